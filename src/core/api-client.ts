@@ -1,0 +1,118 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
+import { decipherReply, DecipherError } from './crypto/reply-cipher';
+import { hmacSha256Hex, requestPayload, requestTimestamp, signedMessage } from './crypto/signing';
+import { ReplyEnvelope } from './models';
+import { SERVER_ROOTS } from './server-roots.token';
+import { Environment } from './settings/environment';
+import { StoreService } from './store.service';
+
+export type ApiMethod = 'get' | 'post';
+
+export type ApiFailureKind = 'network' | 'http' | 'not-json' | 'decipher';
+
+/** What the failure path of every server call receives: always a message, never a raw exception. */
+export class ApiFailure extends Error {
+  override readonly name = 'ApiFailure';
+  constructor(
+    readonly kind: ApiFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+let warnedNonAsciiKey = false;
+
+function signingKey(): string {
+  const key = Environment.apiSigningKey;
+  if (!warnedNonAsciiKey && /[^\x20-\x7e]/.test(key)) {
+    warnedNonAsciiKey = true;
+    console.warn('The request-signing key holds non-ASCII characters; it is used as its UTF-8 encoding.');
+  }
+  return key;
+}
+
+/**
+ * Signs requests to the order server and reads its replies, deciphering the
+ * enciphered ones. No retry, no time-out, no status handling: callers decide.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(StoreService);
+  private readonly roots = inject(SERVER_ROOTS);
+
+  /** Common headers of both operations; read afresh for each request. */
+  baseHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      'Accept-Language': this.store.getLanguageUuid(),
+      'Accept-Language-Code': this.store.getLanguageCode(),
+      'X-Country-Code': this.store.getCountry()?.master_country_uuid ?? '',
+      Reference: 'App',
+    };
+  }
+
+  signed(method: ApiMethod, endpoint: string, body?: object): Observable<ReplyEnvelope> {
+    const headers = this.baseHeaders();
+    const payload = method === 'post' ? requestPayload(body ?? {}) : '';
+    const timestamp = requestTimestamp();
+    // The signature is made now; the request leaves when the caller subscribes.
+    const signature = hmacSha256Hex(signingKey(), signedMessage(timestamp, payload));
+    signature.catch(() => undefined);
+    return from(signature).pipe(
+      switchMap((sig) => this.send(method, this.roots.API_ROOT + endpoint, payload, { ...headers, 'X-Signature': sig, 'X-Timestamp': timestamp })),
+    );
+  }
+
+  unsigned(method: ApiMethod, endpoint: string, body?: object): Observable<ReplyEnvelope> {
+    const headers = this.baseHeaders();
+    const payload = method === 'post' ? requestPayload(body ?? {}) : '';
+    return defer(() => this.send(method, this.roots.ADMIN_WEB_ROOT + endpoint, payload, headers));
+  }
+
+  private send(method: ApiMethod, url: string, payload: string, headers: Record<string, string>): Observable<ReplyEnvelope> {
+    const request =
+      method === 'get'
+        ? this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'text' })
+        : this.http.post(url, payload, { headers: new HttpHeaders(headers), responseType: 'text' });
+    return request.pipe(
+      catchError((error: unknown) => throwError(() => transportFailure(error))),
+      switchMap((text) => from(readReply(text))),
+    );
+  }
+}
+
+function transportFailure(error: unknown): ApiFailure {
+  if (error instanceof HttpErrorResponse) {
+    if (error.status === 0) return new ApiFailure('network', 'No connection to the server', 0);
+    return new ApiFailure('http', `The server answered ${error.status}`, error.status);
+  }
+  return new ApiFailure('network', error instanceof Error ? error.message : 'The request failed');
+}
+
+/** A reply body: JSON, and when it is a JSON string, the enciphered envelope inside it. */
+export async function readReply(text: string, passphrase: string = signingKey()): Promise<ReplyEnvelope> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new ApiFailure('not-json', 'The server sent a reply that could not be read');
+  }
+  if (typeof parsed === 'string') {
+    try {
+      parsed = await decipherReply(parsed, passphrase);
+    } catch (error) {
+      throw new ApiFailure('decipher', error instanceof DecipherError ? error.message : 'The enciphered reply could not be read');
+    }
+  }
+  return parsed as ReplyEnvelope;
+}
+
+export function isApiFailure(error: unknown): error is ApiFailure {
+  return error instanceof ApiFailure;
+}
+

@@ -1,0 +1,64 @@
+import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { decipherReply, deriveKeyAndIv } from './reply-cipher';
+import fixture from './openssl-envelope.fixture.json';
+
+const KEY = '5f0c1e2d3b4a59687766554433221100';
+
+/** An envelope made with Node's crypto, for cases the committed OpenSSL fixture does not cover. */
+function envelope(plain: Buffer, passphrase = KEY, extra: Record<string, unknown> = {}): string {
+  const salt = randomBytes(8);
+  const pass = Buffer.from(passphrase, 'utf8');
+  let prev = Buffer.alloc(0);
+  let derived = Buffer.alloc(0);
+  while (derived.length < 48) {
+    prev = createHash('md5').update(Buffer.concat([prev, pass, salt])).digest();
+    derived = Buffer.concat([derived, prev]);
+  }
+  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
+  const ct = Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64');
+  return JSON.stringify({ ct, iv: derived.subarray(32, 48).toString('hex'), s: salt.toString('hex'), ...extra });
+}
+
+describe('reply deciphering', () => {
+  it('reads an envelope that the openssl command line produced', async () => {
+    // printf '%s' "$plain" | openssl enc -aes-256-cbc -md md5 -pass pass:5f0c1e2d3b4a59687766554433221100 -base64 -A
+    // then the "Salted__" header split into `s` (octets 9-16) and `ct` (the rest, Base64); `iv` deliberately zeros.
+    const text = JSON.parse(fixture.wire) as string;
+    expect(await decipherReply(text, KEY)).toEqual(JSON.parse(fixture.plain));
+  });
+
+  it('derives the same key and iv as openssl for a known salt', () => {
+    // openssl enc -aes-256-cbc -md md5 -pass pass:<key> -S 0a1b2c3d4e5f6071 -P
+    const { key, iv } = deriveKeyAndIv(new TextEncoder().encode(KEY), Uint8Array.from(Buffer.from('0a1b2c3d4e5f6071', 'hex')));
+    expect(Buffer.from(key).toString('hex').toUpperCase()).toBe('11F3CD244920D22FE9A936744C67474F76599225A5E9FF9D7F0605186A6C8AF4');
+    expect(Buffer.from(iv).toString('hex').toUpperCase()).toBe('0D1573D7996298E05759BEE013981AC9');
+  });
+
+  it.each([
+    ['iv wrong', { iv: 'ffffffffffffffffffffffffffffffff' }],
+    ['iv missing', { iv: undefined }],
+  ])('ignores the envelope iv (%s)', async (_case, extra) => {
+    const reply = { statusCode: 200, aaData: [1, 2] };
+    expect(await decipherReply(envelope(Buffer.from(JSON.stringify(reply)), KEY, extra), KEY)).toEqual(reply);
+  });
+
+  it('accepts white space between the envelope tokens', async () => {
+    const spaced = envelope(Buffer.from('{"statusCode":200}')).replace(/,/g, ' ,\n ').replace('{', '{ ');
+    expect(await decipherReply(spaced, KEY)).toEqual({ statusCode: 200 });
+  });
+
+  it.each([
+    ['an envelope that is not JSON', () => 'ct=abc', /not an envelope/],
+    ['a bare word', () => 'hello', /not an envelope/],
+    ['a JSON list', () => '[1,2]', /not an envelope/],
+    ['no salt', () => JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==' }), /no salt/],
+    ['a salt that is not hex', () => JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==', s: 'zz11223344556677' }), /bad salt/],
+    ['bad Base64', () => JSON.stringify({ ct: '***not base64***', s: '0011223344556677' }), /Base64/],
+    ['the wrong key (bad padding)', () => envelope(Buffer.from('{"statusCode":200}'), 'another-key-another-key-another-k'), /could not be deciphered/],
+    ['plain text that is not UTF-8', () => envelope(Buffer.from([0xff, 0xfe, 0x80, 0x22])), /not UTF-8/],
+    ['plain text that is not JSON', () => envelope(Buffer.from('statusCode: 200')), /not JSON/],
+  ])('refuses %s with a message', async (_case, make, message) => {
+    await expect(decipherReply(make(), KEY)).rejects.toThrow(message);
+  });
+});

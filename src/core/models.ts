@@ -1,0 +1,58 @@
+/** Records of the app core that every subsystem shares. Wire names are kept exactly as the server spells them. */
+
+/** Every reply of the order server, once deciphered. */
+export interface ReplyEnvelope<T = unknown> {
+  statusCode?: number;
+  status?: boolean | number;
+  message?: string | { message?: string } | null;
+  aaData?: T;
+  [extra: string]: unknown;
+}
+
+/** The content of an enciphered reply: the server sends this object's JSON text as a JSON string. */
+export interface CipherEnvelope {
+  ct: string;
+  iv?: string;
+  s: string;
+}
+
+/** A country as the server sends it (inside each active-languages entry) and as stored under "selectedCountry". */
+export interface Country {
+  master_country_id?: string;
+  master_country_uuid: string;
+  master_country_code: string;
+  master_country_short_code?: string;
+  master_country_calling_code?: string;
+  master_country_icon?: string;
+  master_country_name: string;
+  master_country_currency_code?: string;
+  master_country_currency_abbreviation?: string;
+  master_country_currency_name?: string;
+  master_country_currency_decimal_places?: string;
+  master_country_created_date?: string;
+  master_country_modified_date?: string | null;
+  master_country_for_login_only?: 'YES' | 'NO' | string;
+  master_country_status?: string;
+  master_country_is_deleted?: 'YES' | 'NO' | string;
+  master_country_latitude?: number | string | null;
+  master_country_longitude?: number | string | null;
+}
+
+/** The chosen language, stored under "language". */
+export interface Language {
+  language_uuid: string;
+  language_code: string;
+  language_name: string;
+}
+
+/** Facts about the device, sent with sign-in, order and payment requests. */
+export interface DeviceData {
+  OS: string;
+  OSVersion: string;
+  deviceName: string;
+  uuid: string | null;
+  deviceSerial: string;
+}
+
+export const ConnectionStatus = { Online: 1, Offline: 0 } as const;
+export type ConnectionStatus = (typeof ConnectionStatus)[keyof typeof ConnectionStatus];

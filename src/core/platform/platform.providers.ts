@@ -1,0 +1,13 @@
+import { Provider } from '@angular/core';
+import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
+import { DefaultKeyValueStoreAdapter, KeyValueStoreAdapter } from './key-value-store.adapter';
+import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
+
+/** The real adapters of every platform interface. */
+export function providePlatformAdapters(): Provider[] {
+  return [
+    { provide: DeviceInfoAdapter, useClass: CapacitorDeviceInfoAdapter },
+    { provide: NetworkAdapter, useClass: CapacitorNetworkAdapter },
+    { provide: KeyValueStoreAdapter, useClass: DefaultKeyValueStoreAdapter },
+  ];
+}

@@ -1,0 +1,52 @@
+import { deploymentSettings } from './deployment-settings';
+import { Environment } from './environment';
+
+export type DiningType = 'DINE_IN' | 'TAKE_AWAY' | 'DRIVE_THRU' | 'DELIVERY';
+
+/** One serving choice of the dining-option page. `type` is matched against the station's dining list. */
+export interface DiningOption {
+  name: string;
+  type: string;
+  route: string;
+  image: string;
+  selected: boolean;
+}
+
+/** Numbers, texts and small tables that several pages share. */
+export class AppConstants {
+  static readonly ONE_SIGNAL_APP_ID: string = deploymentSettings.oneSignalAppId;
+  static readonly ADYEN_ENV: string = Environment.adyenEnv;
+  static readonly ADYEN_CLIENT_KEY: string = Environment.adyenClientKey;
+  static readonly VERSION_NUMBER = Object.freeze({
+    ANDROID_VERSION_NUMBER: '5.5.5',
+    IOS_VERSION_NUMBER: '1.8.9',
+    HYBRID_VERSION_NUMBER: '2.9.6',
+  });
+  static get DINNING_PREFRENCES(): DiningOption[] {
+    // A fresh copy each time: pages toggle `selected` on their own list.
+    return [
+      { name: 'Dine In', type: 'DINE IN', route: '/table-number', image: 'assets/image/dine-in.svg', selected: false },
+      { name: 'Take Away', type: 'TAKE AWAY', route: '/take-away', image: 'assets/image/take-away.svg', selected: false },
+      { name: 'Drive Thru', type: 'DRIVE THROUGH', route: '/drive-thru', image: 'assets/image/drive-thru.svg', selected: false },
+      { name: 'Delivery', type: 'DELIVERY', route: '/set-address', image: 'assets/image/delivery.svg', selected: false },
+    ];
+  }
+  static readonly DINNING_PREFERENCES_TYPE: Readonly<Record<DiningType, DiningType>> = Object.freeze({
+    DINE_IN: 'DINE_IN',
+    TAKE_AWAY: 'TAKE_AWAY',
+    DRIVE_THRU: 'DRIVE_THRU',
+    DELIVERY: 'DELIVERY',
+  });
+  static readonly PICK_UP_START_HOUR = 8;
+  static readonly PICK_UP_END_HOUR = 21;
+  static readonly EMAIL_REGEX = /^[^\s()<>@,;:/]+@\w[\w.-]+\.[a-z]{2,}$/i;
+  static readonly DEVICE_TYPE: 'android' | 'ios' = 'android';
+  static readonly API_TIMEOUT = 60000;
+  static readonly MAINTAINENCE_MODE_DEFAULT_IMAGES = Object.freeze({
+    M_ON: '<img src="./../../assets/image/CORVANE_app_maintainence_mode.gif">',
+    KIMO_M_ON: '<img src="./../../assets/image/CORVANE_Fulfilment-and-cleaning.gif">',
+    STORE_CLOSED: '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif">',
+  });
+  static readonly GET_CAMPAIGN_UUID: string = deploymentSettings.campaignUuid;
+  static readonly key_for_sha1: string = deploymentSettings.keyForSha1;
+}

@@ -1,0 +1,35 @@
+/**
+ * Development placeholders for every key, id and salt of a deployment.
+ * The local order server reads the same values, so signing and enciphering
+ * agree out of the box. A deployment build replaces this file with one
+ * generated from its own environment (scripts/write-deploy-settings.mjs);
+ * real values are never committed.
+ */
+export const deploymentSettings = {
+  production: false,
+  adyenClientKey: 'test_DEVELOPMENTPLACEHOLDERKEY0000000',
+  adyenEnv: 'test',
+  googleAddressSearchKey: 'DEV-PLACEHOLDER-MAPS-KEY-0000000000000000'.slice(0, 39),
+  recaptchaSiteKeyv2: 'dev-placeholder-checkbox-site-key-000000',
+  recaptchaInvisibleSitekeyv2: 'dev-placeholder-invisible-site-key-00000',
+  firebaseConfig: {
+    apiKey: 'DEV-PLACEHOLDER-ANALYTICS-KEY-00000000000'.slice(0, 39),
+    authDomain: 'kimo-dev.invalid',
+    projectId: 'kimo-dev',
+    storageBucket: 'kimo-dev.invalid',
+    messagingSenderId: '000000000000',
+    appId: '1:000000000000:web:0000000000000000000000',
+    measurementId: 'G-DEV0000000',
+  },
+  apiSigningKey: '5f0c1e2d3b4a59687766554433221100',
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  campaignUuid: '0000000000000000000000000000c0de',
+  keyForSha1: 'devsaltdevsaltdevsaltdevsalt0001',
+  /** Empty means "the app's own origin" (the local order server serves both). */
+  serverOrigin: '',
+  invoiceOrigin: '',
+  /** Vendor scripts that cannot load here are replaced by in-app fakes when true. */
+  useFakeVendors: true,
+};
+
+export type DeploymentSettings = typeof deploymentSettings;

@@ -1,0 +1,36 @@
+import { deploymentSettings } from './deployment-settings';
+
+/** Keys of the outside services and the request-signing key, fixed for one build. */
+export interface EnvironmentSettings {
+  readonly production: boolean;
+  readonly adyenClientKey: string;
+  readonly adyenEnv: string;
+  readonly googleAddressSearchKey: string;
+  readonly recaptcha: { readonly siteKeyv2: string; readonly invisibleSitekeyv2: string };
+  readonly firebaseConfig: {
+    readonly apiKey: string;
+    readonly authDomain: string;
+    readonly projectId: string;
+    readonly storageBucket: string;
+    readonly messagingSenderId: string;
+    readonly appId: string;
+    readonly measurementId: string;
+  };
+  readonly apiSigningKey: string;
+  /** Platform adapters fall back to their in-app fakes when vendor SDKs cannot load. */
+  readonly useFakeVendors: boolean;
+}
+
+export const Environment: EnvironmentSettings = Object.freeze({
+  production: deploymentSettings.production,
+  adyenClientKey: deploymentSettings.adyenClientKey,
+  adyenEnv: deploymentSettings.adyenEnv,
+  googleAddressSearchKey: deploymentSettings.googleAddressSearchKey,
+  recaptcha: Object.freeze({
+    siteKeyv2: deploymentSettings.recaptchaSiteKeyv2,
+    invisibleSitekeyv2: deploymentSettings.recaptchaInvisibleSitekeyv2,
+  }),
+  firebaseConfig: Object.freeze({ ...deploymentSettings.firebaseConfig }),
+  apiSigningKey: deploymentSettings.apiSigningKey,
+  useFakeVendors: deploymentSettings.useFakeVendors,
+});

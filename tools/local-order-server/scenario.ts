@@ -1,0 +1,110 @@
+/**
+ * Switches a test flips through `POST /__scenario` to steer the server: enciphering, injected failures,
+ * slow endpoints. Unknown switch names are refused so a misspelt switch fails the test that sent it
+ * instead of silently testing the happy path.
+ */
+
+export const GARBAGE_MODES = [
+  'not-json',
+  'bad-envelope',
+  'bad-base64',
+  'bad-hex',
+  'no-salt',
+  'wrong-key',
+  'not-utf8',
+  'plain-not-json',
+  'bare-string',
+] as const;
+export type GarbageMode = (typeof GARBAGE_MODES)[number];
+
+export interface FailureSwitch {
+  /** HTTP status to answer with; without a `body` the handler is skipped. */
+  status?: number;
+  /** Reply body that replaces the handler's (enciphered like any reply when enciphering is on). */
+  body?: unknown;
+  delayMs?: number;
+  garbage?: GarbageMode;
+  /** Fail only this many times, then answer normally again. */
+  times?: number;
+}
+
+export interface Scenario {
+  encipher: boolean;
+  /** By endpoint, relative to its root, e.g. "mastercountry/getactivelanguages". */
+  failures: Record<string, FailureSwitch>;
+  delays: Record<string, number>;
+}
+
+export function defaultScenario(): Scenario {
+  return { encipher: false, failures: {}, delays: {} };
+}
+
+export class ScenarioError extends Error {}
+
+type Patch = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Patch {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isDuration(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+function checkFailure(endpoint: string, value: unknown): FailureSwitch {
+  if (!isRecord(value)) throw new ScenarioError(`failures.${endpoint} must be an object`);
+  const known = new Set(['status', 'body', 'delayMs', 'garbage', 'times']);
+  for (const name of Object.keys(value)) {
+    if (!known.has(name)) throw new ScenarioError(`failures.${endpoint}: unknown field ${name}`);
+  }
+  const { status, delayMs, garbage, times } = value;
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+    throw new ScenarioError(`failures.${endpoint}.status must be an HTTP status`);
+  }
+  if (delayMs !== undefined && !isDuration(delayMs)) throw new ScenarioError(`failures.${endpoint}.delayMs must be >= 0`);
+  if (garbage !== undefined && !GARBAGE_MODES.includes(garbage as GarbageMode)) {
+    throw new ScenarioError(`failures.${endpoint}.garbage must be one of ${GARBAGE_MODES.join(', ')}`);
+  }
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    throw new ScenarioError(`failures.${endpoint}.times must be a positive integer`);
+  }
+  return value as FailureSwitch;
+}
+
+/** Merges one level deep into the maps, so switches for different endpoints can be set by separate calls. */
+function mergeMap<T>(current: Record<string, T>, patch: unknown, name: string, check: (key: string, v: unknown) => T) {
+  if (patch === null) return {};
+  if (!isRecord(patch)) throw new ScenarioError(`${name} must be an object`);
+  const next = { ...current };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === null) delete next[key];
+    else next[key] = check(key, value);
+  }
+  return next;
+}
+
+/** Gives the merged scenario; `null` for a switch restores its default, `null` for a map entry removes it. */
+export function mergeScenario(current: Scenario, patch: unknown): Scenario {
+  if (!isRecord(patch)) throw new ScenarioError('The scenario must be a JSON object');
+  const next: Scenario = { ...current };
+  for (const [name, value] of Object.entries(patch)) {
+    switch (name) {
+      case 'encipher':
+        if (value !== null && typeof value !== 'boolean') throw new ScenarioError('encipher must be true or false');
+        next.encipher = value ?? defaultScenario().encipher;
+        break;
+      case 'failures':
+        next.failures = mergeMap(current.failures, value, name, checkFailure);
+        break;
+      case 'delays':
+        next.delays = mergeMap(current.delays, value, name, (key, ms) => {
+          if (!isDuration(ms)) throw new ScenarioError(`delays.${key} must be >= 0`);
+          return ms;
+        });
+        break;
+      default:
+        throw new ScenarioError(`Unknown switch: ${name}`);
+    }
+  }
+  return next;
+}

@@ -1,0 +1,61 @@
+/**
+ * The server's data: seeded from the JSON files in fixtures/ and kept in memory, so every start and
+ * every `POST /__reset` begins from the same known data. Fixtures are read again on each reset, so an
+ * edited fixture takes effect without a restart.
+ *
+ * To add data: put a JSON file in fixtures/, add its field to `State`, read it in `createState`, and
+ * check in `checkState` whatever a handler would otherwise trip over later.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Country, Language } from '../../src/core/models';
+
+export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** A country offered by the active-countries list, with the language the app switches to on choosing it. */
+export interface CountryFixture {
+  languageUuid: string;
+  country: Country;
+}
+
+export interface State {
+  /** In the order the server lists them. */
+  countries: CountryFixture[];
+  /** Server records; codes as the server spells them (not necessarily lower case). */
+  languages: Language[];
+}
+
+function readFixture<T>(name: string): T {
+  const file = join(FIXTURES_DIR, `${name}.json`);
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch (error) {
+    throw new Error(`Fixture ${file} cannot be read: ${(error as Error).message}`);
+  }
+}
+
+const RECORD_ID = /^[0-9a-f]{32}$/;
+
+/** Fails at start-up rather than in the middle of a test with an undefined lookup. */
+function checkState(state: State): State {
+  const languages = new Set(state.languages.map((language) => language.language_uuid));
+  const seen = new Set<string>();
+  for (const { country, languageUuid } of state.countries) {
+    const uuid = country.master_country_uuid;
+    if (!RECORD_ID.test(uuid)) throw new Error(`Fixture country ${country.master_country_code}: bad uuid ${uuid}`);
+    if (seen.has(uuid)) throw new Error(`Fixture country uuid ${uuid} is used twice`);
+    seen.add(uuid);
+    if (!languages.has(languageUuid)) {
+      throw new Error(`Fixture country ${country.master_country_code}: no language ${languageUuid}`);
+    }
+  }
+  return state;
+}
+
+export function createState(): State {
+  return checkState({
+    countries: readFixture<CountryFixture[]>('countries'),
+    languages: readFixture<Language[]>('languages'),
+  });
+}
