@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
 import { DefaultKeyValueStoreAdapter, KeyValueStoreAdapter } from './key-value-store.adapter';
+import { CapacitorPositionAdapter, DefaultLocationDiagnosticsAdapter, LocationDiagnosticsAdapter, PositionAdapter } from './location.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 
 /** The real adapters of every platform interface. */
@@ -9,5 +10,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: DeviceInfoAdapter, useClass: CapacitorDeviceInfoAdapter },
     { provide: NetworkAdapter, useClass: CapacitorNetworkAdapter },
     { provide: KeyValueStoreAdapter, useClass: DefaultKeyValueStoreAdapter },
+    { provide: PositionAdapter, useClass: CapacitorPositionAdapter },
+    { provide: LocationDiagnosticsAdapter, useClass: DefaultLocationDiagnosticsAdapter },
   ];
 }

@@ -5,8 +5,10 @@ import { NetworkAdapter } from '../network.adapter';
 import { FakeDeviceInfoAdapter } from './fake-device-info.adapter';
 import { FakeKeyValueStoreAdapter } from './fake-key-value-store.adapter';
 import { FakeNetworkAdapter } from './fake-network.adapter';
+import { FakeLocationDiagnosticsAdapter, FakePositionAdapter } from './fake-location.adapter';
+import { LocationDiagnosticsAdapter, PositionAdapter } from '../location.adapter';
 
-export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeNetworkAdapter };
+export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -14,8 +16,12 @@ export function provideFakePlatform(): Provider[] {
     FakeDeviceInfoAdapter,
     FakeNetworkAdapter,
     FakeKeyValueStoreAdapter,
+    FakePositionAdapter,
+    FakeLocationDiagnosticsAdapter,
     { provide: DeviceInfoAdapter, useExisting: FakeDeviceInfoAdapter },
     { provide: NetworkAdapter, useExisting: FakeNetworkAdapter },
     { provide: KeyValueStoreAdapter, useExisting: FakeKeyValueStoreAdapter },
+    { provide: PositionAdapter, useExisting: FakePositionAdapter },
+    { provide: LocationDiagnosticsAdapter, useExisting: FakeLocationDiagnosticsAdapter },
   ];
 }

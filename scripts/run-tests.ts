@@ -1,0 +1,68 @@
+// The whole test run: unit tests, the production build, browser tests; ends with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = '.test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function run(title: string, command: string, args: string[]): boolean {
+  console.log(`\n=== ${title} ===`);
+  const outcome = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  return outcome.status === 0;
+}
+
+interface VitestJson {
+  numPassedTests?: number;
+  numFailedTests?: number;
+  numTotalTests?: number;
+}
+
+function countUnit(ok: boolean): void {
+  const file = `${results}/unit.json`;
+  if (!existsSync(file)) {
+    failed += 1; // the runner itself broke before reporting
+    return;
+  }
+  const report = JSON.parse(readFileSync(file, 'utf8')) as VitestJson;
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  if (!ok && !report.numFailedTests) failed += 1;
+}
+
+interface PlaywrightJson {
+  stats?: { expected?: number; unexpected?: number; flaky?: number; skipped?: number };
+  errors?: unknown[];
+}
+
+function countE2e(ok: boolean): void {
+  const file = `${results}/e2e.json`;
+  if (!existsSync(file)) {
+    failed += 1;
+    return;
+  }
+  const report = JSON.parse(readFileSync(file, 'utf8')) as PlaywrightJson;
+  passed += (report.stats?.expected ?? 0) + (report.stats?.flaky ?? 0);
+  failed += report.stats?.unexpected ?? 0;
+  if (!ok && !report.stats?.unexpected) failed += 1;
+}
+
+const unitOk = run('Unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${results}/unit.json`]);
+countUnit(unitOk);
+
+const buildOk = run('Production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+if (buildOk) passed += 1;
+else failed += 1;
+
+if (buildOk) {
+  const e2eOk = run('Browser tests', 'npx', ['playwright', 'test']);
+  countE2e(e2eOk);
+} else {
+  failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,377 @@
+/**
+ * The local order server: the built app and the order API on one origin, plus test-only routes
+ * (`/__log`, `/__scenario`, `/__reset`, `/__assets/…`) for the browser tests to steer and inspect it.
+ */
+import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { deploymentSettings } from '../../src/core/settings/deployment-settings';
+import { hasValidSignature } from './protocol';
+import { envelopeBody, garbageBody, type ReplyBody } from './replies';
+import { RawReply, Router, type HandlerContext, type HandlerResult, type Method } from './router';
+import { registerRoutes } from './routes/index';
+import { defaultScenario, mergeScenario, ScenarioError, type FailureSwitch, type Scenario } from './scenario';
+import { createState, FIXTURES_DIR, type State } from './state';
+import { StaticFiles } from './static-files';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** The built app; without it only the API and the test routes answer. */
+  staticDir?: string;
+  /** Forward every non-API request to this origin instead (an `ng serve` running elsewhere). */
+  proxyTo?: string;
+  /** No line per request on the console. */
+  quiet?: boolean;
+  host?: string;
+}
+
+export interface RunningServer {
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface LogEntry {
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** Null while the reply is still pending (for instance under an injected delay). */
+  statusCode: number | null;
+}
+
+const WEB_ROOT = '/admin/web/';
+const API_ROOT = '/admin/web/v1/';
+const MAX_BODY = 10 * 1024 * 1024;
+const MAX_LOG = 2000;
+/** The signature and anything that could carry a token are left out on purpose. */
+const LOGGED_HEADERS = ['x-country-code', 'accept-language', 'accept-language-code', 'reference', 'content-type', 'x-timestamp'];
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Content-Type, Accept-Language, Accept-Language-Code, X-Country-Code, Reference, X-Signature, X-Timestamp',
+  'Access-Control-Max-Age': '600',
+};
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const signingKey = deploymentSettings.apiSigningKey;
+  const router = new Router();
+  registerRoutes(router.api);
+
+  let state: State = createState();
+  let scenario: Scenario = defaultScenario();
+  let log: LogEntry[] = [];
+  const closing = new AbortController();
+  const app = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
+  const fixtureAssets = new StaticFiles(join(FIXTURES_DIR, 'assets'));
+  const proxyTarget = options.proxyTo ? new URL(options.proxyTo) : undefined;
+  if (app && !proxyTarget) void app.warm();
+
+  /** How a reply was sent, for the console line: "enciphered" or the garbage mode. */
+  const replyNotes = new WeakMap<ServerResponse, string>();
+  const upgradedSockets = new Set<Socket>();
+
+  const server = createServer((request, response) => {
+    const started = Date.now();
+    if (!options.quiet) {
+      // The query is left out: it may carry tokens.
+      response.on('close', () => {
+        const note = replyNotes.get(response);
+        const path = (request.url ?? '').split('?')[0];
+        console.log(`${request.method} ${path} ${response.statusCode} ${Date.now() - started}ms${note ? ` (${note})` : ''}`);
+      });
+    }
+    dispatch(request, response).catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (status === 500) console.error('Local order server:', error);
+      if (!response.headersSent && !response.destroyed) {
+        sendJson(response, status, { statusCode: status, message: (error as Error).message });
+      } else {
+        response.destroy();
+      }
+    });
+  });
+
+  async function dispatch(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://local');
+    const path = url.pathname;
+    if (path.startsWith(WEB_ROOT)) return answerApi(request, response, url);
+    if (path.startsWith('/__')) return answerTestRoute(request, response, url);
+    if (proxyTarget) return forward(request, response, proxyTarget);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return sendJson(response, 405, { statusCode: 405, message: `Method not allowed: ${request.method} ${path}` });
+    }
+    if (app && (await app.serve(request, response, path))) return;
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end(app ? `No index.html in ${options.staticDir}; build the app first.\n` : `Not found: ${path}\n`);
+  }
+
+  async function answerApi(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    const rawBody = await readBody(request);
+    const signed = url.pathname.startsWith(API_ROOT);
+    const endpoint = url.pathname.slice(signed ? API_ROOT.length : WEB_ROOT.length);
+    const entry = record(request, url, rawBody);
+    response.on('close', () => (entry.statusCode = response.statusCode));
+    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+
+    if (signed && !hasValidSignature(signingKey, header(request, 'x-timestamp'), header(request, 'x-signature'), rawBody)) {
+      return sendJson(response, 401, { statusCode: 401, message: 'Invalid signature' });
+    }
+    let body: unknown;
+    if (request.method === 'POST' && rawBody.length > 0) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        return sendJson(response, 400, { statusCode: 400, message: 'The request body is not JSON' });
+      }
+    }
+
+    const failure = takeFailure(endpoint);
+    const delay = failure?.delayMs ?? scenario.delays[endpoint] ?? 0;
+    if (delay > 0) {
+      try {
+        await sleep(delay, undefined, { signal: closing.signal });
+      } catch {
+        return; // the server is shutting down
+      }
+      if (response.destroyed) return;
+    }
+
+    const encipher = scenario.encipher;
+    let status = 200;
+    let result: HandlerResult | unknown;
+    if (failure?.garbage) {
+      replyNotes.set(response, failure.garbage);
+      return sendBody(response, failure.status ?? 200, garbageBody(failure.garbage, signingKey));
+    } else if (failure?.body !== undefined) {
+      status = failure.status ?? 200;
+      result = failure.body;
+    } else if (failure?.status !== undefined) {
+      status = failure.status;
+      result = { statusCode: failure.status, message: 'Injected failure' };
+    } else {
+      const found = router.lookup(signed, request.method ?? '', endpoint);
+      if (!found) return sendJson(response, 404, { statusCode: 404, message: `No endpoint: ${endpoint}` });
+      if ('wrongMethod' in found) {
+        return sendJson(response, 405, { statusCode: 405, message: `Method not allowed: ${request.method} ${endpoint}` });
+      }
+      const context: HandlerContext = {
+        method: request.method as Method,
+        endpoint,
+        body,
+        query: url.searchParams,
+        headers: request.headers,
+        state,
+        scenario,
+      };
+      result = await found.handler(context);
+    }
+
+    if (result instanceof RawReply) return sendRaw(response, result);
+    if (encipher) replyNotes.set(response, 'enciphered');
+    sendBody(response, status, envelopeBody(result, signingKey, encipher));
+  }
+
+  /** An injected failure with `times` counts down and then disappears, so the next call succeeds. */
+  function takeFailure(endpoint: string): FailureSwitch | undefined {
+    const failure = scenario.failures[endpoint];
+    if (!failure || failure.times === undefined) return failure;
+    const left = failure.times - 1;
+    const failures = { ...scenario.failures };
+    if (left > 0) failures[endpoint] = { ...failure, times: left };
+    else delete failures[endpoint];
+    scenario = { ...scenario, failures };
+    return failure;
+  }
+
+  function record(request: IncomingMessage, url: URL, rawBody: Buffer): LogEntry {
+    const headers: Record<string, string> = {};
+    for (const name of LOGGED_HEADERS) {
+      const value = header(request, name);
+      if (value !== undefined) headers[name] = value;
+    }
+    const text = rawBody.toString('utf8');
+    let body: unknown;
+    try {
+      body = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      body = text;
+    }
+    const entry: LogEntry = {
+      time: new Date().toISOString(),
+      method: request.method ?? '',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+      statusCode: null,
+    };
+    log.push(entry);
+    if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
+    return entry;
+  }
+
+  async function answerTestRoute(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+    const route = `${request.method} ${url.pathname}`;
+    if (url.pathname.startsWith('/__assets/') && (request.method === 'GET' || request.method === 'HEAD')) {
+      if (await fixtureAssets.serve(request, response, url.pathname.slice('/__assets'.length))) return;
+      return sendJson(response, 404, { statusCode: 404, message: `No fixture asset: ${url.pathname}` });
+    }
+    switch (route) {
+      case 'GET /__log': {
+        const seen = log;
+        if (url.searchParams.get('clear') === '1') log = [];
+        return sendJson(response, 200, seen);
+      }
+      case 'GET /__scenario':
+        return sendJson(response, 200, scenario);
+      case 'POST /__scenario': {
+        const text = (await readBody(request)).toString('utf8');
+        try {
+          scenario = mergeScenario(scenario, JSON.parse(text || '{}'));
+        } catch (error) {
+          const message = error instanceof ScenarioError ? error.message : 'The scenario is not JSON';
+          return sendJson(response, 400, { statusCode: 400, message });
+        }
+        return sendJson(response, 200, scenario);
+      }
+      case 'POST /__reset':
+        state = createState();
+        scenario = defaultScenario();
+        log = [];
+        return sendJson(response, 200, { ok: true });
+      default:
+        return sendJson(response, 404, { statusCode: 404, message: `No test route: ${route}` });
+    }
+  }
+
+  if (proxyTarget) {
+    // ng serve pushes reloads over a WebSocket; pass the upgrade through untouched.
+    server.on('upgrade', (request: IncomingMessage, socket: Socket, head: Buffer) => {
+      upgradedSockets.add(socket);
+      socket.on('close', () => upgradedSockets.delete(socket));
+      const upstream = connect(Number(proxyTarget.port || 80), proxyTarget.hostname, () => {
+        const lines = [`${request.method} ${request.url} HTTP/${request.httpVersion}`];
+        for (let i = 0; i < request.rawHeaders.length; i += 2) lines.push(`${request.rawHeaders[i]}: ${request.rawHeaders[i + 1]}`);
+        upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+        upstream.write(head);
+        upstream.pipe(socket).pipe(upstream);
+      });
+      upstream.on('error', () => socket.destroy());
+      socket.on('error', () => upstream.destroy());
+    });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+
+  return {
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closing.abort();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+        for (const socket of upgradedSockets) socket.destroy();
+      }),
+  };
+}
+
+function header(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        // Drain the rest so the 413 can still be written.
+        request.removeAllListeners('data');
+        request.resume();
+        reject(new HttpError(413, 'The request body is too large'));
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function sendBody(response: ServerResponse, status: number, body: ReplyBody): void {
+  if (response.destroyed) return;
+  const bytes = Buffer.from(body.text, 'utf8');
+  response.writeHead(status, { 'Content-Type': body.contentType, 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+  response.end(bytes);
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  sendBody(response, status, { contentType: 'application/json; charset=utf-8', text: JSON.stringify(value) });
+}
+
+function sendRaw(response: ServerResponse, reply: RawReply): void {
+  const { body } = reply;
+  const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  if (response.destroyed) return;
+  const bytes = Buffer.isBuffer(text) ? text : Buffer.from(text, 'utf8');
+  response.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+  response.end(bytes);
+}
+
+/** Passes a request on to the dev server unchanged, so `ng serve` keeps its own live reload. */
+function forward(request: IncomingMessage, response: ServerResponse, target: URL): Promise<void> {
+  return new Promise((resolve) => {
+    const upstream = httpRequest(
+      {
+        hostname: target.hostname,
+        port: target.port || 80,
+        method: request.method,
+        path: request.url,
+        headers: { ...request.headers, host: target.host },
+      },
+      (reply) => {
+        response.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(response);
+        reply.on('end', resolve);
+      },
+    );
+    upstream.on('error', () => {
+      if (!response.headersSent) {
+        response.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+        response.end(`The dev server at ${target.origin} does not answer; start ng serve there.\n`);
+      } else {
+        response.destroy();
+      }
+      resolve();
+    });
+    request.pipe(upstream);
+  });
+}
