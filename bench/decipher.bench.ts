@@ -1,6 +1,7 @@
 // Deciphering a 200 KB enciphered reply, in Node and in headless Chromium, against JSON.parse and crypto-js.
 import { chromium } from '@playwright/test';
-import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import { encipher } from '../tools/local-order-server/protocol';
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import { chromiumPath } from '../scripts/chromium-path';
@@ -30,20 +31,6 @@ function replyOfAbout(bytes: number): string {
   return JSON.stringify({ statusCode: 200, message: 'ok', aaData: items });
 }
 
-function encipher(plain: string, passphrase: string): string {
-  const salt = randomBytes(8);
-  const pass = Buffer.from(passphrase, 'utf8');
-  let prev = Buffer.alloc(0);
-  let derived = Buffer.alloc(0);
-  while (derived.length < 48) {
-    prev = createHash('md5').update(Buffer.concat([prev, pass, salt])).digest();
-    derived = Buffer.concat([derived, prev]);
-  }
-  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
-  const ct = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
-  return JSON.stringify({ ct, iv: derived.subarray(32).toString('hex'), s: salt.toString('hex') });
-}
-
 function report(where: string, f: DecipherFigures): boolean {
   const vsParse = f.fullDecipherMs / f.jsonParseMs;
   const vsCryptoJs = f.cryptoJsStepMs / f.decipherStepMs;
@@ -58,7 +45,7 @@ function report(where: string, f: DecipherFigures): boolean {
 export async function run(): Promise<boolean> {
   const key = deploymentSettings.apiSigningKey;
   const plain = replyOfAbout(200 * 1024);
-  const envelope = encipher(plain, key);
+  const envelope = JSON.stringify(encipher(plain, key));
   console.log(`Deciphering a ${(plain.length / 1024).toFixed(0)} KB reply (median of many runs)`);
   const nodeOk = report('Node', await measureDecipher(plain, envelope, key));
 
