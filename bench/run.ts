@@ -1,7 +1,11 @@
 // Runs every benchmark; figures are ratios against a baseline measured in the same run.
 import { run as decipher } from './decipher.bench';
+import { run as firstLoad } from './first-load.bench';
 
-const benches: Array<[string, () => Promise<boolean>]> = [['decipher', decipher]];
+const benches: Array<[string, () => Promise<boolean>]> = [
+  ['decipher', decipher],
+  ['first load', firstLoad],
+];
 
 async function main(): Promise<void> {
   let allOk = true;
