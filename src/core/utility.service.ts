@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { ApiClient, ApiMethod } from './api-client';
 import { AuditLogService } from './audit/audit-log.service';
@@ -32,8 +32,16 @@ export class UtilityService {
     return sha1Hex(String(amount) + AppConstants.key_for_sha1);
   }
 
+  // Logs and checks are resolved on first use, so a page that never logs needs none of their platform parts.
+  private readonly injector = inject(Injector);
+  private get auditLog(): AuditLogService {
+    return this.injector.get(AuditLogService);
+  }
+  private get locationChecks(): LocationChecksService {
+    return this.injector.get(LocationChecksService);
+  }
+
   // Audit logs and the offline log queue.
-  private readonly auditLog = inject(AuditLogService);
 
   logException(context: string, errorReply?: unknown, dataSent?: unknown): Promise<void> {
     return this.auditLog.logException(context, errorReply, dataSent);
@@ -56,7 +64,6 @@ export class UtilityService {
   }
 
   // Location and campaign checks, order-status channels.
-  private readonly locationChecks = inject(LocationChecksService);
 
   /** The followed order's `order_info_status` in lower case, published by the brewing screen; keeps no value. */
   readonly Orderstatus = new Subject<string>();
