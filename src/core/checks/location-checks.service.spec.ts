@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocationDiagnosticsAdapter, provideFakePlatform } from '../platform/testing';
 import { LOCATION_ALERT_TEXT, LocationChecksService } from './location-checks.service';
