@@ -84,6 +84,12 @@ test.describe('opened push notices', () => {
     await expect(page).toHaveURL(/\/scan-correct\?id=o1&did=d1$/);
   });
 
+  test('a gifted-coupon notice sends a guest through the vouchers page’s guard to sign-in', async ({ page }) => {
+    await openApp(page);
+    await openNotice(page, { kimo_gifted_coupon: 1 });
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('a notice with the wallet flag opens the wallet tab', async ({ page }) => {
     await openApp(page);
     await openNotice(page, { is_wallet_screen: 'true' });
@@ -115,8 +121,27 @@ test.describe('deep links', () => {
 });
 
 test.describe('loading overlay', () => {
+  /**
+   * Shows a loading overlay the way a page does. No page of this build shows one yet, so when Ionic's
+   * overlay element is not loaded a stand-in with its contract is used: hidden by the class
+   * "overlay-hidden", closed by `dismiss()`.
+   */
   async function showLoader(page: Page): Promise<void> {
     await page.evaluate(async () => {
+      if (!customElements.get('ion-loading')) {
+        customElements.define(
+          'ion-loading',
+          class extends HTMLElement {
+            async present() {
+              this.classList.remove('overlay-hidden');
+            }
+            async dismiss() {
+              this.classList.add('overlay-hidden');
+              return true;
+            }
+          },
+        );
+      }
       const loader = document.createElement('ion-loading') as HTMLElement & { present(): Promise<void> };
       document.body.appendChild(loader);
       await loader.present();

@@ -3,7 +3,6 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../auth.service';
 import {
@@ -21,13 +20,13 @@ import { AppStartupService } from './app-startup.service';
 import { DEEP_LINK_PATHS } from './deep-link-routing';
 import { TEST_ROUTES } from './testing-routes';
 
-/** Ionic's loading controller reduced to its top overlay. */
-class LoadingRecorder {
-  shown = 0;
-  dismissed = 0;
-  async getTop() {
-    return this.shown > this.dismissed ? { dismiss: async () => (this.dismissed++, true) } : undefined;
-  }
+/** A shown loading overlay, as Ionic's element behaves: dismissing hides it. */
+function showLoader(): HTMLElement {
+  const loader = Object.assign(document.createElement('ion-loading'), {
+    dismiss: async () => (loader.classList.add('overlay-hidden'), true),
+  });
+  document.body.append(loader);
+  return loader;
 }
 
 const USER_ID = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -40,7 +39,6 @@ function setup() {
       provideHttpClientTesting(),
       provideRouter(TEST_ROUTES),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      { provide: LoadingController, useClass: LoadingRecorder },
     ],
   });
   return {
@@ -54,7 +52,6 @@ function setup() {
     push: TestBed.inject(FakePushNoticeAdapter),
     deepLinks: TestBed.inject(FakeDeepLinkAdapter),
     analytics: TestBed.inject(FakeAnalyticsAdapter),
-    loading: TestBed.inject(LoadingController) as unknown as LoadingRecorder,
   };
 }
 
@@ -179,15 +176,14 @@ describe('deep links', () => {
 
 describe('loading overlay on page activation', () => {
   it('closes the top overlay when the root outlet shows another top-level page, not on a tab switch', async () => {
-    const { startup, router, loading } = setup();
+    const { startup, router } = setup();
     startup.closeLoaderOnTopLevelPages();
-    /** Shows an overlay, navigates, and tells whether an overlay was closed. */
+    /** Shows an overlay, navigates, and tells whether the overlay was closed. */
     const closesOverlay = async (url: string) => {
-      loading.shown++;
-      const before = loading.dismissed;
+      const loader = showLoader();
       await router.navigateByUrl(url);
       await new Promise((resolve) => setTimeout(resolve));
-      return loading.dismissed > before;
+      return loader.classList.contains('overlay-hidden');
     };
     expect(await closesOverlay('/choose-country')).toBe(true);
     expect(await closesOverlay('/tabs/tab1')).toBe(true); // the tab bar page counts as a top-level page
@@ -196,6 +192,8 @@ describe('loading overlay on page activation', () => {
     expect(await closesOverlay('/scan-correct?id=o2')).toBe(false); // the same page, kept by the router
     expect(await closesOverlay('/how-order/b1')).toBe(true);
     expect(await closesOverlay('/how-order/b2')).toBe(true); // another path parameter: another page
-    expect(loading.shown - loading.dismissed).toBe(2); // only the topmost goes each time
+    // Only the topmost goes each time: the two left by the tab switch and the kept page stay.
+    expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(2);
+    document.querySelectorAll('ion-loading').forEach((loader) => loader.remove());
   });
 });

@@ -1,8 +1,7 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { AuditLogService } from '../audit/audit-log.service';
+import type { AuditLogService } from '../audit/audit-log.service';
 import { AuthService } from '../auth.service';
 import { NetworkService } from '../network.service';
 import { AnalyticsAdapter } from '../platform/analytics.adapter';
@@ -18,6 +17,7 @@ import { asRecord, StoreService } from '../store.service';
 import { DEEP_LINK_PATHS, deepLinkRoute } from './deep-link-routing';
 import { noticeRoute } from './push-routing';
 import { RouteGuardian } from './route-guardian';
+import { dismissTopLoadingOverlay } from './top-loader';
 import { topLevelPageActivations } from './top-page-activation';
 
 export const STATUS_BAR_COLOUR = '#000000';
@@ -36,12 +36,11 @@ export class AppStartupService {
   private readonly deepLinks = inject(DeepLinkAdapter);
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly network = inject(NetworkService);
-  private readonly auditLog = inject(AuditLogService);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly guardian = inject(RouteGuardian);
   private readonly router = inject(Router);
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private started = false;
 
@@ -56,7 +55,7 @@ export class AppStartupService {
     this.started = true;
     await this.platform.ready();
     await this.step('network status', () => this.network.start());
-    this.auditLog.replayWhenBackOnline();
+    void this.auditLog().then((audit) => audit.replayWhenBackOnline());
     if (this.platform.isIos()) await this.step('status bar style', () => this.statusBar.useDefaultStyle());
     this.store.set('showProfilePopup', true);
     this.store.set('homeLocationAccessActivated', false);
@@ -104,8 +103,7 @@ export class AppStartupService {
   async stopLoader(): Promise<void> {
     try {
       // Looked up now, before the new page's entry steps can show an overlay of their own.
-      const top = await this.loading.getTop();
-      await top?.dismiss();
+      await dismissTopLoadingOverlay();
     } catch (error) {
       console.debug('The loading overlay could not be closed', error);
     }
@@ -120,13 +118,18 @@ export class AppStartupService {
     this.auth.setUserCart([]);
   }
 
+  /** The audit log and the signed client it needs load after the first page, not with it. */
+  private auditLog(): Promise<AuditLogService> {
+    return import('../audit/audit-log.service').then(({ AuditLogService }) => this.injector.get(AuditLogService));
+  }
+
   /** Browser tests trigger logs as the pages will (no page of this build sends one yet). */
   private exposeLogHooks(): void {
     registerFakeHook('audit', {
-      logException: (context: string, errorReply?: unknown, dataSent?: unknown) => this.auditLog.logException(context, errorReply, dataSent),
-      logUserPaymentLogs: (type: 'PAYMENT' | 'CHECKOUT_IN' | 'CHECKOUT_LEAVE', message: string, dataSent?: unknown) =>
-        this.auditLog.logUserPaymentLogs(type, message, dataSent),
-      checkForOfflineData: () => this.auditLog.checkForOfflineData(),
+      logException: async (context: string, errorReply?: unknown, dataSent?: unknown) => (await this.auditLog()).logException(context, errorReply, dataSent),
+      logUserPaymentLogs: async (type: 'PAYMENT' | 'CHECKOUT_IN' | 'CHECKOUT_LEAVE', message: string, dataSent?: unknown) =>
+        (await this.auditLog()).logUserPaymentLogs(type, message, dataSent),
+      checkForOfflineData: async () => (await this.auditLog()).checkForOfflineData(),
     });
   }
 
