@@ -9,7 +9,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Country, Language } from '../../src/core/models';
+import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -39,6 +39,16 @@ export interface State {
   countries: CountryFixture[];
   /** Server records; codes as the server spells them (not necessarily lower case). */
   languages: Language[];
+  /** Audit-log entries received, oldest first. */
+  auditLogs: AuditLogEntry[];
+  /** Campaign records the campaign check answers from. */
+  campaigns: CampaignFixture[];
+}
+
+export interface CampaignFixture {
+  master_campaign_uuid: string;
+  master_campaign_name: string;
+  is_expired: 'YES' | 'NO';
 }
 
 function readFixture<T>(name: string): T {
@@ -72,5 +82,7 @@ export function createState(): State {
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
+    auditLogs: [],
+    campaigns: readFixture<CampaignFixture[]>('campaigns'),
   });
 }

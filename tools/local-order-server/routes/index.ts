@@ -1,8 +1,9 @@
 import type { Api } from '../router';
+import * as audit from './audit';
 import * as countries from './countries';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);
