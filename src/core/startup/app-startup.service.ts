@@ -55,7 +55,9 @@ export class AppStartupService {
     this.started = true;
     await this.platform.ready();
     await this.step('network status', () => this.network.start());
-    void this.auditLog().then((audit) => audit.replayWhenBackOnline());
+    this.auditLog()
+      .then((audit) => audit.replayWhenBackOnline())
+      .catch((error: unknown) => console.debug('The log replay could not be set up', error));
     if (this.platform.isIos()) await this.step('status bar style', () => this.statusBar.useDefaultStyle());
     this.store.set('showProfilePopup', true);
     this.store.set('homeLocationAccessActivated', false);
