@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../core/platform/platform.providers';
 import { routes } from './app.routes';
+import { provideBrowserTestHooks } from './browser-test-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,5 +22,6 @@ export const appConfig: ApplicationConfig = {
       lang: 'en',
     }),
     ...providePlatformAdapters(),
+    provideBrowserTestHooks(),
   ],
 };

@@ -94,7 +94,11 @@ export class PageLoaderService {
   private async build(entry: LoaderEntry): Promise<void> {
     try {
       const element = await this.loading.create({ ...LOADER_LOOK });
-      if (entry.closed) return;
+      if (entry.closed) {
+        // Switched off before it could be shown: it was never presented, so just drop the element.
+        element.remove();
+        return;
+      }
       entry.element = element;
       await element.present();
     } catch (error) {

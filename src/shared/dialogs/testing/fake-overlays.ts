@@ -6,18 +6,22 @@ import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions } f
 export class FakeOverlay<O> {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without being shown. */
+  removed = false;
   dismissData: unknown;
   dismissRole: string | undefined;
   private resolveClosing!: (detail: { data?: unknown; role?: string }) => void;
   private readonly closing = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.resolveClosing = resolve));
 
-  constructor(
-    readonly options: O,
-    private readonly controller: FakeOverlayController<O>,
-  ) {}
+  constructor(readonly options: O) {}
 
   async present(): Promise<void> {
-    if (!this.dismissed) this.presented = true;
+    if (!this.dismissed && !this.removed) this.presented = true;
+  }
+
+  remove(): void {
+    this.removed = true;
+    this.presented = false;
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
@@ -46,7 +50,7 @@ export class FakeOverlay<O> {
   }
 
   get shown(): boolean {
-    return this.presented && !this.dismissed;
+    return this.presented && !this.dismissed && !this.removed;
   }
 }
 
@@ -58,7 +62,7 @@ export class FakeOverlayController<O> {
 
   async create(options: O): Promise<FakeOverlay<O>> {
     if (this.holdCreation) await new Promise<void>((resolve) => this.held.push(resolve));
-    const overlay = new FakeOverlay(options, this);
+    const overlay = new FakeOverlay(options);
     this.created.push(overlay);
     return overlay;
   }
