@@ -12,6 +12,7 @@ export interface DialogTestHooks {
   confirmatonModalWindow(title: string, message: string): Promise<ErrorModalData | null>;
   paymentErrorModal(message?: string): Promise<void>;
   presentToast(text: string): Promise<void>;
+  showPageLoader(): Promise<void>;
 }
 
 /**
@@ -31,6 +32,7 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       confirmatonModalWindow: async (title, message) => (await (await utility()).confirmatonModalWindow(title, message, false, true)).data ?? null,
       paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
       presentToast: async (text) => (await utility()).presentToast(text),
+      showPageLoader: async () => (await utility()).showPageLoader(),
     };
     const target = window as unknown as { kimoFakes?: Record<string, unknown> };
     target.kimoFakes = { ...target.kimoFakes, dialogs: hooks };
