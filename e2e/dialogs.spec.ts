@@ -3,13 +3,12 @@ import { Page, expect, test } from '@playwright/test';
 const USER = { user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', user_information_fullname: 'Amy Tan' };
 const station = (type: string) => ({ master_restaurant_uuid: 'r0000000000000000000000000000001', master_restaurant_name: 'Kimo One-North', master_restaurant_type: type });
 
-/** Seeds local storage as JSON values before the app starts (only on the first load of the test). */
+/** Seeds local storage with JSON values before the app starts. */
 async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, text] of entries) localStorage.setItem(key, text);
-  }, Object.entries(values).map(([k, v]) => [k, typeof v === 'string' && k.startsWith('raw:') ? v : JSON.stringify(v)] as [string, string]));
+  const entries = Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]);
+  await page.addInitScript((pairs) => {
+    for (const [key, text] of pairs) localStorage.setItem(key, text);
+  }, entries);
 }
 
 /** An in-app navigation, as a link of the app would make it (no reload). */

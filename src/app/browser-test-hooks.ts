@@ -16,10 +16,10 @@ export interface DialogTestHooks {
 }
 
 /**
- * With the fake vendors (development and test builds) the shared dialog is reachable
- * from `window.kimoFakes.dialogs`, because no screen that opens it with data exists to
- * drive it from; production builds leave the window untouched. The services load on
- * first use, so the hooks add nothing to the app's first download.
+ * With the fake vendors (development and test builds) the shared dialog, toasts and the
+ * loader are reachable from `window.kimoFakes.dialogs`, because no screen that opens
+ * them with data exists yet to drive them from; production builds leave the window untouched.
+ * The services load on first use, so the hooks add little to the app's first download.
  */
 export function provideBrowserTestHooks(): EnvironmentProviders {
   return provideAppInitializer(() => {
