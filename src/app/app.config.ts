@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../core/platform/platform.providers';
 import { routes } from './app.routes';
+import { provideBrowserTestHooks } from './browser-test-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,5 +23,6 @@ export const appConfig: ApplicationConfig = {
       lang: 'en',
     }),
     ...providePlatformAdapters(),
+    provideBrowserTestHooks(),
   ],
 };

@@ -15,6 +15,20 @@ function leaf(router: Router): ActivatedRouteSnapshot {
   return route;
 }
 
+/** Pages already built (no stand-in), by the selector they show: route pattern and page module. */
+const BUILT_PAGES: Readonly<Record<string, string>> = {
+  'app-splash': 'splash SplashPageModule',
+  'app-error-modal': 'error-modal ErrorModalPageModule',
+  'app-payment-status': 'payment-status PaymentStatusPageModule',
+  'app-voucher-modal': 'voucher-modal VoucherModalPageModule',
+  'app-redeem-coffee-modal': 'redeem-coffee-modal RedeemCoffeeModalPageModule',
+  'app-free-coffee-modal': 'free-coffee-modal FreeCoffeeModalPageModule',
+  'app-update-version-modal': 'update-version-modal UpdateVersionModalPageModule',
+  'app-open-mobile-app': 'open-mobile-app OpenMobileAppPageModule',
+  'app-info-modal': 'info-modal InfoModalPageModule',
+  'app-voucher-info-modal': 'voucher-info-modal VoucherInfoModalModule',
+};
+
 /** Opens an address from a fresh start and tells where it ended: address, route pattern and page module shown. */
 async function open(address: string, storedUser: string | null = null): Promise<{ url: string; page: string; leaf: ActivatedRouteSnapshot }> {
   if (storedUser !== null) localStorage.setItem('user', storedUser);
@@ -24,12 +38,9 @@ async function open(address: string, storedUser: string | null = null): Promise<
   const router = TestBed.inject(Router);
   const host = harness.fixture.nativeElement as HTMLElement;
   const shown = [...host.querySelectorAll<HTMLElement>('[data-testid="placeholder-page"]')];
+  const built = Object.entries(BUILT_PAGES).find(([selector]) => host.querySelector(selector));
   const page =
-    shown.length === 1
-      ? `${shown[0].dataset['route']} ${shown[0].dataset['module']}`
-      : host.querySelector('app-splash')
-        ? 'splash SplashPageModule'
-        : `${shown.length} placeholders`;
+    shown.length === 1 ? `${shown[0].dataset['route']} ${shown[0].dataset['module']}` : built ? built[1] : `${shown.length} placeholders`;
   return { url: router.url, page, leaf: leaf(router) };
 }
 

@@ -115,3 +115,28 @@ export interface PushNoticeData {
   is_referal_screen?: unknown;
   [field: string]: unknown;
 }
+
+/**
+ * What a caller gives the shared message dialog, and what it gets back. The field
+ * names are the app's own wire of that dialog (`buttomLabel` spelt so).
+ */
+export interface ErrorModalData {
+  /** The title. */
+  errorType?: string;
+  message?: string;
+  /** Navigation after the single button only when absent, null, true, 1 or "1". */
+  redirect?: boolean | number | string | null;
+  buttomLabel?: string;
+  redirectPath?: string;
+  queryParams?: Record<string, unknown>;
+  /** Any true value gives the two answer buttons. */
+  isConfirmation?: unknown;
+  /** Any true value gives "Cancel"/"Proceed" and the delivery-destination line. */
+  isCancelConfirmButtonRequired?: unknown;
+  /** Address of a picture shown between title and message. */
+  image?: string;
+  /** "true" gives the single button the accent colour. */
+  isPaymentError?: string;
+  /** Set by the dialog when an answer button closes it. */
+  is_accepted?: 'YES' | 'NO';
+}

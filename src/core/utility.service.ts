@@ -6,6 +6,7 @@ import { CAMPAIGN_INFO_ENDPOINT, CampaignInfo } from './checks/campaign';
 import { LocationChecksService } from './checks/location-checks.service';
 import { getActiveOrderClass, OrderStatusClass } from './checks/order-status-class';
 import { sha1Hex } from './crypto/signing';
+import { MessageDialogService } from './message-dialog.service';
 import { AuditLogEntry, PaymentAuditType, ReplyEnvelope } from './models';
 import { AppConstants } from './settings/app-constants';
 
@@ -93,5 +94,59 @@ export class UtilityService {
 
   getActiveOrderClass(status: unknown): OrderStatusClass {
     return getActiveOrderClass(status);
+  }
+
+  // Dialogs, toasts and loaders need the screen framework; they are looked up on first use,
+  // so services that only call the server don't pull it in.
+  private get messages(): MessageDialogService {
+    return this.injector.get(MessageDialogService);
+  }
+
+  errorModalWindow(...args: Parameters<MessageDialogService['errorModalWindow']>) {
+    return this.messages.errorModalWindow(...args);
+  }
+
+  showFormError(...args: Parameters<MessageDialogService['showFormError']>) {
+    return this.messages.showFormError(...args);
+  }
+
+  voucherErrorModalWindow(...args: Parameters<MessageDialogService['voucherErrorModalWindow']>) {
+    return this.messages.voucherErrorModalWindow(...args);
+  }
+
+  messageModalWindow(...args: Parameters<MessageDialogService['messageModalWindow']>) {
+    return this.messages.messageModalWindow(...args);
+  }
+
+  errorModal(...args: Parameters<MessageDialogService['errorModal']>) {
+    return this.messages.errorModal(...args);
+  }
+
+  confirmatonModalWindow(...args: Parameters<MessageDialogService['confirmatonModalWindow']>) {
+    return this.messages.confirmatonModalWindow(...args);
+  }
+
+  paymentErrorModal(message?: string) {
+    return this.messages.paymentErrorModal(message);
+  }
+
+  presentToast(text: string) {
+    return this.messages.presentToast(text);
+  }
+
+  onSuccess(text: string) {
+    return this.messages.onSuccess(text);
+  }
+
+  onError(text: string) {
+    return this.messages.onError(text);
+  }
+
+  showPageLoader(text = ''): void {
+    this.messages.showPageLoader(text);
+  }
+
+  hidePageLoader(): void {
+    this.messages.hidePageLoader();
   }
 }
