@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Country, Language } from '../../src/core/models';
+import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -24,6 +25,7 @@ export interface State {
   countries: CountryFixture[];
   /** Server records; codes as the server spells them (not necessarily lower case). */
   languages: Language[];
+  stations: StationFixtures;
 }
 
 function readFixture<T>(name: string): T {
@@ -57,5 +59,6 @@ export function createState(): State {
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
+    stations: createStationFixtures(),
   });
 }

@@ -1,8 +1,9 @@
 import type { Api } from '../router';
 import * as countries from './countries';
+import * as stations from './stations';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, stations];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);
