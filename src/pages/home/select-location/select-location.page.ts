@@ -1,5 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonSearchbar, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,6 +27,7 @@ export class SelectLocationPage {
   private readonly inDialog = inject(IonModalToken, { optional: true }) !== null;
   protected readonly rowHeight = STATION_ROW_PX;
   protected readonly searchText = signal('');
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
     addIcons({ checkmarkCircle, locationOutline });
@@ -34,6 +35,11 @@ export class SelectLocationPage {
 
   ionViewWillEnter(): void {
     void this.state.enter(this.readParams());
+  }
+
+  /** A dialog grows into place while it opens, so the scroller measures itself again once it is shown. */
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   ionViewWillLeave(): void {
