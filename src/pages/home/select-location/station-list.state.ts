@@ -79,6 +79,8 @@ export class StationListState {
   /** A list reply has arrived for the mode shown, so an empty list means "nothing found". */
   readonly mainLoaded = signal(false);
   readonly corporateLoaded = signal(false);
+  /** Why the newest list request failed; shown while there is no list to show instead. */
+  readonly loadError = signal('');
 
   private params: StationListParams = {};
   private baseQuery: QueryPairs = [];
@@ -260,10 +262,13 @@ export class StationListState {
       next: (reply) => {
         if (!replies.isLatest(ticket)) return;
         apply(reply !== null && typeof reply === 'object' ? reply.aaData : undefined);
+        this.loadError.set('');
         this.loading.set(false);
       },
-      error: () => {
-        if (replies.isLatest(ticket)) this.loading.set(false);
+      error: (error: unknown) => {
+        if (!replies.isLatest(ticket)) return;
+        this.loadError.set(error instanceof Error && error.message ? error.message : 'The request failed');
+        this.loading.set(false);
       },
     });
   }
