@@ -1,59 +1,9 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
+import { card, cards, ENGLISH, ORCHARD, requests, searchField, seed, setLocationPermission, SG, SINGAPORE, storage } from './support/station-helpers';
 
-const SG = 'd41d8cd98f00b204e9800998ecf8427e';
-const ENGLISH = { language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c', language_code: 'en', language_name: 'English' };
-const ORCHARD = { latitude: 1.3003, longitude: 103.8394 };
 const RAFFLES = fixtureId('Kimo Raffles Place');
-const TENANT = fixtureId('user:tenant');
-const GROUP = fixtureId('group:Marina Tech Park');
-const SINGAPORE = { master_country_uuid: SG, master_country_code: 'SG', master_country_name: 'SINGAPORE', master_country_for_login_only: 'NO' };
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-async function requests(page: Page, endpoint: string): Promise<LogEntry[]> {
-  const log = (await (await page.request.get('/__log')).json()) as LogEntry[];
-  return log.filter((entry) => entry.path.endsWith(`/v1/${endpoint}`));
-}
-
-async function storage(page: Page): Promise<Record<string, unknown>> {
-  const raw = await page.evaluate(() => ({ ...localStorage }));
-  return Object.fromEntries(Object.entries(raw).map(([key, text]) => [key, parse(text)]));
-}
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-/** Seeds local storage once, before the app's first script runs. */
-async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, text] of entries) localStorage.setItem(key, text);
-  }, Object.entries(values).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)] as const));
-}
-
-/** Sets the browser's own permission answer (Playwright's default is "never asked"). */
-async function setLocationPermission(context: BrowserContext, page: Page, setting: 'denied' | 'granted'): Promise<void> {
-  const origin = new URL(test.info().project.use.baseURL ?? 'http://localhost').origin;
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting, origin, browserContextId: targetInfo.browserContextId });
-}
-
-const cards = (page: Page) => page.getByTestId('station-card');
-const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-const search = (page: Page) => page.getByTestId('station-search').locator('input');
+const search = (page: Page) => searchField(page);
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
