@@ -1,10 +1,17 @@
 // The whole test run: unit tests, the production build, browser tests; ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = '.test-results';
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
+
+function serverTests(): string[] {
+  const dir = 'tools/local-order-server';
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => `${dir}/${f}`);
+}
 
 let passed = 0;
 let failed = 0;
@@ -52,6 +59,20 @@ function countE2e(ok: boolean): void {
 
 const unitOk = run('Unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${results}/unit.json`]);
 countUnit(unitOk);
+
+// The local order server's own tests (node:test); their TAP summary gives the counts.
+console.log('\n=== Local order server tests ===');
+const serverRun = spawnSync('npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests()], { encoding: 'utf8', env: process.env });
+process.stdout.write(serverRun.stdout ?? '');
+process.stderr.write(serverRun.stderr ?? '');
+const pass = /^# pass (\d+)/m.exec(serverRun.stdout ?? '');
+const fail = /^# fail (\d+)/m.exec(serverRun.stdout ?? '');
+if (pass && fail) {
+  passed += Number(pass[1]);
+  failed += Number(fail[1]);
+} else {
+  failed += 1;
+}
 
 const buildOk = run('Production build', 'npx', ['ng', 'build', '--configuration', 'production']);
 if (buildOk) passed += 1;

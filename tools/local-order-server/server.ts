@@ -9,7 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { deploymentSettings } from '../../src/core/settings/deployment-settings';
 import { hasValidSignature } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
-import { RawReply, Router, type HandlerContext, type HandlerResult, type Method } from './router';
+import { RawReply, Router, type Api, type HandlerContext, type HandlerResult, type Method } from './router';
 import { registerRoutes } from './routes/index';
 import { defaultScenario, mergeScenario, ScenarioError, type FailureSwitch, type Scenario } from './scenario';
 import { createState, FIXTURES_DIR, type State } from './state';
@@ -25,6 +25,8 @@ export interface ServerOptions {
   /** No line per request on the console. */
   quiet?: boolean;
   host?: string;
+  /** Endpoints added after the built-in ones, e.g. probes a test needs. */
+  routes?: (api: Api) => void;
 }
 
 export interface RunningServer {
@@ -70,6 +72,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const signingKey = deploymentSettings.apiSigningKey;
   const router = new Router();
   registerRoutes(router.api);
+  options.routes?.(router.api);
 
   let state: State = createState();
   let scenario: Scenario = defaultScenario();
@@ -274,8 +277,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         upstream.write(head);
         upstream.pipe(socket).pipe(upstream);
       });
+      // Either side ending ends the other, so no half-open pair outlives a reload or a shutdown.
       upstream.on('error', () => socket.destroy());
+      upstream.on('close', () => socket.destroy());
       socket.on('error', () => upstream.destroy());
+      socket.on('close', () => upstream.destroy());
     });
   }
 

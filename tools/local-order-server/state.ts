@@ -6,13 +6,28 @@
  * To add data: put a JSON file in fixtures/, add its field to `State`, read it in `createState`, and
  * check in `checkState` whatever a handler would otherwise trip over later.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 
-export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+/**
+ * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
+ * it in-process) this file's own address points into the bundle, so look from the working directory.
+ */
+function findFixturesDir(): string {
+  const candidates = [join(dirname(fileURLToPath(import.meta.url)), 'fixtures')];
+  for (let dir = process.cwd(); ; dir = dirname(dir)) {
+    candidates.push(join(dir, 'tools', 'local-order-server', 'fixtures'));
+    if (dirname(dir) === dir) break;
+  }
+  const found = candidates.find((dir) => existsSync(join(dir, 'countries.json')));
+  if (!found) throw new Error(`No fixtures found; looked in ${candidates.join(', ')}`);
+  return found;
+}
+
+export const FIXTURES_DIR = findFixturesDir();
 
 /** A country offered by the active-countries list, with the language the app switches to on choosing it. */
 export interface CountryFixture {

@@ -26,14 +26,45 @@ export function fromHex(hex: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const compact = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) throw new Error('Not a Base64 text');
-  const binary = atob(compact);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+type Base64Decoder = (text: string) => Uint8Array<ArrayBuffer>;
+
+interface NodeBufferLike {
+  from(text: string, encoding: 'base64'): Uint8Array & { toString(encoding: 'base64'): string };
 }
+
+/**
+ * Base64 to octets, refusing anything that is not Base64. Uses the engine's own
+ * decoder where there is one: replies reach 200 KB and a JS loop over them shows.
+ */
+export const fromBase64: Base64Decoder = (() => {
+  const native = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64;
+  if (typeof native === 'function') {
+    return (text: string) => {
+      try {
+        return native(text);
+      } catch {
+        throw new Error('Not a Base64 text');
+      }
+    };
+  }
+  const nodeBuffer = (globalThis as unknown as { Buffer?: NodeBufferLike }).Buffer;
+  return (text: string) => {
+    if (nodeBuffer) {
+      // Buffer skips characters it does not know; a canonical text survives the round trip unchanged.
+      const decoded = nodeBuffer.from(text, 'base64');
+      if (decoded.toString('base64') === text) return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength) as Uint8Array<ArrayBuffer>;
+    }
+    let binary: string;
+    try {
+      binary = atob(text); // throws on characters outside the alphabet
+    } catch {
+      throw new Error('Not a Base64 text');
+    }
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  };
+})();
 
 export function concatBytes(...parts: Uint8Array[]): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));

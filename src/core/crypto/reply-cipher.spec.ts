@@ -1,23 +1,13 @@
-import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { decipherReply, deriveKeyAndIv } from './reply-cipher';
 import fixture from './openssl-envelope.fixture.json';
+import { encipher } from '../../../tools/local-order-server/protocol';
 
 const KEY = '5f0c1e2d3b4a59687766554433221100';
 
-/** An envelope made with Node's crypto, for cases the committed OpenSSL fixture does not cover. */
+/** An envelope made by the local order server's Node-crypto implementation, for cases the OpenSSL fixture does not cover. */
 function envelope(plain: Buffer, passphrase = KEY, extra: Record<string, unknown> = {}): string {
-  const salt = randomBytes(8);
-  const pass = Buffer.from(passphrase, 'utf8');
-  let prev = Buffer.alloc(0);
-  let derived = Buffer.alloc(0);
-  while (derived.length < 48) {
-    prev = createHash('md5').update(Buffer.concat([prev, pass, salt])).digest();
-    derived = Buffer.concat([derived, prev]);
-  }
-  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
-  const ct = Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64');
-  return JSON.stringify({ ct, iv: derived.subarray(32, 48).toString('hex'), s: salt.toString('hex'), ...extra });
+  return JSON.stringify({ ...encipher(plain, passphrase), ...extra });
 }
 
 describe('reply deciphering', () => {

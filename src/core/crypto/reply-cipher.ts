@@ -20,17 +20,50 @@ export function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key:
   return { key: derived.slice(0, 32), iv: derived.slice(32, 48) };
 }
 
-function parseEnvelope(text: string): { ct: Uint8Array<ArrayBuffer>; salt: Uint8Array<ArrayBuffer> } {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Reads the envelope's fields. The ciphertext is most of a large reply, so when it is a
+ * plain string (Base64 has no quotes or escapes) it is cut out before the rest is parsed,
+ * sparing a second pass over it; anything unusual goes through the full parser.
+ */
+function readEnvelopeFields(text: string): Record<string, unknown> {
+  const key = text.indexOf('"ct"');
+  if (key > 0) {
+    let i = key + 4;
+    while (text.charCodeAt(i) <= 32) i++;
+    if (text[i] === ':') {
+      i++;
+      while (text.charCodeAt(i) <= 32) i++;
+      if (text[i] === '"') {
+        const start = i + 1;
+        const end = text.indexOf('"', start);
+        if (end > 0 && text.lastIndexOf('\\', end) < start) {
+          let rest: unknown;
+          try {
+            rest = JSON.parse(text.slice(0, start) + text.slice(end));
+          } catch {
+            throw new DecipherError('The enciphered reply is not an envelope');
+          }
+          if (isRecord(rest) && rest['ct'] === '') return { ...rest, ct: text.slice(start, end) };
+        }
+      }
+    }
+  }
   let envelope: unknown;
   try {
     envelope = JSON.parse(text);
   } catch {
     throw new DecipherError('The enciphered reply is not an envelope');
   }
-  if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
-    throw new DecipherError('The enciphered reply is not an envelope');
-  }
-  const { ct, s } = envelope as { ct?: unknown; s?: unknown };
+  if (!isRecord(envelope)) throw new DecipherError('The enciphered reply is not an envelope');
+  return envelope;
+}
+
+function parseEnvelope(text: string): { ct: Uint8Array<ArrayBuffer>; salt: Uint8Array<ArrayBuffer> } {
+  const { ct, s } = readEnvelopeFields(text);
   if (typeof s !== 'string' || s === '') throw new DecipherError('The enciphered reply has no salt');
   if (typeof ct !== 'string') throw new DecipherError('The enciphered reply has no ciphertext');
   let salt: Uint8Array<ArrayBuffer>;

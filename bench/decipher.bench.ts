@@ -1,0 +1,74 @@
+// Deciphering a 200 KB enciphered reply, in Node and in headless Chromium, against JSON.parse and crypto-js.
+import { chromium } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { encipher } from '../tools/local-order-server/protocol';
+import { build } from 'esbuild';
+import { join } from 'node:path';
+import { chromiumPath } from '../scripts/chromium-path';
+import { deploymentSettings } from '../src/core/settings/deployment-settings';
+import { DecipherFigures, measureDecipher } from './decipher-workload';
+
+/** A menu reply of about the given size, shaped like the server's menu records (many short fields). */
+function replyOfAbout(bytes: number): string {
+  const items = [];
+  for (let i = 0; JSON.stringify(items).length < bytes; i++) {
+    items.push({
+      master_menu_item_uuid: randomBytes(16).toString('hex'),
+      master_menu_item_name: `Item ${i} — café`,
+      master_menu_item_desc: 'Freshly brewed',
+      master_menu_item_price: (i % 90) + 0.5,
+      master_menu_item_is_combo: i % 7 === 0 ? 'YES' : 'NO',
+      master_item_is_sold: i % 11 === 0 ? 'YES' : 'NO',
+      master_menu_type: 'KIMO',
+      master_food_category_type: 'KIMO',
+      master_menu_item_thumbnail: [{ image: `/img/${i}.png` }],
+      addons: [
+        { master_addon_uuid: i, master_addon_name: 'Oat', master_addon_price: 0.8, is_default: 'NO', sort: 1 },
+        { master_addon_uuid: i + 1, master_addon_name: 'Hot', master_addon_price: 0, is_default: 'YES', sort: 2 },
+      ],
+    });
+  }
+  return JSON.stringify({ statusCode: 200, message: 'ok', aaData: items });
+}
+
+function report(where: string, f: DecipherFigures): boolean {
+  const vsParse = f.fullDecipherMs / f.jsonParseMs;
+  const vsCryptoJs = f.cryptoJsStepMs / f.decipherStepMs;
+  const ok = vsParse <= 1.5 && vsCryptoJs >= 10;
+  console.log(
+    `${where.padEnd(9)} decipher+parse ${f.fullDecipherMs.toFixed(2)} ms vs JSON.parse ${f.jsonParseMs.toFixed(2)} ms: ratio ${vsParse.toFixed(2)} (budget ≤ 1.5)` +
+      ` | decipher step ${f.decipherStepMs.toFixed(2)} ms vs crypto-js ${f.cryptoJsStepMs.toFixed(2)} ms: ${vsCryptoJs.toFixed(1)}× faster (budget ≥ 10) ${ok ? 'OK' : 'OVER BUDGET'}`,
+  );
+  return ok;
+}
+
+export async function run(): Promise<boolean> {
+  const key = deploymentSettings.apiSigningKey;
+  const plain = replyOfAbout(200 * 1024);
+  const envelope = JSON.stringify(encipher(plain, key));
+  console.log(`Deciphering a ${(plain.length / 1024).toFixed(0)} KB reply (median of many runs)`);
+  const nodeOk = report('Node', await measureDecipher(plain, envelope, key));
+
+  const bundle = await build({
+    stdin: { contents: `import { measureDecipher } from './decipher-workload'; (globalThis as any).measureDecipher = measureDecipher;`, resolveDir: join(process.cwd(), 'bench'), loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    // A secure origin, as the app has, so WebCrypto is available.
+    await page.route('http://localhost/bench', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>bench</body></html>' }));
+    await page.goto('http://localhost/bench');
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    const figures = await page.evaluate(
+      ([p, e, k]) => (globalThis as unknown as { measureDecipher: typeof measureDecipher }).measureDecipher(p, e, k),
+      [plain, envelope, key] as const,
+    );
+    return report('Chromium', figures) && nodeOk;
+  } finally {
+    await browser.close();
+  }
+}

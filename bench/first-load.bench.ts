@@ -1,0 +1,122 @@
+// First load of the production build: initial bytes against the budget, page code kept out of it,
+// and time to the first page drawn beside a blank Angular page measured in the same run.
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromiumPath } from '../scripts/chromium-path';
+import { startServer } from '../tools/local-order-server/server';
+
+const APP = 'dist/kimo';
+const BLANK = 'dist/blank';
+const RAW_BUDGET = 500 * 1024;
+const GZIP_BUDGET = 150 * 1024;
+
+interface MetaOutput {
+  bytes: number;
+  inputs: Record<string, { bytesInOutput: number }>;
+  imports?: Array<{ path: string; kind: string }>;
+  entryPoint?: string;
+}
+
+interface Metafile {
+  outputs: Record<string, MetaOutput>;
+}
+
+function output(meta: Metafile, file: string): MetaOutput | undefined {
+  return meta.outputs[file] ?? meta.outputs[`browser/${file}`];
+}
+
+/**
+ * What the first load fetches: the files index.html names, and every chunk they import statically
+ * (index.html preloads only the first few, the browser fetches the rest before the app starts).
+ */
+function initialFiles(dir: string, meta: Metafile): string[] {
+  const html = readFileSync(join(dir, 'browser/index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+  const queue = [...files];
+  while (queue.length) {
+    for (const imported of output(meta, queue.pop()!)?.imports ?? []) {
+      if (imported.kind !== 'import-statement') continue;
+      const name = imported.path.replace(/^browser\//, '');
+      if (!files.has(name)) {
+        files.add(name);
+        queue.push(name);
+      }
+    }
+  }
+  return [...files];
+}
+
+function sizes(dir: string, files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(join(dir, 'browser', f));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function topInputs(meta: Metafile, files: string[], count = 8): Array<[string, number]> {
+  const byPackage = new Map<string, number>();
+  for (const f of files) {
+    const out = output(meta, f);
+    if (!out) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
+      const key = input.includes('node_modules/') ? input.split('node_modules/')[1].split('/').slice(0, input.includes('node_modules/@') ? 2 : 1).join('/') : input;
+      byPackage.set(key, (byPackage.get(key) ?? 0) + bytesInOutput);
+    }
+  }
+  return [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+async function timeToFirstPage(url: string, selector: string, runs = 7): Promise<number> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const samples: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForSelector(selector, { state: 'visible' });
+      samples.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+    samples.sort((a, b) => a - b);
+    return samples[Math.floor(runs / 2)];
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run(): Promise<boolean> {
+  execSync('npx ng build --configuration production --stats-json', { stdio: 'ignore' });
+  execSync('npx ng build blank', { stdio: 'ignore' });
+  const meta = JSON.parse(readFileSync(join(APP, 'stats.json'), 'utf8')) as Metafile;
+  const files = initialFiles(APP, meta);
+  const { raw, gzip } = sizes(APP, files);
+  const sizeOk = raw <= RAW_BUDGET && gzip <= GZIP_BUDGET;
+  console.log(`initial files: ${files.length}`);
+  console.log(`first load ${(raw / 1024).toFixed(1)} kB raw (budget 500), ${(gzip / 1024).toFixed(1)} kB gzip (budget 150) ${sizeOk ? 'OK' : 'OVER BUDGET'}`);
+  console.log('largest contributors to the first load:');
+  for (const [name, bytes] of topInputs(meta, files)) console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`);
+  const pageCode = files.flatMap((f) => Object.keys(output(meta, f)?.inputs ?? {})).filter((i) => i.startsWith('src/pages/'));
+  const lazyOk = pageCode.length === 0;
+  console.log(lazyOk ? 'no page code in the first load: OK' : `page code in the first load: ${pageCode.join(', ')}`);
+
+  const app = await startServer({ port: 0, quiet: true, staticDir: join(APP, 'browser') });
+  const blank = await startServer({ port: 0, quiet: true, staticDir: join(BLANK, 'browser') });
+  try {
+    const appMs = await timeToFirstPage(`http://localhost:${app.port}/`, 'ion-router-outlet > .ion-page');
+    const blankMs = await timeToFirstPage(`http://localhost:${blank.port}/`, '[data-testid="blank-ready"]');
+    console.log(`first page drawn: app ${appMs.toFixed(0)} ms, blank Angular page ${blankMs.toFixed(0)} ms (ratio ${(appMs / blankMs).toFixed(2)})`);
+  } finally {
+    await app.close();
+    await blank.close();
+  }
+  return sizeOk && lazyOk;
+}

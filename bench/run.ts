@@ -1,0 +1,25 @@
+// Runs every benchmark; figures are ratios against a baseline measured in the same run.
+import { run as decipher } from './decipher.bench';
+import { run as firstLoad } from './first-load.bench';
+
+const benches: Array<[string, () => Promise<boolean>]> = [
+  ['decipher', decipher],
+  ['first load', firstLoad],
+];
+
+async function main(): Promise<void> {
+  let allOk = true;
+  const only = process.argv[2];
+  for (const [name, bench] of benches.filter(([n]) => !only || n === only)) {
+    console.log(`\n## ${name}`);
+    try {
+      allOk = (await bench()) && allOk;
+    } catch (error) {
+      allOk = false;
+      console.error(`${name} failed:`, error);
+    }
+  }
+  console.log(allOk ? '\nAll benchmarks within budget' : '\nSome benchmarks over budget');
+}
+
+void main();
