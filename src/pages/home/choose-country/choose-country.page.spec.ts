@@ -114,6 +114,19 @@ describe('ChooseCountryPage', () => {
     expect(stored('language')).toEqual({ language_uuid: 'a'.repeat(32), language_code: 'ja', language_name: 'Japanese' });
   });
 
+  it('a position that arrives after a tap does not choose another country', async () => {
+    let release: (value: { latitude: number; longitude: number }) => void = () => undefined;
+    vi.spyOn(position, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const fixture = open();
+    api.countries.next({ statusCode: 200, aaData: [SG, JA, PH] });
+    fixture.detectChanges();
+    (fixture.nativeElement.querySelectorAll('[data-testid="country-card"]')[1] as HTMLButtonElement).click();
+    release({ latitude: 14.55, longitude: 121.02 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored('selectedCountry')).toEqual(JA.masterCountryUu);
+    expect(api.nearest.length).toBe(1);
+  });
+
   it('a returning guest goes on to the home tab and nothing changes, whenever the reply arrives', () => {
     localStorage.setItem('language', JSON.stringify({ language_uuid: 'a'.repeat(32), language_code: 'ja', language_name: 'Japanese' }));
     const fixture = open();

@@ -37,6 +37,8 @@ export class ChooseCountryPage implements OnInit {
   protected readonly noCountry = signal(false);
   private returningGuest = false;
   private destroyed = false;
+  /** A tap on a card; a position that arrives after it must not choose another country. */
+  private tapped = false;
   private readonly nearestReplies = new LatestOnly();
   private readonly refresherTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -95,10 +97,15 @@ export class ChooseCountryPage implements OnInit {
     this.store.set('hasNativeLocationResponse', true);
     if (!this.store.get('hasLocationResponse')) this.store.set('hasLocationResponse', true);
     const nearest = nearestCountry(eligible, position);
-    if (nearest) this.chooseCountry(nearest);
+    if (nearest && !this.tapped) this.chooseCountry(nearest);
   }
 
-  protected chooseCountry(entry: CountryLanguageEntry): void {
+  protected tapCountry(entry: CountryLanguageEntry): void {
+    this.tapped = true;
+    this.chooseCountry(entry);
+  }
+
+  private chooseCountry(entry: CountryLanguageEntry): void {
     this.store.setCountry(entry.masterCountryUu);
     this.store.setLanguage(countryLanguage(entry));
     const ticket = this.nearestReplies.next();
