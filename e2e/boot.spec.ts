@@ -6,7 +6,7 @@ test.describe('start-up', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
     await expect(page).toHaveURL(/\/choose-country$/);
-    await expect(page.getByTestId('placeholder-page').filter({ visible: true })).toHaveAttribute('data-route', 'choose-country');
+    await expect(page.getByText('Please Choose Your Country')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
+import { provideFakePlatform } from '../core/platform/testing';
 import { routes } from './app.routes';
 
 const SIGNED_IN = JSON.stringify({ user_information_uuid: '0123456789abcdef0123456789abcdef', user_information_fullname: 'Ann' });
@@ -18,6 +21,9 @@ function leaf(router: Router): ActivatedRouteSnapshot {
 /** Pages already built (no stand-in), by the selector they show: route pattern and page module. */
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-splash': 'splash SplashPageModule',
+  'app-choose-country': 'choose-country ChooseCountryPageModule',
+  'app-select-location': 'select-location SelectLocationPageModule',
+  'app-location-access': 'location-access LocationAccessPageModule',
   'app-error-modal': 'error-modal ErrorModalPageModule',
   'app-payment-status': 'payment-status PaymentStatusPageModule',
   'app-voucher-modal': 'voucher-modal VoucherModalPageModule',
@@ -32,7 +38,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
 /** Opens an address from a fresh start and tells where it ended: address, route pattern and page module shown. */
 async function open(address: string, storedUser: string | null = null): Promise<{ url: string; page: string; leaf: ActivatedRouteSnapshot }> {
   if (storedUser !== null) localStorage.setItem('user', storedUser);
-  TestBed.configureTestingModule({ providers: [provideRouter(routes), provideIonicAngular(), provideTranslateService()] });
+  TestBed.configureTestingModule({
+    providers: [provideRouter(routes), provideIonicAngular(), provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), ...provideFakePlatform()],
+  });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(address);
   const router = TestBed.inject(Router);

@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AuditLogEntry, Country, Language } from '../../src/core/models';
+import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -39,6 +40,7 @@ export interface State {
   countries: CountryFixture[];
   /** Server records; codes as the server spells them (not necessarily lower case). */
   languages: Language[];
+  stations: StationFixtures;
   /** Audit-log entries received, oldest first. */
   auditLogs: AuditLogEntry[];
   /** Campaign records the campaign check answers from. */
@@ -84,5 +86,6 @@ export function createState(): State {
     languages: readFixture<Language[]>('languages'),
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
+    stations: createStationFixtures(),
   });
 }

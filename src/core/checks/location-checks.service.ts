@@ -75,14 +75,28 @@ export class LocationChecksService {
     setTimeout(() => void this.locationAlert(LOCATION_ALERT_TEXT), delay);
   }
 
+  isAndroid(): boolean {
+    return this.diagnostics.isAndroid();
+  }
+
+  /** Opens the device's location settings, then the app's own settings page; one that cannot open is skipped. */
+  async openDeviceLocationSettings(): Promise<void> {
+    for (const open of [() => this.diagnostics.switchToLocationSettings(), () => this.diagnostics.openAppSettings()]) {
+      try {
+        await open();
+      } catch (error) {
+        console.debug('A settings page could not be opened', error);
+      }
+    }
+  }
+
   private async openLocationSettings(): Promise<void> {
     try {
       const sheet = await this.modals.getTop();
       if (sheet) await sheet.dismiss();
-      await this.diagnostics.switchToLocationSettings();
-      await this.diagnostics.openAppSettings();
     } catch (error) {
-      console.debug('The location settings could not be opened', error);
+      console.debug('The top sheet could not be closed', error);
     }
+    await this.openDeviceLocationSettings();
   }
 }

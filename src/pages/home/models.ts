@@ -1,17 +1,132 @@
-/** Records of home, menu and station choice. */
+/** Records of home, menu and station choice. Wire names are kept exactly as the server spells them. */
+import type { Country, ReplyEnvelope } from '../../core/models';
 
 export type RestaurantType = 'KIMO' | 'HYBRID' | 'PEXA_STATION';
+export type RestaurantStatus = 'ACTIVE' | 'INACTIVE' | 'KIMO_M_ON';
 
-/** The current station, stored under "restaurant". */
-export interface Restaurant {
-  master_restaurant_uuid: string;
-  master_restaurant_name?: string;
-  master_restaurant_type?: RestaurantType | string;
-  master_restaurant_status?: string;
+/** The signed-in user's corporate access for one list entry. */
+export interface UserCorporateInfo {
+  master_corporate_uuid?: string;
   [field: string]: unknown;
 }
 
-/** A station-list entry that stands for a corporate station group, kept under "corportaeGroup". */
-export interface CorporateGroupEntry {
+/**
+ * A station, stored under "restaurant" as the server sent it: fields the app does not read are kept
+ * unchanged, and the list-only fields stay on a record that became current from the station list.
+ */
+export interface Restaurant {
+  master_restaurant_uuid: string;
+  master_restaurant_name?: string;
+  master_restaurant_address?: string;
+  master_restaurant_thumbnail?: string;
+  master_restaurant_type?: RestaurantType | string;
+  master_restaurant_status?: RestaurantStatus | string;
+  /** "CORPORATE" for a station of a corporate programme. */
+  master_restaurant_category?: string;
+  master_restaurant_wallet_discount?: number | string;
+  master_restaurant_show_announcement?: 'YES' | 'NO' | string;
+  master_restaurant_announcement_html?: string;
+  /** JSON text of the list of serving modes the station offers. */
+  master_restaurant_dining_pref?: string;
+  master_restaurant_gst?: number | string;
+  master_restaurant_lat?: number | string;
+  master_restaurant_lng?: number | string;
+  master_restaurant_operating_mon_from?: string;
+  master_restaurant_operating_mon_till?: string;
+
+  master_corporate_uuid?: string;
+  master_corporate_group_uuid?: string;
+  /** Set (not empty, zero, false or null) when the list entry stands for a corporate group. */
+  master_corporate_group?: unknown;
+  master_corporate_title?: string;
+  user_corporate_info?: UserCorporateInfo | null;
+
+  /** List-only: distance from the device position, a display text made by the server. */
+  distance?: string;
+  /** List-only: 1 when the station is open now. */
+  is_operational?: number | string;
+  /** List-only: waiting-time forecast, a display text made by the server. */
+  queue_order_time_estimation?: string;
+  /** List-only: in a list entry only `enable_queued_kimo_order` is read. */
+  module_permissions?: Partial<ModulePermissions> | null;
+  [field: string]: unknown;
+}
+
+/**
+ * A station-list entry that stands for a corporate group, kept under "corportaeGroup" with the device
+ * position the list used (`lat`, `long`: the empty text without one).
+ */
+export interface CorporateGroupEntry extends Partial<Restaurant> {
+  master_corporate_group: unknown;
+  master_corporate_group_uuid: string;
+  lat?: number | string;
+  long?: number | string;
+}
+
+/** One entry of the station list: a station, or a folder of a corporate group's stations. */
+export type StationListEntry = Restaurant | CorporateGroupEntry;
+
+/** The corporate activation waiting under "activationQueryParams" while a guest signs in. */
+export interface ActivationParams {
+  id: string;
+  isFromLocation: boolean;
+  isBackToLocation?: boolean;
+  isCorporateGroup?: boolean;
+}
+
+/** One entry of the active-countries list: a country with its language. */
+export interface CountryLanguageEntry {
+  masterCountryUu: Country;
+  master_language_uuid: string;
+  master_language_code: string;
+  master_language_name: string;
+}
+
+export type OperationalState = 'ACTIVE' | 'M_ON' | 'KIMO_M_ON' | 'INACTIVE';
+
+/** The reply of `masterrestaurant/isrestaurantoperational`. */
+export interface OperationalStatus extends ReplyEnvelope<number | string> {
+  /** 1 (number or text) when the station is open now. */
+  aaData?: number | string;
+  restaurant_status?: OperationalState | string;
+  kimo_max_drinks?: number | string;
+  wallet_discount?: number | string;
+}
+
+/** The station's feature switches (numbers 1 or 0), `module_permissions` of the station settings. */
+export interface ModulePermissions {
+  enable_wallet_payment: number;
+  enable_card_payment: number | boolean;
+  enable_apple_payment: number | boolean;
+  enable_google_payment: number | boolean;
+  enable_dbs_payment: number | boolean;
+  enable_gcash_wallet: number;
+  enable_referal: number;
+  enable_subscription: number;
+  enable_kimo_points: number;
+  enable_coupon: number;
+  enable_payment_method_me: number;
+  enable_myaddress: number;
+  enable_live_chat: number;
+  enable_feedback: number;
+  enable_corporate_access: number;
+  enable_coupon_code: number;
+  enable_checkout_coupon: number;
+  enable_checkout_kimo_points: number;
+  enable_checkout_subscription: number;
+  enable_queued_kimo_order: number;
+  is_robot_delivery_active: number;
+  is_pre_order_enabled: number;
+  checkout_show_footer_location: number;
+  custom_topup_min_amount: number | string;
+  custom_topup_max_amount: number | string;
+  movra_term_condtion: string;
+  christmas_gif_image: string;
+  [field: string]: unknown;
+}
+
+/** `aaData` of `masterrestaurant/getrestaurantsetting`. */
+export interface RestaurantSettings {
+  module_permissions?: Partial<ModulePermissions> | null;
   [field: string]: unknown;
 }

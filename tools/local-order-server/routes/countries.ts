@@ -1,14 +1,8 @@
-import type { Country } from '../../../src/core/models';
+import type { CountryLanguageEntry } from '../../../src/pages/home/models';
 import type { Api } from '../router';
 import type { State } from '../state';
 
-/** One entry of the active-countries list. */
-export interface CountryLanguageEntry {
-  masterCountryUu: Country;
-  master_language_uuid: string;
-  master_language_code: string;
-  master_language_name: string;
-}
+export type { CountryLanguageEntry };
 
 /**
  * Login-only countries stay in the list: leaving them out is the app's job, and the app must be seen

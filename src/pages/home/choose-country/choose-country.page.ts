@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonContent, IonRefresher, IonRefresherContent, ModalController, type RefresherCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthService } from '../../../core/auth.service';
+import type { ReplyEnvelope } from '../../../core/models';
+import { PositionAdapter } from '../../../core/platform/location.adapter';
+import { StoreService } from '../../../core/store.service';
+import type { CountryLanguageEntry } from '../models';
+import { presentStationList } from '../select-location/open-station-list';
+import { StationApi } from '../station/station-api';
+import { asStation, LatestOnly } from '../station/station-rules';
+import { countryLanguage, eligibleCountries, nearestCountry } from './country-rules';
+
+const REFRESHER_SHOWN_MS = 2000;
+
+/** A new guest's first screen: country, language and a first station, then the station list over it. */
+@Component({
+  selector: 'app-choose-country',
+  templateUrl: './choose-country.page.html',
+  styleUrl: './choose-country.page.scss',
+  imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
+  providers: [ModalController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChooseCountryPage implements OnInit {
+  private readonly api = inject(StationApi);
+  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly positions = inject(PositionAdapter);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly entries = signal<CountryLanguageEntry[]>([]);
+  protected readonly noCountry = signal(false);
+  private returningGuest = false;
+  private destroyed = false;
+  /** A tap on a card; a position that arrives after it must not choose another country. */
+  private tapped = false;
+  private readonly nearestReplies = new LatestOnly();
+  private readonly refresherTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      for (const timer of this.refresherTimers) clearTimeout(timer);
+    });
+  }
+
+  ngOnInit(): void {
+    this.returningGuest = this.store.isLanguageSet();
+    this.api
+      .activeCountries()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.handleCountries(reply),
+        // Without an answer the page stays without cards; nothing retries.
+        error: () => undefined,
+      });
+  }
+
+  ionViewDidEnter(): void {
+    if (this.store.isLanguageSet()) void this.router.navigateByUrl('/tabs/tab1');
+  }
+
+  private handleCountries(reply: ReplyEnvelope<CountryLanguageEntry[]> | null): void {
+    // A returning guest keeps the country, language and station already chosen.
+    if (this.returningGuest) return;
+    if (reply === null || typeof reply !== 'object' || reply.statusCode !== 200) {
+      void this.router.navigateByUrl('/tabs/tab1');
+      return;
+    }
+    const eligible = eligibleCountries(reply.aaData);
+    this.entries.set(eligible);
+    if (eligible.length > 1) {
+      void this.chooseByPosition(eligible);
+    } else if (this.store.getCountry()) {
+      void this.router.navigateByUrl('/tabs/tab1');
+    } else if (eligible[0]) {
+      this.chooseCountry(eligible[0]);
+    } else {
+      this.noCountry.set(true);
+    }
+  }
+
+  /** With several countries the nearest one is chosen; without a position the user taps a card. */
+  private async chooseByPosition(eligible: CountryLanguageEntry[]): Promise<void> {
+    let position;
+    try {
+      position = await this.positions.getCurrentPosition();
+    } catch {
+      return;
+    }
+    if (this.destroyed) return;
+    this.store.set('hasNativeLocationResponse', true);
+    if (!this.store.get('hasLocationResponse')) this.store.set('hasLocationResponse', true);
+    const nearest = nearestCountry(eligible, position);
+    if (nearest && !this.tapped) this.chooseCountry(nearest);
+  }
+
+  protected tapCountry(entry: CountryLanguageEntry): void {
+    this.tapped = true;
+    this.chooseCountry(entry);
+  }
+
+  private chooseCountry(entry: CountryLanguageEntry): void {
+    this.store.setCountry(entry.masterCountryUu);
+    this.store.setLanguage(countryLanguage(entry));
+    const ticket = this.nearestReplies.next();
+    this.api
+      .findNearest({
+        country_uuid: this.store.getCountry()?.master_country_uuid ?? '',
+        current_lat: '',
+        current_lng: '',
+        user_uuid: this.auth.getUser()?.user_information_uuid ?? null,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!this.nearestReplies.isLatest(ticket) || reply?.statusCode !== 200) return;
+          const station = asStation(reply.aaData);
+          if (!station) return;
+          this.store.setRestaurant(station);
+          void this.openStationList();
+        },
+        // Country and language stay chosen; the home tab looks up a station on the next start.
+        error: () => undefined,
+      });
+  }
+
+  private async openStationList(): Promise<void> {
+    try {
+      const top = await this.modals.getTop();
+      await top?.dismiss();
+    } catch {
+      /* nothing open */
+    }
+    await presentStationList(this.modals);
+  }
+
+  protected refresh(event: RefresherCustomEvent): void {
+    const timer = setTimeout(() => {
+      this.refresherTimers.delete(timer);
+      void event.target.complete();
+    }, REFRESHER_SHOWN_MS);
+    this.refresherTimers.add(timer);
+  }
+}

@@ -1,0 +1,104 @@
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonSearchbar, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, locationOutline } from 'ionicons/icons';
+import type { StationListEntry } from '../models';
+import { entryValue, isGroupEntry, showsDistance, showsWaitingTime } from '../station/station-rules';
+import { StationListParams, StationListState } from './station-list.state';
+
+/** Height of one card row in pixels; the virtual scroller lays rows out by it. */
+export const STATION_ROW_PX = 116;
+
+/** The station list, as a page or as a dialog over another page. */
+@Component({
+  selector: 'app-select-location',
+  templateUrl: './select-location.page.html',
+  styleUrl: './select-location.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar, IonContent, IonIcon, ScrollingModule, TranslatePipe],
+  providers: [ModalController, StationListState],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelectLocationPage {
+  protected readonly state = inject(StationListState);
+  private readonly router = inject(Router);
+  private readonly inDialog = inject(IonModalToken, { optional: true }) !== null;
+  protected readonly rowHeight = STATION_ROW_PX;
+  protected readonly searchText = signal('');
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  constructor() {
+    addIcons({ checkmarkCircle, locationOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.state.enter(this.readParams());
+  }
+
+  /** A dialog grows into place while it opens, so the scroller measures itself again once it is shown. */
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
+  }
+
+  ionViewWillLeave(): void {
+    this.state.leave();
+  }
+
+  /** As a dialog the list takes no input; the query of the page below is not its own. */
+  private readParams(): StationListParams {
+    if (this.inDialog) return {};
+    const query = this.router.routerState.snapshot.root.queryParams;
+    const text = (name: string): string | undefined => (query[name] === undefined ? undefined : String(query[name]));
+    return { from: text('from'), isForCoporateList: text('isForCoporateList'), master_restaurant_uuid: text('master_restaurant_uuid') };
+  }
+
+  protected entries(): StationListEntry[] {
+    return this.state.corporateMode() ? this.state.corporateList() : this.state.mainList();
+  }
+
+  protected loaded(): boolean {
+    return this.state.corporateMode() ? this.state.corporateLoaded() : this.state.mainLoaded();
+  }
+
+  protected isHighlighted(entry: StationListEntry): boolean {
+    const chosen = this.state.corporateMode() ? this.state.corporateHighlighted() : this.state.mainHighlighted();
+    return chosen !== '' && entryValue(entry) === chosen;
+  }
+
+  protected showsAddress(entry: StationListEntry): boolean {
+    return !this.state.corporateMode() || (typeof entry.master_restaurant_address === 'string' && entry.master_restaurant_address !== '');
+  }
+
+  protected showsDistance(entry: StationListEntry): boolean {
+    return showsDistance(entry, this.state.distancesShown(), this.state.corporateMode());
+  }
+
+  protected showsWaitingTime(entry: StationListEntry): boolean {
+    return showsWaitingTime(entry);
+  }
+
+  protected trackEntry(index: number, entry: StationListEntry): string {
+    return `${index}:${entryValue(entry)}:${isGroupEntry(entry) ? 'group' : 'station'}`;
+  }
+
+  protected search(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.searchText.set(value);
+    if (this.state.corporateMode()) this.state.handleInputCoporate(value);
+    else this.state.handleInput(value);
+  }
+
+  protected choose(entry: StationListEntry): void {
+    const wasCorporate = this.state.corporateMode();
+    void this.state.checkActivation(entry).then(() => {
+      // A group opened from the main list starts with an empty search of its own.
+      if (!wasCorporate && this.state.corporateMode()) this.searchText.set('');
+    });
+  }
+
+  protected close(): void {
+    void this.state.close();
+  }
+}

@@ -1,0 +1,401 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonModalToken, ModalController } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+import { AuthService } from '../../../core/auth.service';
+import type { ReplyEnvelope } from '../../../core/models';
+import { PositionAdapter } from '../../../core/platform/location.adapter';
+import { StoreService } from '../../../core/store.service';
+import type { CorporateGroupEntry, Restaurant, StationListEntry } from '../models';
+import { LocationChecksService } from '../../../core/checks/location-checks.service';
+import { StationApi } from '../station/station-api';
+import {
+  activationQuery,
+  asStation,
+  baseAfterPosition,
+  baseWithoutPosition,
+  baseWithPosition,
+  corporateHighlight,
+  corporateListEndpoint,
+  corporateSearchEndpoint,
+  type Coordinate,
+  distancesShownFor,
+  groupActivation,
+  LatestOnly,
+  type ListContext,
+  listEntries,
+  mainHighlight,
+  mainListEndpoint,
+  type PermissionAnswer,
+  type QueryPairs,
+  SEARCH_MIN_LENGTH,
+  searchEndpoint,
+  stationActivation,
+  tapAction,
+} from '../station/station-rules';
+import { StationSwitchService } from '../station/station-switch.service';
+
+export const PERMISSION_POLL_MS = 2000;
+export const SEARCH_DELAY_MS = 500;
+
+/** Query parameters the station list reads; `from` counts by its presence alone. */
+export interface StationListParams {
+  from?: string;
+  isForCoporateList?: string;
+  master_restaurant_uuid?: string;
+}
+
+/**
+ * The station list's state and work, scoped to one page or dialog instance: the lists, the location
+ * answers, the permission poll and the station switch.
+ */
+@Injectable()
+export class StationListState {
+  private readonly api = inject(StationApi);
+  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly checks = inject(LocationChecksService);
+  private readonly positions = inject(PositionAdapter);
+  private readonly switcher = inject(StationSwitchService);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly ownDialog = inject(IonModalToken, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly permission = signal<PermissionAnswer>('false');
+  readonly locationAvailable = signal(false);
+  readonly lat = signal<Coordinate>('');
+  readonly lng = signal<Coordinate>('');
+  readonly distancesShown = signal(true);
+  readonly mainList = signal<StationListEntry[]>([]);
+  readonly corporateMode = signal(false);
+  readonly corporateTitle = signal('');
+  readonly corporateGroupId = signal('');
+  readonly corporateList = signal<StationListEntry[]>([]);
+  readonly mainHighlighted = signal('');
+  readonly corporateHighlighted = signal('');
+  readonly loading = signal(true);
+  /** A list reply has arrived for the mode shown, so an empty list means "nothing found". */
+  readonly mainLoaded = signal(false);
+  readonly corporateLoaded = signal(false);
+  /** Why the newest list request failed; shown while there is no list to show instead. */
+  readonly loadError = signal('');
+
+  private params: StationListParams = {};
+  private baseQuery: QueryPairs = [];
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private pollBusy = false;
+  private readonly searchTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts stations chosen here, so a slower nearest-station answer never overrides the user's choice. */
+  private choices = 0;
+  /** Changes on every entry and leave, so answers of an earlier visit start nothing new. */
+  private visit = 0;
+  private readonly mainReplies = new LatestOnly();
+  private readonly corporateReplies = new LatestOnly();
+  private readonly nearestReplies = new LatestOnly();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.leave());
+  }
+
+  get fromCheckout(): boolean {
+    return this.params.from !== undefined;
+  }
+
+  async enter(params: StationListParams): Promise<void> {
+    const visit = ++this.visit;
+    this.params = params;
+    this.loading.set(true);
+    const permission = await this.checks.checkIsLocationEnabled();
+    const available = await this.checks.isLocationEnabled();
+    if (visit !== this.visit) return;
+    this.permission.set(permission);
+    this.locationAvailable.set(available);
+
+    const group = params.isForCoporateList === 'true' ? this.store.getCorportaeGroup() : null;
+    if (group && typeof group.master_corporate_group_uuid === 'string' && group.master_corporate_group_uuid !== '') {
+      this.baseQuery = baseWithPosition(this.userText(), group.lat ?? '', group.long ?? '');
+      this.getCoporateList(group);
+    } else {
+      this.corporateMode.set(false);
+    }
+
+    if (permission === 'true' && !(this.checks.isAndroid() && !available)) {
+      void this.getPosition();
+    } else {
+      this.distancesShown.set(false);
+      this.getRestaurantList(baseWithoutPosition(this.userText()));
+    }
+    this.startPoll();
+  }
+
+  /** Stops the poll and pending searches; answers still under way apply to the lists only. */
+  leave(): void {
+    this.visit++;
+    this.stopPoll();
+    for (const timer of this.searchTimers) clearTimeout(timer);
+    this.searchTimers.clear();
+  }
+
+  async getPosition(): Promise<void> {
+    const visit = this.visit;
+    let latitude: number;
+    let longitude: number;
+    try {
+      ({ latitude, longitude } = await this.positions.getCurrentPosition());
+    } catch {
+      if (visit === this.visit) this.positionFailed();
+      return;
+    }
+    if (visit !== this.visit) return;
+    this.permission.set('true');
+    this.lat.set(latitude);
+    this.lng.set(longitude);
+    if (this.store.get('hasNativeLocationResponse') !== true) this.getNearestRestaurant();
+    this.getRestaurantList(baseAfterPosition(latitude, longitude, this.auth.getUser()?.user_information_uuid ?? null));
+    this.store.set('hasNativeLocationResponse', true);
+    if (!this.store.get('hasLocationResponse')) this.store.set('hasLocationResponse', true);
+  }
+
+  private positionFailed(): void {
+    this.permission.set('false');
+    this.store.set('hasNativeLocationResponse', false);
+    if (!this.store.get('hasLocationResponse')) {
+      this.store.set('hasLocationResponse', true);
+      void this.openLocationAccess();
+    }
+    this.getRestaurantList(baseWithoutPosition(this.userText()));
+  }
+
+  /** The nearest station to the first position becomes current, unless the user has chosen meanwhile. */
+  getNearestRestaurant(): void {
+    const ticket = this.nearestReplies.next();
+    const choicesWhenSent = this.choices;
+    this.api
+      .findNearest({
+        country_uuid: this.countryUuid(),
+        current_lat: this.lat(),
+        current_lng: this.lng(),
+        user_uuid: this.auth.getUser()?.user_information_uuid ?? null,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!this.nearestReplies.isLatest(ticket) || this.choices !== choicesWhenSent || reply?.statusCode !== 200) return;
+          const station = asStation(reply.aaData);
+          if (!station) return;
+          this.mainHighlighted.set(station.master_restaurant_uuid);
+          this.store.setRestaurant(station);
+          this.switcher.dropMenuCacheAfterFirstLanding();
+        },
+        error: () => undefined,
+      });
+  }
+
+  getRestaurantList(base: QueryPairs, ticket = this.mainReplies.next()): void {
+    this.baseQuery = base;
+    this.loadMain(mainListEndpoint(base, this.context()), ticket, true);
+  }
+
+  handleInput(text: string): void {
+    const ticket = this.mainReplies.next();
+    if (text.length >= SEARCH_MIN_LENGTH) {
+      this.later(() => this.searchInRestList(text, ticket));
+    } else {
+      this.getRestaurantList(baseWithPosition(this.userText(), this.lat(), this.lng()), ticket);
+    }
+  }
+
+  private searchInRestList(text: string, ticket: number): void {
+    this.loadMain(searchEndpoint(this.context(), this.lat(), this.lng(), text), ticket, false);
+  }
+
+  private loadMain(endpoint: string, ticket: number, rehighlight: boolean): void {
+    this.request(this.api.list(endpoint), this.mainReplies, ticket, (aaData) => {
+      this.distancesShown.set(this.distancesRule());
+      this.mainList.set(listEntries(aaData));
+      if (rehighlight) this.mainHighlighted.set(mainHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid));
+      this.mainLoaded.set(true);
+    });
+  }
+
+  getCoporateList(group: CorporateGroupEntry): void {
+    this.corporateTitle.set(String(group.master_restaurant_name ?? ''));
+    this.corporateMode.set(true);
+    this.corporateGroupId.set(group.master_corporate_group_uuid);
+    this.corporateList.set([]);
+    this.corporateLoaded.set(false);
+    this.loading.set(true);
+    this.getCoroparteListData();
+  }
+
+  private getCoroparteListData(ticket = this.corporateReplies.next()): void {
+    this.loadCorporate(corporateListEndpoint(this.baseQuery, this.context(), this.corporateGroupId()), ticket, true);
+  }
+
+  handleInputCoporate(text: string): void {
+    const ticket = this.corporateReplies.next();
+    if (text.length >= SEARCH_MIN_LENGTH) {
+      this.later(() => this.searchCorporate(text, ticket));
+    } else {
+      this.getCoroparteListData(ticket);
+    }
+  }
+
+  private searchCorporate(text: string, ticket: number): void {
+    this.loadCorporate(corporateSearchEndpoint(this.context(), this.lat(), this.lng(), text, this.corporateGroupId()), ticket, false);
+  }
+
+  private loadCorporate(endpoint: string, ticket: number, rehighlight: boolean): void {
+    this.request(this.api.list(endpoint), this.corporateReplies, ticket, (aaData) => {
+      this.distancesShown.set(this.distancesRule());
+      this.corporateList.set(listEntries(aaData));
+      if (rehighlight) this.corporateHighlighted.set(corporateHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid));
+      this.corporateLoaded.set(true);
+    });
+  }
+
+  /** A list reply replaces the list whatever its status; a failed request only removes the loader. */
+  private request(call: Observable<ReplyEnvelope<unknown>>, replies: LatestOnly, ticket: number, apply: (aaData: unknown) => void): void {
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        if (!replies.isLatest(ticket)) return;
+        apply(reply !== null && typeof reply === 'object' ? reply.aaData : undefined);
+        this.loadError.set('');
+        this.loading.set(false);
+      },
+      error: (error: unknown) => {
+        if (!replies.isLatest(ticket)) return;
+        this.loadError.set(error instanceof Error && error.message ? error.message : 'The request failed');
+        this.loading.set(false);
+      },
+    });
+  }
+
+  /** One permission poll tick: reacts only when the permission or the availability changed. */
+  async checkLocation(): Promise<void> {
+    if (this.pollBusy) return;
+    this.pollBusy = true;
+    const visit = this.visit;
+    try {
+      const available = await this.checks.isLocationEnabled();
+      const permission = await this.checks.checkIsLocationEnabled();
+      if (visit !== this.visit || (available === this.locationAvailable() && permission === this.permission())) return;
+      this.locationAvailable.set(available);
+      this.permission.set(permission);
+      this.distancesShown.set(permission === 'true');
+      if (permission === 'true' && available) {
+        void this.getPosition();
+      } else if (permission === 'true') {
+        this.distancesShown.set(false);
+        this.getRestaurantList(baseWithoutPosition(this.userText()));
+      } else {
+        this.locationAvailable.set(false);
+      }
+    } finally {
+      this.pollBusy = false;
+    }
+  }
+
+  /** A tap on a card: open a group, lead through activation or sign-in, or choose the station. */
+  async checkActivation(entry: StationListEntry): Promise<void> {
+    const action = tapAction(entry, this.auth.isLoggedIn());
+    switch (action.kind) {
+      case 'open-group':
+        this.getCoporateList(action.group);
+        return;
+      case 'activate-group': {
+        await this.closeTopDialog();
+        this.store.setCorportaeGroup({ ...action.group, lat: this.lat(), long: this.lng() });
+        const params = groupActivation(action.group);
+        if (action.guest) this.store.set('activationQueryParams', params);
+        void this.router.navigate([action.guest ? '/login' : '/activate-access'], { queryParams: activationQuery(params) });
+        return;
+      }
+      case 'activate-station': {
+        await this.closeTopDialog();
+        this.store.setCorportaeRestaurant(action.station);
+        const params = stationActivation(action.station);
+        if (action.guest) this.store.set('activationQueryParams', params);
+        void this.router.navigate([action.guest ? '/login' : '/activate-access'], { queryParams: activationQuery(params) });
+        return;
+      }
+      case 'choose':
+        this.navigateToHomePage(action.station);
+    }
+  }
+
+  /** The home tab's navigation starts first; the switch completes before it ends (or replaces it with the checkout). */
+  navigateToHomePage(station: Restaurant): void {
+    this.choices++;
+    this.stopPoll();
+    (this.corporateMode() ? this.corporateHighlighted : this.mainHighlighted).set(station.master_restaurant_uuid);
+    void this.router.navigate(['/tabs/tab1'], {
+      queryParams: { master_restaurant_uuid: station.master_restaurant_uuid, name: station.master_restaurant_name, isRefreshPage: 'true' },
+    });
+    this.closeModal(station);
+  }
+
+  closeModal(station: Restaurant): void {
+    this.switcher.switchTo(station, this.fromCheckout, () => void this.ownDialog?.dismiss());
+  }
+
+  async close(): Promise<void> {
+    this.stopPoll();
+    if (this.fromCheckout) {
+      void this.router.navigateByUrl('/cart2');
+      return;
+    }
+    await this.closeTopDialog();
+    void this.router.navigateByUrl('/tabs/tab1');
+  }
+
+  async openLocationAccess(): Promise<void> {
+    await this.closeTopDialog();
+    void this.router.navigateByUrl('/location-access');
+  }
+
+  private startPoll(): void {
+    this.stopPoll();
+    this.poll = setInterval(() => void this.checkLocation(), PERMISSION_POLL_MS);
+  }
+
+  stopPoll(): void {
+    if (this.poll !== undefined) clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  private later(work: () => void): void {
+    const timer = setTimeout(() => {
+      this.searchTimers.delete(timer);
+      work();
+    }, SEARCH_DELAY_MS);
+    this.searchTimers.add(timer);
+  }
+
+  private async closeTopDialog(): Promise<void> {
+    try {
+      const top = await this.modals.getTop();
+      await top?.dismiss();
+    } catch {
+      /* no dialog to close */
+    }
+  }
+
+  private distancesRule(): boolean {
+    return distancesShownFor(this.permission(), this.checks.isAndroid(), this.locationAvailable());
+  }
+
+  private userText(): string {
+    return this.auth.getUser()?.user_information_uuid ?? 'null';
+  }
+
+  private countryUuid(): string {
+    return this.store.getCountry()?.master_country_uuid ?? '';
+  }
+
+  private context(): ListContext {
+    return { user: this.userText(), country: this.countryUuid(), permission: this.permission() };
+  }
+}
