@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Country, Language } from '../../src/core/models';
+import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -39,6 +40,8 @@ export interface State {
   countries: CountryFixture[];
   /** Server records; codes as the server spells them (not necessarily lower case). */
   languages: Language[];
+  /** Station menus and the users' favourites. */
+  menu: MenuFixtures;
 }
 
 function readFixture<T>(name: string): T {
@@ -72,5 +75,6 @@ export function createState(): State {
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
+    menu: createMenuFixtures(),
   });
 }
