@@ -42,15 +42,12 @@ export class CartLinesService {
     return this.auth.getUserCart();
   }
 
-  append(line: CartItem): CartItem[] {
-    const cart = [...this.cart(), line];
+  save(cart: CartItem[]): void {
     this.auth.setUserCart(cart);
-    return cart;
   }
 
-  /** Empties the cart for a line of another station, with the unpaid order that belonged to it. */
-  clearForAnotherStation(): void {
-    this.auth.setUserCart([]);
+  /** The unpaid order and checkout session belonged to a cart that has just been replaced. */
+  forgetOpenOrder(): void {
     for (const key of OPEN_ORDER_KEYS) this.store.remove(key);
   }
 
@@ -59,17 +56,17 @@ export class CartLinesService {
   }
 
   /**
-   * Sends the whole stored cart for the server to price and, on success only, stores the server's
-   * copy in its place. Never fails: a refusal or a failed request comes back as `ok: false`.
+   * Sends a cart for the server to price and, on success only, stores the server's copy as the cart.
+   * Never fails: a refusal or a failed request comes back as `ok: false`, with nothing stored.
    */
-  reprice(): Observable<RepriceOutcome> {
-    const body = { cart: this.cart(), restaurant_uuid: this.store.getRestaurant()?.master_restaurant_uuid ?? null };
+  reprice(cart: CartItem[] = this.cart()): Observable<RepriceOutcome> {
+    const body = { cart, restaurant_uuid: this.store.getRestaurant()?.master_restaurant_uuid ?? null };
     return this.api.reprice(body).pipe(
       map((reply): RepriceOutcome => {
-        const cart = repricedCartOf(reply);
-        if (!cart) return { ok: false, message: replyMessage(reply) };
-        this.auth.setUserCart(cart);
-        return { ok: true, cart };
+        const priced = repricedCartOf(reply);
+        if (!priced) return { ok: false, message: replyMessage(reply) };
+        this.auth.setUserCart(priced);
+        return { ok: true, cart: priced };
       }),
       catchError((error: unknown) => of<RepriceOutcome>({ ok: false, message: isApiFailure(error) ? error.message : null })),
     );

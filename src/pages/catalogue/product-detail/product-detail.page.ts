@@ -13,7 +13,7 @@ import { CartLinesService, replyMessage } from '../cart-lines.service';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { ReplyEnvelope } from '../../../core/models';
-import type { AddOnGroup, AddOnSelection, BookmarkReply, MenuItem } from '../models';
+import type { AddOnGroup, AddOnSelection, BookmarkReply, CartItem, MenuItem } from '../models';
 import { AddOnGroupsComponent, type AddOnTap } from './add-on-groups.component';
 import { ProductTextsService } from './product-texts.service';
 import {
@@ -306,12 +306,9 @@ export class ProductDetailPage implements ViewWillEnter {
 
   private async applyStationRule(outcome: Outcome): Promise<void> {
     const cart = this.cartLines.cart();
-    if (!isCartOfAnotherStation(cart, this.store.getRestaurant()?.master_restaurant_uuid)) return this.completeLine(outcome);
+    if (!isCartOfAnotherStation(cart, this.store.getRestaurant()?.master_restaurant_uuid)) return this.completeLine(outcome, cart, false);
     const replace = await this.dialogs.confirm(this.texts.replaceCartTitle(), this.texts.replaceCartMessage(), this.texts.yes(), this.texts.no());
-    if (replace) {
-      this.cartLines.clearForAnotherStation();
-      return this.completeLine(outcome);
-    }
+    if (replace) return this.completeLine(outcome, [], true);
     await this.keepCartOfAnotherStation(cart[0]?.resturant_uuid);
   }
 
@@ -327,10 +324,15 @@ export class ProductDetailPage implements ViewWillEnter {
       // The current station stays; the kept cart is still offered at the checkout.
     }
     this.cartLines.unsetVoucher();
-    await this.repriceAndCheckout();
+    if (await this.repriceForCheckout(this.cartLines.cart())) this.openCheckout();
   }
 
-  private async completeLine(outcome: Outcome): Promise<void> {
+  /**
+   * Adds the line to `base` (the stored cart, or nothing when it replaces a cart of another station).
+   * For the checkout the cart is priced first and stored only as the server's copy, so a refusal
+   * leaves the stored cart, the note and the old cart's order keys as they were.
+   */
+  private async completeLine(outcome: Outcome, base: CartItem[], replacing: boolean): Promise<void> {
     const item = this.item();
     if (!item) return;
     const line = buildCartLine({
@@ -342,23 +344,31 @@ export class ProductDetailPage implements ViewWillEnter {
       working: this.choice().working,
       note: this.store.note,
     });
-    this.cartCount.set(this.cartLines.append(line).length);
+    const cart = [...base, line];
+    if (outcome === 'checkout') {
+      if (!(await this.repriceForCheckout(cart))) return;
+    } else {
+      this.cartLines.save(cart);
+    }
+    if (replacing) this.cartLines.forgetOpenOrder();
+    this.cartCount.set(this.cartLines.cart().length);
     this.store.note = null;
     this.cartLines.unsetVoucher();
-    if (outcome === 'sheet') {
-      await this.dialogs.showAddedToCart(line);
-      return;
-    }
-    await this.repriceAndCheckout();
+    if (outcome === 'sheet') await this.dialogs.showAddedToCart(line);
+    else this.openCheckout();
   }
 
-  /** The checkout opens only with the server's copy stored; otherwise the page stays, with a message. */
-  private async repriceAndCheckout(): Promise<void> {
-    const outcome = await firstValueFrom(this.cartLines.reprice());
-    if (outcome.ok) {
-      await this.router.navigate(['/cart2']);
-      return;
-    }
+  private openCheckout(): void {
+    void this.router.navigate(['/cart2']);
+  }
+
+  /** True once the server's copy is stored; otherwise the page stays, with a message. */
+  private async repriceForCheckout(cart: CartItem[]): Promise<boolean> {
+    const outcome = await firstValueFrom(this.cartLines.reprice(cart));
+    if (outcome.ok) return true;
+    // Nothing was stored, so trying again adds nothing twice.
+    this.buyNowLocked.set(false);
     await this.dialogs.showError(this.texts.sorryTitle(), outcome.message ?? this.texts.repriceFailed());
+    return false;
   }
 }
