@@ -1,10 +1,12 @@
 // Runs every benchmark; figures are ratios against a baseline measured in the same run.
 import { run as decipher } from './decipher.bench';
 import { run as firstLoad } from './first-load.bench';
+import { run as productPage } from './product-page.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
   ['decipher', decipher],
   ['first load', firstLoad],
+  ['product page', productPage],
 ];
 
 async function main(): Promise<void> {
