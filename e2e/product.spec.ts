@@ -137,8 +137,8 @@ test.describe('product page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a missing hot/cold choice and an empty group are refused without touching the cart', async ({ page }) => {
-    const kept = [{ ...chickenRiceLine(), resturant_uuid: MENU_STATIONS.KIMO.uuid }];
+  test('a missing hot/cold choice and an empty group are refused before a cart of another station is questioned', async ({ page }) => {
+    const kept = [chickenRiceLine()];
     await seed(page, { cart: kept });
     await open(page, LATTE);
     await page.getByRole('button', { name: 'Buy Now' }).click();
@@ -150,12 +150,14 @@ test.describe('product page', () => {
     await group(page, 'Milk').getByLabel('Fresh milk').check();
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page.getByText('Please choose all required options before adding a drink to your cart.')).toBeVisible();
+    await expect(page.getByText('Different location selected')).toHaveCount(0);
     expect(await storedCart(page)).toEqual(kept);
     expect(await repriceBodies(page)).toEqual([]);
   });
 
   test('Buy Now sends the cart for repricing, stores the server\'s copy and opens the checkout', async ({ page }) => {
     await seed(page, { cart: 'not json at all' });
+    await page.request.post('/__scenario', { data: { encipher: true } });
     await open(page, ESPRESSO);
     await page.getByTestId('quantity-plus').click();
     await page.getByRole('button', { name: 'Buy Now' }).click();
@@ -277,6 +279,36 @@ test.describe('product page', () => {
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
     expect((await storedCart(page))?.map((line) => line.note)).toEqual(['No spring onion, please', null]);
+  });
+
+  test('a note typed and then left by the back control is not used', async ({ page }) => {
+    await seed(page, { station: 'HYBRID' });
+    await open(page, menuItemId('Kaya Toast'));
+    await page.getByRole('button', { name: 'Add Note' }).click();
+    await page.getByTestId('note-field').fill('Extra butter');
+    await page.getByTestId('note-back').click();
+    await expect(page.getByTestId('product-head')).toBeVisible();
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
+    expect((await storedCart(page))?.map((line) => line.note)).toEqual([null]);
+  });
+
+  test('the added-to-cart sheet opened by its address offers its two ways on', async ({ page }) => {
+    await seed(page);
+    await page.goto('/add-cart');
+    await expect(page.getByText('Item was added to your cart')).toBeVisible();
+    await page.getByRole('button', { name: 'View Cart' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+  });
+
+  test('in Japan every amount is a whole number, surcharges rounded as shown', async ({ page }) => {
+    const japan = { master_country_uuid: '0cc175b9c0f1b6a831c399e269772661', master_country_code: 'JA', master_country_name: 'JAPAN', master_country_currency_code: '¥' };
+    await seed(page, { extra: { selectedCountry: JSON.stringify(japan) } });
+    await open(page, LATTE);
+    await expect(page.getByTestId('product-price')).toHaveText('¥5');
+    await expect(group(page, 'Temperature').getByText('¥1')).toBeVisible();
+    await group(page, 'Temperature').getByLabel('Iced').check();
+    await expect(total(page)).toHaveText('Total : ¥6');
   });
 
   test('an item outside its hours says so and leads home', async ({ page }) => {

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, distinctUntilChanged, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
+import { TranslateConfigService } from '../../../core/translate-config.service';
 import { formatMinorUnits, formatMoney, moneyStyleOf } from '../../../shared/money';
 import { CartLinesService, replyMessage } from '../cart-lines.service';
 import { CatalogueApi } from '../catalogue-api';
@@ -111,6 +112,7 @@ export class ProductDetailPage implements ViewWillEnter {
   private readonly favouriteTaps = new Subject<boolean>();
 
   constructor() {
+    inject(TranslateConfigService).getDefaultLanguage();
     addIcons({ add, bookmark, bookmarkOutline, cartOutline, chevronBack, helpCircleOutline, notificationsOutline, remove });
     const ids = this.route.queryParamMap.pipe(
       map((query) => query.get('id')),
