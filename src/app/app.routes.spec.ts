@@ -21,6 +21,9 @@ function leaf(router: Router): ActivatedRouteSnapshot {
 /** Pages already built (no stand-in), by the selector they show: route pattern and page module. */
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-splash': 'splash SplashPageModule',
+  'app-product-detail': 'product-detail ProductDetailPageModule',
+  'app-add-note': 'addnote AddNotePageModule',
+  'app-add-cart': 'add-cart AddCartPageModule',
   'app-choose-country': 'choose-country ChooseCountryPageModule',
   'app-select-location': 'select-location SelectLocationPageModule',
   'app-location-access': 'location-access LocationAccessPageModule',

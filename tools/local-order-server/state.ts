@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
+import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -41,6 +42,8 @@ export interface State {
   /** Server records; codes as the server spells them (not necessarily lower case). */
   languages: Language[];
   stations: StationFixtures;
+  /** Station menus and the users' favourites. */
+  menu: MenuFixtures;
   /** Audit-log entries received, oldest first. */
   auditLogs: AuditLogEntry[];
   /** Campaign records the campaign check answers from. */
@@ -87,5 +90,6 @@ export function createState(): State {
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
     stations: createStationFixtures(),
+    menu: createMenuFixtures(),
   });
 }
