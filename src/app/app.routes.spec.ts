@@ -36,6 +36,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-open-mobile-app': 'open-mobile-app OpenMobileAppPageModule',
   'app-info-modal': 'info-modal InfoModalPageModule',
   'app-voucher-info-modal': 'voucher-info-modal VoucherInfoModalModule',
+  'app-tab1': 'tabs/tab1 Tab1PageModule',
 };
 
 /** Opens an address from a fresh start and tells where it ended: address, route pattern and page module shown. */

@@ -9,7 +9,7 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadChildren: placeholderPage('Tab1PageModule') },
+      { path: 'tab1', loadChildren: () => import('../../pages/home/tab1/tab1.module').then((m) => m.Tab1PageModule) },
       { path: 'tab2', loadChildren: placeholderPage('Tab2PageModule') },
       { path: 'tab3', loadChildren: placeholderPage('Tab3PageModule') },
       { path: 'tab4', loadChildren: placeholderPage('Tab4PageModule') },

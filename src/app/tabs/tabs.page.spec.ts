@@ -1,13 +1,16 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
+import { provideFakePlatform } from '../../core/platform/testing';
 import { routes } from '../app.routes';
 
 async function showTabs(address: string) {
-  TestBed.configureTestingModule({ providers: [provideRouter(routes), provideIonicAngular(), provideTranslateService()] });
+  TestBed.configureTestingModule({ providers: [provideRouter(routes), provideIonicAngular(), provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), ...provideFakePlatform()] });
   const harness = await RouterTestingHarness.create(address);
   return { harness, router: TestBed.inject(Router) };
 }

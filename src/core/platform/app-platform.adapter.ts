@@ -5,6 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 export abstract class AppPlatformAdapter {
   abstract ready(): Promise<void>;
   abstract isIos(): boolean;
+  /** An Android phone, as the installed app or in its browser. */
+  abstract isAndroid(): boolean;
   /** The installed app in the phone's web view. */
   abstract isInstalledApp(): boolean;
   abstract isDesktopBrowser(): boolean;
@@ -21,6 +23,9 @@ export class IonicAppPlatformAdapter extends AppPlatformAdapter {
   }
   isIos(): boolean {
     return this.platform.is('ios');
+  }
+  isAndroid(): boolean {
+    return this.platform.is('android');
   }
   isInstalledApp(): boolean {
     return this.platform.is('hybrid');

@@ -15,6 +15,10 @@ import { FakeAnalyticsAdapter } from './testing/fake-analytics.adapter';
 import { FakeDeepLinkAdapter } from './testing/fake-deep-link.adapter';
 import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
+import { MessagingAdapter, VendorMessagingAdapter } from './messaging.adapter';
+import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-browser.adapter';
+import { FakeMessagingAdapter } from './testing/fake-messaging.adapter';
+import { FakeSystemBrowserAdapter } from './testing/fake-system-browser.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -32,5 +36,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: DeepLinkAdapter, useClass: fake ? FakeDeepLinkAdapter : CapacitorDeepLinkAdapter },
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
     { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
+    { provide: MessagingAdapter, useClass: fake ? FakeMessagingAdapter : VendorMessagingAdapter },
+    { provide: SystemBrowserAdapter, useClass: fake ? FakeSystemBrowserAdapter : WindowSystemBrowserAdapter },
   ];
 }

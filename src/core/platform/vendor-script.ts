@@ -13,7 +13,8 @@ export function isLoadableScriptAddress(src: string, origin = globalThis.locatio
   }
 }
 
-export function loadVendorScript(src: string, integrity?: string): Promise<void> {
+/** `id` is for vendors whose script finds its own element by id. */
+export function loadVendorScript(src: string, integrity?: string, id?: string): Promise<void> {
   const known = loading.get(src);
   if (known) return known;
   const promise = new Promise<void>((resolve, reject) => {
@@ -24,6 +25,7 @@ export function loadVendorScript(src: string, integrity?: string): Promise<void>
     const script = document.createElement('script');
     script.async = true;
     script.src = src;
+    if (id) script.id = id;
     if (integrity) {
       script.integrity = integrity;
       script.crossOrigin = 'anonymous';

@@ -49,4 +49,12 @@ export class AppConstants {
   });
   static readonly GET_CAMPAIGN_UUID: string = deploymentSettings.campaignUuid;
   static readonly key_for_sha1: string = deploymentSettings.keyForSha1;
+  /** The language the menu requests always name, whatever the user's language (the server's English record). */
+  static readonly MENU_LANGUAGE_UUID = 'd12cc4046dbc53630c2ba3afcb18640c';
+  /** The station id the home tab uses when the stored station reads as empty. */
+  static readonly DEFAULT_RESTAURANT_UUID: string = deploymentSettings.defaultStationUuid;
+  /** Shown for a menu item that carries no picture list. */
+  static readonly DEFAULT_DRINK_IMAGE = 'assets/image/drink-placeholder.svg';
+  /** Shown in the home carousel while its banners load. */
+  static readonly DEFAULT_BANNER_IMAGE = 'assets/image/banner-placeholder.svg';
 }

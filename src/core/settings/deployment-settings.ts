@@ -34,6 +34,11 @@ export const deploymentSettings = {
   pushWebSdkUrl: 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js',
   analyticsScriptUrl: 'https://www.googletagmanager.com/gtag/js',
   ipEchoUrl: 'https://api.ipify.org/?format=json',
+  /** The customer-messaging widget's script and the account key it is loaded with. */
+  messagingWidgetUrl: 'https://static.zdassets.com/ekr/snippet.js',
+  messagingWidgetKey: '00000000-0000-4000-8000-00000000beef',
+  /** The station the home tab works with when the stored one reads as empty. */
+  defaultStationUuid: 'a2a62a2a573acb9ea9cb5e80b1e33fd3',
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

@@ -25,6 +25,9 @@ export interface EnvironmentSettings {
   readonly analyticsScriptUrl: string;
   /** Public IP-echo service: answers a JSON object whose `ip` holds the caller's public address. */
   readonly ipEchoUrl: string;
+  /** The customer-messaging widget's script, loaded with `messagingWidgetKey` as its `key`. */
+  readonly messagingWidgetUrl: string;
+  readonly messagingWidgetKey: string;
 }
 
 export const Environment: EnvironmentSettings = Object.freeze({
@@ -42,4 +45,6 @@ export const Environment: EnvironmentSettings = Object.freeze({
   pushWebSdkUrl: deploymentSettings.pushWebSdkUrl,
   analyticsScriptUrl: deploymentSettings.analyticsScriptUrl,
   ipEchoUrl: deploymentSettings.ipEchoUrl,
+  messagingWidgetUrl: deploymentSettings.messagingWidgetUrl,
+  messagingWidgetKey: deploymentSettings.messagingWidgetKey,
 });

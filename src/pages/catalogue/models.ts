@@ -78,6 +78,27 @@ export interface MenuItem {
   [field: string]: unknown;
 }
 
+/** One entry of the user's favourites at a station, as the favourites request gives it. */
+export interface FavouriteItem {
+  master_menu_item_uuid: string;
+  master_menu_item_name?: string;
+  /** Address of the item's picture. */
+  thumb_nail?: string;
+  master_menu_item_price?: ServerPrice;
+  /** Texts describing the saved choices. */
+  bookmark_customization_object?: string[];
+  master_item_is_sold?: YesNo | string;
+  master_menu_item_is_combo?: YesNo | string;
+  [field: string]: unknown;
+}
+
+/** Body of the favourites request; `limit` caps the list. */
+export interface FavouritesRequest {
+  user_information_uuid: string | null;
+  limit?: number;
+  restaurant_uuid: string | null;
+}
+
 /** One chosen add-on as the app records it. */
 export interface AddOnChoice {
   name: string;

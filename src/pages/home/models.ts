@@ -1,5 +1,6 @@
 /** Records of home, menu and station choice. Wire names are kept exactly as the server spells them. */
 import type { Country, ReplyEnvelope } from '../../core/models';
+import type { MenuItem, MenuItemThumbnail } from '../catalogue/models';
 
 export type RestaurantType = 'KIMO' | 'HYBRID' | 'PEXA_STATION';
 export type RestaurantStatus = 'ACTIVE' | 'INACTIVE' | 'KIMO_M_ON';
@@ -128,5 +129,115 @@ export interface ModulePermissions {
 /** `aaData` of `masterrestaurant/getrestaurantsetting`. */
 export interface RestaurantSettings {
   module_permissions?: Partial<ModulePermissions> | null;
+  [field: string]: unknown;
+}
+
+/** The station the home tab works with: its name and id, before its details are confirmed. */
+export interface StationReference {
+  name: string | undefined;
+  master_restaurant_uuid: string;
+}
+
+/** The query parameters of an arrival at the home tab; flags count only as the text "true". */
+export interface HomeArrivalParams {
+  isFromProductPage?: string;
+  isRefreshNewUserPage?: string;
+  isEarnedPoints?: string;
+  earnedPoints?: string;
+  isLogOutUser?: string;
+  isRefreshPage?: string;
+  master_restaurant_uuid?: string;
+  name?: string;
+}
+
+/** One category of the menu: its items, or its sub-categories (keyed like categories) with theirs. */
+export type MenuCategoryValue = MenuItem[] | Record<string, MenuItem[]>;
+
+/** The station's menu keyed by category keys ("<order>__<heading>"), listed in text order of the keys. */
+export type MenuByCategory = Record<string, MenuCategoryValue>;
+
+/** Reply of the categorised menu: the menu sits beside the envelope's fields, not in `aaData`. */
+export interface MenuPagerReply extends ReplyEnvelope<unknown> {
+  final_response?: MenuByCategory | null;
+}
+
+/** Body of the flat menu request; the field order is signed as it stands. */
+export interface FlatMenuRequest {
+  current_page: number;
+  master_restaurant_uuid: string | null;
+  search_keyword: string;
+  user_information_uuid: string | null;
+}
+
+/** Body of the categorised menu request; the station is left out without one. */
+export interface MenuPagerRequest {
+  master_restaurant_uuid?: string;
+  current_page: number;
+  search_keyword: string;
+  master_language_uuid: string;
+  user_information_uuid: string | null;
+}
+
+export type BannerType = 'CAROUSEL' | 'PROMOTION';
+
+/** A promotion banner of the home carousel and the deals tab; all fields are texts. */
+export interface Banner {
+  app_banner_uuid: string;
+  app_banner_landing_image?: string;
+  app_banner_landing_text?: string;
+  app_banner_desc_image?: string;
+  app_banner_desc_text?: string;
+  app_banner_desc_button?: string;
+  /** "INTERNAL" (an in-app route) or "EXTERNAL" (an outside address). */
+  app_banner_button_link_type?: string;
+  app_banner_button_link?: string;
+  redirect_to_url?: 'YES' | 'NO' | string;
+  [field: string]: unknown;
+}
+
+/** The notices of `AppSettings`, each HTML; empty or absent means the built-in picture. */
+export interface AppSettingsTexts {
+  app_maintanance_description?: string | null;
+  app_kimo_maintanance_description?: string | null;
+  app_store_closed_description?: string | null;
+  master_country_subscription_banner?: string | null;
+  [field: string]: unknown;
+}
+
+/** Per-country and per-station app settings: notices, version data, share and referral texts. */
+export interface AppSettings {
+  app_settings?: AppSettingsTexts | null;
+  /** "FALSE" allows the version check. */
+  ios_review?: string;
+  app_android_version_number?: string;
+  app_ios_version_number?: string;
+  app_version_update_description?: string;
+  app_version_update_button?: string;
+  app_version_update_link?: string;
+  app_referal_link?: string;
+  app_share_love_link?: string;
+  app_share_description?: string;
+  [field: string]: unknown;
+}
+
+/** `aaData` of the profile completion request: the card and the tiles read it. */
+export interface ProfileCompletion {
+  profile_completion_percentage?: number | string;
+  has_received_288_points?: boolean | string | number;
+  assigned_points_value?: number | string;
+  customer_wallet_amount?: number | string;
+  customer_kimo_points?: number | string;
+  [field: string]: unknown;
+}
+
+/** A recently completed order line, for the Japanese layout. */
+export interface RecentOrderLine {
+  master_menu_item_uuid: string;
+  master_menu_item_is_combo?: 'YES' | 'NO' | string;
+  master_menu_item_name?: string;
+  master_menu_item_thumbnail?: MenuItemThumbnail[];
+  order_info_detail_price?: number | string;
+  master_addon_object?: string[];
+  master_item_is_sold?: 'YES' | 'NO' | string;
   [field: string]: unknown;
 }

@@ -28,6 +28,7 @@ export class FakeScreenOrientationAdapter extends ScreenOrientationAdapter {
 /** A desktop browser by default; tests switch the facts and release the ready signal when they want. */
 export class FakeAppPlatformAdapter extends AppPlatformAdapter {
   ios = false;
+  android = false;
   installedApp = false;
   desktop = true;
   mobileWeb = false;
@@ -45,6 +46,9 @@ export class FakeAppPlatformAdapter extends AppPlatformAdapter {
   }
   isIos(): boolean {
     return this.ios;
+  }
+  isAndroid(): boolean {
+    return this.android;
   }
   isInstalledApp(): boolean {
     return this.installedApp;

@@ -19,8 +19,13 @@ import { FakeDeepLinkAdapter } from './fake-deep-link.adapter';
 import { FakeIpEchoAdapter } from './fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './fake-push-notice.adapter';
 import { FakeAppPlatformAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter } from './fake-shell.adapters';
+import { MessagingAdapter } from '../messaging.adapter';
+import { SystemBrowserAdapter } from '../system-browser.adapter';
+import { FakeMessagingAdapter } from './fake-messaging.adapter';
+import { FakeSystemBrowserAdapter } from './fake-system-browser.adapter';
 
 export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
+export { FakeMessagingAdapter, FakeSystemBrowserAdapter };
 export { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeDeepLinkAdapter, FakeIpEchoAdapter, FakePushNoticeAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
@@ -50,5 +55,9 @@ export function provideFakePlatform(): Provider[] {
     { provide: DeepLinkAdapter, useExisting: FakeDeepLinkAdapter },
     { provide: AnalyticsAdapter, useExisting: FakeAnalyticsAdapter },
     { provide: IpEchoAdapter, useExisting: FakeIpEchoAdapter },
+    FakeMessagingAdapter,
+    FakeSystemBrowserAdapter,
+    { provide: MessagingAdapter, useExisting: FakeMessagingAdapter },
+    { provide: SystemBrowserAdapter, useExisting: FakeSystemBrowserAdapter },
   ];
 }

@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { ReplyEnvelope } from '../../../core/models';
+import { AppConstants } from '../../../core/settings/app-constants';
+import { StoreService } from '../../../core/store.service';
+import { UtilityService } from '../../../core/utility.service';
+import type { User } from '../../account/models';
+import type { FavouriteItem, FavouritesRequest, MenuItem } from '../../catalogue/models';
+import type { AppSettings, Banner, FlatMenuRequest, MenuPagerReply, MenuPagerRequest, ProfileCompletion, RecentOrderLine, Restaurant } from '../models';
+
+/**
+ * The home tab's own server calls, with the bodies in the order the server signs them. Ids are those of
+ * the stored station and country at the moment of sending.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeApi {
+  private readonly utility = inject(UtilityService);
+  private readonly store = inject(StoreService);
+
+  private stationId(): string | null {
+    return this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+  }
+
+  /** Fresh details of the referenced station; without a reference the id is left out. */
+  stationDetails(uuid: string | undefined): Observable<ReplyEnvelope<Restaurant | null>> {
+    return this.utility.apiReq<Restaurant | null>('post', 'masterrestaurant/getbyuuid', uuid === undefined ? {} : { master_restaurant_uuid: uuid });
+  }
+
+  customerProfile(userId: string | null): Observable<ReplyEnvelope<User | null>> {
+    return this.utility.apiReq<User | null>('post', 'ssouserinformation/getcustomerprofilebyuuid', { user_information_uuid: userId });
+  }
+
+  flatMenu(userId: string | null): Observable<ReplyEnvelope<MenuItem[] | null>> {
+    const body: FlatMenuRequest = { current_page: 1, master_restaurant_uuid: this.stationId(), search_keyword: '', user_information_uuid: userId };
+    return this.utility.apiReq<MenuItem[] | null>('post', 'mastermenuitem/getmenuitemsbyrestaurantuuid', body);
+  }
+
+  menuByCategory(userId: string | null): Observable<MenuPagerReply> {
+    const station = this.stationId();
+    const body: MenuPagerRequest = {
+      ...(station === null ? {} : { master_restaurant_uuid: station }),
+      current_page: 1,
+      search_keyword: '',
+      master_language_uuid: AppConstants.MENU_LANGUAGE_UUID,
+      user_information_uuid: userId,
+    };
+    return this.utility.apiReq('post', 'mastermenuitem/getpagermenuitemsbyrestaurantuuid', body) as Observable<MenuPagerReply>;
+  }
+
+  favourites(userId: string | null): Observable<ReplyEnvelope<FavouriteItem[] | null>> {
+    const body: FavouritesRequest = { user_information_uuid: userId, limit: 5, restaurant_uuid: this.stationId() };
+    return this.utility.apiReq<FavouriteItem[] | null>('post', 'mastermenuitem/getfavourititems', body);
+  }
+
+  latestCompletedOrders(userId: string | null): Observable<ReplyEnvelope<RecentOrderLine[] | null>> {
+    return this.utility.apiReq<RecentOrderLine[] | null>('post', 'orderinfo/getlatestcompletedorders', { sso_user_uuid: userId, restaurant_uuid: this.stationId() });
+  }
+
+  carouselBanners(): Observable<ReplyEnvelope<Banner[] | null>> {
+    return this.utility.apiReq<Banner[] | null>('post', 'payment/getshopbanner', { master_restaurant_uuid: this.stationId(), banner_type: 'CAROUSEL' });
+  }
+
+  /** Without a stored country or station the query carries the empty text for it. */
+  appSettings(): Observable<ReplyEnvelope<AppSettings | null>> {
+    const country = this.store.getCountry()?.master_country_uuid ?? '';
+    const query = new URLSearchParams({ cid: country, rid: this.stationId() ?? '' });
+    return this.utility.apiReq<AppSettings | null>('get', `payment/appsetting?${query.toString()}`);
+  }
+
+  profileCompletion(userId: string): Observable<ReplyEnvelope<ProfileCompletion | null>> {
+    const country = this.store.getCountry()?.master_country_uuid ?? null;
+    return this.utility.apiReq<ProfileCompletion | null>('post', 'ssouserinformation/getprofilecompletionpercentage', { user_uuid: userId, country_uuid: country });
+  }
+
+  ordersInProgress(userId: string | null): Observable<ReplyEnvelope<number | null>> {
+    return this.utility.apiReq<number | null>('post', 'orderinfo/getusertotalinprogressorders', { sso_user_uuid: userId });
+  }
+}

@@ -1,0 +1,173 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../../../core/auth.service';
+import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
+import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
+import { RouteGuardian } from '../../../core/startup/route-guardian';
+import { dismissTopLoadingOverlay } from '../../../core/startup/top-loader';
+import { StoreService } from '../../../core/store.service';
+import type { FavouriteItem, MenuItem } from '../../catalogue/models';
+import type { Banner, RecentOrderLine } from '../models';
+import { HomeApi } from './home-api';
+import { flatMenuFacts, productRoute } from './home-rules';
+import { HomeState } from './home-state';
+import { HomeTimers, MENU_REFETCH_MS, SETTLE_MS } from './home-timers';
+import { latestOnly } from './latest-reply';
+import { MenuCache, decideMenu, readMenu } from './menu-cache';
+import { bannerAction } from './prompt-rules';
+
+const isTrue = (value: unknown) => value === true || value === 1;
+const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
+
+/** The station's menu (flat and by category), favourites, recent orders and banners, and where a tap leads. */
+@Injectable()
+export class HomeMenuService {
+  private readonly state = inject(HomeState);
+  private readonly api = inject(HomeApi);
+  private readonly cache = inject(MenuCache);
+  private readonly timers = inject(HomeTimers);
+  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly guardian = inject(RouteGuardian);
+  private readonly analytics = inject(AnalyticsAdapter);
+  private readonly browser = inject(SystemBrowserAdapter);
+  private readonly destroyRef = inject(DestroyRef);
+  /** JSON text of the flat menu shown, so an equal answer keeps the same list. */
+  private flatText = '';
+
+  private readonly sendFlatMenu = latestOnly(this.destroyRef, () => this.api.flatMenu(this.userIdOrNull()), (answer) => {
+    if (answer.ok) this.acceptFlatMenu(answer.reply.aaData);
+    this.refreshUserAndCart();
+  });
+
+  private readonly sendMenuByCategory = latestOnly(this.destroyRef, () => this.api.menuByCategory(this.userIdOrNull()), (answer) => {
+    if (answer.ok) this.acceptMenuByCategory(answer.reply.final_response);
+  });
+
+  private readonly sendFavourites = latestOnly(this.destroyRef, () => this.api.favourites(this.userIdOrNull()), (answer) => {
+    const list = answer.ok && answer.reply.statusCode === 200 ? listOf<FavouriteItem>(answer.reply.aaData) : null;
+    if (list) this.state.favItemList.set(list);
+  });
+
+  private readonly sendLatestOrders = latestOnly(this.destroyRef, () => this.api.latestCompletedOrders(this.userIdOrNull()), (answer) => {
+    const list = answer.ok && answer.reply.statusCode === 200 ? listOf<RecentOrderLine>(answer.reply.aaData) : null;
+    if (list) this.state.latestOrders.set(list);
+  });
+
+  private readonly sendCarousel = latestOnly(this.destroyRef, () => this.api.carouselBanners(), (answer, loadMenu: boolean | undefined) => {
+    if (!answer.ok) return;
+    const list = isTrue(answer.reply.status) ? listOf<Banner>(answer.reply.aaData) : null;
+    if (list) this.state.sliderClass.set(list.length > 0 ? '' : 'noBanner');
+    this.state.carouselList.set(list ?? []);
+    this.state.loadCarouselList.set(false);
+    this.showStationHeader();
+    if (this.state.activatedqp?.isFromProductPage !== 'true' || loadMenu === true) this.loadMenuByCategory();
+  });
+
+  userIdOrNull(): string | null {
+    return this.auth.isLoggedIn() ? this.auth.getUserId() : null;
+  }
+
+  /** The station row shows the stored station. */
+  showStationHeader(): void {
+    const station = this.store.getRestaurant();
+    this.state.restaurantName.set(typeof station?.master_restaurant_name === 'string' ? station.master_restaurant_name : '');
+    this.state.restaurantAddress.set(typeof station?.master_restaurant_address === 'string' ? station.master_restaurant_address : '');
+  }
+
+  refreshUserAndCart(): void {
+    const signedIn = this.auth.isLoggedIn();
+    this.state.loggedIn.set(signedIn);
+    this.state.user.set(this.auth.getUser());
+    this.state.cartItemCount.set(signedIn ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0));
+  }
+
+  getMenuItemList(): void {
+    this.showStationHeader();
+    this.sendFlatMenu(undefined);
+  }
+
+  getItemsFromAPI(): void {
+    this.sendMenuByCategory(undefined);
+  }
+
+  /** Placeholders, a fresh categorised menu, and the refetch every 30 s (one refetch timer at a time). */
+  loadMenuByCategory(): void {
+    this.state.loadtab2MenuItems.set(true);
+    this.getItemsFromAPI();
+    this.armMenuRefetch();
+  }
+
+  armMenuRefetch(): void {
+    this.timers.every('getCachedMenus', MENU_REFETCH_MS, () => this.getItemsFromAPI());
+  }
+
+  getFavouriteItems(): void {
+    this.sendFavourites(undefined);
+  }
+
+  getLatestOrders(): void {
+    this.sendLatestOrders(undefined);
+  }
+
+  /** Banners, then (normally) the categorised menu; `loadMenu` true loads the menu after a product return too. */
+  getCarousel(loadMenu?: boolean): void {
+    this.sendCarousel(loadMenu);
+  }
+
+  redirectOnDetailPage(item: MenuItem): void {
+    if (item.master_item_is_sold === 'NO') this.openProduct(item);
+  }
+
+  redirectOnItemDetailPage(item: Pick<MenuItem, 'master_menu_item_uuid' | 'master_menu_item_is_combo'>): void {
+    this.openProduct(item);
+  }
+
+  redirectCarousel(banner: Banner): void {
+    this.analytics.logEvent('Slide_Clicked', { page: 'Home', slideData: banner });
+    const action = bannerAction(banner);
+    if (action.kind === 'route') {
+      if (action.fromSubscription) this.store.set('subscriptionOpenedFrom', 'homePage');
+      void this.guardian.followExternalRoute({ path: action.path });
+    } else if (action.kind === 'outside') {
+      this.browser.open(action.url);
+    }
+  }
+
+  slideChanged(slideIndex: number): void {
+    this.analytics.logEvent('Slide_Changed', { params: { page: 'Home', slideIndex } });
+  }
+
+  private openProduct(item: Pick<MenuItem, 'master_menu_item_uuid' | 'master_menu_item_is_combo'>): void {
+    if (typeof item.master_menu_item_uuid !== 'string' || item.master_menu_item_uuid === '') return;
+    void this.router.navigate([productRoute(item)], { queryParams: { id: item.master_menu_item_uuid } });
+  }
+
+  private acceptFlatMenu(aaData: unknown): void {
+    const list = listOf<MenuItem>(aaData);
+    if (!list) return;
+    const text = JSON.stringify(list);
+    if (text === this.flatText) return;
+    this.flatText = text;
+    const facts = flatMenuFacts(list);
+    this.state.menuItems.set(list);
+    this.state.favCount.set(facts.favCount);
+    this.state.foodMenuItems.set(facts.foodMenuItems);
+    this.state.foodFavLength.set(facts.foodFavLength);
+  }
+
+  private acceptMenuByCategory(finalResponse: unknown): void {
+    this.timers.later(SETTLE_MS, () => void dismissTopLoadingOverlay());
+    this.state.loadtab2MenuItems.set(false);
+    if (!this.state.selectLocationIsNotActive()) {
+      this.cache.dropMenuTabCache();
+      this.state.selectLocationIsNotActive.set(true);
+    }
+    const menu = readMenu(finalResponse);
+    const decision = decideMenu(menu, this.cache.localCopy(), this.state.menuItemsTab2() === null);
+    if (!decision.replace) return;
+    this.state.menuItemsTab2.set(menu ?? {});
+    this.cache.keepLocalCopy(decision.text);
+  }
+}

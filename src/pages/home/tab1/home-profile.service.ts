@@ -1,0 +1,74 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Subject, catchError, of, switchMap } from 'rxjs';
+import { AuthService } from '../../../core/auth.service';
+import { campaignRuns } from '../../../core/checks/campaign';
+import { StoreService } from '../../../core/store.service';
+import { UtilityService } from '../../../core/utility.service';
+import type { PaymentChoice } from '../../payments/models';
+import { HomeApi } from './home-api';
+import { latestOnly } from './latest-reply';
+import { nextEmailCount, profileFindings, readProfile } from './prompt-rules';
+
+/**
+ * The profile check of every showing: a deleted or inactive account is signed out, a saved card becomes
+ * the payment choice of a device that has none, and an unfinished profile is sent to its pages.
+ */
+@Injectable()
+export class HomeProfileCheck {
+  private readonly api = inject(HomeApi);
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(StoreService);
+  private readonly utility = inject(UtilityService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** A deleted or inactive user was signed out; the page reloads as a guest. */
+  readonly signedOut = new Subject<void>();
+  private readonly campaignChecks = new Subject<void>();
+
+  private readonly sendProfile = latestOnly(this.destroyRef, (userId: string | null) => this.api.customerProfile(userId), (answer) => {
+    if (!answer.ok || answer.reply.statusCode !== 200) return;
+    const profile = readProfile(answer.reply.aaData);
+    if (profile) this.apply(profile);
+  });
+
+  constructor() {
+    this.campaignChecks
+      .pipe(
+        switchMap(() => this.utility.isCampaignRuning().pipe(catchError(() => of(null)))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        if (campaignRuns(reply)) void this.router.navigateByUrl('/fillup-email');
+      });
+  }
+
+  get_user_information(): void {
+    this.sendProfile(this.auth.isLoggedIn() ? this.auth.getUserId() : null);
+  }
+
+  private apply(profile: NonNullable<ReturnType<typeof readProfile>>): void {
+    const findings = profileFindings(profile, this.store.getRaw('cardType'));
+    if (findings.signOut) {
+      this.auth.logout();
+      this.signedOut.next();
+      return;
+    }
+    if (findings.card) {
+      this.store.setRaw('cardType', 'card');
+      this.store.setRaw('cardDetails', findings.card.number);
+      this.store.setRaw('MyCardDetail', JSON.stringify(findings.card.detail));
+      const choice: PaymentChoice = { paymentType: 'card', recRef: findings.card.refno };
+      this.store.set('paymentOption', choice);
+      this.store.set('cardSetup', choice);
+    }
+    if (findings.askNickname) void this.router.navigateByUrl(`/add-address/${encodeURIComponent(profile.user_information_uuid)}`);
+    if (findings.emailInvalid) {
+      const next = nextEmailCount(this.store.get('email_redirection_cnt'));
+      this.store.set('email_redirection_cnt', next.count);
+      if (next.ask) this.campaignChecks.next();
+    }
+  }
+}

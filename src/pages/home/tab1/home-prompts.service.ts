@@ -1,0 +1,169 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Subject, catchError, of, switchMap } from 'rxjs';
+import { AuthService } from '../../../core/auth.service';
+import { campaignRuns } from '../../../core/checks/campaign';
+import { AppPlatformAdapter } from '../../../core/platform/app-platform.adapter';
+import { LocationDiagnosticsAdapter } from '../../../core/platform/location.adapter';
+import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
+import { AppConstants } from '../../../core/settings/app-constants';
+import { StoreService } from '../../../core/store.service';
+import { UtilityService } from '../../../core/utility.service';
+import type { AppSettings, ProfileCompletion, Restaurant } from '../models';
+import { HomeApi } from './home-api';
+import { HomeDialogs } from './home-dialogs.service';
+import { HomeState } from './home-state';
+import { latestOnly } from './latest-reply';
+import { isLocationRefusal, nextFreeCoffeeCount, noticeTexts, profileProgress, updatePromptFor, type AppPlatformKind } from './prompt-rules';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The app settings and the prompts the home tab raises, the profile card and the tiles. */
+@Injectable()
+export class HomePromptsService {
+  private readonly state = inject(HomeState);
+  private readonly api = inject(HomeApi);
+  private readonly dialogs = inject(HomeDialogs);
+  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly utility = inject(UtilityService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(AppPlatformAdapter);
+  private readonly diagnostics = inject(LocationDiagnosticsAdapter);
+  private readonly messaging = inject(MessagingAdapter);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly freeCoffeeChecks = new Subject<void>();
+  private openInAppPending = false;
+
+  private readonly sendAppSettings = latestOnly(this.destroyRef, () => this.api.appSettings(), (answer) => {
+    if (!answer.ok || !(answer.reply.status === true || answer.reply.status === 1) || !isRecord(answer.reply.aaData)) return;
+    this.acceptSettings(answer.reply.aaData as AppSettings);
+  });
+
+  private readonly sendProfileCompletion = latestOnly(this.destroyRef, (userId: string) => this.api.profileCompletion(userId), (answer) => {
+    // Any answer counts, whatever its status; one without a record has nothing to show.
+    if (answer.ok && isRecord(answer.reply.aaData)) this.acceptProgress(answer.reply.aaData as ProfileCompletion);
+  });
+
+  constructor() {
+    this.freeCoffeeChecks
+      .pipe(
+        switchMap(() => this.utility.isCampaignRuning().pipe(catchError(() => of(null)))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        if (campaignRuns(reply)) void this.dialogs.redeemModal();
+      });
+  }
+
+  getAppSettings(): void {
+    this.sendAppSettings(undefined);
+  }
+
+  /** The announcement of the station as stored before fresh details arrive; it comes with every full entry. */
+  announce(station: Restaurant | null): void {
+    if (station?.master_restaurant_show_announcement !== 'YES') return;
+    const html = station.master_restaurant_announcement_html;
+    void this.dialogs.show_annoucement(typeof html === 'string' ? html : '');
+  }
+
+  /** At the end of the full entry: once per device, for an arrival that announced earned points. */
+  earnedPointsCheck(): void {
+    const given = this.store.getRaw('pointsProvided');
+    if (!this.state.hasEarnedKimoPoints || this.state.kimoPointsPopUpCalled || (given !== null && given !== '')) return;
+    this.state.kimoPointsPopUpCalled = true;
+    this.store.setRaw('pointsProvided', 'true');
+    void this.dialogs.openKimoPointsModal(this.state.earnedKimoPoints);
+  }
+
+  /** For guests, on at most three showings, and only while the campaign runs (the count rises regardless). */
+  freeCoffeeCheck(): void {
+    if (this.auth.isLoggedIn()) return;
+    const next = nextFreeCoffeeCount(this.store.get('redeemModal_cnt'));
+    if (next === null) return;
+    this.store.set('redeemModal_cnt', next);
+    this.freeCoffeeChecks.next();
+  }
+
+  /** The open-in-app prompt, once per app start, on the mobile web page only. */
+  showAppOtionModal(): void {
+    const active = this.store.get('openAppIsActive');
+    if (!this.platform.isMobileWeb() || this.openInAppPending || (active !== null && active !== '' && active !== false)) return;
+    this.openInAppPending = true;
+    void this.dialogs.showAppOtionModal().then((shown) => {
+      this.openInAppPending = false;
+      if (shown) this.store.set('openAppIsActive', true);
+    });
+  }
+
+  /** Once per app start, a refused or unavailable location leads to the location-access page. */
+  async checkiOSLocationPermissions(): Promise<void> {
+    try {
+      let refused = isLocationRefusal(await this.diagnostics.getLocationAuthorizationStatus());
+      if (!refused && !this.diagnostics.isAndroid()) refused = JSON.stringify(await this.diagnostics.isLocationAvailable()) !== 'true';
+      if (!refused || this.store.get('homeLocationAccessActivated') === true) return;
+      this.store.set('homeLocationAccessActivated', true);
+      await this.router.navigateByUrl('/location-access');
+    } catch (error) {
+      console.debug('Location diagnostics are unavailable', error);
+    }
+  }
+
+  getProfileCompletionPercentage(): void {
+    if (this.auth.isLoggedIn()) this.sendProfileCompletion(this.auth.getUserId());
+  }
+
+  closeProfilePopup(): void {
+    this.state.showCompleteProfile.set(false);
+    this.store.set('showProfilePopup', false);
+  }
+
+  goToProfileinfo(): void {
+    this.store.set('personalInfoOpenedFrom', 'homePage');
+    void this.router.navigateByUrl('/personal-info');
+  }
+
+  redirectModuleIcons(tile: 'wallet' | 'refer'): void {
+    if (tile === 'wallet') {
+      void this.router.navigateByUrl('/tabs/tab3');
+      return;
+    }
+    this.store.set('referalOpenedFrom', 'homePage');
+    void this.router.navigateByUrl('/referal-code');
+  }
+
+  openChatApp(): void {
+    void this.messaging.openMessenger();
+  }
+
+  mapModal(): void {
+    void this.dialogs.mapModal();
+  }
+
+  private acceptSettings(settings: AppSettings): void {
+    this.state.appSettings.set(settings);
+    const notices = noticeTexts(settings, AppConstants.MAINTAINENCE_MODE_DEFAULT_IMAGES);
+    this.state.app_maintanance_description2.set(notices.maintenance);
+    this.state.app_kimo_maintanance_description2.set(notices.robotMaintenance);
+    this.state.app_store_closed_description2.set(notices.closed);
+    const versions = { android: AppConstants.VERSION_NUMBER.ANDROID_VERSION_NUMBER, ios: AppConstants.VERSION_NUMBER.IOS_VERSION_NUMBER };
+    const prompt = updatePromptFor(settings, this.platformKind(), versions);
+    if (prompt) void this.dialogs.updateVersionModal(prompt);
+  }
+
+  private platformKind(): AppPlatformKind {
+    if (this.platform.isAndroid()) return 'android';
+    return this.platform.isIos() ? 'ios' : 'other';
+  }
+
+  private acceptProgress(response: ProfileCompletion): void {
+    const progress = profileProgress(response);
+    this.state.proflePercentageResponse.set(response);
+    this.state.customer_wallet_amount.set(progress.walletAmount);
+    this.state.customer_kimo_points.set(progress.points);
+    this.state.progressOnProfile.set(progress.progressOnProfile);
+    this.state.progressOnProfileValue.set(progress.progressOnProfileValue);
+    this.state.isProfileComplete.set(progress.isProfileComplete);
+  }
+}

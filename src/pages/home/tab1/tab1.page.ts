@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline } from 'ionicons/icons';
+import { CarouselBlock } from './blocks/carousel.block';
+import { JapanRowBlock } from './blocks/japan-row.block';
+import { MenuBlock } from './blocks/menu.block';
+import { ProfileCardBlock } from './blocks/profile-card.block';
+import { TilesBlock } from './blocks/tiles.block';
+import { HomeCycleService } from './home-cycle.service';
+import { HomeDialogs } from './home-dialogs.service';
+import { HomeMenuService } from './home-menu.service';
+import { HomeOrdersPort, NoOrderCards } from './home-orders.port';
+import { HomeProfileCheck } from './home-profile.service';
+import { HomePromptsService } from './home-prompts.service';
+import { HomeState } from './home-state';
+import { HomeStationService } from './home-station.service';
+import { HomeTimers } from './home-timers';
+
+/** The services of one home page instance; tests build the page's logic from the same list. */
+export const HOME_PAGE_PROVIDERS = [
+  HomeState,
+  HomeTimers,
+  HomeDialogs,
+  HomeMenuService,
+  HomePromptsService,
+  HomeProfileCheck,
+  HomeStationService,
+  HomeCycleService,
+  // The order cards plug in here.
+  { provide: HomeOrdersPort, useClass: NoOrderCards },
+];
+
+/** The home tab: the current station, its notices, banners, favourites and menu, and the app's prompts. */
+@Component({
+  selector: 'app-tab1',
+  templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFooter,
+    TranslatePipe,
+    TilesBlock,
+    JapanRowBlock,
+    ProfileCardBlock,
+    CarouselBlock,
+    MenuBlock,
+  ],
+  providers: HOME_PAGE_PROVIDERS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
+  protected readonly state = inject(HomeState);
+  private readonly cycle = inject(HomeCycleService);
+  protected readonly prompts = inject(HomePromptsService);
+  private readonly router = inject(Router);
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    addIcons({ cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline });
+    this.cycle.scrollToTop = () => void this.content()?.scrollToTop(0);
+    // Navigations are followed from the start, so the one that creates the page counts as its first arrival.
+    this.cycle.init();
+  }
+
+  ionViewWillEnter(): void {
+    this.cycle.willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.cycle.didEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.cycle.willLeave();
+  }
+
+  ionViewDidLeave(): void {
+    this.cycle.didLeave();
+  }
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as { complete?: () => void } | null;
+    void this.cycle.doRefresh(() => refresher?.complete?.());
+  }
+
+  protected onContentScroll(event: Event): void {
+    this.cycle.onContentScroll((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0);
+  }
+
+  protected open(path: string): void {
+    void this.router.navigateByUrl(path);
+  }
+}
