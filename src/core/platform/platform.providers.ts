@@ -3,6 +3,9 @@ import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.ada
 import { DefaultKeyValueStoreAdapter, KeyValueStoreAdapter } from './key-value-store.adapter';
 import { CapacitorPositionAdapter, DefaultLocationDiagnosticsAdapter, LocationDiagnosticsAdapter, PositionAdapter } from './location.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
+import { Environment } from '../settings/environment';
+import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
+import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
 
 /** The real adapters of every platform interface. */
 export function providePlatformAdapters(): Provider[] {
@@ -12,5 +15,6 @@ export function providePlatformAdapters(): Provider[] {
     { provide: KeyValueStoreAdapter, useClass: DefaultKeyValueStoreAdapter },
     { provide: PositionAdapter, useClass: CapacitorPositionAdapter },
     { provide: LocationDiagnosticsAdapter, useClass: DefaultLocationDiagnosticsAdapter },
+    { provide: CaptchaAdapter, useClass: Environment.useFakeVendors ? FakeCaptchaAdapter : VendorCaptchaAdapter },
   ];
 }

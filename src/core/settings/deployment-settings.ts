@@ -30,6 +30,8 @@ export const deploymentSettings = {
   invoiceOrigin: '',
   /** Vendor scripts that cannot load here are replaced by in-app fakes when true. */
   useFakeVendors: true,
+  /** The checkbox captcha's script, rendered explicitly by the captcha adapter. */
+  recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

@@ -19,6 +19,8 @@ export interface EnvironmentSettings {
   readonly apiSigningKey: string;
   /** Platform adapters fall back to their in-app fakes when vendor SDKs cannot load. */
   readonly useFakeVendors: boolean;
+  /** The captcha vendor's script; only https addresses (or the app's own origin) are loaded. */
+  readonly recaptchaScriptUrl: string;
 }
 
 export const Environment: EnvironmentSettings = Object.freeze({
@@ -33,4 +35,5 @@ export const Environment: EnvironmentSettings = Object.freeze({
   firebaseConfig: Object.freeze({ ...deploymentSettings.firebaseConfig }),
   apiSigningKey: deploymentSettings.apiSigningKey,
   useFakeVendors: deploymentSettings.useFakeVendors,
+  recaptchaScriptUrl: deploymentSettings.recaptchaScriptUrl,
 });

@@ -7,8 +7,11 @@ import { FakeKeyValueStoreAdapter } from './fake-key-value-store.adapter';
 import { FakeNetworkAdapter } from './fake-network.adapter';
 import { FakeLocationDiagnosticsAdapter, FakePositionAdapter } from './fake-location.adapter';
 import { LocationDiagnosticsAdapter, PositionAdapter } from '../location.adapter';
+import { CaptchaAdapter } from '../captcha.adapter';
+import { FakeCaptchaAdapter } from './fake-captcha.adapter';
 
 export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
+export { FakeCaptchaAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -23,5 +26,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: KeyValueStoreAdapter, useExisting: FakeKeyValueStoreAdapter },
     { provide: PositionAdapter, useExisting: FakePositionAdapter },
     { provide: LocationDiagnosticsAdapter, useExisting: FakeLocationDiagnosticsAdapter },
+    FakeCaptchaAdapter,
+    { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
   ];
 }
