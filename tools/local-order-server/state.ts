@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Country, Language } from '../../src/core/models';
+import type { User } from '../../src/pages/account/models';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -39,6 +40,22 @@ export interface State {
   countries: CountryFixture[];
   /** Server records; codes as the server spells them (not necessarily lower case). */
   languages: Language[];
+  /** Known customers; a sign-in with a new number adds one. */
+  customers: User[];
+  /** The one-time code waiting for each customer id. */
+  otps: Map<string, PendingOtp>;
+  /** A captcha token proves one request only. */
+  usedCaptchaTokens: Set<string>;
+  /** Words the nickname check refuses, lower case. */
+  offensiveWords: string[];
+}
+
+export interface PendingOtp {
+  code: string;
+  /** Server time (with the scenario's clock offset) at which it was issued. */
+  issuedAt: number;
+  wrongTries: number;
+  mobile: string;
 }
 
 function readFixture<T>(name: string): T {
@@ -72,5 +89,9 @@ export function createState(): State {
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
+    customers: readFixture<User[]>('customers'),
+    otps: new Map(),
+    usedCaptchaTokens: new Set(),
+    offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
   });
 }

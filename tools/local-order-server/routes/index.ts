@@ -1,8 +1,9 @@
 import type { Api } from '../router';
+import * as auth from './auth';
 import * as countries from './countries';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, auth];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);
