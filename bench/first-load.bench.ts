@@ -13,14 +13,40 @@ const BLANK = 'dist/blank';
 const RAW_BUDGET = 500 * 1024;
 const GZIP_BUDGET = 150 * 1024;
 
-interface Metafile {
-  outputs: Record<string, { bytes: number; inputs: Record<string, { bytesInOutput: number }>; entryPoint?: string }>;
+interface MetaOutput {
+  bytes: number;
+  inputs: Record<string, { bytesInOutput: number }>;
+  imports?: Array<{ path: string; kind: string }>;
+  entryPoint?: string;
 }
 
-function initialFiles(dir: string): string[] {
+interface Metafile {
+  outputs: Record<string, MetaOutput>;
+}
+
+function output(meta: Metafile, file: string): MetaOutput | undefined {
+  return meta.outputs[file] ?? meta.outputs[`browser/${file}`];
+}
+
+/**
+ * What the first load fetches: the files index.html names, and every chunk they import statically
+ * (index.html preloads only the first few, the browser fetches the rest before the app starts).
+ */
+function initialFiles(dir: string, meta: Metafile): string[] {
   const html = readFileSync(join(dir, 'browser/index.html'), 'utf8');
   const files = new Set<string>();
   for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+  const queue = [...files];
+  while (queue.length) {
+    for (const imported of output(meta, queue.pop()!)?.imports ?? []) {
+      if (imported.kind !== 'import-statement') continue;
+      const name = imported.path.replace(/^browser\//, '');
+      if (!files.has(name)) {
+        files.add(name);
+        queue.push(name);
+      }
+    }
+  }
   return [...files];
 }
 
@@ -38,9 +64,9 @@ function sizes(dir: string, files: string[]): { raw: number; gzip: number } {
 function topInputs(meta: Metafile, files: string[], count = 8): Array<[string, number]> {
   const byPackage = new Map<string, number>();
   for (const f of files) {
-    const output = meta.outputs[f] ?? meta.outputs[`browser/${f}`];
-    if (!output) continue;
-    for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
+    const out = output(meta, f);
+    if (!out) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
       const key = input.includes('node_modules/') ? input.split('node_modules/')[1].split('/').slice(0, input.includes('node_modules/@') ? 2 : 1).join('/') : input;
       byPackage.set(key, (byPackage.get(key) ?? 0) + bytesInOutput);
     }
@@ -70,15 +96,15 @@ async function timeToFirstPage(url: string, selector: string, runs = 7): Promise
 export async function run(): Promise<boolean> {
   execSync('npx ng build --configuration production --stats-json', { stdio: 'ignore' });
   execSync('npx ng build blank', { stdio: 'ignore' });
-  const files = initialFiles(APP);
+  const meta = JSON.parse(readFileSync(join(APP, 'stats.json'), 'utf8')) as Metafile;
+  const files = initialFiles(APP, meta);
   const { raw, gzip } = sizes(APP, files);
   const sizeOk = raw <= RAW_BUDGET && gzip <= GZIP_BUDGET;
-  console.log(`initial files: ${files.join(', ')}`);
+  console.log(`initial files: ${files.length}`);
   console.log(`first load ${(raw / 1024).toFixed(1)} kB raw (budget 500), ${(gzip / 1024).toFixed(1)} kB gzip (budget 150) ${sizeOk ? 'OK' : 'OVER BUDGET'}`);
-  const meta = JSON.parse(readFileSync(join(APP, 'stats.json'), 'utf8')) as Metafile;
   console.log('largest contributors to the first load:');
   for (const [name, bytes] of topInputs(meta, files)) console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`);
-  const pageCode = files.flatMap((f) => Object.keys((meta.outputs[f] ?? meta.outputs[`browser/${f}`])?.inputs ?? {})).filter((i) => i.startsWith('src/pages/'));
+  const pageCode = files.flatMap((f) => Object.keys(output(meta, f)?.inputs ?? {})).filter((i) => i.startsWith('src/pages/'));
   const lazyOk = pageCode.length === 0;
   console.log(lazyOk ? 'no page code in the first load: OK' : `page code in the first load: ${pageCode.join(', ')}`);
 

@@ -9,7 +9,8 @@ const benches: Array<[string, () => Promise<boolean>]> = [
 
 async function main(): Promise<void> {
   let allOk = true;
-  for (const [name, bench] of benches) {
+  const only = process.argv[2];
+  for (const [name, bench] of benches.filter(([n]) => !only || n === only)) {
     console.log(`\n## ${name}`);
     try {
       allOk = (await bench()) && allOk;

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('start-up', () => {
-  test('the app boots in Chromium from the local order server', async ({ page }) => {
+  test('the app boots in Chromium from the local order server and opens the country choice for a guest', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
-    await expect(page.getByTestId('app-ready')).toHaveText('Kimo');
+    await expect(page).toHaveURL(/\/choose-country$/);
+    await expect(page.getByTestId('placeholder-page').filter({ visible: true })).toHaveAttribute('data-route', 'choose-country');
     expect(errors).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Country, Language } from '../../src/core/models';
+import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import type { User } from '../../src/pages/account/models';
 
 /**
@@ -40,6 +40,10 @@ export interface State {
   countries: CountryFixture[];
   /** Server records; codes as the server spells them (not necessarily lower case). */
   languages: Language[];
+  /** Audit-log entries received, oldest first. */
+  auditLogs: AuditLogEntry[];
+  /** Campaign records the campaign check answers from. */
+  campaigns: CampaignFixture[];
   /** Known customers; a sign-in with a new number adds one. */
   customers: User[];
   /** The one-time code waiting for each customer id. */
@@ -48,6 +52,12 @@ export interface State {
   usedCaptchaTokens: Set<string>;
   /** Words the nickname check refuses, lower case. */
   offensiveWords: string[];
+}
+
+export interface CampaignFixture {
+  master_campaign_uuid: string;
+  master_campaign_name: string;
+  is_expired: 'YES' | 'NO';
 }
 
 export interface PendingOtp {
@@ -89,6 +99,8 @@ export function createState(): State {
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
+    auditLogs: [],
+    campaigns: readFixture<CampaignFixture[]>('campaigns'),
     customers: readFixture<User[]>('customers'),
     otps: new Map(),
     usedCaptchaTokens: new Set(),

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken } from '@angular/core';
 import { Environment } from '../settings/environment';
+import { loadVendorScript } from './vendor-script';
 
 /** Which captcha a page shows, and with which site key. */
 export interface CaptchaSettings {
@@ -34,38 +35,11 @@ interface VendorCaptcha {
   reset(id: number): void;
 }
 
-let scriptLoad: Promise<void> | null = null;
-
-function loadScript(src: string): Promise<void> {
-  scriptLoad ??= new Promise<void>((resolve, reject) => {
-    let url: URL;
-    try {
-      url = new URL(src, location.origin);
-    } catch {
-      reject(new Error('The captcha script address is not valid'));
-      return;
-    }
-    if (url.protocol !== 'https:' && url.origin !== location.origin) {
-      reject(new Error(`Refusing to load the captcha script over ${url.protocol}`));
-      return;
-    }
-    const script = document.createElement('script');
-    script.src = url.href;
-    script.async = true;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error('The captcha script could not be loaded'));
-    document.head.appendChild(script);
-  });
-  // Allow a later page to try again (the device may have been offline).
-  scriptLoad.catch(() => (scriptLoad = null));
-  return scriptLoad;
-}
-
 /** The vendor's checkbox captcha, its script loaded from the address in the settings. */
 @Injectable()
 export class VendorCaptchaAdapter extends CaptchaAdapter {
   async render(host: HTMLElement, settings: CaptchaSettings, callbacks: CaptchaCallbacks): Promise<CaptchaWidget> {
-    await loadScript(Environment.recaptchaScriptUrl);
+    await loadVendorScript(Environment.recaptchaScriptUrl);
     const vendor = (globalThis as { grecaptcha?: VendorCaptcha }).grecaptcha;
     if (!vendor) throw new Error('The captcha script loaded without its API');
     await new Promise<void>((resolve) => vendor.ready(resolve));

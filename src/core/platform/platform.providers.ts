@@ -4,17 +4,36 @@ import { DefaultKeyValueStoreAdapter, KeyValueStoreAdapter } from './key-value-s
 import { CapacitorPositionAdapter, DefaultLocationDiagnosticsAdapter, LocationDiagnosticsAdapter, PositionAdapter } from './location.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { Environment } from '../settings/environment';
+import { AnalyticsAdapter, FirebaseAnalyticsAdapter } from './analytics.adapter';
+import { AppPlatformAdapter, IonicAppPlatformAdapter } from './app-platform.adapter';
+import { CapacitorDeepLinkAdapter, DeepLinkAdapter } from './deep-link.adapter';
+import { HttpIpEchoAdapter, IpEchoAdapter } from './ip-echo.adapter';
+import { PushNoticeAdapter, VendorPushNoticeAdapter } from './push-notice.adapter';
+import { DefaultScreenOrientationAdapter, ScreenOrientationAdapter } from './screen-orientation.adapter';
+import { CapacitorStatusBarAdapter, StatusBarAdapter } from './status-bar.adapter';
+import { FakeAnalyticsAdapter } from './testing/fake-analytics.adapter';
+import { FakeDeepLinkAdapter } from './testing/fake-deep-link.adapter';
+import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
+import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
 import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
 import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
 
-/** The real adapters of every platform interface. */
+/** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
+  const fake = Environment.useFakeVendors;
   return [
     { provide: DeviceInfoAdapter, useClass: CapacitorDeviceInfoAdapter },
     { provide: NetworkAdapter, useClass: CapacitorNetworkAdapter },
     { provide: KeyValueStoreAdapter, useClass: DefaultKeyValueStoreAdapter },
     { provide: PositionAdapter, useClass: CapacitorPositionAdapter },
     { provide: LocationDiagnosticsAdapter, useClass: DefaultLocationDiagnosticsAdapter },
-    { provide: CaptchaAdapter, useClass: Environment.useFakeVendors ? FakeCaptchaAdapter : VendorCaptchaAdapter },
+    { provide: StatusBarAdapter, useClass: CapacitorStatusBarAdapter },
+    { provide: ScreenOrientationAdapter, useClass: DefaultScreenOrientationAdapter },
+    { provide: AppPlatformAdapter, useClass: IonicAppPlatformAdapter },
+    { provide: PushNoticeAdapter, useClass: fake ? FakePushNoticeAdapter : VendorPushNoticeAdapter },
+    { provide: DeepLinkAdapter, useClass: fake ? FakeDeepLinkAdapter : CapacitorDeepLinkAdapter },
+    { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
+    { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
+    { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
   ];
 }

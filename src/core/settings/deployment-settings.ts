@@ -30,6 +30,10 @@ export const deploymentSettings = {
   invoiceOrigin: '',
   /** Vendor scripts that cannot load here are replaced by in-app fakes when true. */
   useFakeVendors: true,
+  /** Public vendor addresses: the push service's web SDK, the web analytics script, the public IP-echo service. */
+  pushWebSdkUrl: 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js',
+  analyticsScriptUrl: 'https://www.googletagmanager.com/gtag/js',
+  ipEchoUrl: 'https://api.ipify.org/?format=json',
   /** The checkbox captcha's script, rendered explicitly by the captcha adapter. */
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
 };

@@ -19,6 +19,12 @@ export interface EnvironmentSettings {
   readonly apiSigningKey: string;
   /** Platform adapters fall back to their in-app fakes when vendor SDKs cannot load. */
   readonly useFakeVendors: boolean;
+  /** The push service's web SDK, loaded by the push adapter in a browser. */
+  readonly pushWebSdkUrl: string;
+  /** The web analytics script; the measurement id of `firebaseConfig` is appended as `id`. */
+  readonly analyticsScriptUrl: string;
+  /** Public IP-echo service: answers a JSON object whose `ip` holds the caller's public address. */
+  readonly ipEchoUrl: string;
   /** The captcha vendor's script; only https addresses (or the app's own origin) are loaded. */
   readonly recaptchaScriptUrl: string;
 }
@@ -35,5 +41,8 @@ export const Environment: EnvironmentSettings = Object.freeze({
   firebaseConfig: Object.freeze({ ...deploymentSettings.firebaseConfig }),
   apiSigningKey: deploymentSettings.apiSigningKey,
   useFakeVendors: deploymentSettings.useFakeVendors,
+  pushWebSdkUrl: deploymentSettings.pushWebSdkUrl,
+  analyticsScriptUrl: deploymentSettings.analyticsScriptUrl,
+  ipEchoUrl: deploymentSettings.ipEchoUrl,
   recaptchaScriptUrl: deploymentSettings.recaptchaScriptUrl,
 });

@@ -1,9 +1,10 @@
 import type { Api } from '../router';
+import * as audit from './audit';
 import * as auth from './auth';
 import * as countries from './countries';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, auth];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, auth];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { registerFakeHook } from './fake-hooks';
 import { CaptchaAdapter, CaptchaCallbacks, CaptchaSettings, CaptchaWidget } from '../captcha.adapter';
 
 interface LiveCaptcha {
@@ -19,9 +20,7 @@ export class FakeCaptchaAdapter extends CaptchaAdapter {
 
   constructor() {
     super();
-    const host = globalThis as { kimoFakes?: Record<string, unknown> };
-    host.kimoFakes ??= {};
-    host.kimoFakes['captcha'] = { expire: () => this.expireAll() };
+    registerFakeHook('captcha', { expire: () => this.expireAll() });
   }
 
   async render(host: HTMLElement, settings: CaptchaSettings, callbacks: CaptchaCallbacks): Promise<CaptchaWidget> {

@@ -7,10 +7,24 @@ import { FakeKeyValueStoreAdapter } from './fake-key-value-store.adapter';
 import { FakeNetworkAdapter } from './fake-network.adapter';
 import { FakeLocationDiagnosticsAdapter, FakePositionAdapter } from './fake-location.adapter';
 import { LocationDiagnosticsAdapter, PositionAdapter } from '../location.adapter';
+import { AnalyticsAdapter } from '../analytics.adapter';
+import { AppPlatformAdapter } from '../app-platform.adapter';
+import { DeepLinkAdapter } from '../deep-link.adapter';
+import { IpEchoAdapter } from '../ip-echo.adapter';
+import { PushNoticeAdapter } from '../push-notice.adapter';
+import { ScreenOrientationAdapter } from '../screen-orientation.adapter';
+import { StatusBarAdapter } from '../status-bar.adapter';
+import { FakeAnalyticsAdapter } from './fake-analytics.adapter';
+import { FakeDeepLinkAdapter } from './fake-deep-link.adapter';
+import { FakeIpEchoAdapter } from './fake-ip-echo.adapter';
+import { FakePushNoticeAdapter } from './fake-push-notice.adapter';
+import { FakeAppPlatformAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter } from './fake-shell.adapters';
+
+export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
+export { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeDeepLinkAdapter, FakeIpEchoAdapter, FakePushNoticeAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter };
 import { CaptchaAdapter } from '../captcha.adapter';
 import { FakeCaptchaAdapter } from './fake-captcha.adapter';
 
-export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
 export { FakeCaptchaAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
@@ -26,6 +40,20 @@ export function provideFakePlatform(): Provider[] {
     { provide: KeyValueStoreAdapter, useExisting: FakeKeyValueStoreAdapter },
     { provide: PositionAdapter, useExisting: FakePositionAdapter },
     { provide: LocationDiagnosticsAdapter, useExisting: FakeLocationDiagnosticsAdapter },
+    FakeStatusBarAdapter,
+    FakeScreenOrientationAdapter,
+    FakeAppPlatformAdapter,
+    FakePushNoticeAdapter,
+    FakeDeepLinkAdapter,
+    FakeAnalyticsAdapter,
+    FakeIpEchoAdapter,
+    { provide: StatusBarAdapter, useExisting: FakeStatusBarAdapter },
+    { provide: ScreenOrientationAdapter, useExisting: FakeScreenOrientationAdapter },
+    { provide: AppPlatformAdapter, useExisting: FakeAppPlatformAdapter },
+    { provide: PushNoticeAdapter, useExisting: FakePushNoticeAdapter },
+    { provide: DeepLinkAdapter, useExisting: FakeDeepLinkAdapter },
+    { provide: AnalyticsAdapter, useExisting: FakeAnalyticsAdapter },
+    { provide: IpEchoAdapter, useExisting: FakeIpEchoAdapter },
     FakeCaptchaAdapter,
     { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
   ];

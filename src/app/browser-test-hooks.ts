@@ -1,0 +1,40 @@
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import type { ErrorModalData } from '../core/models';
+import { Environment } from '../core/settings/environment';
+
+type Redirect = ErrorModalData['redirect'];
+type Query = ErrorModalData['queryParams'];
+
+/** What browser tests can open from `window.kimoFakes.dialogs`, with plain values in and out. */
+export interface DialogTestHooks {
+  errorModalWindow(title: string, message: string, redirect: Redirect, buttonLabel?: string, redirectPath?: string, queryParams?: Query): Promise<void>;
+  messageModalWindow(title: string, message: string, redirect: Redirect, redirectPath?: string, queryParams?: Query): Promise<void>;
+  confirmatonModalWindow(title: string, message: string): Promise<ErrorModalData | null>;
+  paymentErrorModal(message?: string): Promise<void>;
+  presentToast(text: string): Promise<void>;
+  showPageLoader(): Promise<void>;
+}
+
+/**
+ * With the fake vendors (development and test builds) the shared dialog, toasts and the
+ * loader are reachable from `window.kimoFakes.dialogs`, because no screen that opens
+ * them with data exists yet to drive them from; production builds leave the window untouched.
+ * The services load on first use, so the hooks add little to the app's first download.
+ */
+export function provideBrowserTestHooks(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    if (!Environment.useFakeVendors) return;
+    const injector = inject(Injector);
+    const utility = async () => injector.get((await import('../core/utility.service')).UtilityService);
+    const hooks: DialogTestHooks = {
+      errorModalWindow: async (...args) => void (await (await utility()).errorModalWindow(...args)),
+      messageModalWindow: async (...args) => void (await (await utility()).messageModalWindow(...args)),
+      confirmatonModalWindow: async (title, message) => (await (await utility()).confirmatonModalWindow(title, message, false, true)).data ?? null,
+      paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
+      presentToast: async (text) => (await utility()).presentToast(text),
+      showPageLoader: async () => (await utility()).showPageLoader(),
+    };
+    const target = window as unknown as { kimoFakes?: Record<string, unknown> };
+    target.kimoFakes = { ...target.kimoFakes, dialogs: hooks };
+  });
+}

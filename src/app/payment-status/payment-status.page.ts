@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { navigateToPath } from '../../core/navigation';
+import { StoreService } from '../../core/store.service';
+import { injectShownAsDialog } from '../../shared/dialogs/popup.service';
+import { PAYMENT_STATUS_TICK_MS, nextPaymentStatusStep, paymentStatusForm } from './payment-status-rules';
+
+/** How a payment ended; after a paid order it moves on by itself to the screen that follows the order. */
+@Component({
+  selector: 'app-payment-status',
+  templateUrl: './payment-status.page.html',
+  styleUrl: './payment-status.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PaymentStatusPage implements OnDestroy {
+  /** Only `isForPaymentFailed` is read: true or 1 gives the failed form. */
+  readonly data = input<unknown>();
+
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly store = inject(StoreService);
+  private readonly shownAsDialog = injectShownAsDialog();
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  protected readonly form = computed(() => paymentStatusForm(this.data()));
+
+  ionViewWillEnter(): void {
+    this.stopTimer();
+    // A sheet has no address of its own, so only the page reads the order id.
+    const id = this.shownAsDialog ? null : this.route.snapshot.queryParamMap.get('id');
+    this.timer = setInterval(() => this.moveOn(id), PAYMENT_STATUS_TICK_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTimer();
+  }
+
+  private moveOn(id: string | null): void {
+    const step = nextPaymentStatusStep(this.form(), id, {
+      isPreOrderEnabled: this.store.get('isPreOrderEnabled'),
+      robotDeliveryData: this.store.get('robotDeliveryData'),
+      restaurant: this.store.get('restaurant'),
+    });
+    if (step.removePreOrderKey) this.store.remove('isPreOrderEnabled');
+    if (step.stopTimer) this.stopTimer();
+    void navigateToPath(this.router, step.path, step.queryParams);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,199 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../auth.service';
+import {
+  FakeAnalyticsAdapter,
+  FakeAppPlatformAdapter,
+  FakeDeepLinkAdapter,
+  FakePushNoticeAdapter,
+  FakeScreenOrientationAdapter,
+  FakeStatusBarAdapter,
+  provideFakePlatform,
+} from '../platform/testing';
+import { AppConstants } from '../settings/app-constants';
+import { StoreService } from '../store.service';
+import { AppStartupService } from './app-startup.service';
+import { DEEP_LINK_PATHS } from './deep-link-routing';
+import { TEST_ROUTES } from './testing-routes';
+
+/** A shown loading overlay, as Ionic's element behaves: dismissing hides it. */
+function showLoader(): HTMLElement {
+  const loader = Object.assign(document.createElement('ion-loading'), {
+    dismiss: async () => (loader.classList.add('overlay-hidden'), true),
+  });
+  document.body.append(loader);
+  return loader;
+}
+
+const USER_ID = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter(TEST_ROUTES),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ],
+  });
+  return {
+    startup: TestBed.inject(AppStartupService),
+    store: TestBed.inject(StoreService),
+    auth: TestBed.inject(AuthService),
+    router: TestBed.inject(Router),
+    platform: TestBed.inject(FakeAppPlatformAdapter),
+    statusBar: TestBed.inject(FakeStatusBarAdapter),
+    orientation: TestBed.inject(FakeScreenOrientationAdapter),
+    push: TestBed.inject(FakePushNoticeAdapter),
+    deepLinks: TestBed.inject(FakeDeepLinkAdapter),
+    analytics: TestBed.inject(FakeAnalyticsAdapter),
+  };
+}
+
+/** Waits until the navigation a handler started has ended. */
+async function settled(router: Router): Promise<void> {
+  await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
+  await new Promise((resolve) => setTimeout(resolve));
+  await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
+}
+
+describe('start-up steps', () => {
+  it('sets the status bar at once and runs the rest only when the platform is ready', async () => {
+    const { startup, store, statusBar, platform } = setup();
+    platform.autoReady = false;
+    platform.ios = true;
+    await startup.prepareStatusBar();
+    const running = startup.initializeMobileApp();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(statusBar.calls).toEqual(['overlay #000000']);
+    expect(store.getRaw('isFirstLanding')).toBeNull();
+    platform.becomeReady();
+    await running;
+    expect(statusBar.calls).toEqual(['overlay #000000', 'default style']);
+    expect([store.get('showProfilePopup'), store.get('homeLocationAccessActivated'), store.get('isFirstLanding')]).toEqual([true, false, true]);
+  });
+
+  it('clears the keys of the last run and empties a signed-in user’s cart', async () => {
+    const { startup, store, auth } = setup();
+    auth.setUser({ user_information_uuid: USER_ID } as never);
+    store.set(USER_ID, { cart: [{ name: 'Latte', quantity: 2 }] });
+    for (const key of ['openAppIsActive', 'orderId', 'sessionId']) store.set(key, 'x');
+    store.setRaw('discountAmount', '1.50');
+    await startup.initializeMobileApp();
+    expect(store.get(USER_ID)).toEqual({ cart: [] });
+    for (const key of ['openAppIsActive', 'orderId', 'sessionId', 'discountAmount']) expect(store.getRaw(key)).toBeNull();
+  });
+
+  it.each<[string, boolean, unknown, Record<string, unknown>]>([
+    ['a guest keeps the cart and gets an empty holder', false, undefined, { cart: [{ name: 'Mocha' }], guest: { cart: [] } }],
+    ['a signed-in user without a holder gets none', true, undefined, { [USER_ID]: null }],
+    ['a signed-in user’s holder without a cart is left alone', true, { combo: [] }, { [USER_ID]: { combo: [] } }],
+  ])('%s', async (_case, signedIn, holder, expected) => {
+    const { startup, store, auth } = setup();
+    if (signedIn) auth.setUser({ user_information_uuid: USER_ID } as never);
+    store.set('cart', [{ name: 'Mocha' }]);
+    if (holder !== undefined) store.set(USER_ID, holder);
+    await startup.initializeMobileApp();
+    for (const [key, value] of Object.entries(expected)) expect(store.get(key)).toEqual(value);
+  });
+
+  it.each<[string, Partial<FakeAppPlatformAdapter>, { portrait: boolean; web: boolean; crash: boolean }]>([
+    ['a desktop browser', { desktop: true }, { portrait: false, web: true, crash: false }],
+    ['mobile web', { desktop: false, mobileWeb: true }, { portrait: false, web: true, crash: false }],
+    ['the installed app', { desktop: false, installedApp: true }, { portrait: true, web: false, crash: true }],
+  ])('in %s', async (_case, facts, expected) => {
+    const { startup, platform, orientation, analytics } = setup();
+    Object.assign(platform, facts);
+    await startup.initializeMobileApp();
+    expect({ portrait: orientation.locked === 'portrait', web: analytics.webStarts === 1, crash: analytics.crashReporterStarted }).toEqual(expected);
+  });
+
+  it('goes on when a plugin fails, and runs once however often it is asked', async () => {
+    const { startup, store, statusBar, platform, push } = setup();
+    statusBar.fail = true;
+    platform.ios = true;
+    await Promise.all([startup.initializeMobileApp(), startup.initializeMobileApp()]);
+    expect(store.get('isFirstLanding')).toBe(true);
+    expect(push.permissionAsked).toBe(1);
+  });
+});
+
+describe('push notices', () => {
+  it('are set up with the application id and the permission prompt', async () => {
+    const { startup, push } = setup();
+    await startup.initializeMobileApp();
+    expect(push.appId).toBe(AppConstants.ONE_SIGNAL_APP_ID);
+    expect(push.permissionAsked).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['an order notice', { orderId: 'o1', orderDetailId: 'd1' }, '/scan-correct?id=o1&did=d1'],
+    ['a wallet notice', { is_wallet_screen: 'true' }, '/tabs/tab3'],
+    ['a notice without data', null, '/tabs/tab1'],
+    ['a notice whose screen has no route', { is_subscription_screen: 1 }, '/tabs/tab1'],
+  ])('%s, once opened, routes to %s', async (_case, data, url) => {
+    const { startup, push, router } = setup();
+    await startup.initializeMobileApp();
+    await router.navigateByUrl('/choose-country');
+    push.open(data);
+    await settled(router);
+    expect(router.url).toBe(url);
+  });
+
+  it('a notice in the foreground moves nothing', async () => {
+    const { startup, push, router } = setup();
+    await startup.initializeMobileApp();
+    await router.navigateByUrl('/choose-country');
+    push.receive({ orderId: 'o1' });
+    await settled(router);
+    expect(router.url).toBe('/choose-country');
+  });
+});
+
+describe('deep links', () => {
+  it.each<[string, string]>([
+    ['https://app.kimo.example/how-order/b1?utm=a%20b&flag', '/how-order/b1?utm=a%20b&flag='],
+    ['ruziriz://tabs/tab3', '/tabs/tab3'],
+    ['/scan-correct?id=o1&did=d1', '/scan-correct?id=o1&did=d1'],
+    ['/scan-correct/o1', '/tabs/tab1'],
+    ['/ergo-form?name=A', '/tabs/tab1'],
+    ['/cart2', '/choose-country'],
+  ])('%s ends at %s', async (link, url) => {
+    const { startup, deepLinks, router } = setup();
+    await startup.initializeMobileApp();
+    expect(deepLinks.patterns).toEqual(DEEP_LINK_PATHS);
+    await router.navigateByUrl('/choose-country');
+    deepLinks.open(link);
+    await settled(router);
+    expect(router.url).toBe(url);
+  });
+});
+
+describe('loading overlay on page activation', () => {
+  it('closes the top overlay when the root outlet shows another top-level page, not on a tab switch', async () => {
+    const { startup, router } = setup();
+    startup.closeLoaderOnTopLevelPages();
+    /** Shows an overlay, navigates, and tells whether the overlay was closed. */
+    const closesOverlay = async (url: string) => {
+      const loader = showLoader();
+      await router.navigateByUrl(url);
+      await new Promise((resolve) => setTimeout(resolve));
+      return loader.classList.contains('overlay-hidden');
+    };
+    expect(await closesOverlay('/choose-country')).toBe(true);
+    expect(await closesOverlay('/tabs/tab1')).toBe(true); // the tab bar page counts as a top-level page
+    expect(await closesOverlay('/tabs/tab3')).toBe(false); // a switch between tabs
+    expect(await closesOverlay('/scan-correct?id=o1')).toBe(true);
+    expect(await closesOverlay('/scan-correct?id=o2')).toBe(false); // the same page, kept by the router
+    expect(await closesOverlay('/how-order/b1')).toBe(true);
+    expect(await closesOverlay('/how-order/b2')).toBe(true); // another path parameter: another page
+    // Only the topmost goes each time: the two left by the tab switch and the kept page stay.
+    expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(2);
+    document.querySelectorAll('ion-loading').forEach((loader) => loader.remove());
+  });
+});

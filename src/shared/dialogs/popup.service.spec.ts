@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular';
+import { PopupService, injectDialogClose } from './popup.service';
+import { FakeModalController, provideFakeOverlays } from './testing/fake-overlays';
+
+@Component({ selector: 'app-picker-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class PickerProbePage {
+  readonly SELECTED_VALUE = input<string>();
+  readonly close = injectDialogClose<string>();
+}
+
+function setup() {
+  TestBed.configureTestingModule({ providers: [provideFakeOverlays()] });
+  return { popups: TestBed.inject(PopupService), modals: TestBed.inject(FakeModalController) };
+}
+
+describe('PopupService', () => {
+  it('opens a sheet with the kit options; the backdrop closes it unless locked', async () => {
+    const { popups, modals } = setup();
+    await popups.open({ component: PickerProbePage, cssClass: 'earned-points-modal signupPoints', mode: 'md', inputs: { SELECTED_VALUE: 'Degree' } });
+    expect(modals.last?.options).toEqual({
+      component: PickerProbePage,
+      cssClass: 'earned-points-modal signupPoints',
+      mode: 'md',
+      componentProps: { SELECTED_VALUE: 'Degree' },
+      backdropDismiss: true,
+    });
+    await popups.open({ component: PickerProbePage, backdropDismiss: false });
+    expect(modals.last?.options.backdropDismiss).toBe(false);
+  });
+
+  it('refuses an input the dialog does not declare, instead of dropping it silently', async () => {
+    const { popups, modals } = setup();
+    await expect(popups.open({ component: PickerProbePage, inputs: { SELECTED_VALU: 'x' } })).rejects.toThrow(/SELECTED_VALU/);
+    expect(modals.created).toHaveLength(0);
+  });
+
+  it('gives the value the dialog closed with, and none after a backdrop tap', async () => {
+    const { popups, modals } = setup();
+    const answered = popups.ask<string>({ component: PickerProbePage });
+    await vi.waitFor(() => expect(modals.last?.shown).toBe(true));
+    void modals.last!.dismiss('Engineer');
+    expect(await answered).toEqual({ data: 'Engineer', role: undefined });
+
+    const handle = await popups.open<string>({ component: PickerProbePage });
+    modals.last!.tapBackdrop();
+    expect(await handle.didClose).toEqual({ role: 'backdrop' });
+  });
+
+  it('closing a sheet that is already gone reports false', async () => {
+    const { popups } = setup();
+    const handle = await popups.open({ component: PickerProbePage });
+    expect(await handle.close()).toBe(true);
+    expect(await handle.close()).toBe(false);
+  });
+
+  it('a dialog closes its own sheet, and shown as a page closing does nothing', async () => {
+    const sheet = { dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: sheet }] });
+    const inSheet = TestBed.createComponent(PickerProbePage).componentInstance;
+    expect(await inSheet.close('Degree')).toBe(true);
+    expect(sheet.dismiss).toHaveBeenCalledWith('Degree');
+
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({});
+    const asPage = TestBed.createComponent(PickerProbePage).componentInstance;
+    expect(await asPage.close('Degree')).toBe(false);
+  });
+});

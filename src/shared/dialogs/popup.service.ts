@@ -1,0 +1,111 @@
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { IonModalToken, ModalController } from '@ionic/angular';
+
+/** One opening of a dialog as a modal sheet. */
+export interface DialogOpening<C = unknown> {
+  component: Type<C>;
+  /** One class, or two separated by a blank; names the sheet's geometry. */
+  cssClass?: string;
+  /** Visual style; kit openers pass "md". */
+  mode?: 'md' | 'ios';
+  /** Values handed to the dialog; each must be an input the dialog declares. */
+  inputs?: Record<string, unknown>;
+  /** Whether a tap outside the sheet closes it (without a value). Defaults to true. */
+  backdropDismiss?: boolean;
+}
+
+/** What the opener receives when the sheet closes: `data` is absent when it closed without a value. */
+export interface DialogClosing<R> {
+  data?: R;
+  role?: string;
+}
+
+export interface DialogHandle<R> {
+  /** Shows the sheet; resolves once it is shown. */
+  present(): Promise<void>;
+  /** Closes this sheet with a value; false when it was already gone. */
+  close(value?: R): Promise<boolean>;
+  readonly willClose: Promise<DialogClosing<R>>;
+  readonly didClose: Promise<DialogClosing<R>>;
+}
+
+type ModalElement = Awaited<ReturnType<ModalController['create']>>;
+
+/**
+ * Opens dialogs as modal sheets by the app's rules. Inputs become the dialog's
+ * properties before its initialisation runs. The screen framework sets them through
+ * the dialog's declared inputs and silently drops any other name, so a name the
+ * dialog does not declare is refused here, where the mistake shows at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class PopupService {
+  private readonly modals = inject(ModalController);
+
+  async create<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogHandle<R>> {
+    const inputs = opening.inputs ?? {};
+    const declared = new Set(reflectComponentType(opening.component)?.inputs.map((i) => i.templateName) ?? []);
+    const unknown = Object.keys(inputs).filter((name) => !declared.has(name));
+    if (unknown.length > 0) {
+      throw new Error(`${opening.component.name} has no input named ${unknown.join(', ')}`);
+    }
+    const modal = await this.modals.create({
+      component: opening.component,
+      cssClass: opening.cssClass,
+      mode: opening.mode,
+      componentProps: inputs,
+      backdropDismiss: opening.backdropDismiss ?? true,
+    });
+    return wrap<R>(modal);
+  }
+
+  /** Creates and shows a dialog; resolves once it is shown. */
+  async open<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogHandle<R>> {
+    const handle = await this.create<R, C>(opening);
+    await handle.present();
+    return handle;
+  }
+
+  /** Opens a dialog and resolves with its closing result, as soon as it begins to close. */
+  async ask<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogClosing<R>> {
+    const handle = await this.open<R, C>(opening);
+    return handle.willClose;
+  }
+}
+
+function wrap<R>(modal: ModalElement): DialogHandle<R> {
+  const closing = (detail: { data?: R; role?: string }): DialogClosing<R> => {
+    const result: DialogClosing<R> = { role: detail.role };
+    if (detail.data !== undefined) result.data = detail.data;
+    return result;
+  };
+  return {
+    present: () => modal.present(),
+    close: (value?: R) => dismissQuietly(modal, value),
+    willClose: modal.onWillDismiss<R>().then(closing),
+    didClose: modal.onDidDismiss<R>().then(closing),
+  };
+}
+
+async function dismissQuietly(modal: { dismiss(data?: unknown): Promise<boolean> }, value: unknown): Promise<boolean> {
+  try {
+    return await modal.dismiss(value);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * For a dialog component: closes the sheet that shows it, with or without a value.
+ * Shown as a page through its route there is no sheet, and closing does nothing.
+ * The dialog closes its own sheet rather than whichever is on top, so one it opens
+ * while closing is not the one taken down.
+ */
+export function injectDialogClose<R = unknown>(): (value?: R) => Promise<boolean> {
+  const sheet = inject(IonModalToken, { optional: true });
+  return (value?: R) => (sheet ? dismissQuietly(sheet, value) : Promise.resolve(false));
+}
+
+/** Whether the calling component is shown in a sheet (as opposed to a page of its own route). */
+export function injectShownAsDialog(): boolean {
+  return inject(IonModalToken, { optional: true }) !== null;
+}
