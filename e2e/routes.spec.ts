@@ -18,9 +18,22 @@ function tabButton(page: Page, label: string) {
   return page.locator('ion-tab-button').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 }
 
+/** Pages already built, by their page module: the element they show instead of a stand-in. */
+const BUILT_PAGES: Readonly<Record<string, string>> = {
+  LoginPageModule: 'app-login',
+  OtpPageModule: 'app-otp',
+  AddAddressPageModule: 'app-add-address',
+};
+
 /** Where an address ends: the path (and query) in the browser and the route pattern of the page shown. */
 async function expectLanding(page: Page, path: string, route: string, module: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname + url.search === path);
+  const built = BUILT_PAGES[module];
+  if (built) {
+    await expect(page.locator(built).filter({ visible: true })).toHaveCount(1);
+    await expect(shownPage(page)).toHaveCount(0);
+    return;
+  }
   // While pages change, the leaving one is still drawn; wait until it is gone.
   await expect(shownPage(page)).toHaveCount(1);
   await expect(shownPage(page)).toHaveAttribute('data-route', route);
