@@ -33,10 +33,17 @@ export interface Scenario {
   /** By endpoint, relative to its root, e.g. "mastercountry/getactivelanguages". */
   failures: Record<string, FailureSwitch>;
   delays: Record<string, number>;
+  /** Added to the server's clock, so a test can let time-limited things (one-time codes) run out at once. */
+  clockOffsetMs: number;
 }
 
 export function defaultScenario(): Scenario {
-  return { encipher: false, failures: {}, delays: {} };
+  return { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0 };
+}
+
+/** The server's idea of now, in ms, with the scenario's clock offset. */
+export function serverNow(scenario: Readonly<Scenario>): number {
+  return Date.now() + scenario.clockOffsetMs;
 }
 
 export class ScenarioError extends Error {}
@@ -101,6 +108,12 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
           if (!isDuration(ms)) throw new ScenarioError(`delays.${key} must be >= 0`);
           return ms;
         });
+        break;
+      case 'clockOffsetMs':
+        if (value !== null && !(typeof value === 'number' && Number.isFinite(value))) {
+          throw new ScenarioError('clockOffsetMs must be a number of milliseconds');
+        }
+        next.clockOffsetMs = value ?? defaultScenario().clockOffsetMs;
         break;
       default:
         throw new ScenarioError(`Unknown switch: ${name}`);
