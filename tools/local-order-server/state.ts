@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
+import { createOrderStore, type OrderStore } from './order-store';
+import type { User } from '../../src/pages/account/models';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -48,12 +50,30 @@ export interface State {
   auditLogs: AuditLogEntry[];
   /** Campaign records the campaign check answers from. */
   campaigns: CampaignFixture[];
+  /** Known customers; a sign-in with a new number adds one. */
+  customers: User[];
+  /** The one-time code waiting for each customer id. */
+  otps: Map<string, PendingOtp>;
+  /** A captcha token proves one request only. */
+  usedCaptchaTokens: Set<string>;
+  /** Words the nickname check refuses, lower case. */
+  offensiveWords: string[];
+  /** Orders made, paid and moving through their line statuses. */
+  orders: OrderStore;
 }
 
 export interface CampaignFixture {
   master_campaign_uuid: string;
   master_campaign_name: string;
   is_expired: 'YES' | 'NO';
+}
+
+export interface PendingOtp {
+  code: string;
+  /** Server time (with the scenario's clock offset) at which it was issued. */
+  issuedAt: number;
+  wrongTries: number;
+  mobile: string;
 }
 
 function readFixture<T>(name: string): T {
@@ -91,5 +111,10 @@ export function createState(): State {
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
     stations: createStationFixtures(),
     menu: createMenuFixtures(),
+    customers: readFixture<User[]>('customers'),
+    otps: new Map(),
+    usedCaptchaTokens: new Set(),
+    offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
+    orders: createOrderStore(),
   });
 }

@@ -19,6 +19,8 @@ import { MessagingAdapter, VendorMessagingAdapter } from './messaging.adapter';
 import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-browser.adapter';
 import { FakeMessagingAdapter } from './testing/fake-messaging.adapter';
 import { FakeSystemBrowserAdapter } from './testing/fake-system-browser.adapter';
+import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
+import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -38,5 +40,6 @@ export function providePlatformAdapters(): Provider[] {
     { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
     { provide: MessagingAdapter, useClass: fake ? FakeMessagingAdapter : VendorMessagingAdapter },
     { provide: SystemBrowserAdapter, useClass: fake ? FakeSystemBrowserAdapter : WindowSystemBrowserAdapter },
+    { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
   ];
 }

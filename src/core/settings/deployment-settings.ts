@@ -39,6 +39,8 @@ export const deploymentSettings = {
   messagingWidgetKey: '00000000-0000-4000-8000-00000000beef',
   /** The station the home tab works with when the stored one reads as empty. */
   defaultStationUuid: 'a2a62a2a573acb9ea9cb5e80b1e33fd3',
+  /** The checkbox captcha's script, rendered explicitly by the captcha adapter. */
+  recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

@@ -28,6 +28,8 @@ export interface EnvironmentSettings {
   /** The customer-messaging widget's script, loaded with `messagingWidgetKey` as its `key`. */
   readonly messagingWidgetUrl: string;
   readonly messagingWidgetKey: string;
+  /** The captcha vendor's script; only https addresses (or the app's own origin) are loaded. */
+  readonly recaptchaScriptUrl: string;
 }
 
 export const Environment: EnvironmentSettings = Object.freeze({
@@ -47,4 +49,5 @@ export const Environment: EnvironmentSettings = Object.freeze({
   ipEchoUrl: deploymentSettings.ipEchoUrl,
   messagingWidgetUrl: deploymentSettings.messagingWidgetUrl,
   messagingWidgetKey: deploymentSettings.messagingWidgetKey,
+  recaptchaScriptUrl: deploymentSettings.recaptchaScriptUrl,
 });

@@ -27,6 +27,10 @@ import { FakeSystemBrowserAdapter } from './fake-system-browser.adapter';
 export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
 export { FakeMessagingAdapter, FakeSystemBrowserAdapter };
 export { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeDeepLinkAdapter, FakeIpEchoAdapter, FakePushNoticeAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter };
+import { CaptchaAdapter } from '../captcha.adapter';
+import { FakeCaptchaAdapter } from './fake-captcha.adapter';
+
+export { FakeCaptchaAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -59,5 +63,7 @@ export function provideFakePlatform(): Provider[] {
     FakeSystemBrowserAdapter,
     { provide: MessagingAdapter, useExisting: FakeMessagingAdapter },
     { provide: SystemBrowserAdapter, useExisting: FakeSystemBrowserAdapter },
+    FakeCaptchaAdapter,
+    { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
   ];
 }
