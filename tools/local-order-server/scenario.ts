@@ -37,10 +37,34 @@ export interface Scenario {
   clockOffsetMs: number;
   /** How paid orders move: one line status per `stepMs`; with `autoCollect` they also reach "COLLECTED" by themselves. */
   orderClock: { stepMs: number; autoCollect: boolean };
+  /** By station uuid: its open-now answer and its state, in place of the fixture's. */
+  stations: Record<string, StationSwitch>;
+  /** Fields laid over the fixture's app settings (e.g. another version number). */
+  appSettings: Record<string, unknown>;
+  /** Every station's menu lists replaced by a generated menu of this size. */
+  syntheticMenu: { items: number; categories: number } | null;
+}
+
+export const STATION_STATES = ['ACTIVE', 'M_ON', 'KIMO_M_ON', 'INACTIVE'] as const;
+
+export interface StationSwitch {
+  open?: boolean;
+  status?: (typeof STATION_STATES)[number];
+}
+
+function checkStation(uuid: string, value: unknown): StationSwitch {
+  if (!isRecord(value)) throw new ScenarioError(`stations.${uuid} must be an object`);
+  const { open, status, ...rest } = value;
+  if (Object.keys(rest).length) throw new ScenarioError(`stations.${uuid}: unknown field ${Object.keys(rest)[0]}`);
+  if (open !== undefined && typeof open !== 'boolean') throw new ScenarioError(`stations.${uuid}.open must be true or false`);
+  if (status !== undefined && !STATION_STATES.includes(status as StationSwitch['status'] & string)) {
+    throw new ScenarioError(`stations.${uuid}.status must be one of ${STATION_STATES.join(', ')}`);
+  }
+  return value as StationSwitch;
 }
 
 export function defaultScenario(): Scenario {
-  return { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false } };
+  return { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false }, stations: {}, appSettings: {}, syntheticMenu: null };
 }
 
 /** The server's idea of now, in ms, with the scenario's clock offset. */
@@ -130,6 +154,26 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
         }
         next.clockOffsetMs = value ?? defaultScenario().clockOffsetMs;
         break;
+      case 'stations':
+        next.stations = mergeMap(current.stations, value, name, checkStation);
+        break;
+      case 'appSettings':
+        if (value !== null && !isRecord(value)) throw new ScenarioError('appSettings must be an object');
+        next.appSettings = value === null ? {} : { ...current.appSettings, ...value };
+        break;
+      case 'syntheticMenu': {
+        if (value === null) {
+          next.syntheticMenu = null;
+          break;
+        }
+        const size = isRecord(value) ? value : {};
+        const count = (n: unknown) => Number.isInteger(n) && (n as number) > 0 && (n as number) <= 5000;
+        if (!count(size['items']) || !count(size['categories']) || Object.keys(size).length !== 2) {
+          throw new ScenarioError('syntheticMenu must be { items, categories }, both whole numbers from 1 to 5000');
+        }
+        next.syntheticMenu = { items: size['items'] as number, categories: size['categories'] as number };
+        break;
+      }
       default:
         throw new ScenarioError(`Unknown switch: ${name}`);
     }

@@ -7,7 +7,7 @@ import { deploymentSettings } from '../../src/core/settings/deployment-settings'
 import { deriveKeyAndIv } from './protocol';
 import { raw } from './router';
 import type { CountryLanguageEntry } from './routes/countries';
-import type { GarbageMode } from './scenario';
+import { defaultScenario, type GarbageMode } from './scenario';
 import { startServer, type LogEntry, type RunningServer } from './server';
 import { callApi, send, setScenario, signedHeaders } from './test-support';
 
@@ -240,7 +240,7 @@ describe('local order server', () => {
       const statuses = [];
       for (let i = 0; i < 3; i++) statuses.push((await callApi(port, 'GET', COUNTRIES)).status);
       assert.deepEqual(statuses, [500, 500, 200]);
-      assert.deepEqual((await send(port, '/__scenario')).json(), { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false } });
+      assert.deepEqual((await send(port, '/__scenario')).json(), defaultScenario());
     });
 
     it('holds a delayed reply while the log already shows the request pending', async () => {
@@ -258,7 +258,7 @@ describe('local order server', () => {
       await setScenario(port, { failures: { a: { status: 500 } } });
       await setScenario(port, { failures: { b: { garbage: 'not-json' } }, delays: { a: 10 } });
       const merged = (await setScenario(port, { failures: { a: null } })).json();
-      assert.deepEqual(merged, { encipher: false, failures: { b: { garbage: 'not-json' } }, delays: { a: 10 }, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false } });
+      assert.deepEqual(merged, { ...defaultScenario(), failures: { b: { garbage: 'not-json' } }, delays: { a: 10 } });
 
       const refused: unknown[] = [
         { enciphered: true },

@@ -1,6 +1,6 @@
 /**
- * Menu endpoints: an item's detail with the user's favourite, related bundles, favourites, and the
- * repricing of a cart. The cart is priced from the server's own menu; prices, names and pictures the
+ * Menu endpoints: the station's menu (flat, with the user's favourites marked, and by category), an
+ * item's detail with the user's favourite, related bundles, favourites, and the repricing of a cart. The cart is priced from the server's own menu; prices, names and pictures the
  * app sends are never trusted, and a line the menu cannot price refuses the whole cart.
  */
 import { randomBytes } from 'node:crypto';
@@ -8,8 +8,9 @@ import type { ReplyEnvelope } from '../../../src/core/models';
 import type { AddOn, AddOnChoice, CartItem, MenuItem, SavedChoiceMap } from '../../../src/pages/catalogue/models';
 import { ADD_ON_GROUPS } from '../../../src/pages/catalogue/models';
 import { fromMinorUnits, toMinorUnits } from '../../../src/shared/money';
-import { KIMO_MAX_DRINKS, type StationMenu } from '../fixtures/menu';
+import { KIMO_MAX_DRINKS, syntheticMenu, type StationMenu } from '../fixtures/menu';
 import type { Api } from '../router';
+import type { Scenario } from '../scenario';
 import type { State } from '../state';
 
 type Body = Record<string, unknown>;
@@ -26,6 +27,17 @@ function refuse(statusCode: number, message: string): ReplyEnvelope {
 
 function menuOf(state: State, stationUuid: unknown): StationMenu | undefined {
   return isText(stationUuid) ? state.menu.stations[stationUuid] : undefined;
+}
+
+/** The menu the home tab's lists show: the scenario's generated one when set, else the station's own. */
+function listedMenuOf(state: State, scenario: Readonly<Scenario>, stationUuid: unknown): StationMenu | undefined {
+  const size = scenario.syntheticMenu;
+  if (size && isText(stationUuid)) return syntheticMenu(stationUuid, size.items, size.categories);
+  return menuOf(state, stationUuid);
+}
+
+function bookmarkOf(state: State, userId: unknown, itemId: string): string {
+  return (isText(userId) && state.menu.bookmarks[userId]?.[itemId]?.uuid) || '';
 }
 
 function addOnsOf(item: MenuItem): AddOn[] {
@@ -115,6 +127,38 @@ function priceLine(state: State, line: unknown, fallbackStation: unknown): { lin
 }
 
 export function register(api: Api): void {
+  api.post('mastermenuitem/getmenuitemsbyrestaurantuuid', ({ state, scenario, body }) => {
+    const request = bodyOf(body);
+    const menu = listedMenuOf(state, scenario, request['master_restaurant_uuid']);
+    const items = (menu?.items ?? []).map((item) => ({ ...structuredClone(item), bookmark_menu_item_uuid: bookmarkOf(state, request['user_information_uuid'], item.master_menu_item_uuid) }));
+    return { statusCode: 200, status: true, message: 'Menu items', aaData: items };
+  });
+
+  // The menu by category sits beside the envelope's fields, as `final_response`.
+  api.post('mastermenuitem/getpagermenuitemsbyrestaurantuuid', ({ state, scenario, body }) => {
+    const menu = listedMenuOf(state, scenario, bodyOf(body)['master_restaurant_uuid']);
+    return { statusCode: 200, status: true, message: 'Menu', aaData: [], final_response: structuredClone(menu?.categories ?? {}) };
+  });
+
+  api.post('mastermenuitem/getfavourititems', ({ state, body }) => {
+    const request = bodyOf(body);
+    const userId = request['user_information_uuid'];
+    const limit = Number(request['limit']);
+    const marks = isText(userId) ? (state.menu.bookmarks[userId] ?? {}) : {};
+    const favourites = (menuOf(state, request['restaurant_uuid'])?.items ?? [])
+      .filter((item) => marks[item.master_menu_item_uuid])
+      .map((item) => ({
+        master_menu_item_uuid: item.master_menu_item_uuid,
+        master_menu_item_name: item.master_menu_item_name,
+        thumb_nail: item.master_menu_item_thumbnail?.[0]?.image ?? '',
+        master_menu_item_price: item.master_menu_item_price,
+        bookmark_customization_object: Object.values(parseSaved(marks[item.master_menu_item_uuid]!.customization)).flat(),
+        master_item_is_sold: item.master_item_is_sold,
+        master_menu_item_is_combo: item.master_menu_item_is_combo,
+      }));
+    return { statusCode: 200, status: true, message: 'Favourites', aaData: favourites.slice(0, Number.isInteger(limit) && limit > 0 ? limit : undefined) };
+  });
+
   api.post('mastermenuitem/getitemdetailbyitemuuid', ({ state, body }) => {
     const request = bodyOf(body);
     const menu = menuOf(state, request['restaurant_uuid']);

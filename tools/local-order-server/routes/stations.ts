@@ -184,14 +184,17 @@ export function register(api: Api): void {
     return { statusCode: 200, message: 'Corporate stations', aaData: byDistance(rows, position) };
   });
 
-  api.post('masterrestaurant/isrestaurantoperational', ({ state, body }) => {
+  // A test switches a station's open state and state through the scenario's `stations`.
+  api.post('masterrestaurant/isrestaurantoperational', ({ state, scenario, body }) => {
     const fixture = findStation(state, bodyOf(body)['master_restaurant_uuid']);
     if (!fixture) return { statusCode: 404, message: 'Station not found' };
+    const switched = scenario.stations[fixture.record.master_restaurant_uuid] ?? {};
+    const open = switched.open ?? fixture.open;
     return {
       statusCode: 200,
-      message: fixture.open ? 'Open' : 'Closed',
-      aaData: fixture.open ? 1 : 0,
-      restaurant_status: fixture.record.master_restaurant_status,
+      message: open ? 'Open' : 'Closed',
+      aaData: open ? 1 : 0,
+      restaurant_status: switched.status ?? fixture.record.master_restaurant_status,
       kimo_max_drinks: 5,
       wallet_discount: fixture.record.master_restaurant_wallet_discount,
     };

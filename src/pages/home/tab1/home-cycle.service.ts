@@ -106,6 +106,8 @@ export class HomeCycleService {
     if (url.includes(HOME_PATH)) {
       this.lastArrivalId = id;
       this.arrival(arrivalParams(this.router.parseUrl(url).queryParams), reArrival);
+      // Coming back from a top-level page the screen framework does not show the tab page anew.
+      if (!this.followingArrivals) this.willEnter();
     } else if (this.followingArrivals) {
       // A page left for another top-level page is not always told so by the screen framework.
       this.willLeave();

@@ -1,0 +1,32 @@
+import { test, expect } from '@playwright/test';
+test('explore', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => logs.push('PAGEERROR ' + e.message));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('user', JSON.stringify({ user_information_uuid: '5a1c0e6b8d2f4e7a9b3c1d0e2f4a6b8c', user_information_fullname: 'Alex', user_information_username: 'Alex' }));
+    localStorage.setItem('restaurant', JSON.stringify({ master_restaurant_uuid: 'a2a62a2a573acb9ea9cb5e80b1e33fd3', master_restaurant_name: 'Kimo Raffles Place' }));
+  });
+  await page.goto('/tabs/tab1');
+  await page.waitForTimeout(3000);
+  await page.screenshot({ path: '/tmp/home1.png', fullPage: false });
+  logs.push('--- click item');
+  await page.getByTestId('menu-item').first().click();
+  await page.waitForTimeout(2000);
+  logs.push('URL ' + page.url());
+  await page.goBack();
+  await page.waitForTimeout(2000);
+  logs.push('URL ' + page.url());
+  logs.push('--- tab3');
+  await page.locator('ion-tab-button[tab="tab3"]').click();
+  await page.waitForTimeout(1500);
+  logs.push('--- tab1');
+  await page.locator('ion-tab-button[tab="tab1"]').click();
+  await page.waitForTimeout(1500);
+  await page.goto('/tabs/tab1?isFromProductPage=true');
+  await page.waitForTimeout(1500);
+  console.log(logs.filter(l => !l.includes('Angular is running')).join('\n'));
+});
