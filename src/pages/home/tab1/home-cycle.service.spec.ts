@@ -1,0 +1,282 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyValueStoreAdapter } from '../../../core/platform/testing';
+import { flushMicrotasks } from '../../../shared/dialogs/testing/fake-overlays';
+import type { Restaurant } from '../models';
+import { HomeCycleService } from './home-cycle.service';
+import { HomeState } from './home-state';
+import { setupHome } from './testing/home-fakes';
+
+const USER = 'u'.repeat(32);
+const RAFFLES: Restaurant = { master_restaurant_uuid: 'r'.repeat(32), master_restaurant_name: 'Kimo Raffles Place', master_restaurant_type: 'KIMO', master_restaurant_status: 'ACTIVE' };
+const CHANGI: Restaurant = { master_restaurant_uuid: 'c'.repeat(32), master_restaurant_name: 'Kimo Changi', master_restaurant_type: 'HYBRID', master_restaurant_status: 'ACTIVE' };
+const SG = { master_country_uuid: 's'.repeat(32), master_country_code: 'SG', master_country_name: 'SINGAPORE', master_country_currency_code: '$' };
+const MENU = { '0__Kimo Drinks': [{ master_menu_item_uuid: 'latte', master_menu_item_name: 'Latte', master_item_is_sold: 'NO' }] };
+
+function stored(values: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+}
+
+/** The page's services after the navigation that shows the home tab, with the framework's hooks. */
+async function enter(url = '/tabs/tab1') {
+  const fakes = setupHome();
+  const cycle = TestBed.inject(HomeCycleService);
+  const state = TestBed.inject(HomeState);
+  cycle.init();
+  fakes.router.go(url);
+  cycle.willEnter();
+  cycle.didEnter();
+  await flushMicrotasks();
+  return { ...fakes, cycle, state };
+}
+
+/** Answers the details request and the banners that follow it, so the categorised menu is asked for. */
+async function settle(server: Awaited<ReturnType<typeof enter>>['server'], station: Restaurant = RAFFLES) {
+  server.answer('stationDetails', { statusCode: 200, aaData: station });
+  await flushMicrotasks();
+  server.answer('carouselBanners', { status: true, aaData: [] });
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+});
+
+describe('timers of the home tab', () => {
+  it('checks the station every 5 s, polls the orders every 7 s and refetches the menu every 30 s, and stops them all on leaving', async () => {
+    stored({ restaurant: RAFFLES, selectedCountry: SG });
+    const { server, orders, utility, cycle } = await enter();
+    await settle(server);
+    const operational = server.count('isRestaurantOperational');
+    const pagers = server.count('menuByCategory');
+    const polls = orders.calls.filter((c) => c === 'refresh').length;
+
+    vi.advanceTimersByTime(35_000);
+    expect(server.count('isRestaurantOperational') - operational).toBe(7);
+    expect(orders.calls.filter((c) => c === 'refresh').length - polls).toBe(5);
+    expect(server.count('menuByCategory') - pagers).toBe(1);
+    // The offline log replay is tried right after each check is sent.
+    expect(utility.checkForOfflineData).toHaveBeenCalledTimes(server.count('isRestaurantOperational'));
+
+    cycle.willLeave();
+    const sent = server.calls.length;
+    vi.advanceTimersByTime(120_000);
+    expect(server.calls.length).toBe(sent);
+    expect(orders.calls.at(-1)).toBe('stop');
+  });
+
+  it('a navigation to another top-level page stops the timers even when the screen framework says nothing', async () => {
+    stored({ restaurant: RAFFLES });
+    const { server, router } = await enter();
+    await settle(server);
+    router.go('/product-detail?id=latte');
+    const sent = server.calls.length;
+    vi.advanceTimersByTime(60_000);
+    expect(server.calls.length).toBe(sent);
+  });
+
+  it('a product return refreshes only the flat menu and restarts the refetch, with no station or order poll', async () => {
+    stored({ restaurant: RAFFLES });
+    const { server, router, orders, cycle } = await enter();
+    await settle(server);
+    router.go('/product-detail?id=latte');
+    const polls = orders.calls.length;
+    const flat = server.count('flatMenu');
+
+    router.go('/tabs/tab1?isFromProductPage=true');
+    cycle.willEnter();
+    cycle.didEnter();
+    expect(server.count('flatMenu')).toBe(flat + 1);
+    expect(server.count('menuByCategory')).toBe(1);
+    const operational = server.count('isRestaurantOperational');
+    vi.advanceTimersByTime(30_000);
+    expect(server.count('menuByCategory')).toBe(2);
+    expect(server.count('isRestaurantOperational')).toBe(operational);
+    expect(orders.calls.slice(polls).filter((c) => c === 'refresh')).toEqual([]);
+  });
+});
+
+describe('settling the station', () => {
+  it('a stored station is asked for at once and replaced by the answer', async () => {
+    stored({ restaurant: { ...RAFFLES, distance: '1 km' } });
+    const { server, state } = await enter();
+    expect(server.named('stationDetails')[0]?.args).toEqual([RAFFLES.master_restaurant_uuid]);
+    await settle(server);
+    expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(RAFFLES);
+    expect(state.shop()).toEqual(RAFFLES);
+    expect(state.qp()).toEqual({ name: 'Kimo Raffles Place', master_restaurant_uuid: RAFFLES.master_restaurant_uuid });
+  });
+
+  it('without a stored station the nearest one of the country is looked up, stored and then asked for', async () => {
+    stored({ selectedCountry: SG });
+    const { server } = await enter();
+    expect(server.named('findNearest')[0]?.args).toEqual([{ country_uuid: SG.master_country_uuid, current_lat: '', current_lng: '', user_uuid: '' }]);
+    expect(server.count('stationDetails')).toBe(0);
+    server.answer('findNearest', { statusCode: 200, aaData: RAFFLES });
+    await flushMicrotasks();
+    expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(RAFFLES);
+    expect(server.named('stationDetails')[0]?.args).toEqual([RAFFLES.master_restaurant_uuid]);
+  });
+
+  it('a withdrawn station is removed, a signed-in cart emptied, and the nearest station stored and loaded', async () => {
+    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER }, [USER]: { cart: [{ name: 'Latte' }] } });
+    const { server } = await enter();
+    server.answer('stationDetails', { statusCode: 200, aaData: { ...RAFFLES, master_restaurant_status: 'INACTIVE' } });
+    await flushMicrotasks();
+    expect(localStorage.getItem('restaurant')).toBeNull();
+    expect(JSON.parse(localStorage.getItem(USER)!)).toEqual({ cart: [] });
+    server.answer('findNearest', { statusCode: 200, aaData: CHANGI });
+    await flushMicrotasks();
+    expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(CHANGI);
+    expect(server.named('stationDetails').at(-1)?.args).toEqual([CHANGI.master_restaurant_uuid]);
+  });
+
+  it('a sign-out arrival keeps the menu area hidden until 500 ms after the saved station is back', async () => {
+    stored({ nearestrestaurant: CHANGI, selectedCountry: SG });
+    const { server, state } = await enter('/tabs/tab1?isLogOutUser=true');
+    expect(state.selectLocationIsNotActive()).toBe(false);
+    server.answer('findNearest', { statusCode: 200, aaData: RAFFLES });
+    await flushMicrotasks();
+    server.answer('stationDetails', { statusCode: 200, aaData: RAFFLES });
+    await flushMicrotasks();
+    expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(CHANGI);
+    expect(state.selectLocationIsNotActive()).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(state.selectLocationIsNotActive()).toBe(true);
+  });
+
+  it('a failed or refused details answer still loads the banners and the menu of the stored station', async () => {
+    stored({ restaurant: RAFFLES });
+    const { server } = await enter();
+    server.fail('stationDetails');
+    await flushMicrotasks();
+    expect(server.count('carouselBanners')).toBe(1);
+    expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(RAFFLES);
+  });
+
+  it('the open state counts only 200 answers; "1" as text is open', async () => {
+    stored({ restaurant: RAFFLES });
+    const { server, state, cycle } = await enter();
+    server.answer('isRestaurantOperational', { statusCode: 200, aaData: '1', restaurant_status: 'KIMO_M_ON', wallet_discount: 5 });
+    expect([state.restaurant_status(), state.is_restaurant_closed_status()]).toEqual(['KIMO_M_ON', 'NO']);
+    vi.advanceTimersByTime(5000);
+    server.answer('isRestaurantOperational', { statusCode: 500, aaData: 0, restaurant_status: 'INACTIVE' });
+    expect([state.restaurant_status(), state.is_restaurant_closed_status()]).toEqual(['KIMO_M_ON', 'NO']);
+    vi.advanceTimersByTime(5000);
+    server.answer('isRestaurantOperational', { statusCode: 200, aaData: 0, restaurant_status: 'ACTIVE' });
+    expect(state.is_restaurant_closed_status()).toBe('YES');
+    expect(cycle).toBeTruthy();
+  });
+});
+
+describe('the menu answers', () => {
+  it('an equal answer keeps the shown object and list; a changed one replaces them and the local copy', async () => {
+    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
+    const { server, state } = await enter();
+    await settle(server);
+    server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
+    server.answer('flatMenu', { statusCode: 200, aaData: [{ master_menu_item_uuid: 'latte', bookmark_menu_item_uuid: 'b1', master_menu_type: 'KIMO' }] });
+    const shown = state.menuItemsTab2();
+    const sections = state.sections();
+    const flat = state.menuItems();
+    expect(state.favCount()).toBe(1);
+
+    vi.advanceTimersByTime(30_000);
+    server.answer('menuByCategory', { statusCode: 200, final_response: structuredClone(MENU) });
+    vi.advanceTimersByTime(8000);
+    server.answer('flatMenu', { statusCode: 200, aaData: structuredClone(flat) });
+    expect(state.menuItemsTab2()).toBe(shown);
+    expect(state.sections()).toBe(sections);
+    expect(state.menuItems()).toBe(flat);
+
+    vi.advanceTimersByTime(30_000);
+    const changed = { '1__Bakery': [{ master_menu_item_uuid: 'bun', master_menu_item_name: 'Bun' }] };
+    server.answer('menuByCategory', { statusCode: 200, final_response: changed });
+    expect(state.menuItemsTab2()).toEqual(changed);
+    expect(localStorage.getItem('APP_Menus')).toBe(JSON.stringify(changed));
+  });
+
+  it('an answer equal to the copy is shown when nothing is, and a failed one leaves the placeholders', async () => {
+    stored({ restaurant: RAFFLES });
+    localStorage.setItem('APP_Menus', JSON.stringify(MENU));
+    const { server, state } = await enter();
+    await settle(server);
+    server.fail('menuByCategory');
+    expect([state.loadtab2MenuItems(), state.menuItemsTab2()]).toEqual([true, null]);
+    vi.advanceTimersByTime(30_000);
+    server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
+    expect([state.loadtab2MenuItems(), state.menuItemsTab2()]).toEqual([false, MENU]);
+  });
+
+  it('the station list hides the menu and stops the polls; after it closes the page enters afresh and drops the menu tab cache', async () => {
+    stored({ restaurant: RAFFLES });
+    const { server, state, dialogs, cycle } = await enter();
+    await settle(server);
+    server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
+    vi.advanceTimersByTime(1000);
+    const keyValue = TestBed.inject(FakeKeyValueStoreAdapter);
+    await keyValue.set('APP_Menus', '{}');
+    let close!: () => void;
+    dialogs.locationModal.mockImplementation(() => new Promise<undefined>((resolve) => (close = () => resolve(undefined))));
+
+    const closed = cycle.locationModal();
+    expect([state.menuItemsTab2(), state.selectLocationIsNotActive()]).toEqual([null, false]);
+    const sent = server.count('isRestaurantOperational') + server.count('menuByCategory');
+    vi.advanceTimersByTime(60_000);
+    expect(server.count('isRestaurantOperational') + server.count('menuByCategory')).toBe(sent);
+
+    localStorage.setItem('restaurant', JSON.stringify(CHANGI));
+    close();
+    await closed;
+    await flushMicrotasks();
+    expect(server.named('stationDetails').at(-1)?.args).toEqual([CHANGI.master_restaurant_uuid]);
+    await settle(server, CHANGI);
+    server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
+    await flushMicrotasks();
+    expect(state.menuItemsTab2()).toEqual(MENU);
+    expect(state.selectLocationIsNotActive()).toBe(true);
+    expect(keyValue.values.has('APP_Menus')).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(server.count('isRestaurantOperational')).toBeGreaterThan(sent);
+  });
+
+  it('pull-to-refresh ends its spinner also when the details request fails', async () => {
+    stored({ restaurant: RAFFLES });
+    const { server, cycle } = await enter();
+    const complete = vi.fn();
+    const refreshing = cycle.doRefresh(complete);
+    server.fail('stationDetails');
+    await refreshing;
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the profile check', () => {
+  it('a deleted account is signed out and the page enters again as a guest', async () => {
+    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
+    const { server, state } = await enter();
+    server.answer('customerProfile', { statusCode: 200, aaData: { user_information_uuid: USER, user_information_is_deleted: 'YES' } });
+    expect(localStorage.getItem('user')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('nearestrestaurant')!)).toEqual(RAFFLES);
+    expect(state.loggedIn()).toBe(false);
+    // The full entry runs again: sign-out took the station away, so the nearest one is looked up.
+    expect(server.count('findNearest')).toBe(1);
+    expect(server.named('flatMenu').at(-1)?.args).toEqual([null]);
+  });
+
+  it('a saved card becomes the payment choice of a device without one; a missing name and a bad address lead to their pages', async () => {
+    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
+    const { server, router, campaign } = await enter();
+    server.answer('customerProfile', {
+      statusCode: 200,
+      aaData: { user_information_uuid: USER, user_information_fullname: '-', user_information_email_address: 'nope', cardDetail: { refno: 'R9', number: '**** 1111' } },
+    });
+    expect([localStorage.getItem('cardType'), localStorage.getItem('cardDetails')]).toEqual(['card', '**** 1111']);
+    expect(JSON.parse(localStorage.getItem('paymentOption')!)).toEqual({ paymentType: 'card', recRef: 'R9' });
+    expect(router.navigateByUrl).toHaveBeenCalledWith(`/add-address/${USER}`);
+    expect(localStorage.getItem('email_redirection_cnt')).toBe('1');
+    campaign.next({ statusCode: 200, aaData: { is_expired: 'NO' } });
+    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/fillup-email');
+  });
+});
