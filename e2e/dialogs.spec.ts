@@ -22,6 +22,8 @@ async function navigateInApp(page: Page, url: string): Promise<void> {
 const hooks = (page: Page) => page.waitForFunction(() => (window as unknown as { kimoFakes?: { dialogs?: unknown } }).kimoFakes?.dialogs);
 
 test.describe('payment-status screen', () => {
+  // Some roads end on the home tab, which sends a device without location access to the location-access page.
+  test.use({ permissions: ['geolocation'] });
   const roads: Array<[string, Record<string, unknown>, RegExp]> = [
     ['a KIMO station opens the brewing screen with the order', { restaurant: station('KIMO') }, /\/prepare-coffee\?id=o1$/],
     ['a HYBRID station opens the order list', { restaurant: station('HYBRID') }, /\/order-status$/],

@@ -27,7 +27,11 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   AddAddressPageModule: 'app-add-address',
   ChooseCountryPageModule: 'app-choose-country',
   ProductDetailPageModule: 'app-product-detail',
+  Tab1PageModule: 'app-tab1',
 };
+
+// The home tab sends a device without location access to the location-access page once per start.
+test.use({ permissions: ['geolocation'] });
 
 /** Where an address ends: the path (and query) in the browser and the route pattern of the page shown. */
 async function expectLanding(page: Page, path: string, route: string, module: string): Promise<void> {
@@ -94,6 +98,11 @@ test.describe('route table and guards', () => {
 test.describe('tab bar', () => {
   const LABELS = ['Home', 'Wallet', 'Rewards', 'Deals', 'Me'];
 
+  // The home tab invites a guest to a free coffee on the first showings; these cases are about the tab bar.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('redeemModal_cnt', '3'));
+  });
+
   test('shows the five buttons in English even when Japanese is stored', async ({ page }) => {
     await seed(page, { language: JSON.stringify({ language_uuid: 'f'.repeat(32), language_code: 'ja', language_name: 'Japanese' }) });
     await page.goto('/tabs/tab1');
@@ -106,7 +115,7 @@ test.describe('tab bar', () => {
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home"]')).toBeVisible();
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home-outline"]')).toBeHidden();
     // A mark on the DOM element survives only if the page instance is kept.
-    await page.evaluate(() => Object.assign(document.querySelector('[data-route="tabs/tab1"]')!, { visitMark: 'first visit' }));
+    await page.evaluate(() => Object.assign(document.querySelector('app-tab1')!, { visitMark: 'first visit' }));
 
     await tabButton(page, 'Wallet').click();
     await expectLanding(page, '/tabs/tab3', 'tabs/tab3', 'Tab3PageModule');
@@ -122,8 +131,8 @@ test.describe('tab bar', () => {
     await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'tabs/tab1', 'Tab1PageModule');
 
     const marks = await page.evaluate(() =>
-      ['tabs/tab1', 'tabs/tab3'].map((route) => {
-        const pages = document.querySelectorAll(`[data-route="${route}"]`);
+      ['app-tab1', '[data-route="tabs/tab3"]'].map((selector) => {
+        const pages = document.querySelectorAll(selector);
         return [pages.length, (pages[0] as unknown as { visitMark?: string }).visitMark];
       }),
     );

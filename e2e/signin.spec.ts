@@ -113,7 +113,8 @@ test.describe('phone sign-in', () => {
     expect(user).not.toHaveProperty('token');
     expect(await storedText(page)).not.toContain(token);
     expect(await page.evaluate(() => localStorage.getItem('showProfilePopup'))).toBe('true');
-    expect(await requests(page, 'ssouserinformation/getcustomerprofilebyuuid')).toHaveLength(1);
+    // Sign-in reads the profile once; the home tab's own profile check may follow.
+    expect((await requests(page, 'ssouserinformation/getcustomerprofilebyuuid'))[0]?.body).toEqual({ user_information_uuid: RETURNING_ID });
   });
 
   test('a wrong code says so and empties the boxes; the right one then signs in', async ({ page }) => {

@@ -34,7 +34,10 @@ test.describe('first start', () => {
     const url = new URL(page.url());
     expect(Object.fromEntries(url.searchParams)).toEqual({ master_restaurant_uuid: fixtureId('Kimo Orchard Gateway'), name: 'Kimo Orchard Gateway', isRefreshPage: 'true' });
     await expect(page.getByText('Select Location')).toBeHidden();
-    expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway', distance: '0 m', is_operational: 1 });
+    // The list stores its entry; the home tab then replaces it by the station's fresh details.
+    const chosen = await requests(page, 'masterrestaurant/getbyuuid');
+    expect(chosen.at(-1)?.body).toEqual({ master_restaurant_uuid: fixtureId('Kimo Orchard Gateway') });
+    expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway' });
   });
 
   test('search narrows the list from the third character', async ({ page }) => {
@@ -95,7 +98,9 @@ test.describe('position denied', () => {
     await page.goto('/choose-country');
     await page.getByTestId('country-card').filter({ hasText: 'SINGAPORE' }).click();
     await page.getByTestId('station-list-close').click();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    // The home tab opens and, with the position refused, sends the user on to the location-access page once.
+    await expect(page).toHaveURL(/\/location-access$/);
+    expect((await requests(page, 'masterrestaurant/getbyuuid')).at(-1)?.body).toEqual({ master_restaurant_uuid: RAFFLES });
     expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_uuid: RAFFLES });
   });
 });

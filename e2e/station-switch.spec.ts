@@ -17,6 +17,13 @@ const KEPT = {
   hasLocationResponse: true,
 };
 
+/** Keys the home tab itself writes once it is shown (menu copy, prompt counters), which no station switch touches. */
+const HOME_KEYS = ['APP_Menus', 'redeemModal_cnt', 'email_redirection_cnt', 'homeLocationAccessActivated', 'openAppIsActive'];
+
+function withoutHomeKeys(values: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(values).filter(([key]) => !HOME_KEYS.includes(key)));
+}
+
 /** Everything a station switch might touch, as a returning user has it. */
 function returningState(user?: string): Record<string, unknown> {
   const state: Record<string, unknown> = { selectedCountry: SINGAPORE, language: ENGLISH, restaurant: OLD, cart: [{ name: 'Guest latte' }], ...CHECKOUT_KEYS, ...KEPT };
@@ -41,10 +48,10 @@ test.describe('switching station', () => {
     const { cart: _gone, restaurant: _replaced, ...untouched } = await rawStorage(page);
     await card(page, 'Kimo Orchard Gateway').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\?/);
-    const { restaurant, ...after } = await rawStorage(page);
-    expect(after).toEqual(untouched);
+    const { restaurant, ...after } = withoutHomeKeys(await rawStorage(page));
+    expect(after).toEqual(withoutHomeKeys(untouched));
     expect(untouched).toMatchObject(asStoredText({ applied_voucher: 'V10', is_coupon: 'YES', dinningPref: KEPT.dinningPref }));
-    expect(JSON.parse(restaurant!)).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway', distance: '0 m' });
+    expect(JSON.parse(restaurant!)).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway' });
   });
 
   test('a signed-in user loses the five checkout keys and the guest cart, and keeps the own cart', async ({ page }) => {
@@ -56,8 +63,8 @@ test.describe('switching station', () => {
     const untouched = Object.fromEntries(Object.entries(rest).filter(([key]) => !(key in CHECKOUT_KEYS)));
     await card(page, 'Kimo Orchard Gateway').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\?/);
-    const { restaurant, ...after } = await rawStorage(page);
-    expect(after).toEqual(untouched);
+    const { restaurant, ...after } = withoutHomeKeys(await rawStorage(page));
+    expect(after).toEqual(withoutHomeKeys(untouched));
     expect(Object.keys(CHECKOUT_KEYS).filter((key) => key in after)).toEqual([]);
     expect(JSON.parse(after[TENANT]!)).toEqual({ cart: [{ name: 'Own mocha', resturant_uuid: OLD.master_restaurant_uuid }] });
     expect(JSON.parse(restaurant!)).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway' });

@@ -1,0 +1,110 @@
+// The home tab with a 600-item menu in 20 categories against a 30-item menu in the same categories, in
+// the same run: time from entering the tab to the whole menu drawn, and the scripting time of one 7 s
+// order-poll cycle (with the 5 s station check inside it) whose answers change nothing.
+import { chromium, type Browser } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { chromiumPath } from '../scripts/chromium-path';
+import { FIXTURE_CUSTOMER_IDS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
+import { startServer } from '../tools/local-order-server/server';
+
+const APP = 'dist/kimo/browser';
+const RUNS = 7;
+const CATEGORIES = 20;
+const LARGE = 600;
+const SMALL = 30;
+const DRAWN_BUDGET = 3;
+const POLL_BUDGET = 1.5;
+
+interface Figures {
+  drawnMs: number;
+  pollScriptMs: number;
+}
+
+declare global {
+  interface Window {
+    __homeEnteredAt?: number;
+    __menuDrawnAt?: number;
+  }
+}
+
+async function measure(browser: Browser, origin: string, items: number): Promise<Figures> {
+  const reply = await fetch(`${origin}/__scenario`, { method: 'POST', body: JSON.stringify({ syntheticMenu: { items, categories: CATEGORIES } }) });
+  if (!reply.ok) throw new Error(`The scenario was refused: ${await reply.text()}`);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['geolocation'], { origin });
+  try {
+    await context.addInitScript(
+      ([station, user, expected]) => {
+        localStorage.setItem('user', JSON.stringify({ user_information_uuid: user, user_information_fullname: 'Alex', user_information_username: 'Alex' }));
+        localStorage.setItem('restaurant', JSON.stringify(station));
+        // No named helpers in here: the script runs in the page as written, without the bundler's helpers.
+        new MutationObserver((_, observer) => {
+          if (window.__homeEnteredAt === undefined && document.querySelector('app-tab1')) window.__homeEnteredAt = performance.now();
+          if (window.__menuDrawnAt === undefined && document.querySelectorAll('[data-testid="menu-item"]').length >= (expected as number)) {
+            window.__menuDrawnAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { subtree: true, childList: true });
+      },
+      [menuStationRecord('KIMO'), FIXTURE_CUSTOMER_IDS.alex, items] as const,
+    );
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${origin}/tabs/tab1`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__menuDrawnAt !== undefined, undefined, { timeout: 20_000 });
+    const drawnMs = await page.evaluate(() => (window.__menuDrawnAt ?? NaN) - (window.__homeEnteredAt ?? NaN));
+
+    // Past the one-shot flat-menu refresh 8 s after the station details, and well before the 30 s refetch.
+    await page.clock.runFor(9000);
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const scripting = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? NaN) * 1000;
+    };
+    const before = await scripting();
+    await page.clock.runFor(7000);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const pollScriptMs = (await scripting()) - before;
+    return { drawnMs, pollScriptMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+export async function run(): Promise<boolean> {
+  execSync('npx ng build --configuration production', { stdio: 'ignore' });
+  const server = await startServer({ port: 0, quiet: true, staticDir: APP });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const origin = `http://localhost:${server.port}`;
+    // Warm the server's compressed files and the browser once before measuring.
+    await measure(browser, origin, SMALL);
+    const large: Figures[] = [];
+    const small: Figures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      large.push(await measure(browser, origin, LARGE));
+      small.push(await measure(browser, origin, SMALL));
+    }
+    const drawnLarge = median(large.map((f) => f.drawnMs));
+    const drawnSmall = median(small.map((f) => f.drawnMs));
+    const pollLarge = median(large.map((f) => f.pollScriptMs));
+    const pollSmall = median(small.map((f) => f.pollScriptMs));
+    const drawnRatio = drawnLarge / drawnSmall;
+    const pollRatio = pollLarge / pollSmall;
+    const ok = drawnRatio <= DRAWN_BUDGET && pollRatio <= POLL_BUDGET;
+    console.log(`Home tab, ${LARGE} items vs ${SMALL} items in ${CATEGORIES} categories (median of ${RUNS} cold opens each)`);
+    console.log(`entering to menu drawn: ${drawnLarge.toFixed(0)} ms vs ${drawnSmall.toFixed(0)} ms, ratio ${drawnRatio.toFixed(2)} (budget ≤ ${DRAWN_BUDGET})`);
+    console.log(
+      `scripting of one unchanged 7 s poll cycle: ${pollLarge.toFixed(1)} ms vs ${pollSmall.toFixed(1)} ms, ratio ${pollRatio.toFixed(2)} (budget ≤ ${POLL_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`,
+    );
+    return ok;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
