@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import { requests, storage } from './support/station-helpers';
 import {
   ALEX,
   categories,
   CHANGI,
+  FIXTURE_CUSTOMER_IDS,
   menuItem,
   menuItemId,
   menuItems,
@@ -123,6 +125,25 @@ test.describe('the home tab', () => {
     expect(Object.keys(JSON.parse(copy ?? '{}'))).toEqual(['0__Category 1', '1__Category 2']);
   });
 
+  test('pull-to-refresh asks for the station again, then its banners and menu, and ends the spinner', async ({ page, context }) => {
+    await seedHome(page, context);
+    await openHome(page);
+    const before = { details: (await requests(page, 'masterrestaurant/getbyuuid')).length, pager: await pagerCalls(page) };
+    await page.locator('ion-refresher').evaluate((refresher) => {
+      const element = refresher as HTMLElement & { complete(): Promise<void>; completed?: boolean };
+      const complete = element.complete.bind(element);
+      element.complete = async () => {
+        element.completed = true;
+        await complete();
+      };
+      element.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    });
+    await expect.poll(() => pagerCalls(page)).toBe(before.pager + 1);
+    expect((await requests(page, 'masterrestaurant/getbyuuid')).length).toBe(before.details + 1);
+    expect(await page.locator('ion-refresher').evaluate((refresher) => (refresher as { completed?: boolean }).completed)).toBe(true);
+    await expect(menuItem(page, 'Espresso')).toBeVisible();
+  });
+
   test('a station switched from the station row loads the new station; one without banners hides the carousel', async ({ page, context }) => {
     await seedHome(page, context);
     await openHome(page);
@@ -134,6 +155,28 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('station-name')).toHaveText('Kimo Changi Airport T3');
     await expect(page.getByTestId('carousel')).toHaveCount(0);
     expect((await requests(page, PAGER)).at(-1)?.body).toMatchObject({ master_restaurant_uuid: CHANGI });
+  });
+});
+
+test.describe('the Japanese layout', () => {
+  test('recent orders and favourites replace the menu block, with yen amounts and the map button', async ({ page, context }) => {
+    const japan = { master_country_uuid: '0cc175b9c0f1b6a831c399e269772661', master_country_code: 'JA', master_country_name: 'JAPAN', master_country_currency_code: '¥' };
+    const shibuya = { master_restaurant_uuid: fixtureId('Kimo Shibuya Scramble'), master_restaurant_name: 'Kimo Shibuya Scramble', master_restaurant_type: 'KIMO' };
+    await seedHome(page, context, { user: { user_information_uuid: FIXTURE_CUSTOMER_IDS.mika, user_information_fullname: 'Mika', user_information_username: 'Mika' }, station: shibuya, extra: { selectedCountry: japan } });
+    await page.goto('/tabs/tab1');
+
+    const recent = page.getByTestId('recent-orders');
+    await expect(recent).toContainText('Uji Matcha Latte');
+    await expect(recent).toContainText('¥580');
+    await expect(recent.getByRole('button', { name: 'Order Again' })).toBeVisible();
+    await expect(recent.getByRole('button', { name: 'Sold out' })).toBeDisabled();
+    await expect(page.getByTestId('japan-favourites')).toContainText('No Favourite Items');
+    await expect(page.getByTestId('map-button')).toBeVisible();
+    await expect(page.getByTestId('menu-area')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-tile')).toContainText('Balance: ¥3,000.00');
+
+    await recent.getByRole('button', { name: 'Order Again' }).click();
+    await expect(page).toHaveURL(`/product-detail?id=${fixtureId('item:Uji Matcha Latte')}`);
   });
 });
 

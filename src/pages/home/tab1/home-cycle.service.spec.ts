@@ -170,6 +170,15 @@ describe('settling the station', () => {
   });
 });
 
+describe('the country layout', () => {
+  it('Japan: whole amounts in yen, the map button and the recent orders, which the showing work does not undo', async () => {
+    stored({ restaurant: RAFFLES, selectedCountry: { ...SG, master_country_code: 'JA', master_country_currency_code: '¥' } });
+    const { state, server } = await enter();
+    expect([state.isJapaneseVersion(), state.japanViewLayoutId(), state.showMapIcon(), state.showDecimal(), state.currency()]).toEqual([true, 'japanView', true, false, '¥']);
+    expect(server.count('latestCompletedOrders')).toBe(1);
+  });
+});
+
 describe('the menu answers', () => {
   it('an equal answer keeps the shown object and list; a changed one replaces them and the local copy', async () => {
     stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });

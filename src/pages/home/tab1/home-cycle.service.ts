@@ -106,8 +106,6 @@ export class HomeCycleService {
     if (url.includes(HOME_PATH)) {
       this.lastArrivalId = id;
       this.arrival(arrivalParams(this.router.parseUrl(url).queryParams), reArrival);
-      // Coming back from a top-level page the screen framework does not show the tab page anew.
-      if (!this.followingArrivals) this.willEnter();
     } else if (this.followingArrivals) {
       // A page left for another top-level page is not always told so by the screen framework.
       this.willLeave();
@@ -128,6 +126,9 @@ export class HomeCycleService {
       this.state.hasEarnedKimoPoints = params.isEarnedPoints === 'true';
       this.state.earnedKimoPoints = params.earnedPoints ?? '';
       this.state.kimoPointsPopUpCalled = false;
+      // The showing comes before the entry of the same arrival, whether or not the screen framework
+      // announces it (it does not when a top-level page is left for the tab bar).
+      if (!this.followingArrivals) this.willEnter();
       this.didEnter();
     }
     if (reArrival) this.reArrivalRefresh();
