@@ -102,6 +102,7 @@ test.describe('the home tab', () => {
     await page.getByTestId('product-back').click();
     await expect(page).toHaveURL('/tabs/tab1?isFromProductPage=true');
     await expect(menuItem(page, 'Espresso')).toBeVisible();
+    await expect(page.getByTestId('favourite-card')).toHaveCount(3);
     expect(await pagerCalls(page)).toBe(1);
 
     await page.clock.fastForward(30_000);
@@ -123,6 +124,20 @@ test.describe('the home tab', () => {
     await expect(menuItem(page, 'Espresso')).toHaveCount(0);
     const copy = await page.evaluate(() => localStorage.getItem('APP_Menus'));
     expect(Object.keys(JSON.parse(copy ?? '{}'))).toEqual(['0__Category 1', '1__Category 2']);
+  });
+
+  test('the station check sends the queued offline logs, one after another, and empties the queue', async ({ page, context }) => {
+    const entry = (message: string, id: string) => ({
+      url: 'ssouserinformation/auditlog',
+      type: 'post',
+      data: { message, user_information_uuid: ALEX.user_information_uuid, audit_type: 'ERROR', record_uuid: '', new_value: { dateTime: '2027-01-01T08:00:00+08:00', checkOutInTimeString: '', checkOutLeaveTimeString: '', sessionTotalTime: '', cartData: [] } },
+      time: 1,
+      id,
+    });
+    await seedHome(page, context, { extra: { offlineAPILogs: [entry('first', 'a1'), entry('second', 'a2')] } });
+    await openHome(page);
+    await expect.poll(async () => (await requests(page, 'ssouserinformation/auditlog')).map((log) => (log.body as { message: string }).message)).toEqual(['first', 'second']);
+    await expect.poll(async () => (await storage(page))['offlineAPILogs']).toBeUndefined();
   });
 
   test('pull-to-refresh asks for the station again, then its banners and menu, and ends the spinner', async ({ page, context }) => {

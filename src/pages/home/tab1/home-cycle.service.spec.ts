@@ -4,6 +4,7 @@ import { FakeKeyValueStoreAdapter } from '../../../core/platform/testing';
 import { flushMicrotasks } from '../../../shared/dialogs/testing/fake-overlays';
 import type { Restaurant } from '../models';
 import { HomeCycleService } from './home-cycle.service';
+import { HomeMenuService } from './home-menu.service';
 import { HomeState } from './home-state';
 import { setupHome } from './testing/home-fakes';
 
@@ -198,6 +199,12 @@ describe('the menu answers', () => {
     expect(state.menuItemsTab2()).toBe(shown);
     expect(state.sections()).toBe(sections);
     expect(state.menuItems()).toBe(flat);
+    // A product return resets the count; the equal answer that follows brings it back.
+    state.favCount.set(0);
+    vi.advanceTimersByTime(1000);
+    TestBed.inject(HomeMenuService).getMenuItemList();
+    server.answer('flatMenu', { statusCode: 200, aaData: structuredClone(flat) });
+    expect(state.favCount()).toBe(1);
 
     vi.advanceTimersByTime(30_000);
     const changed = { '1__Bakery': [{ master_menu_item_uuid: 'bun', master_menu_item_name: 'Bun' }] };

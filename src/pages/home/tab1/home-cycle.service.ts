@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { asRecord, StoreService } from '../../../core/store.service';
@@ -92,6 +92,7 @@ export class HomeCycleService {
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
       if (event instanceof NavigationStart) this.followingAtStart.set(event.id, this.followingArrivals);
       if (event instanceof NavigationEnd) this.navigationEnded(event.id, event.urlAfterRedirects);
+      if (event instanceof NavigationCancel || event instanceof NavigationError) this.followingAtStart.delete(event.id);
     });
     // Created after its navigation ended (nothing under way): that navigation was the first arrival.
     const last = this.router.lastSuccessfulNavigation();

@@ -35,6 +35,7 @@ export class HomeMenuService {
   private readonly destroyRef = inject(DestroyRef);
   /** JSON text of the flat menu shown, so an equal answer keeps the same list. */
   private flatText = '';
+  private flatFavCount = 0;
 
   private readonly sendFlatMenu = latestOnly(this.destroyRef, () => this.api.flatMenu(this.userIdOrNull()), (answer) => {
     if (answer.ok) this.acceptFlatMenu(answer.reply.aaData);
@@ -148,9 +149,14 @@ export class HomeMenuService {
     const list = listOf<MenuItem>(aaData);
     if (!list) return;
     const text = JSON.stringify(list);
-    if (text === this.flatText) return;
+    // An equal answer keeps the lists; the count comes back, since entries and product returns reset it.
+    if (text === this.flatText) {
+      this.state.favCount.set(this.flatFavCount);
+      return;
+    }
     this.flatText = text;
     const facts = flatMenuFacts(list);
+    this.flatFavCount = facts.favCount;
     this.state.menuItems.set(list);
     this.state.favCount.set(facts.favCount);
     this.state.foodMenuItems.set(facts.foodMenuItems);
