@@ -33,6 +33,13 @@ export interface Scenario {
   /** By endpoint, relative to its root, e.g. "mastercountry/getactivelanguages". */
   failures: Record<string, FailureSwitch>;
   delays: Record<string, number>;
+  /** How fast order lines move on; absent means the default step (see orders.ts). */
+  orderClock?: OrderClock;
+}
+
+export interface OrderClock {
+  /** Milliseconds per line status; 0 stops the clock. */
+  stepMs: number;
 }
 
 export function defaultScenario(): Scenario {
@@ -71,6 +78,13 @@ function checkFailure(endpoint: string, value: unknown): FailureSwitch {
   return value as FailureSwitch;
 }
 
+function checkOrderClock(value: unknown): OrderClock {
+  if (!isRecord(value) || Object.keys(value).some((name) => name !== 'stepMs') || !isDuration(value['stepMs'])) {
+    throw new ScenarioError('orderClock must be { stepMs } with stepMs >= 0');
+  }
+  return { stepMs: value['stepMs'] as number };
+}
+
 /** Merges one level deep into the maps, so switches for different endpoints can be set by separate calls. */
 function mergeMap<T>(current: Record<string, T>, patch: unknown, name: string, check: (key: string, v: unknown) => T) {
   if (patch === null) return {};
@@ -101,6 +115,10 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
           if (!isDuration(ms)) throw new ScenarioError(`delays.${key} must be >= 0`);
           return ms;
         });
+        break;
+      case 'orderClock':
+        if (value === null) delete next.orderClock;
+        else next.orderClock = checkOrderClock(value);
         break;
       default:
         throw new ScenarioError(`Unknown switch: ${name}`);

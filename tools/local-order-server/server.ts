@@ -7,6 +7,7 @@ import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { deploymentSettings } from '../../src/core/settings/deployment-settings';
+import { advanceByTestRequest } from './orders';
 import { hasValidSignature } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
 import { RawReply, Router, type Api, type HandlerContext, type HandlerResult, type Method } from './router';
@@ -254,6 +255,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           return sendJson(response, 400, { statusCode: 400, message });
         }
         return sendJson(response, 200, scenario);
+      }
+      case 'POST /__orders/advance': {
+        const result = advanceByTestRequest(state.orders, (await readBody(request)).toString('utf8'));
+        return sendJson(response, result.status, result.body);
       }
       case 'POST /__reset':
         state = createState();

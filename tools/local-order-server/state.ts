@@ -10,7 +10,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AuditLogEntry, Country, Language } from '../../src/core/models';
+import { createOrderFixtures } from './fixtures/orders';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
+import type { OrderStore } from './orders';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -45,6 +47,8 @@ export interface State {
   auditLogs: AuditLogEntry[];
   /** Campaign records the campaign check answers from. */
   campaigns: CampaignFixture[];
+  /** Orders of every customer, moved on by the order clock. */
+  orders: OrderStore;
 }
 
 export interface CampaignFixture {
@@ -81,11 +85,13 @@ function checkState(state: State): State {
 }
 
 export function createState(): State {
+  const stations = createStationFixtures();
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
-    stations: createStationFixtures(),
+    stations,
+    orders: createOrderFixtures(stations),
   });
 }
