@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../../core/models';
+import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.adapter';
 import { FakeKeyValueStoreAdapter, provideFakePlatform } from '../../../../core/platform/testing';
 import { UtilityService } from '../../../../core/utility.service';
 import type { OrderDetail, OrderFeedbackResult } from '../../../orders/models';
@@ -134,6 +135,17 @@ describe('HomeOrdersService', () => {
       await poll(lines());
       expect(orders.orderListByStatus()).toEqual([]);
       expect(store.values.has(ORDER_HISTORY_KEY)).toBe(false);
+      await poll(lines(orderLine()));
+      expect(shown()).toEqual([['o1', 'QUEUED', 'QUEUED', true, 'newOrder']]);
+    });
+
+    it('after an empty answer and a restart, the first list is a first look again', async () => {
+      start();
+      await poll(lines(orderLine()));
+      await poll(lines());
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [...provideFakePlatform(), { provide: KeyValueStoreAdapter, useValue: store }, provideRouter([]), { provide: UtilityService, useValue: server }, HomeOrdersService] });
+      orders = TestBed.inject(HomeOrdersService);
       await poll(lines(orderLine()));
       expect(shown()).toEqual([['o1', 'QUEUED', 'QUEUED', false, '']]);
     });

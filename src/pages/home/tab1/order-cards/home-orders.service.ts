@@ -114,7 +114,8 @@ export class HomeOrdersService {
     if (lines === null) return;
     if (lines.length === 0) {
       this.showCards([]);
-      this.snapshot = null;
+      // The stored snapshot goes, but this page has seen the list empty: what comes next is new.
+      this.snapshot = [];
       if (this.storedText !== null) {
         this.storedText = null;
         await this.keyValueStore.remove(ORDER_HISTORY_KEY);
