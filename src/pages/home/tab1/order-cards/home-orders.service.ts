@@ -5,7 +5,7 @@ import { AuthService } from '../../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { navigateToPath } from '../../../../core/navigation';
 import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.adapter';
-import type { FeedbackFace, OrderDetail } from '../../../orders/models';
+import type { FeedbackFace, OrderDetail, OrderFeedbackResult } from '../../../orders/models';
 import type { OrderCard, PreOrder } from '../../models';
 import { HomeOrdersApi } from './home-orders-api';
 import { annotateOrderCards, keepUnchanged, orderCardTarget, orderMarkClass, readOrderLines, readOrderSnapshot, readPreOrders, type OrderMarkClass } from './order-card-rules';
@@ -196,7 +196,7 @@ export class HomeOrdersService {
   async provideOrderFeedback(face: FeedbackFace, card: OrderCard, appStoresLink = ''): Promise<void> {
     if (this.rating) return;
     this.rating = true;
-    let result;
+    let result: OrderFeedbackResult | undefined;
     try {
       result = await this.openFeedback({ feedBackType: face, orderDetails: card, appStoresLink });
     } catch (error) {

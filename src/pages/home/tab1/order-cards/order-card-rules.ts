@@ -205,21 +205,33 @@ export function readPreOrders(aaData: unknown): PreOrder[] | null {
   });
 }
 
+/** Shown entries are never changed in place, so each one's text is made once. */
+const texts = new WeakMap<object, string>();
+
+function jsonOf(entry: object): string {
+  let text = texts.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(entry);
+    texts.set(entry, text);
+  }
+  return text;
+}
+
 /**
  * `next`, with every entry equal to an entry of `previous` under the same key replaced by that
  * entry, so unchanged cards keep their identity and are not drawn again. Gives `previous`
  * itself when nothing changed at all.
  */
-export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], key: (entry: T) => unknown): readonly T[] {
+export function keepUnchanged<T extends object>(previous: readonly T[], next: readonly T[], key: (entry: T) => unknown): readonly T[] {
   const known = new Map<unknown, { text: string; entry: T }>();
   for (const entry of previous) {
     const id = key(entry);
-    if (!known.has(id)) known.set(id, { text: JSON.stringify(entry), entry });
+    if (!known.has(id)) known.set(id, { text: jsonOf(entry), entry });
   }
   let changed = previous.length !== next.length;
   const merged = next.map((entry, index) => {
     const old = known.get(key(entry));
-    const kept = old !== undefined && old.text === JSON.stringify(entry) ? old.entry : entry;
+    const kept = old !== undefined && old.text === jsonOf(entry) ? old.entry : entry;
     if (kept !== previous[index]) changed = true;
     return kept;
   });
