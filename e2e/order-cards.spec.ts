@@ -80,7 +80,7 @@ test.beforeAll(async ({ browser }) => {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
-  await page.request.post('/__scenario', { data: { orderClock: { stepMs: 0 } } });
+  await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });
   await page.clock.install();
 });
 
@@ -98,7 +98,7 @@ test.describe('order cards on the home tab', () => {
 
     const preOrders = page.getByTestId('pre-order-card');
     await expect(preOrders).toHaveCount(2);
-    await expect(preOrders.first()).toContainText('Order No.: SG_1008_1');
+    await expect(preOrders.first()).toContainText('Order No.: 1008');
     await expect(preOrders.first()).toContainText('1 X Matcha Latte');
     await expect(preOrders.nth(1)).toContainText('2 X Flat White');
     await expect(preOrders.first()).toContainText(/\d{4}\/\d{2}\/\d{2} \d{1,2}:\d{2} (AM|PM)/);

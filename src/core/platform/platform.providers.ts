@@ -15,6 +15,8 @@ import { FakeAnalyticsAdapter } from './testing/fake-analytics.adapter';
 import { FakeDeepLinkAdapter } from './testing/fake-deep-link.adapter';
 import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
+import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
+import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -32,5 +34,6 @@ export function providePlatformAdapters(): Provider[] {
     { provide: DeepLinkAdapter, useClass: fake ? FakeDeepLinkAdapter : CapacitorDeepLinkAdapter },
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
     { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
+    { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
   ];
 }

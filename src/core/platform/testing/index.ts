@@ -22,6 +22,10 @@ import { FakeAppPlatformAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdap
 
 export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
 export { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeDeepLinkAdapter, FakeIpEchoAdapter, FakePushNoticeAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter };
+import { CaptchaAdapter } from '../captcha.adapter';
+import { FakeCaptchaAdapter } from './fake-captcha.adapter';
+
+export { FakeCaptchaAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -50,5 +54,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: DeepLinkAdapter, useExisting: FakeDeepLinkAdapter },
     { provide: AnalyticsAdapter, useExisting: FakeAnalyticsAdapter },
     { provide: IpEchoAdapter, useExisting: FakeIpEchoAdapter },
+    FakeCaptchaAdapter,
+    { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
   ];
 }
