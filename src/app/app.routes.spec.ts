@@ -33,6 +33,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-open-mobile-app': 'open-mobile-app OpenMobileAppPageModule',
   'app-info-modal': 'info-modal InfoModalPageModule',
   'app-voucher-info-modal': 'voucher-info-modal VoucherInfoModalModule',
+  'app-delete-cart': 'delete-cart DeleteCartPageModule',
 };
 
 /** Opens an address from a fresh start and tells where it ended: address, route pattern and page module shown. */

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import type { ErrorModalData } from '../core/models';
 import { Environment } from '../core/settings/environment';
+import type { KitDialogsService } from '../shared/dialogs/kit-dialogs.service';
 
 type Redirect = ErrorModalData['redirect'];
 type Query = ErrorModalData['queryParams'];
@@ -13,6 +14,15 @@ export interface DialogTestHooks {
   paymentErrorModal(message?: string): Promise<void>;
   presentToast(text: string): Promise<void>;
   showPageLoader(): Promise<void>;
+  /** Opens a kit dialog through its opener; resolves once it has closed (null when it could not be shown). */
+  kitDialog<K extends KitOpener>(opener: K, ...args: Parameters<KitDialogsService[K]>): Promise<KitDialogClosing | null>;
+}
+
+type KitOpener = { [K in keyof KitDialogsService]: KitDialogsService[K] extends (...args: never[]) => unknown ? K : never }[keyof KitDialogsService];
+/** `hasData` tells a close with null apart from a close without a value. */
+export interface KitDialogClosing {
+  hasData: boolean;
+  data: unknown;
 }
 
 /**
@@ -33,6 +43,14 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
       presentToast: async (text) => (await utility()).presentToast(text),
       showPageLoader: async () => (await utility()).showPageLoader(),
+      kitDialog: async (opener, ...args) => {
+        const kit = injector.get((await import('../shared/dialogs/kit-dialogs.service')).KitDialogsService);
+        const open = kit[opener] as (...given: unknown[]) => Promise<{ didClose: Promise<{ data?: unknown }> } | null>;
+        const handle = await open.apply(kit, args);
+        if (!handle) return null;
+        const closing = await handle.didClose;
+        return { hasData: 'data' in closing, data: closing.data ?? null };
+      },
     };
     const target = window as unknown as { kimoFakes?: Record<string, unknown> };
     target.kimoFakes = { ...target.kimoFakes, dialogs: hooks };
