@@ -2,11 +2,13 @@
 import { run as decipher } from './decipher.bench';
 import { run as firstLoad } from './first-load.bench';
 import { run as stationList } from './station-list.bench';
+import { run as productPage } from './product-page.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
   ['decipher', decipher],
   ['first load', firstLoad],
   ['station list', stationList],
+  ['product page', productPage],
 ];
 
 async function main(): Promise<void> {

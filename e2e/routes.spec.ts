@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 const SIGNED_IN = JSON.stringify({ user_information_uuid: '0123456789abcdef0123456789abcdef', user_information_fullname: 'Ann' });
 
 /** Pages already written, found by their selectors instead of the stand-in page. */
-const WRITTEN_PAGES: Readonly<Record<string, string>> = { ChooseCountryPageModule: 'app-choose-country' };
 
 /** Local storage as the app finds it when it starts. */
 async function seed(page: Page, values: Record<string, string>): Promise<void> {
@@ -21,12 +20,22 @@ function tabButton(page: Page, label: string) {
   return page.locator('ion-tab-button').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 }
 
+/** Pages already built, by their page module: the element they show instead of a stand-in. */
+const BUILT_PAGES: Readonly<Record<string, string>> = {
+  LoginPageModule: 'app-login',
+  OtpPageModule: 'app-otp',
+  AddAddressPageModule: 'app-add-address',
+  ChooseCountryPageModule: 'app-choose-country',
+  ProductDetailPageModule: 'app-product-detail',
+};
+
 /** Where an address ends: the path (and query) in the browser and the route pattern of the page shown. */
 async function expectLanding(page: Page, path: string, route: string, module: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname + url.search === path);
-  const written = WRITTEN_PAGES[module];
-  if (written) {
-    await expect(page.locator(written)).toBeVisible();
+  const built = BUILT_PAGES[module];
+  if (built) {
+    await expect(page.locator(built).filter({ visible: true })).toHaveCount(1);
+    await expect(shownPage(page)).toHaveCount(0);
     return;
   }
   // While pages change, the leaving one is still drawn; wait until it is gone.

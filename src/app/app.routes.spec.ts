@@ -21,6 +21,9 @@ function leaf(router: Router): ActivatedRouteSnapshot {
 /** Pages already built (no stand-in), by the selector they show: route pattern and page module. */
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-splash': 'splash SplashPageModule',
+  'app-product-detail': 'product-detail ProductDetailPageModule',
+  'app-add-note': 'addnote AddNotePageModule',
+  'app-add-cart': 'add-cart AddCartPageModule',
   'app-choose-country': 'choose-country ChooseCountryPageModule',
   'app-select-location': 'select-location SelectLocationPageModule',
   'app-location-access': 'location-access LocationAccessPageModule',
@@ -34,7 +37,19 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-info-modal': 'info-modal InfoModalPageModule',
   'app-voucher-info-modal': 'voucher-info-modal VoucherInfoModalModule',
   'app-delete-cart': 'delete-cart DeleteCartPageModule',
+  'app-login': 'LoginPageModule',
+  'app-otp': 'OtpPageModule',
+  'app-add-address': 'AddAddressPageModule',
 };
+
+/** The route pattern the navigation entered, from the paths of the activated entries. */
+function patternOf(router: Router): string {
+  const paths: string[] = [];
+  for (let route: ActivatedRouteSnapshot | null = router.routerState.snapshot.root; route; route = route.firstChild) {
+    if (route.routeConfig?.path) paths.push(route.routeConfig.path);
+  }
+  return paths.join('/');
+}
 
 /** Opens an address from a fresh start and tells where it ended: address, route pattern and page module shown. */
 async function open(address: string, storedUser: string | null = null): Promise<{ url: string; page: string; leaf: ActivatedRouteSnapshot }> {
@@ -49,7 +64,13 @@ async function open(address: string, storedUser: string | null = null): Promise<
   const shown = [...host.querySelectorAll<HTMLElement>('[data-testid="placeholder-page"]')];
   const built = Object.entries(BUILT_PAGES).find(([selector]) => host.querySelector(selector));
   const page =
-    shown.length === 1 ? `${shown[0].dataset['route']} ${shown[0].dataset['module']}` : built ? built[1] : `${shown.length} placeholders`;
+    shown.length === 1
+      ? `${shown[0].dataset['route']} ${shown[0].dataset['module']}`
+      : built
+        ? built[1].includes(' ')
+          ? built[1]
+          : `${patternOf(router)} ${built[1]}`
+        : `${shown.length} placeholders`;
   return { url: router.url, page, leaf: leaf(router) };
 }
 

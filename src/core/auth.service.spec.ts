@@ -40,9 +40,9 @@ describe('AuthService carts', () => {
     auth.setUserCart([]);
     expect(JSON.parse(localStorage.getItem(USER.user_information_uuid)!)).toEqual({ cart: [] });
     expect(localStorage.getItem('discountAmount')).toBeNull();
-    auth.setUserCombo([{ id: 1 }]);
-    expect(auth.getUserCombo()).toEqual([{ id: 1 }]);
-    expect(localStorage.getItem(`combo_${USER.user_information_uuid}`)).toBe('{"combo":[{"id":1}]}');
+    auth.setUserCombo([{ id: 'c1' }]);
+    expect(auth.getUserCombo()).toEqual([{ id: 'c1' }]);
+    expect(localStorage.getItem(`combo_${USER.user_information_uuid}`)).toBe('{"combo":[{"id":"c1"}]}');
   });
 
   it('gives a guest empty lists even when the guest keys hold data', () => {

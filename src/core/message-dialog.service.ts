@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ErrorModalPage } from '../app/error-modal/error-modal.page';
 import { PaymentStatusPage } from '../app/payment-status/payment-status.page';
 import { DialogClosing, DialogHandle, PopupService } from '../shared/dialogs/popup.service';

@@ -33,10 +33,19 @@ export interface Scenario {
   /** By endpoint, relative to its root, e.g. "mastercountry/getactivelanguages". */
   failures: Record<string, FailureSwitch>;
   delays: Record<string, number>;
+  /** Added to the server's clock, so a test can let time-limited things (one-time codes) run out at once. */
+  clockOffsetMs: number;
+  /** How paid orders move: one line status per `stepMs`; with `autoCollect` they also reach "COLLECTED" by themselves. */
+  orderClock: { stepMs: number; autoCollect: boolean };
 }
 
 export function defaultScenario(): Scenario {
-  return { encipher: false, failures: {}, delays: {} };
+  return { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false } };
+}
+
+/** The server's idea of now, in ms, with the scenario's clock offset. */
+export function serverNow(scenario: Readonly<Scenario>): number {
+  return Date.now() + scenario.clockOffsetMs;
 }
 
 export class ScenarioError extends Error {}
@@ -93,6 +102,19 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
         if (value !== null && typeof value !== 'boolean') throw new ScenarioError('encipher must be true or false');
         next.encipher = value ?? defaultScenario().encipher;
         break;
+      case 'orderClock': {
+        if (value === null) {
+          next.orderClock = defaultScenario().orderClock;
+          break;
+        }
+        if (!isRecord(value)) throw new ScenarioError('orderClock must be an object');
+        const { stepMs = current.orderClock.stepMs, autoCollect = current.orderClock.autoCollect, ...rest } = value;
+        if (Object.keys(rest).length) throw new ScenarioError(`orderClock: unknown field ${Object.keys(rest)[0]}`);
+        if (!isDuration(stepMs) || stepMs === 0) throw new ScenarioError('orderClock.stepMs must be > 0');
+        if (typeof autoCollect !== 'boolean') throw new ScenarioError('orderClock.autoCollect must be true or false');
+        next.orderClock = { stepMs, autoCollect };
+        break;
+      }
       case 'failures':
         next.failures = mergeMap(current.failures, value, name, checkFailure);
         break;
@@ -101,6 +123,12 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
           if (!isDuration(ms)) throw new ScenarioError(`delays.${key} must be >= 0`);
           return ms;
         });
+        break;
+      case 'clockOffsetMs':
+        if (value !== null && !(typeof value === 'number' && Number.isFinite(value))) {
+          throw new ScenarioError('clockOffsetMs must be a number of milliseconds');
+        }
+        next.clockOffsetMs = value ?? defaultScenario().clockOffsetMs;
         break;
       default:
         throw new ScenarioError(`Unknown switch: ${name}`);

@@ -10,6 +10,7 @@ import { deploymentSettings } from '../../src/core/settings/deployment-settings'
 import { hasValidSignature } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
 import { RawReply, Router, type Api, type HandlerContext, type HandlerResult, type Method } from './router';
+import { pendingOtpFor } from './routes/auth';
 import { registerRoutes } from './routes/index';
 import { defaultScenario, mergeScenario, ScenarioError, type FailureSwitch, type Scenario } from './scenario';
 import { createState, FIXTURES_DIR, type State } from './state';
@@ -254,6 +255,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           return sendJson(response, 400, { statusCode: 400, message });
         }
         return sendJson(response, 200, scenario);
+      }
+      case 'GET /__otp': {
+        // The one-time code a test would read from the customer's phone.
+        const pending = pendingOtpFor(state, url.searchParams.get('mobile') ?? '');
+        if (!pending) return sendJson(response, 404, { statusCode: 404, message: 'No code waiting for that number' });
+        return sendJson(response, 200, pending);
       }
       case 'POST /__reset':
         state = createState();

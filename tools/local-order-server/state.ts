@@ -11,6 +11,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
+import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
+import { createOrderStore, type OrderStore } from './order-store';
+import type { User } from '../../src/pages/account/models';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -41,16 +44,36 @@ export interface State {
   /** Server records; codes as the server spells them (not necessarily lower case). */
   languages: Language[];
   stations: StationFixtures;
+  /** Station menus and the users' favourites. */
+  menu: MenuFixtures;
   /** Audit-log entries received, oldest first. */
   auditLogs: AuditLogEntry[];
   /** Campaign records the campaign check answers from. */
   campaigns: CampaignFixture[];
+  /** Known customers; a sign-in with a new number adds one. */
+  customers: User[];
+  /** The one-time code waiting for each customer id. */
+  otps: Map<string, PendingOtp>;
+  /** A captcha token proves one request only. */
+  usedCaptchaTokens: Set<string>;
+  /** Words the nickname check refuses, lower case. */
+  offensiveWords: string[];
+  /** Orders made, paid and moving through their line statuses. */
+  orders: OrderStore;
 }
 
 export interface CampaignFixture {
   master_campaign_uuid: string;
   master_campaign_name: string;
   is_expired: 'YES' | 'NO';
+}
+
+export interface PendingOtp {
+  code: string;
+  /** Server time (with the scenario's clock offset) at which it was issued. */
+  issuedAt: number;
+  wrongTries: number;
+  mobile: string;
 }
 
 function readFixture<T>(name: string): T {
@@ -87,5 +110,11 @@ export function createState(): State {
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
     stations: createStationFixtures(),
+    menu: createMenuFixtures(),
+    customers: readFixture<User[]>('customers'),
+    otps: new Map(),
+    usedCaptchaTokens: new Set(),
+    offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
+    orders: createOrderStore(),
   });
 }

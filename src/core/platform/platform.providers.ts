@@ -18,6 +18,8 @@ import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
 import { BrowserPageAddressAdapter, PageAddressAdapter } from './page-address.adapter';
 import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-browser.adapter';
 import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './testing/fake-browser.adapters';
+import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
+import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -38,5 +40,6 @@ export function providePlatformAdapters(): Provider[] {
     // No installed app, store or outside browser to reach here: the fakes record the addresses instead.
     { provide: SystemBrowserAdapter, useClass: fake ? FakeSystemBrowserAdapter : WindowSystemBrowserAdapter },
     { provide: PageAddressAdapter, useClass: fake ? FakePageAddressAdapter : BrowserPageAddressAdapter },
+    { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
   ];
 }

@@ -34,6 +34,8 @@ export const deploymentSettings = {
   pushWebSdkUrl: 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js',
   analyticsScriptUrl: 'https://www.googletagmanager.com/gtag/js',
   ipEchoUrl: 'https://api.ipify.org/?format=json',
+  /** The checkbox captcha's script, rendered explicitly by the captcha adapter. */
+  recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

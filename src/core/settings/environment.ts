@@ -25,6 +25,8 @@ export interface EnvironmentSettings {
   readonly analyticsScriptUrl: string;
   /** Public IP-echo service: answers a JSON object whose `ip` holds the caller's public address. */
   readonly ipEchoUrl: string;
+  /** The captcha vendor's script; only https addresses (or the app's own origin) are loaded. */
+  readonly recaptchaScriptUrl: string;
 }
 
 export const Environment: EnvironmentSettings = Object.freeze({
@@ -42,4 +44,5 @@ export const Environment: EnvironmentSettings = Object.freeze({
   pushWebSdkUrl: deploymentSettings.pushWebSdkUrl,
   analyticsScriptUrl: deploymentSettings.analyticsScriptUrl,
   ipEchoUrl: deploymentSettings.ipEchoUrl,
+  recaptchaScriptUrl: deploymentSettings.recaptchaScriptUrl,
 });

@@ -26,6 +26,10 @@ import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './fake-browser
 export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
 export { FakePageAddressAdapter, FakeSystemBrowserAdapter };
 export { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeDeepLinkAdapter, FakeIpEchoAdapter, FakePushNoticeAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter };
+import { CaptchaAdapter } from '../captcha.adapter';
+import { FakeCaptchaAdapter } from './fake-captcha.adapter';
+
+export { FakeCaptchaAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -58,5 +62,7 @@ export function provideFakePlatform(): Provider[] {
     FakePageAddressAdapter,
     { provide: SystemBrowserAdapter, useExisting: FakeSystemBrowserAdapter },
     { provide: PageAddressAdapter, useExisting: FakePageAddressAdapter },
+    FakeCaptchaAdapter,
+    { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
   ];
 }

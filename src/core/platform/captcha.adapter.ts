@@ -1,0 +1,58 @@
+import { Injectable, InjectionToken } from '@angular/core';
+import { Environment } from '../settings/environment';
+import { loadVendorScript } from './vendor-script';
+
+/** Which captcha a page shows, and with which site key. */
+export interface CaptchaSettings {
+  variant: 'checkbox';
+  siteKey: string;
+}
+
+export const CAPTCHA_SETTINGS = new InjectionToken<CaptchaSettings>('CAPTCHA_SETTINGS');
+
+export interface CaptchaCallbacks {
+  /** The captcha was solved; the token proves it to the server once. */
+  solved(token: string): void;
+  /** The token ran out before it was used. */
+  expired(): void;
+}
+
+/** One captcha on screen. */
+export interface CaptchaWidget {
+  /** Back to unsolved, ready for a new solution. */
+  reset(): void;
+  destroy(): void;
+}
+
+/** The captcha service. Pages never reach the vendor's script themselves. */
+export abstract class CaptchaAdapter {
+  abstract render(host: HTMLElement, settings: CaptchaSettings, callbacks: CaptchaCallbacks): Promise<CaptchaWidget>;
+}
+
+interface VendorCaptcha {
+  ready(callback: () => void): void;
+  render(host: HTMLElement, options: Record<string, unknown>): number;
+  reset(id: number): void;
+}
+
+/** The vendor's checkbox captcha, its script loaded from the address in the settings. */
+@Injectable()
+export class VendorCaptchaAdapter extends CaptchaAdapter {
+  async render(host: HTMLElement, settings: CaptchaSettings, callbacks: CaptchaCallbacks): Promise<CaptchaWidget> {
+    await loadVendorScript(Environment.recaptchaScriptUrl);
+    const vendor = (globalThis as { grecaptcha?: VendorCaptcha }).grecaptcha;
+    if (!vendor) throw new Error('The captcha script loaded without its API');
+    await new Promise<void>((resolve) => vendor.ready(resolve));
+    const slot = document.createElement('div');
+    host.appendChild(slot);
+    const id = vendor.render(slot, {
+      sitekey: settings.siteKey,
+      callback: (token: string) => callbacks.solved(token),
+      'expired-callback': () => callbacks.expired(),
+    });
+    return {
+      reset: () => vendor.reset(id),
+      destroy: () => slot.remove(),
+    };
+  }
+}

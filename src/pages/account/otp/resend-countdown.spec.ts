@@ -1,0 +1,48 @@
+import { ResendCountdown } from './resend-countdown';
+
+describe('the resend countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts down once a second and stops itself at 0', () => {
+    const countdown = new ResendCountdown();
+    countdown.start(30);
+    vi.advanceTimersByTime(1000);
+    expect(countdown.counter()).toBe(29);
+    vi.advanceTimersByTime(29_000);
+    expect(countdown.counter()).toBe(0);
+    expect(countdown.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts again from the full count when restarted', () => {
+    const countdown = new ResendCountdown();
+    countdown.start(60);
+    vi.advanceTimersByTime(60_000);
+    countdown.start(60);
+    vi.advanceTimersByTime(1000);
+    expect(countdown.counter()).toBe(59);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('holds while paused and goes on when resumed, with a single timer', () => {
+    const countdown = new ResendCountdown();
+    countdown.start(30);
+    vi.advanceTimersByTime(5000);
+    countdown.pause();
+    vi.advanceTimersByTime(10_000);
+    expect(countdown.counter()).toBe(25);
+    countdown.resume();
+    countdown.resume();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(25_000);
+    expect(countdown.counter()).toBe(0);
+  });
+
+  it('does not run for a count that is already 0', () => {
+    const countdown = new ResendCountdown();
+    countdown.reset(0);
+    countdown.resume();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,82 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { UtilityService } from '../../core/utility.service';
+import { AddCartPage } from '../../shared/dialogs/add-cart/add-cart.page';
+import { PopupService } from '../../shared/dialogs/popup.service';
+import type { CartItem } from './models';
+
+/** The product pages' own notices: dark, at the bottom, for 2 s. */
+export const PRODUCT_TOAST_MS = 2000;
+
+/**
+ * Every dialog, toast and outside widget the product pages open, each behind one small method, so
+ * the pages never depend on how the shared dialogs are shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueDialogs {
+  private readonly utility = inject(UtilityService);
+  private readonly popups = inject(PopupService);
+  private readonly toasts = inject(ToastController);
+
+  /** A check that failed, or a refusal: one button that only closes. */
+  async showError(title: string, message: string): Promise<void> {
+    await this.shown(this.utility.errorModalWindow(title, message, false));
+  }
+
+  /** A message whose one button leads on. */
+  async showMessageThenGo(title: string, message: string, route: string, queryParams: Record<string, unknown>): Promise<void> {
+    await this.shown(this.utility.messageModalWindow(title, message, true, route, queryParams as Record<string, string>));
+  }
+
+  /** A yes-or-no question that must be answered; true for "Yes". */
+  async confirm(title: string, message: string): Promise<boolean> {
+    try {
+      const answer = await this.utility.confirmatonModalWindow(title, message, false, true);
+      return answer.data?.is_accepted === 'YES';
+    } catch (error) {
+      console.warn('Dialog could not be shown', error);
+      return false;
+    }
+  }
+
+  async toast(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: PRODUCT_TOAST_MS, position: 'bottom', color: 'dark' });
+      await toast.present();
+    } catch (error) {
+      console.warn('Toast could not be shown', error);
+    }
+  }
+
+  /** The top toast that confirms a step. */
+  async confirmStep(message: string): Promise<void> {
+    await this.utility.onSuccess(message);
+  }
+
+  /** The added-to-cart sheet over the page; its answer is not needed. */
+  async showAddedToCart(line: CartItem): Promise<void> {
+    try {
+      await this.popups.open({ component: AddCartPage, cssClass: 'add-cart-modal', mode: 'md', inputs: { data: line } });
+    } catch (error) {
+      console.warn('The added-to-cart sheet could not be shown', error);
+    }
+  }
+
+  /** The help button: the customer-messaging widget's messenger, once that widget is connected. */
+  openMessenger(): void {
+    // Nothing to open yet: the widget comes through its own platform adapter.
+  }
+
+  /** Screen name and the product-view event, once the analytics service is connected. */
+  logProductView(_url: string, _itemId: string | null): void {
+    // Nothing to report to yet.
+  }
+
+  private async shown(opening: Promise<unknown>): Promise<void> {
+    try {
+      await opening;
+    } catch (error) {
+      console.warn('Dialog could not be shown', error);
+    }
+  }
+}

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { ProductDetailPageRoutingModule } from './product-detail-routing.module';
+
+@NgModule({ imports: [ProductDetailPageRoutingModule] })
+export class ProductDetailPageModule {}

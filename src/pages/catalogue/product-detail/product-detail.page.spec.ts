@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, type ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ReplyEnvelope } from '../../../core/models';
+import { CatalogueApi } from '../catalogue-api';
+import { CatalogueDialogs } from '../catalogue-dialogs.service';
+import type { CartItem, MenuItem } from '../models';
+import { ProductDetailPage } from './product-detail.page';
+
+const USER = 'u0000000000000000000000000000001';
+const HERE = { master_restaurant_uuid: 'here', master_restaurant_type: 'KIMO' };
+const THERE = { master_restaurant_uuid: 'there', master_restaurant_type: 'HYBRID' };
+
+/** Every call answers only when the case says so, in the order the case chooses. */
+class FakeApi {
+  readonly calls: Array<{ name: string; body: unknown; reply: Subject<ReplyEnvelope<unknown>> }> = [];
+  private call(name: string, body: unknown): Observable<never> {
+    const reply = new Subject<ReplyEnvelope<unknown>>();
+    this.calls.push({ name, body, reply });
+    return reply as unknown as Observable<never>;
+  }
+  itemDetail = (body: unknown) => this.call('detail', body);
+  relatedBundles = (body: unknown) => this.call('bundles', body);
+  reprice = (body: unknown) => this.call('reprice', body);
+  bookmark = (body: unknown) => this.call('bookmark', body);
+  stationByUuid = (body: unknown) => this.call('station', body);
+  operationalStatus = (body: unknown) => this.call('operational', body);
+  inProgressOrderCount = (body: unknown) => this.call('inProgress', body);
+
+  pending(name: string) {
+    return this.calls.filter((c) => c.name === name);
+  }
+  answer(name: string, reply: ReplyEnvelope<unknown>, index = -1): void {
+    const call = this.pending(name).at(index)!;
+    call.reply.next(reply);
+    call.reply.complete();
+  }
+  fail(name: string): void {
+    this.pending(name).at(-1)!.reply.error(new Error('offline'));
+  }
+}
+
+function espresso(id = 'espresso'): MenuItem {
+  return { master_menu_item_uuid: id, master_menu_item_name: 'Espresso', master_menu_item_price: '3.20', add_ons: [] };
+}
+
+function setup(cart: CartItem[] = []) {
+  localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER }));
+  localStorage.setItem('restaurant', JSON.stringify(HERE));
+  localStorage.setItem(USER, JSON.stringify({ cart }));
+  const query = new BehaviorSubject<ParamMap>(convertToParamMap({ id: 'espresso' }));
+  const api = new FakeApi();
+  const dialogs = { confirm: vi.fn(), showError: vi.fn(), toast: vi.fn(), showAddedToCart: vi.fn(), showMessageThenGo: vi.fn(), logProductView: vi.fn(), openMessenger: vi.fn() };
+  const navigate = vi.fn().mockResolvedValue(true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: Router, useValue: { navigate, url: '/product-detail?id=espresso' } },
+      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: CatalogueApi, useValue: api },
+      { provide: CatalogueDialogs, useValue: dialogs },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ProductDetailPage());
+  page.ionViewWillEnter();
+  // The template's handlers, reached without drawing the page.
+  const actions = page as unknown as { buyNow(): Promise<void>; addToCart(): Promise<void>; toggleFavourite(): void; favourite(): boolean };
+  return { page, actions, api, dialogs, navigate, query };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const storedStation = () => JSON.parse(localStorage.getItem('restaurant')!).master_restaurant_uuid;
+
+describe('keeping a cart of another station', () => {
+  const otherLine: CartItem = { id: 'rice', resturant_uuid: 'there', quantity: 1, total: 8.9 };
+
+  it.each([
+    ['answers with the station', (api: FakeApi) => api.answer('station', { statusCode: 200, aaData: THERE }), 'there'],
+    ['refuses', (api: FakeApi) => api.answer('station', { statusCode: 404, aaData: null }), 'here'],
+    ['fails', (api: FakeApi) => api.fail('station'), 'here'],
+  ])('when the station request %s, the kept cart is repriced only after it', async (_case, settle, station) => {
+    const { actions, api, dialogs, navigate } = setup([otherLine]);
+    api.answer('detail', { statusCode: 200, aaData: espresso() });
+    dialogs.confirm.mockResolvedValue(false);
+    const done = actions.buyNow();
+    await flush();
+    expect(api.pending('station')).toHaveLength(1);
+    expect(api.pending('reprice')).toHaveLength(0);
+    settle(api);
+    await flush();
+    expect(storedStation()).toBe(station);
+    expect(api.pending('reprice')[0]?.body).toEqual({ cart: [otherLine], restaurant_uuid: station });
+    api.answer('reprice', { statusCode: 200, aaData: { cart: [{ ...otherLine, has_kimo_drink: false }] } });
+    await done;
+    expect(navigate).toHaveBeenCalledWith(['/cart2']);
+    expect(JSON.parse(localStorage.getItem(USER)!).cart).toEqual([{ ...otherLine, has_kimo_drink: false }]);
+  });
+});
+
+describe('replies that come late', () => {
+  it('applies only the newest favourite reply', async () => {
+    const { actions, api, dialogs } = setup();
+    api.answer('detail', { statusCode: 200, aaData: espresso() });
+    actions.toggleFavourite();
+    actions.toggleFavourite();
+    expect(api.pending('bookmark').map((c) => (c.body as { bookmark_menu_item_status: string }).bookmark_menu_item_status)).toEqual(['ACTIVE', 'INACTIVE']);
+    api.answer('bookmark', { statusCode: 200, aaData: { bookmark_menu_item_uuid: null } }, 1);
+    api.answer('bookmark', { statusCode: 200, aaData: { bookmark_menu_item_uuid: 'b1' } }, 0);
+    expect(actions.favourite()).toBe(false);
+    expect(dialogs.toast.mock.calls.map(([text]) => text)).toEqual(['Removed from My Favorites']);
+  });
+
+  it('a page brought back for another item loads that item, and ignores the old item\'s reply', async () => {
+    const { page, api, query } = setup();
+    query.next(convertToParamMap({ id: 'americano' }));
+    expect(api.pending('detail').map((c) => (c.body as { master_menu_item_uuid: string }).master_menu_item_uuid)).toEqual(['espresso', 'americano']);
+    api.answer('detail', { statusCode: 200, aaData: espresso('espresso') }, 0);
+    api.answer('detail', { statusCode: 200, aaData: { ...espresso('americano'), master_menu_item_name: 'Americano' } }, 1);
+    expect((page as unknown as { item(): MenuItem }).item()?.master_menu_item_name).toBe('Americano');
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * Phone sign-in with a one-time code, and the customer profile. The code is printed on the console
+ * (the stand-in for the SMS) and readable by tests through `GET /__otp?mobile=…`. A code runs out
+ * after 5 minutes (the clock follows the scenario's `clockOffsetMs`) and 5 wrong tries lock it until
+ * a new one is sent.
+ */
+import { randomBytes, randomInt } from 'node:crypto';
+import type { ReplyEnvelope } from '../../../src/core/models';
+import type { ProfileUpdate, User } from '../../../src/pages/account/models';
+import type { Api } from '../router';
+import { serverNow, type Scenario } from '../scenario';
+import type { State } from '../state';
+
+export const OTP_LIFETIME_MS = 5 * 60_000;
+export const MAX_WRONG_CODES = 5;
+
+const MOBILE_NUMBER = /^\+\d{8,15}$/;
+
+export const TEXTS = {
+  badNumber: 'Please enter a valid mobile number.',
+  captcha: 'Captcha verification failed. Please try again.',
+  noCode: 'No code is waiting for this account. Please tap Resend.',
+  wrongCode: 'Invalid code. Please try again.',
+  expired: 'This code has expired. Please tap Resend for a new code.',
+  locked: 'Too many wrong codes. Please tap Resend for a new code.',
+  emailTaken: 'This email address is already registered.',
+  noCustomer: 'No such customer.',
+} as const;
+
+/** Fields a profile save may change; the id and the mobile number are the account's own. */
+const LOCKED_FIELDS = new Set(['user_information_uuid', 'user_information_mobile_number', 'token']);
+
+function record(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function newCustomer(mobile: string): User {
+  return {
+    user_information_uuid: randomBytes(16).toString('hex'),
+    user_information_fullname: '-',
+    user_information_username: null,
+    user_information_firstname: '',
+    user_information_lastname: '',
+    user_information_email_address: '',
+    user_information_mobile_number: mobile,
+    user_information_referal_code: 'NO',
+    user_information_is_deleted: 'NO',
+    user_information_status: 'ACTIVE',
+    customer_first_name: '',
+    customer_last_name: '',
+    customer_dob: '',
+    customer_gender: null,
+    customer_interest: [],
+    customer_photo: '',
+    customer_subscribed_newsletter: 'NO',
+    master_corporate_uuid: '',
+    is_master_coprorate_group_active: 'NO',
+    type_user_acquisition: 'ORGANIC',
+    cardDetail: null,
+  };
+}
+
+function issueCode(state: State, scenario: Readonly<Scenario>, customer: User): void {
+  const mobile = String(customer.user_information_mobile_number ?? '');
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  state.otps.set(customer.user_information_uuid, { code, issuedAt: serverNow(scenario), wrongTries: 0, mobile });
+  console.log(`[local order server] one-time code for ${mobile}: ${code}`);
+}
+
+/** The code waiting for a mobile number, for tests. */
+export function pendingOtpFor(state: State, mobile: string): { otp: string; user_information_uuid: string } | null {
+  for (const [uuid, pending] of state.otps) {
+    if (pending.mobile === mobile) return { otp: pending.code, user_information_uuid: uuid };
+  }
+  return null;
+}
+
+function findCustomer(state: State, uuid: unknown): User | undefined {
+  return typeof uuid === 'string' ? state.customers.find((customer) => customer.user_information_uuid === uuid) : undefined;
+}
+
+function refusal(statusCode: number, message: string): ReplyEnvelope {
+  return { statusCode, status: false, message };
+}
+
+function hasWord(text: string, words: readonly string[]): boolean {
+  const lower = text.toLowerCase();
+  return words.some((word) => new RegExp(`(^|[^a-z])${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^a-z]|$)`).test(lower));
+}
+
+export function register(api: Api): void {
+  api.post('auth/level1', ({ body, state, scenario }) => {
+    const request = record(body);
+    const mobile = request['mobile_number'];
+    if (typeof mobile !== 'string' || !MOBILE_NUMBER.test(mobile)) return refusal(422, TEXTS.badNumber);
+    const token = request['gToken'];
+    if (typeof token !== 'string' || token === '' || state.usedCaptchaTokens.has(token)) return refusal(403, TEXTS.captcha);
+    state.usedCaptchaTokens.add(token);
+    let customer = state.customers.find((candidate) => candidate.user_information_mobile_number === mobile);
+    if (!customer) {
+      customer = newCustomer(mobile);
+      state.customers.push(customer);
+    }
+    issueCode(state, scenario, customer);
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'OTP sent',
+      aaData: { is_country_whitelisted: true, user_information_uuid: customer.user_information_uuid, authentication_score: 0.9 },
+    };
+  });
+
+  api.post('auth/isvalidotp', ({ body, state, scenario }) => {
+    const request = record(body);
+    const customer = findCustomer(state, request['user_information_uuid']);
+    const pending = customer ? state.otps.get(customer.user_information_uuid) : undefined;
+    if (!customer || !pending) return refusal(400, TEXTS.noCode);
+    if (pending.wrongTries >= MAX_WRONG_CODES) return refusal(429, TEXTS.locked);
+    if (serverNow(scenario) - pending.issuedAt > OTP_LIFETIME_MS) return refusal(410, TEXTS.expired);
+    if (request['otp'] !== pending.code) {
+      pending.wrongTries += 1;
+      return pending.wrongTries >= MAX_WRONG_CODES ? refusal(429, TEXTS.locked) : refusal(401, TEXTS.wrongCode);
+    }
+    state.otps.delete(customer.user_information_uuid);
+    // The session token goes to the app, which must not keep it; the server needs none of its own here.
+    return { statusCode: 200, status: true, message: 'Signed in', aaData: { ...structuredClone(customer), token: randomBytes(24).toString('hex') } };
+  });
+
+  const resend = ({ body, state, scenario }: { body: unknown; state: State; scenario: Readonly<Scenario> }): ReplyEnvelope => {
+    const customer = findCustomer(state, record(body)['user_information_uuid']);
+    if (!customer) return refusal(404, TEXTS.noCustomer);
+    issueCode(state, scenario, customer);
+    return { statusCode: 200, status: true, message: 'OTP sent' };
+  };
+  api.post('auth/resendotp', resend);
+  api.post('auth/resendverificationotpemail', resend);
+
+  api.post('ssouserinformation/getcustomerprofilebyuuid', ({ body, state }) => {
+    const customer = findCustomer(state, record(body)['user_information_uuid']);
+    if (!customer) return refusal(404, TEXTS.noCustomer);
+    return { statusCode: 200, status: true, message: 'Customer profile', aaData: structuredClone(customer) };
+  });
+
+  api.post('ssouserinformation/updatecustomerprofile', ({ body, state }) => {
+    const update = record(body) as Partial<ProfileUpdate>;
+    const customer = findCustomer(state, update.user_information_uuid);
+    if (!customer) return refusal(404, TEXTS.noCustomer);
+    const email = typeof update.user_information_email_address === 'string' ? update.user_information_email_address.trim().toLowerCase() : '';
+    const taken = state.customers.some(
+      (other) => other !== customer && email !== '' && String(other.user_information_email_address ?? '').toLowerCase() === email,
+    );
+    if (taken) return refusal(409, TEXTS.emailTaken);
+    for (const [field, value] of Object.entries(update)) {
+      if (LOCKED_FIELDS.has(field) || field === 'offer' || field === 'country_uuid') continue;
+      customer[field] = value;
+    }
+    return { statusCode: 200, status: true, message: 'Profile updated successfully' };
+  });
+
+  api.post('appsetting/sanatizedata', ({ body, state }) => {
+    const keyword = record(body)['keyword'];
+    const offensive = typeof keyword === 'string' && hasWord(keyword, state.offensiveWords);
+    return { statusCode: 200, status: true, message: 'Checked', aaData: { is_valid: offensive ? 0 : 1 } };
+  });
+}

@@ -1,0 +1,172 @@
+/**
+ * Menu endpoints: an item's detail with the user's favourite, related bundles, favourites, and the
+ * repricing of a cart. The cart is priced from the server's own menu; prices, names and pictures the
+ * app sends are never trusted, and a line the menu cannot price refuses the whole cart.
+ */
+import { randomBytes } from 'node:crypto';
+import type { ReplyEnvelope } from '../../../src/core/models';
+import type { AddOn, AddOnChoice, CartItem, MenuItem, SavedChoiceMap } from '../../../src/pages/catalogue/models';
+import { ADD_ON_GROUPS } from '../../../src/pages/catalogue/models';
+import { fromMinorUnits, toMinorUnits } from '../../../src/shared/money';
+import { KIMO_MAX_DRINKS, type StationMenu } from '../fixtures/menu';
+import type { Api } from '../router';
+import type { State } from '../state';
+
+type Body = Record<string, unknown>;
+
+function bodyOf(body: unknown): Body {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function refuse(statusCode: number, message: string): ReplyEnvelope {
+  return { statusCode, status: false, message, aaData: null };
+}
+
+function menuOf(state: State, stationUuid: unknown): StationMenu | undefined {
+  return isText(stationUuid) ? state.menu.stations[stationUuid] : undefined;
+}
+
+function addOnsOf(item: MenuItem): AddOn[] {
+  return (item.add_ons ?? []).flatMap((element) => Object.values(element).flat());
+}
+
+/** What a saved choice costs now: its names looked up group by group (the intensity entry is not restored, so not counted). */
+function savedTotal(item: MenuItem, saved: SavedChoiceMap): number {
+  let minor = 0;
+  for (const [group, names] of Object.entries(saved)) {
+    if (group === ADD_ON_GROUPS.INTENSITY || !Array.isArray(names)) continue;
+    for (const name of names) {
+      const addon = addOnsOf(item).find((a) => a.master_addon_group_uuid === group && a.master_addon_internal_name === name);
+      if (addon) minor += toMinorUnits(addon.master_addon_price) ?? 0;
+    }
+  }
+  return fromMinorUnits(minor);
+}
+
+function parseSaved(text: string | null): SavedChoiceMap {
+  if (text === null) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as SavedChoiceMap) : {};
+  } catch {
+    return {};
+  }
+}
+
+function detailFor(state: State, item: MenuItem, userId: unknown): MenuItem {
+  const bookmark = isText(userId) ? state.menu.bookmarks[userId]?.[item.master_menu_item_uuid] : undefined;
+  return {
+    ...structuredClone(item),
+    bookmark_menu_item_uuid: bookmark?.uuid ?? '',
+    bookmark_customization: bookmark?.customization ?? null,
+    bookmark_customization_total_amount: bookmark ? savedTotal(item, parseSaved(bookmark.customization)) : 0,
+  };
+}
+
+class LineRefused extends Error {}
+
+/** One line priced from the menu: unit price and surcharges in minor units, the menu's own names and picture. */
+function priceLine(state: State, line: unknown, fallbackStation: unknown): { line: CartItem; kimoUnits: number } {
+  if (line === null || typeof line !== 'object' || Array.isArray(line)) throw new LineRefused('A cart line is not a record');
+  const given = line as CartItem;
+  if (given.is_combo !== undefined || given.is_bundle !== undefined) throw new LineRefused(`${String(given.name ?? 'A set')} cannot be priced here`);
+  const menu = menuOf(state, given.resturant_uuid) ?? menuOf(state, fallbackStation);
+  const item = menu?.items.find((candidate) => candidate.master_menu_item_uuid === given.id);
+  if (!item) throw new LineRefused(`${String(given.name ?? 'An item')} is no longer on this station's menu`);
+  if (item.master_item_is_sold === 'YES') throw new LineRefused(`${item.master_menu_item_name} is sold out`);
+  const quantity = given.quantity;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 99) {
+    throw new LineRefused(`${item.master_menu_item_name}: the quantity must be a whole number from 1 to 99`);
+  }
+  const chosen = Array.isArray(given.addonsToDisplay) ? given.addonsToDisplay : [];
+  const menuAddOns = addOnsOf(item);
+  const perGroup = new Map<string, number>();
+  const addonsToDisplay: AddOnChoice[] = [];
+  let unit = toMinorUnits(item.master_menu_item_price) ?? 0;
+  for (const choice of chosen) {
+    const addon = menuAddOns.find((candidate) => candidate.master_addon_uuid === (choice as AddOnChoice | null)?.addon_id);
+    if (!addon) throw new LineRefused(`${item.master_menu_item_name}: an add-on is not offered for this item`);
+    const group = addon.master_addon_group_uuid;
+    perGroup.set(group, (perGroup.get(group) ?? 0) + 1);
+    if (addon.master_addon_group_selection_type === 'SINGLE' && (perGroup.get(group) ?? 0) > 1) {
+      throw new LineRefused(`${item.master_menu_item_name}: only one choice is allowed in one of its groups`);
+    }
+    unit += toMinorUnits(addon.master_addon_price) ?? 0;
+    addonsToDisplay.push({ name: addon.master_addon_name, internal_name: addon.master_addon_internal_name, addon_id: addon.master_addon_uuid });
+  }
+  const kimo = item.master_menu_type === 'KIMO';
+  return {
+    kimoUnits: kimo ? quantity : 0,
+    line: {
+      ...given,
+      name: item.master_menu_item_name,
+      thumb: item.master_menu_item_thumbnail?.[0]?.image ?? '',
+      total: fromMinorUnits(unit * quantity),
+      total_base_price: fromMinorUnits(toMinorUnits(item.master_menu_item_price) ?? 0),
+      addons: addonsToDisplay.map((choice) => choice.internal_name),
+      addonsToDisplay,
+      food_type: item.master_menu_type,
+      has_kimo_drink: kimo,
+      amount_without_discount: '',
+    },
+  };
+}
+
+export function register(api: Api): void {
+  api.post('mastermenuitem/getitemdetailbyitemuuid', ({ state, body }) => {
+    const request = bodyOf(body);
+    const menu = menuOf(state, request['restaurant_uuid']);
+    const item = menu?.items.find((candidate) => candidate.master_menu_item_uuid === request['master_menu_item_uuid']);
+    if (!item) return refuse(404, 'Item not found at this station');
+    return { statusCode: 200, status: true, message: 'Item detail', aaData: detailFor(state, item, request['user_information_uuid']) };
+  });
+
+  api.post('mastermenuitem/getbundlebyrestaurantuuid', ({ state, body }) => {
+    const request = bodyOf(body);
+    const limit = Number(request['limit']);
+    const bundles = menuOf(state, request['restaurant_uuid'])?.bundles ?? [];
+    return { statusCode: 200, status: true, message: 'Bundles', aaData: structuredClone(bundles.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 5)) };
+  });
+
+  api.post('bookmarkmenuitem/create', ({ state, body }) => {
+    const request = bodyOf(body);
+    const userId = request['user_information_uuid'];
+    const itemId = request['master_menu_item_uuid'];
+    const status = request['bookmark_menu_item_status'];
+    if (!isText(userId) || userId === 'guest') return refuse(401, 'Please sign in to keep favourites');
+    const known = Object.values(state.menu.stations).some((menu) => menu.items.some((item) => item.master_menu_item_uuid === itemId));
+    if (!isText(itemId) || !known) return refuse(404, 'Item not found');
+    const bookmarks = (state.menu.bookmarks[userId] ??= {});
+    if (status === 'INACTIVE') {
+      delete bookmarks[itemId];
+      return { statusCode: 200, status: true, message: 'Removed from favourites', aaData: { bookmark_menu_item_uuid: null } };
+    }
+    if (status !== 'ACTIVE') return refuse(422, 'Unknown favourite status');
+    const customization = request['bookmark_customization'];
+    if (customization !== null && typeof customization !== 'string') return refuse(422, 'The saved choice must be JSON text');
+    const uuid = bookmarks[itemId]?.uuid ?? randomBytes(16).toString('hex');
+    bookmarks[itemId] = { uuid, customization };
+    return { statusCode: 200, status: true, message: 'Added to favourites', aaData: { bookmark_menu_item_uuid: uuid } };
+  });
+
+  api.post('mastermenuitem/getcombodiscountandimages', ({ state, body }) => {
+    const request = bodyOf(body);
+    const cart = request['cart'];
+    if (!Array.isArray(cart)) return refuse(422, 'The cart must be a list');
+    try {
+      const priced = cart.map((line) => priceLine(state, line, request['restaurant_uuid']));
+      const kimoUnits = priced.reduce((sum, entry) => sum + entry.kimoUnits, 0);
+      return {
+        statusCode: 200,
+        status: true,
+        message: 'Cart priced',
+        aaData: { cart: priced.map((entry) => entry.line), has_max_kimo_drinks: kimoUnits >= KIMO_MAX_DRINKS },
+      };
+    } catch (error) {
+      if (error instanceof LineRefused) return refuse(422, error.message);
+      throw error;
+    }
+  });
+}
