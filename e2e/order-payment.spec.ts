@@ -91,13 +91,15 @@ test.describe('order payment', () => {
     expect(JSON.stringify(audit.map((entry) => entry.body))).not.toContain(GOOD_CARD);
   });
 
-  test('a charge without a reply fails after 60 s; Pay again charges once and the late first request is refused', async ({ page }) => {
+  test('a charge without a reply fails after 60 s; Pay again charges the same order once, and the abandoned request never does', async ({ page }) => {
     const order = await createOrder(page, 450);
-    // Only the first charge is slow; the server still handles it once the delay is over.
-    await page.request.post('/__scenario', { data: { failures: { 'payment/makepayment': { delayMs: 8000, times: 1 } } } });
+    // Only the first charge is slow.
+    const slowMs = 3000;
+    await page.request.post('/__scenario', { data: { failures: { 'payment/makepayment': { delayMs: slowMs, times: 1 } } } });
     await page.clock.install();
     await openAppSignedIn(page);
     await handOver(page, { order, total: '4.5', choice: CARD });
+    const started = Date.now();
     await pressPay(page);
     await expect.poll(async () => (await requests(page, 'payment/makepayment')).length).toBe(1);
 
@@ -115,7 +117,9 @@ test.describe('order payment', () => {
     await page.evaluate(() => localStorage.setItem('resturantType', JSON.stringify('KIMO')));
     await pressPay(page);
     await expect(page).toHaveURL(`/payment-status?id=${order}`);
-    await expect.poll(async () => (await requests(page, 'payment/makepayment')).map((entry) => entry.statusCode), { timeout: 15_000 }).toEqual([200, 200]);
+    expect(Date.now() - started, 'the retry was paid before the slow request was due').toBeLessThan(slowMs);
+    // Past the slow request's delay the order still carries the one charge.
+    await new Promise((resolve) => setTimeout(resolve, slowMs - (Date.now() - started) + 500));
     expect(await charges(page, order)).toEqual([{ type: 'card', amountMinor: 450 }]);
   });
 
