@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentInjector, EnvironmentProviders, Injector, createEnvironmentInjector, inject, provideAppInitializer } from '@angular/core';
 import type { ErrorModalData } from '../core/models';
 import { Environment } from '../core/settings/environment';
 import type { KitDialogsService } from '../shared/dialogs/kit-dialogs.service';
@@ -23,6 +23,38 @@ type KitOpener = { [K in keyof KitDialogsService]: KitDialogsService[K] extends 
 export interface KitDialogClosing {
   hasData: boolean;
   data: unknown;
+}
+
+/**
+ * What browser tests can do with the order payment from `window.kimoFakes.orderPayment` until the
+ * checkout page hosts it: press Pay for the order the stored hand-over keys describe, and count the
+ * failure signals on which the checkout would give Pay back.
+ */
+export interface OrderPaymentTestHooks {
+  startPaymentProcess(): Promise<void>;
+  failureSignals(): Promise<number>;
+}
+
+/** The order payment services in an injector of their own, made once, as the checkout's module would make them. */
+function orderPaymentHooks(parent: EnvironmentInjector): OrderPaymentTestHooks {
+  let made: Promise<{ start(): void; heard: { failures: number } }> | undefined;
+  const payment = () =>
+    (made ??= (async () => {
+      const [{ ORDER_PAYMENT_PROVIDERS }, { CartPaymentProcessService }, { PaymentErrorService }] = await Promise.all([
+        import('../pages/payments/order-payment/order-payment.providers'),
+        import('../pages/payments/order-payment/cart-payment-process.service'),
+        import('../pages/payments/order-payment/payment-error.service'),
+      ]);
+      const injector = createEnvironmentInjector(ORDER_PAYMENT_PROVIDERS, parent);
+      const heard = { failures: 0 };
+      injector.get(PaymentErrorService).getNavChangeEmitter().subscribe(() => heard.failures++);
+      const process = injector.get(CartPaymentProcessService);
+      return { start: () => process.startPaymentProcess(), heard };
+    })());
+  return {
+    startPaymentProcess: async () => (await payment()).start(),
+    failureSignals: async () => (await payment()).heard.failures,
+  };
 }
 
 /**
@@ -53,6 +85,6 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       },
     };
     const target = window as unknown as { kimoFakes?: Record<string, unknown> };
-    target.kimoFakes = { ...target.kimoFakes, dialogs: hooks };
+    target.kimoFakes = { ...target.kimoFakes, dialogs: hooks, orderPayment: orderPaymentHooks(inject(EnvironmentInjector)) };
   });
 }
