@@ -49,13 +49,13 @@ describe('order payment endpoints', () => {
     return callApi(server.port, 'POST', 'payment/makewalletpayment', { order_info_uuid: order, amount: '0.01', country_uuid: SG, user_information_uuid: user });
   }
 
-  it('charges a stored card with the order\'s own total, once', async () => {
+  it('charges a stored card with the order\'s own total, once, and answers a retry with the same success', async () => {
     const order = await seedOrder(450);
     const first = (await cardPayment(order, GOOD_CARD)).json() as { statusCode: number; aaData: { payment_info_amount: string } };
     assert.equal(first.statusCode, 200);
     assert.equal(first.aaData.payment_info_amount, '4.50');
-    const again = (await cardPayment(order, GOOD_CARD)).json() as { statusCode: number; message: string };
-    assert.deepEqual([again.statusCode, again.message], [409, TEXTS.alreadyPaid]);
+    const again = (await cardPayment(order, GOOD_CARD)).json() as { statusCode: number; aaData: { payment_info_amount: string } };
+    assert.deepEqual([again.statusCode, again.aaData.payment_info_amount], [200, '4.50']);
     const [stored] = await orders();
     assert.deepEqual(stored?.payment.charges.map((charge) => [charge.type, charge.amountMinor]), [['card', 450]]);
     assert.equal(stored?.order_info_status, 'QUEUED');
@@ -95,7 +95,7 @@ describe('order payment endpoints', () => {
     const order = await seedOrder(450);
     assert.equal(((await walletPayment(order)).json() as { statusCode: number }).statusCode, 200);
     assert.equal(await balance(), 2050);
-    assert.equal(((await walletPayment(order)).json() as { statusCode: number }).statusCode, 409);
+    assert.equal(((await walletPayment(order)).json() as { statusCode: number }).statusCode, 200);
     assert.equal(await balance(), 2050, 'a second payment of the paid order takes nothing');
 
     const dear = await seedOrder(2051);

@@ -38,7 +38,8 @@ function orderToPay(state: State, body: Record<string, unknown>): StoredOrder | 
   const order = getOrder(state.orders, body['order_info_uuid']);
   if (!order) return refusal(404, TEXTS.noOrder);
   if (order.user_information_uuid !== body['user_information_uuid']) return refusal(403, TEXTS.notYours);
-  if (order.payment.paid) return refusal(409, TEXTS.alreadyPaid);
+  // A retry of a paid order (its first reply lost to a time-out) gets the same success, and no new charge.
+  if (order.payment.paid) return paidReply(order);
   return order;
 }
 
