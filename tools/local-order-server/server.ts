@@ -11,11 +11,11 @@ import { hasValidSignature } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
 import { RawReply, Router, type Api, type HandlerContext, type HandlerResult, type Method } from './router';
 import { pendingOtpFor } from './routes/auth';
-import { advanceByTestRequest } from './routes/orders';
 import { registerRoutes } from './routes/index';
 import { defaultScenario, mergeScenario, ScenarioError, type FailureSwitch, type Scenario } from './scenario';
 import { createState, FIXTURES_DIR, type State } from './state';
 import { StaticFiles } from './static-files';
+import { findTestRoute } from './test-routes';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -239,6 +239,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (await fixtureAssets.serve(request, response, url.pathname.slice('/__assets'.length))) return;
       return sendJson(response, 404, { statusCode: 404, message: `No fixture asset: ${url.pathname}` });
     }
+    const areaRoute = findTestRoute(route);
+    if (areaRoute) {
+      const text = request.method === 'POST' ? (await readBody(request)).toString('utf8') : '';
+      let body: unknown;
+      try {
+        body = text === '' ? undefined : JSON.parse(text);
+      } catch {
+        return sendJson(response, 400, { statusCode: 400, message: 'The body is not JSON' });
+      }
+      const answer = areaRoute({ state, scenario, query: url.searchParams, body });
+      return sendJson(response, answer.status, answer.body);
+    }
     switch (route) {
       case 'GET /__log': {
         const seen = log;
@@ -262,10 +274,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         const pending = pendingOtpFor(state, url.searchParams.get('mobile') ?? '');
         if (!pending) return sendJson(response, 404, { statusCode: 404, message: 'No code waiting for that number' });
         return sendJson(response, 200, pending);
-      }
-      case 'POST /__orders/advance': {
-        const result = advanceByTestRequest(state.orders, (await readBody(request)).toString('utf8'));
-        return sendJson(response, result.status, result.body);
       }
       case 'POST /__reset':
         state = createState();

@@ -4,6 +4,7 @@ import { advanceOrders, getOrder, stepOrder, type OrderStore, type StoredOrder }
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
+import type { TestRoute } from '../test-routes';
 
 function fields(body: unknown): Record<string, unknown> | null {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
@@ -99,18 +100,8 @@ export function register(api: Api): void {
   });
 }
 
-/**
- * The test route `POST /__orders/advance` {`order_info_uuid`?, `steps`?}: moves one paid order, or
- * every paid order but pre-orders, on by `steps` (default 1) statuses; answers the lines' statuses.
- */
-export function advanceByTestRequest(store: OrderStore, text: string): { status: number; body: unknown } {
-  let request: unknown;
-  try {
-    request = text === '' ? {} : JSON.parse(text);
-  } catch {
-    return { status: 400, body: { message: 'The request is not JSON' } };
-  }
-  const patch = fields(request);
+function advanceByTestRequest(store: OrderStore, request: unknown): { status: number; body: unknown } {
+  const patch = request === undefined ? {} : fields(request);
   const uuid = patch?.['order_info_uuid'];
   const steps = patch?.['steps'] ?? 1;
   if (!patch || (uuid !== undefined && typeof uuid !== 'string') || !Number.isInteger(steps) || (steps as number) < 1) {
@@ -121,3 +112,8 @@ export function advanceByTestRequest(store: OrderStore, text: string): { status:
   for (const order of targets) stepOrder(order, steps as number);
   return { status: 200, body: targets.map((order) => ({ order_info_uuid: order.order_info_uuid, lines: order.lines.map((line) => line.order_detail_status) })) };
 }
+
+export const testRoutes: Record<string, TestRoute> = {
+  /** {`order_info_uuid`?, `steps`?}: moves one paid order, or every paid order but pre-orders, on by `steps` (default 1) statuses. */
+  'POST /__orders/advance': ({ state, body }) => advanceByTestRequest(state.orders, body),
+};
