@@ -7,6 +7,7 @@ import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { deploymentSettings } from '../../src/core/settings/deployment-settings';
+import { answerOrderTestRoute, isOrderTestRoute } from './order-test-routes';
 import { hasValidSignature } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
 import { RawReply, Router, type Api, type HandlerContext, type HandlerResult, type Method } from './router';
@@ -237,6 +238,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (url.pathname.startsWith('/__assets/') && (request.method === 'GET' || request.method === 'HEAD')) {
       if (await fixtureAssets.serve(request, response, url.pathname.slice('/__assets'.length))) return;
       return sendJson(response, 404, { statusCode: 404, message: `No fixture asset: ${url.pathname}` });
+    }
+    if (isOrderTestRoute(request.method ?? '', url.pathname)) {
+      const answer = answerOrderTestRoute(request.method ?? '', url.pathname, (await readBody(request)).toString('utf8'), state, scenario);
+      return sendJson(response, answer.status, answer.body);
     }
     switch (route) {
       case 'GET /__log': {

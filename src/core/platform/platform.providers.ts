@@ -17,6 +17,8 @@ import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
 import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
 import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
+import { CapacitorScreenBrightnessAdapter, ScreenBrightnessAdapter } from './screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -35,5 +37,6 @@ export function providePlatformAdapters(): Provider[] {
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
     { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
     { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
+    { provide: ScreenBrightnessAdapter, useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter },
   ];
 }

@@ -4,9 +4,10 @@ import * as auth from './auth';
 import * as countries from './countries';
 import * as menu from './menu';
 import * as stations from './stations';
+import * as tracking from './tracking';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, tracking];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);

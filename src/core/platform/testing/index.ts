@@ -26,6 +26,10 @@ import { CaptchaAdapter } from '../captcha.adapter';
 import { FakeCaptchaAdapter } from './fake-captcha.adapter';
 
 export { FakeCaptchaAdapter };
+import { ScreenBrightnessAdapter } from '../screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './fake-screen-brightness.adapter';
+
+export { FakeScreenBrightnessAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -56,5 +60,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: IpEchoAdapter, useExisting: FakeIpEchoAdapter },
     FakeCaptchaAdapter,
     { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
+    FakeScreenBrightnessAdapter,
+    { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
   ];
 }
