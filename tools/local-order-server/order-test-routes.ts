@@ -85,7 +85,8 @@ function collect(state: State, scenario: Readonly<Scenario>, orderId: string, bo
   advanceOrders(state.orders, serverNow(scenario), scenario.orderClock.stepMs, scenario.orderClock.autoCollect);
   const order = getOrder(state.orders, orderId);
   if (!order) return { status: 404, body: { message: `No order ${orderId}` } };
-  const lineId = isRecord(body) && typeof body.line === 'string' && body.line !== '' ? body.line : undefined;
+  const named = isRecord(body) ? body['line'] : undefined;
+  const lineId = typeof named === 'string' && named !== '' ? named : undefined;
   const waiting = order.lines.filter((line) => line.order_detail_status === 'COLLECTING' && (!lineId || line.order_detail_uuid === lineId));
   if (waiting.length === 0) return { status: 409, body: { message: 'No line of that order is waiting at the machine' } };
   for (const line of waiting) collectLines(order, line.order_detail_uuid);

@@ -48,7 +48,7 @@ export class CollectedPage implements OnInit {
     const lines = this.order()?.orderDetails;
     return Array.isArray(lines) ? lines.map((line) => asRecord<OrderDetail>(line) ?? ({} as OrderDetail)) : [];
   });
-  protected readonly firstLine = computed(() => this.lines()[0] ?? null);
+  protected readonly firstLine = computed<OrderDetail | null>(() => this.lines()[0] ?? null);
   protected readonly firstItem = computed(() => lineItemText(this.firstLine()));
   protected readonly orderNumber = computed(() => shown(this.order()?.order_number));
   protected readonly statusLabel = computed(() => shown(this.order()?.order_info_status_label));
