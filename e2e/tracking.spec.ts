@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MENU_STATIONS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
+import type { StoredOrder } from '../tools/local-order-server/order-store';
 import { requests, seed, SINGAPORE } from './support/station-helpers';
 
 const USER = { user_information_uuid: 'b7e1c2d4e5b60718293a4b5c6d7e8f91', user_information_fullname: 'Mei Lin' };
@@ -18,15 +19,16 @@ interface Made {
 
 async function makeOrder(page: Page, body: Record<string, unknown> = {}): Promise<Made> {
   const reply = await page.request.post('/__orders', {
-    data: { user: USER.user_information_uuid, station: MENU_STATIONS.KIMO.uuid, lines: [{ item: 'Caffè Latte', quantity: 2 }], ...body },
+    data: { user_information_uuid: USER.user_information_uuid, restaurant_uuid: MENU_STATIONS.KIMO.uuid, lines: [{ item: 'Caffè Latte', quantity: 2 }], paid: true, ...body },
   });
   expect(reply.status()).toBe(200);
-  return (await reply.json()) as Made;
+  const order = (await reply.json()) as StoredOrder;
+  return { order_info_uuid: order.order_info_uuid, order_number: order.order_number, order_detail_uuids: order.lines.map((line) => line.order_detail_uuid) };
 }
 
 const orderClock = (page: Page, clock: { stepMs: number }) => page.request.post('/__scenario', { data: { orderClock: clock } });
 const failStatus = (page: Page, failure: unknown) => page.request.post('/__scenario', { data: { failures: { [STATUS]: failure } } });
-const collect = async (page: Page, made: Made) => expect((await page.request.post(`/__orders/${made.order_info_uuid}/collect`)).status()).toBe(200);
+const collect = async (page: Page, made: Made) => expect((await page.request.post('/__orders/collect', { data: { order_info_uuid: made.order_info_uuid } })).status()).toBe(200);
 
 /** What the fake screen was asked: every level set, oldest first, and the level now. */
 async function brightness(page: Page): Promise<{ level: number; sets: number[] }> {
@@ -190,7 +192,7 @@ test.describe('the brewing screen', () => {
 test.describe('the receipt', () => {
   test('a kitchen order lists its lines with the total as the server sent it', async ({ page }) => {
     await orderClock(page, STILL);
-    const made = await makeOrder(page, { station: MENU_STATIONS.HYBRID.uuid, lines: [{ item: 'Kaya Toast' }, { item: 'Chicken Rice Bowl', quantity: 2 }], paymentType: 'card' });
+    const made = await makeOrder(page, { restaurant_uuid: MENU_STATIONS.HYBRID.uuid, lines: [{ item: 'Kaya Toast' }, { item: 'Chicken Rice Bowl', quantity: 2 }], paymentType: 'card' });
     await signedInWith(page, null);
     await page.goto(`/collected?id=${made.order_info_uuid}`);
     const receipt = page.getByTestId('receipt-card');

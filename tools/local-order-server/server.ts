@@ -7,7 +7,6 @@ import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { deploymentSettings } from '../../src/core/settings/deployment-settings';
-import { answerOrderTestRoute, isOrderTestRoute } from './order-test-routes';
 import { hasValidSignature } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
 import { RawReply, Router, type Api, type HandlerContext, type HandlerResult, type Method } from './router';
@@ -16,6 +15,7 @@ import { registerRoutes } from './routes/index';
 import { defaultScenario, mergeScenario, ScenarioError, type FailureSwitch, type Scenario } from './scenario';
 import { createState, FIXTURES_DIR, type State } from './state';
 import { StaticFiles } from './static-files';
+import { findTestRoute } from './test-routes';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -239,8 +239,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (await fixtureAssets.serve(request, response, url.pathname.slice('/__assets'.length))) return;
       return sendJson(response, 404, { statusCode: 404, message: `No fixture asset: ${url.pathname}` });
     }
-    if (isOrderTestRoute(request.method ?? '', url.pathname)) {
-      const answer = answerOrderTestRoute(request.method ?? '', url.pathname, (await readBody(request)).toString('utf8'), state, scenario);
+    const areaRoute = findTestRoute(route);
+    if (areaRoute) {
+      const text = request.method === 'POST' ? (await readBody(request)).toString('utf8') : '';
+      let body: unknown;
+      try {
+        body = text === '' ? undefined : JSON.parse(text);
+      } catch {
+        return sendJson(response, 400, { statusCode: 400, message: 'The body is not JSON' });
+      }
+      const answer = areaRoute({ state, scenario, query: url.searchParams, body });
       return sendJson(response, answer.status, answer.body);
     }
     switch (route) {

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Order, OrderStatusSnapshot, QueuedItemDetails } from '../../src/pages/orders/models';
 import { MENU_STATIONS } from './fixtures/menu';
+import type { StoredOrder } from './order-store';
 import { startServer, type RunningServer } from './server';
 import { callApi, send, setScenario } from './test-support';
 
@@ -25,7 +26,8 @@ describe('tracking endpoints and order test routes', () => {
   async function makeOrder(body: unknown): Promise<Made> {
     const reply = await send(server.port, '/__orders', { method: 'POST', body: JSON.stringify(body) });
     assert.equal(reply.status, 200, reply.text);
-    return reply.json() as Made;
+    const order = reply.json() as StoredOrder;
+    return { order_info_uuid: order.order_info_uuid, order_number: order.order_number, order_detail_uuids: order.lines.map((line) => line.order_detail_uuid) };
   }
 
   async function snapshot(ids: Made, line = ''): Promise<OrderStatusSnapshot> {
@@ -37,7 +39,10 @@ describe('tracking endpoints and order test routes', () => {
     return reply.aaData;
   }
 
-  const latte = { user: USER, station: MENU_STATIONS.KIMO.uuid, lines: [{ item: 'Caffè Latte', quantity: 2 }, { item: 'Espresso' }] };
+  const collect = (made: Pick<Made, 'order_info_uuid'>, line?: string) =>
+    send(server.port, '/__orders/collect', { method: 'POST', body: JSON.stringify({ order_info_uuid: made.order_info_uuid, order_detail_uuid: line }) });
+
+  const latte = { user_information_uuid: USER, restaurant_uuid: MENU_STATIONS.KIMO.uuid, lines: [{ item: 'Caffè Latte', quantity: 2 }, { item: 'Espresso' }], paid: true };
 
   it('a paid order walks its lines to the machine, waits there, and is handed over when the kiosk reads the code', async () => {
     await setScenario(server.port, { orderClock: { stepMs: 150 } });
@@ -47,7 +52,7 @@ describe('tracking endpoints and order test routes', () => {
     assert.equal(first.show_qr_code, 'YES');
     assert.equal(first.order.waiting_time, 'About 3 mins');
 
-    const early = await send(server.port, `/__orders/${made.order_info_uuid}/collect`, { method: 'POST' });
+    const early = await collect(made);
     assert.equal(early.status, 409, 'nothing is at the machine yet');
 
     await sleep(700);
@@ -59,11 +64,11 @@ describe('tracking endpoints and order test routes', () => {
     assert.equal(picture.status, 200);
     assert.match(String(picture.headers['content-type']), /image\/svg\+xml/);
 
-    const one = await send(server.port, `/__orders/${made.order_info_uuid}/collect`, { method: 'POST', body: JSON.stringify({ line: made.order_detail_uuids[0] }) });
+    const one = await collect(made, made.order_detail_uuids[0]);
     assert.equal(one.status, 200);
     assert.deepEqual((await snapshot(made, made.order_detail_uuids[0])).itemList.map((line) => line.order_detail_status), ['COLLECTED']);
     assert.equal((await snapshot(made)).order.order_info_status, 'COLLECTING', 'the order stands where its slowest line stands');
-    await send(server.port, `/__orders/${made.order_info_uuid}/collect`, { method: 'POST' });
+    await collect(made);
     const done = await snapshot(made);
     assert.deepEqual([done.order.order_info_status, ...done.itemList.map((line) => line.order_detail_status)], ['COLLECTED', 'COLLECTED', 'COLLECTED']);
   });
@@ -92,7 +97,7 @@ describe('tracking endpoints and order test routes', () => {
   it('an unpaid order does not move, and a food order at a kitchen station is shown without a code', async () => {
     await setScenario(server.port, { orderClock: { stepMs: 50 } });
     const unpaid = await makeOrder({ ...latte, paid: false });
-    const food = await makeOrder({ user: USER, station: MENU_STATIONS.HYBRID.uuid, lines: [{ item: 'Kaya Toast' }] });
+    const food = await makeOrder({ user_information_uuid: USER, restaurant_uuid: MENU_STATIONS.HYBRID.uuid, lines: [{ item: 'Kaya Toast' }], paid: true });
     await sleep(150);
     assert.deepEqual((await snapshot(unpaid)).itemList.map((line) => line.order_detail_status), ['QUEUED', 'QUEUED']);
     const kitchen = await snapshot(food);
@@ -113,9 +118,9 @@ describe('tracking endpoints and order test routes', () => {
     const made = await makeOrder(latte);
     const otherLine = (await callApi(server.port, 'POST', 'orderinfo/getkimoorderstatus', { order_info_uuid: made.order_info_uuid, order_detail_uuid: 'e'.repeat(32) })).json() as { statusCode: number };
     assert.equal(otherLine.statusCode, 404, 'a line of another order');
-    for (const body of ['not json', JSON.stringify({ user: USER, station: 'nowhere', lines: [{ item: 'Espresso' }] }), JSON.stringify({ ...latte, lines: [{ item: 'Pizza' }] })]) {
+    for (const body of ['not json', JSON.stringify({ user_information_uuid: USER, restaurant_uuid: 'nowhere', lines: [{ item: 'Espresso' }] }), JSON.stringify({ ...latte, lines: [{ item: 'Pizza' }] })]) {
       assert.equal((await send(server.port, '/__orders', { method: 'POST', body })).status, 400, body);
     }
-    assert.equal((await send(server.port, `/__orders/${'a'.repeat(32)}/collect`, { method: 'POST' })).status, 404);
+    assert.equal((await collect({ order_info_uuid: 'a'.repeat(32) })).status, 404);
   });
 });

@@ -3,11 +3,12 @@ import * as audit from './audit';
 import * as auth from './auth';
 import * as countries from './countries';
 import * as menu from './menu';
+import * as orderPayments from './order-payments';
 import * as stations from './stations';
 import * as tracking from './tracking';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, tracking];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, tracking];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);
