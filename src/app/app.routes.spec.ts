@@ -40,6 +40,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-login': 'LoginPageModule',
   'app-otp': 'OtpPageModule',
   'app-add-address': 'AddAddressPageModule',
+  'app-prepare-coffee': 'prepare-coffee PrepareCoffeePageModule',
+  'app-scan-correct': 'scan-correct ScanCorrectPageModule',
+  'app-collected': 'collected CollectedPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
