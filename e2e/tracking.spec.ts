@@ -168,6 +168,8 @@ test.describe('the brewing screen', () => {
 
     await page.getByRole('button', { name: 'Homepage' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    // Let the page transition (animation frames run on the installed clock) finish, so the screen has been left.
+    await page.clock.runFor(1000);
     await page.request.get('/__log?clear=1');
     await page.clock.runFor(POLL_MS * 3);
     expect(await requests(page, STATUS)).toEqual([]);
