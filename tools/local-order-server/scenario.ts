@@ -35,10 +35,12 @@ export interface Scenario {
   delays: Record<string, number>;
   /** Added to the server's clock, so a test can let time-limited things (one-time codes) run out at once. */
   clockOffsetMs: number;
+  /** How paid orders move: one line status per `stepMs`; with `autoCollect` they also reach "COLLECTED" by themselves. */
+  orderClock: { stepMs: number; autoCollect: boolean };
 }
 
 export function defaultScenario(): Scenario {
-  return { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0 };
+  return { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false } };
 }
 
 /** The server's idea of now, in ms, with the scenario's clock offset. */
@@ -100,6 +102,19 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
         if (value !== null && typeof value !== 'boolean') throw new ScenarioError('encipher must be true or false');
         next.encipher = value ?? defaultScenario().encipher;
         break;
+      case 'orderClock': {
+        if (value === null) {
+          next.orderClock = defaultScenario().orderClock;
+          break;
+        }
+        if (!isRecord(value)) throw new ScenarioError('orderClock must be an object');
+        const { stepMs = current.orderClock.stepMs, autoCollect = current.orderClock.autoCollect, ...rest } = value;
+        if (Object.keys(rest).length) throw new ScenarioError(`orderClock: unknown field ${Object.keys(rest)[0]}`);
+        if (!isDuration(stepMs) || stepMs === 0) throw new ScenarioError('orderClock.stepMs must be > 0');
+        if (typeof autoCollect !== 'boolean') throw new ScenarioError('orderClock.autoCollect must be true or false');
+        next.orderClock = { stepMs, autoCollect };
+        break;
+      }
       case 'failures':
         next.failures = mergeMap(current.failures, value, name, checkFailure);
         break;

@@ -240,7 +240,7 @@ describe('local order server', () => {
       const statuses = [];
       for (let i = 0; i < 3; i++) statuses.push((await callApi(port, 'GET', COUNTRIES)).status);
       assert.deepEqual(statuses, [500, 500, 200]);
-      assert.deepEqual((await send(port, '/__scenario')).json(), { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0 });
+      assert.deepEqual((await send(port, '/__scenario')).json(), { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false } });
     });
 
     it('holds a delayed reply while the log already shows the request pending', async () => {
@@ -258,7 +258,7 @@ describe('local order server', () => {
       await setScenario(port, { failures: { a: { status: 500 } } });
       await setScenario(port, { failures: { b: { garbage: 'not-json' } }, delays: { a: 10 } });
       const merged = (await setScenario(port, { failures: { a: null } })).json();
-      assert.deepEqual(merged, { encipher: false, failures: { b: { garbage: 'not-json' } }, delays: { a: 10 }, clockOffsetMs: 0 });
+      assert.deepEqual(merged, { encipher: false, failures: { b: { garbage: 'not-json' } }, delays: { a: 10 }, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false } });
 
       const refused: unknown[] = [
         { enciphered: true },

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
+import { createOrderStore, type OrderStore } from './order-store';
 import type { User } from '../../src/pages/account/models';
 
 /**
@@ -57,6 +58,8 @@ export interface State {
   usedCaptchaTokens: Set<string>;
   /** Words the nickname check refuses, lower case. */
   offensiveWords: string[];
+  /** Orders made, paid and moving through their line statuses. */
+  orders: OrderStore;
 }
 
 export interface CampaignFixture {
@@ -112,5 +115,6 @@ export function createState(): State {
     otps: new Map(),
     usedCaptchaTokens: new Set(),
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
+    orders: createOrderStore(),
   });
 }

@@ -1,0 +1,181 @@
+/**
+ * The server's orders: created by the checkout, paid by the payment endpoints, and moved line by line
+ * through their statuses on a clock once paid. Every area that reads or changes orders goes through
+ * these functions, so there is one account of what an order is and where it stands.
+ */
+import { randomBytes } from 'node:crypto';
+
+export type LineStatus = 'QUEUED' | 'PROCESSING' | 'READY_TO_COLLECT' | 'COLLECTING' | 'COLLECTED';
+
+/** The order of the robot barista's work; a paid line walks it one step per clock tick. */
+export const LINE_STATUS_ROAD: readonly LineStatus[] = ['QUEUED', 'PROCESSING', 'READY_TO_COLLECT', 'COLLECTING', 'COLLECTED'];
+
+export interface StoredLine {
+  order_detail_uuid: string;
+  order_info_uuid: string;
+  order_detail_status: LineStatus;
+  order_detail_quantity: number;
+  order_detail_created_date: string;
+  is_kimo_order: 'YES' | 'NO';
+  isRoboticOrder?: boolean;
+  master_menu_item_uuid: string;
+  master_menu_item_name: string;
+  master_menu_item_thumbnail: Array<{ image: string }>;
+  master_addon_object: string;
+  /** Line total in minor units, as the server priced it. */
+  totalMinor: number;
+}
+
+export interface StoredOrder {
+  order_info_uuid: string;
+  order_number: string;
+  /** "PENDING" until paid; then the slowest line's status. */
+  order_info_status: 'PENDING' | 'PRE_ORDER' | LineStatus;
+  order_info_type: string;
+  order_info_created_date: string;
+  user_information_uuid: string;
+  restaurant_uuid: string;
+  master_restaurant_type: string;
+  /** What the order costs, in minor units, as the server computed it; never what a client sends. */
+  totalMinor: number;
+  currencyDecimals: number;
+  /** The request body the order was made from, kept for tests to read. */
+  request: unknown;
+  payment: { paid: boolean; payment_type?: string; paidAt?: number; charges: Array<{ type: string; amountMinor: number; at: number; reference?: string }> };
+  /** Server time of the payment; the line clock counts from here. */
+  paidAt?: number;
+  lines: StoredLine[];
+}
+
+export interface OrderStore {
+  orders: StoredOrder[];
+  nextNumber: number;
+}
+
+export function createOrderStore(): OrderStore {
+  return { orders: [], nextNumber: 1001 };
+}
+
+function uuid(): string {
+  return randomBytes(16).toString('hex');
+}
+
+function serverDate(at: number): string {
+  return new Date(at).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export interface NewOrderLine {
+  master_menu_item_uuid: string;
+  master_menu_item_name: string;
+  thumbnail?: string;
+  quantity: number;
+  totalMinor: number;
+  addons?: string;
+  isKimo: boolean;
+}
+
+export interface NewOrder {
+  userId: string;
+  restaurantUuid: string;
+  restaurantType: string;
+  orderType: string;
+  totalMinor: number;
+  currencyDecimals: number;
+  request: unknown;
+  lines: NewOrderLine[];
+  now: number;
+  preOrder?: boolean;
+}
+
+export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
+  const id = uuid();
+  const created = serverDate(order.now);
+  const stored: StoredOrder = {
+    order_info_uuid: id,
+    order_number: String(store.nextNumber++),
+    order_info_status: order.preOrder ? 'PRE_ORDER' : 'PENDING',
+    order_info_type: order.orderType,
+    order_info_created_date: created,
+    user_information_uuid: order.userId,
+    restaurant_uuid: order.restaurantUuid,
+    master_restaurant_type: order.restaurantType,
+    totalMinor: order.totalMinor,
+    currencyDecimals: order.currencyDecimals,
+    request: order.request,
+    payment: { paid: false, charges: [] },
+    lines: order.lines.map((line) => ({
+      order_detail_uuid: uuid(),
+      order_info_uuid: id,
+      order_detail_status: 'QUEUED',
+      order_detail_quantity: line.quantity,
+      order_detail_created_date: created,
+      is_kimo_order: line.isKimo ? 'YES' : 'NO',
+      master_menu_item_uuid: line.master_menu_item_uuid,
+      master_menu_item_name: line.master_menu_item_name,
+      master_menu_item_thumbnail: line.thumbnail ? [{ image: line.thumbnail }] : [],
+      master_addon_object: line.addons ?? '',
+      totalMinor: line.totalMinor,
+    })),
+  };
+  store.orders.push(stored);
+  return stored;
+}
+
+export function getOrder(store: OrderStore, orderUuid: unknown): StoredOrder | undefined {
+  return typeof orderUuid === 'string' ? store.orders.find((o) => o.order_info_uuid === orderUuid) : undefined;
+}
+
+export type ChargeOutcome = { ok: true; order: StoredOrder } | { ok: false; reason: 'unknown-order' | 'already-paid' };
+
+/**
+ * Charges the order's own stored total, once. A second charge of a paid order is refused, so a
+ * retried payment can never take the money twice.
+ */
+export function chargeOrder(store: OrderStore, orderUuid: unknown, type: string, now: number, reference?: string): ChargeOutcome {
+  const order = getOrder(store, orderUuid);
+  if (!order) return { ok: false, reason: 'unknown-order' };
+  if (order.payment.paid) return { ok: false, reason: 'already-paid' };
+  order.payment.charges.push({ type, amountMinor: order.totalMinor, at: now, reference });
+  order.payment.paid = true;
+  order.payment.payment_type = type;
+  order.payment.paidAt = now;
+  order.paidAt = now;
+  if (order.order_info_status === 'PENDING') order.order_info_status = 'QUEUED';
+  return { ok: true, order };
+}
+
+/**
+ * Where each paid line stands now: one step along the road per `stepMs` since payment, stopping at
+ * "COLLECTING" until the collection is confirmed (or the clock's `autoCollect` lets it go on).
+ */
+export function advanceOrders(store: OrderStore, now: number, stepMs: number, autoCollect: boolean): void {
+  for (const order of store.orders) {
+    if (!order.payment.paid || order.paidAt === undefined || order.order_info_status === 'PRE_ORDER') continue;
+    const steps = Math.floor((now - order.paidAt) / Math.max(1, stepMs));
+    const last = autoCollect ? LINE_STATUS_ROAD.length - 1 : LINE_STATUS_ROAD.indexOf('COLLECTING');
+    for (const line of order.lines) {
+      const current = LINE_STATUS_ROAD.indexOf(line.order_detail_status);
+      const target = Math.min(steps, last);
+      if (target > current) line.order_detail_status = LINE_STATUS_ROAD[target] ?? line.order_detail_status;
+    }
+    order.order_info_status = slowestStatus(order.lines);
+  }
+}
+
+/** Confirms collection of a line (or every line of the order when none is named). */
+export function collectLines(order: StoredOrder, lineUuid?: string): void {
+  for (const line of order.lines) {
+    if (!lineUuid || line.order_detail_uuid === lineUuid) line.order_detail_status = 'COLLECTED';
+  }
+  order.order_info_status = slowestStatus(order.lines);
+}
+
+function slowestStatus(lines: StoredLine[]): LineStatus {
+  let slowest = LINE_STATUS_ROAD.length - 1;
+  for (const line of lines) slowest = Math.min(slowest, LINE_STATUS_ROAD.indexOf(line.order_detail_status));
+  return LINE_STATUS_ROAD[Math.max(0, slowest)] ?? 'QUEUED';
+}
+
+export function ordersOf(store: OrderStore, userId: string, restaurantUuid?: string): StoredOrder[] {
+  return store.orders.filter((o) => o.user_information_uuid === userId && (!restaurantUuid || o.restaurant_uuid === restaurantUuid));
+}
