@@ -39,6 +39,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-login': 'LoginPageModule',
   'app-otp': 'OtpPageModule',
   'app-add-address': 'AddAddressPageModule',
+  'app-cart2': 'cart2 Cart2PageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

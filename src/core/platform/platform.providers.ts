@@ -17,6 +17,8 @@ import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
 import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
 import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
+import { ExternalBrowserAdapter, WindowExternalBrowserAdapter } from './external-browser.adapter';
+import { FakeExternalBrowserAdapter } from './testing/fake-external-browser.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -35,5 +37,6 @@ export function providePlatformAdapters(): Provider[] {
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
     { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
     { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
+    { provide: ExternalBrowserAdapter, useClass: fake ? FakeExternalBrowserAdapter : WindowExternalBrowserAdapter },
   ];
 }

@@ -26,6 +26,10 @@ import { CaptchaAdapter } from '../captcha.adapter';
 import { FakeCaptchaAdapter } from './fake-captcha.adapter';
 
 export { FakeCaptchaAdapter };
+import { ExternalBrowserAdapter } from '../external-browser.adapter';
+import { FakeExternalBrowserAdapter } from './fake-external-browser.adapter';
+
+export { FakeExternalBrowserAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -56,5 +60,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: IpEchoAdapter, useExisting: FakeIpEchoAdapter },
     FakeCaptchaAdapter,
     { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
+    FakeExternalBrowserAdapter,
+    { provide: ExternalBrowserAdapter, useExisting: FakeExternalBrowserAdapter },
   ];
 }
