@@ -13,6 +13,7 @@ import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 import { createOrderStore, type OrderStore } from './order-store';
+import { createCheckoutFixtures, type CheckoutFixtures } from './fixtures/checkout';
 import type { User } from '../../src/pages/account/models';
 
 /**
@@ -60,6 +61,8 @@ export interface State {
   offensiveWords: string[];
   /** Orders made, paid and moving through their line statuses. */
   orders: OrderStore;
+  /** Vouchers, promo codes, subscriptions, wallets and points the checkout prices and pays with. */
+  checkout: CheckoutFixtures;
 }
 
 export interface CampaignFixture {
@@ -116,5 +119,6 @@ export function createState(): State {
     usedCaptchaTokens: new Set(),
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
     orders: createOrderStore(),
+    checkout: createCheckoutFixtures(),
   });
 }
