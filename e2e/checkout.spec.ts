@@ -228,4 +228,169 @@ test.describe('checkout', () => {
     expect((await requests(page, 'orderinfo/create'))[1]!.body['order_info_uuid']).toBe(orderId);
     expect(errors).toEqual([]);
   });
+
+  test('a refused voucher shows the server\'s reason and the totals stay without it', async ({ page }) => {
+    await seed(page);
+    await openCheckout(page);
+    await card(page, 'Summer Special').click();
+    await expect(sheet(page).getByText('OOPS!')).toBeVisible();
+    await expect(sheet(page).getByText('This voucher has expired.')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(total(page)).toHaveText('$15.00');
+    await expect(card(page, 'Summer Special')).toHaveAttribute('aria-checked', 'false');
+    await expect(card(page, 'Corporate Treat')).toHaveAttribute('aria-disabled', 'true');
+    await expect(card(page, 'Corporate Treat')).toContainText('Voucher T&Cs not met.');
+  });
+
+  test('a held subscription applies by itself; turned off, the low wallet holds Pay until its note is closed, and Pay refuses the balance', async ({ page }) => {
+    await seed(page, { user: CUSTOMERS.MIKA });
+    await openCheckout(page, [latte(2), espresso()], CUSTOMERS.MIKA);
+    await expect(page.getByTestId('payment-row')).toContainText('wallet');
+    await expect(page.getByTestId('subscription-toggle')).toBeChecked();
+    await expect(page.getByTestId('summary-subscription')).toContainText('- $15.00');
+    await expect(total(page)).toHaveText('$0.00');
+    await expect(page.getByTestId('promo-field')).toBeDisabled();
+
+    await page.getByTestId('subscription-toggle').click();
+    await expect(total(page)).toHaveText('$14.25');
+    await expect(page.getByTestId('summary-wallet')).toContainText('5% Off With Kimo Wallet');
+    await expect(page.getByTestId('wallet-tooltip')).toContainText('Your wallet balance is too low for this order.');
+    await expect(pay(page)).toBeDisabled();
+    await page.getByTestId('wallet-tooltip').getByRole('button', { name: 'Close' }).click();
+    await expect(pay(page)).toBeEnabled();
+
+    await pay(page).click();
+    await expect(sheet(page).getByText('Oops! Insufficient Balance')).toBeVisible();
+    await expect(sheet(page).getByText('You have insufficient balance in your wallet. Top-up now to enjoy our services.')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(pay(page)).toBeEnabled();
+    expect(await requests(page, 'orderinfo/create')).toHaveLength(0);
+  });
+
+  test('past the drink limit the banner shows and Pay is held; removing a line gives Pay back', async ({ page }) => {
+    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+    await openCheckout(page, [latte(4), latte(2)]);
+    await expect(page.getByTestId('drink-limit')).toHaveText(/You have reached the 5 Kimo drinks order limit, please adjust\/remove items in your cart\./);
+    await expect(pay(page)).toBeDisabled();
+
+    await page.getByTestId('remove-line').nth(1).click();
+    await expect(page.getByTestId('checkout-line')).toHaveCount(1);
+    await expect(page.getByTestId('drink-limit')).toBeHidden();
+    await expect(pay(page)).toBeEnabled();
+    const cart = JSON.parse((await stored(page, CUSTOMERS.ALEX))!) as { cart: CartItem[] };
+    expect(cart.cart).toEqual([latte(4)]);
+  });
+
+  test('a closed station: the order preference is asked first, then the server refuses and the station and cart go', async ({ page }) => {
+    const closed = stationNamed('Kimo Little India Arcade');
+    const rice: CartItem = {
+      id: menuItemId('Kaya Toast'),
+      type: 'HYBRID',
+      resturant_uuid: closed.master_restaurant_uuid,
+      name: 'Kaya Toast',
+      thumb: '/__assets/menu/kaya-toast.svg',
+      total: 4.5,
+      total_base_price: 4.5,
+      quantity: 1,
+      addons: [],
+      addonsToDisplay: [],
+      note: null,
+      food_type: 'FOOD',
+    };
+    await seed(page, { station: closed, extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+    await openCheckout(page, [rice]);
+    await expect(total(page)).toHaveText('$4.50');
+
+    await pay(page).click();
+    await expect(sheet(page).getByText('Select your peference')).toBeVisible();
+    await expect(sheet(page).getByText('Please select your order preference')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Continue' }).click();
+
+    await page.getByTestId('hybrid-preference').getByRole('radio', { name: 'Take Away' }).click();
+    await pay(page).click();
+    await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(sheet(page).getByText('Restaurant is not operational.')).toBeVisible();
+    const [created] = await requests(page, 'orderinfo/create');
+    expect(created!.body).toMatchObject({ order_info_type: 'TAKE_AWAY', master_restaurant_type: 'HYBRID' });
+    expect(created!.statusCode).toBe(200);
+    expect(await stored(page, 'restaurant')).toBeNull();
+    expect(JSON.parse((await stored(page, CUSTOMERS.ALEX))!)).toEqual({ cart: [] });
+    await sheet(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
+  test('reply 505 shows the server\'s text and keeps the customer on the checkout with Pay usable', async ({ page }) => {
+    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+    await openCheckout(page);
+    await page.request.post('/__scenario', { data: { failures: { 'orderinfo/create': { body: { statusCode: 505, message: 'Your session changed. Please try again.' } } } } });
+    await pay(page).click();
+    await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(sheet(page).getByText('Checkout Error')).toBeVisible();
+    await expect(sheet(page).getByText('Your session changed. Please try again.')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/cart2$/);
+    await expect(pay(page)).toBeEnabled();
+    expect(JSON.parse((await stored(page, CUSTOMERS.ALEX))!).cart).toHaveLength(2);
+  });
+
+  test('reply 504 drops the cart, the order and its keys, and leads home', async ({ page }) => {
+    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+    await openCheckout(page);
+    await page.evaluate(() => localStorage.setItem('orderId', JSON.stringify('0123456789abcdef0123456789abcdef')));
+    await page.request.post('/__scenario', { data: { failures: { 'orderinfo/create': { body: { statusCode: 504, message: 'This order has already been paid.' } } } } });
+    await pay(page).click();
+    await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(sheet(page).getByText('This order has already been paid.')).toBeVisible();
+    const [created] = await requests(page, 'orderinfo/create');
+    expect(created!.body['order_info_uuid']).toBe('0123456789abcdef0123456789abcdef');
+    const keys = await page.evaluate(() => ['orderId', 'paymentOption', 'cart_total_new', 'resturantType'].map((key) => localStorage.getItem(key)));
+    expect(keys).toEqual([null, null, null, null]);
+    expect(JSON.parse((await stored(page, CUSTOMERS.ALEX))!)).toEqual({ cart: [] });
+    await sheet(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
+  test('a slow totals reply that arrives after a newer one is ignored, and Pay waits for the newest', async ({ page }) => {
+    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'card', recRef: 'ref-1' }) } });
+    await openCheckout(page);
+    await page.request.post('/__scenario', { data: { failures: { calculatediscount: { delayMs: 2500, times: 1 } } } });
+    await card(page, '10% Off Any Drink').click();
+    await expect(pay(page)).toBeDisabled();
+    await card(page, '10% Off Any Drink').click();
+    await expect(total(page)).toHaveText('$15.00');
+    await expect(pay(page)).toBeEnabled();
+    // The voucher's reply comes now, late: it changes nothing.
+    await expect.poll(async () => (await requests(page, 'calculatediscount')).filter((entry) => entry.statusCode === 200).length, { timeout: 6000 }).toBe(3);
+    await expect(total(page)).toHaveText('$15.00');
+    await expect(page.getByTestId('summary-voucher')).toHaveCount(0);
+
+    // The newest request is the slow one: Pay stays disabled until it answers.
+    await page.request.post('/__scenario', { data: { failures: { calculatediscount: { delayMs: 1500, times: 1 } } } });
+    await card(page, '10% Off Any Drink').click();
+    await expect(pay(page)).toBeDisabled();
+    await expect(total(page)).toHaveText('$13.50');
+    await expect(pay(page)).toBeEnabled();
+  });
+
+  test('an unreadable totals reply says so and keeps Pay disabled', async ({ page }) => {
+    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+    await page.request.post('/__scenario', { data: { failures: { calculatediscount: { garbage: 'not-json' } } } });
+    await enterCheckout(page);
+    await expect(sheet(page).getByText('Oops!')).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    await expect(pay(page)).toBeDisabled();
+  });
+
+  test('corrupted stored choices read as none, and an empty cart leads home', async ({ page }) => {
+    await seed(page, { extra: { paymentOption: 'not json{', applied_subscription_plan: '{broken', cardType: '' } });
+    await openCheckout(page);
+    await expect(total(page)).toHaveText('$15.00');
+    const body = (await requests(page, 'calculatediscount')).at(-1)!.body;
+    expect(body).toMatchObject({ subscription_uuid: '', subscription_mapping_uuid: '', payment_mode: '' });
+    await expect(page.getByTestId('payment-row')).toContainText('Select');
+
+    await page.getByTestId('remove-line').first().click();
+    await page.getByTestId('remove-line').first().click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
 });

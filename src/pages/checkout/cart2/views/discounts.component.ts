@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronForward, informationCircleOutline, pricetagOutline } from 'ionicons/icons';
+import { checkmarkCircle, chevronForward, handLeftOutline, informationCircleOutline, pricetagOutline } from 'ionicons/icons';
 import { isSwitchOn } from '../../../home/station/station-status';
 import type { Coupon } from '../../../rewards/models';
 import { voucherEndDate } from '../../checkout-rules';
@@ -25,7 +25,7 @@ export class DiscountsComponent {
   protected readonly totals = inject(CheckoutTotals);
 
   constructor() {
-    addIcons({ checkmarkCircle, chevronForward, informationCircleOutline, pricetagOutline });
+    addIcons({ checkmarkCircle, chevronForward, handLeftOutline, informationCircleOutline, pricetagOutline });
   }
 
   private readonly on = (name: 'enable_checkout_coupon' | 'enable_coupon_code' | 'enable_checkout_kimo_points') => isSwitchOn(this.state.modulePermissions(), name);
