@@ -203,13 +203,13 @@ test.describe('checkout', () => {
     expect(Object.keys(created!.body).slice(0, 3)).toEqual(['order_info_uuid', 'hmac', 'order_info_customer']);
     expect(created!.statusCode).toBe(200);
 
-    // Until the order payment exists the hand-over ends as a failed payment: the order stays for the next Pay.
-    await expect(page.getByText('Payment Failed!')).toBeVisible();
-    await expect(page.getByText('Payment Failed!')).toBeHidden({ timeout: 5000 });
-    await expect(page).toHaveURL(/\/cart2$/);
-    const orderId = JSON.parse((await stored(page, 'orderId'))!) as string;
-    expect(orderId).toMatch(/^[0-9a-f]{32}$/);
-    await expect(pay(page)).toBeEnabled();
+    // The order payment takes over: the wallet pays the server's total, and the payment-status screen follows.
+    await expect(page).toHaveURL(/\/payment-status\?id=[0-9a-f]{32}$/);
+    const orderId = new URL(page.url()).searchParams.get('id')!;
+    expect((await requests(page, 'payment/makewalletpayment'))[0]?.body).toMatchObject({ order_info_uuid: orderId, amount: '13.00' });
+    expect(await stored(page, 'kimoOrderId')).toBe(orderId);
+    expect(await stored(page, 'orderId')).toBeNull();
+    expect(JSON.parse((await stored(page, CUSTOMERS.ALEX))!)).toEqual({ cart: [] });
 
     const audits = (await requests(page, 'ssouserinformation/auditlog')).map((entry) => [entry.body['audit_type'], entry.body['message']]);
     expect(audits).toEqual(
@@ -220,13 +220,28 @@ test.describe('checkout', () => {
         ['PAYMENT', 'Create order API response'],
       ]),
     );
+    expect(errors).toEqual([]);
+  });
 
-    // Pay again sends the same order, not a second one.
+  test('a refused card: Pay comes back, a double tap creates one order, and the next Pay sends the same order', async ({ page }) => {
+    // Alex's second stored card declines every charge.
+    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'card', recRef: '8415000000000029' }) } });
+    await openCheckout(page);
+    await pay(page).dblclick();
+    await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Payment Failed!')).toBeVisible();
+    await expect(page.getByText('Payment Failed!')).toBeHidden({ timeout: 5000 });
+    await expect(page).toHaveURL(/\/cart2$/);
+    await expect(pay(page)).toBeEnabled();
+    const created = await requests(page, 'orderinfo/create');
+    expect(created).toHaveLength(1);
+    expect((await requests(page, 'payment/makepayment')).map((entry) => entry.statusCode)).toEqual([200]);
+    const orderId = JSON.parse((await stored(page, 'orderId'))!) as string;
+
     await pay(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(2);
     expect((await requests(page, 'orderinfo/create'))[1]!.body['order_info_uuid']).toBe(orderId);
-    expect(errors).toEqual([]);
   });
 
   test('a refused voucher shows the server\'s reason and the totals stay without it', async ({ page }) => {

@@ -36,6 +36,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-open-mobile-app': 'open-mobile-app OpenMobileAppPageModule',
   'app-info-modal': 'info-modal InfoModalPageModule',
   'app-voucher-info-modal': 'voucher-info-modal VoucherInfoModalModule',
+  'app-delete-cart': 'delete-cart DeleteCartPageModule',
   'app-login': 'LoginPageModule',
   'app-otp': 'OtpPageModule',
   'app-add-address': 'AddAddressPageModule',

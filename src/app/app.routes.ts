@@ -43,7 +43,7 @@ export const routes: Routes = [
   { path: 'cart', canActivate: [AuthGuard], loadChildren: placeholderPage('CartPageModule') },
   { path: 'personal-info', canActivate: [AuthGuard], loadChildren: placeholderPage('PersonalInfoPageModule') },
   { path: 'setting-gender', loadChildren: placeholderPage('SettingGenderPageModule') },
-  { path: 'delete-cart', loadChildren: placeholderPage('DeleteCartPageModule') },
+  { path: 'delete-cart', loadChildren: () => import('../shared/dialogs/delete-cart/delete-cart.module').then((m) => m.DeleteCartPageModule) },
   { path: 'promo-code', loadChildren: placeholderPage('PromoCodePageModule') },
   { path: 'cart2', canActivate: [AuthGuard], loadChildren: () => import('../pages/checkout/cart2/cart2.module').then((m) => m.Cart2PageModule) },
   { path: 'select-payment-method', loadChildren: placeholderPage('SelectPaymentMethodPageModule') },

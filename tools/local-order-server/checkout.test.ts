@@ -158,9 +158,9 @@ describe('checkout endpoints', () => {
     assert.deepEqual([reply.statusCode, reply.message], [504, 'Paid already.']);
   });
 
-  it('gives each customer their own wallet, and a new customer an empty one', async () => {
+  it('gives each customer the wallet of the payment store, and a new customer an empty one', async () => {
     const wallet = async (user: string) => ((await callApi(server.port, 'POST', 'payment/getcustomertransaction', { user_id: user, country_uuid: COUNTRY.SG })).json() as { aaData: { customer_wallet_balance: number; is_wallet_recharged: string } }).aaData;
-    assert.deepEqual([(await wallet(CUSTOMERS.MIKA)).customer_wallet_balance, (await wallet(CUSTOMERS.MIKA)).is_wallet_recharged], [2, 'YES']);
+    assert.deepEqual([(await wallet(CUSTOMERS.ALEX)).customer_wallet_balance, (await wallet(CUSTOMERS.MIKA)).is_wallet_recharged], [25, 'YES']);
     assert.equal((await wallet('0123456789abcdef0123456789abcdef')).customer_wallet_balance, 0);
   });
 });

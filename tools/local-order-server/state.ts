@@ -14,6 +14,7 @@ import { createStationFixtures, type StationFixtures } from './fixtures/stations
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 import { createOrderStore, type OrderStore } from './order-store';
 import { createCheckoutFixtures, type CheckoutFixtures } from './fixtures/checkout';
+import { createPaymentStore, type CardFixtures, type PaymentStore, type WalletFixture } from './payment-store';
 import type { User } from '../../src/pages/account/models';
 
 /**
@@ -63,6 +64,8 @@ export interface State {
   orders: OrderStore;
   /** Vouchers, promo codes, subscriptions, wallets and points the checkout prices and pays with. */
   checkout: CheckoutFixtures;
+  /** Stored cards and wallet balances. */
+  payments: PaymentStore;
 }
 
 export interface CampaignFixture {
@@ -120,5 +123,6 @@ export function createState(): State {
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
     orders: createOrderStore(),
     checkout: createCheckoutFixtures(),
+    payments: createPaymentStore(readFixture<CardFixtures>('payment-cards'), readFixture<WalletFixture[]>('wallets')),
   });
 }

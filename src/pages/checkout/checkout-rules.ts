@@ -315,6 +315,17 @@ export function storedCardDetail(raw: string | null): unknown {
   }
 }
 
+/** Only web addresses leave the app; anything else (script, file, app schemes) is refused. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || address.trim() === '') return false;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** Robot delivery: the station offers it and the customer chose it. */
 export function isRobotDelivery(permissions: Switches, option: CollectOption): boolean {
   return switchIs1(permissions, 'is_robot_delivery_active') && option === 'Movra Robot Delivery';

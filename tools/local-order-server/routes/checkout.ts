@@ -16,6 +16,7 @@ import type { CartItem } from '../../../src/pages/catalogue/models';
 import { LOW_BALANCE_NOTE, WALLET_TERMS } from '../fixtures/checkout';
 import { CartRefused, accountOf, computeTotals, currencyDecimals, stationOf, type ServerTotals } from '../checkout-totals';
 import { addOrder, getOrder, type StoredOrder } from '../order-store';
+import { walletBalance } from '../payment-store';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -164,23 +165,29 @@ export function register(api: Api): void {
     return { statusCode: 200, status: true, message: 'Plans', aaData: account.holdings.map((holding) => structuredClone(holding.plan)) };
   });
 
+  // Cards and balances are the payment store's, so what the checkout shows is what a payment charges.
   api.post('payment/getcarddetail', ({ state, body }) => {
-    const cards = accountOf(state, bodyOf(body)['customer_uuid']).gatewayCards;
-    const details = cards?.map((card) => ({ RecurringDetail: { recurringDetailReference: card.reference, variant: 'visa', card: { number: card.number, expiryMonth: '12', expiryYear: '2030' } } }));
-    return { statusCode: 200, status: true, message: 'Cards', aaData: { details: details ?? null } };
+    const userId = bodyOf(body)['customer_uuid'];
+    const details = state.payments.cards.gateway.filter((entry) => entry.user_information_uuid === userId).map((entry) => structuredClone(entry.card));
+    return { statusCode: 200, status: true, message: 'Cards', aaData: { details } };
   });
 
-  api.get('maya/retrievecustomercards', () => ({ statusCode: 200, status: true, message: 'Cards', cardList: [] }));
+  api.get('maya/retrievecustomercards', ({ state, query }) => {
+    const userId = query.get('customer_uuid');
+    const cardList = state.payments.cards.vault.filter((entry) => entry.user_information_uuid === userId).map((entry) => structuredClone(entry.card));
+    return { statusCode: 200, status: true, message: 'Cards', cardList };
+  });
 
   api.post('payment/getcustomertransaction', ({ state, body }) => {
     const request = bodyOf(body);
-    if (!isText(request['user_id'])) return refuse(401, 'Please sign in to see your wallet.');
-    const account = accountOf(state, request['user_id']);
+    const userId = request['user_id'];
+    if (!isText(userId)) return refuse(401, 'Please sign in to see your wallet.');
+    const balanceMinor = walletBalance(state.payments, userId, String(request['country_uuid'] ?? ''));
     return {
       statusCode: 200,
       status: true,
       message: 'Wallet',
-      aaData: { customer_wallet_balance: account.walletBalance, wallet_tnc: WALLET_TERMS, is_wallet_recharged: account.walletRecharged, tooltip_message: LOW_BALANCE_NOTE },
+      aaData: { customer_wallet_balance: balanceMinor / 100, wallet_tnc: WALLET_TERMS, is_wallet_recharged: accountOf(state, userId).walletRecharged, tooltip_message: LOW_BALANCE_NOTE },
     };
   });
 

@@ -4,10 +4,11 @@ import * as auth from './auth';
 import * as checkout from './checkout';
 import * as countries from './countries';
 import * as menu from './menu';
+import * as orderPayments from './order-payments';
 import * as stations from './stations';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, checkout];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, checkout];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);

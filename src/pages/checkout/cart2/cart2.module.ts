@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { HardwareService } from '../../../core/hardware.service';
-import { CartPaymentProcessService, UnavailableCartPaymentProcess } from '../../payments/cart-payment-process';
-import { PaymentCompletedService } from '../../payments/payment-completed.service';
-import { PaymentErrorService } from '../../payments/payment-error.service';
+import { ORDER_PAYMENT_PROVIDERS } from '../../payments/order-payment/order-payment.providers';
 import { Cart2PageRoutingModule } from './cart2-routing.module';
 import { CollectOptionsDialogs, PendingCollectOptionsDialogs } from './checkout-dialogs';
 
@@ -12,12 +10,6 @@ import { CollectOptionsDialogs, PendingCollectOptionsDialogs } from './checkout-
  */
 @NgModule({
   imports: [Cart2PageRoutingModule],
-  providers: [
-    PaymentErrorService,
-    PaymentCompletedService,
-    { provide: CartPaymentProcessService, useClass: UnavailableCartPaymentProcess },
-    { provide: CollectOptionsDialogs, useClass: PendingCollectOptionsDialogs },
-    HardwareService,
-  ],
+  providers: [...ORDER_PAYMENT_PROVIDERS, { provide: CollectOptionsDialogs, useClass: PendingCollectOptionsDialogs }, HardwareService],
 })
 export class Cart2PageModule {}

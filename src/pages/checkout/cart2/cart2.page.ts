@@ -15,7 +15,7 @@ import { CheckoutEntry } from './checkout-entry.service';
 import { CheckoutPay } from './checkout-pay.service';
 import { CheckoutState } from './checkout-state';
 import { CheckoutTotals } from './checkout-totals.service';
-import { ServerHtmlPipe } from './server-html.pipe';
+import { SafeHtmlPipe } from '../../../shared/dialogs/safe-html.pipe';
 import { DiscountsComponent } from './views/discounts.component';
 import { OrderSummaryComponent } from './views/order-summary.component';
 import { PaymentDetailsComponent } from './views/payment-details.component';
@@ -27,7 +27,7 @@ import { PaymentFooterComponent } from './views/payment-footer.component';
  */
 @Component({
   selector: 'app-cart2',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, TranslatePipe, ServerHtmlPipe, OrderSummaryComponent, DiscountsComponent, PaymentDetailsComponent, PaymentFooterComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, TranslatePipe, SafeHtmlPipe, OrderSummaryComponent, DiscountsComponent, PaymentDetailsComponent, PaymentFooterComponent],
   providers: [CheckoutState, CheckoutDialogs, CheckoutTotals, CheckoutEntry, CheckoutPay],
   templateUrl: './cart2.page.html',
   styleUrl: './cart2.page.scss',

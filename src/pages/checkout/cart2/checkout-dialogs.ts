@@ -3,9 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { ErrorModalPage } from '../../../app/error-modal/error-modal.page';
 import type { ErrorModalData } from '../../../core/models';
 import { UtilityService } from '../../../core/utility.service';
-import { InfoModalPage } from '../../../shared/dialogs/info-modal/info-modal.page';
+import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
 import { PopupService } from '../../../shared/dialogs/popup.service';
-import { VoucherInfoModalPage } from '../../../shared/dialogs/voucher-info-modal/voucher-info-modal.page';
 import type { SheetText } from '../checkout-rules';
 import type { CollectOptionResult } from '../models';
 
@@ -24,6 +23,7 @@ export class CheckoutDialogs {
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly popups = inject(PopupService);
+  private readonly kit = inject(KitDialogsService);
 
   text(sheet: SheetText): string {
     if (sheet.key === null) return sheet.text;
@@ -61,11 +61,11 @@ export class CheckoutDialogs {
   }
 
   async info(title: string, html: string): Promise<void> {
-    await this.popups.open({ component: InfoModalPage, cssClass: 'tnc-info-modal', mode: 'md', inputs: { title, data: html } });
+    await this.kit.openInfo(title, html);
   }
 
   async voucherTerms(html: string): Promise<void> {
-    await this.popups.open({ component: VoucherInfoModalPage, cssClass: 'order-feedback-modal', mode: 'md', inputs: { title: 'Voucher Terms & Conditions', data: html } });
+    await this.kit.openVoucherInfo(html, 'Voucher Terms & Conditions');
   }
 }
 

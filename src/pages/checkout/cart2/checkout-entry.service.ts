@@ -13,7 +13,7 @@ import { UtilityService } from '../../../core/utility.service';
 import { LatestOnly } from '../../home/station/station-rules';
 import { readModulePermissions } from '../../home/station/station-status';
 import { PHILIPPINES_COUNTRY_UUID, type PaymentChoice, type WalletInfo } from '../../payments/models';
-import { PaymentErrorService } from '../../payments/payment-error.service';
+import { PaymentErrorService } from '../../payments/order-payment/payment-error.service';
 import type { Coupon, SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
 import {

@@ -5,16 +5,17 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
 import type { ReplyEnvelope } from '../../../core/models';
-import { ExternalBrowserAdapter } from '../../../core/platform/external-browser.adapter';
+import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
 import { asRecord, StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { CartItem } from '../../catalogue/models';
-import { CartPaymentProcessService } from '../../payments/cart-payment-process';
+import { CartPaymentProcessService } from '../../payments/order-payment/cart-payment-process.service';
 import { CheckoutApi } from '../checkout-api';
 import {
   ORDER_DROPPED_KEYS,
   PAY_TEXTS,
   isRobotDelivery,
+  isWebAddress,
   orderRequest,
   orderTimeText,
   paymentMethodCheck,
@@ -58,7 +59,7 @@ export class CheckoutPay {
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly collectOptions = inject(CollectOptionsDialogs);
   private readonly payment = inject(CartPaymentProcessService);
-  private readonly browser = inject(ExternalBrowserAdapter);
+  private readonly browser = inject(SystemBrowserAdapter);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -335,7 +336,8 @@ export class CheckoutPay {
 
   viewRobotInvoice(): void {
     const address = this.state.modulePermissions()?.movra_term_condtion;
-    if (typeof address === 'string') this.browser.openSystem(address);
+    // Only a web address leaves the app; anything else the switch might hold is not opened.
+    if (isWebAddress(address)) this.browser.openOutside(address.trim());
   }
 
   setHybridDinInPreference(preference: string): void {

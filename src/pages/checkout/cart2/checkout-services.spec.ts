@@ -6,13 +6,13 @@ import { Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HardwareService } from '../../../core/hardware.service';
 import type { ReplyEnvelope } from '../../../core/models';
-import { ExternalBrowserAdapter } from '../../../core/platform/external-browser.adapter';
+import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
 import { PushNoticeAdapter } from '../../../core/platform/push-notice.adapter';
-import { FakeExternalBrowserAdapter, FakePushNoticeAdapter } from '../../../core/platform/testing';
+import { FakeSystemBrowserAdapter, FakePushNoticeAdapter } from '../../../core/platform/testing';
 import { UtilityService } from '../../../core/utility.service';
 import type { CartItem } from '../../catalogue/models';
-import { CartPaymentProcessService } from '../../payments/cart-payment-process';
-import { PaymentErrorService } from '../../payments/payment-error.service';
+import { CartPaymentProcessService } from '../../payments/order-payment/cart-payment-process.service';
+import { PaymentErrorService } from '../../payments/order-payment/payment-error.service';
 import { CheckoutApi } from '../checkout-api';
 import type { CartTotals } from '../models';
 import { CheckoutDialogs, CollectOptionsDialogs } from './checkout-dialogs';
@@ -109,7 +109,7 @@ function setup(storage: Record<string, unknown> = {}) {
       { provide: CollectOptionsDialogs, useValue: collect },
       { provide: HardwareService, useValue: { getCompleteDeviceData: async () => ({ OS: 'web', OSVersion: '1.0', deviceName: 'test', uuid: null, deviceSerial: '' }) } },
       { provide: PushNoticeAdapter, useClass: FakePushNoticeAdapter },
-      { provide: ExternalBrowserAdapter, useClass: FakeExternalBrowserAdapter },
+      { provide: SystemBrowserAdapter, useClass: FakeSystemBrowserAdapter },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
     ],

@@ -9,12 +9,12 @@ import { voucherEndDate } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
 import { CheckoutState } from '../checkout-state';
 import { CheckoutTotals } from '../checkout-totals.service';
-import { ServerHtmlPipe } from '../server-html.pipe';
+import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
 /** The voucher cards, the points line and the promo-code field. */
 @Component({
   selector: 'app-checkout-discounts',
-  imports: [IonIcon, TranslatePipe, ServerHtmlPipe],
+  imports: [IonIcon, TranslatePipe, SafeHtmlPipe],
   templateUrl: './discounts.component.html',
   styleUrls: ['./checkout-views.scss', './discounts.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

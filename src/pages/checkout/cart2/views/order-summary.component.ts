@@ -8,12 +8,12 @@ import type { CartItem } from '../../../catalogue/models';
 import { isNonZero, itemTitleHtml, lineAddOnText, linePictures, switchIs1 } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
 import { CheckoutState } from '../checkout-state';
-import { ServerHtmlPipe } from '../server-html.pipe';
+import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
 /** The pick-up row, one row per cart line, the drink-limit banner and "+ Add More". */
 @Component({
   selector: 'app-checkout-order-summary',
-  imports: [IonIcon, TranslatePipe, ServerHtmlPipe],
+  imports: [IonIcon, TranslatePipe, SafeHtmlPipe],
   templateUrl: './order-summary.component.html',
   styleUrls: ['./checkout-views.scss', './order-summary.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,7 +9,7 @@ import { CheckoutEntry } from '../checkout-entry.service';
 import { CheckoutPay } from '../checkout-pay.service';
 import { CheckoutState } from '../checkout-state';
 import { CheckoutTotals } from '../checkout-totals.service';
-import { ServerHtmlPipe } from '../server-html.pipe';
+import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
 const TYPE_ICONS: Readonly<Record<string, string>> = Object.freeze({
   gpay: 'logo-google',
@@ -24,7 +24,7 @@ const HYBRID_LABELS: Readonly<Record<(typeof HYBRID_PREFERENCES)[number], string
 /** Payment options, the wallet line and its notice, collect options, the order preference and the subscription row. */
 @Component({
   selector: 'app-checkout-payment-details',
-  imports: [IonIcon, TranslatePipe, ServerHtmlPipe],
+  imports: [IonIcon, TranslatePipe, SafeHtmlPipe],
   templateUrl: './payment-details.component.html',
   styleUrls: ['./checkout-views.scss', './payment-details.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { EventEmitter, Injectable, inject } from '@angular/core';
-import { UtilityService } from '../../core/utility.service';
+import { UtilityService } from '../../../core/utility.service';
 
 /**
  * The end of every failed order payment: the failed form of the payment-status screen laid over
@@ -15,9 +15,12 @@ export class PaymentErrorService {
     return this.navchange;
   }
 
-  /** The signal goes out before the sheet exists, so the checkout is ready again while the sheet covers it. */
+  /**
+   * The signal goes out before the sheet exists, so the checkout is ready again while the sheet
+   * still covers it. The server's message is not shown.
+   */
   errorModal(_message?: unknown): void {
     this.navchange.emit('true');
-    void this.utility.paymentErrorModal();
+    this.utility.paymentErrorModal().catch((error: unknown) => console.error('The payment-failed sheet could not be shown', error));
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { localIsoDateTime } from '../../core/audit/audit-time';
-import { StoreService } from '../../core/store.service';
+import { localIsoDateTime } from '../../../core/audit/audit-time';
+import { navigateToPath } from '../../../core/navigation';
+import { StoreService } from '../../../core/store.service';
 
 /** Ends the checkout session of a payment attempt, and opens the screen that follows a paid order. */
 @Injectable()
@@ -15,7 +16,8 @@ export class PaymentCompletedService {
     this.store.set('paymentDone', true);
   }
 
-  cartPaymentDone(orderUuid: string): void {
-    void this.router.navigate(['/payment-status'], { queryParams: { id: orderUuid } });
+  /** The payment-status screen moves on by itself to the tracking screen that fits the order. */
+  cartPaymentDone(orderUuid: string): Promise<boolean> {
+    return navigateToPath(this.router, 'payment-status', { id: orderUuid });
   }
 }
