@@ -17,16 +17,22 @@ describe('order payment endpoints', () => {
     server = await startServer({ port: 0, quiet: true });
   });
   after(() => server.close());
-  beforeEach(() => send(server.port, '/__reset', { method: 'POST' }));
+  /** The orders this test made; the seeded fixture orders are left out. */
+  let made: string[] = [];
+  beforeEach(async () => {
+    made = [];
+    await send(server.port, '/__reset', { method: 'POST' });
+  });
 
   async function seedOrder(totalMinor: number, user = ALEX): Promise<string> {
     const reply = await send(server.port, '/__orders', { method: 'POST', body: JSON.stringify({ user_information_uuid: user, totalMinor }) });
     assert.equal(reply.status, 200);
+    made.push((reply.json() as StoredOrder).order_info_uuid);
     return (reply.json() as StoredOrder).order_info_uuid;
   }
 
   async function orders(): Promise<StoredOrder[]> {
-    return (await send(server.port, '/__orders')).json() as StoredOrder[];
+    return ((await send(server.port, '/__orders')).json() as StoredOrder[]).filter((order) => made.includes(order.order_info_uuid));
   }
 
   async function balance(user = ALEX, country = SG): Promise<number> {

@@ -15,6 +15,7 @@ import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 import { createOrderStore, type OrderStore } from './order-store';
 import { createCheckoutFixtures, type CheckoutFixtures } from './fixtures/checkout';
 import { createPaymentStore, type CardFixtures, type PaymentStore, type WalletFixture } from './payment-store';
+import { seedOrders } from './fixtures/orders';
 import type { User } from '../../src/pages/account/models';
 
 /**
@@ -110,18 +111,19 @@ function checkState(state: State): State {
 }
 
 export function createState(): State {
+  const stations = createStationFixtures();
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
-    stations: createStationFixtures(),
+    stations,
     menu: createMenuFixtures(),
     customers: readFixture<User[]>('customers'),
     otps: new Map(),
     usedCaptchaTokens: new Set(),
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
-    orders: createOrderStore(),
+    orders: seedOrders(createOrderStore(), stations),
     checkout: createCheckoutFixtures(),
     payments: createPaymentStore(readFixture<CardFixtures>('payment-cards'), readFixture<WalletFixture[]>('wallets')),
   });

@@ -5,6 +5,7 @@
 import type { Scenario } from './scenario';
 import type { State } from './state';
 import { testRoutes as orderPayments } from './routes/order-payments';
+import { testRoutes as orders } from './routes/orders';
 
 export interface TestRouteContext {
   state: State;
@@ -17,7 +18,7 @@ export interface TestRouteContext {
 export type TestRoute = (context: TestRouteContext) => { status: number; body: unknown };
 
 /** "METHOD /__path" → handler. */
-const tables: ReadonlyArray<Record<string, TestRoute>> = [orderPayments];
+const tables: ReadonlyArray<Record<string, TestRoute>> = [orderPayments, orders];
 
 export function findTestRoute(route: string): TestRoute | undefined {
   for (const table of tables) {

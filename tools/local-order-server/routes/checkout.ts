@@ -129,6 +129,7 @@ function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
     lines: orderLines(totals),
     now,
     preOrder: permissions(station).is_pre_order_enabled === 1,
+    robotDelivery: isText(request['order_info_delivery_destination']),
   });
   return createdReply(order);
 }

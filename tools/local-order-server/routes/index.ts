@@ -5,10 +5,11 @@ import * as checkout from './checkout';
 import * as countries from './countries';
 import * as menu from './menu';
 import * as orderPayments from './order-payments';
+import * as orders from './orders';
 import * as stations from './stations';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, checkout];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, orders, checkout];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);
