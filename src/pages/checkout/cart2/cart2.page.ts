@@ -12,6 +12,7 @@ import { chevronBack } from 'ionicons/icons';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutEntry } from './checkout-entry.service';
+import { CheckoutNavigation } from './checkout-navigation.service';
 import { CheckoutPay } from './checkout-pay.service';
 import { CheckoutState } from './checkout-state';
 import { CheckoutTotals } from './checkout-totals.service';
@@ -28,7 +29,7 @@ import { PaymentFooterComponent } from './views/payment-footer.component';
 @Component({
   selector: 'app-cart2',
   imports: [IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, TranslatePipe, SafeHtmlPipe, OrderSummaryComponent, DiscountsComponent, PaymentDetailsComponent, PaymentFooterComponent],
-  providers: [CheckoutState, CheckoutDialogs, CheckoutTotals, CheckoutEntry, CheckoutPay],
+  providers: [CheckoutState, CheckoutDialogs, CheckoutTotals, CheckoutEntry, CheckoutPay, CheckoutNavigation],
   templateUrl: './cart2.page.html',
   styleUrl: './cart2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,6 +37,7 @@ import { PaymentFooterComponent } from './views/payment-footer.component';
 export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
   protected readonly state = inject(CheckoutState);
   private readonly entry = inject(CheckoutEntry);
+  private readonly navigation = inject(CheckoutNavigation);
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
@@ -55,7 +57,7 @@ export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   protected goBack(): void {
-    this.entry.goBack();
+    this.navigation.goBack();
   }
 
   protected doRefreshnew(event: Event): void {

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { localIsoDateTime } from '../../../core/audit/audit-time';
 import { AuthService } from '../../../core/auth.service';
@@ -29,7 +28,6 @@ import {
   type ChoiceOutcome,
 } from '../checkout-rules';
 import type { LastPaymentInfo } from '../models';
-import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
 import { CheckoutTotals } from './checkout-totals.service';
 
@@ -64,11 +62,9 @@ export class CheckoutEntry {
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
-  private readonly dialogs = inject(CheckoutDialogs);
   private readonly push = inject(PushNoticeAdapter);
   private readonly paymentError = inject(PaymentErrorService);
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   private stationTimer: ReturnType<typeof setInterval> | null = null;
@@ -419,62 +415,5 @@ export class CheckoutEntry {
     this.totals.amountCalculation();
     this.isUserMappedWithCorvane();
     this.getCoupons();
-  }
-
-  // ---- Navigation and sheets ----
-
-  goBack(): void {
-    this.state.couponId.set('');
-    this.state.selected_coupon_uuid.set('');
-    void this.nav.navigateBack('/cart');
-  }
-
-  redirectOnSelectLocationPage(): void {
-    this.state.couponId.set('');
-    this.state.selected_coupon_uuid.set('');
-    void this.router.navigateByUrl('/select-location?from=checkout');
-  }
-
-  backToMenus(): void {
-    this.store.setRaw('isMenuFromCheckOut', 'true');
-    this.store.setRaw('isMenuFromCart', '');
-    void this.router.navigate(['/tabs/tab1'], { queryParams: { isFromProductPage: true } });
-  }
-
-  goToKimoPoints(): void {
-    this.store.set('kimoPointsFrom', 'cartPage');
-    void this.router.navigateByUrl('/kimo-point');
-  }
-
-  goToTopUpPage(): void {
-    void this.router.navigate(['/topup-amount'], { queryParams: { from: 'cart' } });
-  }
-
-  subsciptionDetails(): void {
-    this.store.set('subscriptionOpenedFrom', 'cartPage');
-    void this.router.navigate(['/subscription'], { queryParams: { from: 'cartPage' } });
-  }
-
-  openInfo(kind: 'kimoWallet' | 'kimoSubscription'): void {
-    if (kind === 'kimoWallet') void this.dialogs.info('Kimo Wallet Terms & Conditions', this.state.wallerInfoData());
-    else void this.dialogs.info('Kimo Subscription Terms & Conditions', this.state.subscriptionInfoData());
-  }
-
-  openTerms(coupon: Coupon): void {
-    void this.dialogs.voucherTerms(typeof coupon.master_coupon_tnc === 'string' ? coupon.master_coupon_tnc : '');
-  }
-
-  /** When no order choice is stored yet, the default (or the checkout's own choice) becomes it first. */
-  goToPaymentMethod(): void {
-    if (this.store.get('paymentOption') === null && this.state.paymentType() !== '') {
-      const fallback = this.store.get('defaultPaymentOption');
-      this.store.set('paymentOption', fallback !== null ? fallback : this.state.paymentNewtype());
-    }
-    this.store.set('paymentMethodOpenedFrom', 'cartPage');
-    void this.router.navigate(['/payment-method'], { queryParams: { from: 'cart' } });
-  }
-
-  hidePaymentWalletToolTip(): void {
-    this.state.hideWalletToolTipClass.set('hide');
   }
 }

@@ -17,6 +17,7 @@ import { CheckoutApi } from '../checkout-api';
 import type { CartTotals } from '../models';
 import { CheckoutDialogs, CollectOptionsDialogs } from './checkout-dialogs';
 import { CheckoutEntry, STATION_CHECK_MS } from './checkout-entry.service';
+import { CheckoutNavigation } from './checkout-navigation.service';
 import { CheckoutPay } from './checkout-pay.service';
 import { CheckoutState } from './checkout-state';
 import { CheckoutTotals, SUBSCRIPTION_SETTLE_MS } from './checkout-totals.service';
@@ -101,6 +102,7 @@ function setup(storage: Record<string, unknown> = {}) {
       CheckoutTotals,
       CheckoutEntry,
       CheckoutPay,
+      CheckoutNavigation,
       PaymentErrorService,
       { provide: CheckoutApi, useValue: api },
       { provide: CheckoutDialogs, useValue: dialogs },
@@ -221,7 +223,7 @@ describe('checkout entry', () => {
     api.answer('totals', totals({ total: 4.5 }));
     expect(state.hideWalletToolTipClass()).toBe('');
     expect(state.payDisabled()).toBe(true);
-    entry.hidePaymentWalletToolTip();
+    TestBed.inject(CheckoutNavigation).hidePaymentWalletToolTip();
     expect(state.payDisabled()).toBe(false);
   });
 

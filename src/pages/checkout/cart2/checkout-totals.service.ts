@@ -23,7 +23,6 @@ import {
   walletNoticeShown,
 } from '../checkout-rules';
 import type { CartTotals } from '../models';
-import type { Restaurant } from '../../home/models';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
 
@@ -50,10 +49,6 @@ export class CheckoutTotals {
 
   private raw(key: string): string | null {
     return this.store.getRaw(key);
-  }
-
-  private rawText(key: string): string {
-    return this.raw(key) ?? '';
   }
 
   calculateCartAmount(autoApply: boolean): void {
@@ -255,10 +250,6 @@ export class CheckoutTotals {
     for (const key of RESET_DISCOUNT_KEYS) this.store.remove(key);
   }
 
-  /** The station the totals were last asked for. */
-  station(): Restaurant | null {
-    return this.state.resturant();
-  }
 }
 
 /** The failure's own text for the sheet. */

@@ -7,6 +7,7 @@ import { isSwitchOn } from '../../../home/station/station-status';
 import type { Coupon } from '../../../rewards/models';
 import { voucherEndDate } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
+import { CheckoutNavigation } from '../checkout-navigation.service';
 import { CheckoutState } from '../checkout-state';
 import { CheckoutTotals } from '../checkout-totals.service';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
@@ -22,6 +23,7 @@ import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 export class DiscountsComponent {
   protected readonly state = inject(CheckoutState);
   protected readonly entry = inject(CheckoutEntry);
+  protected readonly navigation = inject(CheckoutNavigation);
   protected readonly totals = inject(CheckoutTotals);
 
   constructor() {
@@ -60,7 +62,7 @@ export class DiscountsComponent {
 
   protected openTerms(event: Event, coupon: Coupon): void {
     event.stopPropagation();
-    this.entry.openTerms(coupon);
+    this.navigation.openTerms(coupon);
   }
 
   protected promoTyped(event: Event): void {

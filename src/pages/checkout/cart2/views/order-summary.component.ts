@@ -7,6 +7,7 @@ import { formatMoney } from '../../../../shared/money';
 import type { CartItem } from '../../../catalogue/models';
 import { isNonZero, itemTitleHtml, lineAddOnText, linePictures, switchIs1 } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
+import { CheckoutNavigation } from '../checkout-navigation.service';
 import { CheckoutState } from '../checkout-state';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
@@ -21,6 +22,7 @@ import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 export class OrderSummaryComponent {
   protected readonly state = inject(CheckoutState);
   protected readonly entry = inject(CheckoutEntry);
+  protected readonly navigation = inject(CheckoutNavigation);
 
   constructor() {
     addIcons({ chevronForward, locationOutline, notificationsOutline, receiptOutline, trashOutline });

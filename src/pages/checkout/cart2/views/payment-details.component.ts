@@ -6,6 +6,7 @@ import { cardOutline, chevronForward, close, informationCircleOutline, logoApple
 import { isSwitchOn } from '../../../home/station/station-status';
 import { HYBRID_PREFERENCES, paymentTypeLabel } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
+import { CheckoutNavigation } from '../checkout-navigation.service';
 import { CheckoutPay } from '../checkout-pay.service';
 import { CheckoutState } from '../checkout-state';
 import { CheckoutTotals } from '../checkout-totals.service';
@@ -32,6 +33,7 @@ const HYBRID_LABELS: Readonly<Record<(typeof HYBRID_PREFERENCES)[number], string
 export class PaymentDetailsComponent {
   protected readonly state = inject(CheckoutState);
   protected readonly entry = inject(CheckoutEntry);
+  protected readonly navigation = inject(CheckoutNavigation);
   protected readonly totals = inject(CheckoutTotals);
   protected readonly pay = inject(CheckoutPay);
   protected readonly hybridChoices = HYBRID_PREFERENCES.map((value) => ({ value, label: HYBRID_LABELS[value] }));
