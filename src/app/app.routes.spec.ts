@@ -41,6 +41,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-otp': 'OtpPageModule',
   'app-add-address': 'AddAddressPageModule',
   'app-cart2': 'cart2 Cart2PageModule',
+  'app-prepare-coffee': 'prepare-coffee PrepareCoffeePageModule',
+  'app-scan-correct': 'scan-correct ScanCorrectPageModule',
+  'app-collected': 'collected CollectedPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

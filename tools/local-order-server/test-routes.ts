@@ -5,7 +5,8 @@
 import type { Scenario } from './scenario';
 import type { State } from './state';
 import { testRoutes as orderPayments } from './routes/order-payments';
-import { testRoutes as orders } from './routes/orders';
+import { testRoutes as orderAdvance } from './routes/orders';
+import { testRoutes as orders } from './order-test-routes';
 
 export interface TestRouteContext {
   state: State;
@@ -18,7 +19,7 @@ export interface TestRouteContext {
 export type TestRoute = (context: TestRouteContext) => { status: number; body: unknown };
 
 /** "METHOD /__path" → handler. */
-const tables: ReadonlyArray<Record<string, TestRoute>> = [orderPayments, orders];
+const tables: ReadonlyArray<Record<string, TestRoute>> = [orders, orderAdvance, orderPayments];
 
 export function findTestRoute(route: string): TestRoute | undefined {
   for (const table of tables) {

@@ -20,6 +20,8 @@ import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-brows
 import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './testing/fake-browser.adapters';
 import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
 import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
+import { CapacitorScreenBrightnessAdapter, ScreenBrightnessAdapter } from './screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -41,5 +43,6 @@ export function providePlatformAdapters(): Provider[] {
     { provide: SystemBrowserAdapter, useClass: fake ? FakeSystemBrowserAdapter : WindowSystemBrowserAdapter },
     { provide: PageAddressAdapter, useClass: fake ? FakePageAddressAdapter : BrowserPageAddressAdapter },
     { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
+    { provide: ScreenBrightnessAdapter, useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter },
   ];
 }

@@ -7,9 +7,10 @@ import * as menu from './menu';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as stations from './stations';
+import * as tracking from './tracking';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, orders, checkout];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, orders, tracking, checkout];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);

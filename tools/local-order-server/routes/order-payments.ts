@@ -6,7 +6,7 @@
  */
 import type { ReplyEnvelope } from '../../../src/core/models';
 import type { WalletPaymentRequest, ZeroPaymentRequest } from '../../../src/pages/payments/models';
-import { addOrder, chargeOrder, getOrder, type StoredOrder } from '../order-store';
+import { chargeOrder, getOrder, type StoredOrder } from '../order-store';
 import { gatewayCardOf, setWalletBalance, vaultCardOf, walletBalance } from '../payment-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
@@ -131,32 +131,9 @@ export function register(api: Api): void {
   api.post('payment/logzeropaymentorder', logZeroPayment);
 }
 
-// Test-only routes: orders to pay before the checkout can create them, and the wallets to read and set.
-
-function seedOrder(state: State, now: number, body: unknown): { status: number; body: unknown } {
-  const seed = record(body);
-  const userId = seed['user_information_uuid'];
-  const totalMinor = seed['totalMinor'];
-  if (typeof userId !== 'string' || !Number.isSafeInteger(totalMinor)) {
-    return { status: 400, body: { message: 'Give user_information_uuid and totalMinor (an integer)' } };
-  }
-  const order = addOrder(state.orders, {
-    userId,
-    restaurantUuid: typeof seed['restaurant_uuid'] === 'string' ? seed['restaurant_uuid'] : '',
-    restaurantType: typeof seed['master_restaurant_type'] === 'string' ? seed['master_restaurant_type'] : 'KIMO',
-    orderType: typeof seed['order_info_type'] === 'string' ? seed['order_info_type'] : 'KIMO',
-    totalMinor: totalMinor as number,
-    currencyDecimals: 2,
-    request: seed,
-    now,
-    lines: [{ master_menu_item_uuid: 'seeded-line', master_menu_item_name: 'Latte', quantity: 1, totalMinor: totalMinor as number, isKimo: true }],
-  });
-  return { status: 200, body: order };
-}
+// Test-only routes: the wallets to read and set (orders are made through `POST /__orders` of the order test routes).
 
 export const testRoutes: Record<string, TestRoute> = {
-  'POST /__orders': ({ state, scenario, body }) => seedOrder(state, serverNow(scenario), body),
-  'GET /__orders': ({ state }) => ({ status: 200, body: state.orders.orders }),
   'GET /__wallet': ({ state, query }) => ({
     status: 200,
     body: { balanceMinor: walletBalance(state.payments, query.get('user') ?? '', query.get('country') ?? '') },

@@ -30,6 +30,10 @@ import { CaptchaAdapter } from '../captcha.adapter';
 import { FakeCaptchaAdapter } from './fake-captcha.adapter';
 
 export { FakeCaptchaAdapter };
+import { ScreenBrightnessAdapter } from '../screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './fake-screen-brightness.adapter';
+
+export { FakeScreenBrightnessAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -64,5 +68,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: PageAddressAdapter, useExisting: FakePageAddressAdapter },
     FakeCaptchaAdapter,
     { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
+    FakeScreenBrightnessAdapter,
+    { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
   ];
 }

@@ -180,7 +180,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The lines of a reply, or null when `aaData` is not a list; entries that are not records are dropped. */
 export function readOrderLines(aaData: unknown): OrderDetail[] | null {
-  return Array.isArray(aaData) ? (aaData.filter(isRecord) as OrderDetail[]) : null;
+  return Array.isArray(aaData) ? (aaData.filter(isRecord) as unknown as OrderDetail[]) : null;
 }
 
 /** The stored snapshot (JSON text of the last list), or null when it is missing or unreadable. */
