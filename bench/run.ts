@@ -4,6 +4,7 @@ import { run as firstLoad } from './first-load.bench';
 import { run as stationList } from './station-list.bench';
 import { run as productPage } from './product-page.bench';
 import { run as home } from './home.bench';
+import { run as checkout } from './checkout.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
   ['decipher', decipher],
@@ -11,6 +12,7 @@ const benches: Array<[string, () => Promise<boolean>]> = [
   ['station list', stationList],
   ['product page', productPage],
   ['home', home],
+  ['checkout', checkout],
 ];
 
 async function main(): Promise<void> {

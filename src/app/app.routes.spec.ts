@@ -37,9 +37,14 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-info-modal': 'info-modal InfoModalPageModule',
   'app-voucher-info-modal': 'voucher-info-modal VoucherInfoModalModule',
   'app-tab1': 'tabs/tab1 Tab1PageModule',
+  'app-delete-cart': 'delete-cart DeleteCartPageModule',
   'app-login': 'LoginPageModule',
   'app-otp': 'OtpPageModule',
   'app-add-address': 'AddAddressPageModule',
+  'app-cart2': 'cart2 Cart2PageModule',
+  'app-prepare-coffee': 'prepare-coffee PrepareCoffeePageModule',
+  'app-scan-correct': 'scan-correct ScanCorrectPageModule',
+  'app-collected': 'collected CollectedPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

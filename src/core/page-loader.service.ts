@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, finalize } from 'rxjs';
 import { registerLoaderOwner } from './startup/top-loader';
@@ -35,7 +35,7 @@ export class PageLoaderService {
   private readonly stack: LoaderEntry[] = [];
 
   constructor() {
-    registerLoaderOwner(this);
+    inject(DestroyRef).onDestroy(registerLoaderOwner(this));
   }
 
   /** On: a new overlay that hides itself after 2 s. Off changes nothing: a short overlay always runs its time. */

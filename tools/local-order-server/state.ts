@@ -13,6 +13,9 @@ import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 import { createOrderStore, type OrderStore } from './order-store';
+import { createCheckoutFixtures, type CheckoutFixtures } from './fixtures/checkout';
+import { createPaymentStore, type CardFixtures, type PaymentStore, type WalletFixture } from './payment-store';
+import { seedOrders } from './fixtures/orders';
 import type { User } from '../../src/pages/account/models';
 
 /**
@@ -60,6 +63,10 @@ export interface State {
   offensiveWords: string[];
   /** Orders made, paid and moving through their line statuses. */
   orders: OrderStore;
+  /** Vouchers, promo codes, subscriptions, wallets and points the checkout prices and pays with. */
+  checkout: CheckoutFixtures;
+  /** Stored cards and wallet balances. */
+  payments: PaymentStore;
 }
 
 export interface CampaignFixture {
@@ -104,17 +111,20 @@ function checkState(state: State): State {
 }
 
 export function createState(): State {
+  const stations = createStationFixtures();
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
-    stations: createStationFixtures(),
+    stations,
     menu: createMenuFixtures(),
     customers: readFixture<User[]>('customers'),
     otps: new Map(),
     usedCaptchaTokens: new Set(),
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
-    orders: createOrderStore(),
+    orders: seedOrders(createOrderStore(), stations),
+    checkout: createCheckoutFixtures(),
+    payments: createPaymentStore(readFixture<CardFixtures>('payment-cards'), readFixture<WalletFixture[]>('wallets')),
   });
 }

@@ -16,11 +16,14 @@ import { FakeDeepLinkAdapter } from './testing/fake-deep-link.adapter';
 import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
 import { MessagingAdapter, VendorMessagingAdapter } from './messaging.adapter';
-import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-browser.adapter';
 import { FakeMessagingAdapter } from './testing/fake-messaging.adapter';
-import { FakeSystemBrowserAdapter } from './testing/fake-system-browser.adapter';
+import { BrowserPageAddressAdapter, PageAddressAdapter } from './page-address.adapter';
+import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-browser.adapter';
+import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './testing/fake-browser.adapters';
 import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
 import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
+import { CapacitorScreenBrightnessAdapter, ScreenBrightnessAdapter } from './screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -39,7 +42,10 @@ export function providePlatformAdapters(): Provider[] {
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
     { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
     { provide: MessagingAdapter, useClass: fake ? FakeMessagingAdapter : VendorMessagingAdapter },
+    // No installed app, store or outside browser to reach here: the fakes record the addresses instead.
     { provide: SystemBrowserAdapter, useClass: fake ? FakeSystemBrowserAdapter : WindowSystemBrowserAdapter },
+    { provide: PageAddressAdapter, useClass: fake ? FakePageAddressAdapter : BrowserPageAddressAdapter },
     { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
+    { provide: ScreenBrightnessAdapter, useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter },
   ];
 }

@@ -1,18 +1,17 @@
 import { Injectable } from '@angular/core';
 
-/** Opens an outside address in the device's own browser, with its location bar, leaving the app where it is. */
+/** Opens an address in the device's own browser, outside the app. */
 export abstract class SystemBrowserAdapter {
-  abstract open(url: string): void;
+  abstract openOutside(address: string): void;
 }
 
-/** The web view hands "_system" targets to the device's browser; a desktop browser opens a new tab. */
+/**
+ * The web view hands a "_system" window to the device's browser; a desktop or phone
+ * browser opens a new tab. The address bar stays visible ("location=yes").
+ */
 @Injectable()
 export class WindowSystemBrowserAdapter extends SystemBrowserAdapter {
-  open(url: string): void {
-    try {
-      globalThis.open?.(url, '_system', 'location=yes');
-    } catch (error) {
-      console.debug('The browser could not be opened', error);
-    }
+  openOutside(address: string): void {
+    window.open(address, '_system', 'location=yes');
   }
 }

@@ -20,17 +20,22 @@ import { FakeIpEchoAdapter } from './fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './fake-push-notice.adapter';
 import { FakeAppPlatformAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter } from './fake-shell.adapters';
 import { MessagingAdapter } from '../messaging.adapter';
-import { SystemBrowserAdapter } from '../system-browser.adapter';
 import { FakeMessagingAdapter } from './fake-messaging.adapter';
-import { FakeSystemBrowserAdapter } from './fake-system-browser.adapter';
+import { PageAddressAdapter } from '../page-address.adapter';
+import { SystemBrowserAdapter } from '../system-browser.adapter';
+import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './fake-browser.adapters';
 
 export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
-export { FakeMessagingAdapter, FakeSystemBrowserAdapter };
+export { FakeMessagingAdapter, FakePageAddressAdapter, FakeSystemBrowserAdapter };
 export { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeDeepLinkAdapter, FakeIpEchoAdapter, FakePushNoticeAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter };
 import { CaptchaAdapter } from '../captcha.adapter';
 import { FakeCaptchaAdapter } from './fake-captcha.adapter';
 
 export { FakeCaptchaAdapter };
+import { ScreenBrightnessAdapter } from '../screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './fake-screen-brightness.adapter';
+
+export { FakeScreenBrightnessAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -60,10 +65,14 @@ export function provideFakePlatform(): Provider[] {
     { provide: AnalyticsAdapter, useExisting: FakeAnalyticsAdapter },
     { provide: IpEchoAdapter, useExisting: FakeIpEchoAdapter },
     FakeMessagingAdapter,
-    FakeSystemBrowserAdapter,
     { provide: MessagingAdapter, useExisting: FakeMessagingAdapter },
+    FakeSystemBrowserAdapter,
+    FakePageAddressAdapter,
     { provide: SystemBrowserAdapter, useExisting: FakeSystemBrowserAdapter },
+    { provide: PageAddressAdapter, useExisting: FakePageAddressAdapter },
     FakeCaptchaAdapter,
     { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
+    FakeScreenBrightnessAdapter,
+    { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
   ];
 }

@@ -1,0 +1,68 @@
+/**
+ * What the server keeps for paying: each customer's stored cards (at the gateway and in the card
+ * vault) and wallet balances. A fixture card may be marked to decline every charge, so a refused
+ * card can be tested through the real payment endpoint.
+ */
+import type { GatewayCard, VaultCard } from '../../src/pages/payments/models';
+
+export interface StoredGatewayCard {
+  user_information_uuid: string;
+  /** Every charge to this card is declined. */
+  declines?: boolean;
+  card: GatewayCard;
+}
+
+export interface StoredVaultCard {
+  user_information_uuid: string;
+  declines?: boolean;
+  card: VaultCard;
+}
+
+export interface CardFixtures {
+  gateway: StoredGatewayCard[];
+  vault: StoredVaultCard[];
+}
+
+export interface WalletFixture {
+  user_information_uuid: string;
+  country_uuid: string;
+  balanceMinor: number;
+}
+
+export interface PaymentStore {
+  cards: CardFixtures;
+  /** Balance in minor units by customer and country. */
+  wallets: Map<string, number>;
+}
+
+function walletKey(userId: string, countryUuid: string): string {
+  return `${userId}|${countryUuid}`;
+}
+
+export function createPaymentStore(cards: CardFixtures, wallets: WalletFixture[]): PaymentStore {
+  const store: PaymentStore = { cards, wallets: new Map() };
+  for (const wallet of wallets) {
+    if (!Number.isSafeInteger(wallet.balanceMinor) || wallet.balanceMinor < 0) {
+      throw new Error(`Fixture wallet of ${wallet.user_information_uuid}: bad balance ${wallet.balanceMinor}`);
+    }
+    setWalletBalance(store, wallet.user_information_uuid, wallet.country_uuid, wallet.balanceMinor);
+  }
+  return store;
+}
+
+/** A customer without a wallet in that country has a balance of 0. */
+export function walletBalance(store: PaymentStore, userId: string, countryUuid: string): number {
+  return store.wallets.get(walletKey(userId, countryUuid)) ?? 0;
+}
+
+export function setWalletBalance(store: PaymentStore, userId: string, countryUuid: string, balanceMinor: number): void {
+  store.wallets.set(walletKey(userId, countryUuid), balanceMinor);
+}
+
+export function gatewayCardOf(store: PaymentStore, userId: string, reference: string): StoredGatewayCard | undefined {
+  return store.cards.gateway.find((entry) => entry.user_information_uuid === userId && entry.card.RecurringDetail.recurringDetailReference === reference);
+}
+
+export function vaultCardOf(store: PaymentStore, userId: string, token: string): StoredVaultCard | undefined {
+  return store.cards.vault.find((entry) => entry.user_information_uuid === userId && entry.card.cardTokenId === token);
+}
