@@ -5,7 +5,7 @@ import { FIXTURE_CUSTOMER_IDS, openHome, scenario, seedHome } from './support/ho
 
 const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
 
-type Hooks = { kimoFakes: { analytics: { calls(): Array<{ kind: string; name: string; params?: unknown }> }; browser: { opened(): string[] }; messaging: { opened(): number } } };
+type Hooks = { kimoFakes: { analytics: { calls(): Array<{ kind: string; name: string; params?: unknown }> }; systemBrowser: { opened(): string[] }; messaging: { opened(): number } } };
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
@@ -81,7 +81,7 @@ test.describe('prompts of the home tab', () => {
 
     await banners.nth(1).click();
     await banners.nth(3).click({ force: true });
-    expect(await page.evaluate(() => (window as unknown as Hooks).kimoFakes.browser.opened())).toEqual(['https://kimo.example/matcha']);
+    expect(await page.evaluate(() => (window as unknown as Hooks).kimoFakes.systemBrowser.opened())).toEqual(['https://kimo.example/matcha']);
     await page.locator('.track').first().evaluate((track) => track.scrollTo({ left: track.clientWidth }));
     await expect
       .poll(async () => (await page.evaluate(() => (window as unknown as Hooks).kimoFakes.analytics.calls())).filter((call) => call.name === 'Slide_Changed').map((call) => call.params))

@@ -241,6 +241,8 @@ export interface RecentOrderLine {
   master_addon_object?: string[];
   master_item_is_sold?: 'YES' | 'NO' | string;
   [field: string]: unknown;
+}
+
 /** How a card's change since the last look is animated; empty for no animation. */
 export type OrderAnimationType = 'newOrder' | 'queToCltng' | 'cltngToQue' | 'cltngToCltd' | '';
 

@@ -71,8 +71,4 @@ export class HomeApi {
     const country = this.store.getCountry()?.master_country_uuid ?? null;
     return this.utility.apiReq<ProfileCompletion | null>('post', 'ssouserinformation/getprofilecompletionpercentage', { user_uuid: userId, country_uuid: country });
   }
-
-  ordersInProgress(userId: string | null): Observable<ReplyEnvelope<number | null>> {
-    return this.utility.apiReq<number | null>('post', 'orderinfo/getusertotalinprogressorders', { sso_user_uuid: userId });
-  }
 }

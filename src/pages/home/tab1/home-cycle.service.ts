@@ -7,10 +7,9 @@ import { asRecord, StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import type { HomeArrivalParams } from '../models';
 import { StationApi } from '../station/station-api';
-import { HomeApi } from './home-api';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeMenuService } from './home-menu.service';
-import { HomeOrdersPort } from './home-orders.port';
+import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomeProfileCheck } from './home-profile.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
@@ -40,11 +39,10 @@ export class HomeCycleService {
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
   private readonly profile = inject(HomeProfileCheck);
-  private readonly orders = inject(HomeOrdersPort);
+  private readonly orders = inject(HomeOrdersService);
   private readonly dialogs = inject(HomeDialogs);
   private readonly station = inject(HomeStationService);
   private readonly cache = inject(MenuCache);
-  private readonly api = inject(HomeApi);
   private readonly stations = inject(StationApi);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
@@ -60,10 +58,6 @@ export class HomeCycleService {
   private destroyed = false;
   /** Set by the page: brings the content back to its top. */
   scrollToTop: () => void = () => undefined;
-
-  private readonly sendInProgress = latestOnly(this.destroyRef, () => this.api.ordersInProgress(this.menu.userIdOrNull()), (answer) => {
-    if (answer.ok && answer.reply.statusCode === 200 && Number(answer.reply.aaData) > 0) this.state.totalInProgressOrders.set(true);
-  });
 
   private readonly sendDefaultCountry = latestOnly(this.destroyRef, () => this.stations.activeCountries(), (answer) => {
     if (!answer.ok) return;
@@ -173,7 +167,7 @@ export class HomeCycleService {
       this.scrollToTop();
     }
     this.prompts.getProfileCompletionPercentage();
-    this.orders.refreshPreOrders();
+    this.orders.getPreOrderList();
   }
 
   private didEnterInner(): void {
@@ -185,7 +179,7 @@ export class HomeCycleService {
     this.state.showDecimal.set(true);
     const signedIn = this.auth.isLoggedIn();
     this.state.loggedIn.set(signedIn);
-    if (!signedIn) this.orders.clearCards();
+    if (!signedIn) this.orders.clearOrderList();
     this.state.showCompleteProfile.set(this.store.get('showProfilePopup') === true);
     // The announcement reads the station as stored before its fresh details arrive.
     const storedBefore = this.store.getRestaurant();
@@ -244,7 +238,7 @@ export class HomeCycleService {
   }
 
   haveInProgressOrders(): void {
-    this.sendInProgress(undefined);
+    this.orders.haveInProgressOrders();
   }
 
   defaultCountry(): void {

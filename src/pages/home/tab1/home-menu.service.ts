@@ -132,7 +132,7 @@ export class HomeMenuService {
       if (action.fromSubscription) this.store.set('subscriptionOpenedFrom', 'homePage');
       void this.guardian.followExternalRoute({ path: action.path });
     } else if (action.kind === 'outside') {
-      this.browser.open(action.url);
+      this.browser.openOutside(action.url);
     }
   }
 

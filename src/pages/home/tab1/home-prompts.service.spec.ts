@@ -175,11 +175,13 @@ describe('the update dialog', () => {
     const prompt = { message: 'Update!', buttonText: 'Update Now', link: 'https://store' };
     await dialogs.updateVersionModal(prompt);
     await dialogs.updateVersionModal(prompt);
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    await flushMicrotasks();
     expect(modals.created).toHaveLength(1);
     expect(modals.last?.options).toMatchObject({ cssClass: 'update-version-modal', backdropDismiss: false, componentProps: prompt });
     await modals.last?.dismiss();
     await flushMicrotasks();
     await dialogs.updateVersionModal(prompt);
-    expect(modals.created).toHaveLength(2);
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
   });
 });

@@ -47,7 +47,6 @@ export class HomeState {
   readonly showMapIcon = signal(false);
   readonly restaurantName = signal('');
   readonly restaurantAddress = signal('');
-  readonly totalInProgressOrders = signal(false);
 
   // Menu, favourites and banners.
   readonly menuItems = signal<MenuItem[]>([]);

@@ -11,7 +11,7 @@ import { asStation, LatestOnly } from '../station/station-rules';
 import { isOpenNow, readModulePermissions } from '../station/station-status';
 import { HomeApi } from './home-api';
 import { HomeMenuService } from './home-menu.service';
-import { HomeOrdersPort } from './home-orders.port';
+import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
 import { FLAT_MENU_REFRESH_MS, HomeTimers, OPERATIONAL_POLL_MS, SETTLE_MS } from './home-timers';
@@ -27,7 +27,7 @@ export class HomeStationService {
   private readonly timers = inject(HomeTimers);
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
-  private readonly orders = inject(HomeOrdersPort);
+  private readonly orders = inject(HomeOrdersService);
   private readonly api = inject(HomeApi);
   private readonly stations = inject(StationApi);
   private readonly store = inject(StoreService);
@@ -136,7 +136,7 @@ export class HomeStationService {
     this.menu.getCarousel();
     this.getModulePermissions();
     this.prompts.getProfileCompletionPercentage();
-    this.orders.refreshPreOrders();
+    this.orders.getPreOrderList();
   }
 
   is_restaurant_closed(): void {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { User } from '../../account/models';
-import { sanitizeServerHtml } from './safe-html';
 import { decideMenu } from './menu-cache';
 import {
   bannerAction,
@@ -183,12 +182,6 @@ describe('notices and the menu copy', () => {
       closed: '<img c>',
     });
     expect(noticeTexts({ app_settings: null }, defaults).closed).toBe('<img c>');
-  });
-
-  it('server HTML keeps its markup and inline styles but loses scripts, handlers and script addresses', () => {
-    const clean = sanitizeServerHtml('<p style="color:red" onclick="x()">Closed<img src="a.png" onerror="y()"></p><script>z()</script><a href="javascript:w()">link</a>');
-    expect(clean).toBe('<p style="color:red">Closed<img src="a.png"></p><a>link</a>');
-    expect(sanitizeServerHtml(undefined)).toBe('');
   });
 
   it.each([

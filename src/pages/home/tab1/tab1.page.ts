@@ -23,7 +23,8 @@ import { TilesBlock } from './blocks/tiles.block';
 import { HomeCycleService } from './home-cycle.service';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeMenuService } from './home-menu.service';
-import { HomeOrdersPort, NoOrderCards } from './home-orders.port';
+import { HomeOrderCardsComponent } from './order-cards/home-order-cards.component';
+import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomeProfileCheck } from './home-profile.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
@@ -40,8 +41,7 @@ export const HOME_PAGE_PROVIDERS = [
   HomeProfileCheck,
   HomeStationService,
   HomeCycleService,
-  // The order cards plug in here.
-  { provide: HomeOrdersPort, useClass: NoOrderCards },
+  HomeOrdersService,
 ];
 
 /** The home tab: the current station, its notices, banners, favourites and menu, and the app's prompts. */
@@ -67,6 +67,7 @@ export const HOME_PAGE_PROVIDERS = [
     ProfileCardBlock,
     CarouselBlock,
     MenuBlock,
+    HomeOrderCardsComponent,
   ],
   providers: HOME_PAGE_PROVIDERS,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +76,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   protected readonly state = inject(HomeState);
   private readonly cycle = inject(HomeCycleService);
   protected readonly prompts = inject(HomePromptsService);
+  protected readonly orders = inject(HomeOrdersService);
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
 

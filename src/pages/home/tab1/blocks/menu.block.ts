@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { TranslateService } from '@ngx-translate/core';
 import { HomeMenuService } from '../home-menu.service';
 import { HomeState } from '../home-state';
-import { HomeSafeHtmlDirective } from '../safe-html';
+import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
 type Texts = Record<'COMMON.sold_out' | 'COMMON.include_tax_with_item_price' | 'HOME.my_favourite', string>;
 
@@ -12,7 +12,7 @@ type Texts = Record<'COMMON.sold_out' | 'COMMON.include_tax_with_item_price' | '
  */
 @Component({
   selector: 'app-home-menu',
-  imports: [HomeSafeHtmlDirective],
+  imports: [SafeHtmlPipe],
   templateUrl: './menu.block.html',
   styleUrl: './menu.block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

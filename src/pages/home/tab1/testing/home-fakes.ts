@@ -10,7 +10,7 @@ import type { ReplyEnvelope } from '../../../../core/models';
 import { StationApi } from '../../station/station-api';
 import { HomeApi } from '../home-api';
 import { HomeDialogs } from '../home-dialogs.service';
-import { HomeOrdersPort } from '../home-orders.port';
+import { HomeOrdersService } from '../order-cards/home-orders.service';
 import { HOME_PAGE_PROVIDERS } from '../tab1.page';
 
 /** One request the page sent: which, with what, and the reply the case gives it when it chooses. */
@@ -76,16 +76,21 @@ export class FakeRouter {
   }
 }
 
-export class FakeOrders extends HomeOrdersPort {
+/** What the cycle asks of the order cards, in order. */
+export class FakeOrders {
   readonly calls: string[] = [];
+  readonly totalInProgressOrders = () => false;
   refresh(): void {
     this.calls.push('refresh');
   }
-  refreshPreOrders(): void {
+  getPreOrderList(): void {
     this.calls.push('preOrders');
   }
-  clearCards(): void {
+  clearOrderList(): void {
     this.calls.push('clear');
+  }
+  haveInProgressOrders(): void {
+    this.calls.push('inProgress');
   }
   stop(): void {
     this.calls.push('stop');
@@ -126,7 +131,7 @@ export function setupHome() {
       { provide: UtilityService, useValue: utility },
       { provide: Router, useValue: router },
       { provide: RouteGuardian, useValue: guardian },
-      { provide: HomeOrdersPort, useValue: orders },
+      { provide: HomeOrdersService, useValue: orders },
       { provide: HomeDialogs, useValue: dialogs },
     ],
   });
