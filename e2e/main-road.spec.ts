@@ -84,14 +84,11 @@ async function followToReceipt(page: Page, order: StoredOrder): Promise<void> {
   await expect(page).toHaveURL(`/payment-status?id=${id}`);
   await expect(page.getByText('Payment Success!')).toBeVisible();
   await page.clock.runFor(2000);
-  // Every fixture robot-barista station takes pre-orders, and that screen is not built yet: the
-  // brewing screen is opened by its address (the order is remembered, so the reload finds it).
-  await expect(page).toHaveURL(`/pre-order-qrcode?id=${id}`);
-  await page.goto(`/prepare-coffee?id=${id}`);
+  await expect(page).toHaveURL(new RegExp(`/prepare-coffee\\?id=${id}`));
   await expect(page.getByTestId('brewing-card').getByTestId('order-number')).toHaveText(order.order_number);
   await expect(page.getByTestId('brewing-card').getByTestId('card-item')).toHaveText('1 x Caffè Latte');
 
-  // A pre-order waits for the kiosk; the server moves it on when told to, up to the machine.
+  // The kiosk prepares the drink: the server moves the order on, up to the machine.
   const advanced = await page.request.post('/__orders/advance', { data: { order_info_uuid: id, steps: 3 } });
   expect(advanced.status()).toBe(200);
   await page.clock.runFor(POLL_MS);
