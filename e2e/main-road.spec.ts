@@ -172,19 +172,22 @@ test.describe('the main road', () => {
     await expect(page.getByText('Payment Failed!')).toBeVisible();
     await page.clock.runFor(2500);
     await expect(page.getByText('Payment Failed!')).toBeHidden();
-    // The sheet leaves the customer on the home tab with the cart and the order kept; back to the checkout.
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    await page.evaluate(() => {
-      history.pushState({}, '', '/cart2');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
+    // The sheet closes over the checkout, with the cart and the order kept and Pay usable again.
     await expect(page).toHaveURL(/\/cart2$/);
-    await expect(page.getByTestId('checkout-loader')).toBeHidden();
+    await expect(pay(page)).toBeEnabled();
     const order = await theOrder(page);
     expect(await charges(page, order.order_info_uuid)).toEqual([]);
 
-    // The customer picks the other stored card and pays again.
+    // The customer picks the other stored card (as the payment-method page stores it) and comes back to pay again.
     await page.evaluate((text) => localStorage.setItem('paymentOption', text), JSON.stringify(CARD));
+    await page.evaluate(() => {
+      history.pushState({}, '', '/payment-method?from=cart');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/payment-method/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/cart2$/);
+    await expect(page.getByTestId('checkout-loader')).toBeHidden();
     await tapPay(page);
     await followToReceipt(page, order);
 
