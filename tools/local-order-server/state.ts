@@ -13,6 +13,7 @@ import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 import { createOrderStore, type OrderStore } from './order-store';
+import { createPaymentStore, type PaymentStore, type PaymentsFixture } from './payment-store';
 import type { User } from '../../src/pages/account/models';
 
 /**
@@ -60,6 +61,8 @@ export interface State {
   offensiveWords: string[];
   /** Orders made, paid and moving through their line statuses. */
   orders: OrderStore;
+  /** Wallets and stored cards. */
+  payments: PaymentStore;
 }
 
 export interface CampaignFixture {
@@ -116,5 +119,6 @@ export function createState(): State {
     usedCaptchaTokens: new Set(),
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
     orders: createOrderStore(),
+    payments: createPaymentStore(readFixture<PaymentsFixture>('payments')),
   });
 }

@@ -3,10 +3,11 @@ import * as audit from './audit';
 import * as auth from './auth';
 import * as countries from './countries';
 import * as menu from './menu';
+import * as payments from './payments';
 import * as stations from './stations';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, payments];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);

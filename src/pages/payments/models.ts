@@ -1,0 +1,115 @@
+/** Records of payments and the wallet that the checkout, the payment pages and the wallet pages share. */
+
+/** A payment method as stored; the empty text means none is chosen. "Gcash" only ever names a top-up choice. */
+export type PaymentType = 'card' | 'gpay' | 'apay' | 'wallet' | 'DBS' | 'Gcash' | '';
+
+/**
+ * The method chosen for one purpose, stored as JSON under `paymentOption` (the order),
+ * `defaultPaymentOption`, `defaultSubsPayment`, `subsPaymentMethod`, `topUpPayment`,
+ * `DefaultTopupPaymentMethod` and `cardSetup`. A stored value of another shape is kept as it is
+ * and pays nothing, so `paymentType` is read as any text.
+ */
+export interface PaymentChoice {
+  paymentType: PaymentType | string;
+  /** For "card": the gateway's recurring reference, or the vault's card token in the Philippines; else empty. */
+  recRef: string;
+  /** Subscription choices only: the number text of the card last tapped on the payment-method page. */
+  cardNumber?: string;
+}
+
+/** Storage keys that hold a `PaymentChoice` (JSON) or the type of the last order choice (raw text). */
+export const PAYMENT_KEYS = Object.freeze({
+  order: 'paymentOption',
+  orderDefault: 'defaultPaymentOption',
+  subscriptionDefault: 'defaultSubsPayment',
+  subscriptionWorkingCopy: 'subsPaymentMethod',
+  topUp: 'topUpPayment',
+  topUpDefault: 'DefaultTopupPaymentMethod',
+  cardSetup: 'cardSetup',
+  /** Raw text: a `paymentType` value or the empty text. */
+  cardType: 'cardType',
+  /** Raw text: the number text of the profile's stored card. */
+  cardDetails: 'cardDetails',
+  /** Raw text: the JSON text of the profile's card record, sent with each order. */
+  myCardDetail: 'MyCardDetail',
+  /** JSON text: "cartPage", "subscriptionPage" or "meTabPage". */
+  openedFrom: 'paymentMethodOpenedFrom',
+} as const);
+
+export type PaymentMethodOpener = 'cartPage' | 'subscriptionPage' | 'meTabPage';
+
+/** The Philippines: card lists, card entry and card payments go to the card vault there. */
+export const PHILIPPINES_COUNTRY_UUID = '1e2642c3b66bc83b9c8fbafd1b0381eb';
+
+/** One entry of `aaData.details` of `payment/getcarddetail`: a card stored at the payment gateway. */
+export interface GatewayCard {
+  RecurringDetail: {
+    recurringDetailReference: string;
+    /** Brand code; names the brand's logo picture. */
+    variant?: string;
+    card?: { number?: string; expiryMonth?: string; expiryYear?: string; [field: string]: unknown };
+    additionalData?: { cardBin?: string; [field: string]: unknown };
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+/** `aaData` of `payment/getcarddetail`; `details` is missing or null when the customer has no card list. */
+export interface GatewayCardList {
+  details?: GatewayCard[] | null;
+  [field: string]: unknown;
+}
+
+/** One entry of the top-level `cardList` of `maya/retrievecustomercards`: a card in the Philippine vault. */
+export interface VaultCard {
+  cardTokenId: string;
+  first6?: string;
+  last4?: string;
+  [field: string]: unknown;
+}
+
+/** The reply of `maya/retrievecustomercards`: the list stands at the top level, beside the envelope's fields. */
+export interface VaultCardListReply {
+  cardList?: VaultCard[] | null;
+  [field: string]: unknown;
+}
+
+/** `aaData` of `payment/getcustomertransaction` with code 200. Never stored: each page asks afresh. */
+export interface WalletInfo {
+  /** In the currency of the country asked for. */
+  customer_wallet_balance: number | string;
+  /** HTML: the wallet's terms. */
+  wallet_tnc?: string;
+  /** "YES" once the customer has ever topped up. */
+  is_wallet_recharged?: 'YES' | 'NO' | string;
+  /** HTML: the checkout's low-balance note. */
+  tooltip_message?: string;
+  [field: string]: unknown;
+}
+
+/** Body of `payment/getcustomertransaction`. */
+export interface WalletInfoRequest {
+  user_id: string | null;
+  country_uuid: string | undefined;
+}
+
+/** One movement of the wallet. */
+export interface WalletTransaction {
+  wallet_transaction_uuid: string;
+  user_information_uuid: string;
+  wallet_transaction_type: 'CREDIT' | 'DEBT' | string;
+  /** Without sign. */
+  wallet_transaction_amount: number | string;
+  wallet_transaction_created_date: string;
+  [field: string]: unknown;
+}
+
+/** One preset amount of `mastertopup/index`. */
+export interface Topup {
+  master_topup_uuid?: string;
+  /** Shown right after the currency symbol. */
+  master_topup_name: string;
+  /** The amount paid, a text taken as it comes. */
+  master_topup_value: string;
+  [field: string]: unknown;
+}

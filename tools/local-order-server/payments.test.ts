@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { GatewayCard } from '../../src/pages/payments/models';
+import { COUNTRY } from './fixtures/stations';
+import { addCard, createPaymentStore, MAX_STORED_CARDS } from './payment-store';
+import { startServer, type RunningServer } from './server';
+import { callApi, send } from './test-support';
+
+const ALEX = '5a1c0e6b8d2f4e7a9b3c1d0e2f4a6b8c';
+const MIKA = '7d3e5f1a2b4c6d8e0f1a3b5c7d9e1f20';
+const NEWCOMER = '0123456789abcdef0123456789abcdef';
+
+type Envelope = { statusCode: number; status: boolean; message: string; aaData: Record<string, unknown> | null };
+
+function card(reference: string): GatewayCard {
+  return { RecurringDetail: { recurringDetailReference: reference, variant: 'visa', card: { number: '1234' } } };
+}
+
+describe('wallet and stored-card endpoints', () => {
+  let server: RunningServer;
+  const call = async (endpoint: string, body: unknown) => (await callApi(server.port, 'POST', endpoint, body)).json() as Envelope;
+  const references = async (user: string) =>
+    ((await call('payment/getcarddetail', { customer_uuid: user })).aaData?.['details'] as GatewayCard[]).map((c) => c.RecurringDetail.recurringDetailReference);
+
+  before(async () => {
+    server = await startServer({ port: 0, quiet: true });
+  });
+  after(() => server.close());
+  beforeEach(() => send(server.port, '/__reset', { method: 'POST' }));
+
+  it('gives each customer the balance of the country asked for, and 0 where nothing was topped up', async () => {
+    const cases: Array<[string, string, number, string]> = [
+      [ALEX, COUNTRY.SG, 42.5, 'YES'],
+      [ALEX, COUNTRY.JA, 0, 'YES'],
+      [MIKA, COUNTRY.JA, 1500, 'YES'],
+      [NEWCOMER, COUNTRY.SG, 0, 'NO'],
+    ];
+    for (const [user, country, balance, recharged] of cases) {
+      const reply = await call('payment/getcustomertransaction', { user_id: user, country_uuid: country });
+      assert.equal(reply.status, true);
+      assert.equal(reply.aaData?.['customer_wallet_balance'], balance, `${user} in ${country}`);
+      assert.equal(reply.aaData?.['is_wallet_recharged'], recharged);
+    }
+  });
+
+  it('refuses a guest or a malformed customer id on every wallet and card endpoint', async () => {
+    for (const [endpoint, body] of [
+      ['payment/getcustomertransaction', { user_id: null, country_uuid: COUNTRY.SG }],
+      ['payment/getcarddetail', { customer_uuid: 'guest' }],
+      ['payment/removecard', { customer_uuid: '../etc', recurring_detail_reference: 'x' }],
+    ] as const) {
+      const reply = await call(endpoint, body);
+      assert.equal(reply.statusCode, 401, endpoint);
+      assert.equal(reply.status, false);
+    }
+  });
+
+  it("removes only the customer's own card, once; the list follows", async () => {
+    assert.deepEqual(await references(ALEX), ['8315001122334455', '8315009988776655']);
+    // Another customer's reference removes nothing.
+    assert.equal((await call('payment/removecard', { customer_uuid: MIKA, recurring_detail_reference: '8315001122334455' })).status, false);
+    assert.equal((await call('payment/removecard', { customer_uuid: ALEX, recurring_detail_reference: '8315001122334455' })).status, true);
+    const again = await call('payment/removecard', { customer_uuid: ALEX, recurring_detail_reference: '8315001122334455' });
+    assert.equal(again.status, false);
+    assert.match(again.message, /not stored/);
+    assert.deepEqual(await references(ALEX), ['8315009988776655']);
+    assert.equal((await references(MIKA)).length, 3);
+  });
+
+  it('answers the top-up presets of the country asked for', async () => {
+    const sg = await call('mastertopup/index', { country_uuid: COUNTRY.SG });
+    assert.deepEqual((sg.aaData as unknown as Array<{ master_topup_value: string }>).map((p) => p.master_topup_value), ['10', '20', '50']);
+    assert.deepEqual((await call('mastertopup/index', { country_uuid: COUNTRY.PH })).aaData, []);
+  });
+
+  it('keeps at most three cards per customer', () => {
+    const store = createPaymentStore({ walletTerms: '', lowBalanceTip: '', wallets: {}, cards: { [NEWCOMER]: [] }, topups: {} });
+    for (let i = 0; i < MAX_STORED_CARDS; i++) assert.equal(addCard(store, NEWCOMER, card(`ref-${i}`)), 'added');
+    assert.equal(addCard(store, NEWCOMER, card('ref-extra')), 'limit');
+    assert.equal(store.cards.get(NEWCOMER)?.length, MAX_STORED_CARDS);
+    assert.throws(() => createPaymentStore({ walletTerms: '', lowBalanceTip: '', wallets: {}, cards: { [NEWCOMER]: [card('1'), card('2'), card('3'), card('4')] }, topups: {} }));
+  });
+});
