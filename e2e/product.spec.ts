@@ -17,13 +17,24 @@ interface Seed {
 }
 
 /** A signed-in customer at a station, with whatever else the case stores beforehand (raw texts). */
+/** Carts to put in place once the app has started: start-up empties a signed-in user's cart on each run. */
+const pendingCarts = new WeakMap<Page, string>();
+const pendingKeys = new WeakMap<Page, Record<string, string>>();
+
 async function seed(page: Page, { station = 'KIMO', cart, extra = {} }: Seed = {}): Promise<void> {
   const values: Record<string, string> = {
     user: JSON.stringify({ user_information_uuid: USER_ID, user_information_username: 'Ada' }),
     restaurant: JSON.stringify(menuStationRecord(station)),
-    ...(cart === undefined ? {} : { [USER_ID]: typeof cart === 'string' ? cart : JSON.stringify({ cart }) }),
     ...extra,
   };
+  if (cart !== undefined) pendingCarts.set(page, typeof cart === 'string' ? cart : JSON.stringify({ cart }));
+  // Start-up also drops an unfinished order's keys; they go in with the cart.
+  for (const key of ['orderId', 'sessionId'] as const) {
+    if (key in values) {
+      pendingKeys.set(page, { ...(pendingKeys.get(page) ?? {}), [key]: values[key]! });
+      delete values[key];
+    }
+  }
   // Only on the first load of the test: later reloads must see what the app stored.
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -40,7 +51,13 @@ async function storedCart(page: Page): Promise<CartItem[] | null> {
 async function open(page: Page, itemId: string): Promise<void> {
   await page.goto(`/product-detail?id=${itemId}`);
   await expect(page.getByTestId('product-head')).toBeVisible();
+  const cart = pendingCarts.get(page);
+  const entries = { ...(pendingKeys.get(page) ?? {}), ...(cart === undefined ? {} : { [USER_ID]: cart }) };
+  pendingCarts.delete(page);
+  pendingKeys.delete(page);
+  await page.evaluate((values) => Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value)), entries);
 }
+
 
 const group = (page: Page, title: string) => page.locator(`[data-group="${title}"]`);
 const total = (page: Page) => page.getByTestId('product-total');
@@ -273,7 +290,10 @@ test.describe('product page', () => {
     await expect(total(page)).toHaveText('Total : $10.60');
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await page.getByRole('button', { name: 'Add more items' }).click();
-    await open(page, CHICKEN_RICE);
+    await expect(page).toHaveURL(/\/tabs\/tab1/);
+    // Back to the same product inside the running app (a reload would be a new start, which empties the cart).
+    await page.goBack();
+    await expect(page.getByTestId('product-head')).toBeVisible();
     await group(page, 'Spice level').getByLabel('Mild').check();
     await group(page, 'Extras').getByLabel('No extras').check();
     await page.getByRole('button', { name: 'Add to cart' }).click();

@@ -27,6 +27,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   AddAddressPageModule: 'app-add-address',
   ChooseCountryPageModule: 'app-choose-country',
   ProductDetailPageModule: 'app-product-detail',
+  ScanCorrectPageModule: 'app-scan-correct',
 };
 
 /** Where an address ends: the path (and query) in the browser and the route pattern of the page shown. */

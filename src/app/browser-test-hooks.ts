@@ -1,6 +1,7 @@
-import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentInjector, EnvironmentProviders, Injector, createEnvironmentInjector, inject, provideAppInitializer } from '@angular/core';
 import type { ErrorModalData } from '../core/models';
 import { Environment } from '../core/settings/environment';
+import type { KitDialogsService } from '../shared/dialogs/kit-dialogs.service';
 
 type Redirect = ErrorModalData['redirect'];
 type Query = ErrorModalData['queryParams'];
@@ -13,6 +14,47 @@ export interface DialogTestHooks {
   paymentErrorModal(message?: string): Promise<void>;
   presentToast(text: string): Promise<void>;
   showPageLoader(): Promise<void>;
+  /** Opens a kit dialog through its opener; resolves once it has closed (null when it could not be shown). */
+  kitDialog<K extends KitOpener>(opener: K, ...args: Parameters<KitDialogsService[K]>): Promise<KitDialogClosing | null>;
+}
+
+type KitOpener = { [K in keyof KitDialogsService]: KitDialogsService[K] extends (...args: never[]) => unknown ? K : never }[keyof KitDialogsService];
+/** `hasData` tells a close with null apart from a close without a value. */
+export interface KitDialogClosing {
+  hasData: boolean;
+  data: unknown;
+}
+
+/**
+ * What browser tests can do with the order payment from `window.kimoFakes.orderPayment` until the
+ * checkout page hosts it: press Pay for the order the stored hand-over keys describe, and count the
+ * failure signals on which the checkout would give Pay back.
+ */
+export interface OrderPaymentTestHooks {
+  startPaymentProcess(): Promise<void>;
+  failureSignals(): Promise<number>;
+}
+
+/** The order payment services in an injector of their own, made once, as the checkout's module would make them. */
+function orderPaymentHooks(parent: EnvironmentInjector): OrderPaymentTestHooks {
+  let made: Promise<{ start(): void; heard: { failures: number } }> | undefined;
+  const payment = () =>
+    (made ??= (async () => {
+      const [{ ORDER_PAYMENT_PROVIDERS }, { CartPaymentProcessService }, { PaymentErrorService }] = await Promise.all([
+        import('../pages/payments/order-payment/order-payment.providers'),
+        import('../pages/payments/order-payment/cart-payment-process.service'),
+        import('../pages/payments/order-payment/payment-error.service'),
+      ]);
+      const injector = createEnvironmentInjector(ORDER_PAYMENT_PROVIDERS, parent);
+      const heard = { failures: 0 };
+      injector.get(PaymentErrorService).getNavChangeEmitter().subscribe(() => heard.failures++);
+      const process = injector.get(CartPaymentProcessService);
+      return { start: () => process.startPaymentProcess(), heard };
+    })());
+  return {
+    startPaymentProcess: async () => (await payment()).start(),
+    failureSignals: async () => (await payment()).heard.failures,
+  };
 }
 
 /**
@@ -33,8 +75,16 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
       presentToast: async (text) => (await utility()).presentToast(text),
       showPageLoader: async () => (await utility()).showPageLoader(),
+      kitDialog: async (opener, ...args) => {
+        const kit = injector.get((await import('../shared/dialogs/kit-dialogs.service')).KitDialogsService);
+        const open = kit[opener] as (...given: unknown[]) => Promise<{ didClose: Promise<{ data?: unknown }> } | null>;
+        const handle = await open.apply(kit, args);
+        if (!handle) return null;
+        const closing = await handle.didClose;
+        return { hasData: 'data' in closing, data: closing.data ?? null };
+      },
     };
     const target = window as unknown as { kimoFakes?: Record<string, unknown> };
-    target.kimoFakes = { ...target.kimoFakes, dialogs: hooks };
+    target.kimoFakes = { ...target.kimoFakes, dialogs: hooks, orderPayment: orderPaymentHooks(inject(EnvironmentInjector)) };
   });
 }

@@ -31,6 +31,22 @@ describe('PageLoaderService', () => {
     expect(screen.shown).toHaveLength(0);
   });
 
+  it('makes the page readable again once the last of two overlapping overlays is gone', async () => {
+    const { loader } = setup();
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    loader.pageLoaderPersistent(true);
+    loader.pageLoaderPersistent(true);
+    await flushMicrotasks();
+    outlet.setAttribute('aria-hidden', 'true'); // what the platform leaves behind after overlapping overlays
+    loader.pageLoaderPersistent(false);
+    await flushMicrotasks();
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    loader.pageLoaderPersistent(false);
+    await flushMicrotasks();
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+    outlet.remove();
+  });
+
   it('overlays stack, and dismissLoading takes down only the topmost', async () => {
     const { loader, screen } = setup();
     loader.pageLoaderPersistent(true);

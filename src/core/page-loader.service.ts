@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, finalize } from 'rxjs';
 import { registerLoaderOwner } from './startup/top-loader';
@@ -35,7 +35,7 @@ export class PageLoaderService {
   private readonly stack: LoaderEntry[] = [];
 
   constructor() {
-    registerLoaderOwner(this);
+    inject(DestroyRef).onDestroy(registerLoaderOwner(this));
   }
 
   /** On: a new overlay that hides itself after 2 s. Off changes nothing: a short overlay always runs its time. */
@@ -118,6 +118,19 @@ export class PageLoaderService {
     clearTimeout(entry.timer);
     const at = this.stack.indexOf(entry);
     if (at >= 0) this.stack.splice(at, 1);
-    entry.element?.dismiss().catch(() => undefined);
+    const dismissed = entry.element?.dismiss().catch(() => undefined) ?? Promise.resolve();
+    void dismissed.then(() => this.revealPageWhenClear());
+  }
+
+  /**
+   * Overlays hide the page from screen readers while shown. When two of them overlap, the
+   * platform can leave the page hidden after both have gone; once none of ours is left, and no
+   * other overlay is shown, the page is made readable again.
+   */
+  private revealPageWhenClear(): void {
+    if (this.stack.length > 0 || typeof document === 'undefined') return;
+    const otherOverlay = document.querySelector('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ion-popover:not(.overlay-hidden)');
+    if (otherOverlay) return;
+    document.querySelector('ion-router-outlet[aria-hidden="true"]')?.removeAttribute('aria-hidden');
   }
 }

@@ -5,10 +5,16 @@
  */
 import { randomBytes } from 'node:crypto';
 
-export type LineStatus = 'QUEUED' | 'PROCESSING' | 'READY_TO_COLLECT' | 'COLLECTING' | 'COLLECTED';
+export type LineStatus = 'QUEUED' | 'PROCESSING' | 'READY_TO_COLLECT' | 'DELIVERING' | 'COLLECTING' | 'COLLECTED';
 
 /** The order of the robot barista's work; a paid line walks it one step per clock tick. */
 export const LINE_STATUS_ROAD: readonly LineStatus[] = ['QUEUED', 'PROCESSING', 'READY_TO_COLLECT', 'COLLECTING', 'COLLECTED'];
+/** A robot-delivery line: the robot brings it instead of it waiting ready at the machine. */
+export const ROBOT_DELIVERY_ROAD: readonly LineStatus[] = ['QUEUED', 'PROCESSING', 'DELIVERING', 'COLLECTING', 'COLLECTED'];
+
+function roadOf(line: StoredLine): readonly LineStatus[] {
+  return line.isRoboticOrder ? ROBOT_DELIVERY_ROAD : LINE_STATUS_ROAD;
+}
 
 export interface StoredLine {
   order_detail_uuid: string;
@@ -44,6 +50,8 @@ export interface StoredOrder {
   payment: { paid: boolean; payment_type?: string; paidAt?: number; charges: Array<{ type: string; amountMinor: number; at: number; reference?: string }> };
   /** Server time of the payment; the line clock counts from here. */
   paidAt?: number;
+  /** "YES": collected at the counter, without a QR code. */
+  collectFromCounter: 'YES' | 'NO';
   lines: StoredLine[];
 }
 
@@ -85,6 +93,10 @@ export interface NewOrder {
   lines: NewOrderLine[];
   now: number;
   preOrder?: boolean;
+  /** Brought by a delivery robot. */
+  robotDelivery?: boolean;
+  /** Collected at the counter rather than at the machine. */
+  atCounter?: boolean;
 }
 
 export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
@@ -103,6 +115,7 @@ export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
     currencyDecimals: order.currencyDecimals,
     request: order.request,
     payment: { paid: false, charges: [] },
+    collectFromCounter: order.atCounter ? 'YES' : 'NO',
     lines: order.lines.map((line) => ({
       order_detail_uuid: uuid(),
       order_info_uuid: id,
@@ -110,6 +123,7 @@ export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
       order_detail_quantity: line.quantity,
       order_detail_created_date: created,
       is_kimo_order: line.isKimo ? 'YES' : 'NO',
+      ...(order.robotDelivery ? { isRoboticOrder: true } : {}),
       master_menu_item_uuid: line.master_menu_item_uuid,
       master_menu_item_name: line.master_menu_item_name,
       master_menu_item_thumbnail: line.thumbnail ? [{ image: line.thumbnail }] : [],
@@ -154,9 +168,10 @@ export function advanceOrders(store: OrderStore, now: number, stepMs: number, au
     const steps = Math.floor((now - order.paidAt) / Math.max(1, stepMs));
     const last = autoCollect ? LINE_STATUS_ROAD.length - 1 : LINE_STATUS_ROAD.indexOf('COLLECTING');
     for (const line of order.lines) {
-      const current = LINE_STATUS_ROAD.indexOf(line.order_detail_status);
+      const road = roadOf(line);
+      const current = road.indexOf(line.order_detail_status);
       const target = Math.min(steps, last);
-      if (target > current) line.order_detail_status = LINE_STATUS_ROAD[target] ?? line.order_detail_status;
+      if (target > current) line.order_detail_status = road[target] ?? line.order_detail_status;
     }
     order.order_info_status = slowestStatus(order.lines);
   }
@@ -170,10 +185,23 @@ export function collectLines(order: StoredOrder, lineUuid?: string): void {
   order.order_info_status = slowestStatus(order.lines);
 }
 
+/** Moves every line of a paid order on by `steps` statuses, past "COLLECTING" too (tests step orders by hand). */
+export function stepOrder(order: StoredOrder, steps: number): void {
+  if (!order.payment.paid || order.order_info_status === 'PRE_ORDER') return;
+  for (const line of order.lines) {
+    const road = roadOf(line);
+    const current = Math.max(0, road.indexOf(line.order_detail_status));
+    line.order_detail_status = road[Math.min(road.length - 1, current + steps)] ?? line.order_detail_status;
+  }
+  order.order_info_status = slowestStatus(order.lines);
+}
+
 function slowestStatus(lines: StoredLine[]): LineStatus {
-  let slowest = LINE_STATUS_ROAD.length - 1;
-  for (const line of lines) slowest = Math.min(slowest, LINE_STATUS_ROAD.indexOf(line.order_detail_status));
-  return LINE_STATUS_ROAD[Math.max(0, slowest)] ?? 'QUEUED';
+  let slowest: StoredLine | undefined;
+  for (const line of lines) {
+    if (!slowest || roadOf(line).indexOf(line.order_detail_status) < roadOf(slowest).indexOf(slowest.order_detail_status)) slowest = line;
+  }
+  return slowest?.order_detail_status ?? 'QUEUED';
 }
 
 export function ordersOf(store: OrderStore, userId: string, restaurantUuid?: string): StoredOrder[] {

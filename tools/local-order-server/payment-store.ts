@@ -1,70 +1,92 @@
 /**
- * The customers' wallets and the cards they keep at the payment gateway, seeded from
- * fixtures/payments.json. Balances are kept in minor units per country; a customer keeps at most
- * three cards, as the gateway allows.
+ * What the server keeps for paying: each customer's stored cards (at the gateway and in the card
+ * vault) and wallet balances. A fixture card may be marked to decline every charge, so a refused
+ * card can be tested through the real payment endpoint.
  */
-import type { GatewayCard, Topup } from '../../src/pages/payments/models';
+import type { GatewayCard, VaultCard } from '../../src/pages/payments/models';
 
-export const MAX_STORED_CARDS = 3;
-
-export interface WalletFixture {
-  /** Country uuid → balance in minor units. */
-  balancesMinor: Record<string, number>;
-  is_wallet_recharged: 'YES' | 'NO';
+export interface StoredGatewayCard {
+  user_information_uuid: string;
+  /** Every charge to this card is declined. */
+  declines?: boolean;
+  card: GatewayCard;
 }
 
-export interface PaymentsFixture {
-  walletTerms: string;
-  lowBalanceTip: string;
-  wallets: Record<string, WalletFixture>;
-  cards: Record<string, GatewayCard[]>;
-  topups: Record<string, Topup[]>;
+export interface StoredVaultCard {
+  user_information_uuid: string;
+  declines?: boolean;
+  card: VaultCard;
+}
+
+export interface CardFixtures {
+  gateway: StoredGatewayCard[];
+  vault: StoredVaultCard[];
+}
+
+export interface WalletFixture {
+  user_information_uuid: string;
+  country_uuid: string;
+  balanceMinor: number;
 }
 
 export interface PaymentStore {
-  walletTerms: string;
-  lowBalanceTip: string;
-  wallets: Map<string, WalletFixture>;
-  cards: Map<string, GatewayCard[]>;
-  topups: Record<string, Topup[]>;
+  cards: CardFixtures;
+  /** Balance in minor units by customer and country. */
+  wallets: Map<string, number>;
 }
 
-export function createPaymentStore(fixture: PaymentsFixture): PaymentStore {
-  const copy = structuredClone(fixture);
-  for (const [user, cards] of Object.entries(copy.cards)) {
-    if (cards.length > MAX_STORED_CARDS) throw new Error(`Fixture customer ${user} keeps more than ${MAX_STORED_CARDS} cards`);
+function walletKey(userId: string, countryUuid: string): string {
+  return `${userId}|${countryUuid}`;
+}
+
+export function createPaymentStore(cards: CardFixtures, wallets: WalletFixture[]): PaymentStore {
+  const store: PaymentStore = { cards, wallets: new Map() };
+  for (const wallet of wallets) {
+    if (!Number.isSafeInteger(wallet.balanceMinor) || wallet.balanceMinor < 0) {
+      throw new Error(`Fixture wallet of ${wallet.user_information_uuid}: bad balance ${wallet.balanceMinor}`);
+    }
+    setWalletBalance(store, wallet.user_information_uuid, wallet.country_uuid, wallet.balanceMinor);
   }
-  return {
-    walletTerms: copy.walletTerms,
-    lowBalanceTip: copy.lowBalanceTip,
-    wallets: new Map(Object.entries(copy.wallets)),
-    cards: new Map(Object.entries(copy.cards)),
-    topups: copy.topups,
-  };
+  return store;
 }
 
-/** A customer's balance in one country, in minor units; 0 for a wallet never topped up there. */
-export function balanceOf(store: PaymentStore, user: string, country: string): number {
-  return store.wallets.get(user)?.balancesMinor[country] ?? 0;
+/** A customer without a wallet in that country has a balance of 0. */
+export function walletBalance(store: PaymentStore, userId: string, countryUuid: string): number {
+  return store.wallets.get(walletKey(userId, countryUuid)) ?? 0;
 }
 
-export function cardsOf(store: PaymentStore, user: string): GatewayCard[] {
-  return store.cards.get(user) ?? [];
+export function setWalletBalance(store: PaymentStore, userId: string, countryUuid: string, balanceMinor: number): void {
+  store.wallets.set(walletKey(userId, countryUuid), balanceMinor);
 }
 
-/** Removes one card by its recurring reference; false when the customer keeps no such card. */
-export function removeCard(store: PaymentStore, user: string, reference: string): boolean {
-  const cards = cardsOf(store, user);
-  const left = cards.filter((card) => card.RecurringDetail.recurringDetailReference !== reference);
-  if (left.length === cards.length) return false;
-  store.cards.set(user, left);
-  return true;
+export function gatewayCardOf(store: PaymentStore, userId: string, reference: string): StoredGatewayCard | undefined {
+  return store.cards.gateway.find((entry) => entry.user_information_uuid === userId && entry.card.RecurringDetail.recurringDetailReference === reference);
 }
 
-/** Keeps a new card; refused once the customer keeps as many as the gateway allows. */
-export function addCard(store: PaymentStore, user: string, card: GatewayCard): 'added' | 'limit' {
-  const cards = cardsOf(store, user);
-  if (cards.length >= MAX_STORED_CARDS) return 'limit';
-  store.cards.set(user, [...cards, card]);
+export function vaultCardOf(store: PaymentStore, userId: string, token: string): StoredVaultCard | undefined {
+  return store.cards.vault.find((entry) => entry.user_information_uuid === userId && entry.card.cardTokenId === token);
+}
+
+/** The gateway keeps at most this many cards per customer. */
+export const MAX_STORED_CARDS = 3;
+
+/** A customer's gateway cards, in the order they were stored. */
+export function gatewayCardsOf(store: PaymentStore, userId: string): GatewayCard[] {
+  return store.cards.gateway.filter((entry) => entry.user_information_uuid === userId).map((entry) => entry.card);
+}
+
+/** Removes one of the customer's own gateway cards; false when the customer keeps no such card. */
+export function removeGatewayCard(store: PaymentStore, userId: string, reference: string): boolean {
+  const before = store.cards.gateway.length;
+  store.cards.gateway = store.cards.gateway.filter(
+    (entry) => !(entry.user_information_uuid === userId && entry.card.RecurringDetail.recurringDetailReference === reference),
+  );
+  return store.cards.gateway.length < before;
+}
+
+/** Keeps a new gateway card; refused once the customer keeps as many as the gateway allows. */
+export function addGatewayCard(store: PaymentStore, userId: string, card: GatewayCard): 'added' | 'limit' {
+  if (gatewayCardsOf(store, userId).length >= MAX_STORED_CARDS) return 'limit';
+  store.cards.gateway.push({ user_information_uuid: userId, card });
   return 'added';
 }

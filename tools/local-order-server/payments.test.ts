@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { GatewayCard } from '../../src/pages/payments/models';
 import { COUNTRY } from './fixtures/stations';
-import { addCard, createPaymentStore, MAX_STORED_CARDS } from './payment-store';
+import { addGatewayCard, createPaymentStore, gatewayCardsOf, MAX_STORED_CARDS } from './payment-store';
 import { startServer, type RunningServer } from './server';
 import { callApi, send } from './test-support';
 
@@ -30,9 +30,9 @@ describe('wallet and stored-card endpoints', () => {
 
   it('gives each customer the balance of the country asked for, and 0 where nothing was topped up', async () => {
     const cases: Array<[string, string, number, string]> = [
-      [ALEX, COUNTRY.SG, 42.5, 'YES'],
+      [ALEX, COUNTRY.SG, 25, 'YES'],
       [ALEX, COUNTRY.JA, 0, 'YES'],
-      [MIKA, COUNTRY.JA, 1500, 'YES'],
+      [MIKA, COUNTRY.JA, 1200, 'YES'],
       [NEWCOMER, COUNTRY.SG, 0, 'NO'],
     ];
     for (const [user, country, balance, recharged] of cases) {
@@ -56,15 +56,15 @@ describe('wallet and stored-card endpoints', () => {
   });
 
   it("removes only the customer's own card, once; the list follows", async () => {
-    assert.deepEqual(await references(ALEX), ['8315001122334455', '8315009988776655']);
+    assert.deepEqual(await references(ALEX), ['8415000000000011', '8415000000000029']);
     // Another customer's reference removes nothing.
-    assert.equal((await call('payment/removecard', { customer_uuid: MIKA, recurring_detail_reference: '8315001122334455' })).status, false);
-    assert.equal((await call('payment/removecard', { customer_uuid: ALEX, recurring_detail_reference: '8315001122334455' })).status, true);
-    const again = await call('payment/removecard', { customer_uuid: ALEX, recurring_detail_reference: '8315001122334455' });
+    assert.equal((await call('payment/removecard', { customer_uuid: MIKA, recurring_detail_reference: '8415000000000011' })).status, false);
+    assert.equal((await call('payment/removecard', { customer_uuid: ALEX, recurring_detail_reference: '8415000000000011' })).status, true);
+    const again = await call('payment/removecard', { customer_uuid: ALEX, recurring_detail_reference: '8415000000000011' });
     assert.equal(again.status, false);
     assert.match(again.message, /not stored/);
-    assert.deepEqual(await references(ALEX), ['8315009988776655']);
-    assert.equal((await references(MIKA)).length, 3);
+    assert.deepEqual(await references(ALEX), ['8415000000000029']);
+    assert.deepEqual(await references(MIKA), ['8415000000000037']);
   });
 
   it('answers the top-up presets of the country asked for', async () => {
@@ -73,11 +73,11 @@ describe('wallet and stored-card endpoints', () => {
     assert.deepEqual((await call('mastertopup/index', { country_uuid: COUNTRY.PH })).aaData, []);
   });
 
-  it('keeps at most three cards per customer', () => {
-    const store = createPaymentStore({ walletTerms: '', lowBalanceTip: '', wallets: {}, cards: { [NEWCOMER]: [] }, topups: {} });
-    for (let i = 0; i < MAX_STORED_CARDS; i++) assert.equal(addCard(store, NEWCOMER, card(`ref-${i}`)), 'added');
-    assert.equal(addCard(store, NEWCOMER, card('ref-extra')), 'limit');
-    assert.equal(store.cards.get(NEWCOMER)?.length, MAX_STORED_CARDS);
-    assert.throws(() => createPaymentStore({ walletTerms: '', lowBalanceTip: '', wallets: {}, cards: { [NEWCOMER]: [card('1'), card('2'), card('3'), card('4')] }, topups: {} }));
+  it('keeps at most three gateway cards per customer', () => {
+    const store = createPaymentStore({ gateway: [], vault: [] }, []);
+    for (let i = 0; i < MAX_STORED_CARDS; i++) assert.equal(addGatewayCard(store, NEWCOMER, card(`ref-${i}`)), 'added');
+    assert.equal(addGatewayCard(store, NEWCOMER, card('ref-extra')), 'limit');
+    assert.equal(gatewayCardsOf(store, NEWCOMER).length, MAX_STORED_CARDS);
+    assert.equal(addGatewayCard(store, ALEX, card('ref-other')), 'added');
   });
 });

@@ -15,6 +15,7 @@ import { registerRoutes } from './routes/index';
 import { defaultScenario, mergeScenario, ScenarioError, type FailureSwitch, type Scenario } from './scenario';
 import { createState, FIXTURES_DIR, type State } from './state';
 import { StaticFiles } from './static-files';
+import { findTestRoute } from './test-routes';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -237,6 +238,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (url.pathname.startsWith('/__assets/') && (request.method === 'GET' || request.method === 'HEAD')) {
       if (await fixtureAssets.serve(request, response, url.pathname.slice('/__assets'.length))) return;
       return sendJson(response, 404, { statusCode: 404, message: `No fixture asset: ${url.pathname}` });
+    }
+    const areaRoute = findTestRoute(route);
+    if (areaRoute) {
+      const text = request.method === 'POST' ? (await readBody(request)).toString('utf8') : '';
+      let body: unknown;
+      try {
+        body = text === '' ? undefined : JSON.parse(text);
+      } catch {
+        return sendJson(response, 400, { statusCode: 400, message: 'The body is not JSON' });
+      }
+      const answer = areaRoute({ state, scenario, query: url.searchParams, body });
+      return sendJson(response, answer.status, answer.body);
     }
     switch (route) {
       case 'GET /__log': {

@@ -13,8 +13,10 @@ import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 import { createOrderStore, type OrderStore } from './order-store';
-import { createPaymentStore, type PaymentStore, type PaymentsFixture } from './payment-store';
+import { createPaymentStore, type CardFixtures, type PaymentStore, type WalletFixture } from './payment-store';
+import { seedOrders } from './fixtures/orders';
 import type { User } from '../../src/pages/account/models';
+import type { Topup } from '../../src/pages/payments/models';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -61,8 +63,10 @@ export interface State {
   offensiveWords: string[];
   /** Orders made, paid and moving through their line statuses. */
   orders: OrderStore;
-  /** Wallets and stored cards. */
+  /** Stored cards and wallet balances. */
   payments: PaymentStore;
+  /** Top-up presets by country uuid. */
+  topUps: Record<string, Topup[]>;
 }
 
 export interface CampaignFixture {
@@ -107,18 +111,20 @@ function checkState(state: State): State {
 }
 
 export function createState(): State {
+  const stations = createStationFixtures();
   return checkState({
     countries: readFixture<CountryFixture[]>('countries'),
     languages: readFixture<Language[]>('languages'),
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
-    stations: createStationFixtures(),
+    stations,
     menu: createMenuFixtures(),
     customers: readFixture<User[]>('customers'),
     otps: new Map(),
     usedCaptchaTokens: new Set(),
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
-    orders: createOrderStore(),
-    payments: createPaymentStore(readFixture<PaymentsFixture>('payments')),
+    orders: seedOrders(createOrderStore(), stations),
+    payments: createPaymentStore(readFixture<CardFixtures>('payment-cards'), readFixture<WalletFixture[]>('wallets')),
+    topUps: readFixture<Record<string, Topup[]>>('top-ups'),
   });
 }

@@ -6,8 +6,8 @@ import { encipher } from '../../../tools/local-order-server/protocol';
 const KEY = '5f0c1e2d3b4a59687766554433221100';
 
 /** An envelope made by the local order server's Node-crypto implementation, for cases the OpenSSL fixture does not cover. */
-function envelope(plain: Buffer, passphrase = KEY, extra: Record<string, unknown> = {}): string {
-  return JSON.stringify({ ...encipher(plain, passphrase), ...extra });
+function envelope(plain: Buffer, passphrase = KEY, extra: Record<string, unknown> = {}, salt?: Buffer): string {
+  return JSON.stringify({ ...encipher(plain, passphrase, salt), ...extra });
 }
 
 describe('reply deciphering', () => {
@@ -45,7 +45,8 @@ describe('reply deciphering', () => {
     ['no salt', () => JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==' }), /no salt/],
     ['a salt that is not hex', () => JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==', s: 'zz11223344556677' }), /bad salt/],
     ['bad Base64', () => JSON.stringify({ ct: '***not base64***', s: '0011223344556677' }), /Base64/],
-    ['the wrong key (bad padding)', () => envelope(Buffer.from('{"statusCode":200}'), 'another-key-another-key-another-k'), /could not be deciphered/],
+    // A fixed salt: with a random one, about 1 envelope in 256 happens to unpad cleanly under the wrong key.
+    ['the wrong key (bad padding)', () => envelope(Buffer.from('{"statusCode":200}'), 'another-key-another-key-another-k', {}, Buffer.alloc(8, 1)), /could not be deciphered/],
     ['plain text that is not UTF-8', () => envelope(Buffer.from([0xff, 0xfe, 0x80, 0x22])), /not UTF-8/],
     ['plain text that is not JSON', () => envelope(Buffer.from('statusCode: 200')), /not JSON/],
   ])('refuses %s with a message', async (_case, make, message) => {

@@ -15,8 +15,13 @@ import { FakeAnalyticsAdapter } from './testing/fake-analytics.adapter';
 import { FakeDeepLinkAdapter } from './testing/fake-deep-link.adapter';
 import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
+import { BrowserPageAddressAdapter, PageAddressAdapter } from './page-address.adapter';
+import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-browser.adapter';
+import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './testing/fake-browser.adapters';
 import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
 import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
+import { CapacitorScreenBrightnessAdapter, ScreenBrightnessAdapter } from './screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -34,6 +39,10 @@ export function providePlatformAdapters(): Provider[] {
     { provide: DeepLinkAdapter, useClass: fake ? FakeDeepLinkAdapter : CapacitorDeepLinkAdapter },
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
     { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
+    // No installed app, store or outside browser to reach here: the fakes record the addresses instead.
+    { provide: SystemBrowserAdapter, useClass: fake ? FakeSystemBrowserAdapter : WindowSystemBrowserAdapter },
+    { provide: PageAddressAdapter, useClass: fake ? FakePageAddressAdapter : BrowserPageAddressAdapter },
     { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
+    { provide: ScreenBrightnessAdapter, useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter },
   ];
 }

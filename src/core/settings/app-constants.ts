@@ -51,4 +51,14 @@ export class AppConstants {
   });
   static readonly GET_CAMPAIGN_UUID: string = deploymentSettings.campaignUuid;
   static readonly key_for_sha1: string = deploymentSettings.keyForSha1;
+  /** The station whose map pop-up shows the Yokohama picture; every other station shows Tokyo's. */
+  static readonly MAP_STATION_UUID = '0a4014b6ad8eb83c4a2c3701a497f32a';
+  /**
+   * How the mobile web page reaches the installed app, or its store page when it is missing.
+   * The host, package id and store address are development placeholders of the store listing.
+   */
+  static readonly APP_URL_SCHEME = 'ruziriz';
+  static readonly APP_LINK_HOST = 'app.kimo.example';
+  static readonly ANDROID_PACKAGE_ID = 'com.kimo.customer';
+  static readonly IOS_APP_STORE_URL = 'https://apps.apple.com/app/id0000000000';
 }

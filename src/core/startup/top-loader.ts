@@ -12,8 +12,11 @@ export interface LoaderOwner {
 let loaderOwner: LoaderOwner | null = null;
 
 /** The app's loader service registers itself, so its own stack stays the one account of what is shown. */
-export function registerLoaderOwner(owner: LoaderOwner): void {
+export function registerLoaderOwner(owner: LoaderOwner): () => void {
   loaderOwner = owner;
+  return () => {
+    if (loaderOwner === owner) loaderOwner = null;
+  };
 }
 
 export function dismissTopLoadingOverlay(doc: Document = document): Promise<boolean> {

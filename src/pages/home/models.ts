@@ -1,5 +1,6 @@
 /** Records of home, menu and station choice. Wire names are kept exactly as the server spells them. */
 import type { Country, ReplyEnvelope } from '../../core/models';
+import type { OrderDetail } from '../orders/models';
 
 export type RestaurantType = 'KIMO' | 'HYBRID' | 'PEXA_STATION';
 export type RestaurantStatus = 'ACTIVE' | 'INACTIVE' | 'KIMO_M_ON';
@@ -129,4 +130,31 @@ export interface ModulePermissions {
 export interface RestaurantSettings {
   module_permissions?: Partial<ModulePermissions> | null;
   [field: string]: unknown;
+}
+
+/** How a card's change since the last look is animated; empty for no animation. */
+export type OrderAnimationType = 'newOrder' | 'queToCltng' | 'cltngToQue' | 'cltngToCltd' | '';
+
+/** A current order line of the home tab, as shown and as kept under "Order_History". */
+export interface OrderCard extends OrderDetail {
+  /** The line status of the last look, or the card's own status when it is new. */
+  previousStatus: string;
+  showAnimation: boolean;
+  animationType: OrderAnimationType;
+}
+
+/** One line of a pre-order. */
+export interface PreOrderItem {
+  order_detail_quantity: number | string;
+  master_menu_item_name: string;
+}
+
+/** A pre-order of the signed-in user at the current station. */
+export interface PreOrder {
+  order_info_uuid: string;
+  order_number: string;
+  master_restaurant_name: string;
+  items: PreOrderItem[];
+  /** Made by the server, e.g. "2024-12-31 18:05:00". */
+  order_info_created_date: string;
 }

@@ -104,6 +104,72 @@ export interface WalletTransaction {
   [field: string]: unknown;
 }
 
+// Records of the order payment.
+import type { DeviceData } from '../../core/models';
+
+/** The card part of a charge: a stored card by its reference, a vault token, or a phone wallet's token. */
+export type PaymentConfig = GatewayCardConfig | VaultCardConfig | GooglePayConfig | ApplePayConfig;
+
+/** A card stored at the payment gateway, charged again on the customer's standing consent. */
+export interface GatewayCardConfig {
+  paymentMethod: { type: 'scheme'; recurringDetailReference: string };
+  /** The payment's reference: the order uuid for an order. */
+  reference: string;
+  shopperInteraction: 'ContAuth';
+  recurringProcessingModel: 'CardOnFile';
+}
+
+/** A card of the Philippine card vault. */
+export interface VaultCardConfig {
+  cardToken: string;
+}
+
+export interface GooglePayConfig {
+  paymentMethod: { type: 'paywithgoogle'; googlePayToken: string };
+  reference: string;
+}
+
+export interface ApplePayConfig {
+  paymentMethod: { type: 'applepay'; applePayToken: unknown };
+  reference: string;
+}
+
+/** The three fields by which every order payment names the cup subscription it uses, if any. */
+export interface SubscriptionFields {
+  master_subscription_uuid: string | null;
+  subscription_mapping_uuid: string | null;
+  /** The stored cup count as its text when a subscription applies; else the number 0. */
+  used_quantity: string | number | null;
+}
+
+/** Body of `payment/makepayment` for an order. It carries no amount digest. */
+export interface OrderPaymentRequest extends SubscriptionFields {
+  order_info_uuid: string;
+  order_info_customer: string | null;
+  /** The payable total as text with exactly two decimals, in every country. */
+  amount: string;
+  paymentConfig: PaymentConfig;
+  country_uuid: string | undefined;
+  payment_from: 'card' | 'google_pay' | 'apple_pay';
+  user_information_uuid: string | null;
+  deviceData: DeviceData;
+  paymentSessionId: string | null;
+}
+
+/** Body of `payment/makewalletpayment`: the order payment without a card part. */
+export type WalletPaymentRequest = Omit<OrderPaymentRequest, 'paymentConfig' | 'payment_from'>;
+
+/** Body of `payment/logzeropaymentorder`: records an order whose payable total is 0 or below. */
+export interface ZeroPaymentRequest extends SubscriptionFields {
+  order_info_uuid: string;
+  /** The payable total as a number, not a text. */
+  payment_info_amount: number;
+  payment_type: 'CORVANE' | 'NA';
+  country_uuid: string | undefined;
+  user_information_uuid: string | null;
+  deviceData: DeviceData;
+}
+
 /** One preset amount of `mastertopup/index`. */
 export interface Topup {
   master_topup_uuid?: string;

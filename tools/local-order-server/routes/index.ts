@@ -3,11 +3,14 @@ import * as audit from './audit';
 import * as auth from './auth';
 import * as countries from './countries';
 import * as menu from './menu';
+import * as orderPayments from './order-payments';
+import * as orders from './orders';
 import * as payments from './payments';
 import * as stations from './stations';
+import * as tracking from './tracking';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, payments];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, orders, tracking, payments];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);

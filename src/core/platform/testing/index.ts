@@ -19,13 +19,21 @@ import { FakeDeepLinkAdapter } from './fake-deep-link.adapter';
 import { FakeIpEchoAdapter } from './fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './fake-push-notice.adapter';
 import { FakeAppPlatformAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter } from './fake-shell.adapters';
+import { PageAddressAdapter } from '../page-address.adapter';
+import { SystemBrowserAdapter } from '../system-browser.adapter';
+import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './fake-browser.adapters';
 
 export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
+export { FakePageAddressAdapter, FakeSystemBrowserAdapter };
 export { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeDeepLinkAdapter, FakeIpEchoAdapter, FakePushNoticeAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter };
 import { CaptchaAdapter } from '../captcha.adapter';
 import { FakeCaptchaAdapter } from './fake-captcha.adapter';
 
 export { FakeCaptchaAdapter };
+import { ScreenBrightnessAdapter } from '../screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './fake-screen-brightness.adapter';
+
+export { FakeScreenBrightnessAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -54,7 +62,13 @@ export function provideFakePlatform(): Provider[] {
     { provide: DeepLinkAdapter, useExisting: FakeDeepLinkAdapter },
     { provide: AnalyticsAdapter, useExisting: FakeAnalyticsAdapter },
     { provide: IpEchoAdapter, useExisting: FakeIpEchoAdapter },
+    FakeSystemBrowserAdapter,
+    FakePageAddressAdapter,
+    { provide: SystemBrowserAdapter, useExisting: FakeSystemBrowserAdapter },
+    { provide: PageAddressAdapter, useExisting: FakePageAddressAdapter },
     FakeCaptchaAdapter,
     { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
+    FakeScreenBrightnessAdapter,
+    { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
   ];
 }

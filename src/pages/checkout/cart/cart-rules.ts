@@ -4,6 +4,7 @@
  */
 import type { Country, ReplyEnvelope } from '../../../core/models';
 import { moneyStyleOf, toMinorUnits, type MoneyStyle } from '../../../shared/money';
+import { replyMessage } from '../../catalogue/cart-lines.service';
 import type { CartItem, ComboItem, RepricedCart } from '../../catalogue/models';
 import { lineTotalMinor } from '../../catalogue/product-detail/product-rules';
 import type { Restaurant } from '../../home/models';
@@ -32,15 +33,8 @@ export function isSet(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
-function replyText(reply: ReplyEnvelope | null | undefined): string | null {
-  const message = reply?.message;
-  if (typeof message === 'string' && message.trim() !== '') return message;
-  if (isRecord(message) && typeof message['message'] === 'string' && message['message'].trim() !== '') return message['message'];
-  return null;
-}
-
 export function readCartCopy(reply: ReplyEnvelope<RepricedCart | null> | null | undefined): CartCopy {
-  if (!isRecord(reply) || reply.statusCode !== 200) return { kind: 'refused', message: replyText(reply) };
+  if (!isRecord(reply) || reply.statusCode !== 200) return { kind: 'refused', message: replyMessage(reply) };
   const data = isRecord(reply.aaData) ? reply.aaData : null;
   const atLimit = isSet(data?.has_max_kimo_drinks);
   const lines: unknown = data?.cart;

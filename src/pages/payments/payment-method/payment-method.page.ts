@@ -20,6 +20,7 @@ import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { UtilityService } from '../../../core/utility.service';
 import { formatMoney, type MoneyStyle } from '../../../shared/money';
+import { replyMessage } from '../../catalogue/cart-lines.service';
 import type { ModulePermissions } from '../../home/models';
 import type { PaymentChoice, Topup, WalletInfo } from '../models';
 import { PaymentMethodApi } from './payment-method-api';
@@ -261,7 +262,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     if (!succeeded(outcome.reply?.status)) {
-      await this.utility.onSuccess(this.replyText(outcome.reply) ?? this.text('PAYMENTMETHOD.card_not_removed', 'The card could not be removed. Please try again.'));
+      await this.utility.onSuccess(replyMessage(outcome.reply) ?? this.text('PAYMENTMETHOD.card_not_removed', 'The card could not be removed. Please try again.'));
       return;
     }
     const removedChosenCard = row.reference === this.choice().reference;
@@ -345,12 +346,5 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   private text(key: string, builtIn: string): string {
     const found: unknown = this.translate.instant(key);
     return typeof found === 'string' && found !== '' && found !== key ? found : builtIn;
-  }
-
-  private replyText(reply: ReplyEnvelope<unknown> | null | undefined): string | null {
-    const message = reply?.message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-    if (isRecord(message) && typeof message['message'] === 'string' && message['message'].trim() !== '') return message['message'];
-    return null;
   }
 }

@@ -80,6 +80,11 @@ export class FakeOverlayController<O> {
     return this.created.at(-1);
   }
 
+  /** The topmost overlay on the screen, as the platform's `getTop` gives it. */
+  async getTop(): Promise<FakeOverlay<O> | undefined> {
+    return this.shown.at(-1);
+  }
+
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
     const top = this.shown.at(-1);
     if (!top) throw new Error('overlay does not exist');

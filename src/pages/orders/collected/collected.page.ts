@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, close, helpCircleOutline } from 'ionicons/icons';
+import { navigateToPath } from '../../../core/navigation';
+import { StoreService, asRecord } from '../../../core/store.service';
+import type { Order, OrderDetail } from '../models';
+import { TrackingApi } from '../tracking-api';
+import { lineItemText, receiptCurrencySign, receiptLayout, resolveTrackedIds } from '../tracking-rules';
+import { TrackingStepsComponent, type TrackingStep } from '../tracking-steps/tracking-steps.component';
+
+const ALL_DONE: readonly TrackingStep[] = [
+  { labelKey: 'PREPARECOFFEE.preparing_coffee', state: 'done' },
+  { labelKey: 'PREPARECOFFEE.ready_to_scan', state: 'done' },
+  { labelKey: 'COLLECTED.collected', state: 'done' },
+];
+
+const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** The receipt of an order as it stood when the screen was created. */
+@Component({
+  selector: 'app-collected',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe, TrackingStepsComponent],
+  templateUrl: './collected.page.html',
+  styleUrls: ['../tracking-screen.scss', './collected.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CollectedPage implements OnInit {
+  private readonly api = inject(TrackingApi);
+  private readonly store = inject(StoreService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly steps = ALL_DONE;
+  protected readonly currencySign = signal('$');
+  protected readonly order = signal<Order | null>(null);
+
+  protected readonly layout = computed(() => receiptLayout(this.order()));
+  protected readonly lines = computed<OrderDetail[]>(() => {
+    const lines = this.order()?.orderDetails;
+    return Array.isArray(lines) ? lines.map((line) => asRecord<OrderDetail>(line) ?? ({} as OrderDetail)) : [];
+  });
+  protected readonly firstLine = computed<OrderDetail | null>(() => this.lines()[0] ?? null);
+  protected readonly firstItem = computed(() => lineItemText(this.firstLine()));
+  protected readonly orderNumber = computed(() => shown(this.order()?.order_number));
+  protected readonly statusLabel = computed(() => shown(this.order()?.order_info_status_label));
+  /** The total exactly as the server sent it, after the sign. */
+  protected readonly subtotal = computed(() => this.currencySign() + shown(this.order()?.order_info_grand_total));
+  protected readonly paidAt = computed(() => shown(asRecord<{ payment_info_created_date?: unknown }>(this.order()?.payment_info)?.payment_info_created_date));
+  protected readonly paymentType = computed(() => shown(asRecord<{ payment_type?: unknown }>(this.order()?.payment_info)?.payment_type));
+  protected readonly bannerImageUrl = computed(() => shown(this.order()?.bannerImageUrl));
+
+  protected readonly lineItemText = lineItemText;
+  protected readonly shown = shown;
+
+  constructor() {
+    addIcons({ checkmarkCircle, close, helpCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.currencySign.set(receiptCurrencySign(this.store.getCountry()));
+    const query = this.route.snapshot.queryParamMap;
+    const ids = resolveTrackedIds({ id: query.get('id'), did: query.get('did') }, this.store.getRaw('kimoOrderId'));
+    this.api
+      .orderByUuid({ order_info_uuid: ids.order_info_uuid, order_detail_uuid: ids.order_detail_uuid })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.order.set(asRecord<Order>(reply.aaData)),
+        error: () => undefined,
+      });
+  }
+
+  /** Opens the app path the banner points to; an empty or missing one opens nothing. */
+  goToNextPage(path: unknown): void {
+    if (typeof path === 'string' && path.trim() !== '') void navigateToPath(this.router, path);
+  }
+
+  /** The help button: the customer-messaging widget's messenger, once that widget is connected. */
+  protected chat(): void {
+    // No messaging adapter exists yet; the button shows and does nothing until it does.
+  }
+
+  protected goBack(): void {
+    void navigateToPath(this.router, 'tabs/tab1');
+  }
+
+  protected goHome(): void {
+    void navigateToPath(this.router, '/tabs/tab1');
+  }
+}

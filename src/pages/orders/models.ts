@@ -1,0 +1,124 @@
+/** Records of order tracking and history. Wire names are kept exactly as the server spells them. */
+
+/** Line statuses. "QUEUE" is another form of "QUEUED" that only the home tab's cards meet. */
+export type OrderLineStatus =
+  | 'QUEUED'
+  | 'QUEUE'
+  | 'PROCESSING'
+  | 'READY_TO_COLLECT'
+  | 'COLLECTING'
+  | 'COLLECTED'
+  | 'DELIVERING'
+  | 'COLLECTING_TIMEOUT'
+  | 'ROBOT_ERROR'
+  | 'DISPOSED'
+  | 'NOTCOLLECTED';
+
+/** The five spellings of a pre-order's order status; all mean the same. */
+export const PRE_ORDER_STATUSES: readonly string[] = ['PRE_ORDER', 'pre_order', 'Pre Order', 'pre order', 'Pre order'];
+
+/** Style of a line's status chip, chosen by the server; any other value shows the text without a chip. */
+export type StatusClass = 'queue' | 'prepare' | 'collect';
+
+/** The line's menu item, as the single-order reply names it. */
+export interface OrderLineItem {
+  master_menu_item_name?: string;
+  master_menu_item_thumbnail?: Array<{ image?: string }>;
+}
+
+/**
+ * One order line. In the single-order reply it names its item through `items`; in the replies that
+ * list open lines and in the brewing screen's details reply it is joined with its order and names
+ * its item flat.
+ */
+export interface OrderDetail {
+  order_detail_uuid: string;
+  order_info_uuid: string;
+  order_detail_status: OrderLineStatus | string;
+  order_detail_status_label?: string;
+  status_class?: StatusClass | string;
+  order_detail_quantity?: number;
+  order_detail_created_date?: string;
+  /** "YES" when the robot barista prepares the line. */
+  is_kimo_order?: 'YES' | 'NO' | string;
+  /** Any true value: a delivery robot brings the line (a boolean, a number or a text). */
+  isRoboticOrder?: unknown;
+  items?: OrderLineItem;
+  // Joined forms only:
+  order_number?: string;
+  order_info_status?: string;
+  order_info_created_date?: string;
+  master_restaurant_type?: string;
+  master_menu_item_name?: string;
+  master_addon_object?: string;
+  /** "YES": collected at the counter, without a QR code (home tab's cards). */
+  collectFromCounter?: 'YES' | 'NO' | string;
+}
+
+export interface PaymentInfo {
+  payment_info_created_date?: string;
+  payment_type?: string;
+}
+
+/** One order. */
+export interface Order {
+  order_info_uuid: string;
+  order_number: string;
+  /** A status code, or in list replies a display text; "PRE_ORDER" (five forms) marks a pre-order. */
+  order_info_status: string;
+  order_info_status_label?: string;
+  order_info_type?: string;
+  order_info_grand_total?: number | string;
+  order_info_created_date?: string;
+  /** Single-order reply only: the address of the collection QR picture of a ready order. */
+  qr_code_url?: string;
+  bannerImageUrl?: string;
+  /** App path opened by a tap on the banner; an empty text opens nothing. */
+  redirectUrl?: string;
+  payment_info?: PaymentInfo;
+  orderDetails?: OrderDetail[];
+  /** List replies: "KIMO", "HYBRID" or "PEXA_STATION". */
+  master_restaurant_type?: string;
+  /** History lists: the station. */
+  masterRestaurantUu?: { master_restaurant_name?: string };
+}
+
+/** The reply of the order-status call. */
+export interface OrderStatusSnapshot {
+  /** "YES": show the collection code; "NO": the order is ready without one. */
+  show_qr_code: 'YES' | 'NO' | string;
+  order: {
+    order_info_uuid: string;
+    order_number: string;
+    order_info_status: string;
+    /** Estimated waiting time as a text; empty or missing when there is none. */
+    waiting_time?: string;
+  };
+  /** The lines the request asked about. */
+  itemList: OrderDetail[];
+  restaurant_table_mapping?: unknown;
+}
+
+/** Body of the single-order, order-status and queued-line calls; the order of the fields is signed. */
+export interface OrderLookupRequest {
+  order_info_uuid: string | null;
+  /** Empty text when no line is named. */
+  order_detail_uuid: string;
+}
+
+/** Reply of the brewing screen's details call: joined lines, the first being the one it shows. */
+export interface QueuedItemDetails {
+  orderDetails: OrderDetail[];
+}
+
+/** The face tapped to rate an order. */
+export type FeedbackFace = 'bad' | 'good' | 'great';
+
+/** What the order rating dialog closes with; absent when it was closed from outside. */
+export interface OrderFeedbackResult {
+  order_info_uuid?: string;
+  order_detail_uuid?: string;
+  /** True once the rating was saved. */
+  feed_back_success?: boolean;
+  dismiss_type?: 'Submit' | 'BackDrop' | 'Cross' | string;
+}

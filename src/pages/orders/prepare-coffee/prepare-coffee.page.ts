@@ -1,0 +1,172 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, timeOutline, timerOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import type { ReplyEnvelope } from '../../../core/models';
+import { navigateToPath } from '../../../core/navigation';
+import { PageLoaderService, type LoaderHandle } from '../../../core/page-loader.service';
+import { StoreService, asRecord } from '../../../core/store.service';
+import { UtilityService } from '../../../core/utility.service';
+import type { OrderDetail, OrderStatusSnapshot, QueuedItemDetails } from '../models';
+import { TrackingApi } from '../tracking-api';
+import { NewestReply, TrackingPoll } from '../tracking-poll';
+import { collectionScreenAddress, isAnyLineReady, lineItemText, resolveTrackedIds, snapshotWithLines, type TrackedIds } from '../tracking-rules';
+import { TrackingStepsComponent, type TrackingStep } from '../tracking-steps/tracking-steps.component';
+
+/** The order while the robot barista (or the station) prepares it; moves on to the code once a line is ready. */
+@Component({
+  selector: 'app-prepare-coffee',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe, TrackingStepsComponent],
+  templateUrl: './prepare-coffee.page.html',
+  styleUrls: ['../tracking-screen.scss', './prepare-coffee.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly api = inject(TrackingApi);
+  private readonly utility = inject(UtilityService);
+  private readonly loaders = inject(PageLoaderService);
+  private readonly store = inject(StoreService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+
+  private readonly poll = new TrackingPoll();
+  private replies = new NewestReply();
+  /** The requests of the current visit; leaving cancels them, so no late reply acts on a screen left behind. */
+  private visit = new Subscription();
+  private loader: LoaderHandle | null = null;
+  private movingOn = false;
+
+  /** The line the card shows, set once per visit from the details reply. */
+  protected readonly line = signal<OrderDetail | null>(null);
+  private readonly snapshotOrder = signal<OrderStatusSnapshot['order'] | null>(null);
+
+  protected readonly kimo = computed(() => this.line()?.is_kimo_order);
+  protected readonly titleKey = computed(() => titleKeyOf(this.kimo()));
+  protected readonly waitingTime = computed(() => {
+    const time = this.snapshotOrder()?.waiting_time;
+    return typeof time === 'string' ? time : '';
+  });
+  protected readonly itemText = computed(() => lineItemText(this.line()));
+  protected readonly steps = computed<TrackingStep[]>(() => [
+    { labelKey: this.titleKey(), state: 'current' },
+    { labelKey: 'PREPARECOFFEE.ready_to_scan', state: 'greyed' },
+    { labelKey: 'PREPARECOFFEE.collected', state: 'greyed' },
+  ]);
+
+  constructor() {
+    addIcons({ close, timeOutline, timerOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.endVisit();
+    this.line.set(null);
+    this.snapshotOrder.set(null);
+    this.movingOn = false;
+    this.getOrderStatus();
+    this.loader = this.loaders.showPersistent();
+    this.visit.add(
+      this.api.queuedItemDetails(this.ids()).subscribe({
+        next: (reply) => {
+          this.closeLoader();
+          this.line.set(firstDetailLine(reply));
+          this.checkForOrderStatus();
+        },
+        error: () => {
+          this.closeLoader();
+          this.checkForOrderStatus();
+        },
+      }),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.endVisit();
+  }
+
+  ngOnDestroy(): void {
+    this.endVisit();
+  }
+
+  /** Starts the poll: a status check every 10 s until the screen is left or the poll's end. */
+  checkForOrderStatus(): void {
+    this.poll.start(() => this.getOrderStatus());
+  }
+
+  /** One status check of the followed order. */
+  getOrderStatus(): void {
+    const ids = this.ids();
+    const ticket = this.replies.issue();
+    this.visit.add(
+      this.api.orderStatus(ids).subscribe({
+        next: (reply) => {
+          this.closeLoader();
+          if (this.replies.accept(ticket)) this.applyStatus(reply, ids);
+        },
+        error: () => this.closeLoader(),
+      }),
+    );
+  }
+
+  protected goToDashboard(): void {
+    void navigateToPath(this.router, '/tabs/tab1');
+  }
+
+  private applyStatus(reply: ReplyEnvelope<OrderStatusSnapshot | null>, ids: TrackedIds): void {
+    const snapshot = snapshotWithLines(reply);
+    if (!snapshot) return;
+    const order = asRecord<OrderStatusSnapshot['order']>(snapshot.order);
+    this.snapshotOrder.set(order);
+    if (order && typeof order.order_info_status === 'string') {
+      this.utility.Orderstatus.next(order.order_info_status.toLowerCase());
+      this.utility.Orderuuid.next(order.order_info_uuid);
+    }
+    if (isAnyLineReady(snapshot.itemList)) void this.openCollectionScreen(ids);
+  }
+
+  private async openCollectionScreen(ids: TrackedIds): Promise<void> {
+    // Replies that come before the screen has gone do not open it a second time.
+    if (this.movingOn) return;
+    this.movingOn = true;
+    const address = collectionScreenAddress(ids);
+    const opened = await navigateToPath(this.router, address.path, address.queryParams);
+    if (!opened) this.movingOn = false;
+  }
+
+  private ids(): TrackedIds {
+    const query = this.route.snapshot.queryParamMap;
+    return resolveTrackedIds({ id: query.get('id'), did: query.get('did') }, this.store.getRaw('kimoOrderId'));
+  }
+
+  private endVisit(): void {
+    this.poll.stop();
+    this.visit.unsubscribe();
+    this.visit = new Subscription();
+    this.replies = new NewestReply();
+    this.closeLoader();
+  }
+
+  private closeLoader(): void {
+    this.loader?.hide();
+    this.loader = null;
+  }
+}
+
+function titleKeyOf(kimo: string | undefined): string {
+  if (kimo === 'YES') return 'PREPARECOFFEE.preparing_coffee';
+  return kimo === 'NO' ? 'PREPARECOFFEE.preparing' : '';
+}
+
+/** The first joined line of a 200 details reply; anything else leaves the card without values. */
+function firstDetailLine(reply: ReplyEnvelope<QueuedItemDetails | null>): OrderDetail | null {
+  if (reply.statusCode !== 200) return null;
+  const lines = asRecord<QueuedItemDetails>(reply.aaData)?.orderDetails;
+  return Array.isArray(lines) ? asRecord<OrderDetail>(lines[0]) : null;
+}

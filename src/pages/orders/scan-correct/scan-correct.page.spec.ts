@@ -1,0 +1,229 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenBrightnessAdapter } from '../../../core/platform/screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from '../../../core/platform/testing';
+import { FakeTrackingApi, line, navigations, snapshot } from '../testing/fake-tracking-api';
+import { TrackingApi } from '../tracking-api';
+import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-poll';
+import { ScanCorrectPage } from './scan-correct.page';
+
+interface Screen {
+  showQrCode(): string;
+  qrCodeUrl(): string;
+  orderNumber(): string;
+}
+
+function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOrder?: string) {
+  if (storedOrder !== undefined) localStorage.setItem('kimoOrderId', storedOrder);
+  const api = new FakeTrackingApi();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: TrackingApi, useValue: api },
+      FakeScreenBrightnessAdapter,
+      { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const brightness = TestBed.inject(FakeScreenBrightnessAdapter);
+  brightness.level = 0.4;
+  const page = TestBed.runInInjectionContext(() => new ScanCorrectPage());
+  return { page, screen: page as unknown as Screen, api, brightness, navigatedTo: () => navigations(router, navigate) };
+}
+
+const code = { statusCode: 200, aaData: { order_number: '1001', qr_code_url: '/__assets/qr/collection-code.svg?order=o1' } };
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('ScanCorrectPage: the code and the brightness', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches the code after the first status reply, shows it at full brightness, and gives back the entry level on leaving', async () => {
+    const { page, api, brightness, screen } = setup();
+    page.ionViewWillEnter();
+    await flush();
+    expect(api.of('order')).toHaveLength(0);
+    api.answer('status', snapshot([line('COLLECTING')]));
+    expect(api.of('order').map((call) => call.body)).toEqual([{ order_info_uuid: 'o1', order_detail_uuid: 'd1' }]);
+    api.answer('order', code);
+    await flush();
+    expect([screen.showQrCode(), screen.qrCodeUrl(), screen.orderNumber()]).toEqual(['YES', '/__assets/qr/collection-code.svg?order=o1', '1001']);
+    expect(brightness.sets).toEqual([1]);
+
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    api.answer('status', snapshot([line('COLLECTING')]));
+    expect(api.of('order')).toHaveLength(1);
+
+    page.ionViewWillLeave();
+    await flush();
+    expect(brightness.sets).toEqual([1, 0.4]);
+    page.ngOnDestroy();
+    expect(brightness.sets).toEqual([1, 0.4]);
+  });
+
+  it('raises the brightness also when no code is to be shown, and not for a reply without an order', async () => {
+    const ready = setup();
+    ready.page.ionViewWillEnter();
+    ready.api.answer('status', snapshot([line('COLLECTING')], { show_qr_code: 'NO' }));
+    ready.api.answer('order', code);
+    await flush();
+    expect([ready.screen.showQrCode(), ready.brightness.sets]).toEqual(['NO', [1]]);
+    TestBed.resetTestingModule();
+
+    const empty = setup();
+    empty.page.ionViewWillEnter();
+    empty.api.answer('status', snapshot([line('COLLECTING')]));
+    empty.api.answer('order', { statusCode: 500 });
+    await flush();
+    empty.page.ionViewWillLeave();
+    await flush();
+    expect([empty.screen.qrCodeUrl(), empty.brightness.sets]).toEqual(['', []]);
+  });
+
+  it('a screen that never answered the read is left as it is on leaving', async () => {
+    const { page, api, brightness } = setup();
+    brightness.holdReads = true;
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', code);
+    await flush();
+    page.ionViewWillLeave();
+    await flush();
+    expect(brightness.sets).toEqual([1]);
+  });
+
+  it('a read that answers only after leaving still gets its level back', async () => {
+    const { page, api, brightness } = setup();
+    brightness.holdReads = true;
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', code);
+    await flush();
+    page.ionViewWillLeave();
+    brightness.level = 0.25;
+    brightness.answerReads();
+    await flush();
+    expect(brightness.sets).toEqual([1, 0.25]);
+  });
+
+  it('a failed read leaves the screen alone, and the code still shows at full brightness', async () => {
+    const { page, api, brightness } = setup();
+    brightness.failReads = true;
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', code);
+    page.ionViewWillLeave();
+    await flush();
+    expect(brightness.sets).toEqual([1]);
+  });
+
+  it('leaving before the code arrives changes nothing, and the late code is dropped', async () => {
+    const { page, api, brightness, screen } = setup();
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    page.ionViewWillLeave();
+    api.answer('order', code);
+    await flush();
+    expect([screen.qrCodeUrl(), brightness.sets]).toEqual(['', []]);
+  });
+
+  it('a lost first status reply hands the code fetch to the next check', async () => {
+    const { page, api } = setup();
+    page.ionViewWillEnter();
+    api.fail('status');
+    expect(api.of('order')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    api.answer('status', snapshot([line('COLLECTING')]));
+    expect(api.of('order')).toHaveLength(1);
+  });
+
+  it('every visit reads the level afresh and fetches the code again', async () => {
+    const { page, api, brightness } = setup();
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', code);
+    await flush();
+    page.ionViewWillLeave();
+    await flush();
+    brightness.level = 0.7;
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', code);
+    await flush();
+    page.ionViewWillLeave();
+    await flush();
+    expect(brightness.reads).toBe(2);
+    expect(api.of('order')).toHaveLength(2);
+    expect(brightness.sets).toEqual([1, 0.4, 1, 0.7]);
+  });
+});
+
+describe('ScanCorrectPage: moving on to the receipt', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['every line collected, any case', snapshot([line('COLLECTED'), line('collected')]), ['/collected?id=o1&did=d1']],
+    ['one line still collecting', snapshot([line('COLLECTED'), line('COLLECTING')]), []],
+    ['an empty list', snapshot([]), []],
+    ['a refused reply that says collected', snapshot([line('COLLECTED')], {}, 500), []],
+    ['a reply without a list', { statusCode: 200, aaData: { show_qr_code: 'YES' } }, []],
+    ['a reply without payload', { statusCode: 200 }, []],
+  ])('%s', (_case, reply, expected) => {
+    const { page, api, navigatedTo } = setup();
+    page.ionViewWillEnter();
+    api.answer('status', reply);
+    expect(navigatedTo()).toEqual(expected);
+  });
+
+  it('a receipt opened without a line carries no line, and it is opened once', async () => {
+    const { page, api, navigatedTo } = setup({ id: 'o1' });
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTED')]));
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    api.answer('status', snapshot([line('COLLECTED')]));
+    expect(navigatedTo()).toEqual(['/collected?id=o1']);
+  });
+
+  it('without a query id it follows the stored order and never moves on', async () => {
+    const { page, api, navigatedTo } = setup({}, 'stored');
+    page.ionViewWillEnter();
+    expect(api.calls[0]?.body).toEqual({ order_info_uuid: 'stored', order_detail_uuid: '' });
+    api.answer('status', snapshot([line('COLLECTED')]));
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    expect(api.of('status')).toHaveLength(2);
+    expect(navigatedTo()).toEqual([]);
+  });
+
+  it('polls every 10 s until the screen is left, and ends after its last allowed check', async () => {
+    const left = setup();
+    left.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 2);
+    expect(left.api.of('status')).toHaveLength(3);
+    left.page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 3);
+    expect(left.api.of('status')).toHaveLength(3);
+    expect(left.api.of('status').every((call) => call.cancelled)).toBe(true);
+    TestBed.resetTestingModule();
+
+    const stayed = setup();
+    stayed.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * (TRACKING_POLL_MAX_CHECKS + 3));
+    expect(stayed.api.of('status')).toHaveLength(1 + TRACKING_POLL_MAX_CHECKS);
+  });
+
+  it('an older reply that arrives after a newer one changes nothing', async () => {
+    const { page, api, navigatedTo, screen } = setup();
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    api.answer('status', snapshot([line('COLLECTING')], { show_qr_code: 'NO' }), 1);
+    api.answer('status', snapshot([line('COLLECTED')]), 0);
+    expect(screen.showQrCode()).toBe('NO');
+    expect(navigatedTo()).toEqual([]);
+  });
+});

@@ -1,0 +1,208 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, helpCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import type { ReplyEnvelope } from '../../../core/models';
+import { navigateToPath } from '../../../core/navigation';
+import { ScreenBrightnessAdapter, isBrightnessLevel } from '../../../core/platform/screen-brightness.adapter';
+import { StoreService, asRecord } from '../../../core/store.service';
+import type { Order, OrderDetail, OrderStatusSnapshot } from '../models';
+import { TrackingApi } from '../tracking-api';
+import { NewestReply, TrackingPoll } from '../tracking-poll';
+import { isEveryLineCollected, receiptAddress, resolveTrackedIds, type TrackedIds } from '../tracking-rules';
+import { TrackingStepsComponent, type TrackingStep } from '../tracking-steps/tracking-steps.component';
+
+/** The level the code is shown at. */
+export const FULL_BRIGHTNESS = 1;
+
+/** What one visit of the screen did to the screen's brightness. */
+interface BrightnessVisit {
+  /** The level read on entering; null until (and unless) the screen answers. */
+  entryLevel: number | null;
+  raised: boolean;
+  left: boolean;
+}
+
+/** "Scan & Collect": the server's code at full brightness for the kiosk to read, until every line is collected. */
+@Component({
+  selector: 'app-scan-correct',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe, TrackingStepsComponent],
+  templateUrl: './scan-correct.page.html',
+  styleUrls: ['../tracking-screen.scss', './scan-correct.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly api = inject(TrackingApi);
+  private readonly brightness = inject(ScreenBrightnessAdapter);
+  private readonly store = inject(StoreService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+
+  private readonly poll = new TrackingPoll();
+  private replies = new NewestReply();
+  /** The requests of the current visit; leaving cancels them, so no late reply acts on a screen left behind. */
+  private visit = new Subscription();
+  private brightnessVisit: BrightnessVisit | null = null;
+  private codeRequested = false;
+  private movingOn = false;
+
+  protected readonly showQrCode = signal<string>('');
+  private readonly itemList = signal<OrderDetail[]>([]);
+  protected readonly qrCodeUrl = signal('');
+  protected readonly orderNumber = signal('');
+
+  private readonly firstLineKimo = computed(() => this.itemList()[0]?.is_kimo_order);
+  protected readonly steps = computed<TrackingStep[]>(() => {
+    const kimo = this.firstLineKimo();
+    const show = this.showQrCode();
+    return [
+      { labelKey: kimo === 'YES' ? 'PREPARECOFFEE.preparing_coffee' : kimo === 'NO' ? 'PREPARECOFFEE.preparing' : '', state: 'current' },
+      { labelKey: show === 'YES' ? 'PREPARECOFFEE.ready_to_scan' : show === 'NO' ? 'PREPARECOFFEE.ready_to_collect' : '', state: 'current' },
+      { labelKey: 'PREPARECOFFEE.collected', state: 'greyed' },
+    ];
+  });
+
+  constructor() {
+    addIcons({ close, helpCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.endVisit();
+    this.movingOn = false;
+    this.codeRequested = false;
+    this.readEntryBrightness();
+    this.getOrderStatus();
+    this.checkForOrderStatus();
+  }
+
+  ionViewWillLeave(): void {
+    this.endVisit();
+  }
+
+  ngOnDestroy(): void {
+    this.endVisit();
+  }
+
+  /** Starts the poll: a status check every 10 s until the screen is left or the poll's end. */
+  checkForOrderStatus(): void {
+    this.poll.start(() => this.getOrderStatus());
+  }
+
+  /**
+   * One status check. The first reply of a visit, whichever check it answers, also fetches the
+   * code, so a lost first reply does not leave the screen without a code for the whole visit.
+   */
+  getOrderStatus(): void {
+    const ids = this.ids();
+    const ticket = this.replies.issue();
+    this.visit.add(
+      this.api.orderStatus(ids).subscribe({
+        next: (reply) => {
+          if (this.replies.accept(ticket)) this.applyStatus(reply, ids);
+          if (!this.codeRequested) this.getQRCode();
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** Fetches the code's picture and the order number; the screen goes to full brightness when they arrive. */
+  getQRCode(): void {
+    this.codeRequested = true;
+    const visit = this.brightnessVisit;
+    this.visit.add(
+      this.api.orderByUuid(this.ids()).subscribe({
+        next: (reply) => {
+          const order = asRecord<Order>(reply.aaData);
+          if (!order) return;
+          this.orderNumber.set(typeof order.order_number === 'string' || typeof order.order_number === 'number' ? String(order.order_number) : '');
+          this.qrCodeUrl.set(typeof order.qr_code_url === 'string' ? order.qr_code_url : '');
+          if (visit && !visit.left) this.raiseBrightness(visit);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** The help button: the customer-messaging widget's messenger, once that widget is connected. */
+  protected chat(): void {
+    // No messaging adapter exists yet; the button shows and does nothing until it does.
+  }
+
+  protected goBack(): void {
+    void navigateToPath(this.router, 'tabs/tab1');
+  }
+
+  protected goToDashboard(): void {
+    void navigateToPath(this.router, 'tabs/tab1');
+  }
+
+  private applyStatus(reply: ReplyEnvelope<OrderStatusSnapshot | null>, ids: TrackedIds): void {
+    const snapshot = asRecord<OrderStatusSnapshot>(reply.aaData);
+    if (!snapshot) return;
+    this.showQrCode.set(typeof snapshot.show_qr_code === 'string' ? snapshot.show_qr_code : '');
+    this.itemList.set(Array.isArray(snapshot.itemList) ? snapshot.itemList.map((line) => asRecord<OrderDetail>(line) ?? ({} as OrderDetail)) : []);
+    // Opened without an order of its own (a bare deep link), the screen only shows the code.
+    if (ids.queryId !== null && isEveryLineCollected(reply)) void this.openReceipt(ids.queryId, ids.order_detail_uuid);
+  }
+
+  private async openReceipt(queryId: string, lineId: string): Promise<void> {
+    if (this.movingOn) return;
+    this.movingOn = true;
+    const address = receiptAddress(queryId, lineId);
+    const opened = await navigateToPath(this.router, address.path, address.queryParams);
+    if (!opened) this.movingOn = false;
+  }
+
+  private readEntryBrightness(): void {
+    const visit: BrightnessVisit = { entryLevel: null, raised: false, left: false };
+    this.brightnessVisit = visit;
+    this.brightness.getBrightness().then(
+      (level) => {
+        if (!isBrightnessLevel(level)) return;
+        visit.entryLevel = level;
+        // Left before the screen answered: give back now what the visit changed.
+        if (visit.left && visit.raised && this.brightnessVisit === visit) this.setBrightness(level);
+      },
+      () => undefined,
+    );
+  }
+
+  private raiseBrightness(visit: BrightnessVisit): void {
+    visit.raised = true;
+    this.setBrightness(FULL_BRIGHTNESS);
+  }
+
+  /** Gives back the level read on entering; without one the screen is left as it is. */
+  private restoreBrightness(): void {
+    const visit = this.brightnessVisit;
+    if (!visit || visit.left) return;
+    visit.left = true;
+    if (visit.raised && visit.entryLevel !== null) this.setBrightness(visit.entryLevel);
+  }
+
+  private setBrightness(level: number): void {
+    this.brightness.setBrightness(level).catch(() => undefined);
+  }
+
+  private ids(): TrackedIds {
+    const query = this.route.snapshot.queryParamMap;
+    return resolveTrackedIds({ id: query.get('id'), did: query.get('did') }, this.store.getRaw('kimoOrderId'));
+  }
+
+  private endVisit(): void {
+    this.poll.stop();
+    this.visit.unsubscribe();
+    this.visit = new Subscription();
+    this.replies = new NewestReply();
+    this.restoreBrightness();
+  }
+}

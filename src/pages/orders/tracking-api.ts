@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { ReplyEnvelope } from '../../core/models';
+import { UtilityService } from '../../core/utility.service';
+import type { Order, OrderLookupRequest, OrderStatusSnapshot, QueuedItemDetails } from './models';
+
+/** The server calls of the tracking screens; each body is built field by field so the signed order holds. */
+@Injectable({ providedIn: 'root' })
+export class TrackingApi {
+  private readonly utility = inject(UtilityService);
+
+  /** One order with its lines, its collection code's address, its payment and its banner. */
+  orderByUuid(ids: OrderLookupRequest): Observable<ReplyEnvelope<Order | null>> {
+    return this.utility.apiReq<Order | null>('post', 'orderinfo/getbyuuid', body(ids));
+  }
+
+  orderStatus(ids: OrderLookupRequest): Observable<ReplyEnvelope<OrderStatusSnapshot | null>> {
+    return this.utility.apiReq<OrderStatusSnapshot | null>('post', 'orderinfo/getkimoorderstatus', body(ids));
+  }
+
+  /** The joined lines the brewing screen's card shows. */
+  queuedItemDetails(ids: OrderLookupRequest): Observable<ReplyEnvelope<QueuedItemDetails | null>> {
+    return this.utility.apiReq<QueuedItemDetails | null>('post', 'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid', body(ids));
+  }
+}
+
+function body(ids: OrderLookupRequest): OrderLookupRequest {
+  return { order_info_uuid: ids.order_info_uuid, order_detail_uuid: ids.order_detail_uuid };
+}

@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../../../core/auth.service';
+import { navigateToPath } from '../../../core/navigation';
+import { PageLoaderService } from '../../../core/page-loader.service';
+import { StoreService } from '../../../core/store.service';
+import { UtilityService } from '../../../core/utility.service';
+import { HAND_OVER_KEYS } from './order-hand-over';
+import { isFoodCart } from './order-payment-rules';
+import { PaymentCompletedService } from './payment-completed.service';
+import { PaymentErrorService } from './payment-error.service';
+
+/** The overlay of the checkout goes this long after a finish, so the next screen is already there. */
+export const LOADER_CLOSE_DELAY_MS = 500;
+
+/** The order and discount keys a paid order leaves behind it. */
+const PAID_ORDER_KEYS = [
+  HAND_OVER_KEYS.orderId,
+  HAND_OVER_KEYS.choice,
+  'master_subscription_uuid',
+  HAND_OVER_KEYS.isCoupon,
+  'discountAmount',
+  'applied_voucher',
+  HAND_OVER_KEYS.subscriptionPlan,
+  HAND_OVER_KEYS.total,
+] as const;
+
+export interface FinishOptions {
+  /** A paid zero-total order also drops the Corvane flag. */
+  zeroTotal?: boolean;
+  /** The phone-wallet paths closed the overlay themselves before the wallet sheet opened. */
+  keepLoader?: boolean;
+}
+
+/**
+ * The three ways every order payment ends. After either failure the order, its total, the
+ * choice and the discount keys stay stored and the cart is untouched, so Pay pays the same order again.
+ */
+@Injectable()
+export class OrderPaymentFinishes {
+  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly utility = inject(UtilityService);
+  private readonly router = inject(Router);
+  private readonly loader = inject(PageLoaderService);
+  private readonly completed = inject(PaymentCompletedService);
+  private readonly failed = inject(PaymentErrorService);
+
+  /** Paid: the session ends, the cart empties, the order is remembered for tracking and the next screen opens. */
+  paid(orderUuid: string, auditText: string, reply: unknown, options: FinishOptions = {}): void {
+    this.completed.updateSession();
+    // Written before the cart is emptied, so the entry still carries it.
+    void this.utility.logUserPaymentLogs('CHECKOUT_LEAVE', auditText, reply);
+    this.auth.setUserCart([]);
+    this.store.setRaw('kimoOrderId', orderUuid);
+    for (const key of PAID_ORDER_KEYS) this.store.remove(key);
+    if (options.zeroTotal) this.store.remove(HAND_OVER_KEYS.isCorvane);
+    const food = isFoodCart(this.store.get(HAND_OVER_KEYS.stationType));
+    this.store.remove(HAND_OVER_KEYS.stationType);
+    if (food) void navigateToPath(this.router, 'collected', { id: orderUuid });
+    else void this.completed.cartPaymentDone(orderUuid);
+    this.closeLoaderLater(options);
+  }
+
+  /** The server answered and refused. Its message is not shown. */
+  refused(auditText: string, reply: unknown, options: FinishOptions = {}): void {
+    this.store.remove(HAND_OVER_KEYS.stationType);
+    this.completed.updateSession();
+    void this.utility.logUserPaymentLogs('CHECKOUT_LEAVE', auditText, reply);
+    this.failed.errorModal();
+    this.closeLoaderLater(options);
+  }
+
+  /** No reply: a network failure, an error status of the transport or the time-out. */
+  unreachable(errorContext: string | null, error: unknown, request: unknown, options: FinishOptions = {}): void {
+    this.store.remove(HAND_OVER_KEYS.stationType);
+    this.failed.errorModal();
+    if (errorContext !== null) void this.utility.logException(errorContext, error, request);
+    this.closeLoaderLater(options);
+  }
+
+  /** Ends a payment that could not be started; nothing was sent, so there is nothing to log or end. */
+  notStarted(): void {
+    this.store.remove(HAND_OVER_KEYS.stationType);
+    this.failed.errorModal();
+  }
+
+  private closeLoaderLater(options: FinishOptions): void {
+    if (options.keepLoader) return;
+    setTimeout(() => this.loader.dismissLoading(), LOADER_CLOSE_DELAY_MS);
+  }
+}

@@ -1,0 +1,144 @@
+/**
+ * The tracking screens' reads of one order: the order with its collection code, its status snapshot
+ * and its joined lines. Every read first lets the order clock catch up, so a reply shows the order
+ * as it stands now.
+ */
+import type { Order, OrderDetail, OrderStatusSnapshot, QueuedItemDetails } from '../../../src/pages/orders/models';
+import { advanceOrders, getOrder, type StoredLine, type StoredOrder } from '../order-store';
+import type { Api, HandlerContext } from '../router';
+import { serverNow } from '../scenario';
+
+/** The picture the kiosk reads; the order id in the query keeps each order's address its own. */
+export const COLLECTION_CODE_PICTURE = '/__assets/qr/collection-code.svg';
+
+const STATUS_TEXT: Record<string, { label: string; statusClass: string }> = {
+  PENDING: { label: 'Awaiting payment', statusClass: '' },
+  PRE_ORDER: { label: 'Pre Order', statusClass: 'queue' },
+  QUEUED: { label: 'Queued', statusClass: 'queue' },
+  PROCESSING: { label: 'Preparing', statusClass: 'prepare' },
+  READY_TO_COLLECT: { label: 'Ready to collect', statusClass: 'collect' },
+  COLLECTING: { label: 'Collecting', statusClass: 'collect' },
+  COLLECTED: { label: 'Collected', statusClass: 'collect' },
+};
+
+const NOT_A_REQUEST = { statusCode: 422, status: false, message: 'The request body is not an object', aaData: null };
+const NO_ORDER = { statusCode: 404, status: false, message: 'Order not found', aaData: null };
+
+interface Lookup {
+  order: StoredOrder;
+  /** The named line, or every line when none is named. */
+  lines: StoredLine[];
+}
+
+/** The order the body names, after the clock has caught up; a named line must belong to it. */
+function lookup({ body, state, scenario }: HandlerContext): Lookup | typeof NOT_A_REQUEST | typeof NO_ORDER {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
+  const { order_info_uuid: orderId, order_detail_uuid: lineId } = body as Record<string, unknown>;
+  advanceOrders(state.orders, serverNow(scenario), scenario.orderClock.stepMs, scenario.orderClock.autoCollect);
+  const order = getOrder(state.orders, orderId);
+  if (!order) return NO_ORDER;
+  if (typeof lineId !== 'string' || lineId === '') return { order, lines: order.lines };
+  const line = order.lines.find((candidate) => candidate.order_detail_uuid === lineId);
+  return line ? { order, lines: [line] } : NO_ORDER;
+}
+
+function isLookup(value: ReturnType<typeof lookup>): value is Lookup {
+  return 'order' in value;
+}
+
+function money(order: StoredOrder): string {
+  return (order.totalMinor / 100).toFixed(order.currencyDecimals);
+}
+
+function hasCode(order: StoredOrder): boolean {
+  return order.lines.some((line) => line.order_detail_status === 'READY_TO_COLLECT' || line.order_detail_status === 'COLLECTING');
+}
+
+function waitingTime(order: StoredOrder): string {
+  if (order.order_info_status === 'QUEUED') return 'About 3 mins';
+  return order.order_info_status === 'PROCESSING' ? 'About 1 min' : '';
+}
+
+function lineRecord(line: StoredLine): OrderDetail {
+  const text = STATUS_TEXT[line.order_detail_status];
+  return {
+    order_detail_uuid: line.order_detail_uuid,
+    order_info_uuid: line.order_info_uuid,
+    order_detail_status: line.order_detail_status,
+    order_detail_status_label: text?.label ?? line.order_detail_status,
+    status_class: text?.statusClass ?? '',
+    order_detail_quantity: line.order_detail_quantity,
+    order_detail_created_date: line.order_detail_created_date,
+    is_kimo_order: line.is_kimo_order,
+    isRoboticOrder: line.isRoboticOrder ?? false,
+    items: { master_menu_item_name: line.master_menu_item_name, master_menu_item_thumbnail: line.master_menu_item_thumbnail },
+  };
+}
+
+/** A line joined with its order, as the lists of open lines carry it. */
+function joinedLine(order: StoredOrder, line: StoredLine): OrderDetail {
+  const { items: _items, ...own } = lineRecord(line);
+  return {
+    ...own,
+    order_number: order.order_number,
+    order_info_status: order.order_info_status,
+    order_info_created_date: order.order_info_created_date,
+    master_restaurant_type: order.master_restaurant_type,
+    master_menu_item_name: line.master_menu_item_name,
+    master_addon_object: line.master_addon_object,
+  };
+}
+
+export function orderRecord(order: StoredOrder): Order {
+  return {
+    order_info_uuid: order.order_info_uuid,
+    order_number: order.order_number,
+    order_info_status: order.order_info_status,
+    order_info_status_label: STATUS_TEXT[order.order_info_status]?.label ?? order.order_info_status,
+    order_info_type: order.order_info_type,
+    order_info_grand_total: money(order),
+    order_info_created_date: order.order_info_created_date,
+    qr_code_url: hasCode(order) ? `${COLLECTION_CODE_PICTURE}?order=${order.order_info_uuid}` : '',
+    bannerImageUrl: '',
+    redirectUrl: '',
+    payment_info: {
+      payment_info_created_date: order.payment.paidAt === undefined ? '' : new Date(order.payment.paidAt).toISOString().replace('T', ' ').slice(0, 19),
+      payment_type: order.payment.payment_type ?? '',
+    },
+    orderDetails: order.lines.map(lineRecord),
+    master_restaurant_type: order.master_restaurant_type,
+  };
+}
+
+export function register(api: Api): void {
+  api.post('orderinfo/getbyuuid', (context) => {
+    const found = lookup(context);
+    if (!isLookup(found)) return found;
+    return { statusCode: 200, status: true, message: 'Order details', aaData: orderRecord(found.order) };
+  });
+
+  api.post('orderinfo/getkimoorderstatus', (context) => {
+    const found = lookup(context);
+    if (!isLookup(found)) return found;
+    const { order, lines } = found;
+    const snapshot: OrderStatusSnapshot = {
+      show_qr_code: order.lines.some((line) => line.is_kimo_order === 'YES') ? 'YES' : 'NO',
+      order: {
+        order_info_uuid: order.order_info_uuid,
+        order_number: order.order_number,
+        order_info_status: order.order_info_status,
+        waiting_time: waitingTime(order),
+      },
+      itemList: lines.map((line) => joinedLine(order, line)),
+      restaurant_table_mapping: null,
+    };
+    return { statusCode: 200, status: true, message: 'Order status', aaData: snapshot };
+  });
+
+  api.post('orderinfo/getkimoqueuedprocessingitemdetailsbyuuid', (context) => {
+    const found = lookup(context);
+    if (!isLookup(found)) return found;
+    const details: QueuedItemDetails = { orderDetails: found.lines.map((line) => joinedLine(found.order, line)) };
+    return { statusCode: 200, status: true, message: 'Order line details', aaData: details };
+  });
+}

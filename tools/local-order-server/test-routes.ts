@@ -1,0 +1,30 @@
+/**
+ * Test-only routes that areas add outside the API root (`/__…`), one table per area, listed here.
+ * They set up and read the server's state for browser tests; the app never calls them.
+ */
+import type { Scenario } from './scenario';
+import type { State } from './state';
+import { testRoutes as orderPayments } from './routes/order-payments';
+import { testRoutes as orderAdvance } from './routes/orders';
+import { testRoutes as orders } from './order-test-routes';
+
+export interface TestRouteContext {
+  state: State;
+  scenario: Readonly<Scenario>;
+  query: URLSearchParams;
+  /** Parsed JSON of a POST body; undefined when empty. */
+  body: unknown;
+}
+
+export type TestRoute = (context: TestRouteContext) => { status: number; body: unknown };
+
+/** "METHOD /__path" → handler. */
+const tables: ReadonlyArray<Record<string, TestRoute>> = [orders, orderAdvance, orderPayments];
+
+export function findTestRoute(route: string): TestRoute | undefined {
+  for (const table of tables) {
+    const found = table[route];
+    if (found) return found;
+  }
+  return undefined;
+}
