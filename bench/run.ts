@@ -3,12 +3,14 @@ import { run as decipher } from './decipher.bench';
 import { run as firstLoad } from './first-load.bench';
 import { run as stationList } from './station-list.bench';
 import { run as productPage } from './product-page.bench';
+import { run as checkout } from './checkout.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
   ['decipher', decipher],
   ['first load', firstLoad],
   ['station list', stationList],
   ['product page', productPage],
+  ['checkout', checkout],
 ];
 
 async function main(): Promise<void> {

@@ -181,12 +181,13 @@ test.describe('cart page', () => {
     expect((await storedCart(page))?.map((l) => l.name)).toEqual(['Americano']);
 
     await page.getByTestId('cart-clear').click();
-    const sheet = page.getByTestId('error-modal');
-    await expect(sheet.getByTestId('error-modal-title')).toHaveText('Clear cart items?');
-    await sheet.getByTestId('error-modal-no').click();
+    const sheet = page.getByTestId('delete-cart');
+    await expect(sheet.getByTestId('delete-cart-heading')).toHaveText('Do you want to clear all items from your cart?');
+    await sheet.getByTestId('delete-cart-keep').click();
+    await expect(sheet).toBeHidden();
     await expect(lines(page)).toHaveCount(1);
     await page.getByTestId('cart-clear').click();
-    await page.getByTestId('error-modal-yes').click();
+    await page.getByTestId('delete-cart-remove').click();
     await expect(page.getByText('Oops, Your Shopping Cart is Empty')).toBeVisible();
     await expect(page.getByTestId('cart-clear')).toHaveCount(0);
     await expect(orderNow(page)).toBeDisabled();
@@ -284,11 +285,11 @@ test.describe('payment-method page', () => {
   test('shows the wallet balance, the station\'s methods and the stored cards', async ({ page }) => {
     await seed(page, { extra: { paymentMethodOpenedFrom: '"cartPage"' } });
     await openPaymentMethod(page, 'from=cart');
-    await expect(page.getByTestId('wallet-balance')).toHaveText('$42.50');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('$25.00');
     await expect(page.getByTestId('method-gpay')).toBeVisible();
     await expect(page.getByTestId('method-dbs')).toBeVisible();
     await expect(page.getByTestId('method-apay')).toHaveCount(0);
-    await expect(cardRows(page).getByTestId('card-number')).toHaveText(['411111** **** 1111', '555555** **** 4444']);
+    await expect(cardRows(page).getByTestId('card-number')).toHaveText(['411111** **** 1111', '520000** **** 0002']);
     await expect(cardRows(page).first()).toContainText('Valid thru: 03 - 2030');
     await expect(page.getByTestId('add-new-card')).toBeVisible();
     await expect(page.getByTestId('topup-preset')).toHaveCount(0);
@@ -312,12 +313,12 @@ test.describe('payment-method page', () => {
     await cardRows(page).nth(1).getByTestId('card-select').check();
     await page.getByTestId('method-confirm').click();
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
-    expect(await storedJson(page, 'defaultPaymentOption')).toEqual({ paymentType: 'card', recRef: '8315009988776655' });
+    expect(await storedJson(page, 'defaultPaymentOption')).toEqual({ paymentType: 'card', recRef: '8415000000000029' });
     expect(await storedJson(page, 'paymentOption')).toEqual({ paymentType: 'DBS', recRef: '' });
   });
 
   test('removing the chosen card clears the order\'s card choice and the list follows', async ({ page }) => {
-    const chosen = JSON.stringify({ paymentType: 'card', recRef: '8315001122334455' });
+    const chosen = JSON.stringify({ paymentType: 'card', recRef: '8415000000000011' });
     await seed(page, { extra: { paymentMethodOpenedFrom: '"cartPage"', paymentOption: chosen, defaultPaymentOption: chosen, cardType: 'card' } });
     await openPaymentMethod(page, 'from=cart');
     await expect(cardRows(page).first().getByTestId('card-select')).toBeChecked();
@@ -326,12 +327,15 @@ test.describe('payment-method page', () => {
     await expect(page.getByTestId('error-modal-message')).toHaveText('Card deleted successfully.');
     await page.getByTestId('error-modal-button').click();
     await expect(cardRows(page)).toHaveCount(1);
-    await expect(cardRows(page).getByTestId('card-number')).toHaveText('555555** **** 4444');
+    await expect(cardRows(page).getByTestId('card-number')).toHaveText('520000** **** 0002');
     expect([await rawValue(page, 'paymentOption'), await rawValue(page, 'defaultPaymentOption'), await rawValue(page, 'cardType')]).toEqual([null, null, null]);
-    expect((await requests(page, 'payment/removecard'))[0]?.body).toEqual({ customer_uuid: ALEX, recurring_detail_reference: '8315001122334455' });
+    expect((await requests(page, 'payment/removecard'))[0]?.body).toEqual({ customer_uuid: ALEX, recurring_detail_reference: '8415000000000011' });
   });
 
   test('three stored cards leave no add-card button; a zero balance offers the presets and refuses the wallet', async ({ page }) => {
+    const stored = (reference: string, number: string) => ({ RecurringDetail: { recurringDetailReference: reference, variant: 'visa', card: { number, expiryMonth: '01', expiryYear: '2030' }, additionalData: { cardBin: '400000' } } });
+    const details = [stored('8415000000000101', '0101'), stored('8415000000000102', '0102'), stored('8415000000000103', '0103')];
+    await page.request.post('/__scenario', { data: { failures: { 'payment/getcarddetail': { body: { statusCode: 200, status: true, aaData: { details } } } } } });
     await seed(page, { user: MIKA, extra: { paymentMethodOpenedFrom: '"cartPage"' } });
     await openPaymentMethod(page, 'from=cart');
     await expect(cardRows(page)).toHaveCount(3);
@@ -357,7 +361,7 @@ test.describe('payment-method page', () => {
   });
 
   test('bad replies show a message, keep the stored choices, and a refused removal says why', async ({ page }) => {
-    const chosen = JSON.stringify({ paymentType: 'card', recRef: '8315009988776655' });
+    const chosen = JSON.stringify({ paymentType: 'card', recRef: '8415000000000029' });
     await page.request.post('/__scenario', {
       data: {
         failures: {

@@ -65,7 +65,8 @@ test.describe('route table and guards', () => {
     ['a signed-in user', SIGNED_IN, '/choose-country', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     ['a signed-in user', SIGNED_IN, '/login', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     ['a signed-in user', SIGNED_IN, '/otp/4711', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a signed-in user', SIGNED_IN, '/cart2', '/cart2', 'cart2', 'Cart2PageModule'],
+    // The checkout opens for a signed-in user; the cart is empty at start-up, so it sends the user home.
+    ['a signed-in user', SIGNED_IN, '/cart2', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     ['a signed-in user', SIGNED_IN, '/add-address/u-1', '/add-address/u-1', 'add-address/:id', 'AddAddressPageModule'],
     ['a signed-in user', SIGNED_IN, '/tabs/tab6', '/tabs/tab6', 'tabs/tab6', 'KimoPointPageModule'],
     ['a signed-in user', SIGNED_IN, '/tabs/tab6/voucher-details', '/tabs/tab6/voucher-details', 'tabs/tab6/voucher-details', 'VoucherDetailsPageModule'],

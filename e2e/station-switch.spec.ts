@@ -65,13 +65,21 @@ test.describe('switching station', () => {
 
   test('opened from the checkout, choosing the current station goes back and removes nothing', async ({ page }) => {
     await seed(page, returningState(TENANT));
+    // The checkout clears its discounts when it starts, so storage is read as the station list leaves it.
+    await page.addInitScript(() => {
+      const push = history.pushState.bind(history);
+      history.pushState = (state, title, url) => {
+        if (String(url).endsWith('/cart2')) (window as unknown as { leftForCheckout?: string }).leftForCheckout = JSON.stringify({ ...localStorage });
+        push(state, title, url);
+      };
+    });
     await openStationList(page, '/select-location?from=checkout');
     const before = await rawStorage(page);
     await searchField(page).fill('Raffles');
     await expect(cards(page)).toHaveCount(1);
     await card(page, 'Kimo Raffles Place').click();
     await expect(page).toHaveURL(/\/cart2$/);
-    expect(await rawStorage(page)).toEqual(before);
+    expect(JSON.parse(await page.evaluate(() => (window as unknown as { leftForCheckout: string }).leftForCheckout))).toEqual(before);
     const { discountAmount: _droppedAtStartUp, ...checkoutKeys } = CHECKOUT_KEYS;
     expect(before).toMatchObject(asStoredText({ ...checkoutKeys, cart: [{ name: 'Guest latte' }] }));
   });

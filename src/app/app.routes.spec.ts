@@ -40,6 +40,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-login': 'LoginPageModule',
   'app-otp': 'OtpPageModule',
   'app-add-address': 'AddAddressPageModule',
+  'app-cart2': 'cart2 Cart2PageModule',
   'app-prepare-coffee': 'prepare-coffee PrepareCoffeePageModule',
   'app-scan-correct': 'scan-correct ScanCorrectPageModule',
   'app-collected': 'collected CollectedPageModule',

@@ -45,7 +45,7 @@ export const routes: Routes = [
   { path: 'setting-gender', loadChildren: placeholderPage('SettingGenderPageModule') },
   { path: 'delete-cart', loadChildren: () => import('../shared/dialogs/delete-cart/delete-cart.module').then((m) => m.DeleteCartPageModule) },
   { path: 'promo-code', loadChildren: placeholderPage('PromoCodePageModule') },
-  { path: 'cart2', canActivate: [AuthGuard], loadChildren: placeholderPage('Cart2PageModule') },
+  { path: 'cart2', canActivate: [AuthGuard], loadChildren: () => import('../pages/checkout/cart2/cart2.module').then((m) => m.Cart2PageModule) },
   { path: 'select-payment-method', loadChildren: placeholderPage('SelectPaymentMethodPageModule') },
   { path: 'payment-method', canActivate: [AuthGuard], loadChildren: () => import('../pages/payments/payment-method/payment-method.module').then((m) => m.PaymentMethodPageModule) },
   { path: 'add-new-card', canActivate: [AuthGuard], loadChildren: placeholderPage('AddNewCardPageModule') },

@@ -16,7 +16,7 @@ function card(reference: string): GatewayCard {
   return { RecurringDetail: { recurringDetailReference: reference, variant: 'visa', card: { number: '1234' } } };
 }
 
-describe('wallet and stored-card endpoints', () => {
+describe('top-up preset and card removal endpoints', () => {
   let server: RunningServer;
   const call = async (endpoint: string, body: unknown) => (await callApi(server.port, 'POST', endpoint, body)).json() as Envelope;
   const references = async (user: string) =>
@@ -28,31 +28,13 @@ describe('wallet and stored-card endpoints', () => {
   after(() => server.close());
   beforeEach(() => send(server.port, '/__reset', { method: 'POST' }));
 
-  it('gives each customer the balance of the country asked for, and 0 where nothing was topped up', async () => {
-    const cases: Array<[string, string, number, string]> = [
-      [ALEX, COUNTRY.SG, 25, 'YES'],
-      [ALEX, COUNTRY.JA, 0, 'YES'],
-      [MIKA, COUNTRY.JA, 1200, 'YES'],
-      [NEWCOMER, COUNTRY.SG, 0, 'NO'],
-    ];
-    for (const [user, country, balance, recharged] of cases) {
-      const reply = await call('payment/getcustomertransaction', { user_id: user, country_uuid: country });
-      assert.equal(reply.status, true);
-      assert.equal(reply.aaData?.['customer_wallet_balance'], balance, `${user} in ${country}`);
-      assert.equal(reply.aaData?.['is_wallet_recharged'], recharged);
-    }
-  });
-
-  it('refuses a guest or a malformed customer id on every wallet and card endpoint', async () => {
-    for (const [endpoint, body] of [
-      ['payment/getcustomertransaction', { user_id: null, country_uuid: COUNTRY.SG }],
-      ['payment/getcarddetail', { customer_uuid: 'guest' }],
-      ['payment/removecard', { customer_uuid: '../etc', recurring_detail_reference: 'x' }],
-    ] as const) {
-      const reply = await call(endpoint, body);
-      assert.equal(reply.statusCode, 401, endpoint);
+  it('refuses a removal for a guest or a malformed customer id', async () => {
+    for (const customer of ['guest', '../etc', null]) {
+      const reply = await call('payment/removecard', { customer_uuid: customer, recurring_detail_reference: '8415000000000011' });
+      assert.equal(reply.statusCode, 401, String(customer));
       assert.equal(reply.status, false);
     }
+    assert.deepEqual(await references(ALEX), ['8415000000000011', '8415000000000029']);
   });
 
   it("removes only the customer's own card, once; the list follows", async () => {

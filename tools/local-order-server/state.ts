@@ -13,6 +13,7 @@ import type { AuditLogEntry, Country, Language } from '../../src/core/models';
 import { createStationFixtures, type StationFixtures } from './fixtures/stations';
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 import { createOrderStore, type OrderStore } from './order-store';
+import { createCheckoutFixtures, type CheckoutFixtures } from './fixtures/checkout';
 import { createPaymentStore, type CardFixtures, type PaymentStore, type WalletFixture } from './payment-store';
 import { seedOrders } from './fixtures/orders';
 import type { User } from '../../src/pages/account/models';
@@ -63,6 +64,8 @@ export interface State {
   offensiveWords: string[];
   /** Orders made, paid and moving through their line statuses. */
   orders: OrderStore;
+  /** Vouchers, promo codes, subscriptions, wallets and points the checkout prices and pays with. */
+  checkout: CheckoutFixtures;
   /** Stored cards and wallet balances. */
   payments: PaymentStore;
   /** Top-up presets by country uuid. */
@@ -124,6 +127,7 @@ export function createState(): State {
     usedCaptchaTokens: new Set(),
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
     orders: seedOrders(createOrderStore(), stations),
+    checkout: createCheckoutFixtures(),
     payments: createPaymentStore(readFixture<CardFixtures>('payment-cards'), readFixture<WalletFixture[]>('wallets')),
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
   });

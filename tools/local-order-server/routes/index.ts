@@ -1,6 +1,7 @@
 import type { Api } from '../router';
 import * as audit from './audit';
 import * as auth from './auth';
+import * as checkout from './checkout';
 import * as countries from './countries';
 import * as menu from './menu';
 import * as orderPayments from './order-payments';
@@ -10,7 +11,7 @@ import * as stations from './stations';
 import * as tracking from './tracking';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, orders, tracking, payments];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, orders, tracking, checkout, payments];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);

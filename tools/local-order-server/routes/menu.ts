@@ -65,10 +65,10 @@ function detailFor(state: State, item: MenuItem, userId: unknown): MenuItem {
   };
 }
 
-class LineRefused extends Error {}
+export class LineRefused extends Error {}
 
 /** One line priced from the menu: unit price and surcharges in minor units, the menu's own names and picture. */
-function priceLine(state: State, line: unknown, fallbackStation: unknown): { line: CartItem; kimoUnits: number } {
+export function priceLine(state: State, line: unknown, fallbackStation: unknown): { line: CartItem; kimoUnits: number } {
   if (line === null || typeof line !== 'object' || Array.isArray(line)) throw new LineRefused('A cart line is not a record');
   const given = line as CartItem;
   if (given.is_combo !== undefined || given.is_bundle !== undefined) throw new LineRefused(`${String(given.name ?? 'A set')} cannot be priced here`);

@@ -39,7 +39,7 @@ function isPublic(fixture: StationFixture): boolean {
   return fixture.record.master_restaurant_category !== 'CORPORATE';
 }
 
-function permissions(fixture: StationFixture): Partial<ModulePermissions> {
+export function permissions(fixture: StationFixture): Partial<ModulePermissions> {
   const kimo = fixture.record.master_restaurant_type === 'KIMO';
   return {
     enable_wallet_payment: 1,
@@ -57,6 +57,11 @@ function permissions(fixture: StationFixture): Partial<ModulePermissions> {
     is_pre_order_enabled: kimo ? 1 : 0,
     custom_topup_min_amount: 10,
     custom_topup_max_amount: 500,
+    enable_checkout_coupon: 1,
+    enable_coupon_code: 1,
+    enable_checkout_kimo_points: 1,
+    enable_checkout_subscription: 1,
+    checkout_show_footer_location: 1,
   };
 }
 

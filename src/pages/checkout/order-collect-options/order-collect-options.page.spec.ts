@@ -4,15 +4,16 @@ import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../core/models';
 import { PopupService } from '../../../shared/dialogs/popup.service';
+import { CollectOptionsSheets } from './collect-options-sheets';
 import { OrderCollectOptionsPage } from './order-collect-options.page';
-import { RobotDestinationsApi } from './robot-destinations-api';
+import { CheckoutApi } from '../checkout-api';
 
 const LOBBY = { order_robot_destination_uuid: 'd1', order_robot_destination_points: 'Lobby' };
 
 function setup(answer: 'YES' | 'NO' | undefined) {
   localStorage.setItem('restaurant', JSON.stringify({ master_restaurant_uuid: 'here' }));
   const replies: Array<Subject<ReplyEnvelope<unknown>>> = [];
-  const api = { destinations: vi.fn((): Observable<ReplyEnvelope<unknown>> => replies[replies.push(new Subject()) - 1]!) };
+  const api = { robotDestinations: vi.fn((): Observable<ReplyEnvelope<unknown>> => replies[replies.push(new Subject()) - 1]!) };
   const sheet = { dismiss: vi.fn().mockResolvedValue(true) };
   const popups = {
     ask: vi.fn().mockResolvedValue(answer === undefined ? {} : { data: { is_accepted: answer } }),
@@ -20,7 +21,7 @@ function setup(answer: 'YES' | 'NO' | undefined) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: RobotDestinationsApi, useValue: api },
+      { provide: CheckoutApi, useValue: api },
       { provide: PopupService, useValue: popups },
       { provide: IonModalToken, useValue: sheet },
     ],
@@ -37,7 +38,7 @@ function setup(answer: 'YES' | 'NO' | undefined) {
 describe('the collect-options dialog', () => {
   it('asks for the current station\'s destinations and confirms a destination only after "Yes"', async () => {
     const { api, replies, sheet, popups, actions } = setup('YES');
-    expect(api.destinations).toHaveBeenCalledWith('here');
+    expect(api.robotDestinations).toHaveBeenCalledWith('here');
     replies[0]!.next({ statusCode: 200, aaData: [LOBBY] });
     await actions.confirmDesinations();
     expect(popups.ask.mock.calls[0]?.[0]).toMatchObject({
@@ -67,5 +68,17 @@ describe('the collect-options dialog', () => {
     const { sheet, actions } = setup('YES');
     actions.closeModal();
     expect(sheet.dismiss).toHaveBeenCalledWith({ isCloseModalHit: true });
+  });
+});
+
+describe('the checkout\'s collect-options sheets', () => {
+  it('open the choice full screen with the checkout\'s current choice and give back what it closed with', async () => {
+    const popups = { ask: vi.fn().mockResolvedValue({ data: { selectedLocation: 'Self Pickup', selectedDestination: '' } }), open: vi.fn() };
+    TestBed.configureTestingModule({ providers: [CollectOptionsSheets, { provide: PopupService, useValue: popups }] });
+    const sheets = TestBed.inject(CollectOptionsSheets);
+    expect(await sheets.chooseCollectOption('Delivery', 'd1')).toEqual({ selectedLocation: 'Self Pickup', selectedDestination: '' });
+    expect(popups.ask.mock.calls[0]?.[0]).toMatchObject({ component: OrderCollectOptionsPage, backdropDismiss: false, inputs: { selectedCollectOption: 'Delivery', selectedDestinationId: 'd1' } });
+    popups.ask.mockRejectedValueOnce(new Error('no overlay'));
+    expect(await sheets.chooseCollectOption('', '')).toBeNull();
   });
 });

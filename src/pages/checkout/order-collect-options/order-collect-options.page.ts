@@ -10,8 +10,9 @@ import { ErrorModalPage } from '../../../app/error-modal/error-modal.page';
 import type { ErrorModalData } from '../../../core/models';
 import { StoreService } from '../../../core/store.service';
 import { PopupService, injectDialogClose } from '../../../shared/dialogs/popup.service';
-import { CollectOptionErrorModalPage } from '../collect-option-error-modal/collect-option-error-modal.page';
+import { CheckoutApi } from '../checkout-api';
 import type { CollectOptionResult, RobotDestination } from '../models';
+import { showNoSelectionSheet } from './no-selection-sheet';
 import {
   CLOSED_RESULT,
   changeDestination,
@@ -23,7 +24,6 @@ import {
   withDestinations,
   type CollectState,
 } from './collect-options-rules';
-import { RobotDestinationsApi } from './robot-destinations-api';
 
 type DestinationReply = { list: RobotDestination[] | null } | { failed: true };
 
@@ -42,7 +42,7 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
   readonly selectedDestinationId = input<string | undefined>();
 
   private readonly store = inject(StoreService);
-  private readonly api = inject(RobotDestinationsApi);
+  private readonly api = inject(CheckoutApi);
   private readonly popups = inject(PopupService);
   private readonly closeSheet = injectDialogClose<CollectOptionResult>();
 
@@ -55,7 +55,7 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
     this.requests
       .pipe(
         switchMap(() =>
-          this.api.destinations(this.store.getRestaurant()?.master_restaurant_uuid).pipe(
+          this.api.robotDestinations(this.store.getRestaurant()?.master_restaurant_uuid).pipe(
             map((reply): DestinationReply => ({ list: destinationsOf(reply) })),
             // A lost request leaves the dialog loading; self pickup can still be chosen.
             catchError(() => of<DestinationReply>({ failed: true })),
@@ -117,13 +117,8 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
     }
   }
 
-  private async collectOptionErrorModal(): Promise<void> {
-    try {
-      const handle = await this.popups.open({ component: CollectOptionErrorModalPage, cssClass: 'collect-option-error', mode: 'md', backdropDismiss: false });
-      await handle.didClose;
-    } catch (error) {
-      console.warn('The no-selection notice could not be shown', error);
-    }
+  private collectOptionErrorModal(): Promise<void> {
+    return showNoSelectionSheet(this.popups);
   }
 
   protected closeModal(): void {

@@ -1,0 +1,419 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
+import { localIsoDateTime } from '../../../core/audit/audit-time';
+import { AuthService } from '../../../core/auth.service';
+import type { ReplyEnvelope } from '../../../core/models';
+import { PushNoticeAdapter } from '../../../core/platform/push-notice.adapter';
+import { AppConstants } from '../../../core/settings/app-constants';
+import { StoreService } from '../../../core/store.service';
+import { UtilityService } from '../../../core/utility.service';
+import { LatestOnly } from '../../home/station/station-rules';
+import { readModulePermissions } from '../../home/station/station-status';
+import { PHILIPPINES_COUNTRY_UUID, type PaymentChoice, type WalletInfo } from '../../payments/models';
+import { PaymentErrorService } from '../../payments/order-payment/payment-error.service';
+import type { Coupon, SubscriptionPlan } from '../../rewards/models';
+import { CheckoutApi } from '../checkout-api';
+import {
+  DISCOUNT_KEYS,
+  EMPTY_CART_KEYS,
+  asPaymentChoice,
+  choosePaymentMethod,
+  isPaymentDone,
+  newSessionId,
+  shownWalletBalance,
+  subscriptionFor,
+  switchIs1,
+  type ChoiceOutcome,
+} from '../checkout-rules';
+import type { LastPaymentInfo } from '../models';
+import { CheckoutState } from './checkout-state';
+import { CheckoutTotals } from './checkout-totals.service';
+
+/** How often the station's state is asked while the page is shown. */
+export const STATION_CHECK_MS = 8000;
+
+const SESSION_KEYS = ['sessionId', 'paymentDone', 'sessionInTime', 'sessionOutTime', 'sessionTotalTime'] as const;
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
+}
+
+/** The stored cart without the line shown at `index` among the lines of the station's type. */
+export function withoutShownLine<T extends { type?: unknown }>(stored: T[], stationType: unknown, index: number): T[] {
+  let seen = -1;
+  return stored.filter((line) => !(line.type === stationType && ++seen === index));
+}
+
+function recordOf<T extends object>(value: unknown): T | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}
+
+/**
+ * The checkout's entry: the session and its audit entries, the station's switches and state, and the
+ * loading chain (last payment, vouchers, plans, wallet with the automatic payment choice, totals).
+ */
+@Injectable()
+export class CheckoutEntry {
+  private readonly state = inject(CheckoutState);
+  private readonly totals = inject(CheckoutTotals);
+  private readonly api = inject(CheckoutApi);
+  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly utility = inject(UtilityService);
+  private readonly push = inject(PushNoticeAdapter);
+  private readonly paymentError = inject(PaymentErrorService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private stationTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly stationReplies = new LatestOnly();
+  private refresher: { complete(): unknown } | null = null;
+
+  constructor() {
+    this.totals.closeExistingLoader = () => this.closeExistingLoader();
+    this.destroyRef.onDestroy(() => this.stopStationTimer());
+  }
+
+  private userId(): string | null {
+    return this.auth.isLoggedIn() ? this.auth.getUserId() : null;
+  }
+
+  private countryUuid(): string | undefined {
+    return this.store.getCountry()?.master_country_uuid;
+  }
+
+  /** Each call answers once; a failure is handed to `failed` (the rules go on either way). */
+  private call<T>(source: Observable<T>, done: (reply: T) => void, failed: () => void = () => undefined): void {
+    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next: done, error: failed });
+  }
+
+  onInit(): void {
+    this.state.selectedCoupon.set('NA');
+    this.totals.resetDiscountLocatStorage();
+    this.paymentError
+      .getNavChangeEmitter()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => {
+        if (value !== 'true') return;
+        this.state.payClickCounter.set(0);
+        this.state.showCartPageLoader.set(false);
+        this.state.orderInFlight.set(false);
+      });
+  }
+
+  enter(): void {
+    const s = this.state;
+    s.cartAmountApiCallActive.set(false);
+    s.applyCouponCodeClicked.set(false);
+    this.getModulePermissions();
+    s.showCartPageLoader.set(true);
+    s.payClickCounter.set(0);
+    s.paymentType.set('');
+    s.paymentNewtype.set('');
+    this.startSessionIfNeeded();
+    s.promo_code.set('');
+    s.switchCouponButtonLabel.set(false);
+    s.disableCouponCodeDiscountOptions.set(false);
+    s.applied_btn_class.set('couponInput');
+    if (this.countryUuid() === PHILIPPINES_COUNTRY_UUID) this.get_card_detailsPhp();
+    else this.get_card_details();
+    const subscriptionKept = this.store.getRaw(DISCOUNT_KEYS.subscription) !== null;
+    s.subscription_plan.set(subscriptionKept);
+    if (subscriptionKept) s.disableSubscriptionPlanDiscountOptions.set(false);
+    this.getAppSettings();
+    this.loadCart();
+    this.getCustomerPoints();
+    this.totals.amountCalculation();
+    this.isUserMappedWithCorvane();
+    this.getUserLastPaymentInfo();
+    this.getOneSignalDeviceId();
+    const voucher = this.store.getRaw(DISCOUNT_KEYS.voucher);
+    if (voucher !== null) s.selectedCoupon.set(voucher);
+    const promo = this.store.getRaw(DISCOUNT_KEYS.promoCode);
+    if (promo !== null) {
+      s.promo_code.set(promo);
+      s.switchCouponButtonLabel.set(true);
+      s.applied_btn_class.set('applied_btn');
+      this.totals.applyCouponCode();
+    }
+    void this.utility.logUserPaymentLogs('CHECKOUT_IN', 'Check Out Page Entered');
+    this.startStationTimer();
+  }
+
+  leave(): void {
+    this.state.payClickCounter.set(0);
+    this.stopStationTimer();
+    void this.utility.logUserPaymentLogs('CHECKOUT_LEAVE', 'Check Out Page Left');
+  }
+
+  /** Pull-to-refresh: the entry again, the spinner completed when the loader closes. */
+  refresh(refresher: { complete(): unknown }): void {
+    this.state.couponId.set('');
+    this.state.selected_coupon_uuid.set('');
+    this.refresher = refresher;
+    this.enter();
+  }
+
+  closeExistingLoader(): void {
+    this.refresher?.complete();
+    this.refresher = null;
+    this.state.showCartPageLoader.set(false);
+  }
+
+  /** A new session at the first entry, and after a payment result; otherwise the running one goes on. */
+  private startSessionIfNeeded(): void {
+    const done = isPaymentDone(this.store.get('paymentDone'));
+    if (this.store.get('sessionId') !== null && !done) return;
+    if (done) {
+      for (const key of SESSION_KEYS) this.store.remove(key);
+      // The previous hand-over has ended with a result: Pay belongs to this session now.
+      this.state.orderInFlight.set(false);
+    }
+    const now = new Date();
+    this.store.set('sessionId', newSessionId(Math.random(), now));
+    this.store.set('sessionInTime', localIsoDateTime(now));
+  }
+
+  private loadCart(): void {
+    const cart = this.auth.isLoggedIn() ? this.auth.getUserCart() : this.store.getCart();
+    this.state.cart.set(cart ?? []);
+    if (Array.isArray(cart) && cart.length === 0) {
+      for (const key of EMPTY_CART_KEYS) this.store.remove(key);
+      void this.router.navigateByUrl('/tabs/tab1');
+    }
+  }
+
+  // ---- Station ----
+
+  private getModulePermissions(): void {
+    const stationUuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+    this.call(this.api.stationSettings(stationUuid), (reply) => {
+      // Taken whatever the status code, as long as the reply carries switches.
+      const permissions = readModulePermissions(this.state.modulePermissions(), { ...reply, status: true });
+      this.state.modulePermissions.set(permissions);
+    });
+  }
+
+  private getAppSettings(): void {
+    const station = this.store.getRestaurant();
+    this.state.shop.set(station);
+    this.call(this.api.appSettings(this.countryUuid(), station?.master_restaurant_uuid), (reply) => {
+      if (reply?.status !== true && reply?.status !== 1) return;
+      const notice = recordOf<{ app_maintanance_description?: unknown }>(reply.aaData?.app_settings)?.app_maintanance_description;
+      this.state.app_maintanance_description2.set(typeof notice === 'string' && notice !== '' ? notice : AppConstants.MAINTAINENCE_MODE_DEFAULT_IMAGES.M_ON);
+      this.state.appSettingsLoaded.set(true);
+    });
+  }
+
+  private startStationTimer(): void {
+    this.stopStationTimer();
+    this.stationTimer = setInterval(() => this.is_restaurant_closed(), STATION_CHECK_MS);
+  }
+
+  private stopStationTimer(): void {
+    if (this.stationTimer !== null) clearInterval(this.stationTimer);
+    this.stationTimer = null;
+  }
+
+  private is_restaurant_closed(): void {
+    const ticket = this.stationReplies.next();
+    this.call(this.api.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid), (reply) => {
+      if (!this.stationReplies.isLatest(ticket) || reply?.statusCode !== 200) return;
+      if (typeof reply.restaurant_status === 'string') this.state.restaurant_status.set(reply.restaurant_status);
+    });
+  }
+
+  // ---- Side loads ----
+
+  private getCustomerPoints(): void {
+    const stationUuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+    this.call(this.api.points(this.userId(), this.countryUuid(), stationUuid), (reply) => {
+      if (reply?.statusCode !== 200) return;
+      const points = recordOf<{ total_available_points?: unknown; available_amount?: unknown }>(reply.aaData);
+      if (!points) return;
+      this.state.redeemPoints.set((points.total_available_points as number | string | undefined) ?? 0);
+      const amount = (points.available_amount as number | string | undefined) ?? 0;
+      this.state.redeemAmount.set(this.state.showDecimal ? amount : Math.round(Number(amount) || 0));
+    });
+  }
+
+  private isUserMappedWithCorvane(): void {
+    this.call(this.api.corvaneMapping(this.userId(), this.store.getRestaurant()?.master_restaurant_uuid), (reply) => {
+      const flag = recordOf<{ is_corvane_user?: unknown }>(reply?.aaData)?.is_corvane_user;
+      if (reply?.statusCode === 200 && flag !== undefined) this.state.isCorvaneUser.set(flag);
+    });
+  }
+
+  private getOneSignalDeviceId(): void {
+    this.push.getPlayerId().then(
+      (id) => this.state.oneSignalDeviceId.set(id ?? ''),
+      () => undefined,
+    );
+  }
+
+  // ---- Stored cards ----
+
+  private dropCardChoices(): void {
+    if (asPaymentChoice(this.store.get('paymentOption'))?.paymentType === 'card') {
+      this.store.remove('paymentOption');
+      this.state.paymentType.set('');
+    }
+    if (asPaymentChoice(this.store.get('defaultPaymentOption'))?.paymentType === 'card') this.store.remove('defaultPaymentOption');
+  }
+
+  /** A reply without a card list drops a card choice; an empty list still counts as a list. */
+  get_card_details(): void {
+    this.call(this.api.gatewayCards(this.userId()), (reply) => {
+      const list = recordOf<{ details?: unknown }>(reply?.aaData);
+      if (list && (list.details === undefined || list.details === null)) this.dropCardChoices();
+    });
+  }
+
+  get_card_detailsPhp(): void {
+    this.call(this.api.vaultCards(this.userId()), (reply) => {
+      if (reply && typeof reply === 'object' && (reply.cardList === undefined || reply.cardList === null)) this.dropCardChoices();
+    });
+  }
+
+  // ---- The loading chain ----
+
+  private getUserLastPaymentInfo(): void {
+    this.call(
+      this.api.lastPayment(this.userId()),
+      (reply) => {
+        if (reply?.statusCode === 200) this.state.lastPaymentInfo.set(recordOf<LastPaymentInfo>(reply.aaData));
+        this.getCoupons();
+      },
+      () => this.getCoupons(),
+    );
+  }
+
+  getCoupons(): void {
+    this.state.coupons.set([]);
+    const cart = this.auth.isLoggedIn() ? this.auth.getUserCart() : this.store.getCart();
+    const source = this.api.coupons(cart, this.store.getRestaurant()?.master_restaurant_uuid, this.userId(), this.countryUuid());
+    this.call(
+      source,
+      (reply: ReplyEnvelope<Coupon[]>) => {
+        const voucher = this.store.getRaw(DISCOUNT_KEYS.voucher);
+        this.state.isCouponSectionSelected.set(!!voucher);
+        this.state.selectedCoupon.set(voucher ? voucher : '');
+        this.state.coupons.set(listOf<Coupon>(reply?.aaData).filter((coupon) => typeof coupon.master_coupon_uuid === 'string'));
+        this.state.disableCouponCodeDiscountOptions.set(false);
+        this.getSubscriptionPlans();
+      },
+      () => this.getSubscriptionPlans(),
+    );
+  }
+
+  getSubscriptionPlans(): void {
+    this.call(
+      this.api.subscriptionPlans(this.userId(), this.countryUuid()),
+      (reply: ReplyEnvelope<SubscriptionPlan[]>) => {
+        const plans = listOf<SubscriptionPlan>(reply?.aaData);
+        this.state.subscriptionPlans.set(plans);
+        const first = plans[0];
+        const terms = first ? first.master_subscription_tnc : this.state.lastPaymentInfo()?.subscription_default_tnc;
+        this.state.subscriptionInfoData.set(typeof terms === 'string' ? terms : '');
+        const voucher = this.store.getRaw(DISCOUNT_KEYS.voucher);
+        const promo = this.store.getRaw(DISCOUNT_KEYS.promoCode);
+        if (first && switchIs1(this.state.modulePermissions(), 'enable_checkout_subscription') && !voucher && !promo) {
+          this.store.setRaw(DISCOUNT_KEYS.subscription, JSON.stringify(subscriptionFor(first)));
+        }
+        this.getUserWalletInfo();
+      },
+      () => this.getUserWalletInfo(),
+    );
+  }
+
+  /** The wallet, and with it the automatic payment choice; always ends by asking for the totals. */
+  private getUserWalletInfo(): void {
+    this.state.hideWalletToolTipClass.set('hide');
+    this.call(
+      this.api.walletInfo({ user_id: this.userId(), country_uuid: this.countryUuid() }),
+      (reply) => {
+        const wallet = reply?.statusCode === 200 ? recordOf<WalletInfo>(reply.aaData) : null;
+        if (wallet) this.acceptWallet(wallet);
+        this.totals.calculateCartAmount(true);
+      },
+      () => this.totals.calculateCartAmount(true),
+    );
+  }
+
+  private acceptWallet(wallet: WalletInfo): void {
+    const s = this.state;
+    s.glarnWalletInfo.set(wallet);
+    s.customerWalletBalance.set(shownWalletBalance(wallet.customer_wallet_balance));
+    s.wallerInfoData.set(typeof wallet.wallet_tnc === 'string' ? wallet.wallet_tnc : '');
+    const outcome = choosePaymentMethod({
+      order: asPaymentChoice(this.store.get('paymentOption')),
+      fallback: asPaymentChoice(this.store.get('defaultPaymentOption')),
+      last: s.lastPaymentInfo(),
+      wallet,
+      cardType: this.store.getRaw('cardType'),
+      shownBalance: s.customerWalletBalance(),
+      permissions: s.modulePermissions(),
+      deviceType: AppConstants.DEVICE_TYPE,
+    });
+    this.applyChoice(outcome);
+    s.tooltipText.set(typeof wallet.tooltip_message === 'string' ? wallet.tooltip_message : '');
+  }
+
+  private applyChoice(outcome: ChoiceOutcome): void {
+    const s = this.state;
+    switch (outcome.kind) {
+      case 'keep': {
+        const kept = asPaymentChoice(this.store.get(outcome.key));
+        s.paymentNewtype.set(kept ?? '');
+        s.paymentType.set(kept ? String(kept.paymentType) : '');
+        return;
+      }
+      case 'set': {
+        const choice: PaymentChoice = { paymentType: outcome.type, recRef: '' };
+        this.store.set('paymentOption', choice);
+        this.store.setRaw('cardType', outcome.type);
+        s.paymentType.set(outcome.type);
+        s.paymentNewtype.set(choice);
+        return;
+      }
+      case 'clear':
+        s.paymentNewtype.set('');
+        s.paymentType.set('');
+        for (const key of ['paymentOption', 'defaultPaymentOption', 'cardType']) this.store.remove(key);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  // ---- Line removal ----
+
+  /**
+   * Removes the shown line at that position. The lines shown are those of the station's type; the
+   * line is taken out of the whole stored cart, so lines of another type are not lost with it.
+   */
+  deleteItem(index: number): void {
+    const s = this.state;
+    const line = s.cart()[index];
+    if (!line) return;
+    s.cart.update((cart) => cart.filter((_, at) => at !== index));
+    s.switchCouponButtonLabel.set(false);
+    s.promo_code.set('');
+    s.disableCouponCodeDiscountOptions.set(false);
+    s.applied_btn_class.set('couponInput');
+    this.store.remove(DISCOUNT_KEYS.voucher);
+    this.store.remove(DISCOUNT_KEYS.discountAmount);
+    s.subscription_plan.set(false);
+    this.getSubscriptionPlans();
+    this.auth.setUserCart(withoutShownLine(this.auth.getUserCart(), s.resturant()?.master_restaurant_type, index));
+    this.totals.resetDiscountLocatStorage();
+    this.getAppSettings();
+    this.loadCart();
+    this.getCustomerPoints();
+    this.totals.amountCalculation();
+    this.isUserMappedWithCorvane();
+    this.getCoupons();
+  }
+}

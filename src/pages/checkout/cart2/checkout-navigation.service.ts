@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { StoreService } from '../../../core/store.service';
+import type { Coupon } from '../../rewards/models';
+import { CheckoutDialogs } from './checkout-dialogs';
+import { CheckoutState } from './checkout-state';
+
+/** Where the checkout's controls lead, and the terms sheets they open. */
+@Injectable()
+export class CheckoutNavigation {
+  private readonly state = inject(CheckoutState);
+  private readonly store = inject(StoreService);
+  private readonly dialogs = inject(CheckoutDialogs);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  goBack(): void {
+    this.state.couponId.set('');
+    this.state.selected_coupon_uuid.set('');
+    void this.nav.navigateBack('/cart');
+  }
+
+  redirectOnSelectLocationPage(): void {
+    this.state.couponId.set('');
+    this.state.selected_coupon_uuid.set('');
+    void this.router.navigateByUrl('/select-location?from=checkout');
+  }
+
+  backToMenus(): void {
+    this.store.setRaw('isMenuFromCheckOut', 'true');
+    this.store.setRaw('isMenuFromCart', '');
+    void this.router.navigate(['/tabs/tab1'], { queryParams: { isFromProductPage: true } });
+  }
+
+  goToKimoPoints(): void {
+    this.store.set('kimoPointsFrom', 'cartPage');
+    void this.router.navigateByUrl('/kimo-point');
+  }
+
+  goToTopUpPage(): void {
+    void this.router.navigate(['/topup-amount'], { queryParams: { from: 'cart' } });
+  }
+
+  subsciptionDetails(): void {
+    this.store.set('subscriptionOpenedFrom', 'cartPage');
+    void this.router.navigate(['/subscription'], { queryParams: { from: 'cartPage' } });
+  }
+
+  openInfo(kind: 'kimoWallet' | 'kimoSubscription'): void {
+    if (kind === 'kimoWallet') void this.dialogs.info('Kimo Wallet Terms & Conditions', this.state.wallerInfoData());
+    else void this.dialogs.info('Kimo Subscription Terms & Conditions', this.state.subscriptionInfoData());
+  }
+
+  openTerms(coupon: Coupon): void {
+    void this.dialogs.voucherTerms(typeof coupon.master_coupon_tnc === 'string' ? coupon.master_coupon_tnc : '');
+  }
+
+  /** When no order choice is stored yet, the default (or the checkout's own choice) becomes it first. */
+  goToPaymentMethod(): void {
+    if (this.store.get('paymentOption') === null && this.state.paymentType() !== '') {
+      const fallback = this.store.get('defaultPaymentOption');
+      this.store.set('paymentOption', fallback !== null ? fallback : this.state.paymentNewtype());
+    }
+    this.store.set('paymentMethodOpenedFrom', 'cartPage');
+    void this.router.navigate(['/payment-method'], { queryParams: { from: 'cart' } });
+  }
+
+  hidePaymentWalletToolTip(): void {
+    this.state.hideWalletToolTipClass.set('hide');
+  }
+}

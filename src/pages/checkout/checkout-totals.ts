@@ -1,0 +1,176 @@
+/**
+ * The totals the order server computes for the cart, and how one voucher, one promo code or one
+ * subscription exclude each other. The app never prices the order itself; the provisional total is
+ * only what shows until the server's reply replaces it.
+ */
+import { fromMinorUnits, toMinorUnits } from '../../shared/money';
+import type { CartItem } from '../catalogue/models';
+import type { ModulePermissions } from '../home/models';
+import type { PaymentChoice } from '../payments/models';
+import type { AppliedSubscription, CartTotals, CartTotalsRequest } from './models';
+
+/** Discount choices kept between visits as raw texts, and the totals the payment reads. */
+export const DISCOUNT_KEYS = Object.freeze({
+  /** At the checkout: the chosen voucher's uuid. */
+  voucher: 'master_subscription_uuid',
+  promoCode: 'coupon_code',
+  subscription: 'applied_subscription_plan',
+  isCoupon: 'is_coupon',
+  discountAmount: 'discountAmount',
+  appliedVoucher: 'applied_voucher',
+  total: 'cart_total_new',
+  usedCups: 'used_subscription_quantity',
+} as const);
+
+/** `resetDiscountLocatStorage`: a new checkout page starts with no voucher, promo code or subscription kept. */
+export const RESET_DISCOUNT_KEYS = Object.freeze(['master_subscription_uuid', 'is_coupon', 'discountAmount', 'applied_voucher', 'applied_subscription_plan', 'coupon_code'] as const);
+
+/** Removed when the cart turns out empty. */
+export const EMPTY_CART_KEYS = Object.freeze(['master_subscription_uuid', 'is_coupon', 'discountAmount', 'applied_voucher', 'applied_subscription_plan'] as const);
+
+const isOne = (value: unknown) => value === 1 || value === '1';
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A stored subscription record, or null when none (or an unreadable one) is kept. */
+export function asAppliedSubscription(value: unknown): AppliedSubscription | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AppliedSubscription) : null;
+}
+
+export interface TotalsInputs {
+  userId: string | null;
+  countryUuid: string | undefined;
+  cart: CartItem[];
+  permissions: Partial<ModulePermissions> | null;
+  subscription: AppliedSubscription | null;
+  /** The raw `master_subscription_uuid`, or null when absent. */
+  voucherUuid: string | null;
+  promoCode: string;
+  paymentType: string;
+  stationUuid: string | null;
+}
+
+/** The body of `calculatediscount`: the subscription is sent only where the station lets it into the checkout. */
+export function totalsRequest(input: TotalsInputs): CartTotalsRequest {
+  const withSubscription = isOne(input.permissions?.enable_checkout_subscription);
+  const plan = withSubscription ? input.subscription : null;
+  return {
+    user_id: input.userId,
+    country_uuid: input.countryUuid,
+    cart: input.cart,
+    subscription_mapping_uuid: isText(plan?.subscription_mapping_uuid) ? plan.subscription_mapping_uuid : '',
+    subscription_uuid: isText(plan?.master_subscription_uuid) ? plan.master_subscription_uuid : '',
+    selected_coupon_uuid: input.voucherUuid ?? '',
+    applied_coupon_code: input.promoCode,
+    payment_mode: input.paymentType,
+    restaurant_uuid: input.stationUuid,
+  };
+}
+
+/** A totals reply is usable only with a record of totals. */
+export function totalsOf(aaData: unknown): CartTotals | null {
+  return aaData !== null && typeof aaData === 'object' && !Array.isArray(aaData) ? (aaData as CartTotals) : null;
+}
+
+/** The three locks that make the discounts exclusive, recomputed from every reply. */
+export interface DiscountLocks {
+  /** Promo field and Apply. */
+  promoCode: boolean;
+  /** The subscription toggle. */
+  subscription: boolean;
+  /** The voucher cards. */
+  vouchers: boolean;
+}
+
+export function locksOf(totals: CartTotals): DiscountLocks {
+  const subscriptionApplies = totals.is_subscription_apllicable === 'YES';
+  return {
+    promoCode: subscriptionApplies || isOne(totals.is_voucher_valid),
+    subscription: isOne(totals.is_coupon_valid) || isOne(totals.is_voucher_valid),
+    vouchers: isOne(totals.is_coupon_valid) || subscriptionApplies,
+  };
+}
+
+/** The promo field after a reply. */
+export interface PromoState {
+  promoCode: string;
+  promoCouponUuid: string;
+  applied: boolean;
+  /** "error" when a refused code must show so; null leaves the field's look as it is. */
+  look: 'error' | null;
+}
+
+export function promoStateAfter(totals: CartTotals, before: PromoState, voucherSelected: boolean): PromoState {
+  let next: PromoState = { ...before, look: null };
+  if (isOne(totals.is_coupon_valid)) next = { ...next, applied: true, promoCouponUuid: isText(totals.coupon_code_uuid) ? totals.coupon_code_uuid : '' };
+  if (totals.coupon_code_uuid === '') next = { ...next, promoCode: '', promoCouponUuid: '' };
+  if ((totals.is_coupon_valid === 0 || totals.is_coupon_valid === '0') && next.promoCode !== '') {
+    next = { ...next, promoCode: '', promoCouponUuid: '', look: voucherSelected ? null : 'error' };
+  }
+  return next;
+}
+
+/** The subscription discount when it is not 0, else the voucher discount when it is not 0, else 0. */
+export function otherDiscountOf(totals: CartTotals): number | string {
+  const subscription = totals.kimo_subscription_discount;
+  if (subscription !== 0 && subscription !== undefined && subscription !== null && Number(subscription) !== 0) return subscription;
+  const voucher = totals.voucher_discount;
+  if (voucher !== undefined && voucher !== null && voucher !== '' && Number(voucher) !== 0) return voucher;
+  return 0;
+}
+
+/** The low-balance note shows with the wallet chosen, a wallet once topped up, and a balance of 0 or below the total. */
+export function walletNoticeShown(paymentType: string, wallet: { is_wallet_recharged?: unknown; customer_wallet_balance?: unknown } | null, total: unknown): boolean {
+  if (paymentType !== 'wallet' || !wallet || wallet.is_wallet_recharged !== 'YES') return false;
+  const balance = Number(wallet.customer_wallet_balance);
+  const payable = Number(total);
+  return balance === 0 || (Number.isFinite(balance) && Number.isFinite(payable) && balance < payable);
+}
+
+/** The drink limit is reached (any true value); while it is, Pay stays disabled. */
+export function drinkLimitReached(totals: CartTotals | null): boolean {
+  const value = totals?.has_max_kimo_drinks;
+  return value === true || value === 1 || value === '1' || value === 'true' || value === 'YES';
+}
+
+/** A discount line shows only for a value other than 0, empty or absent. */
+export function isNonZero(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  const number = Number(value);
+  return Number.isFinite(number) ? number !== 0 : false;
+}
+
+/** The local total shown before the server answers: lines of the station's type, and the wallet discount where it applies. */
+export interface ProvisionalTotals {
+  total: number;
+  quantity: number;
+  walletPercent: number | string;
+  walletDiscount: number;
+}
+
+export function provisionalTotals(
+  cart: CartItem[],
+  stationType: unknown,
+  choice: PaymentChoice | null,
+  voucherKept: boolean,
+  walletPercent: number | string | undefined,
+): ProvisionalTotals {
+  let minor = 0;
+  let quantity = 0;
+  for (const line of cart) {
+    if (line.type !== stationType) continue;
+    minor += toMinorUnits(line.total) ?? 0;
+    quantity += Number(line.quantity) || 0;
+  }
+  if (!choice) return { total: fromMinorUnits(minor), quantity, walletPercent: walletPercent ?? 0, walletDiscount: 0 };
+  if (choice.paymentType === 'wallet' && !voucherKept) {
+    const percent = Number(walletPercent) || 0;
+    const discount = minor > 0 ? Math.round((minor * percent) / 100) : 0;
+    return { total: fromMinorUnits(minor - discount), quantity, walletPercent: walletPercent ?? 0, walletDiscount: fromMinorUnits(discount) };
+  }
+  return { total: fromMinorUnits(minor), quantity, walletPercent: 0, walletDiscount: 0 };
+}
+
+/** The subscription record the checkout writes for a plan: the cups are chosen by the server. */
+export function subscriptionFor(plan: { subscription_mapping_uuid: string; master_subscription_uuid: string }): AppliedSubscription {
+  return { subscription_mapping_uuid: plan.subscription_mapping_uuid, applied_quantity: '', master_subscription_uuid: plan.master_subscription_uuid };
+}

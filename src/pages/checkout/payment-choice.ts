@@ -1,0 +1,101 @@
+/**
+ * The checkout's own choice of the payment method at each entry: from the order's stored choice,
+ * the default, the last payment, the wallet and the station's payment switches.
+ */
+import type { ModulePermissions } from '../home/models';
+import type { PaymentChoice, WalletInfo } from '../payments/models';
+import type { LastPaymentInfo } from './models';
+
+/** Each payment type and the station switch that can turn it off. */
+const PAYMENT_SWITCH: Readonly<Record<string, keyof ModulePermissions & string>> = Object.freeze({
+  card: 'enable_card_payment',
+  wallet: 'enable_wallet_payment',
+  gpay: 'enable_google_payment',
+  apay: 'enable_apple_payment',
+  DBS: 'enable_dbs_payment',
+});
+
+/** A type is allowed unless its switch is the boolean false; a switch not loaded yet allows it. */
+export function isPaymentTypeAllowed(type: string, permissions: Partial<ModulePermissions> | null | undefined): boolean {
+  const name = PAYMENT_SWITCH[type];
+  return name === undefined || permissions?.[name] !== false;
+}
+
+export type ChoiceOutcome =
+  | { kind: 'keep'; key: 'paymentOption' | 'defaultPaymentOption' }
+  | { kind: 'set'; type: 'wallet' | 'gpay' | 'apay' | 'DBS' }
+  | { kind: 'clear' }
+  | { kind: 'none' };
+
+export interface ChoiceInputs {
+  /** The stored `paymentOption`, or null. */
+  order: PaymentChoice | null;
+  /** The stored `defaultPaymentOption`, or null. */
+  fallback: PaymentChoice | null;
+  last: LastPaymentInfo | null;
+  wallet: WalletInfo;
+  /** The raw `cardType`, or null when absent. */
+  cardType: string | null;
+  /** The balance shown on the wallet row ("0.00" when 0 or missing). */
+  shownBalance: number | string;
+  permissions: Partial<ModulePermissions> | null;
+  deviceType: 'android' | 'ios';
+}
+
+const SET_TYPES = new Set(['gpay', 'apay', 'wallet', 'DBS']);
+
+export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
+  const allowed = (type: string) => isPaymentTypeAllowed(type, input.permissions);
+  const keepOrClear = (key: 'paymentOption' | 'defaultPaymentOption', ok: boolean): ChoiceOutcome => (ok ? { kind: 'keep', key } : { kind: 'clear' });
+  const setOrClear = (type: 'wallet' | 'gpay' | 'apay' | 'DBS'): ChoiceOutcome => (allowed(type) ? { kind: 'set', type } : { kind: 'clear' });
+  const { order, fallback, last, wallet } = input;
+
+  if (last?.isNewUser === 'NO') {
+    if (order) {
+      const type = String(order.paymentType);
+      if (type === 'gpay' || type === 'apay') {
+        const own = input.deviceType === 'android' ? 'gpay' : 'apay';
+        return keepOrClear('paymentOption', type === own && allowed(own));
+      }
+      if (type === 'card' || type === 'wallet' || type === 'DBS') return keepOrClear('paymentOption', allowed(type));
+      return { kind: 'keep', key: 'paymentOption' };
+    }
+    if (wallet.is_wallet_recharged === 'YES') return setOrClear('wallet');
+    const lastType = String(last.paymentType ?? '');
+    if (SET_TYPES.has(lastType)) return setOrClear(lastType as 'wallet' | 'gpay' | 'apay' | 'DBS');
+    if (fallback) {
+      const type = String(fallback.paymentType);
+      if (type === 'gpay' || type === 'apay') return keepOrClear('defaultPaymentOption', allowed('apay') || allowed('gpay'));
+      if (type === 'card' || type === 'wallet' || type === 'DBS') return keepOrClear('defaultPaymentOption', allowed(type));
+      return { kind: 'keep', key: 'defaultPaymentOption' };
+    }
+    return { kind: 'none' };
+  }
+
+  if (order) {
+    if (order.paymentType === 'wallet') return keepOrClear('paymentOption', allowed('wallet'));
+    return { kind: 'keep', key: 'paymentOption' };
+  }
+  const cardTypeSet = input.cardType !== null && input.cardType !== '';
+  if (!fallback || cardTypeSet) {
+    return last?.isNewUser === 'YES' && Number(input.shownBalance) > 0 ? setOrClear('wallet') : { kind: 'none' };
+  }
+  return { kind: 'keep', key: 'defaultPaymentOption' };
+}
+
+/** The balance the wallet row shows: as received, or "0.00" when it is 0 or missing. */
+export function shownWalletBalance(balance: unknown): number | string {
+  if (balance === undefined || balance === null || balance === '' || Number(balance) === 0) return '0.00';
+  return typeof balance === 'number' || typeof balance === 'string' ? balance : '0.00';
+}
+
+/** A stored record that can stand for a choice; anything else reads as none. */
+export function asPaymentChoice(value: unknown): PaymentChoice | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  return typeof (value as PaymentChoice).paymentType === 'string' ? (value as PaymentChoice) : null;
+}
+
+/** The row's text for a type: PayNow for "DBS", the code itself for the others. */
+export function paymentTypeLabel(type: string): string {
+  return type === 'DBS' ? 'PayNow' : type;
+}

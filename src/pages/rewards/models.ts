@@ -1,0 +1,46 @@
+/** Records of rewards: vouchers, subscription plans and points. Wire names as the server spells them. */
+
+/** A voucher, as offered at the checkout. */
+export interface Coupon {
+  master_coupon_uuid: string;
+  master_coupon_name?: string;
+  master_coupon_desc?: string;
+  master_coupon_code?: string;
+  master_coupon_image?: string;
+  /** A date text; empty or absent when the voucher does not expire. */
+  master_coupon_end_date?: string | null;
+  master_coupon_quantity?: number | string;
+  available_station?: string;
+  /** HTML terms. */
+  master_coupon_tnc?: string;
+  /** The text "false" makes the voucher unselectable; "true" shows its terms link. */
+  is_enabled?: 'true' | 'false' | string;
+  /** HTML explaining why a corporate user cannot use it. */
+  disabledCoporateText?: string;
+  [field: string]: unknown;
+}
+
+/** A cup subscription plan the customer holds. */
+export interface SubscriptionPlan {
+  master_subscription_uuid: string;
+  /** The customer's holding of the plan. */
+  subscription_mapping_uuid: string;
+  master_subscription_name?: string;
+  master_subscription_image?: string;
+  /** Cups the holding gives in total. */
+  master_subscription_quantity?: number | string;
+  /** Cups already used. */
+  used_quantity?: number | string;
+  is_subscription_unlimited?: 'YES' | 'NO' | string;
+  /** HTML terms. */
+  master_subscription_tnc?: string;
+  [field: string]: unknown;
+}
+
+/** `aaData` of `masterpointsdetail/getcustomeravailablepoints`. */
+export interface PointsBalance {
+  total_available_points?: number | string;
+  /** The points' money value. */
+  available_amount?: number | string;
+  [field: string]: unknown;
+}
