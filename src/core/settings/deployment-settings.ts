@@ -36,6 +36,8 @@ export const deploymentSettings = {
   ipEchoUrl: 'https://api.ipify.org/?format=json',
   /** The checkbox captcha's script, rendered explicitly by the captcha adapter. */
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
+  /** Card-brand logos: the brand code and ".svg" are appended; here the local order server's pictures. */
+  cardBrandLogoBase: '/__assets/card-brands/',
 };
 
 export type DeploymentSettings = typeof deploymentSettings;
