@@ -243,31 +243,34 @@ test.describe('map, update and open-in-app prompts', () => {
   });
 
   test('the update prompt never stacks, stays until its button, which opens the https link outside the app', async ({ page }) => {
-    const link = 'https://play.google.com/store/apps/details?id=com.kimo.customer';
+    const offers = [
+      { message: 'Version 6 is here.', link: 'https://play.google.com/store/apps/details?id=com.kimo.customer' },
+      { message: 'A second settings answer', link: 'https://x.example/' },
+    ];
     await hostPage(page);
-    const answers = page.evaluate((address) => {
+    // Two settings answers asking at once: whichever reaches the prompt first is the one shown.
+    const answers = page.evaluate((both) => {
       const hooks = (window as any).kimoFakes.dialogs;
-      return Promise.all([
-        hooks.kitDialog('openUpdateRequired', 'Version 6 is here.', 'Update Now', address),
-        hooks.kitDialog('openUpdateRequired', 'A second settings answer', 'Update Now', 'https://x.example'),
-      ]);
-    }, link);
+      return Promise.all(both.map((offer) => hooks.kitDialog('openUpdateRequired', offer.message, 'Update Now', offer.link)));
+    }, offers);
     await expect.poll(() => presentedCount(page)).toBe(1);
     const prompt = sheet(page, 'update-version-modal');
     await expect(prompt.getByText('Update Required')).toBeVisible();
-    await expect(prompt.getByText('Version 6 is here.')).toBeVisible();
+    const message = (await prompt.getByTestId('update-version-message').textContent())?.trim();
+    const shown = offers.find((offer) => offer.message === message);
+    expect(shown).toBeDefined();
     await tapBackdrop(page);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);
     await expect(prompt).toHaveCount(1);
-    await expect(prompt.getByText('A second settings answer')).toHaveCount(0);
+    await expect(prompt.getByTestId('update-version-message')).toHaveText(shown!.message);
     await prompt.getByRole('button', { name: 'Update Now' }).click();
     expect(await answers).toEqual([
       { hasData: false, data: null },
       { hasData: false, data: null },
     ]);
     expect(await presentedCount(page)).toBe(1);
-    expect(await page.evaluate(() => (window as any).kimoFakes.systemBrowser.opened())).toEqual([link]);
+    expect(await page.evaluate(() => (window as any).kimoFakes.systemBrowser.opened())).toEqual([shown!.link]);
     await expect(page).toHaveURL(/\/info-modal$/);
   });
 

@@ -269,7 +269,8 @@ test.describe('product page', () => {
     await seed(page);
     await page.request.post('/__scenario', { data: { failures: { 'bookmarkmenuitem/create': { body: { statusCode: 500, message: 'Favourites are resting' } } } } });
     await open(page, ESPRESSO);
-    await page.getByTestId('favourite-toggle').check();
+    // A click, not `check()`: the refusal can turn the mark back before a check could confirm it.
+    await page.getByTestId('favourite-toggle').click();
     await expect(page.getByText('Favourites are resting')).toBeVisible();
     await expect(page.getByTestId('favourite-toggle')).not.toBeChecked();
     await expect(page.getByText('Added to My Favourites')).toHaveCount(0);

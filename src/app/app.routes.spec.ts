@@ -45,6 +45,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-prepare-coffee': 'prepare-coffee PrepareCoffeePageModule',
   'app-scan-correct': 'scan-correct ScanCorrectPageModule',
   'app-collected': 'collected CollectedPageModule',
+  'app-cart': 'cart CartPageModule',
+  'app-payment-method': 'payment-method PaymentMethodPageModule',
+  'app-order-collect-options': 'order-collect-options OrderCollectOptionsPageModule',
+  'app-collect-option-error-modal': 'collect-option-error-modal CollectOptionErrorModalPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

@@ -62,9 +62,11 @@ export class PageLoaderService {
   }
 
   /** Takes down the topmost overlay of either kind, if there is one (the shell calls it when a page is activated). */
-  dismissLoading(): void {
+  dismissLoading(): boolean {
     const top = this.stack.at(-1);
-    if (top) this.takeDown(top);
+    if (!top) return false;
+    this.takeDown(top);
+    return true;
   }
 
   /** A persistent overlay that only its handle takes down (or a later `dismissLoading`). */

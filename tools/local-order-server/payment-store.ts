@@ -66,3 +66,27 @@ export function gatewayCardOf(store: PaymentStore, userId: string, reference: st
 export function vaultCardOf(store: PaymentStore, userId: string, token: string): StoredVaultCard | undefined {
   return store.cards.vault.find((entry) => entry.user_information_uuid === userId && entry.card.cardTokenId === token);
 }
+
+/** The gateway keeps at most this many cards per customer. */
+export const MAX_STORED_CARDS = 3;
+
+/** A customer's gateway cards, in the order they were stored. */
+export function gatewayCardsOf(store: PaymentStore, userId: string): GatewayCard[] {
+  return store.cards.gateway.filter((entry) => entry.user_information_uuid === userId).map((entry) => entry.card);
+}
+
+/** Removes one of the customer's own gateway cards; false when the customer keeps no such card. */
+export function removeGatewayCard(store: PaymentStore, userId: string, reference: string): boolean {
+  const before = store.cards.gateway.length;
+  store.cards.gateway = store.cards.gateway.filter(
+    (entry) => !(entry.user_information_uuid === userId && entry.card.RecurringDetail.recurringDetailReference === reference),
+  );
+  return store.cards.gateway.length < before;
+}
+
+/** Keeps a new gateway card; refused once the customer keeps as many as the gateway allows. */
+export function addGatewayCard(store: PaymentStore, userId: string, card: GatewayCard): 'added' | 'limit' {
+  if (gatewayCardsOf(store, userId).length >= MAX_STORED_CARDS) return 'limit';
+  store.cards.gateway.push({ user_information_uuid: userId, card });
+  return 'added';
+}

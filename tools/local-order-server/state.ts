@@ -17,6 +17,7 @@ import { createCheckoutFixtures, type CheckoutFixtures } from './fixtures/checko
 import { createPaymentStore, type CardFixtures, type PaymentStore, type WalletFixture } from './payment-store';
 import { seedOrders } from './fixtures/orders';
 import type { User } from '../../src/pages/account/models';
+import type { Topup } from '../../src/pages/payments/models';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -67,6 +68,8 @@ export interface State {
   checkout: CheckoutFixtures;
   /** Stored cards and wallet balances. */
   payments: PaymentStore;
+  /** Top-up presets by country uuid. */
+  topUps: Record<string, Topup[]>;
 }
 
 export interface CampaignFixture {
@@ -126,5 +129,6 @@ export function createState(): State {
     orders: seedOrders(createOrderStore(), stations),
     checkout: createCheckoutFixtures(),
     payments: createPaymentStore(readFixture<CardFixtures>('payment-cards'), readFixture<WalletFixture[]>('wallets')),
+    topUps: readFixture<Record<string, Topup[]>>('top-ups'),
   });
 }

@@ -69,7 +69,7 @@ describe('PaymentStatusPage', () => {
     expect(store.get('robotDeliveryData')).not.toBeNull();
   });
 
-  it('the failed form shows the fixed texts and goes home on each tick until it is left', async () => {
+  it('the failed form shows the fixed texts and, as a sheet over the checkout, never navigates', async () => {
     const { page, fixture, navigatedTo } = setup({ data: { isForPaymentFailed: true }, inSheet: true });
     const text = (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ');
     expect(text).toContain('Payment Failed!');
@@ -77,10 +77,7 @@ describe('PaymentStatusPage', () => {
     expect(text).toContain('You can reach out to our support team for assistance.');
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(4000);
-    expect(navigatedTo()).toEqual(['/tabs/tab1', '/tabs/tab1']);
-    page.ngOnDestroy();
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(navigatedTo()).toHaveLength(2);
+    expect(navigatedTo()).toEqual([]);
   });
 
   it('without data shows the success form', () => {

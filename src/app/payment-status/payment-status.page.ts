@@ -26,8 +26,10 @@ export class PaymentStatusPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.stopTimer();
-    // A sheet has no address of its own, so only the page reads the order id.
-    const id = this.shownAsDialog ? null : this.route.snapshot.queryParamMap.get('id');
+    // As a sheet over the checkout it never moves on: its opener closes it, and the user stays
+    // on the checkout to pay again (a timer here could outlive the sheet and open the home tab).
+    if (this.shownAsDialog) return;
+    const id = this.route.snapshot.queryParamMap.get('id');
     this.timer = setInterval(() => this.moveOn(id), PAYMENT_STATUS_TICK_MS);
   }
 

@@ -42,6 +42,8 @@ export class AppConstants {
   static readonly EMAIL_REGEX = /^[^\s()<>@,;:/]+@\w[\w.-]+\.[a-z]{2,}$/i;
   static readonly DEVICE_TYPE: 'android' | 'ios' = 'android';
   static readonly API_TIMEOUT = 60000;
+  /** The card gateway's brand logos: followed by a card's brand code and ".svg". */
+  static readonly CARD_BRAND_LOGO_BASE: string = deploymentSettings.cardBrandLogoBase;
   static readonly MAINTAINENCE_MODE_DEFAULT_IMAGES = Object.freeze({
     M_ON: '<img src="./../../assets/image/CORVANE_app_maintainence_mode.gif">',
     KIMO_M_ON: '<img src="./../../assets/image/CORVANE_Fulfilment-and-cleaning.gif">',

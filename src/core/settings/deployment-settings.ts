@@ -41,6 +41,8 @@ export const deploymentSettings = {
   defaultStationUuid: 'a2a62a2a573acb9ea9cb5e80b1e33fd3',
   /** The checkbox captcha's script, rendered explicitly by the captcha adapter. */
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
+  /** Card-brand logos: the brand code and ".svg" are appended; here the local order server's pictures. */
+  cardBrandLogoBase: '/__assets/card-brands/',
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

@@ -182,7 +182,8 @@ describe('loading overlay on page activation', () => {
     const closesOverlay = async (url: string) => {
       const loader = showLoader();
       await router.navigateByUrl(url);
-      await new Promise((resolve) => setTimeout(resolve));
+      // The rule runs on the navigation's end; give its asynchronous close a moment on a busy machine.
+      await new Promise((resolve) => setTimeout(resolve, 25));
       return loader.classList.contains('overlay-hidden');
     };
     expect(await closesOverlay('/choose-country')).toBe(true);

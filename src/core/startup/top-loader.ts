@@ -6,7 +6,8 @@ type LoadingElement = HTMLElement & { dismiss(): Promise<boolean> };
  * Synchronous lookup: an overlay that a page creates later is not affected.
  */
 export interface LoaderOwner {
-  dismissLoading(): void;
+  /** Takes down its topmost overlay; false when it has none. */
+  dismissLoading(): boolean;
 }
 
 let loaderOwner: LoaderOwner | null = null;
@@ -20,10 +21,8 @@ export function registerLoaderOwner(owner: LoaderOwner): () => void {
 }
 
 export function dismissTopLoadingOverlay(doc: Document = document): Promise<boolean> {
-  if (loaderOwner) {
-    loaderOwner.dismissLoading();
-    return Promise.resolve(true);
-  }
+  // The loader service keeps its own account; overlays shown by other means are found on the page.
+  if (loaderOwner?.dismissLoading()) return Promise.resolve(true);
   const shown = Array.from(doc.querySelectorAll('ion-loading')).filter((element) => !element.classList.contains('overlay-hidden'));
   const top = shown.at(-1) as LoadingElement | undefined;
   return typeof top?.dismiss === 'function' ? top.dismiss() : Promise.resolve(false);

@@ -166,3 +166,11 @@ export interface CreatedOrder {
   order_info_uuid: string;
   [field: string]: unknown;
 }
+
+/** One delivery destination of a station with robot delivery. */
+export interface RobotDestination {
+  order_robot_destination_uuid: string;
+  /** The destination as the customer reads it; also what the checkout shows and sends. */
+  order_robot_destination_points: string;
+  [field: string]: unknown;
+}

@@ -169,3 +169,13 @@ export interface ZeroPaymentRequest extends SubscriptionFields {
   user_information_uuid: string | null;
   deviceData: DeviceData;
 }
+
+/** One preset amount of `mastertopup/index`. */
+export interface Topup {
+  master_topup_uuid?: string;
+  /** Shown right after the currency symbol. */
+  master_topup_name: string;
+  /** The amount paid, a text taken as it comes. */
+  master_topup_value: string;
+  [field: string]: unknown;
+}

@@ -39,6 +39,9 @@ function isPublic(fixture: StationFixture): boolean {
   return fixture.record.master_restaurant_category !== 'CORPORATE';
 }
 
+/** The fixture kiosk whose orders are pre-orders. */
+export const PRE_ORDER_STATION = 'Kimo Orchard Gateway';
+
 export function permissions(fixture: StationFixture): Partial<ModulePermissions> {
   const kimo = fixture.record.master_restaurant_type === 'KIMO';
   return {
@@ -54,7 +57,8 @@ export function permissions(fixture: StationFixture): Partial<ModulePermissions>
     enable_coupon: 1,
     enable_queued_kimo_order: kimo ? 1 : 0,
     is_robot_delivery_active: 0,
-    is_pre_order_enabled: kimo ? 1 : 0,
+    // One kiosk takes pre-orders; the others hand a paid order straight to the brewing screen.
+    is_pre_order_enabled: fixture.record.master_restaurant_name === PRE_ORDER_STATION ? 1 : 0,
     custom_topup_min_amount: 10,
     custom_topup_max_amount: 500,
     enable_checkout_coupon: 1,

@@ -1,0 +1,286 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EMPTY, Subject, catchError, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { AuthService } from '../../../core/auth.service';
+import type { ReplyEnvelope } from '../../../core/models';
+import { StoreService } from '../../../core/store.service';
+import { TranslateConfigService } from '../../../core/translate-config.service';
+import { formatMinorUnits, formatMoney } from '../../../shared/money';
+import type { CartItem, RepricedCart } from '../../catalogue/models';
+import { hasCorporatePrice, isPositivePrice, maxDrinksOf } from '../../catalogue/product-detail/product-rules';
+import type { Restaurant } from '../../home/models';
+import { CartApi } from './cart-api';
+import { CartDialogs } from './cart-dialogs';
+import {
+  CART_DISCOUNT_KEYS,
+  addOnNamesOf,
+  canLower,
+  canRaise,
+  cartMoneyStyle,
+  cartTotalMinor,
+  checkoutStart,
+  isSet,
+  picturesOf,
+  readCartCopy,
+  shownCart,
+  stepRow,
+  titleOf,
+  type CartRow,
+  type ShownCart,
+} from './cart-rules';
+
+type PriceReply = { reply: ReplyEnvelope<RepricedCart | null> } | { failed: true };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The cart as the server prices it: quantities within the drink limit, deleting, and the way on to the checkout. */
+@Component({
+  selector: 'app-cart',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, TranslatePipe],
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CartPage implements ViewWillEnter {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(CartApi);
+  private readonly dialogs = inject(CartDialogs);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly style = signal(cartMoneyStyle(this.store.getCountry()));
+  protected readonly shown = signal<ShownCart>({ rows: [], totalled: false });
+  protected readonly haveItemInCart = signal(false);
+  protected readonly isLazyLoadingActive = signal(true);
+  protected readonly kimoMaxDrinks = signal<number | null>(null);
+  protected readonly hasMaxKimoDrinks = signal(false);
+  protected readonly isCorvaneUser = signal(false);
+  /** Set while the last repricing could not be used; the shown cart and the stored cart stay as they were. */
+  protected readonly notice = signal<string | null>(null);
+  protected readonly leaving = signal(false);
+  protected readonly skeletonRows = [0, 1, 2];
+
+  protected readonly cartTotal = computed(() => cartTotalMinor(this.shown()));
+  protected readonly orderNowText = computed(() => (this.isCorvaneUser() ? '' : formatMinorUnits(this.cartTotal(), this.style())));
+  protected readonly orderNowDisabled = computed(() => !this.haveItemInCart() || this.isLazyLoadingActive() || this.leaving());
+
+  /** The station the replies are compared with, noted at each entry. */
+  private station: Restaurant | null = null;
+  private readonly priceRequests = new Subject<CartItem[]>();
+  private readonly statusRequests = new Subject<void>();
+  private readonly corvaneRequests = new Subject<void>();
+
+  constructor() {
+    inject(TranslateConfigService).getDefaultLanguage();
+    // A discount chosen for the cart before it changed here no longer applies.
+    this.store.remove('discountAmount');
+    this.store.remove('master_subscription_uuid');
+
+    this.priceRequests
+      .pipe(
+        switchMap((cart) =>
+          this.api.reprice(cart, this.stationUuid()).pipe(
+            map((reply): PriceReply => ({ reply })),
+            catchError(() => of<PriceReply>({ failed: true })),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((outcome) => this.acceptCopy(outcome));
+    this.statusRequests
+      .pipe(
+        switchMap(() => this.api.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => this.kimoMaxDrinks.set(maxDrinksOf(reply)));
+    this.corvaneRequests
+      .pipe(
+        switchMap(() =>
+          this.api.corvaneMapping(this.auth.isLoggedIn() ? this.auth.getUserId() : null, this.store.getRestaurant()?.master_restaurant_uuid).pipe(catchError(() => EMPTY)),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => {
+        if (reply?.statusCode === 200 && isRecord(reply.aaData)) this.isCorvaneUser.set(isSet(reply.aaData.is_corvane_user));
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.isLazyLoadingActive.set(true);
+    this.leaving.set(false);
+    this.runEntrySteps();
+  }
+
+  private runEntrySteps(): void {
+    this.store.remove('coupon_code');
+    this.style.set(cartMoneyStyle(this.store.getCountry()));
+    this.statusRequests.next();
+    this.corvaneRequests.next();
+    this.getCartData();
+    this.station = this.store.getRestaurant();
+  }
+
+  private stationUuid(): string | null {
+    return this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+  }
+
+  private storedCart(): CartItem[] {
+    return this.auth.isLoggedIn() ? this.auth.getUserCart() : (this.store.getCart() ?? []);
+  }
+
+  /** Stores the shown lines as the cart; lines the station's type left out go with it. */
+  private saveCart(): void {
+    const lines = this.shown().rows.map((row) => row.line);
+    if (this.auth.isLoggedIn()) this.auth.setUserCart(lines);
+    else this.store.setCart(lines);
+  }
+
+  private getCartData(): void {
+    this.priceRequests.next(this.storedCart());
+  }
+
+  private acceptCopy(outcome: PriceReply): void {
+    const copy = 'failed' in outcome ? { kind: 'refused' as const, message: null } : readCartCopy(outcome.reply);
+    if (copy.kind === 'refused') {
+      this.notice.set(copy.message ?? this.text('MYCART.cart_not_loaded', 'Your cart could not be loaded. Please try again.'));
+      return;
+    }
+    this.hasMaxKimoDrinks.set(copy.atLimit);
+    if (copy.kind === 'no-list') {
+      this.shown.set({ rows: [], totalled: false });
+      this.notice.set(this.text('MYCART.cart_not_loaded', 'Your cart could not be loaded. Please try again.'));
+      return;
+    }
+    this.notice.set(null);
+    this.haveItemInCart.set(copy.lines.length > 0);
+    this.isLazyLoadingActive.set(false);
+    if (copy.lines.length === 0) for (const key of CART_DISCOUNT_KEYS) this.store.remove(key);
+    this.shown.set(shownCart(copy.lines, this.station));
+  }
+
+  private text(key: string, builtIn: string): string {
+    const found: unknown = this.translate.instant(key);
+    return typeof found === 'string' && found !== '' && found !== key ? found : builtIn;
+  }
+
+  protected titleOf = titleOf;
+  protected addOnNamesOf = addOnNamesOf;
+  protected picturesOf = picturesOf;
+  protected canLower = canLower;
+
+  protected canRaise(row: CartRow): boolean {
+    return canRaise(row.line, this.kimoMaxDrinks(), this.hasMaxKimoDrinks());
+  }
+
+  protected priceOf(row: CartRow): string {
+    return formatMoney(row.line.total, this.style());
+  }
+
+  protected showsPrice(row: CartRow): boolean {
+    return isPositivePrice(row.line.total) && !this.isCorvaneUser();
+  }
+
+  protected corporatePriceOf(row: CartRow): string | null {
+    const price = row.line.master_menu_item_corporate_base_price;
+    return hasCorporatePrice(price) ? formatMoney(price, this.style()) : null;
+  }
+
+  /** The server's price before discount, written as it came. */
+  protected priceBeforeDiscountOf(row: CartRow): string | null {
+    const amount = row.line.amount_without_discount;
+    if (!isPositivePrice(row.line.total) || amount === null || amount === undefined || amount === '') return null;
+    return `${this.style().symbol}${String(amount)}`;
+  }
+
+  protected addQuantity(index: number): void {
+    const row = this.shown().rows[index];
+    if (!row || !this.canRaise(row)) return;
+    this.changeRow(index, stepRow(row, 1));
+  }
+
+  protected removeQuantity(index: number): void {
+    const row = this.shown().rows[index];
+    if (!row || !canLower(row.line)) return;
+    this.changeRow(index, stepRow(row, -1));
+  }
+
+  private changeRow(index: number, next: CartRow): void {
+    this.shown.update((shown) => ({ ...shown, rows: shown.rows.map((row, i) => (i === index ? next : row)) }));
+    this.saveCart();
+    this.getCartData();
+  }
+
+  protected deleteItem(index: number): void {
+    this.shown.update((shown) => ({ ...shown, rows: shown.rows.filter((_, i) => i !== index) }));
+    this.saveCart();
+    this.runEntrySteps();
+  }
+
+  protected async deteCartModal(): Promise<void> {
+    await this.dialogs.openClearCart();
+    this.runEntrySteps();
+  }
+
+  protected backToMenus(): void {
+    this.store.setRaw('isMenuFromCart', 'true');
+    this.store.setRaw('isMenuFromCheckOut', '');
+    void this.router.navigate(['/tabs/tab1'], { queryParams: { isFromProductPage: true } });
+  }
+
+  protected goBack(): void {
+    void this.nav.navigateBack(['/tabs/tab1']);
+  }
+
+  protected async checkOut(): Promise<void> {
+    if (this.orderNowDisabled()) return;
+    this.statusRequests.next();
+    const stored = this.storedCart();
+    const start = checkoutStart(stored, this.store.getRestaurant());
+    if (start === 'nothing') return;
+    if (start === 'checkout') {
+      this.saveCart();
+      await this.openCheckout();
+      return;
+    }
+    if (await this.dialogs.confirmReplaceCart()) {
+      this.auth.setUserCart([]);
+      this.store.remove('orderId');
+      this.store.remove('sessionId');
+      await this.router.navigate(['/tabs/tab1']);
+      return;
+    }
+    await this.keepCartOfItsStation(stored[0]?.resturant_uuid);
+  }
+
+  /** The customer keeps the cart: its station becomes current before the checkout opens, when the server names it. */
+  private async keepCartOfItsStation(stationUuid: string | undefined): Promise<void> {
+    this.saveCart();
+    this.leaving.set(true);
+    try {
+      const reply = await firstValueFrom(this.api.stationByUuid(stationUuid));
+      if (reply?.statusCode === 200 && isRecord(reply.aaData) && typeof reply.aaData['master_restaurant_uuid'] === 'string') {
+        this.store.remove('restaurant');
+        this.store.setRestaurant(reply.aaData as Restaurant);
+      }
+    } catch {
+      // The current station stays; the checkout opens with the kept cart all the same.
+    }
+    await this.openCheckout();
+  }
+
+  private async openCheckout(): Promise<void> {
+    this.leaving.set(true);
+    const opened = await this.router.navigate(['/cart2']).catch(() => false);
+    if (!opened) this.leaving.set(false);
+  }
+}

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { PaymentMethodPageRoutingModule } from './payment-method-routing.module';
+
+@NgModule({ imports: [PaymentMethodPageRoutingModule] })
+export class PaymentMethodPageModule {}
