@@ -110,6 +110,9 @@ async function openCart(page: Page, values: { cart: unknown; extra?: Record<stri
   await expect(page.getByTestId('cart-skeleton').first()).toBeHidden();
 }
 
+// The cart is opened from the home tab, which sends a device without location access elsewhere once per start.
+test.use({ permissions: ['geolocation'] });
+
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });

@@ -70,7 +70,8 @@ test.describe('prompts of the home tab', () => {
       station: { master_restaurant_uuid: fixtureId('Kimo Raffles Place'), master_restaurant_name: 'Kimo Raffles Place', master_restaurant_show_announcement: 'YES', master_restaurant_announcement_html: '<b>Free cookies today</b>' },
     });
     await page.goto('/tabs/tab1');
-    await expect(page.getByTestId('info-modal')).toHaveCount(1);
+    await expect(page.locator('ion-modal.message-modal')).toContainText('Announcement');
+    await expect(page.locator('ion-modal.message-modal')).toContainText('Free cookies today');
   });
 
   test('banner taps report themselves and follow their links; a swipe reports the new banner', async ({ page, context }) => {

@@ -65,6 +65,9 @@ async function openHome(page: Page, values: Record<string, unknown> = {}): Promi
   await page.goto('/tabs/tab1');
 }
 
+// The home tab sends a device without location access to the location-access page once per start.
+test.use({ permissions: ['geolocation'] });
+
 test.beforeAll(async ({ browser }) => {
   // The cards live on the home page; while "tabs/tab1" still shows the route's stand-in there is nothing to walk.
   const page = await browser.newPage({ baseURL: test.info().project.use.baseURL });
@@ -171,7 +174,8 @@ test.describe('order cards on the home tab', () => {
     for (const [index, target] of taps) {
       await current(page, index).click();
       await expect(page).toHaveURL(target);
-      await expect(page.getByTestId('placeholder-page')).toBeVisible();
+      // Some of these screens are built by now, others still stand-ins: the home page is what must be gone.
+      await expect(page.locator('app-tab1')).toBeHidden();
       await page.goto('/tabs/tab1');
       await expect(groups(page)).toHaveCount(4);
     }

@@ -19,6 +19,9 @@ const failureSheet = (page: Page) => page.getByText('Payment Failed!');
 const WALLET = { paymentType: 'wallet', recRef: '' };
 const CARD = { paymentType: 'card', recRef: GOOD_CARD };
 
+// The home tab sends a device without location access to the location-access page once per start.
+test.use({ permissions: ['geolocation'] });
+
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });
