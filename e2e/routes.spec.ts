@@ -43,10 +43,10 @@ async function expectLanding(page: Page, path: string, route: string, module: st
     await expect(shownPage(page)).toHaveCount(0);
     return;
   }
-  // While pages change, the leaving one is still drawn; wait until it is gone.
-  await expect(shownPage(page)).toHaveCount(1);
-  await expect(shownPage(page)).toHaveAttribute('data-route', route);
-  await expect(shownPage(page)).toHaveAttribute('data-module', module);
+  // While pages change, the leaving one is still drawn; wait until only the arriving one is.
+  await expect
+    .poll(async () => shownPage(page).evaluateAll((pages) => pages.map((p) => `${p.getAttribute('data-route')} ${p.getAttribute('data-module')}`)))
+    .toEqual([`${route} ${module}`]);
 }
 
 test.describe('route table and guards', () => {

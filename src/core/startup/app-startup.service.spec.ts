@@ -179,11 +179,13 @@ describe('loading overlay on page activation', () => {
     const { startup, router } = setup();
     startup.closeLoaderOnTopLevelPages();
     /** Shows an overlay, navigates, and tells whether the overlay was closed. */
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     const closesOverlay = async (url: string) => {
+      await pause(30); // whatever the previous navigation set off has settled
       const loader = showLoader();
       await router.navigateByUrl(url);
-      // The rule runs on the navigation's end; give its asynchronous close a moment on a busy machine.
-      await new Promise((resolve) => setTimeout(resolve, 25));
+      // The close is asynchronous: wait for it a while, so a busy machine does not read it too early.
+      for (let waited = 0; waited < 200 && !loader.classList.contains('overlay-hidden'); waited += 10) await pause(10);
       return loader.classList.contains('overlay-hidden');
     };
     expect(await closesOverlay('/choose-country')).toBe(true);
