@@ -1,18 +1,15 @@
+import { median, withBuiltApp } from './support';
 // The checkout with a cart of 30 lines against a cart of 1 line, in the same run: time from entering
 // the page until the server's totals are drawn, and the scripting time of one totals refresh (a
 // voucher tapped, the request signed and sent, the reply read and drawn).
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { Browser, Page } from '@playwright/test';
 import type { CartItem } from '../src/pages/catalogue/models';
 import countries from '../tools/local-order-server/fixtures/countries.json';
 import customers from '../tools/local-order-server/fixtures/customers.json';
 import { CUSTOMERS } from '../tools/local-order-server/fixtures/checkout';
 import { fixtureId, menuItemId, MENU_STATIONS } from '../tools/local-order-server/fixtures/menu';
 import { createStationFixtures } from '../tools/local-order-server/fixtures/stations';
-import { startServer } from '../tools/local-order-server/server';
 
-const APP = 'dist/kimo/browser';
 const RUNS = 7;
 const ENTRY_BUDGET = 1.6;
 const REFRESH_BUDGET = 2.5;
@@ -130,14 +127,8 @@ async function measure(browser: Browser, origin: string, lines: number): Promise
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-export async function run(): Promise<boolean> {
-  execSync('npx ng build --configuration production', { stdio: 'ignore' });
-  const server = await startServer({ port: 0, quiet: true, staticDir: APP });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const origin = `http://localhost:${server.port}`;
+export function run(): Promise<boolean> {
+  return withBuiltApp(async (browser, origin) => {
     await measure(browser, origin, 1);
     const large: Figures[] = [];
     const small: Figures[] = [];
@@ -158,8 +149,5 @@ export async function run(): Promise<boolean> {
       `scripting of one totals refresh: ${refreshLarge.toFixed(1)} ms vs ${refreshSmall.toFixed(1)} ms, ratio ${refreshRatio.toFixed(2)} (budget ≤ ${REFRESH_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`,
     );
     return ok;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -1,13 +1,10 @@
+import { median, withBuiltApp } from './support';
 // The home tab with a 600-item menu in 20 categories against a 30-item menu in the same categories, in
 // the same run: time from entering the tab to the whole menu drawn, and the scripting time of one 7 s
 // order-poll cycle (with the 5 s station check inside it) whose answers change nothing.
-import { chromium, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { Browser } from '@playwright/test';
 import { FIXTURE_CUSTOMER_IDS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
-import { startServer } from '../tools/local-order-server/server';
 
-const APP = 'dist/kimo/browser';
 const RUNS = 7;
 const CATEGORIES = 20;
 const LARGE = 600;
@@ -74,14 +71,8 @@ async function measure(browser: Browser, origin: string, items: number): Promise
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-export async function run(): Promise<boolean> {
-  execSync('npx ng build --configuration production', { stdio: 'ignore' });
-  const server = await startServer({ port: 0, quiet: true, staticDir: APP });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const origin = `http://localhost:${server.port}`;
+export function run(): Promise<boolean> {
+  return withBuiltApp(async (browser, origin) => {
     // Warm the server's compressed files and the browser once before measuring.
     await measure(browser, origin, SMALL);
     const large: Figures[] = [];
@@ -103,8 +94,5 @@ export async function run(): Promise<boolean> {
       `scripting of one unchanged 7 s poll cycle: ${pollLarge.toFixed(1)} ms vs ${pollSmall.toFixed(1)} ms, ratio ${pollRatio.toFixed(2)} (budget ≤ ${POLL_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`,
     );
     return ok;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

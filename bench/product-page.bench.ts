@@ -1,13 +1,10 @@
+import { median, withBuiltApp } from './support';
 // The product page of a large item (8 add-on groups, 40 add-ons) against an item without add-ons, in
 // the same run: time until the page can be used, and time from one tap until the price shows it.
-import { chromium, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 import { join } from 'node:path';
-import { chromiumPath } from '../scripts/chromium-path';
 import { menuItemId, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
-import { startServer } from '../tools/local-order-server/server';
 
-const APP = 'dist/kimo/browser';
 const RUNS = 9;
 const LARGE = menuItemId("Barista's Choice");
 const PLAIN = menuItemId('Espresso');
@@ -79,14 +76,8 @@ async function measure(browser: Browser, origin: string, itemId: string, groups:
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-export async function run(): Promise<boolean> {
-  execSync('npx ng build --configuration production', { stdio: 'ignore' });
-  const server = await startServer({ port: 0, quiet: true, staticDir: APP });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const origin = `http://localhost:${server.port}`;
+export function run(): Promise<boolean> {
+  return withBuiltApp(async (browser, origin) => {
     // Warm the server's compressed files and the browser once before measuring.
     await measure(browser, origin, PLAIN, 0);
     const large: Figures[] = [];
@@ -106,8 +97,5 @@ export async function run(): Promise<boolean> {
     console.log(`ready to use: ${readyLarge.toFixed(0)} ms vs ${readyPlain.toFixed(0)} ms, ratio ${readyRatio.toFixed(2)} (budget ≤ ${READY_BUDGET})`);
     console.log(`one tap to the new price: ${tapLarge.toFixed(1)} ms vs ${tapPlain.toFixed(1)} ms, ratio ${tapRatio.toFixed(2)} (budget ≤ ${TAP_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`);
     return ok;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -67,7 +67,7 @@ async function timeToDraw(page: Page, route: Route, body: unknown[], drawn: stri
     drawn,
     { polling: 'raf' },
   );
-  return (await ended.jsonValue()) - started;
+  return Number(await ended.jsonValue()) - started;
 }
 
 interface Sample {
