@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { campaignRuns } from '../../core/checks/campaign';
 import { PageLoaderService } from '../../core/page-loader.service';
@@ -8,6 +8,7 @@ import { UtilityService } from '../../core/utility.service';
 import { FormValidatorsService } from '../../shared/dialogs/form-validators.service';
 import { FreeCoffeeModalPage } from '../../shared/dialogs/free-coffee-modal/free-coffee-modal.page';
 import { PopupService } from '../../shared/dialogs/popup.service';
+import { MessagingAdapter } from '../../core/platform/messaging.adapter';
 
 /**
  * The account pages' calls into the shell, the dialog kit and the vendor services, each in
@@ -16,6 +17,8 @@ import { PopupService } from '../../shared/dialogs/popup.service';
 @Injectable({ providedIn: 'root' })
 export class AccountShell {
   private readonly utility = inject(UtilityService);
+  // Looked up on the first tap: most visits never open the messenger.
+  private readonly injector = inject(Injector);
   private readonly loaders = inject(PageLoaderService);
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly push = inject(PushNoticeAdapter);
@@ -88,6 +91,6 @@ export class AccountShell {
 
   /** Opens the customer-messaging widget's messenger. */
   openChat(): void {
-    // The messaging widget has no adapter yet; the link shows and does nothing until it has.
+    void this.injector.get(MessagingAdapter).openMessenger();
   }
 }

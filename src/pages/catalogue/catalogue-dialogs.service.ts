@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { UtilityService } from '../../core/utility.service';
 import { AddCartPage } from '../../shared/dialogs/add-cart/add-cart.page';
 import { PopupService } from '../../shared/dialogs/popup.service';
 import type { CartItem } from './models';
+import { MessagingAdapter } from '../../core/platform/messaging.adapter';
 
 /** The product pages' own notices: dark, at the bottom, for 2 s. */
 export const PRODUCT_TOAST_MS = 2000;
@@ -15,6 +16,8 @@ export const PRODUCT_TOAST_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class CatalogueDialogs {
   private readonly utility = inject(UtilityService);
+  // Looked up on the first tap: most visits never open the messenger.
+  private readonly injector = inject(Injector);
   private readonly popups = inject(PopupService);
   private readonly toasts = inject(ToastController);
 
@@ -62,9 +65,9 @@ export class CatalogueDialogs {
     }
   }
 
-  /** The help button: the customer-messaging widget's messenger, once that widget is connected. */
+  /** The help button: the customer-messaging widget's messenger. */
   openMessenger(): void {
-    // Nothing to open yet: the widget comes through its own platform adapter.
+    void this.injector.get(MessagingAdapter).openMessenger();
   }
 
   /** Screen name and the product-view event, once the analytics service is connected. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,7 @@ import type { Order, OrderDetail } from '../models';
 import { TrackingApi } from '../tracking-api';
 import { lineItemText, receiptCurrencySign, receiptLayout, resolveTrackedIds } from '../tracking-rules';
 import { TrackingStepsComponent, type TrackingStep } from '../tracking-steps/tracking-steps.component';
+import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 
 const ALL_DONE: readonly TrackingStep[] = [
   { labelKey: 'PREPARECOFFEE.preparing_coffee', state: 'done' },
@@ -37,6 +38,8 @@ export class CollectedPage implements OnInit {
   private readonly store = inject(StoreService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  // Looked up on the first tap: most visits never open the messenger.
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly steps = ALL_DONE;
@@ -83,9 +86,9 @@ export class CollectedPage implements OnInit {
     if (typeof path === 'string' && path.trim() !== '') void navigateToPath(this.router, path);
   }
 
-  /** The help button: the customer-messaging widget's messenger, once that widget is connected. */
+  /** The help button: the customer-messaging widget's messenger. */
   protected chat(): void {
-    // No messaging adapter exists yet; the button shows and does nothing until it does.
+    void this.injector.get(MessagingAdapter).openMessenger();
   }
 
   protected goBack(): void {

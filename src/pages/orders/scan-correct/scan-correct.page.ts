@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,6 +19,7 @@ import { TrackingApi } from '../tracking-api';
 import { NewestReply, TrackingPoll } from '../tracking-poll';
 import { isEveryLineCollected, receiptAddress, resolveTrackedIds, type TrackedIds } from '../tracking-rules';
 import { TrackingStepsComponent, type TrackingStep } from '../tracking-steps/tracking-steps.component';
+import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 
 /** The level the code is shown at. */
 export const FULL_BRIGHTNESS = 1;
@@ -45,6 +46,8 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   private readonly store = inject(StoreService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  // Looked up on the first tap: most visits never open the messenger.
+  private readonly injector = inject(Injector);
 
   private readonly poll = new TrackingPoll();
   private replies = new NewestReply();
@@ -132,9 +135,9 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     );
   }
 
-  /** The help button: the customer-messaging widget's messenger, once that widget is connected. */
+  /** The help button: the customer-messaging widget's messenger. */
   protected chat(): void {
-    // No messaging adapter exists yet; the button shows and does nothing until it does.
+    void this.injector.get(MessagingAdapter).openMessenger();
   }
 
   protected goBack(): void {
