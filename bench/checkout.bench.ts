@@ -13,7 +13,9 @@ import { createStationFixtures } from '../tools/local-order-server/fixtures/stat
 const RUNS = 7;
 const ENTRY_BUDGET = 1.6;
 const REFRESH_BUDGET = 2.5;
-const STATION = createStationFixtures().stations.find((fixture) => fixture.record.master_restaurant_name === MENU_STATIONS.KIMO.name)!.record;
+const STATION = createStationFixtures().stations.find(
+  (fixture) => fixture.record.master_restaurant_name === MENU_STATIONS.KIMO.name,
+)!.record;
 
 interface Figures {
   entryMs: number;
@@ -45,7 +47,11 @@ function cartOf(lines: number): CartItem[] {
       quantity: 1 + (i % 2),
       addons: [temperature, milk],
       addonsToDisplay: [
-        { name: temperature, internal_name: temperature, addon_id: fixtureId(`addon:Temperature:${temperature}`) },
+        {
+          name: temperature,
+          internal_name: temperature,
+          addon_id: fixtureId(`addon:Temperature:${temperature}`),
+        },
         { name: milk, internal_name: milk, addon_id: fixtureId(`addon:Milk:${milk}`) },
       ],
       note: null,
@@ -57,14 +63,21 @@ function cartOf(lines: number): CartItem[] {
 async function enter(page: Page, origin: string, cart: CartItem[]): Promise<number> {
   await page.goto(`${origin}/cart`);
   // The app empties a signed-in cart when it starts; the cart goes in once it runs, as a product page leaves it.
-  await page.waitForFunction(() => (window as unknown as { kimoFakes?: { audit?: unknown } }).kimoFakes?.audit);
+  await page.waitForFunction(
+    () => (window as unknown as { kimoFakes?: { audit?: unknown } }).kimoFakes?.audit,
+  );
   await page.evaluate(
     ([key, text]) => {
       localStorage.setItem(key!, text!);
       // No named helpers in here: the script runs in the page as written.
       new MutationObserver((_, observer) => {
         const total = document.querySelector('[data-testid="checkout-total"]');
-        if (window.__totalsDrawnAt === undefined && total && total.textContent !== '' && !document.querySelector('[data-testid="checkout-loader"]')) {
+        if (
+          window.__totalsDrawnAt === undefined &&
+          total &&
+          total.textContent !== '' &&
+          !document.querySelector('[data-testid="checkout-loader"]')
+        ) {
           window.__totalsDrawnAt = performance.now();
           observer.disconnect();
         }
@@ -75,7 +88,9 @@ async function enter(page: Page, origin: string, cart: CartItem[]): Promise<numb
     },
     [CUSTOMERS.ALEX, JSON.stringify({ cart })],
   );
-  await page.waitForFunction(() => window.__totalsDrawnAt !== undefined, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__totalsDrawnAt !== undefined, undefined, {
+    timeout: 20_000,
+  });
   return page.evaluate(() => window.__totalsDrawnAt! - window.__enteredAt!);
 }
 
@@ -83,7 +98,9 @@ async function enter(page: Page, origin: string, cart: CartItem[]): Promise<numb
 async function refresh(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const scriptSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
+  const scriptSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
+      ?.value ?? NaN;
   const before = await scriptSeconds();
   await page.evaluate(async () => {
     const total = document.querySelector('[data-testid="checkout-total"]')!;
@@ -116,7 +133,11 @@ async function measure(browser: Browser, origin: string, lines: number): Promise
         localStorage.setItem('restaurant', station as string);
         localStorage.setItem('selectedCountry', country as string);
       },
-      [JSON.stringify(customers[0]), JSON.stringify(STATION), JSON.stringify(countries[0]!.country)] as const,
+      [
+        JSON.stringify(customers[0]),
+        JSON.stringify(STATION),
+        JSON.stringify(countries[0]!.country),
+      ] as const,
     );
     const page = await context.newPage();
     const entryMs = await enter(page, origin, cartOf(lines));
@@ -144,7 +165,9 @@ export function run(): Promise<boolean> {
     const refreshRatio = refreshLarge / refreshSmall;
     const ok = entryRatio <= ENTRY_BUDGET && refreshRatio <= REFRESH_BUDGET;
     console.log(`Checkout, a cart of 30 lines vs 1 line (median of ${RUNS} entries each)`);
-    console.log(`entry to totals drawn: ${entryLarge.toFixed(0)} ms vs ${entrySmall.toFixed(0)} ms, ratio ${entryRatio.toFixed(2)} (budget ≤ ${ENTRY_BUDGET})`);
+    console.log(
+      `entry to totals drawn: ${entryLarge.toFixed(0)} ms vs ${entrySmall.toFixed(0)} ms, ratio ${entryRatio.toFixed(2)} (budget ≤ ${ENTRY_BUDGET})`,
+    );
     console.log(
       `scripting of one totals refresh: ${refreshLarge.toFixed(1)} ms vs ${refreshSmall.toFixed(1)} ms, ratio ${refreshRatio.toFixed(2)} (budget ≤ ${REFRESH_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`,
     );

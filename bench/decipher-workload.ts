@@ -28,11 +28,19 @@ async function timeIt(runs: number, work: () => unknown, batch = 10): Promise<nu
 /** crypto-js doing the same key derivation and AES-256-CBC on the same envelope, to plain text. */
 function cryptoJsDecipher(envelopeText: string, passphrase: string): string {
   const { ct, s } = JSON.parse(envelopeText) as { ct: string; s: string };
-  const params = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Base64.parse(ct), salt: CryptoJS.enc.Hex.parse(s) });
+  const params = CryptoJS.lib.CipherParams.create({
+    ciphertext: CryptoJS.enc.Base64.parse(ct),
+    salt: CryptoJS.enc.Hex.parse(s),
+  });
   return CryptoJS.AES.decrypt(params, passphrase).toString(CryptoJS.enc.Utf8);
 }
 
-export async function measureDecipher(plainText: string, envelopeText: string, passphrase: string, runs = 21): Promise<DecipherFigures> {
+export async function measureDecipher(
+  plainText: string,
+  envelopeText: string,
+  passphrase: string,
+  runs = 21,
+): Promise<DecipherFigures> {
   // Warm up every path once so the first-call costs (key import, JIT) don't count.
   JSON.parse(plainText);
   await decipherReply(envelopeText, passphrase);

@@ -23,8 +23,20 @@ function replyOfAbout(bytes: number): string {
       master_food_category_type: 'KIMO',
       master_menu_item_thumbnail: [{ image: `/img/${i}.png` }],
       addons: [
-        { master_addon_uuid: i, master_addon_name: 'Oat', master_addon_price: 0.8, is_default: 'NO', sort: 1 },
-        { master_addon_uuid: i + 1, master_addon_name: 'Hot', master_addon_price: 0, is_default: 'YES', sort: 2 },
+        {
+          master_addon_uuid: i,
+          master_addon_name: 'Oat',
+          master_addon_price: 0.8,
+          is_default: 'NO',
+          sort: 1,
+        },
+        {
+          master_addon_uuid: i + 1,
+          master_addon_name: 'Hot',
+          master_addon_price: 0,
+          is_default: 'YES',
+          sort: 2,
+        },
       ],
     });
   }
@@ -50,7 +62,11 @@ export async function run(): Promise<boolean> {
   const nodeOk = report('Node', await measureDecipher(plain, envelope, key));
 
   const bundle = await build({
-    stdin: { contents: `import { measureDecipher } from './decipher-workload'; (globalThis as any).measureDecipher = measureDecipher;`, resolveDir: join(process.cwd(), 'bench'), loader: 'ts' },
+    stdin: {
+      contents: `import { measureDecipher } from './decipher-workload'; (globalThis as any).measureDecipher = measureDecipher;`,
+      resolveDir: join(process.cwd(), 'bench'),
+      loader: 'ts',
+    },
     bundle: true,
     write: false,
     format: 'iife',
@@ -60,11 +76,18 @@ export async function run(): Promise<boolean> {
   try {
     const page = await browser.newPage();
     // A secure origin, as the app has, so WebCrypto is available.
-    await page.route('http://localhost/bench', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>bench</body></html>' }));
+    await page.route('http://localhost/bench', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html><body>bench</body></html>' }),
+    );
     await page.goto('http://localhost/bench');
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
     const figures = await page.evaluate(
-      ([p, e, k]) => (globalThis as unknown as { measureDecipher: typeof measureDecipher }).measureDecipher(p, e, k),
+      ([p, e, k]) =>
+        (globalThis as unknown as { measureDecipher: typeof measureDecipher }).measureDecipher(
+          p,
+          e,
+          k,
+        ),
       [plain, envelope, key] as const,
     );
     return report('Chromium', figures) && nodeOk;

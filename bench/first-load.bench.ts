@@ -35,7 +35,8 @@ function output(meta: Metafile, file: string): MetaOutput | undefined {
 function initialFiles(dir: string, meta: Metafile): string[] {
   const html = readFileSync(join(dir, 'browser/index.html'), 'utf8');
   const files = new Set<string>();
-  for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g))
+    files.add(m[1]);
   const queue = [...files];
   while (queue.length) {
     for (const imported of output(meta, queue.pop()!)?.imports ?? []) {
@@ -67,7 +68,13 @@ function topInputs(meta: Metafile, files: string[], count = 8): Array<[string, n
     const out = output(meta, f);
     if (!out) continue;
     for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
-      const key = input.includes('node_modules/') ? input.split('node_modules/')[1].split('/').slice(0, input.includes('node_modules/@') ? 2 : 1).join('/') : input;
+      const key = input.includes('node_modules/')
+        ? input
+            .split('node_modules/')[1]
+            .split('/')
+            .slice(0, input.includes('node_modules/@') ? 2 : 1)
+            .join('/')
+        : input;
       byPackage.set(key, (byPackage.get(key) ?? 0) + bytesInOutput);
     }
   }
@@ -101,19 +108,36 @@ export async function run(): Promise<boolean> {
   const { raw, gzip } = sizes(APP, files);
   const sizeOk = raw <= RAW_BUDGET && gzip <= GZIP_BUDGET;
   console.log(`initial files: ${files.length}`);
-  console.log(`first load ${(raw / 1024).toFixed(1)} kB raw (budget 500), ${(gzip / 1024).toFixed(1)} kB gzip (budget 150) ${sizeOk ? 'OK' : 'OVER BUDGET'}`);
+  console.log(
+    `first load ${(raw / 1024).toFixed(1)} kB raw (budget 500), ${(gzip / 1024).toFixed(1)} kB gzip (budget 150) ${sizeOk ? 'OK' : 'OVER BUDGET'}`,
+  );
   console.log('largest contributors to the first load:');
-  for (const [name, bytes] of topInputs(meta, files)) console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`);
-  const pageCode = files.flatMap((f) => Object.keys(output(meta, f)?.inputs ?? {})).filter((i) => i.startsWith('src/pages/'));
+  for (const [name, bytes] of topInputs(meta, files))
+    console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`);
+  const pageCode = files
+    .flatMap((f) => Object.keys(output(meta, f)?.inputs ?? {}))
+    .filter((i) => i.startsWith('src/pages/'));
   const lazyOk = pageCode.length === 0;
-  console.log(lazyOk ? 'no page code in the first load: OK' : `page code in the first load: ${pageCode.join(', ')}`);
+  console.log(
+    lazyOk
+      ? 'no page code in the first load: OK'
+      : `page code in the first load: ${pageCode.join(', ')}`,
+  );
 
   const app = await startServer({ port: 0, quiet: true, staticDir: join(APP, 'browser') });
   const blank = await startServer({ port: 0, quiet: true, staticDir: join(BLANK, 'browser') });
   try {
-    const appMs = await timeToFirstPage(`http://localhost:${app.port}/`, 'ion-router-outlet > .ion-page');
-    const blankMs = await timeToFirstPage(`http://localhost:${blank.port}/`, '[data-testid="blank-ready"]');
-    console.log(`first page drawn: app ${appMs.toFixed(0)} ms, blank Angular page ${blankMs.toFixed(0)} ms (ratio ${(appMs / blankMs).toFixed(2)})`);
+    const appMs = await timeToFirstPage(
+      `http://localhost:${app.port}/`,
+      'ion-router-outlet > .ion-page',
+    );
+    const blankMs = await timeToFirstPage(
+      `http://localhost:${blank.port}/`,
+      '[data-testid="blank-ready"]',
+    );
+    console.log(
+      `first page drawn: app ${appMs.toFixed(0)} ms, blank Angular page ${blankMs.toFixed(0)} ms (ratio ${(appMs / blankMs).toFixed(2)})`,
+    );
   } finally {
     await app.close();
     await blank.close();

@@ -25,19 +25,33 @@ declare global {
 }
 
 async function measure(browser: Browser, origin: string, items: number): Promise<Figures> {
-  const reply = await fetch(`${origin}/__scenario`, { method: 'POST', body: JSON.stringify({ syntheticMenu: { items, categories: CATEGORIES } }) });
+  const reply = await fetch(`${origin}/__scenario`, {
+    method: 'POST',
+    body: JSON.stringify({ syntheticMenu: { items, categories: CATEGORIES } }),
+  });
   if (!reply.ok) throw new Error(`The scenario was refused: ${await reply.text()}`);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.grantPermissions(['geolocation'], { origin });
   try {
     await context.addInitScript(
       ([station, user, expected]) => {
-        localStorage.setItem('user', JSON.stringify({ user_information_uuid: user, user_information_fullname: 'Alex', user_information_username: 'Alex' }));
+        localStorage.setItem(
+          'user',
+          JSON.stringify({
+            user_information_uuid: user,
+            user_information_fullname: 'Alex',
+            user_information_username: 'Alex',
+          }),
+        );
         localStorage.setItem('restaurant', JSON.stringify(station));
         // No named helpers in here: the script runs in the page as written, without the bundler's helpers.
         new MutationObserver((_, observer) => {
-          if (window.__homeEnteredAt === undefined && document.querySelector('app-tab1')) window.__homeEnteredAt = performance.now();
-          if (window.__menuDrawnAt === undefined && document.querySelectorAll('[data-testid="menu-item"]').length >= (expected as number)) {
+          if (window.__homeEnteredAt === undefined && document.querySelector('app-tab1'))
+            window.__homeEnteredAt = performance.now();
+          if (
+            window.__menuDrawnAt === undefined &&
+            document.querySelectorAll('[data-testid="menu-item"]').length >= (expected as number)
+          ) {
             window.__menuDrawnAt = performance.now();
             observer.disconnect();
           }
@@ -48,8 +62,12 @@ async function measure(browser: Browser, origin: string, items: number): Promise
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(`${origin}/tabs/tab1`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__menuDrawnAt !== undefined, undefined, { timeout: 20_000 });
-    const drawnMs = await page.evaluate(() => (window.__menuDrawnAt ?? NaN) - (window.__homeEnteredAt ?? NaN));
+    await page.waitForFunction(() => window.__menuDrawnAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    const drawnMs = await page.evaluate(
+      () => (window.__menuDrawnAt ?? NaN) - (window.__homeEnteredAt ?? NaN),
+    );
 
     // Past the one-shot flat-menu refresh 8 s after the station details, and well before the 30 s refetch.
     await page.clock.runFor(9000);
@@ -63,7 +81,9 @@ async function measure(browser: Browser, origin: string, items: number): Promise
     const before = await scripting();
     await page.clock.runFor(7000);
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     const pollScriptMs = (await scripting()) - before;
     return { drawnMs, pollScriptMs };
   } finally {
@@ -88,8 +108,12 @@ export function run(): Promise<boolean> {
     const drawnRatio = drawnLarge / drawnSmall;
     const pollRatio = pollLarge / pollSmall;
     const ok = drawnRatio <= DRAWN_BUDGET && pollRatio <= POLL_BUDGET;
-    console.log(`Home tab, ${LARGE} items vs ${SMALL} items in ${CATEGORIES} categories (median of ${RUNS} cold opens each)`);
-    console.log(`entering to menu drawn: ${drawnLarge.toFixed(0)} ms vs ${drawnSmall.toFixed(0)} ms, ratio ${drawnRatio.toFixed(2)} (budget ≤ ${DRAWN_BUDGET})`);
+    console.log(
+      `Home tab, ${LARGE} items vs ${SMALL} items in ${CATEGORIES} categories (median of ${RUNS} cold opens each)`,
+    );
+    console.log(
+      `entering to menu drawn: ${drawnLarge.toFixed(0)} ms vs ${drawnSmall.toFixed(0)} ms, ratio ${drawnRatio.toFixed(2)} (budget ≤ ${DRAWN_BUDGET})`,
+    );
     console.log(
       `scripting of one unchanged 7 s poll cycle: ${pollLarge.toFixed(1)} ms vs ${pollSmall.toFixed(1)} ms, ratio ${pollRatio.toFixed(2)} (budget ≤ ${POLL_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`,
     );

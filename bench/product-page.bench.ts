@@ -23,37 +23,57 @@ declare global {
 }
 
 /** One cold open of the page: ready when the item, its groups and an enabled Add to cart are drawn. */
-async function measure(browser: Browser, origin: string, itemId: string, groups: number): Promise<Figures> {
+async function measure(
+  browser: Browser,
+  origin: string,
+  itemId: string,
+  groups: number,
+): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(
       ([station, expectedGroups]) => {
-        localStorage.setItem('user', JSON.stringify({ user_information_uuid: 'b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0' }));
+        localStorage.setItem(
+          'user',
+          JSON.stringify({ user_information_uuid: 'b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0' }),
+        );
         localStorage.setItem('restaurant', JSON.stringify(station));
         // No named helpers in here: the script runs in the page as written, without the bundler's helpers.
         new MutationObserver((_, observer) => {
           const ready =
             document.querySelector('[data-testid="product-head"]') !== null &&
-            document.querySelectorAll('[data-testid="addon-group"]').length >= (expectedGroups as number) &&
-            [...document.querySelectorAll('ion-footer button')].some((b) => b.textContent?.includes('Add to cart') && !(b as HTMLButtonElement).disabled);
+            document.querySelectorAll('[data-testid="addon-group"]').length >=
+              (expectedGroups as number) &&
+            [...document.querySelectorAll('ion-footer button')].some(
+              (b) => b.textContent?.includes('Add to cart') && !(b as HTMLButtonElement).disabled,
+            );
           if (window.__productReadyAt === undefined && ready) {
             window.__productReadyAt = performance.now();
             observer.disconnect();
           }
-        }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
       },
       [menuStationRecord('KIMO'), groups] as const,
     );
     const page = await context.newPage();
     await page.goto(`${origin}/product-detail?id=${itemId}`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__productReadyAt !== undefined, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__productReadyAt !== undefined, undefined, {
+      timeout: 20_000,
+    });
     const readyMs = await page.evaluate(() => window.__productReadyAt ?? NaN);
     // The large item's tap is its first add-on with a price; the plain item's only price-changing tap is the quantity.
     const tapMs = await page.evaluate(async (large) => {
       const total = document.querySelector('[data-testid="product-total"]')!;
       const before = total.textContent;
       const target = large
-        ? ([...document.querySelectorAll<HTMLInputElement>('[data-testid="addon-group"] input')][1] as HTMLElement)
+        ? ([
+            ...document.querySelectorAll<HTMLInputElement>('[data-testid="addon-group"] input'),
+          ][1] as HTMLElement)
         : (document.querySelector('[data-testid="quantity-plus"]') as HTMLElement);
       const changed = new Promise<void>((resolve) => {
         const observer = new MutationObserver(() => {
@@ -93,9 +113,15 @@ export function run(): Promise<boolean> {
     const readyRatio = readyLarge / readyPlain;
     const tapRatio = tapLarge / tapPlain;
     const ok = readyRatio <= READY_BUDGET && tapRatio <= TAP_BUDGET;
-    console.log(`Product page, 8 groups and 40 add-ons vs no add-ons (median of ${RUNS} cold opens each)`);
-    console.log(`ready to use: ${readyLarge.toFixed(0)} ms vs ${readyPlain.toFixed(0)} ms, ratio ${readyRatio.toFixed(2)} (budget ≤ ${READY_BUDGET})`);
-    console.log(`one tap to the new price: ${tapLarge.toFixed(1)} ms vs ${tapPlain.toFixed(1)} ms, ratio ${tapRatio.toFixed(2)} (budget ≤ ${TAP_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`);
+    console.log(
+      `Product page, 8 groups and 40 add-ons vs no add-ons (median of ${RUNS} cold opens each)`,
+    );
+    console.log(
+      `ready to use: ${readyLarge.toFixed(0)} ms vs ${readyPlain.toFixed(0)} ms, ratio ${readyRatio.toFixed(2)} (budget ≤ ${READY_BUDGET})`,
+    );
+    console.log(
+      `one tap to the new price: ${tapLarge.toFixed(1)} ms vs ${tapPlain.toFixed(1)} ms, ratio ${tapRatio.toFixed(2)} (budget ≤ ${TAP_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`,
+    );
     return ok;
   });
 }

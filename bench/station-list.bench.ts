@@ -40,7 +40,10 @@ class HeldReplies {
 
   readonly handle = (route: Route): void => {
     if (this.passThrough(route)) {
-      void route.fulfill({ contentType: 'application/json', body: JSON.stringify({ statusCode: 200, message: 'ok', aaData: this.passBody }) });
+      void route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 200, message: 'ok', aaData: this.passBody }),
+      });
       return;
     }
     const next = this.waiting.shift();
@@ -55,9 +58,17 @@ class HeldReplies {
 }
 
 /** Page time from releasing `body` to `drawn` holding, polled on every animation frame. */
-async function timeToDraw(page: Page, route: Route, body: unknown[], drawn: string): Promise<number> {
+async function timeToDraw(
+  page: Page,
+  route: Route,
+  body: unknown[],
+  drawn: string,
+): Promise<number> {
   const started = await page.evaluate(() => performance.now());
-  await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ statusCode: 200, message: 'ok', aaData: body }) });
+  await route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify({ statusCode: 200, message: 'ok', aaData: body }),
+  });
   const ended = await page.waitForFunction(
     (text) => {
       const first = document.querySelector('[data-testid="station-card"]');
@@ -81,8 +92,22 @@ async function measure(baseUrl: string, count: number): Promise<Sample> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript((country) => {
-      localStorage.setItem('selectedCountry', JSON.stringify({ master_country_uuid: country, master_country_code: 'SG', master_country_name: 'SINGAPORE' }));
-      localStorage.setItem('language', JSON.stringify({ language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c', language_code: 'en', language_name: 'English' }));
+      localStorage.setItem(
+        'selectedCountry',
+        JSON.stringify({
+          master_country_uuid: country,
+          master_country_code: 'SG',
+          master_country_name: 'SINGAPORE',
+        }),
+      );
+      localStorage.setItem(
+        'language',
+        JSON.stringify({
+          language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c',
+          language_code: 'en',
+          language_name: 'English',
+        }),
+      );
       localStorage.setItem('hasLocationResponse', 'true');
     }, SG);
     const page = await context.newPage();
@@ -100,7 +125,12 @@ async function measure(baseUrl: string, count: number): Promise<Sample> {
     await field.pressSequentially('al');
     await page.waitForTimeout(100);
     await field.press('p');
-    const search = await timeToDraw(page, await replies.next(), all.filter((_, i) => i % 2 === 1), 'Station 1 Alpha');
+    const search = await timeToDraw(
+      page,
+      await replies.next(),
+      all.filter((_, i) => i % 2 === 1),
+      'Station 1 Alpha',
+    );
     await context.close();
     return { render, search, rows };
   } finally {
@@ -125,16 +155,28 @@ export async function run(): Promise<boolean> {
       small.push(await measure(base, SMALL));
       large.push(await measure(base, LARGE));
     }
-    const figures = (samples: Sample[]) => ({ render: median(samples.map((s) => s.render)), search: median(samples.map((s) => s.search)), rows: median(samples.map((s) => s.rows)) });
+    const figures = (samples: Sample[]) => ({
+      render: median(samples.map((s) => s.render)),
+      search: median(samples.map((s) => s.search)),
+      rows: median(samples.map((s) => s.rows)),
+    });
     const s = figures(small);
     const l = figures(large);
     const renderRatio = l.render / s.render;
     const searchRatio = l.search / s.search;
     console.log(`rows drawn: ${s.rows} of ${SMALL}, ${l.rows} of ${LARGE}`);
-    console.log(`list drawn after its reply: ${SMALL} stations ${s.render.toFixed(1)} ms, ${LARGE} stations ${l.render.toFixed(1)} ms (ratio ${renderRatio.toFixed(2)})`);
-    console.log(`search keystroke redrawn after its reply: ${SMALL} stations ${s.search.toFixed(1)} ms, ${LARGE} stations ${l.search.toFixed(1)} ms (ratio ${searchRatio.toFixed(2)})`);
+    console.log(
+      `list drawn after its reply: ${SMALL} stations ${s.render.toFixed(1)} ms, ${LARGE} stations ${l.render.toFixed(1)} ms (ratio ${renderRatio.toFixed(2)})`,
+    );
+    console.log(
+      `search keystroke redrawn after its reply: ${SMALL} stations ${s.search.toFixed(1)} ms, ${LARGE} stations ${l.search.toFixed(1)} ms (ratio ${searchRatio.toFixed(2)})`,
+    );
     const ok = renderRatio <= RATIO_BUDGET && searchRatio <= RATIO_BUDGET && l.rows <= s.rows * 1.5;
-    console.log(ok ? `within budget (ratio at most ${RATIO_BUDGET}, rows independent of the list length): OK` : 'OVER BUDGET');
+    console.log(
+      ok
+        ? `within budget (ratio at most ${RATIO_BUDGET}, rows independent of the list length): OK`
+        : 'OVER BUDGET',
+    );
     return ok;
   } finally {
     await server.close();

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('start-up', () => {
-  test('the app boots in Chromium from the local order server and opens the country choice for a guest', async ({ page }) => {
+  test('the app boots in Chromium from the local order server and opens the country choice for a guest', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');

@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { CartItem } from '../src/pages/catalogue/models';
-import { fixtureId, menuItemId, menuStationRecord, MENU_STATIONS } from '../tools/local-order-server/fixtures/menu';
+import {
+  fixtureId,
+  menuItemId,
+  menuStationRecord,
+  MENU_STATIONS,
+} from '../tools/local-order-server/fixtures/menu';
 import { requests, SINGAPORE } from './support/station-helpers';
 
 const ALEX = '5a1c0e6b8d2f4e7a9b3c1d0e2f4a6b8c';
@@ -17,7 +22,10 @@ interface Seed {
 }
 
 /** A signed-in customer at a station with a stored cart (raw texts), on the first load of the test only. */
-async function seed(page: Page, { user = ALEX, station = 'KIMO', cart, extra = {} }: Seed = {}): Promise<void> {
+async function seed(
+  page: Page,
+  { user = ALEX, station = 'KIMO', cart, extra = {} }: Seed = {},
+): Promise<void> {
   const values: Record<string, string> = {
     user: JSON.stringify({ user_information_uuid: user, user_information_fullname: 'Alex' }),
     restaurant: JSON.stringify(menuStationRecord(station)),
@@ -89,10 +97,15 @@ const orderNow = (page: Page) => page.getByTestId('cart-order-now');
  * Each run of the app starts a signed-in customer with an empty cart (and no unpaid order), so the
  * cart and its keys are stored once start-up is over, and the cart is then opened inside the app.
  */
-async function openCartWith(page: Page, values: { cart: unknown; extra?: Record<string, string> }, user = ALEX): Promise<void> {
+async function openCartWith(
+  page: Page,
+  values: { cart: unknown; extra?: Record<string, string> },
+  user = ALEX,
+): Promise<void> {
   await page.goto('/tabs/tab1');
   await page.waitForFunction((key) => localStorage.getItem(key) === '{"cart":[]}', user);
-  const text = typeof values.cart === 'string' ? values.cart : JSON.stringify({ cart: values.cart });
+  const text =
+    typeof values.cart === 'string' ? values.cart : JSON.stringify({ cart: values.cart });
   await page.evaluate(
     ([key, cartText, extra]) => {
       localStorage.setItem(key, cartText);
@@ -105,7 +118,10 @@ async function openCartWith(page: Page, values: { cart: unknown; extra?: Record<
   await expect(page).toHaveURL(/\/cart$/);
 }
 
-async function openCart(page: Page, values: { cart: unknown; extra?: Record<string, string> }): Promise<void> {
+async function openCart(
+  page: Page,
+  values: { cart: unknown; extra?: Record<string, string> },
+): Promise<void> {
   await openCartWith(page, values);
   await expect(page.getByTestId('cart-skeleton').first()).toBeHidden();
 }
@@ -118,13 +134,19 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('cart page', () => {
-  test('shows the lines at the server\'s prices and names, with add-ons, notes and a struck corporate price', async ({ page }) => {
+  test("shows the lines at the server's prices and names, with add-ons, notes and a struck corporate price", async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const latte = kimoLine('Caffè Latte', 2, {
       name: 'Free latte',
       addons: ['Iced', 'Oat milk', 'None'],
-      addonsToDisplay: [choice('Temperature', 'Iced'), choice('Milk', 'Oat milk'), choice('Sweetener', 'No sugar', 'None')],
+      addonsToDisplay: [
+        choice('Temperature', 'Iced'),
+        choice('Milk', 'Oat milk'),
+        choice('Sweetener', 'No sugar', 'None'),
+      ],
       note: 'Less ice please',
     });
     const americano = kimoLine('Americano', 1, { master_menu_item_corporate_base_price: '4.80' });
@@ -133,21 +155,36 @@ test.describe('cart page', () => {
 
     await expect(lines(page)).toHaveCount(2);
     // (5.40 + 0.50 + 0.80) × 2, and 4.20
-    await expect(line(page, 'Caffè Latte').getByTestId('cart-line-title')).toHaveText('2 X Caffè Latte');
+    await expect(line(page, 'Caffè Latte').getByTestId('cart-line-title')).toHaveText(
+      '2 X Caffè Latte',
+    );
     await expect(line(page, 'Caffè Latte').getByTestId('cart-line-price')).toHaveText('$13.40');
-    await expect(line(page, 'Caffè Latte').getByTestId('cart-line-addons')).toHaveText('Iced | Oat milk');
+    await expect(line(page, 'Caffè Latte').getByTestId('cart-line-addons')).toHaveText(
+      'Iced | Oat milk',
+    );
     await line(page, 'Caffè Latte').getByText('Note').click();
     await expect(line(page, 'Caffè Latte').getByText('Less ice please')).toBeVisible();
-    await expect(line(page, 'Americano').getByTestId('cart-line-price').locator('s, span')).toHaveText(['$4.80', '$4.20']);
+    await expect(
+      line(page, 'Americano').getByTestId('cart-line-price').locator('s, span'),
+    ).toHaveText(['$4.80', '$4.20']);
     await expect(orderNow(page)).toHaveText('Order Now - $17.60');
     // Only a change stores the server's copy.
     expect((await storedCart(page))?.map((l) => l.total)).toEqual([0.01, 0.01]);
-    expect((await requests(page, REPRICE))[0]?.body).toEqual({ cart: [latte, americano], restaurant_uuid: MENU_STATIONS.KIMO.uuid });
+    expect((await requests(page, REPRICE))[0]?.body).toEqual({
+      cart: [latte, americano],
+      restaurant_uuid: MENU_STATIONS.KIMO.uuid,
+    });
     expect(errors).toEqual([]);
   });
 
-  test('quantity changes store the line from its unit price, and plus stops at the station\'s drink limit', async ({ page }) => {
-    await page.request.post('/__scenario', { data: { failures: { [OPERATIONAL]: { body: { statusCode: 200, aaData: 1, kimo_max_drinks: 2 } } } } });
+  test("quantity changes store the line from its unit price, and plus stops at the station's drink limit", async ({
+    page,
+  }) => {
+    await page.request.post('/__scenario', {
+      data: {
+        failures: { [OPERATIONAL]: { body: { statusCode: 200, aaData: 1, kimo_max_drinks: 2 } } },
+      },
+    });
     await seed(page);
     await openCart(page, { cart: [kimoLine('Espresso')] });
     const espresso = line(page, 'Espresso');
@@ -156,7 +193,10 @@ test.describe('cart page', () => {
     await expect(espresso.getByTestId('cart-quantity')).toHaveValue('2');
     await expect(espresso.getByTestId('cart-line-price')).toHaveText('$6.40');
     await expect(espresso.getByTestId('cart-plus')).toBeDisabled();
-    await expect(espresso.getByTestId('cart-plus').locator('img')).toHaveAttribute('src', 'assets/image/plus-disabled.svg');
+    await expect(espresso.getByTestId('cart-plus').locator('img')).toHaveAttribute(
+      'src',
+      'assets/image/plus-disabled.svg',
+    );
     expect((await storedCart(page))?.[0]).toMatchObject({ quantity: 2, total: '6.40' });
     await espresso.getByTestId('cart-minus').click();
     await espresso.getByTestId('cart-minus').click();
@@ -164,7 +204,9 @@ test.describe('cart page', () => {
     expect((await storedCart(page))?.[0]).toMatchObject({ quantity: 1, total: '3.20' });
   });
 
-  test('a cart at the station\'s robot-drink limit disables plus on every robot drink', async ({ page }) => {
+  test("a cart at the station's robot-drink limit disables plus on every robot drink", async ({
+    page,
+  }) => {
     // The station allows 5 robot drinks in all.
     await seed(page);
     await openCart(page, { cart: [kimoLine('Espresso', 2), kimoLine('Americano', 2)] });
@@ -175,9 +217,14 @@ test.describe('cart page', () => {
     await expect(line(page, 'Espresso').getByTestId('cart-plus')).toBeDisabled();
   });
 
-  test('deleting a line, then the whole cart, ends on the empty cart with its discounts gone', async ({ page }) => {
+  test('deleting a line, then the whole cart, ends on the empty cart with its discounts gone', async ({
+    page,
+  }) => {
     await seed(page);
-    await openCart(page, { cart: [kimoLine('Espresso'), kimoLine('Americano')], extra: { applied_voucher: '"V1"', is_coupon: '"YES"' } });
+    await openCart(page, {
+      cart: [kimoLine('Espresso'), kimoLine('Americano')],
+      extra: { applied_voucher: '"V1"', is_coupon: '"YES"' },
+    });
     await line(page, 'Espresso').getByTestId('cart-delete').click();
     await expect(lines(page)).toHaveCount(1);
     await expect(orderNow(page)).toHaveText('Order Now - $4.20');
@@ -185,7 +232,9 @@ test.describe('cart page', () => {
 
     await page.getByTestId('cart-clear').click();
     const sheet = page.getByTestId('delete-cart');
-    await expect(sheet.getByTestId('delete-cart-heading')).toHaveText('Do you want to clear all items from your cart?');
+    await expect(sheet.getByTestId('delete-cart-heading')).toHaveText(
+      'Do you want to clear all items from your cart?',
+    );
     await sheet.getByTestId('delete-cart-keep').click();
     await expect(sheet).toBeHidden();
     await expect(lines(page)).toHaveCount(1);
@@ -195,7 +244,10 @@ test.describe('cart page', () => {
     await expect(page.getByTestId('cart-clear')).toHaveCount(0);
     await expect(orderNow(page)).toBeDisabled();
     expect(await storedCart(page)).toEqual([]);
-    expect([await rawValue(page, 'applied_voucher'), await rawValue(page, 'is_coupon')]).toEqual([null, null]);
+    expect([await rawValue(page, 'applied_voucher'), await rawValue(page, 'is_coupon')]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   test('Order Now stores the shown lines and opens the checkout', async ({ page }) => {
@@ -203,39 +255,70 @@ test.describe('cart page', () => {
     await openCart(page, { cart: [kimoLine('Espresso')] });
     await orderNow(page).click();
     await expect(page).toHaveURL(/\/cart2$/);
-    expect((await storedCart(page))?.[0]).toMatchObject({ name: 'Espresso', total: 3.2, has_kimo_drink: true });
+    expect((await storedCart(page))?.[0]).toMatchObject({
+      name: 'Espresso',
+      total: 3.2,
+      has_kimo_drink: true,
+    });
   });
 
-  test('a cart of another station: keeping it makes its station current and opens the checkout', async ({ page }) => {
+  test('a cart of another station: keeping it makes its station current and opens the checkout', async ({
+    page,
+  }) => {
     await seed(page);
     await openCart(page, { cart: [riceLine()] });
-    await expect(line(page, 'Chicken Rice Bowl').getByTestId('cart-line-price')).toHaveText('$8.90');
+    await expect(line(page, 'Chicken Rice Bowl').getByTestId('cart-line-price')).toHaveText(
+      '$8.90',
+    );
     await expect(orderNow(page)).toHaveText('Order Now - $0.00');
     await expect(page.getByTestId('cart-clear')).toHaveCount(0);
     await orderNow(page).click();
     await expect(page.getByTestId('error-modal-title')).toHaveText('Different location selected');
     await page.getByTestId('error-modal-no').click();
     await expect(page).toHaveURL(/\/cart2$/);
-    expect(((await storedJson(page, 'restaurant')) as { master_restaurant_uuid: string }).master_restaurant_uuid).toBe(MENU_STATIONS.HYBRID.uuid);
+    expect(
+      ((await storedJson(page, 'restaurant')) as { master_restaurant_uuid: string })
+        .master_restaurant_uuid,
+    ).toBe(MENU_STATIONS.HYBRID.uuid);
     expect((await storedCart(page))?.map((l) => l.name)).toEqual(['Chicken Rice Bowl']);
   });
 
-  test('a cart of another station: letting it go empties it, drops the unpaid order and goes home', async ({ page }) => {
+  test('a cart of another station: letting it go empties it, drops the unpaid order and goes home', async ({
+    page,
+  }) => {
     await seed(page);
     await openCart(page, { cart: [riceLine()], extra: { orderId: '"o-1"', sessionId: '"s-1"' } });
     await orderNow(page).click();
     await page.getByTestId('error-modal-yes').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     expect(await storedCart(page)).toEqual([]);
-    expect([await rawValue(page, 'orderId'), await rawValue(page, 'sessionId')]).toEqual([null, null]);
-    expect(((await storedJson(page, 'restaurant')) as { master_restaurant_uuid: string }).master_restaurant_uuid).toBe(MENU_STATIONS.KIMO.uuid);
+    expect([await rawValue(page, 'orderId'), await rawValue(page, 'sessionId')]).toEqual([
+      null,
+      null,
+    ]);
+    expect(
+      ((await storedJson(page, 'restaurant')) as { master_restaurant_uuid: string })
+        .master_restaurant_uuid,
+    ).toBe(MENU_STATIONS.KIMO.uuid);
   });
 
   for (const [name, failure, message] of [
-    ['a refusal', { body: { statusCode: 422, message: 'Matcha Latte is sold out' } }, 'Matcha Latte is sold out'],
-    ['an unreadable reply', { garbage: 'bad-envelope' }, 'Your cart could not be loaded. Please try again.'],
+    [
+      'a refusal',
+      { body: { statusCode: 422, message: 'Matcha Latte is sold out' } },
+      'Matcha Latte is sold out',
+    ],
+    [
+      'an unreadable reply',
+      { garbage: 'bad-envelope' },
+      'Your cart could not be loaded. Please try again.',
+    ],
     ['a server error', { status: 500 }, 'Your cart could not be loaded. Please try again.'],
-    ['a success without a list', { body: { statusCode: 200, aaData: {} } }, 'Your cart could not be loaded. Please try again.'],
+    [
+      'a success without a list',
+      { body: { statusCode: 200, aaData: {} } },
+      'Your cart could not be loaded. Please try again.',
+    ],
   ] as const) {
     test(`${name} shows a message and changes nothing stored`, async ({ page }) => {
       await page.request.post('/__scenario', { data: { failures: { [REPRICE]: failure } } });
@@ -285,60 +368,113 @@ async function openPaymentMethod(page: Page, query: string): Promise<void> {
 }
 
 test.describe('payment-method page', () => {
-  test('shows the wallet balance, the station\'s methods and the stored cards', async ({ page }) => {
+  test("shows the wallet balance, the station's methods and the stored cards", async ({ page }) => {
     await seed(page, { extra: { paymentMethodOpenedFrom: '"cartPage"' } });
     await openPaymentMethod(page, 'from=cart');
     await expect(page.getByTestId('wallet-balance')).toHaveText('$25.00');
     await expect(page.getByTestId('method-gpay')).toBeVisible();
     await expect(page.getByTestId('method-dbs')).toBeVisible();
     await expect(page.getByTestId('method-apay')).toHaveCount(0);
-    await expect(cardRows(page).getByTestId('card-number')).toHaveText(['411111** **** 1111', '520000** **** 0002']);
+    await expect(cardRows(page).getByTestId('card-number')).toHaveText([
+      '411111** **** 1111',
+      '520000** **** 0002',
+    ]);
     await expect(cardRows(page).first()).toContainText('Valid thru: 03 - 2030');
     await expect(page.getByTestId('add-new-card')).toBeVisible();
     await expect(page.getByTestId('topup-preset')).toHaveCount(0);
     await expect(page.getByTestId('method-notice')).toHaveCount(0);
   });
 
-  test('choosing the wallet stores the choice for the checkout and returns there', async ({ page }) => {
+  test('choosing the wallet stores the choice for the checkout and returns there', async ({
+    page,
+  }) => {
     await seed(page, { extra: { paymentMethodOpenedFrom: '"cartPage"' } });
     await openPaymentMethod(page, 'from=cart');
     await page.getByTestId('tick-wallet').check();
     await page.getByTestId('method-confirm').click();
     await expect(page).toHaveURL(/\/cart2$/);
     expect(await storedJson(page, 'paymentOption')).toEqual({ paymentType: 'wallet', recRef: '' });
-    expect(await storedJson(page, 'defaultPaymentOption')).toEqual({ paymentType: 'wallet', recRef: '' });
+    expect(await storedJson(page, 'defaultPaymentOption')).toEqual({
+      paymentType: 'wallet',
+      recRef: '',
+    });
     expect(await rawValue(page, 'cardType')).toBe('wallet');
   });
 
   test('a card chosen from the Me tab becomes only the default', async ({ page }) => {
-    await seed(page, { extra: { paymentMethodOpenedFrom: '"meTabPage"', paymentOption: JSON.stringify({ paymentType: 'DBS', recRef: '' }) } });
+    await seed(page, {
+      extra: {
+        paymentMethodOpenedFrom: '"meTabPage"',
+        paymentOption: JSON.stringify({ paymentType: 'DBS', recRef: '' }),
+      },
+    });
     await openPaymentMethod(page, 'from=me');
     await cardRows(page).nth(1).getByTestId('card-select').check();
     await page.getByTestId('method-confirm').click();
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
-    expect(await storedJson(page, 'defaultPaymentOption')).toEqual({ paymentType: 'card', recRef: '8415000000000029' });
+    expect(await storedJson(page, 'defaultPaymentOption')).toEqual({
+      paymentType: 'card',
+      recRef: '8415000000000029',
+    });
     expect(await storedJson(page, 'paymentOption')).toEqual({ paymentType: 'DBS', recRef: '' });
   });
 
-  test('removing the chosen card clears the order\'s card choice and the list follows', async ({ page }) => {
+  test("removing the chosen card clears the order's card choice and the list follows", async ({
+    page,
+  }) => {
     const chosen = JSON.stringify({ paymentType: 'card', recRef: '8415000000000011' });
-    await seed(page, { extra: { paymentMethodOpenedFrom: '"cartPage"', paymentOption: chosen, defaultPaymentOption: chosen, cardType: 'card' } });
+    await seed(page, {
+      extra: {
+        paymentMethodOpenedFrom: '"cartPage"',
+        paymentOption: chosen,
+        defaultPaymentOption: chosen,
+        cardType: 'card',
+      },
+    });
     await openPaymentMethod(page, 'from=cart');
     await expect(cardRows(page).first().getByTestId('card-select')).toBeChecked();
-    await cardRows(page).first().evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('end'));
+    await cardRows(page)
+      .first()
+      .evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('end'));
     await cardRows(page).first().getByTestId('card-remove').click();
     await expect(page.getByTestId('error-modal-message')).toHaveText('Card deleted successfully.');
     await page.getByTestId('error-modal-button').click();
     await expect(cardRows(page)).toHaveCount(1);
     await expect(cardRows(page).getByTestId('card-number')).toHaveText('520000** **** 0002');
-    expect([await rawValue(page, 'paymentOption'), await rawValue(page, 'defaultPaymentOption'), await rawValue(page, 'cardType')]).toEqual([null, null, null]);
-    expect((await requests(page, 'payment/removecard'))[0]?.body).toEqual({ customer_uuid: ALEX, recurring_detail_reference: '8415000000000011' });
+    expect([
+      await rawValue(page, 'paymentOption'),
+      await rawValue(page, 'defaultPaymentOption'),
+      await rawValue(page, 'cardType'),
+    ]).toEqual([null, null, null]);
+    expect((await requests(page, 'payment/removecard'))[0]?.body).toEqual({
+      customer_uuid: ALEX,
+      recurring_detail_reference: '8415000000000011',
+    });
   });
 
-  test('three stored cards leave no add-card button; a zero balance offers the presets and refuses the wallet', async ({ page }) => {
-    const stored = (reference: string, number: string) => ({ RecurringDetail: { recurringDetailReference: reference, variant: 'visa', card: { number, expiryMonth: '01', expiryYear: '2030' }, additionalData: { cardBin: '400000' } } });
-    const details = [stored('8415000000000101', '0101'), stored('8415000000000102', '0102'), stored('8415000000000103', '0103')];
-    await page.request.post('/__scenario', { data: { failures: { 'payment/getcarddetail': { body: { statusCode: 200, status: true, aaData: { details } } } } } });
+  test('three stored cards leave no add-card button; a zero balance offers the presets and refuses the wallet', async ({
+    page,
+  }) => {
+    const stored = (reference: string, number: string) => ({
+      RecurringDetail: {
+        recurringDetailReference: reference,
+        variant: 'visa',
+        card: { number, expiryMonth: '01', expiryYear: '2030' },
+        additionalData: { cardBin: '400000' },
+      },
+    });
+    const details = [
+      stored('8415000000000101', '0101'),
+      stored('8415000000000102', '0102'),
+      stored('8415000000000103', '0103'),
+    ];
+    await page.request.post('/__scenario', {
+      data: {
+        failures: {
+          'payment/getcarddetail': { body: { statusCode: 200, status: true, aaData: { details } } },
+        },
+      },
+    });
     await seed(page, { user: MIKA, extra: { paymentMethodOpenedFrom: '"cartPage"' } });
     await openPaymentMethod(page, 'from=cart');
     await expect(cardRows(page)).toHaveCount(3);
@@ -347,11 +483,15 @@ test.describe('payment-method page', () => {
     await expect(page.getByTestId('topup-preset')).toHaveText(['$10', '$20', '$50']);
     await page.getByTestId('tick-wallet').check();
     await page.getByTestId('method-confirm').click();
-    await expect(page.getByTestId('error-modal-message')).toHaveText('You have insufficient balance in your wallet. Top-up now to enjoy our services.');
+    await expect(page.getByTestId('error-modal-message')).toHaveText(
+      'You have insufficient balance in your wallet. Top-up now to enjoy our services.',
+    );
     expect(await rawValue(page, 'paymentOption')).toBeNull();
     await page.getByTestId('error-modal-button').click();
     await page.getByTestId('topup-preset').nth(1).click();
-    await expect(page).toHaveURL(/\/topup-amount\?from=cart&isForPayment=yes&prevSelectedAmount=20$/);
+    await expect(page).toHaveURL(
+      /\/topup-amount\?from=cart&isForPayment=yes&prevSelectedAmount=20$/,
+    );
   });
 
   test('Confirm with nothing chosen asks for a method and stores no choice', async ({ page }) => {
@@ -359,34 +499,59 @@ test.describe('payment-method page', () => {
     await openPaymentMethod(page, 'from=cart');
     await page.getByTestId('method-confirm').click();
     await expect(page.getByTestId('error-modal-title')).toHaveText('Payment Option');
-    await expect(page.getByTestId('error-modal-message')).toHaveText('Please select payment method to continue');
-    expect([await rawValue(page, 'paymentOption'), await rawValue(page, 'defaultPaymentOption')]).toEqual([null, null]);
+    await expect(page.getByTestId('error-modal-message')).toHaveText(
+      'Please select payment method to continue',
+    );
+    expect([
+      await rawValue(page, 'paymentOption'),
+      await rawValue(page, 'defaultPaymentOption'),
+    ]).toEqual([null, null]);
   });
 
-  test('bad replies show a message, keep the stored choices, and a refused removal says why', async ({ page }) => {
+  test('bad replies show a message, keep the stored choices, and a refused removal says why', async ({
+    page,
+  }) => {
     const chosen = JSON.stringify({ paymentType: 'card', recRef: '8415000000000029' });
     await page.request.post('/__scenario', {
       data: {
         failures: {
           'payment/getcustomertransaction': { garbage: 'wrong-key' },
-          'payment/removecard': { body: { statusCode: 409, status: false, message: 'This card pays a subscription and cannot be removed now.' } },
+          'payment/removecard': {
+            body: {
+              statusCode: 409,
+              status: false,
+              message: 'This card pays a subscription and cannot be removed now.',
+            },
+          },
         },
       },
     });
     await seed(page, { extra: { paymentMethodOpenedFrom: '"cartPage"', paymentOption: chosen } });
     await openPaymentMethod(page, 'from=cart');
-    await expect(page.getByTestId('method-notice')).toHaveText('Some payment details could not be loaded. Please try again.');
+    await expect(page.getByTestId('method-notice')).toHaveText(
+      'Some payment details could not be loaded. Please try again.',
+    );
     await expect(page.getByTestId('wallet-balance')).toHaveText('$0.00');
-    await cardRows(page).nth(1).evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('end'));
+    await cardRows(page)
+      .nth(1)
+      .evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('end'));
     await cardRows(page).nth(1).getByTestId('card-remove').click();
-    await expect(page.getByText('This card pays a subscription and cannot be removed now.')).toBeVisible();
+    await expect(
+      page.getByText('This card pays a subscription and cannot be removed now.'),
+    ).toBeVisible();
     await expect(cardRows(page)).toHaveCount(2);
     expect(await rawValue(page, 'paymentOption')).toBe(chosen);
   });
 
-  test('station settings that cannot be read leave only Confirm, and a corrupted stored choice is not chosen', async ({ page }) => {
-    await page.request.post('/__scenario', { data: { failures: { 'masterrestaurant/getrestaurantsetting': { status: 500 } } } });
-    await seed(page, { extra: { paymentMethodOpenedFrom: '"cartPage"', paymentOption: '{"paymentType": "card"' } });
+  test('station settings that cannot be read leave only Confirm, and a corrupted stored choice is not chosen', async ({
+    page,
+  }) => {
+    await page.request.post('/__scenario', {
+      data: { failures: { 'masterrestaurant/getrestaurantsetting': { status: 500 } } },
+    });
+    await seed(page, {
+      extra: { paymentMethodOpenedFrom: '"cartPage"', paymentOption: '{"paymentType": "card"' },
+    });
     await page.goto('/payment-method?from=cart');
     await expect(page.getByTestId('method-notice')).toBeVisible();
     await expect(page.getByTestId('method-card')).toHaveCount(0);
@@ -407,8 +572,14 @@ test.describe('collect options shown at their own address', () => {
             body: {
               statusCode: 200,
               aaData: [
-                { order_robot_destination_uuid: fixtureId('dest:lobby'), order_robot_destination_points: 'Tower A lobby' },
-                { order_robot_destination_uuid: fixtureId('dest:l5'), order_robot_destination_points: 'Level 5 pantry' },
+                {
+                  order_robot_destination_uuid: fixtureId('dest:lobby'),
+                  order_robot_destination_points: 'Tower A lobby',
+                },
+                {
+                  order_robot_destination_uuid: fixtureId('dest:l5'),
+                  order_robot_destination_points: 'Level 5 pantry',
+                },
               ],
             },
           },
@@ -424,14 +595,24 @@ test.describe('collect options shown at their own address', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('error-modal-title')).toHaveText('Level 5 pantry');
     await expect(page.getByTestId('error-modal-message')).toHaveText('Is this your location?');
-    expect((await requests(page, DESTINATIONS))[0]?.body).toEqual({ master_restaurant_uuid: MENU_STATIONS.KIMO.uuid });
+    expect((await requests(page, DESTINATIONS))[0]?.body).toEqual({
+      master_restaurant_uuid: MENU_STATIONS.KIMO.uuid,
+    });
   });
 
-  test('a refusal makes robot delivery unavailable; Confirm with nothing chosen says so', async ({ page }) => {
-    await page.request.post('/__scenario', { data: { failures: { [DESTINATIONS]: { body: { statusCode: 404, message: 'No robots here' } } } } });
+  test('a refusal makes robot delivery unavailable; Confirm with nothing chosen says so', async ({
+    page,
+  }) => {
+    await page.request.post('/__scenario', {
+      data: {
+        failures: { [DESTINATIONS]: { body: { statusCode: 404, message: 'No robots here' } } },
+      },
+    });
     await seed(page);
     await page.goto('/order-collect-options');
-    await expect(page.getByTestId('collect-unavailable')).toHaveText('Robot delivery is not available at the moment, apologies.');
+    await expect(page.getByTestId('collect-unavailable')).toHaveText(
+      'Robot delivery is not available at the moment, apologies.',
+    );
     // The dimmed tile takes the tap and does nothing with it.
     await page.getByTestId('collect-delivery').click({ force: true });
     await expect(page.getByTestId('collect-destinations')).toHaveCount(0);

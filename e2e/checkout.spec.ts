@@ -13,7 +13,8 @@ const LATTE = menuItemId('Caffè Latte');
 const ESPRESSO = menuItemId('Espresso');
 const SINGAPORE = countries[0]!.country;
 const STATIONS = createStationFixtures().stations.map((fixture) => fixture.record);
-const stationNamed = (name: string) => STATIONS.find((record) => record.master_restaurant_name === name)!;
+const stationNamed = (name: string) =>
+  STATIONS.find((record) => record.master_restaurant_name === name)!;
 const RAFFLES = stationNamed('Kimo Raffles Place');
 
 interface Logged {
@@ -29,7 +30,11 @@ async function requests(page: Page, endpoint: string): Promise<Logged[]> {
 }
 
 function latte(quantity: number, station = MENU_STATIONS.KIMO.uuid, type = 'KIMO'): CartItem {
-  const choice = (group: string, name: string) => ({ name, internal_name: name, addon_id: fixtureId(`addon:${group}:${name}`) });
+  const choice = (group: string, name: string) => ({
+    name,
+    internal_name: name,
+    addon_id: fixtureId(`addon:${group}:${name}`),
+  });
   return {
     id: LATTE,
     type,
@@ -70,7 +75,10 @@ interface Seed {
 }
 
 /** A signed-in customer of the fixtures at a station (JSON texts), stored before the app's first script runs. */
-async function seed(page: Page, { user = CUSTOMERS.ALEX, station = RAFFLES, extra = {} }: Seed = {}): Promise<void> {
+async function seed(
+  page: Page,
+  { user = CUSTOMERS.ALEX, station = RAFFLES, extra = {} }: Seed = {},
+): Promise<void> {
   const values: Record<string, string> = {
     user: JSON.stringify(customers.find((customer) => customer.user_information_uuid === user)),
     restaurant: JSON.stringify(station),
@@ -87,7 +95,8 @@ async function seed(page: Page, { user = CUSTOMERS.ALEX, station = RAFFLES, extr
 const loader = (page: Page) => page.getByTestId('checkout-loader');
 const total = (page: Page) => page.getByTestId('checkout-total');
 const pay = (page: Page) => page.getByTestId('pay-button');
-const card = (page: Page, name: string) => page.getByTestId('voucher-card').filter({ hasText: name });
+const card = (page: Page, name: string) =>
+  page.getByTestId('voucher-card').filter({ hasText: name });
 const sheet = (page: Page) => page.locator('ion-modal.login-error-modal');
 const stationSheet = (page: Page) => page.locator('ion-modal.station-confirm-modal');
 
@@ -95,10 +104,19 @@ const stationSheet = (page: Page) => page.locator('ion-modal.station-confirm-mod
  * The app empties a signed-in customer's cart when it starts, so the cart is put in place once the
  * app runs, as the product page leaves it, and the checkout is opened from inside the app.
  */
-async function enterCheckout(page: Page, cart: CartItem[] = [latte(2), espresso()], user = CUSTOMERS.ALEX): Promise<void> {
+async function enterCheckout(
+  page: Page,
+  cart: CartItem[] = [latte(2), espresso()],
+  user = CUSTOMERS.ALEX,
+): Promise<void> {
   await page.goto('/cart');
-  await page.waitForFunction(() => (window as unknown as { kimoFakes?: { audit?: unknown } }).kimoFakes?.audit);
-  await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [user, JSON.stringify({ cart })]);
+  await page.waitForFunction(
+    () => (window as unknown as { kimoFakes?: { audit?: unknown } }).kimoFakes?.audit,
+  );
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key!, text!),
+    [user, JSON.stringify({ cart })],
+  );
   await page.evaluate(() => {
     history.pushState({}, '', '/cart2');
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
@@ -119,7 +137,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('checkout', () => {
-  test('totals, a voucher, then a promo code in its place, the wallet chosen, and Pay creates the order with its digest', async ({ page }) => {
+  test('totals, a voucher, then a promo code in its place, the wallet chosen, and Pay creates the order with its digest', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await seed(page);
@@ -147,18 +167,26 @@ test.describe('checkout', () => {
     await expect(total(page)).toHaveText('$13.00');
     await expect(card(page, '$2 Off Your Order')).toHaveAttribute('aria-disabled', 'true');
     const promoTotals = (await requests(page, 'calculatediscount')).at(-1)!.body;
-    expect(promoTotals).toMatchObject({ selected_coupon_uuid: '', applied_coupon_code: 'save2', payment_mode: '' });
+    expect(promoTotals).toMatchObject({
+      selected_coupon_uuid: '',
+      applied_coupon_code: 'save2',
+      payment_mode: '',
+    });
 
     // No method yet: Pay says so and leads to the payment-method page.
     await pay(page).click();
     await expect(sheet(page).getByText('Select your payment method')).toBeVisible();
-    await expect(sheet(page).getByText('Please select a payment method for your order')).toBeVisible();
+    await expect(
+      sheet(page).getByText('Please select a payment method for your order'),
+    ).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/payment-method\?from=cart$/);
     expect(JSON.parse((await stored(page, 'paymentMethodOpenedFrom'))!)).toBe('cartPage');
 
     // The payment-method page stores the wallet for the order; back on the checkout the code is applied again.
-    await page.evaluate(() => localStorage.setItem('paymentOption', JSON.stringify({ paymentType: 'wallet', recRef: '' })));
+    await page.evaluate(() =>
+      localStorage.setItem('paymentOption', JSON.stringify({ paymentType: 'wallet', recRef: '' })),
+    );
     await page.goBack();
     await expect(page).toHaveURL(/\/cart2$/);
     await expect(loader(page)).toBeHidden();
@@ -200,18 +228,28 @@ test.describe('checkout', () => {
       availableRedeemPoints: 1250,
       availableRedeemAmount: 12.5,
     });
-    expect(Object.keys(created!.body).slice(0, 3)).toEqual(['order_info_uuid', 'hmac', 'order_info_customer']);
+    expect(Object.keys(created!.body).slice(0, 3)).toEqual([
+      'order_info_uuid',
+      'hmac',
+      'order_info_customer',
+    ]);
     expect(created!.statusCode).toBe(200);
 
     // The order payment takes over: the wallet pays the server's total, and the payment-status screen follows.
     await expect(page).toHaveURL(/\/payment-status\?id=[0-9a-f]{32}$/);
     const orderId = new URL(page.url()).searchParams.get('id')!;
-    expect((await requests(page, 'payment/makewalletpayment'))[0]?.body).toMatchObject({ order_info_uuid: orderId, amount: '13.00' });
+    expect((await requests(page, 'payment/makewalletpayment'))[0]?.body).toMatchObject({
+      order_info_uuid: orderId,
+      amount: '13.00',
+    });
     expect(await stored(page, 'kimoOrderId')).toBe(orderId);
     expect(await stored(page, 'orderId')).toBeNull();
     expect(JSON.parse((await stored(page, CUSTOMERS.ALEX))!)).toEqual({ cart: [] });
 
-    const audits = (await requests(page, 'ssouserinformation/auditlog')).map((entry) => [entry.body['audit_type'], entry.body['message']]);
+    const audits = (await requests(page, 'ssouserinformation/auditlog')).map((entry) => [
+      entry.body['audit_type'],
+      entry.body['message'],
+    ]);
     expect(audits).toEqual(
       expect.arrayContaining([
         ['CHECKOUT_IN', 'Check Out Page Entered'],
@@ -223,9 +261,13 @@ test.describe('checkout', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a refused card: Pay comes back, a double tap creates one order, and the next Pay sends the same order', async ({ page }) => {
+  test('a refused card: Pay comes back, a double tap creates one order, and the next Pay sends the same order', async ({
+    page,
+  }) => {
     // Alex's second stored card declines every charge.
-    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'card', recRef: '8415000000000029' }) } });
+    await seed(page, {
+      extra: { paymentOption: JSON.stringify({ paymentType: 'card', recRef: '8415000000000029' }) },
+    });
     await openCheckout(page);
     await pay(page).dblclick();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
@@ -235,7 +277,9 @@ test.describe('checkout', () => {
     await expect(pay(page)).toBeEnabled();
     const created = await requests(page, 'orderinfo/create');
     expect(created).toHaveLength(1);
-    expect((await requests(page, 'payment/makepayment')).map((entry) => entry.statusCode)).toEqual([200]);
+    expect((await requests(page, 'payment/makepayment')).map((entry) => entry.statusCode)).toEqual([
+      200,
+    ]);
     const orderId = JSON.parse((await stored(page, 'orderId'))!) as string;
 
     await pay(page).click();
@@ -244,7 +288,9 @@ test.describe('checkout', () => {
     expect((await requests(page, 'orderinfo/create'))[1]!.body['order_info_uuid']).toBe(orderId);
   });
 
-  test('a refused voucher shows the server\'s reason and the totals stay without it', async ({ page }) => {
+  test("a refused voucher shows the server's reason and the totals stay without it", async ({
+    page,
+  }) => {
     await seed(page);
     await openCheckout(page);
     await card(page, 'Summer Special').click();
@@ -257,7 +303,9 @@ test.describe('checkout', () => {
     await expect(card(page, 'Corporate Treat')).toContainText('Voucher T&Cs not met.');
   });
 
-  test('a held subscription applies by itself; turned off, the low wallet holds Pay until its note is closed, and Pay refuses the balance', async ({ page }) => {
+  test('a held subscription applies by itself; turned off, the low wallet holds Pay until its note is closed, and Pay refuses the balance', async ({
+    page,
+  }) => {
     await seed(page, { user: CUSTOMERS.MIKA });
     await openCheckout(page, [latte(2), espresso()], CUSTOMERS.MIKA);
     await expect(page.getByTestId('payment-row')).toContainText('wallet');
@@ -269,23 +317,35 @@ test.describe('checkout', () => {
     await page.getByTestId('subscription-toggle').click();
     await expect(total(page)).toHaveText('$14.25');
     await expect(page.getByTestId('summary-wallet')).toContainText('5% Off With Kimo Wallet');
-    await expect(page.getByTestId('wallet-tooltip')).toContainText('Your wallet balance is too low for this order.');
+    await expect(page.getByTestId('wallet-tooltip')).toContainText(
+      'Your wallet balance is too low for this order.',
+    );
     await expect(pay(page)).toBeDisabled();
     await page.getByTestId('wallet-tooltip').getByRole('button', { name: 'Close' }).click();
     await expect(pay(page)).toBeEnabled();
 
     await pay(page).click();
     await expect(sheet(page).getByText('Oops! Insufficient Balance')).toBeVisible();
-    await expect(sheet(page).getByText('You have insufficient balance in your wallet. Top-up now to enjoy our services.')).toBeVisible();
+    await expect(
+      sheet(page).getByText(
+        'You have insufficient balance in your wallet. Top-up now to enjoy our services.',
+      ),
+    ).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Continue' }).click();
     await expect(pay(page)).toBeEnabled();
     expect(await requests(page, 'orderinfo/create')).toHaveLength(0);
   });
 
-  test('past the drink limit the banner shows and Pay is held; removing a line gives Pay back', async ({ page }) => {
-    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+  test('past the drink limit the banner shows and Pay is held; removing a line gives Pay back', async ({
+    page,
+  }) => {
+    await seed(page, {
+      extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },
+    });
     await openCheckout(page, [latte(4), latte(2)]);
-    await expect(page.getByTestId('drink-limit')).toHaveText(/You have reached the 5 Kimo drinks order limit, please adjust\/remove items in your cart\./);
+    await expect(page.getByTestId('drink-limit')).toHaveText(
+      /You have reached the 5 Kimo drinks order limit, please adjust\/remove items in your cart\./,
+    );
     await expect(pay(page)).toBeDisabled();
 
     await page.getByTestId('remove-line').nth(1).click();
@@ -296,7 +356,9 @@ test.describe('checkout', () => {
     expect(cart.cart).toEqual([latte(4)]);
   });
 
-  test('a closed station: the order preference is asked first, then the server refuses and the station and cart go', async ({ page }) => {
+  test('a closed station: the order preference is asked first, then the server refuses and the station and cart go', async ({
+    page,
+  }) => {
     const closed = stationNamed('Kimo Little India Arcade');
     const rice: CartItem = {
       id: menuItemId('Kaya Toast'),
@@ -312,7 +374,10 @@ test.describe('checkout', () => {
       note: null,
       food_type: 'FOOD',
     };
-    await seed(page, { station: closed, extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+    await seed(page, {
+      station: closed,
+      extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },
+    });
     await openCheckout(page, [rice]);
     await expect(total(page)).toHaveText('$4.50');
 
@@ -326,7 +391,10 @@ test.describe('checkout', () => {
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect(sheet(page).getByText('Restaurant is not operational.')).toBeVisible();
     const [created] = await requests(page, 'orderinfo/create');
-    expect(created!.body).toMatchObject({ order_info_type: 'TAKE_AWAY', master_restaurant_type: 'HYBRID' });
+    expect(created!.body).toMatchObject({
+      order_info_type: 'TAKE_AWAY',
+      master_restaurant_type: 'HYBRID',
+    });
     expect(created!.statusCode).toBe(200);
     expect(await stored(page, 'restaurant')).toBeNull();
     expect(JSON.parse((await stored(page, CUSTOMERS.ALEX))!)).toEqual({ cart: [] });
@@ -334,10 +402,22 @@ test.describe('checkout', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
-  test('reply 505 shows the server\'s text and keeps the customer on the checkout with Pay usable', async ({ page }) => {
-    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+  test("reply 505 shows the server's text and keeps the customer on the checkout with Pay usable", async ({
+    page,
+  }) => {
+    await seed(page, {
+      extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },
+    });
     await openCheckout(page);
-    await page.request.post('/__scenario', { data: { failures: { 'orderinfo/create': { body: { statusCode: 505, message: 'Your session changed. Please try again.' } } } } });
+    await page.request.post('/__scenario', {
+      data: {
+        failures: {
+          'orderinfo/create': {
+            body: { statusCode: 505, message: 'Your session changed. Please try again.' },
+          },
+        },
+      },
+    });
     await pay(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect(sheet(page).getByText('Checkout Error')).toBeVisible();
@@ -349,38 +429,69 @@ test.describe('checkout', () => {
   });
 
   test('reply 504 drops the cart, the order and its keys, and leads home', async ({ page }) => {
-    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
+    await seed(page, {
+      extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },
+    });
     await openCheckout(page);
-    await page.evaluate(() => localStorage.setItem('orderId', JSON.stringify('0123456789abcdef0123456789abcdef')));
-    await page.request.post('/__scenario', { data: { failures: { 'orderinfo/create': { body: { statusCode: 504, message: 'This order has already been paid.' } } } } });
+    await page.evaluate(() =>
+      localStorage.setItem('orderId', JSON.stringify('0123456789abcdef0123456789abcdef')),
+    );
+    await page.request.post('/__scenario', {
+      data: {
+        failures: {
+          'orderinfo/create': {
+            body: { statusCode: 504, message: 'This order has already been paid.' },
+          },
+        },
+      },
+    });
     await pay(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect(sheet(page).getByText('This order has already been paid.')).toBeVisible();
     const [created] = await requests(page, 'orderinfo/create');
     expect(created!.body['order_info_uuid']).toBe('0123456789abcdef0123456789abcdef');
-    const keys = await page.evaluate(() => ['orderId', 'paymentOption', 'cart_total_new', 'resturantType'].map((key) => localStorage.getItem(key)));
+    const keys = await page.evaluate(() =>
+      ['orderId', 'paymentOption', 'cart_total_new', 'resturantType'].map((key) =>
+        localStorage.getItem(key),
+      ),
+    );
     expect(keys).toEqual([null, null, null, null]);
     expect(JSON.parse((await stored(page, CUSTOMERS.ALEX))!)).toEqual({ cart: [] });
     await sheet(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
-  test('a slow totals reply that arrives after a newer one is ignored, and Pay waits for the newest', async ({ page }) => {
-    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'card', recRef: 'ref-1' }) } });
+  test('a slow totals reply that arrives after a newer one is ignored, and Pay waits for the newest', async ({
+    page,
+  }) => {
+    await seed(page, {
+      extra: { paymentOption: JSON.stringify({ paymentType: 'card', recRef: 'ref-1' }) },
+    });
     await openCheckout(page);
-    await page.request.post('/__scenario', { data: { failures: { calculatediscount: { delayMs: 2500, times: 1 } } } });
+    await page.request.post('/__scenario', {
+      data: { failures: { calculatediscount: { delayMs: 2500, times: 1 } } },
+    });
     await card(page, '10% Off Any Drink').click();
     await expect(pay(page)).toBeDisabled();
     await card(page, '10% Off Any Drink').click();
     await expect(total(page)).toHaveText('$15.00');
     await expect(pay(page)).toBeEnabled();
     // The voucher's reply comes now, late: it changes nothing.
-    await expect.poll(async () => (await requests(page, 'calculatediscount')).filter((entry) => entry.statusCode === 200).length, { timeout: 6000 }).toBe(3);
+    await expect
+      .poll(
+        async () =>
+          (await requests(page, 'calculatediscount')).filter((entry) => entry.statusCode === 200)
+            .length,
+        { timeout: 6000 },
+      )
+      .toBe(3);
     await expect(total(page)).toHaveText('$15.00');
     await expect(page.getByTestId('summary-voucher')).toHaveCount(0);
 
     // The newest request is the slow one: Pay stays disabled until it answers.
-    await page.request.post('/__scenario', { data: { failures: { calculatediscount: { delayMs: 1500, times: 1 } } } });
+    await page.request.post('/__scenario', {
+      data: { failures: { calculatediscount: { delayMs: 1500, times: 1 } } },
+    });
     await card(page, '10% Off Any Drink').click();
     await expect(pay(page)).toBeDisabled();
     await expect(total(page)).toHaveText('$13.50');
@@ -388,8 +499,12 @@ test.describe('checkout', () => {
   });
 
   test('an unreadable totals reply says so and keeps Pay disabled', async ({ page }) => {
-    await seed(page, { extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) } });
-    await page.request.post('/__scenario', { data: { failures: { calculatediscount: { garbage: 'not-json' } } } });
+    await seed(page, {
+      extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },
+    });
+    await page.request.post('/__scenario', {
+      data: { failures: { calculatediscount: { garbage: 'not-json' } } },
+    });
     await enterCheckout(page);
     await expect(sheet(page).getByText('Oops!')).toBeVisible();
     await expect(loader(page)).toBeHidden();
@@ -397,11 +512,17 @@ test.describe('checkout', () => {
   });
 
   test('corrupted stored choices read as none, and an empty cart leads home', async ({ page }) => {
-    await seed(page, { extra: { paymentOption: 'not json{', applied_subscription_plan: '{broken', cardType: '' } });
+    await seed(page, {
+      extra: { paymentOption: 'not json{', applied_subscription_plan: '{broken', cardType: '' },
+    });
     await openCheckout(page);
     await expect(total(page)).toHaveText('$15.00');
     const body = (await requests(page, 'calculatediscount')).at(-1)!.body;
-    expect(body).toMatchObject({ subscription_uuid: '', subscription_mapping_uuid: '', payment_mode: '' });
+    expect(body).toMatchObject({
+      subscription_uuid: '',
+      subscription_mapping_uuid: '',
+      payment_mode: '',
+    });
     await expect(page.getByTestId('payment-row')).toContainText('Select');
 
     await page.getByTestId('remove-line').first().click();

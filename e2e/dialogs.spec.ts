@@ -1,7 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 
-const USER = { user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', user_information_fullname: 'Amy Tan' };
-const station = (type: string) => ({ master_restaurant_uuid: 'r0000000000000000000000000000001', master_restaurant_name: 'Kimo One-North', master_restaurant_type: type });
+const USER = {
+  user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+  user_information_fullname: 'Amy Tan',
+};
+const station = (type: string) => ({
+  master_restaurant_uuid: 'r0000000000000000000000000000001',
+  master_restaurant_name: 'Kimo One-North',
+  master_restaurant_type: type,
+});
 
 /** Seeds local storage with JSON values before the app starts. */
 async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -19,21 +26,39 @@ async function navigateInApp(page: Page, url: string): Promise<void> {
   }, url);
 }
 
-const hooks = (page: Page) => page.waitForFunction(() => (window as unknown as { kimoFakes?: { dialogs?: unknown } }).kimoFakes?.dialogs);
+const hooks = (page: Page) =>
+  page.waitForFunction(
+    () => (window as unknown as { kimoFakes?: { dialogs?: unknown } }).kimoFakes?.dialogs,
+  );
 
 test.describe('payment-status screen', () => {
   // Some roads end on the home tab, which sends a device without location access to the location-access page.
   test.use({ permissions: ['geolocation'] });
   const roads: Array<[string, Record<string, unknown>, RegExp]> = [
-    ['a KIMO station opens the brewing screen with the order', { restaurant: station('KIMO') }, /\/prepare-coffee\?id=o1$/],
+    [
+      'a KIMO station opens the brewing screen with the order',
+      { restaurant: station('KIMO') },
+      /\/prepare-coffee\?id=o1$/,
+    ],
     ['a HYBRID station opens the order list', { restaurant: station('HYBRID') }, /\/order-status$/],
-    ['a PEXA_STATION station opens the order list', { restaurant: station('PEXA_STATION') }, /\/order-status$/],
+    [
+      'a PEXA_STATION station opens the order list',
+      { restaurant: station('PEXA_STATION') },
+      /\/order-status$/,
+    ],
     [
       'a robot delivery opens the tracker, even at a KIMO station',
-      { restaurant: station('KIMO'), robotDeliveryData: { isRobotDeliveryOrder: true, orderid: 'o9', orderdid: '' } },
+      {
+        restaurant: station('KIMO'),
+        robotDeliveryData: { isRobotDeliveryOrder: true, orderid: 'o9', orderdid: '' },
+      },
       /\/robotic-order-status\?id=o9&did=$/,
     ],
-    ['a pre-order opens its QR code', { restaurant: station('KIMO'), isPreOrderEnabled: true }, /\/pre-order-qrcode\?id=o1$/],
+    [
+      'a pre-order opens its QR code',
+      { restaurant: station('KIMO'), isPreOrderEnabled: true },
+      /\/pre-order-qrcode\?id=o1$/,
+    ],
     ['no station stored goes home', {}, /\/tabs\/tab1$/],
   ];
 
@@ -59,7 +84,9 @@ test.describe('payment-status screen', () => {
   test('a corrupted stored station goes home instead of failing', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.addInitScript(() => localStorage.setItem('restaurant', '{"master_restaurant_type": "KIM'));
+    await page.addInitScript(() =>
+      localStorage.setItem('restaurant', '{"master_restaurant_type": "KIM'),
+    );
     await page.goto('/payment-status');
     await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 6000 });
     expect(errors).toEqual([]);
@@ -87,11 +114,19 @@ test.describe('shared message dialog', () => {
     await expect(page.getByText('Login Error')).toBeVisible();
   });
 
-  test('a validation error closes on its button and stays on the page, even with a route', async ({ page }) => {
+  test('a validation error closes on its button and stays on the page, even with a route', async ({
+    page,
+  }) => {
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
-      (window as any).kimoFakes.dialogs.errorModalWindow('Invalid Code', 'The code you entered is not valid.', false, 'OK', 'tabs/tab1'),
+      (window as any).kimoFakes.dialogs.errorModalWindow(
+        'Invalid Code',
+        'The code you entered is not valid.',
+        false,
+        'OK',
+        'tabs/tab1',
+      ),
     );
     const sheet = page.locator('ion-modal.login-error-modal');
     await expect(sheet.getByText('Invalid Code')).toBeVisible();
@@ -102,11 +137,19 @@ test.describe('shared message dialog', () => {
     await expect(page).toHaveURL(/\/voucher-modal$/);
   });
 
-  test('a message asked to redirect follows its route with its query on Continue', async ({ page }) => {
+  test('a message asked to redirect follows its route with its query on Continue', async ({
+    page,
+  }) => {
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
-      (window as any).kimoFakes.dialogs.messageModalWindow('Station Closed', 'This station is closed now.', true, 'tabs/tab1', { isRefreshPage: true }),
+      (window as any).kimoFakes.dialogs.messageModalWindow(
+        'Station Closed',
+        'This station is closed now.',
+        true,
+        'tabs/tab1',
+        { isRefreshPage: true },
+      ),
     );
     const sheet = page.locator('ion-modal.login-error-modal');
     await expect(sheet.getByText('Station Closed')).toBeVisible();
@@ -118,7 +161,12 @@ test.describe('shared message dialog', () => {
   test('a question answers YES or NO and never navigates', async ({ page }) => {
     await page.goto('/voucher-modal');
     await hooks(page);
-    const answer = page.evaluate(() => (window as any).kimoFakes.dialogs.confirmatonModalWindow('Replace cart?', 'Your cart holds items of another station.'));
+    const answer = page.evaluate(() =>
+      (window as any).kimoFakes.dialogs.confirmatonModalWindow(
+        'Replace cart?',
+        'Your cart holds items of another station.',
+      ),
+    );
     const sheet = page.locator('ion-modal.login-error-modal');
     await expect(sheet.getByText('Replace cart?')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'No' })).toBeVisible();
@@ -127,11 +175,15 @@ test.describe('shared message dialog', () => {
     await expect(page).toHaveURL(/\/voucher-modal$/);
   });
 
-  test('a failed payment shows the failed sheet for 2 s and the user stays where they were', async ({ page }) => {
+  test('a failed payment shows the failed sheet for 2 s and the user stays where they were', async ({
+    page,
+  }) => {
     await seed(page, { user: USER, restaurant: station('KIMO') });
     await page.goto('/voucher-modal');
     await hooks(page);
-    await page.evaluate(() => (window as any).kimoFakes.dialogs.paymentErrorModal('Card declined by the bank'));
+    await page.evaluate(() =>
+      (window as any).kimoFakes.dialogs.paymentErrorModal('Card declined by the bank'),
+    );
     await expect(page.getByText('Payment Failed!')).toBeVisible();
     await expect(page.getByText('Oops! It seems there was an issue.')).toBeVisible();
     await expect(page.getByText('Card declined by the bank')).toHaveCount(0);
@@ -143,7 +195,9 @@ test.describe('shared message dialog', () => {
   test('a toast shows at the top and goes after 2.1 s', async ({ page }) => {
     await page.goto('/voucher-modal');
     await hooks(page);
-    await page.evaluate(() => (window as any).kimoFakes.dialogs.presentToast('Copied to clipboard'));
+    await page.evaluate(() =>
+      (window as any).kimoFakes.dialogs.presentToast('Copied to clipboard'),
+    );
     const toast = page.locator('ion-toast');
     const text = toast.getByText('Copied to clipboard');
     await expect(text).toBeVisible();
@@ -152,13 +206,17 @@ test.describe('shared message dialog', () => {
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 
-  test('the short loader shows the loading picture and hides itself after 2 s', async ({ page }) => {
+  test('the short loader shows the loading picture and hides itself after 2 s', async ({
+    page,
+  }) => {
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() => (window as any).kimoFakes.dialogs.showPageLoader());
     const loader = page.locator('ion-loading.kimo-page-loader');
     await expect(loader.locator('ion-spinner')).toBeVisible();
-    const picture = await loader.locator('.loading-content').evaluate((el) => getComputedStyle(el, '::before').content);
+    const picture = await loader
+      .locator('.loading-content')
+      .evaluate((el) => getComputedStyle(el, '::before').content);
     expect(picture).toContain('/assets/image/Kimo_loading.gif');
     await expect(loader).toHaveCount(0, { timeout: 4000 });
   });

@@ -3,9 +3,16 @@ import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import { requests, storage } from './support/station-helpers';
 import { FIXTURE_CUSTOMER_IDS, openHome, scenario, seedHome } from './support/home-helpers';
 
-const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
+const ANDROID_PHONE =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
 
-type Hooks = { kimoFakes: { analytics: { calls(): Array<{ kind: string; name: string; params?: unknown }> }; systemBrowser: { opened(): string[] }; messaging: { opened(): number } } };
+type Hooks = {
+  kimoFakes: {
+    analytics: { calls(): Array<{ kind: string; name: string; params?: unknown }> };
+    systemBrowser: { opened(): string[] };
+    messaging: { opened(): number };
+  };
+};
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
@@ -21,7 +28,10 @@ test.describe('the update prompt on an Android phone', () => {
     ['5.5.4', false],
     ['', false],
   ] as const) {
-    test(`a server version "${version}" against the app's 5.5.5 ${shown ? 'asks' : 'does not ask'} for an update`, async ({ page, context }) => {
+    test(`a server version "${version}" against the app's 5.5.5 ${shown ? 'asks' : 'does not ask'} for an update`, async ({
+      page,
+      context,
+    }) => {
       await scenario(page, { appSettings: { app_android_version_number: version } });
       // A guest: the open-in-app prompt of the phone's browser is for signed-in users only.
       await seedHome(page, context, { user: null });
@@ -33,7 +43,10 @@ test.describe('the update prompt on an Android phone', () => {
     });
   }
 
-  test('a signed-in user on the phone browser is offered the app once per start', async ({ page, context }) => {
+  test('a signed-in user on the phone browser is offered the app once per start', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context);
     await openHome(page);
     await expect(page.getByTestId('open-mobile-app')).toHaveCount(1);
@@ -47,18 +60,30 @@ test.describe('the update prompt on an Android phone', () => {
 });
 
 test.describe('prompts of the home tab', () => {
-  test('without location access the first showing after a start leads to the location-access page, once', async ({ page }) => {
-    await page.addInitScript((user) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('user', JSON.stringify(user));
-    }, { user_information_uuid: FIXTURE_CUSTOMER_IDS.alex, user_information_fullname: 'Alex', user_information_username: 'Alex' });
+  test('without location access the first showing after a start leads to the location-access page, once', async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      (user) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('user', JSON.stringify(user));
+      },
+      {
+        user_information_uuid: FIXTURE_CUSTOMER_IDS.alex,
+        user_information_fullname: 'Alex',
+        user_information_username: 'Alex',
+      },
+    );
     await page.goto('/tabs/tab1');
     await expect(page).toHaveURL('/location-access');
     expect((await storage(page))['homeLocationAccessActivated']).toBe(true);
   });
 
-  test('a guest is invited to the free coffee while the campaign runs', async ({ page, context }) => {
+  test('a guest is invited to the free coffee while the campaign runs', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context, { user: null, extra: { redeemModal_cnt: 0 } });
     await page.goto('/tabs/tab1');
     await expect(page.getByTestId('redeem-coffee-modal')).toHaveCount(1);
@@ -67,14 +92,22 @@ test.describe('prompts of the home tab', () => {
 
   test('the station announcement comes with the full entry', async ({ page, context }) => {
     await seedHome(page, context, {
-      station: { master_restaurant_uuid: fixtureId('Kimo Raffles Place'), master_restaurant_name: 'Kimo Raffles Place', master_restaurant_show_announcement: 'YES', master_restaurant_announcement_html: '<b>Free cookies today</b>' },
+      station: {
+        master_restaurant_uuid: fixtureId('Kimo Raffles Place'),
+        master_restaurant_name: 'Kimo Raffles Place',
+        master_restaurant_show_announcement: 'YES',
+        master_restaurant_announcement_html: '<b>Free cookies today</b>',
+      },
     });
     await page.goto('/tabs/tab1');
     await expect(page.locator('ion-modal.message-modal')).toContainText('Announcement');
     await expect(page.locator('ion-modal.message-modal')).toContainText('Free cookies today');
   });
 
-  test('banner taps report themselves and follow their links; a swipe reports the new banner', async ({ page, context }) => {
+  test('banner taps report themselves and follow their links; a swipe reports the new banner', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context);
     await openHome(page);
     const banners = page.getByTestId('banner');
@@ -82,28 +115,46 @@ test.describe('prompts of the home tab', () => {
 
     await banners.nth(1).click();
     await banners.nth(3).click({ force: true });
-    expect(await page.evaluate(() => (window as unknown as Hooks).kimoFakes.systemBrowser.opened())).toEqual(['https://kimo.example/matcha']);
-    await page.locator('.track').first().evaluate((track) => track.scrollTo({ left: track.clientWidth }));
+    expect(
+      await page.evaluate(() => (window as unknown as Hooks).kimoFakes.systemBrowser.opened()),
+    ).toEqual(['https://kimo.example/matcha']);
+    await page
+      .locator('.track')
+      .first()
+      .evaluate((track) => track.scrollTo({ left: track.clientWidth }));
     await expect
-      .poll(async () => (await page.evaluate(() => (window as unknown as Hooks).kimoFakes.analytics.calls())).filter((call) => call.name === 'Slide_Changed').map((call) => call.params))
+      .poll(async () =>
+        (await page.evaluate(() => (window as unknown as Hooks).kimoFakes.analytics.calls()))
+          .filter((call) => call.name === 'Slide_Changed')
+          .map((call) => call.params),
+      )
       .toEqual([{ params: { page: 'Home', slideIndex: 1 } }]);
 
     await banners.nth(0).click({ force: true });
     await expect(page).toHaveURL('/subscription');
     expect((await storage(page))['subscriptionOpenedFrom']).toBe('homePage');
-    const clicks = (await page.evaluate(() => (window as unknown as Hooks).kimoFakes.analytics.calls())).filter((call) => call.name === 'Slide_Clicked');
-    expect(clicks.map((call) => (call.params as { page: string; slideData: { app_banner_landing_text: string } }).slideData.app_banner_landing_text)).toEqual([
-      'New Matcha Series',
-      'Breakfast Sets',
-      'Kimo Cup Club',
-    ]);
+    const clicks = (
+      await page.evaluate(() => (window as unknown as Hooks).kimoFakes.analytics.calls())
+    ).filter((call) => call.name === 'Slide_Clicked');
+    expect(
+      clicks.map(
+        (call) =>
+          (call.params as { page: string; slideData: { app_banner_landing_text: string } })
+            .slideData.app_banner_landing_text,
+      ),
+    ).toEqual(['New Matcha Series', 'Breakfast Sets', 'Kimo Cup Club']);
   });
 
-  test('the help button opens the messenger; the tiles lead to the wallet and the referral page', async ({ page, context }) => {
+  test('the help button opens the messenger; the tiles lead to the wallet and the referral page', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context);
     await openHome(page);
     await page.getByTestId('support-button').click();
-    expect(await page.evaluate(() => (window as unknown as Hooks).kimoFakes.messaging.opened())).toBe(1);
+    expect(
+      await page.evaluate(() => (window as unknown as Hooks).kimoFakes.messaging.opened()),
+    ).toBe(1);
     await expect(page.getByTestId('wallet-title')).toContainText('Enjoy 5% off');
     await page.getByTestId('referral-tile').click();
     await expect(page).toHaveURL('/referal-code');

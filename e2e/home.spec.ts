@@ -22,79 +22,123 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('the home tab', () => {
-  test('a signed-in user sees the station, the favourites and the menu by category in key order', async ({ page, context }) => {
+  test('a signed-in user sees the station, the favourites and the menu by category in key order', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context);
     await openHome(page);
 
     await expect(page.getByTestId('home-greeting')).toHaveText('Hello! Alex');
     await expect(page.getByTestId('station-row')).toContainText('Kimo Raffles Place');
-    await expect(page.getByTestId('station-row')).toContainText('1 Raffles Place, Singapore 048616');
+    await expect(page.getByTestId('station-row')).toContainText(
+      '1 Raffles Place, Singapore 048616',
+    );
     // Keys sort as texts: "10__Seasonal" comes between "0__…" and "1__…"; "0__Kimo Drinks" has no heading.
     await expect(categories(page)).toHaveCount(5);
-    expect(await categories(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-key')))).toEqual([
-      '0__Kimo Drinks',
-      '10__Seasonal',
-      '1__Signature Sets',
-      '2__Bakery',
-      '3__Bundles',
+    expect(
+      await categories(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-key'))),
+    ).toEqual(['0__Kimo Drinks', '10__Seasonal', '1__Signature Sets', '2__Bakery', '3__Bundles']);
+    await expect(page.getByTestId('category-heading')).toHaveText([
+      'Seasonal',
+      'Signature Sets',
+      'Bakery',
+      'Bundles',
     ]);
-    await expect(page.getByTestId('category-heading')).toHaveText(['Seasonal', 'Signature Sets', 'Bakery', 'Bundles']);
     await expect(page.getByTestId('subcategory-heading')).toHaveText(['Coffee', 'Non-Coffee']);
     await expect(menuItem(page, 'Caffè Latte').getByTestId('item-price')).toHaveText('$5.40');
     await expect(menuItem(page, 'Americano').getByTestId('item-price')).toHaveText('$4.80 $4.20');
-    await expect(menuItem(page, 'Almond Croissant').getByTestId('item-sold-out')).toHaveText('Sold out');
+    await expect(menuItem(page, 'Almond Croissant').getByTestId('item-sold-out')).toHaveText(
+      'Sold out',
+    );
 
     const favourites = page.getByTestId('favourites');
     await expect(favourites.getByRole('heading')).toHaveText('My Favourites');
-    await expect(favourites.getByTestId('favourite-card')).toHaveText([/Caffè Latte\s*\$5\.40/, /Americano\s*\$4\.80\s*\$4\.20/, /Matcha Latte\s*Sold out/]);
-    await expect(favourites.getByTestId('favourite-card').filter({ hasText: 'Matcha Latte' })).toBeDisabled();
+    await expect(favourites.getByTestId('favourite-card')).toHaveText([
+      /Caffè Latte\s*\$5\.40/,
+      /Americano\s*\$4\.80\s*\$4\.20/,
+      /Matcha Latte\s*Sold out/,
+    ]);
+    await expect(
+      favourites.getByTestId('favourite-card').filter({ hasText: 'Matcha Latte' }),
+    ).toBeDisabled();
     await expect(page.getByTestId('wallet-tile')).toContainText('Balance: $1,234.50');
     await expect(page.getByTestId('profile-card')).toContainText('Earn extra 288 points');
     await expect(page.getByTestId('guest-bar')).toHaveCount(0);
 
     const [pager] = await requests(page, PAGER);
-    expect(pager?.body).toEqual({ master_restaurant_uuid: RAFFLES, current_page: 1, search_keyword: '', master_language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c', user_information_uuid: ALEX.user_information_uuid });
+    expect(pager?.body).toEqual({
+      master_restaurant_uuid: RAFFLES,
+      current_page: 1,
+      search_keyword: '',
+      master_language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c',
+      user_information_uuid: ALEX.user_information_uuid,
+    });
 
     await menuItem(page, 'Caffè Latte').click();
     await expect(page).toHaveURL(`/product-detail?id=${menuItemId('Caffè Latte')}`);
   });
 
-  test('a guest without a stored station gets the nearest one, its menu, and the guest bar', async ({ page, context }) => {
+  test('a guest without a stored station gets the nearest one, its menu, and the guest bar', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context, { user: null, station: null });
     await openHome(page);
 
     const [lookup] = await requests(page, 'masterrestaurant/findnearestrestaurant');
-    expect(lookup?.body).toEqual({ country_uuid: 'd41d8cd98f00b204e9800998ecf8427e', current_lat: '', current_lng: '', user_uuid: '' });
+    expect(lookup?.body).toEqual({
+      country_uuid: 'd41d8cd98f00b204e9800998ecf8427e',
+      current_lat: '',
+      current_lng: '',
+      user_uuid: '',
+    });
     const details = await requests(page, 'masterrestaurant/getbyuuid');
     expect(details.map((entry) => entry.body)).toContainEqual({ master_restaurant_uuid: RAFFLES });
-    expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_uuid: RAFFLES, master_restaurant_name: 'Kimo Raffles Place' });
+    expect((await storage(page))['restaurant']).toMatchObject({
+      master_restaurant_uuid: RAFFLES,
+      master_restaurant_name: 'Kimo Raffles Place',
+    });
 
     await expect(page.getByTestId('home-greeting')).toHaveText('Hello! Guest');
     await expect(page.getByTestId('bell-button')).toHaveCount(0);
     await expect(page.getByTestId('favourites')).toHaveCount(0);
-    await expect(page.getByTestId('guest-bar')).toContainText('Sign up or Login with mobile number.');
+    await expect(page.getByTestId('guest-bar')).toContainText(
+      'Sign up or Login with mobile number.',
+    );
     await expect(menuItem(page, 'Espresso')).toBeVisible();
     expect((await requests(page, PAGER))[0]?.body).toMatchObject({ user_information_uuid: null });
   });
 
-  test('a sold-out item does not open, in the menu or among the favourites', async ({ page, context }) => {
+  test('a sold-out item does not open, in the menu or among the favourites', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context);
     await openHome(page);
     await expect(menuItem(page, 'Matcha Latte').getByTestId('sold-out-cover')).toBeVisible();
 
     await menuItem(page, 'Matcha Latte').click();
     await menuItem(page, 'Almond Croissant').click();
-    await page.getByTestId('favourite-card').filter({ hasText: 'Matcha Latte' }).click({ force: true });
+    await page
+      .getByTestId('favourite-card')
+      .filter({ hasText: 'Matcha Latte' })
+      .click({ force: true });
     await page.waitForTimeout(300);
     await expect(page).toHaveURL('/tabs/tab1');
   });
 
-  test('a product return shows the kept menu without asking for it, refetches after 30 s and redraws nothing for an equal answer', async ({ page, context }) => {
+  test('a product return shows the kept menu without asking for it, refetches after 30 s and redraws nothing for an equal answer', async ({
+    page,
+    context,
+  }) => {
     await page.clock.install();
     await seedHome(page, context);
     await openHome(page);
     expect(await pagerCalls(page)).toBe(1);
-    const rowStays = await menuItem(page, 'Espresso').evaluate((row) => ((row as HTMLElement & { kept?: boolean }).kept = true));
+    const rowStays = await menuItem(page, 'Espresso').evaluate(
+      (row) => ((row as HTMLElement & { kept?: boolean }).kept = true),
+    );
     expect(rowStays).toBe(true);
 
     await menuItem(page, 'Espresso').click();
@@ -107,13 +151,26 @@ test.describe('the home tab', () => {
 
     await page.clock.fastForward(30_000);
     await expect.poll(() => pagerCalls(page)).toBe(2);
-    await expect.poll(async () => (await requests(page, PAGER)).every((entry) => (entry as { statusCode?: number | null }).statusCode === 200)).toBe(true);
+    await expect
+      .poll(async () =>
+        (await requests(page, PAGER)).every(
+          (entry) => (entry as { statusCode?: number | null }).statusCode === 200,
+        ),
+      )
+      .toBe(true);
     await page.waitForTimeout(300);
     // The same answer leaves the drawn rows in place.
-    expect(await menuItem(page, 'Espresso').evaluate((row) => (row as HTMLElement & { kept?: boolean }).kept)).toBe(true);
+    expect(
+      await menuItem(page, 'Espresso').evaluate(
+        (row) => (row as HTMLElement & { kept?: boolean }).kept,
+      ),
+    ).toBe(true);
   });
 
-  test('a changed menu replaces the shown one and the local copy at the next refetch', async ({ page, context }) => {
+  test('a changed menu replaces the shown one and the local copy at the next refetch', async ({
+    page,
+    context,
+  }) => {
     await page.clock.install();
     await seedHome(page, context);
     await openHome(page);
@@ -126,24 +183,53 @@ test.describe('the home tab', () => {
     expect(Object.keys(JSON.parse(copy ?? '{}'))).toEqual(['0__Category 1', '1__Category 2']);
   });
 
-  test('the station check sends the queued offline logs, one after another, and empties the queue', async ({ page, context }) => {
+  test('the station check sends the queued offline logs, one after another, and empties the queue', async ({
+    page,
+    context,
+  }) => {
     const entry = (message: string, id: string) => ({
       url: 'ssouserinformation/auditlog',
       type: 'post',
-      data: { message, user_information_uuid: ALEX.user_information_uuid, audit_type: 'ERROR', record_uuid: '', new_value: { dateTime: '2027-01-01T08:00:00+08:00', checkOutInTimeString: '', checkOutLeaveTimeString: '', sessionTotalTime: '', cartData: [] } },
+      data: {
+        message,
+        user_information_uuid: ALEX.user_information_uuid,
+        audit_type: 'ERROR',
+        record_uuid: '',
+        new_value: {
+          dateTime: '2027-01-01T08:00:00+08:00',
+          checkOutInTimeString: '',
+          checkOutLeaveTimeString: '',
+          sessionTotalTime: '',
+          cartData: [],
+        },
+      },
       time: 1,
       id,
     });
-    await seedHome(page, context, { extra: { offlineAPILogs: [entry('first', 'a1'), entry('second', 'a2')] } });
+    await seedHome(page, context, {
+      extra: { offlineAPILogs: [entry('first', 'a1'), entry('second', 'a2')] },
+    });
     await openHome(page);
-    await expect.poll(async () => (await requests(page, 'ssouserinformation/auditlog')).map((log) => (log.body as { message: string }).message)).toEqual(['first', 'second']);
+    await expect
+      .poll(async () =>
+        (await requests(page, 'ssouserinformation/auditlog')).map(
+          (log) => (log.body as { message: string }).message,
+        ),
+      )
+      .toEqual(['first', 'second']);
     await expect.poll(async () => (await storage(page))['offlineAPILogs']).toBeUndefined();
   });
 
-  test('pull-to-refresh asks for the station again, then its banners and menu, and ends the spinner', async ({ page, context }) => {
+  test('pull-to-refresh asks for the station again, then its banners and menu, and ends the spinner', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context);
     await openHome(page);
-    const before = { details: (await requests(page, 'masterrestaurant/getbyuuid')).length, pager: await pagerCalls(page) };
+    const before = {
+      details: (await requests(page, 'masterrestaurant/getbyuuid')).length,
+      pager: await pagerCalls(page),
+    };
     await page.locator('ion-refresher').evaluate((refresher) => {
       const element = refresher as HTMLElement & { complete(): Promise<void>; completed?: boolean };
       const complete = element.complete.bind(element);
@@ -155,11 +241,18 @@ test.describe('the home tab', () => {
     });
     await expect.poll(() => pagerCalls(page)).toBe(before.pager + 1);
     expect((await requests(page, 'masterrestaurant/getbyuuid')).length).toBe(before.details + 1);
-    expect(await page.locator('ion-refresher').evaluate((refresher) => (refresher as { completed?: boolean }).completed)).toBe(true);
+    expect(
+      await page
+        .locator('ion-refresher')
+        .evaluate((refresher) => (refresher as { completed?: boolean }).completed),
+    ).toBe(true);
     await expect(menuItem(page, 'Espresso')).toBeVisible();
   });
 
-  test('a station switched from the station row loads the new station; one without banners hides the carousel', async ({ page, context }) => {
+  test('a station switched from the station row loads the new station; one without banners hides the carousel', async ({
+    page,
+    context,
+  }) => {
     await seedHome(page, context);
     await openHome(page);
     await expect(page.getByTestId('banner')).toHaveCount(4);
@@ -169,15 +262,37 @@ test.describe('the home tab', () => {
     await expect(menuItem(page, 'Chicken Rice Bowl')).toBeVisible();
     await expect(page.getByTestId('station-name')).toHaveText('Kimo Changi Airport T3');
     await expect(page.getByTestId('carousel')).toHaveCount(0);
-    expect((await requests(page, PAGER)).at(-1)?.body).toMatchObject({ master_restaurant_uuid: CHANGI });
+    expect((await requests(page, PAGER)).at(-1)?.body).toMatchObject({
+      master_restaurant_uuid: CHANGI,
+    });
   });
 });
 
 test.describe('the Japanese layout', () => {
-  test('recent orders and favourites replace the menu block, with yen amounts and the map button', async ({ page, context }) => {
-    const japan = { master_country_uuid: '0cc175b9c0f1b6a831c399e269772661', master_country_code: 'JA', master_country_name: 'JAPAN', master_country_currency_code: '¥' };
-    const shibuya = { master_restaurant_uuid: fixtureId('Kimo Shibuya Scramble'), master_restaurant_name: 'Kimo Shibuya Scramble', master_restaurant_type: 'KIMO' };
-    await seedHome(page, context, { user: { user_information_uuid: FIXTURE_CUSTOMER_IDS.mika, user_information_fullname: 'Mika', user_information_username: 'Mika' }, station: shibuya, extra: { selectedCountry: japan } });
+  test('recent orders and favourites replace the menu block, with yen amounts and the map button', async ({
+    page,
+    context,
+  }) => {
+    const japan = {
+      master_country_uuid: '0cc175b9c0f1b6a831c399e269772661',
+      master_country_code: 'JA',
+      master_country_name: 'JAPAN',
+      master_country_currency_code: '¥',
+    };
+    const shibuya = {
+      master_restaurant_uuid: fixtureId('Kimo Shibuya Scramble'),
+      master_restaurant_name: 'Kimo Shibuya Scramble',
+      master_restaurant_type: 'KIMO',
+    };
+    await seedHome(page, context, {
+      user: {
+        user_information_uuid: FIXTURE_CUSTOMER_IDS.mika,
+        user_information_fullname: 'Mika',
+        user_information_username: 'Mika',
+      },
+      station: shibuya,
+      extra: { selectedCountry: japan },
+    });
     await page.goto('/tabs/tab1');
 
     const recent = page.getByTestId('recent-orders');
@@ -196,7 +311,10 @@ test.describe('the Japanese layout', () => {
 });
 
 test.describe('station states', () => {
-  test('a closed station shows its notice without its script or handler, keeps the notice style, and shows no items', async ({ page, context }) => {
+  test('a closed station shows its notice without its script or handler, keeps the notice style, and shows no items', async ({
+    page,
+    context,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await scenario(page, { stations: { [RAFFLES]: { open: false } } });
@@ -214,27 +332,39 @@ test.describe('station states', () => {
     await expect(page.getByTestId('category-heading')).toHaveCount(0);
     await expect(page.getByTestId('favourites').getByTestId('favourite-card')).toHaveCount(0);
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as { __noticeScriptRan?: string }).__noticeScriptRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __noticeScriptRan?: string }).__noticeScriptRan),
+    ).toBeUndefined();
     expect(errors).toEqual([]);
   });
 
-  test('maintenance shows its notice and no menu; robot maintenance keeps the food categories', async ({ page, context }) => {
+  test('maintenance shows its notice and no menu; robot maintenance keeps the food categories', async ({
+    page,
+    context,
+  }) => {
     await scenario(page, { stations: { [RAFFLES]: { status: 'M_ON' } } });
     await seedHome(page, context);
     await page.goto('/tabs/tab1');
-    await expect(page.getByTestId('state-notice')).toContainText('This station is under maintenance.');
+    await expect(page.getByTestId('state-notice')).toContainText(
+      'This station is under maintenance.',
+    );
     await expect(menuItems(page)).toHaveCount(0);
 
     await scenario(page, { stations: { [RAFFLES]: { status: 'KIMO_M_ON' } } });
     await page.reload();
-    await expect(page.getByTestId('state-notice')).toContainText('Our robot barista is being cleaned.');
+    await expect(page.getByTestId('state-notice')).toContainText(
+      'Our robot barista is being cleaned.',
+    );
     await expect(menuItem(page, 'Butter Croissant')).toBeVisible();
     await expect(menuItem(page, 'Caffè Latte')).toHaveCount(0);
     await expect(menuItem(page, 'Pumpkin Spice Latte')).toHaveCount(0);
     await expect(page.getByTestId('favourites').getByTestId('favourite-card')).toHaveCount(0);
   });
 
-  test('the open state follows the 5 s check: a station that closes shows its notice', async ({ page, context }) => {
+  test('the open state follows the 5 s check: a station that closes shows its notice', async ({
+    page,
+    context,
+  }) => {
     await page.clock.install();
     await seedHome(page, context);
     await openHome(page);
@@ -248,7 +378,10 @@ test.describe('station states', () => {
 });
 
 test.describe('bad replies', () => {
-  test('a broken menu reply leaves the placeholder rows, and the next refetch draws the menu', async ({ page, context }) => {
+  test('a broken menu reply leaves the placeholder rows, and the next refetch draws the menu', async ({
+    page,
+    context,
+  }) => {
     await page.clock.install();
     await scenario(page, { failures: { [PAGER]: { garbage: 'not-json', times: 1 } } });
     await seedHome(page, context);
@@ -262,7 +395,10 @@ test.describe('bad replies', () => {
     await expect(page.getByTestId('menu-placeholder')).toHaveCount(0);
   });
 
-  test('refused banner, settings and open-state replies leave the placeholder banner, no notice, and an open station', async ({ page, context }) => {
+  test('refused banner, settings and open-state replies leave the placeholder banner, no notice, and an open station', async ({
+    page,
+    context,
+  }) => {
     await scenario(page, {
       failures: {
         'payment/getshopbanner': { status: 500 },
@@ -289,12 +425,22 @@ test.describe('bad replies', () => {
     await expect(page.getByTestId('menu-placeholder')).toHaveCount(0);
   });
 
-  test('a corrupted stored station and menu copy are replaced by the server answers', async ({ page, context }) => {
-    await seedHome(page, context, { station: '{"master_restaurant_uuid":', extra: { APP_Menus: '{{not json' } });
+  test('a corrupted stored station and menu copy are replaced by the server answers', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context, {
+      station: '{"master_restaurant_uuid":',
+      extra: { APP_Menus: '{{not json' },
+    });
     await openHome(page);
-    expect((await requests(page, 'masterrestaurant/getbyuuid'))[0]?.body).toEqual({ master_restaurant_uuid: RAFFLES });
+    expect((await requests(page, 'masterrestaurant/getbyuuid'))[0]?.body).toEqual({
+      master_restaurant_uuid: RAFFLES,
+    });
     await expect(page.getByTestId('station-name')).toHaveText('Kimo Raffles Place');
     expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_uuid: RAFFLES });
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('APP_Menus'))) ?? 'null')).toHaveProperty('2__Bakery');
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('APP_Menus'))) ?? 'null'),
+    ).toHaveProperty('2__Bakery');
   });
 });

@@ -1,6 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 
-const USER = { user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', user_information_fullname: 'Amy Tan' };
+const USER = {
+  user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+  user_information_fullname: 'Amy Tan',
+};
 const MAP_STATION = '0a4014b6ad8eb83c4a2c3701a497f32a';
 const HOSTILE_NOTICE =
   '<p style="color: rgb(208, 2, 27)">Closed for cleaning until 3 pm.</p>' +
@@ -11,7 +14,9 @@ const HOSTILE_NOTICE =
 
 /** Seeds local storage once, before the app's first script runs. */
 async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as const);
+  const entries = Object.entries(values).map(
+    ([key, value]) => [key, JSON.stringify(value)] as const,
+  );
   await page.addInitScript((pairs) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -41,10 +46,17 @@ async function hostPage(page: Page): Promise<void> {
 }
 
 /** Opens a kit dialog through its opener and waits until it is shown; `closed` settles when it has closed. */
-async function openKit(page: Page, opener: string, ...args: unknown[]): Promise<{ closed: Promise<Closing | null> }> {
+async function openKit(
+  page: Page,
+  opener: string,
+  ...args: unknown[]
+): Promise<{ closed: Promise<Closing | null> }> {
   await hostPage(page);
   const before = await presentedCount(page);
-  const closed = page.evaluate(([name, given]) => (window as any).kimoFakes.dialogs.kitDialog(name, ...(given as unknown[])), [opener, args] as const);
+  const closed = page.evaluate(
+    ([name, given]) => (window as any).kimoFakes.dialogs.kitDialog(name, ...(given as unknown[])),
+    [opener, args] as const,
+  );
   await expect.poll(() => presentedCount(page)).toBe(before + 1);
   return { closed };
 }
@@ -59,7 +71,9 @@ test.describe('route shells', () => {
     await page.goto('/free-coffee-modal');
     const card = page.getByTestId('free-coffee-modal');
     await expect(card.locator('img.picture')).toHaveJSProperty('complete', true);
-    expect(await card.locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await card.locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
     await card.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
@@ -73,7 +87,9 @@ test.describe('route shells', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('the voucher sheet as a page: the sample voucher, and "Redeem Now" opens the home tab', async ({ page }) => {
+  test('the voucher sheet as a page: the sample voucher, and "Redeem Now" opens the home tab', async ({
+    page,
+  }) => {
     await page.goto('/voucher-modal');
     await expect(page.getByText('Glarn Coffee Voucher')).toBeVisible();
     await expect(page.getByText('Valid Date: 1-7-2021 to 31-7-2021')).toBeVisible();
@@ -84,23 +100,31 @@ test.describe('route shells', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
-  test('the update prompt as a page has no link: its button leads home and opens nothing outside', async ({ page }) => {
+  test('the update prompt as a page has no link: its button leads home and opens nothing outside', async ({
+    page,
+  }) => {
     await page.goto('/update-version-modal');
     await expect(page.getByText('Update Required')).toBeVisible();
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
-  test('the open-in-app prompt as a page: "Not Now" removes the marker and leads home', async ({ page }) => {
+  test('the open-in-app prompt as a page: "Not Now" removes the marker and leads home', async ({
+    page,
+  }) => {
     await seed(page, { openAppIsActive: true });
     await page.goto('/open-mobile-app');
-    await expect(page.getByText('Use the app for better experience and exclusive deals.')).toBeVisible();
+    await expect(
+      page.getByText('Use the app for better experience and exclusive deals.'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Not Now' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     expect(await page.evaluate(() => localStorage.getItem('openAppIsActive'))).toBeNull();
   });
 
-  test('the clear-cart sheet as a page: the fixed question; "Remove" empties a guest cart', async ({ page }) => {
+  test('the clear-cart sheet as a page: the fixed question; "Remove" empties a guest cart', async ({
+    page,
+  }) => {
     await seed(page, { cart: [{ name: 'Latte', quantity: 1 }] });
     await page.goto('/delete-cart');
     await expect(page.getByText('Do you want to clear all items from your cart?')).toBeVisible();
@@ -111,7 +135,9 @@ test.describe('route shells', () => {
     expect(await page.evaluate(() => localStorage.getItem('cart'))).toBeNull();
   });
 
-  test('info and voucher-info pages show without their inputs; Close leads home', async ({ page }) => {
+  test('info and voucher-info pages show without their inputs; Close leads home', async ({
+    page,
+  }) => {
     await page.goto('/info-modal');
     await expect(page.getByTestId('info-modal')).toBeAttached();
     await page.goto('/voucher-info-modal');
@@ -121,34 +147,46 @@ test.describe('route shells', () => {
 });
 
 test.describe('points and free-coffee pop-ups', () => {
-  test('earned points on the home tab: "Success!" with the points, "Let\'s Do It!" closes without a value', async ({ page }) => {
+  test('earned points on the home tab: "Success!" with the points, "Let\'s Do It!" closes without a value', async ({
+    page,
+  }) => {
     const { closed } = await openKit(page, 'openEarnedPoints', '50', 'homePage');
     const card = sheet(page, 'earned-points-modal.signupPoints');
     await expect(card.getByText('Success!')).toBeVisible();
-    await expect(card.getByText('50 points Kimo points have been credited to your account!')).toBeVisible();
+    await expect(
+      card.getByText('50 points Kimo points have been credited to your account!'),
+    ).toBeVisible();
     await expect(card.getByText('Get one more drink and the next drink is on us!')).toBeVisible();
     await expect(card.getByTestId('earned-points-close')).toHaveCount(0);
     await card.getByRole('button', { name: "Let's Do It!" }).click();
     expect(await closed).toEqual({ hasData: false, data: null });
   });
 
-  test('earned points after a profile save: "View now" marks the Me tab and opens the points page', async ({ page }) => {
+  test('earned points after a profile save: "View now" marks the Me tab and opens the points page', async ({
+    page,
+  }) => {
     await seed(page, { user: USER, kimoPointsFrom: 'homePage' });
     const { closed } = await openKit(page, 'openEarnedPoints', 288, 'personalInfo');
     const card = sheet(page, 'earned-points-modal');
     await expect(card.getByText('Congratulations!')).toBeVisible();
-    await expect(card.getByTestId('earned-points-received')).toHaveText(/You receive\s+288 Kimo Points\s*in your account!/);
+    await expect(card.getByTestId('earned-points-received')).toHaveText(
+      /You receive\s+288 Kimo Points\s*in your account!/,
+    );
     await card.getByRole('button', { name: 'View now' }).click();
     expect(await closed).toEqual({ hasData: false, data: null });
     await expect(page).toHaveURL(/\/kimo-point$/);
     expect(await page.evaluate(() => localStorage.getItem('kimoPointsFrom'))).toBe('"meTabPage"');
   });
 
-  test('insufficient points: both balances; neither the backdrop nor the back key closes it, "Ok" does', async ({ page }) => {
+  test('insufficient points: both balances; neither the backdrop nor the back key closes it, "Ok" does', async ({
+    page,
+  }) => {
     const { closed } = await openKit(page, 'openInsufficientPoints', 120, 300);
     const dialog = sheet(page, 'insufficient-points-modal');
     await expect(dialog.getByText('Not enough points')).toBeVisible();
-    await expect(dialog.getByText("Sorry! You don't have enough points to redeem the voucher.")).toBeVisible();
+    await expect(
+      dialog.getByText("Sorry! You don't have enough points to redeem the voucher."),
+    ).toBeVisible();
     await expect(dialog.getByTestId('insufficient-points-current')).toHaveText('120 Points');
     await expect(dialog.getByTestId('insufficient-points-required')).toHaveText('300 Points');
     await tapBackdrop(page);
@@ -160,11 +198,20 @@ test.describe('points and free-coffee pop-ups', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('free coffee: its heading and message; a tap beside the card closes it without a value', async ({ page }) => {
-    const { closed } = await openKit(page, 'openFreeCoffee', 'Thanks for joining us !', 'You may now apply the voucher on the checkout page for your free coffee.');
+  test('free coffee: its heading and message; a tap beside the card closes it without a value', async ({
+    page,
+  }) => {
+    const { closed } = await openKit(
+      page,
+      'openFreeCoffee',
+      'Thanks for joining us !',
+      'You may now apply the voucher on the checkout page for your free coffee.',
+    );
     const card = sheet(page, 'free-coffee-modal');
     await expect(card.getByTestId('free-coffee-header')).toHaveText('Thanks for joining us !');
-    await expect(card.getByTestId('free-coffee-message')).toHaveText('You may now apply the voucher on the checkout page for your free coffee.');
+    await expect(card.getByTestId('free-coffee-message')).toHaveText(
+      'You may now apply the voucher on the checkout page for your free coffee.',
+    );
     await tapBackdrop(page);
     expect(await closed).toEqual({ hasData: false, data: null });
   });
@@ -179,7 +226,9 @@ test.describe('points and free-coffee pop-ups', () => {
 });
 
 test.describe('content sheets and server HTML', () => {
-  test('an announcement carrying a script and event handlers is shown without them and runs nothing', async ({ page }) => {
+  test('an announcement carrying a script and event handlers is shown without them and runs nothing', async ({
+    page,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => void dialogs.push(d.message()));
     const { closed } = await openKit(page, 'openAnnouncement', HOSTILE_NOTICE);
@@ -189,7 +238,9 @@ test.describe('content sheets and server HTML', () => {
     await expect(message.getByText('Closed for cleaning until 3 pm.')).toBeVisible();
     await expect(message.locator('p')).toHaveCSS('color', 'rgb(208, 2, 27)');
     await page.waitForTimeout(500);
-    expect(await message.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|onload|javascript:/i);
+    expect(await message.evaluate((el) => el.innerHTML)).not.toMatch(
+      /script|onerror|onload|javascript:/i,
+    );
     await message.getByText('Details').click();
     expect(await pwned(page)).toBeNull();
     expect(dialogs).toEqual([]);
@@ -197,11 +248,17 @@ test.describe('content sheets and server HTML', () => {
     expect(await closed).toEqual({ hasData: false, data: null });
   });
 
-  test('terms in the info sheet keep their lists and inline styles; the backdrop closes it', async ({ page }) => {
-    const terms = '<ul><li style="font-weight: 700">Top-ups are final.</li><li>Balances never expire.</li></ul>' + HOSTILE_NOTICE;
+  test('terms in the info sheet keep their lists and inline styles; the backdrop closes it', async ({
+    page,
+  }) => {
+    const terms =
+      '<ul><li style="font-weight: 700">Top-ups are final.</li><li>Balances never expire.</li></ul>' +
+      HOSTILE_NOTICE;
     const { closed } = await openKit(page, 'openInfo', 'Kimo Wallet Terms & Conditions', terms);
     const dialog = sheet(page, 'tnc-info-modal');
-    await expect(dialog.getByTestId('info-modal-title')).toHaveText('Kimo Wallet Terms & Conditions');
+    await expect(dialog.getByTestId('info-modal-title')).toHaveText(
+      'Kimo Wallet Terms & Conditions',
+    );
     const items = dialog.getByTestId('info-modal-terms').locator('li');
     await expect(items).toHaveCount(2);
     await expect(items.first()).toHaveCSS('font-weight', '700');
@@ -212,11 +269,20 @@ test.describe('content sheets and server HTML', () => {
     expect(await closed).toEqual({ hasData: false, data: null });
   });
 
-  test('the voucher-info sheet shows the terms, not its title; "Close" closes it', async ({ page }) => {
-    const { closed } = await openKit(page, 'openVoucherInfo', '<ul><li>One voucher per order.</li></ul><img src=x onerror="window.__pwned=1">');
+  test('the voucher-info sheet shows the terms, not its title; "Close" closes it', async ({
+    page,
+  }) => {
+    const { closed } = await openKit(
+      page,
+      'openVoucherInfo',
+      '<ul><li>One voucher per order.</li></ul><img src=x onerror="window.__pwned=1">',
+    );
     const dialog = sheet(page, 'order-feedback-modal');
     await expect(dialog.getByText('One voucher per order.')).toBeVisible();
-    await expect(dialog.getByTestId('voucher-info-terms').locator('li')).toHaveCSS('list-style-type', 'disc');
+    await expect(dialog.getByTestId('voucher-info-terms').locator('li')).toHaveCSS(
+      'list-style-type',
+      'disc',
+    );
     await expect(dialog.getByText('Voucher Terms & Conditions')).toHaveCount(0);
     await dialog.getByText('Close', { exact: true }).click();
     expect(await closed).toEqual({ hasData: false, data: null });
@@ -225,33 +291,56 @@ test.describe('content sheets and server HTML', () => {
 });
 
 test.describe('map, update and open-in-app prompts', () => {
-  test('the map station shows its own map; the close button answers {dismissed: true}', async ({ page }) => {
-    await seed(page, { restaurant: { master_restaurant_uuid: MAP_STATION, master_restaurant_name: 'Kimo Yokohama' } });
+  test('the map station shows its own map; the close button answers {dismissed: true}', async ({
+    page,
+  }) => {
+    await seed(page, {
+      restaurant: { master_restaurant_uuid: MAP_STATION, master_restaurant_name: 'Kimo Yokohama' },
+    });
     const { closed } = await openKit(page, 'openMap');
     const dialog = sheet(page, 'map-modal');
-    await expect(dialog.getByTestId('map-picture')).toHaveAttribute('src', 'assets/image/yokohama-map.jpeg');
+    await expect(dialog.getByTestId('map-picture')).toHaveAttribute(
+      'src',
+      'assets/image/yokohama-map.jpeg',
+    );
     await dialog.getByTestId('map-close').click();
     expect(await closed).toEqual({ hasData: true, data: { dismissed: true } });
   });
 
-  test('any other station shows the other map; the back key closes it without a value', async ({ page }) => {
-    await seed(page, { restaurant: { master_restaurant_uuid: 'r0000000000000000000000000000001' } });
+  test('any other station shows the other map; the back key closes it without a value', async ({
+    page,
+  }) => {
+    await seed(page, {
+      restaurant: { master_restaurant_uuid: 'r0000000000000000000000000000001' },
+    });
     const { closed } = await openKit(page, 'openMap');
-    await expect(sheet(page, 'map-modal').getByTestId('map-picture')).toHaveAttribute('src', 'assets/image/tokyo-map.jpg');
+    await expect(sheet(page, 'map-modal').getByTestId('map-picture')).toHaveAttribute(
+      'src',
+      'assets/image/tokyo-map.jpg',
+    );
     await page.keyboard.press('Escape');
     expect(await closed).toEqual({ hasData: false, data: null });
   });
 
-  test('the update prompt never stacks, stays until its button, which opens the https link outside the app', async ({ page }) => {
+  test('the update prompt never stacks, stays until its button, which opens the https link outside the app', async ({
+    page,
+  }) => {
     const offers = [
-      { message: 'Version 6 is here.', link: 'https://play.google.com/store/apps/details?id=com.kimo.customer' },
+      {
+        message: 'Version 6 is here.',
+        link: 'https://play.google.com/store/apps/details?id=com.kimo.customer',
+      },
       { message: 'A second settings answer', link: 'https://x.example/' },
     ];
     await hostPage(page);
     // Two settings answers asking at once: whichever reaches the prompt first is the one shown.
     const answers = page.evaluate((both) => {
       const hooks = (window as any).kimoFakes.dialogs;
-      return Promise.all(both.map((offer) => hooks.kitDialog('openUpdateRequired', offer.message, 'Update Now', offer.link)));
+      return Promise.all(
+        both.map((offer) =>
+          hooks.kitDialog('openUpdateRequired', offer.message, 'Update Now', offer.link),
+        ),
+      );
     }, offers);
     await expect.poll(() => presentedCount(page)).toBe(1);
     const prompt = sheet(page, 'update-version-modal');
@@ -270,23 +359,40 @@ test.describe('map, update and open-in-app prompts', () => {
       { hasData: false, data: null },
     ]);
     expect(await presentedCount(page)).toBe(1);
-    expect(await page.evaluate(() => (window as any).kimoFakes.systemBrowser.opened())).toEqual([shown!.link]);
+    expect(await page.evaluate(() => (window as any).kimoFakes.systemBrowser.opened())).toEqual([
+      shown!.link,
+    ]);
     await expect(page).toHaveURL(/\/info-modal$/);
   });
 
   test('an update link that is not https opens nothing', async ({ page }) => {
-    const { closed } = await openKit(page, 'openUpdateRequired', 'Update please', 'Update', 'javascript:window.__pwned = 1');
+    const { closed } = await openKit(
+      page,
+      'openUpdateRequired',
+      'Update please',
+      'Update',
+      'javascript:window.__pwned = 1',
+    );
     await sheet(page, 'update-version-modal').getByRole('button', { name: 'Update' }).click();
     await closed;
-    expect(await page.evaluate(() => (window as any).kimoFakes.systemBrowser?.opened() ?? [])).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as any).kimoFakes.systemBrowser?.opened() ?? []),
+    ).toEqual([]);
     expect(await pwned(page)).toBeNull();
   });
 
-  test('the clear-cart sheet with a url: "Keep items" keeps the cart and opens the station list', async ({ page }) => {
+  test('the clear-cart sheet with a url: "Keep items" keeps the cart and opens the station list', async ({
+    page,
+  }) => {
     await seed(page, { cart: [{ name: 'Latte', quantity: 1 }] });
-    const { closed } = await openKit(page, 'openDeleteCart', { message: 'Your cart holds items of another station', url: 'select-location' });
+    const { closed } = await openKit(page, 'openDeleteCart', {
+      message: 'Your cart holds items of another station',
+      url: 'select-location',
+    });
     const dialog = sheet(page, 'delete-cart-modal');
-    await expect(dialog.getByTestId('delete-cart-heading')).toHaveText('Your cart holds items of another station');
+    await expect(dialog.getByTestId('delete-cart-heading')).toHaveText(
+      'Your cart holds items of another station',
+    );
     await dialog.getByRole('button', { name: 'Keep items' }).click();
     expect(await closed).toEqual({ hasData: false, data: null });
     await expect(page.locator('ion-modal.location app-select-location')).toBeVisible();
@@ -295,9 +401,14 @@ test.describe('map, update and open-in-app prompts', () => {
 });
 
 test.describe('open-in-app prompt on an Android phone', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' });
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  });
 
-  test('"Open in the Kimo App" changes the address once, to the intent, and removes the marker', async ({ page }) => {
+  test('"Open in the Kimo App" changes the address once, to the intent, and removes the marker', async ({
+    page,
+  }) => {
     await seed(page, { openAppIsActive: true });
     const { closed } = await openKit(page, 'openOpenInApp');
     const prompt = sheet(page, 'open-mobile-app-modal');
@@ -316,11 +427,16 @@ test.describe('open-in-app prompt on an Android phone', () => {
 });
 
 test.describe('open-in-app prompt on an iPhone', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1' });
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  });
 
   test('tries the app scheme, then the App Store page', async ({ page }) => {
     const { closed } = await openKit(page, 'openOpenInApp');
-    await sheet(page, 'open-mobile-app-modal').getByRole('button', { name: 'Open in the Kimo App' }).click();
+    await sheet(page, 'open-mobile-app-modal')
+      .getByRole('button', { name: 'Open in the Kimo App' })
+      .click();
     expect(await closed).toEqual({ hasData: true, data: null });
     await expect
       .poll(() => page.evaluate(() => (window as any).kimoFakes.pageAddress.replaced()))

@@ -14,16 +14,24 @@ type Choice = { paymentType: 'wallet' | 'card'; recRef: string };
 const WALLET: Choice = { paymentType: 'wallet', recRef: '' };
 const CARD: Choice = { paymentType: 'card', recRef: GOOD_CARD };
 
-const orderClock = (page: Page, clock: { stepMs: number }) => page.request.post('/__scenario', { data: { orderClock: clock } });
-const orders = async (page: Page) => (await (await page.request.get('/__orders')).json()) as StoredOrder[];
+const orderClock = (page: Page, clock: { stepMs: number }) =>
+  page.request.post('/__scenario', { data: { orderClock: clock } });
+const orders = async (page: Page) =>
+  (await (await page.request.get('/__orders')).json()) as StoredOrder[];
 const pay = (page: Page) => page.getByTestId('pay-button');
-const confirmStation = (page: Page) => page.locator('ion-modal.station-confirm-modal').getByRole('button', { name: 'Yes' });
-const continueButton = (page: Page) => page.locator('app-login').getByRole('button', { name: 'Continue' });
+const confirmStation = (page: Page) =>
+  page.locator('ion-modal.station-confirm-modal').getByRole('button', { name: 'Yes' });
+const continueButton = (page: Page) =>
+  page.locator('app-login').getByRole('button', { name: 'Continue' });
 const group = (page: Page, title: string) => page.locator(`[data-group="${title}"]`);
 
 async function brightness(page: Page): Promise<{ level: number; sets: number[] }> {
   return page.evaluate(() => {
-    const { level, sets } = (window as unknown as { kimoFakes: { brightness: { state(): { level: number; sets: number[] } } } }).kimoFakes.brightness.state();
+    const { level, sets } = (
+      window as unknown as {
+        kimoFakes: { brightness: { state(): { level: number; sets: number[] } } };
+      }
+    ).kimoFakes.brightness.state();
     return { level, sets };
   });
 }
@@ -34,7 +42,9 @@ async function chooseStation(page: Page): Promise<void> {
   await expect(page.getByText('Select Location')).toBeVisible();
   await stationCard(page, 'Kimo Raffles Place').click();
   await expect(page).toHaveURL(/\/tabs\/tab1\?/);
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('restaurant'))) ?? 'null')).toMatchObject({ master_restaurant_name: 'Kimo Raffles Place' });
+  expect(
+    JSON.parse((await page.evaluate(() => localStorage.getItem('restaurant'))) ?? 'null'),
+  ).toMatchObject({ master_restaurant_name: 'Kimo Raffles Place' });
 }
 
 /** Alex, a returning customer, signs in with the fake captcha and the code the server sent. */
@@ -45,10 +55,16 @@ async function signIn(page: Page): Promise<void> {
   await continueButton(page).click();
   await expect(page.getByTestId('otp-input')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const code = ((await (await page.request.get(`/__otp?mobile=${encodeURIComponent('+6591234567')}`)).json()) as { otp: string }).otp;
+  const code = (
+    (await (
+      await page.request.get(`/__otp?mobile=${encodeURIComponent('+6591234567')}`)
+    ).json()) as { otp: string }
+  ).otp;
   await page.getByTestId('otp-input').fill(code);
   await expect(page).toHaveURL(/\/tabs\/tab1\?isRefreshPage=true$/);
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? 'null')).toMatchObject({ user_information_uuid: ALEX });
+  expect(
+    JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? 'null'),
+  ).toMatchObject({ user_information_uuid: ALEX });
 }
 
 /**
@@ -59,7 +75,10 @@ async function signIn(page: Page): Promise<void> {
 async function buyIcedOatLatte(page: Page, choice: Choice): Promise<void> {
   await page.goto(`/product-detail?id=${LATTE}`);
   await expect(page.getByTestId('product-head')).toBeVisible();
-  await page.evaluate((text) => localStorage.setItem('paymentOption', text), JSON.stringify(choice));
+  await page.evaluate(
+    (text) => localStorage.setItem('paymentOption', text),
+    JSON.stringify(choice),
+  );
   await group(page, 'Temperature').getByLabel('Iced').check();
   await group(page, 'Milk').getByLabel('Oat milk').check();
   await group(page, 'Sweetener').getByLabel('Honey').check();
@@ -85,18 +104,26 @@ async function followToReceipt(page: Page, order: StoredOrder): Promise<void> {
   await expect(page.getByText('Payment Success!')).toBeVisible();
   await page.clock.runFor(2000);
   await expect(page).toHaveURL(new RegExp(`/prepare-coffee\\?id=${id}`));
-  await expect(page.getByTestId('brewing-card').getByTestId('order-number')).toHaveText(order.order_number);
-  await expect(page.getByTestId('brewing-card').getByTestId('card-item')).toHaveText('1 x Caffè Latte');
+  await expect(page.getByTestId('brewing-card').getByTestId('order-number')).toHaveText(
+    order.order_number,
+  );
+  await expect(page.getByTestId('brewing-card').getByTestId('card-item')).toHaveText(
+    '1 x Caffè Latte',
+  );
 
   // The kiosk prepares the drink: the server moves the order on, up to the machine.
-  const advanced = await page.request.post('/__orders/advance', { data: { order_info_uuid: id, steps: 3 } });
+  const advanced = await page.request.post('/__orders/advance', {
+    data: { order_info_uuid: id, steps: 3 },
+  });
   expect(advanced.status()).toBe(200);
   await page.clock.runFor(POLL_MS);
   await expect(page).toHaveURL(new RegExp(`/scan-correct\\?id=${id}&did=`));
   await expect(page.getByTestId('qr-code')).toBeVisible();
   await expect.poll(() => brightness(page)).toEqual({ level: 1, sets: [1] });
 
-  expect((await page.request.post('/__orders/collect', { data: { order_info_uuid: id } })).status()).toBe(200);
+  expect(
+    (await page.request.post('/__orders/collect', { data: { order_info_uuid: id } })).status(),
+  ).toBe(200);
   await page.clock.runFor(POLL_MS);
   await expect(page).toHaveURL(`/collected?id=${id}`);
   await expect.poll(() => brightness(page)).toEqual({ level: 0.42, sets: [1, 0.42] });
@@ -137,7 +164,9 @@ test.describe('the main road', () => {
   ] as const;
 
   for (const { name, choice, endpoint } of roads) {
-    test(`from a fresh start to the receipt, paid with ${name}: one order, one charge of the server's total`, async ({ page }) => {
+    test(`from a fresh start to the receipt, paid with ${name}: one order, one charge of the server's total`, async ({
+      page,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await chooseStation(page);
@@ -152,18 +181,26 @@ test.describe('the main road', () => {
       expect(order.user_information_uuid).toBe(ALEX);
       expect(shown).toContain((order.totalMinor / 100).toFixed(2));
       expect(await madeOrders(page)).toHaveLength(1);
-      expect(await charges(page, order.order_info_uuid)).toEqual([{ type: choice.paymentType, amountMinor: order.totalMinor }]);
+      expect(await charges(page, order.order_info_uuid)).toEqual([
+        { type: choice.paymentType, amountMinor: order.totalMinor },
+      ]);
       expect(await requests(page, 'orderinfo/create')).toHaveLength(1);
       const sent = await requests(page, endpoint);
       expect(sent).toHaveLength(1);
-      expect(sent[0]!.body).toMatchObject({ order_info_uuid: order.order_info_uuid, amount: (order.totalMinor / 100).toFixed(2) });
-      const other = endpoint === 'payment/makepayment' ? 'payment/makewalletpayment' : 'payment/makepayment';
+      expect(sent[0]!.body).toMatchObject({
+        order_info_uuid: order.order_info_uuid,
+        amount: (order.totalMinor / 100).toFixed(2),
+      });
+      const other =
+        endpoint === 'payment/makepayment' ? 'payment/makewalletpayment' : 'payment/makepayment';
       expect(await requests(page, other)).toEqual([]);
       expect(errors).toEqual([]);
     });
   }
 
-  test('a declined card shows the failure sheet; another card then pays the same order, with one charge in all', async ({ page }) => {
+  test('a declined card shows the failure sheet; another card then pays the same order, with one charge in all', async ({
+    page,
+  }) => {
     await chooseStation(page);
     await signIn(page);
     await buyIcedOatLatte(page, { paymentType: 'card', recRef: DECLINING_CARD });
@@ -179,7 +216,10 @@ test.describe('the main road', () => {
     expect(await charges(page, order.order_info_uuid)).toEqual([]);
 
     // The customer picks the other stored card (as the payment-method page stores it) and comes back to pay again.
-    await page.evaluate((text) => localStorage.setItem('paymentOption', text), JSON.stringify(CARD));
+    await page.evaluate(
+      (text) => localStorage.setItem('paymentOption', text),
+      JSON.stringify(CARD),
+    );
     await page.evaluate(() => {
       history.pushState({}, '', '/payment-method?from=cart');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
@@ -192,12 +232,20 @@ test.describe('the main road', () => {
     await followToReceipt(page, order);
 
     expect(await madeOrders(page)).toHaveLength(1);
-    expect(await charges(page, order.order_info_uuid)).toEqual([{ type: 'card', amountMinor: order.totalMinor }]);
-    const sent = await requests(page, 'payment/makepayment');
-    expect(sent.map((entry) => entry.body['order_info_uuid'])).toEqual([order.order_info_uuid, order.order_info_uuid]);
-    expect(sent.map((entry) => (entry.body['paymentConfig'] as { paymentMethod: { recurringDetailReference: string } }).paymentMethod.recurringDetailReference)).toEqual([
-      DECLINING_CARD,
-      GOOD_CARD,
+    expect(await charges(page, order.order_info_uuid)).toEqual([
+      { type: 'card', amountMinor: order.totalMinor },
     ]);
+    const sent = await requests(page, 'payment/makepayment');
+    expect(sent.map((entry) => entry.body['order_info_uuid'])).toEqual([
+      order.order_info_uuid,
+      order.order_info_uuid,
+    ]);
+    expect(
+      sent.map(
+        (entry) =>
+          (entry.body['paymentConfig'] as { paymentMethod: { recurringDetailReference: string } })
+            .paymentMethod.recurringDetailReference,
+      ),
+    ).toEqual([DECLINING_CARD, GOOD_CARD]);
   });
 });

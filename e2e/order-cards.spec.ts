@@ -4,8 +4,18 @@ import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import { ENGLISH, requests, seed, SG, SINGAPORE } from './support/station-helpers';
 
 const HISTORY = 'orderinfo/getorderhistorybystatus';
-const ALEX = { user_information_uuid: ORDER_CUSTOMER, user_information_fullname: 'Alex', user_information_username: 'Alex', user_information_email_address: 'alex.tan@example.com' };
-const station = (name: string, type: string) => ({ master_restaurant_uuid: fixtureId(name), master_restaurant_name: name, master_restaurant_type: type, master_restaurant_status: 'ACTIVE' });
+const ALEX = {
+  user_information_uuid: ORDER_CUSTOMER,
+  user_information_fullname: 'Alex',
+  user_information_username: 'Alex',
+  user_information_email_address: 'alex.tan@example.com',
+};
+const station = (name: string, type: string) => ({
+  master_restaurant_uuid: fixtureId(name),
+  master_restaurant_name: name,
+  master_restaurant_type: type,
+  master_restaurant_status: 'ACTIVE',
+});
 const RAFFLES = station('Kimo Raffles Place', 'KIMO');
 /** The seeded orders, numbered as the server made them. */
 const order = (n: number) => fixtureId(`order:${n}`);
@@ -13,8 +23,12 @@ const line = (n: number) => fixtureId(`order:${n}:line:0`);
 const [MOCHA, AMERICANO, CAPPUCCINO, ICED_LATTE] = [1, 2, 3, 4];
 
 const groups = (page: Page) => page.getByTestId('order-card-group');
-const current = (page: Page, index: number) => groups(page).nth(index).locator('[data-stage="current"]');
-const faces = (page: Page) => page.locator('[data-testid="order-card-group"] [data-stage="current"]').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset['face']));
+const current = (page: Page, index: number) =>
+  groups(page).nth(index).locator('[data-stage="current"]');
+const faces = (page: Page) =>
+  page
+    .locator('[data-testid="order-card-group"] [data-stage="current"]')
+    .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset['face']));
 
 async function snapshot(page: Page): Promise<unknown> {
   return page.evaluate(
@@ -24,7 +38,10 @@ async function snapshot(page: Page): Promise<unknown> {
         opening.onupgradeneeded = () => opening.result.createObjectStore('values');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
-          const reading = opening.result.transaction('values').objectStore('values').get('Order_History');
+          const reading = opening.result
+            .transaction('values')
+            .objectStore('values')
+            .get('Order_History');
           reading.onsuccess = () => resolve(reading.result ?? null);
           reading.onerror = () => reject(reading.error);
         };
@@ -53,15 +70,28 @@ async function storeSnapshot(page: Page, value: unknown): Promise<void> {
 async function nextPoll(page: Page, { answered = true } = {}): Promise<void> {
   const before = (await requests(page, HISTORY)).length;
   await page.clock.runFor(7000);
-  await expect.poll(async () => {
-    const sent = await requests(page, HISTORY);
-    return sent.length > before && (!answered || (sent.at(-1) as { statusCode?: number | null }).statusCode !== null);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const sent = await requests(page, HISTORY);
+      return (
+        sent.length > before &&
+        (!answered || (sent.at(-1) as { statusCode?: number | null }).statusCode !== null)
+      );
+    })
+    .toBe(true);
   await page.clock.runFor(50);
 }
 
 async function openHome(page: Page, values: Record<string, unknown> = {}): Promise<void> {
-  await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH, restaurant: RAFFLES, user: ALEX, isFirstLanding: false, showProfilePopup: false, ...values });
+  await seed(page, {
+    selectedCountry: SINGAPORE,
+    language: ENGLISH,
+    restaurant: RAFFLES,
+    user: ALEX,
+    isFirstLanding: false,
+    showProfilePopup: false,
+    ...values,
+  });
   await page.goto('/tabs/tab1');
 }
 
@@ -78,7 +108,10 @@ test.beforeAll(async ({ browser }) => {
     .then(() => true)
     .catch(() => false);
   await page.close();
-  test.fixme(standIn, 'The home page (Tab1Page) is not built yet: "tabs/tab1" still shows the route stand-in.');
+  test.fixme(
+    standIn,
+    'The home page (Tab1Page) is not built yet: "tabs/tab1" still shows the route stand-in.',
+  );
 });
 
 test.beforeEach(async ({ page }) => {
@@ -88,11 +121,15 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('order cards on the home tab', () => {
-  test('a signed-in customer sees a card per current order and per pre-order, asked for the stored station', async ({ page }) => {
+  test('a signed-in customer sees a card per current order and per pre-order, asked for the stored station', async ({
+    page,
+  }) => {
     await openHome(page);
     await expect(groups(page)).toHaveCount(4);
     expect(await faces(page)).toEqual(['preparing', 'readyQr', 'robotComing', 'rating']);
-    await expect(current(page, 0)).toHaveText(/Order 1004\s*Kimo is preparing your order!\s*Watch her in action.\s*View Order/);
+    await expect(current(page, 0)).toHaveText(
+      /Order 1004\s*Kimo is preparing your order!\s*Watch her in action.\s*View Order/,
+    );
     await expect(current(page, 1)).toContainText('Please click here to generate your QR Code.');
     await expect(current(page, 2)).toContainText('Robot is Coming!');
     await expect(current(page, 3)).toContainText('How was it?');
@@ -107,17 +144,31 @@ test.describe('order cards on the home tab', () => {
     await expect(preOrders.first()).toContainText(/\d{4}\/\d{2}\/\d{2} \d{1,2}:\d{2} (AM|PM)/);
 
     const [first] = await requests(page, HISTORY);
-    expect(first?.body).toEqual({ user_information_uuid: ORDER_CUSTOMER, master_restaurant_uuid: RAFFLES.master_restaurant_uuid, country_uuid: SG });
+    expect(first?.body).toEqual({
+      user_information_uuid: ORDER_CUSTOMER,
+      master_restaurant_uuid: RAFFLES.master_restaurant_uuid,
+      country_uuid: SG,
+    });
     const stored = await snapshot(page);
     expect(typeof stored).toBe('string');
-    expect((JSON.parse(stored as string) as Array<{ order_info_uuid: string }>).map((c) => c.order_info_uuid)).toEqual([order(ICED_LATTE), order(CAPPUCCINO), order(AMERICANO), order(MOCHA)]);
+    expect(
+      (JSON.parse(stored as string) as Array<{ order_info_uuid: string }>).map(
+        (c) => c.order_info_uuid,
+      ),
+    ).toEqual([order(ICED_LATTE), order(CAPPUCCINO), order(AMERICANO), order(MOCHA)]);
   });
 
-  test('a line that became ready slides its card in over the preparing one; a collected one over its ready card', async ({ page }) => {
+  test('a line that became ready slides its card in over the preparing one; a collected one over its ready card', async ({
+    page,
+  }) => {
     await openHome(page);
     await expect(groups(page)).toHaveCount(4);
-    await page.request.post('/__orders/advance', { data: { order_info_uuid: order(ICED_LATTE), steps: 2 } });
-    await page.request.post('/__orders/advance', { data: { order_info_uuid: order(CAPPUCCINO), steps: 2 } });
+    await page.request.post('/__orders/advance', {
+      data: { order_info_uuid: order(ICED_LATTE), steps: 2 },
+    });
+    await page.request.post('/__orders/advance', {
+      data: { order_info_uuid: order(CAPPUCCINO), steps: 2 },
+    });
     await nextPoll(page);
     const ready = groups(page).nth(0);
     await expect(ready.locator('[data-stage="before"]')).toHaveAttribute('data-face', 'preparing');
@@ -131,17 +182,25 @@ test.describe('order cards on the home tab', () => {
     await page.clock.runFor(1000);
     await expect(page.locator('#orderListInner')).toHaveClass(/hasUpdateInOldOrder/);
     // The card slides in over 1.5 s after a 1 s delay.
-    await expect.poll(async () => (await current(page, 0).boundingBox())?.x, { timeout: 6000 }).toBeLessThan(40);
+    await expect
+      .poll(async () => (await current(page, 0).boundingBox())?.x, { timeout: 6000 })
+      .toBeLessThan(40);
 
     // Nothing new: the next poll leaves the cards in place, without the earlier card.
     await nextPoll(page);
     await expect(page.locator('.mirrorOrderItem, .outOfFrame')).toHaveCount(0);
   });
 
-  test('after an empty answer every order opens as new; the snapshot is removed meanwhile and survives a reload', async ({ page }) => {
+  test('after an empty answer every order opens as new; the snapshot is removed meanwhile and survives a reload', async ({
+    page,
+  }) => {
     await openHome(page);
     await expect(groups(page)).toHaveCount(4);
-    await page.request.post('/__scenario', { data: { failures: { [HISTORY]: { body: { status: true, statusCode: 200, aaData: [] }, times: 1 } } } });
+    await page.request.post('/__scenario', {
+      data: {
+        failures: { [HISTORY]: { body: { status: true, statusCode: 200, aaData: [] }, times: 1 } },
+      },
+    });
     await nextPoll(page);
     await expect(groups(page)).toHaveCount(0);
     expect(await snapshot(page)).toBeNull();
@@ -150,20 +209,28 @@ test.describe('order cards on the home tab', () => {
     await expect(groups(page).first()).toHaveClass(/heightZero/);
     await page.clock.runFor(1000);
     await expect(groups(page).first()).toHaveClass(/youHaveNewOrder/);
-    await expect.poll(async () => (await groups(page).first().boundingBox())?.height).toBeGreaterThanOrEqual(165);
+    await expect
+      .poll(async () => (await groups(page).first().boundingBox())?.height)
+      .toBeGreaterThanOrEqual(165);
 
     // A restart compares its first answer with the list seen before it.
-    await page.request.post('/__orders/advance', { data: { order_info_uuid: order(ICED_LATTE), steps: 1 } });
+    await page.request.post('/__orders/advance', {
+      data: { order_info_uuid: order(ICED_LATTE), steps: 1 },
+    });
     await page.reload();
     await expect(groups(page)).toHaveCount(4);
     await expect(page.locator('.outOfFrame, .heightZero')).toHaveCount(0);
-    await page.request.post('/__orders/advance', { data: { order_info_uuid: order(ICED_LATTE), steps: 1 } });
+    await page.request.post('/__orders/advance', {
+      data: { order_info_uuid: order(ICED_LATTE), steps: 1 },
+    });
     await page.reload();
     await expect(current(page, 0)).toHaveAttribute('data-face', 'readyQr');
     await expect(current(page, 0)).toHaveClass(/outOfFrame/);
   });
 
-  test('a tap opens the screen of the card\'s state; the rating card takes no tap', async ({ page }) => {
+  test("a tap opens the screen of the card's state; the rating card takes no tap", async ({
+    page,
+  }) => {
     await openHome(page);
     await expect(groups(page)).toHaveCount(4);
     const taps: Array<[number, string]> = [
@@ -199,7 +266,9 @@ test.describe('order cards on the home tab', () => {
         await expect(current(page, 0)).toHaveAttribute('data-face', face);
         await expect(page.getByTestId('pre-order-card')).toHaveCount(0);
         await current(page, 0).click();
-        await expect(page).toHaveURL(new RegExp(`^[^?]*${target}\\?id=[0-9a-f]{32}&did=[0-9a-f]{32}$`));
+        await expect(page).toHaveURL(
+          new RegExp(`^[^?]*${target}\\?id=[0-9a-f]{32}&did=[0-9a-f]{32}$`),
+        );
       });
     }
   });
@@ -213,19 +282,36 @@ test.describe('order cards on the home tab', () => {
     expect(await requests(page, 'xs/getallpreorders')).toEqual([]);
   });
 
-  test('bad poll answers leave the cards and the snapshot as they were, without a message', async ({ page }) => {
+  test('bad poll answers leave the cards and the snapshot as they were, without a message', async ({
+    page,
+  }) => {
     await openHome(page);
     await expect(groups(page)).toHaveCount(4);
     const kept = await snapshot(page);
-    await page.request.post('/__orders/advance', { data: { order_info_uuid: order(ICED_LATTE), steps: 2 } });
-    for (const failure of [{ garbage: 'not-json' }, { garbage: 'wrong-key' }, { status: 500 }, { body: { status: true, aaData: { order_info_uuid: 'x' } } }, { body: { status: false, aaData: [] } }]) {
+    await page.request.post('/__orders/advance', {
+      data: { order_info_uuid: order(ICED_LATTE), steps: 2 },
+    });
+    for (const failure of [
+      { garbage: 'not-json' },
+      { garbage: 'wrong-key' },
+      { status: 500 },
+      { body: { status: true, aaData: { order_info_uuid: 'x' } } },
+      { body: { status: false, aaData: [] } },
+    ]) {
       await page.request.post('/__scenario', { data: { failures: { [HISTORY]: failure } } });
       await nextPoll(page);
-      expect(await faces(page), JSON.stringify(failure)).toEqual(['preparing', 'readyQr', 'robotComing', 'rating']);
+      expect(await faces(page), JSON.stringify(failure)).toEqual([
+        'preparing',
+        'readyQr',
+        'robotComing',
+        'rating',
+      ]);
       expect(await snapshot(page)).toBe(kept);
     }
     // A reply that never comes: the next poll asks again and its answer is shown.
-    await page.request.post('/__scenario', { data: { failures: { [HISTORY]: { delayMs: 30_000, times: 1 } } } });
+    await page.request.post('/__scenario', {
+      data: { failures: { [HISTORY]: { delayMs: 30_000, times: 1 } } },
+    });
     await nextPoll(page, { answered: false });
     await expect(groups(page)).toHaveCount(4);
     await nextPoll(page);
@@ -233,15 +319,19 @@ test.describe('order cards on the home tab', () => {
     await expect(page.locator('app-error-modal')).toHaveCount(0);
   });
 
-  test('a corrupted snapshot counts as none: the cards show without animation and the list is stored anew', async ({ page }) => {
+  test('a corrupted snapshot counts as none: the cards show without animation and the list is stored anew', async ({
+    page,
+  }) => {
     await page.goto('/assets/i18n/en.json');
     await storeSnapshot(page, '[{"order_info_uuid":');
     await openHome(page);
     await expect(groups(page)).toHaveCount(4);
     await expect(page.locator('.outOfFrame, .mirrorOrderItem, .heightZero')).toHaveCount(0);
-    await expect.poll(async () => {
-      const stored = await snapshot(page);
-      return typeof stored === 'string' ? (JSON.parse(stored) as unknown[]).length : stored;
-    }).toBe(4);
+    await expect
+      .poll(async () => {
+        const stored = await snapshot(page);
+        return typeof stored === 'string' ? (JSON.parse(stored) as unknown[]).length : stored;
+      })
+      .toBe(4);
   });
 });

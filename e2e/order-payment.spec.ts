@@ -35,7 +35,9 @@ async function expectFailureSheet(page: Page, signals: number): Promise<void> {
 }
 
 test.describe('order payment', () => {
-  test('a wallet payment charges the order once, remembers it and opens the payment status, then the brewing screen', async ({ page }) => {
+  test('a wallet payment charges the order once, remembers it and opens the payment status, then the brewing screen', async ({
+    page,
+  }) => {
     const order = await createOrder(page, 450);
     await openAppSignedIn(page);
     await handOver(page, { order, total: '4.5', choice: WALLET });
@@ -47,24 +49,44 @@ test.describe('order payment', () => {
 
     const [payment, ...more] = await requests(page, 'payment/makewalletpayment');
     expect(more).toEqual([]);
-    expect(payment?.body).toMatchObject({ order_info_uuid: order, amount: '4.50', country_uuid: SG, user_information_uuid: ALEX, paymentSessionId: 'qwert1714550000000' });
+    expect(payment?.body).toMatchObject({
+      order_info_uuid: order,
+      amount: '4.50',
+      country_uuid: SG,
+      user_information_uuid: ALEX,
+      paymentSessionId: 'qwert1714550000000',
+    });
     expect(payment?.body).not.toHaveProperty('paymentConfig');
     expect(await charges(page, order)).toEqual([{ type: 'wallet', amountMinor: 450 }]);
     expect(await walletBalance(page)).toBe(2050);
 
     expect(await stored(page, 'kimoOrderId')).toBe(order);
-    for (const key of ['orderId', 'paymentOption', 'cart_total_new', 'resturantType']) expect(await stored(page, key), key).toBeNull();
+    for (const key of ['orderId', 'paymentOption', 'cart_total_new', 'resturantType'])
+      expect(await stored(page, key), key).toBeNull();
     expect(JSON.parse((await stored(page, ALEX)) ?? 'null')).toEqual({ cart: [] });
     expect(await stored(page, 'paymentDone')).toBe('true');
     await expect
       .poll(() => auditTrail(page))
-      .toEqual(['PAYMENT Make Payment Kimo Wallet Params', 'PAYMENT Make Payment Kimo Wallet Response', 'CHECKOUT_LEAVE Check Out Page Left after Kimo Wallet Success']);
+      .toEqual([
+        'PAYMENT Make Payment Kimo Wallet Params',
+        'PAYMENT Make Payment Kimo Wallet Response',
+        'CHECKOUT_LEAVE Check Out Page Left after Kimo Wallet Success',
+      ]);
   });
 
-  test('a declined card shows the failure sheet; the second Pay charges the same order, once in all', async ({ page }) => {
+  test('a declined card shows the failure sheet; the second Pay charges the same order, once in all', async ({
+    page,
+  }) => {
     const order = await createOrder(page, 450);
     await page.request.post('/__scenario', {
-      data: { failures: { 'payment/makepayment': { body: { statusCode: 402, status: false, message: 'Your card was declined.' }, times: 1 } } },
+      data: {
+        failures: {
+          'payment/makepayment': {
+            body: { statusCode: 402, status: false, message: 'Your card was declined.' },
+            times: 1,
+          },
+        },
+      },
     });
     await openAppSignedIn(page);
     await handOver(page, { order, total: '4.5', choice: CARD });
@@ -94,11 +116,15 @@ test.describe('order payment', () => {
     expect(JSON.stringify(audit.map((entry) => entry.body))).not.toContain(GOOD_CARD);
   });
 
-  test('a charge without a reply fails after 60 s; Pay again charges the same order once, and the abandoned request never does', async ({ page }) => {
+  test('a charge without a reply fails after 60 s; Pay again charges the same order once, and the abandoned request never does', async ({
+    page,
+  }) => {
     const order = await createOrder(page, 450);
     // Only the first charge is slow.
     const slowMs = 3000;
-    await page.request.post('/__scenario', { data: { failures: { 'payment/makepayment': { delayMs: slowMs, times: 1 } } } });
+    await page.request.post('/__scenario', {
+      data: { failures: { 'payment/makepayment': { delayMs: slowMs, times: 1 } } },
+    });
     await page.clock.install();
     await openAppSignedIn(page);
     await handOver(page, { order, total: '4.5', choice: CARD });
@@ -112,23 +138,37 @@ test.describe('order payment', () => {
     await page.clock.runFor(1_000);
     await expect(failureSheet(page)).toBeVisible();
     expect(await failureSignals(page)).toBe(1);
-    expect((await requests(page, 'payment/makepayment')).length, 'no second charge while the first ran').toBe(1);
+    expect(
+      (await requests(page, 'payment/makepayment')).length,
+      'no second charge while the first ran',
+    ).toBe(1);
     await expect.poll(() => auditTrail(page)).toContain('ERROR Timeout has occurred');
-    const error = (await requests(page, 'ssouserinformation/auditlog')).find((entry) => entry.body['audit_type'] === 'ERROR');
-    expect(error?.body['new_value']).toMatchObject({ exceptionOccuredFor: 'Make Payment Error', dataSentByUser: { order_info_uuid: order, amount: '4.50' } });
+    const error = (await requests(page, 'ssouserinformation/auditlog')).find(
+      (entry) => entry.body['audit_type'] === 'ERROR',
+    );
+    expect(error?.body['new_value']).toMatchObject({
+      exceptionOccuredFor: 'Make Payment Error',
+      dataSentByUser: { order_info_uuid: order, amount: '4.50' },
+    });
 
     await page.evaluate(() => localStorage.setItem('resturantType', JSON.stringify('KIMO')));
     await pressPay(page);
     await expect(page).toHaveURL(`/payment-status?id=${order}`);
-    expect(Date.now() - started, 'the retry was paid before the slow request was due').toBeLessThan(slowMs);
+    expect(Date.now() - started, 'the retry was paid before the slow request was due').toBeLessThan(
+      slowMs,
+    );
     // Past the slow request's delay the order still carries the one charge.
     await new Promise((resolve) => setTimeout(resolve, slowMs - (Date.now() - started) + 500));
     expect(await charges(page, order)).toEqual([{ type: 'card', amountMinor: 450 }]);
   });
 
-  test('a wallet with too little balance is refused with the failure sheet and the order stays for another Pay', async ({ page }) => {
+  test('a wallet with too little balance is refused with the failure sheet and the order stays for another Pay', async ({
+    page,
+  }) => {
     const order = await createOrder(page, 450);
-    await page.request.post('/__wallet', { data: { user_information_uuid: ALEX, country_uuid: SG, balanceMinor: 300 } });
+    await page.request.post('/__wallet', {
+      data: { user_information_uuid: ALEX, country_uuid: SG, balanceMinor: 300 },
+    });
     await openAppSignedIn(page);
     await handOver(page, { order, total: '4.5', choice: WALLET });
     await pressPay(page);
@@ -138,7 +178,9 @@ test.describe('order payment', () => {
     expect(await walletBalance(page)).toBe(300);
     expect(await stored(page, 'orderId')).toBe(JSON.stringify(order));
     expect(JSON.parse((await stored(page, ALEX)) ?? 'null').cart).toHaveLength(1);
-    await expect.poll(() => auditTrail(page)).toContain('CHECKOUT_LEAVE Check Out Page Left after Kimo Wallet Payment error Response');
+    await expect
+      .poll(() => auditTrail(page))
+      .toContain('CHECKOUT_LEAVE Check Out Page Left after Kimo Wallet Payment error Response');
   });
 
   test('a free food order is recorded and opens the receipt', async ({ page }) => {
@@ -149,20 +191,28 @@ test.describe('order payment', () => {
 
     await expect(page).toHaveURL(`/collected?id=${order}`);
     const [record] = await requests(page, 'payment/logzeropaymentorder');
-    expect(record?.body).toMatchObject({ order_info_uuid: order, payment_info_amount: 0, payment_type: 'NA' });
+    expect(record?.body).toMatchObject({
+      order_info_uuid: order,
+      payment_info_amount: 0,
+      payment_type: 'NA',
+    });
     expect(await requests(page, 'payment/makepayment')).toEqual([]);
     expect(await charges(page, order)).toEqual([{ type: 'NA', amountMinor: 0 }]);
   });
 
   test('a reply that cannot be read fails like a lost one and is logged', async ({ page }) => {
     const order = await createOrder(page, 450);
-    await page.request.post('/__scenario', { data: { failures: { 'payment/makepayment': { garbage: 'not-json' } } } });
+    await page.request.post('/__scenario', {
+      data: { failures: { 'payment/makepayment': { garbage: 'not-json' } } },
+    });
     await openAppSignedIn(page);
     await handOver(page, { order, total: '4.5', choice: CARD });
     await pressPay(page);
 
     await expectFailureSheet(page, 1);
-    await expect.poll(() => auditTrail(page)).toEqual(['PAYMENT Make Payment Params', expect.stringMatching(/^ERROR /)]);
+    await expect
+      .poll(() => auditTrail(page))
+      .toEqual(['PAYMENT Make Payment Params', expect.stringMatching(/^ERROR /)]);
     expect(await stored(page, 'orderId')).toBe(JSON.stringify(order));
   });
 

@@ -1,7 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { CartItem } from '../src/pages/catalogue/models';
 import { ADD_ON_GROUPS } from '../src/pages/catalogue/models';
-import { fixtureId, menuItemId, menuStationRecord, MENU_STATIONS } from '../tools/local-order-server/fixtures/menu';
+import {
+  fixtureId,
+  menuItemId,
+  menuStationRecord,
+  MENU_STATIONS,
+} from '../tools/local-order-server/fixtures/menu';
 
 const USER_ID = 'a3f1c2d4e5b60718293a4b5c6d7e8f90';
 const LATTE = menuItemId('Caffè Latte');
@@ -27,7 +32,8 @@ async function seed(page: Page, { station = 'KIMO', cart, extra = {} }: Seed = {
     restaurant: JSON.stringify(menuStationRecord(station)),
     ...extra,
   };
-  if (cart !== undefined) pendingCarts.set(page, typeof cart === 'string' ? cart : JSON.stringify({ cart }));
+  if (cart !== undefined)
+    pendingCarts.set(page, typeof cart === 'string' ? cart : JSON.stringify({ cart }));
   // Start-up also drops an unfinished order's keys; they go in with the cart.
   for (const key of ['orderId', 'sessionId'] as const) {
     if (key in values) {
@@ -52,18 +58,28 @@ async function open(page: Page, itemId: string): Promise<void> {
   await page.goto(`/product-detail?id=${itemId}`);
   await expect(page.getByTestId('product-head')).toBeVisible();
   const cart = pendingCarts.get(page);
-  const entries = { ...(pendingKeys.get(page) ?? {}), ...(cart === undefined ? {} : { [USER_ID]: cart }) };
+  const entries = {
+    ...(pendingKeys.get(page) ?? {}),
+    ...(cart === undefined ? {} : { [USER_ID]: cart }),
+  };
   pendingCarts.delete(page);
   pendingKeys.delete(page);
-  await page.evaluate((values) => Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value)), entries);
+  await page.evaluate(
+    (values) => Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value)),
+    entries,
+  );
 }
-
 
 const group = (page: Page, title: string) => page.locator(`[data-group="${title}"]`);
 const total = (page: Page) => page.getByTestId('product-total');
 
-async function repriceBodies(page: Page): Promise<Array<{ cart: CartItem[]; restaurant_uuid: string | null }>> {
-  const log = (await (await page.request.get('/__log')).json()) as Array<{ path: string; body: never }>;
+async function repriceBodies(
+  page: Page,
+): Promise<Array<{ cart: CartItem[]; restaurant_uuid: string | null }>> {
+  const log = (await (await page.request.get('/__log')).json()) as Array<{
+    path: string;
+    body: never;
+  }>;
   return log.filter((entry) => entry.path.endsWith(REPRICE)).map((entry) => entry.body);
 }
 
@@ -83,7 +99,9 @@ function chickenRiceLine(): CartItem {
     total_base_price: 0.01,
     quantity: 1,
     addons: ['Medium'],
-    addonsToDisplay: [{ name: 'Medium', internal_name: 'Medium', addon_id: addonId('Spice level', 'Medium') }],
+    addonsToDisplay: [
+      { name: 'Medium', internal_name: 'Medium', addon_id: addonId('Spice level', 'Medium') },
+    ],
     note: null,
     food_type: 'FOOD',
   };
@@ -94,10 +112,20 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('product page', () => {
-  test('choosing in every kind of group prices the drink, and Add to cart stores the line field by field', async ({ page }) => {
+  test('choosing in every kind of group prices the drink, and Add to cart stores the line field by field', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await seed(page, { extra: { applied_voucher: '"V1"', is_coupon: '"YES"', master_subscription_uuid: '"S1"', discountAmount: '2', applied_subscription_plan: '{}' } });
+    await seed(page, {
+      extra: {
+        applied_voucher: '"V1"',
+        is_coupon: '"YES"',
+        master_subscription_uuid: '"S1"',
+        discountAmount: '2',
+        applied_subscription_plan: '{}',
+      },
+    });
     await open(page, LATTE);
     await expect(total(page)).toHaveText('Total : $5.40');
     await expect(group(page, 'Sweetness level')).toHaveCount(0);
@@ -120,7 +148,11 @@ test.describe('product page', () => {
     await expect(sheet.getByText('Item was added to your cart')).toBeVisible();
     await expect(sheet.getByTestId('add-cart-quantity')).toHaveText('Total Quantity: 2');
 
-    const choice = (title: string, name: string, internal = name) => ({ name, internal_name: internal, addon_id: addonId(title, name) });
+    const choice = (title: string, name: string, internal = name) => ({
+      name,
+      internal_name: internal,
+      addon_id: addonId(title, name),
+    });
     const display = [
       choice('Temperature', 'Iced'),
       choice('Milk', 'Oat milk'),
@@ -146,7 +178,13 @@ test.describe('product page', () => {
       },
     ]);
     const leftovers = await page.evaluate(() =>
-      ['applied_voucher', 'is_coupon', 'master_subscription_uuid', 'discountAmount', 'applied_subscription_plan'].filter((k) => localStorage.getItem(k) !== null),
+      [
+        'applied_voucher',
+        'is_coupon',
+        'master_subscription_uuid',
+        'discountAmount',
+        'applied_subscription_plan',
+      ].filter((k) => localStorage.getItem(k) !== null),
     );
     expect(leftovers).toEqual([]);
     await sheet.getByRole('button', { name: 'Add more items' }).click();
@@ -154,7 +192,9 @@ test.describe('product page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a missing hot/cold choice and an empty group are refused before a cart of another station is questioned', async ({ page }) => {
+  test('a missing hot/cold choice and an empty group are refused before a cart of another station is questioned', async ({
+    page,
+  }) => {
     const kept = [chickenRiceLine()];
     await seed(page, { cart: kept });
     await open(page, LATTE);
@@ -166,13 +206,17 @@ test.describe('product page', () => {
     await group(page, 'Temperature').getByLabel('Hot').check();
     await group(page, 'Milk').getByLabel('Fresh milk').check();
     await page.getByRole('button', { name: 'Add to cart' }).click();
-    await expect(page.getByText('Please choose all required options before adding a drink to your cart.')).toBeVisible();
+    await expect(
+      page.getByText('Please choose all required options before adding a drink to your cart.'),
+    ).toBeVisible();
     await expect(page.getByText('Different location selected')).toHaveCount(0);
     expect(await storedCart(page)).toEqual(kept);
     expect(await repriceBodies(page)).toEqual([]);
   });
 
-  test('Buy Now sends the cart for repricing, stores the server\'s copy and opens the checkout', async ({ page }) => {
+  test("Buy Now sends the cart for repricing, stores the server's copy and opens the checkout", async ({
+    page,
+  }) => {
     await seed(page, { cart: 'not json at all' });
     await page.request.post('/__scenario', { data: { encipher: true } });
     await open(page, ESPRESSO);
@@ -182,13 +226,29 @@ test.describe('product page', () => {
 
     const [body] = await repriceBodies(page);
     expect(body?.restaurant_uuid).toBe(MENU_STATIONS.KIMO.uuid);
-    expect(body?.cart).toEqual([expect.objectContaining({ id: ESPRESSO, quantity: 2, total: 6.4, addons: [], addonsToDisplay: [] })]);
+    expect(body?.cart).toEqual([
+      expect.objectContaining({
+        id: ESPRESSO,
+        quantity: 2,
+        total: 6.4,
+        addons: [],
+        addonsToDisplay: [],
+      }),
+    ]);
     expect(await storedCart(page)).toEqual([
-      expect.objectContaining({ id: ESPRESSO, quantity: 2, total: 6.4, has_kimo_drink: true, amount_without_discount: '' }),
+      expect.objectContaining({
+        id: ESPRESSO,
+        quantity: 2,
+        total: 6.4,
+        has_kimo_drink: true,
+        amount_without_discount: '',
+      }),
     ]);
   });
 
-  test('a cart of another station: No keeps it, makes its station current and checks it out at the server\'s prices', async ({ page }) => {
+  test("a cart of another station: No keeps it, makes its station current and checks it out at the server's prices", async ({
+    page,
+  }) => {
     await seed(page, { cart: [chickenRiceLine()] });
     await open(page, AMERICANO);
     await group(page, 'Serving').getByLabel('On ice').check();
@@ -198,13 +258,22 @@ test.describe('product page', () => {
     await page.getByRole('button', { name: 'No', exact: true }).click();
 
     await expect(page).toHaveURL(/\/cart2$/);
-    const station = await page.evaluate(() => JSON.parse(localStorage.getItem('restaurant') ?? 'null'));
+    const station = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('restaurant') ?? 'null'),
+    );
     expect(station.master_restaurant_uuid).toBe(MENU_STATIONS.HYBRID.uuid);
-    expect(await storedCart(page)).toEqual([expect.objectContaining({ id: CHICKEN_RICE, total: 8.9, total_base_price: 8.9, quantity: 1 })]);
+    expect(await storedCart(page)).toEqual([
+      expect.objectContaining({ id: CHICKEN_RICE, total: 8.9, total_base_price: 8.9, quantity: 1 }),
+    ]);
   });
 
-  test('a cart of another station: Yes leaves exactly the new line and drops the unpaid order', async ({ page }) => {
-    await seed(page, { cart: [chickenRiceLine()], extra: { orderId: '"o-1"', sessionId: '"s-1"' } });
+  test('a cart of another station: Yes leaves exactly the new line and drops the unpaid order', async ({
+    page,
+  }) => {
+    await seed(page, {
+      cart: [chickenRiceLine()],
+      extra: { orderId: '"o-1"', sessionId: '"s-1"' },
+    });
     await open(page, AMERICANO);
     await group(page, 'Serving').getByLabel('Hot').check();
     await group(page, 'Sweetener').getByLabel('No sugar').check();
@@ -212,8 +281,20 @@ test.describe('product page', () => {
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
 
-    expect(await storedCart(page)).toEqual([expect.objectContaining({ id: AMERICANO, resturant_uuid: MENU_STATIONS.KIMO.uuid, total: 4.2, addons: ['Hot', 'None'] })]);
-    expect(await page.evaluate(() => [localStorage.getItem('orderId'), localStorage.getItem('sessionId')])).toEqual([null, null]);
+    expect(await storedCart(page)).toEqual([
+      expect.objectContaining({
+        id: AMERICANO,
+        resturant_uuid: MENU_STATIONS.KIMO.uuid,
+        total: 4.2,
+        addons: ['Hot', 'None'],
+      }),
+    ]);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('orderId'),
+        localStorage.getItem('sessionId'),
+      ]),
+    ).toEqual([null, null]);
   });
 
   for (const [name, failure] of [
@@ -229,7 +310,9 @@ test.describe('product page', () => {
       await page.getByRole('button', { name: 'Buy Now' }).click();
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
 
-      await expect(page.getByText(name === 'a refusal' ? 'Espresso is sold out' : /could not|server/i).first()).toBeVisible();
+      await expect(
+        page.getByText(name === 'a refusal' ? 'Espresso is sold out' : /could not|server/i).first(),
+      ).toBeVisible();
       await expect(page).toHaveURL(/\/product-detail\?id=/);
       expect(await storedCart(page)).toEqual([chickenRiceLine()]);
       expect(await page.evaluate(() => localStorage.getItem('orderId'))).toBe('"o-1"');
@@ -238,7 +321,9 @@ test.describe('product page', () => {
     });
   }
 
-  test('the favourite keeps the choice, which the page restores with its price', async ({ page }) => {
+  test('the favourite keeps the choice, which the page restores with its price', async ({
+    page,
+  }) => {
     await seed(page);
     await open(page, LATTE);
     await group(page, 'Temperature').getByLabel('Iced').check();
@@ -246,9 +331,16 @@ test.describe('product page', () => {
     await group(page, 'Toppings').getByLabel('Cinnamon').check();
     await page.getByTestId('favourite-toggle').check();
     await expect(page.getByText('Added to My Favourites')).toBeVisible();
-    const log = (await (await page.request.get('/__log')).json()) as Array<{ path: string; body: Record<string, unknown> }>;
+    const log = (await (await page.request.get('/__log')).json()) as Array<{
+      path: string;
+      body: Record<string, unknown>;
+    }>;
     const sent = log.find((entry) => entry.path.endsWith('bookmarkmenuitem/create'))?.body;
-    expect(sent).toMatchObject({ user_information_uuid: USER_ID, master_menu_item_uuid: LATTE, bookmark_menu_item_status: 'ACTIVE' });
+    expect(sent).toMatchObject({
+      user_information_uuid: USER_ID,
+      master_menu_item_uuid: LATTE,
+      bookmark_menu_item_status: 'ACTIVE',
+    });
     expect(JSON.parse(sent?.['bookmark_customization'] as string)).toMatchObject({
       [ADD_ON_GROUPS.HOT_COLD[0]]: ['Iced'],
       [fixtureId('group:Toppings')]: ['Whipped cream', 'Cinnamon'],
@@ -267,7 +359,15 @@ test.describe('product page', () => {
 
   test('a refused favourite shows a message and the mark as it stands', async ({ page }) => {
     await seed(page);
-    await page.request.post('/__scenario', { data: { failures: { 'bookmarkmenuitem/create': { body: { statusCode: 500, message: 'Favourites are resting' } } } } });
+    await page.request.post('/__scenario', {
+      data: {
+        failures: {
+          'bookmarkmenuitem/create': {
+            body: { statusCode: 500, message: 'Favourites are resting' },
+          },
+        },
+      },
+    });
     await open(page, ESPRESSO);
     // A click, not `check()`: the refusal can turn the mark back before a check could confirm it.
     await page.getByTestId('favourite-toggle').click();
@@ -299,7 +399,10 @@ test.describe('product page', () => {
     await group(page, 'Extras').getByLabel('No extras').check();
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page.getByTestId('add-cart-sheet')).toBeVisible();
-    expect((await storedCart(page))?.map((line) => line.note)).toEqual(['No spring onion, please', null]);
+    expect((await storedCart(page))?.map((line) => line.note)).toEqual([
+      'No spring onion, please',
+      null,
+    ]);
   });
 
   test('a note typed and then left by the back control is not used', async ({ page }) => {
@@ -323,7 +426,12 @@ test.describe('product page', () => {
   });
 
   test('in Japan every amount is a whole number, surcharges rounded as shown', async ({ page }) => {
-    const japan = { master_country_uuid: '0cc175b9c0f1b6a831c399e269772661', master_country_code: 'JA', master_country_name: 'JAPAN', master_country_currency_code: '¥' };
+    const japan = {
+      master_country_uuid: '0cc175b9c0f1b6a831c399e269772661',
+      master_country_code: 'JA',
+      master_country_name: 'JAPAN',
+      master_country_currency_code: '¥',
+    };
     await seed(page, { extra: { selectedCountry: JSON.stringify(japan) } });
     await open(page, LATTE);
     await expect(page.getByTestId('product-price')).toHaveText('¥5');
@@ -341,10 +449,20 @@ test.describe('product page', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1\?isFromProductPage=true$/);
   });
 
-  test('the robot-drink limit stops the quantity, and a limit of 1 leaves only Buy Now', async ({ page }) => {
+  test('the robot-drink limit stops the quantity, and a limit of 1 leaves only Buy Now', async ({
+    page,
+  }) => {
     await seed(page);
     const limit = (max: number) =>
-      page.request.post('/__scenario', { data: { failures: { 'masterrestaurant/isrestaurantoperational': { body: { statusCode: 200, aaData: 1, kimo_max_drinks: max } } } } });
+      page.request.post('/__scenario', {
+        data: {
+          failures: {
+            'masterrestaurant/isrestaurantoperational': {
+              body: { statusCode: 200, aaData: 1, kimo_max_drinks: max },
+            },
+          },
+        },
+      });
     await limit(2);
     await open(page, ESPRESSO);
     await page.getByTestId('quantity-plus').click();
@@ -366,7 +484,9 @@ test.describe('product page', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await seed(page);
-      await page.request.post('/__scenario', { data: { failures: { 'mastermenuitem/getitemdetailbyitemuuid': failure } } });
+      await page.request.post('/__scenario', {
+        data: { failures: { 'mastermenuitem/getitemdetailbyitemuuid': failure } },
+      });
       await page.goto(`/product-detail?id=${LATTE}`);
       await expect(page.getByTestId('product-loading')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Add to cart' })).toBeDisabled();

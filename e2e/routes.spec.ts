@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const SIGNED_IN = JSON.stringify({ user_information_uuid: '0123456789abcdef0123456789abcdef', user_information_fullname: 'Ann' });
+const SIGNED_IN = JSON.stringify({
+  user_information_uuid: '0123456789abcdef0123456789abcdef',
+  user_information_fullname: 'Ann',
+});
 
 /** Pages already written, found by their selectors instead of the stand-in page. */
 
@@ -35,7 +38,12 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
 test.use({ permissions: ['geolocation'] });
 
 /** Where an address ends: the path (and query) in the browser and the route pattern of the page shown. */
-async function expectLanding(page: Page, path: string, route: string, module: string): Promise<void> {
+async function expectLanding(
+  page: Page,
+  path: string,
+  route: string,
+  module: string,
+): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname + url.search === path);
   const built = BUILT_PAGES[module];
   if (built) {
@@ -45,39 +53,122 @@ async function expectLanding(page: Page, path: string, route: string, module: st
   }
   // While pages change, the leaving one is still drawn; wait until only the arriving one is.
   await expect
-    .poll(async () => shownPage(page).evaluateAll((pages) => pages.map((p) => `${p.getAttribute('data-route')} ${p.getAttribute('data-module')}`)))
+    .poll(async () =>
+      shownPage(page).evaluateAll((pages) =>
+        pages.map((p) => `${p.getAttribute('data-route')} ${p.getAttribute('data-module')}`),
+      ),
+    )
     .toEqual([`${route} ${module}`]);
 }
 
 test.describe('route table and guards', () => {
-  const cases: ReadonlyArray<readonly [who: string, stored: string | null, address: string, path: string, route: string, module: string]> = [
+  const cases: ReadonlyArray<
+    readonly [
+      who: string,
+      stored: string | null,
+      address: string,
+      path: string,
+      route: string,
+      module: string,
+    ]
+  > = [
     ['a guest', null, '/', '/choose-country', 'choose-country', 'ChooseCountryPageModule'],
-    ['a guest', null, '/choose-country', '/choose-country', 'choose-country', 'ChooseCountryPageModule'],
+    [
+      'a guest',
+      null,
+      '/choose-country',
+      '/choose-country',
+      'choose-country',
+      'ChooseCountryPageModule',
+    ],
     ['a guest', null, '/cart2', '/login', 'login', 'LoginPageModule'],
     ['a guest', null, '/tabs/tab6', '/login', 'login', 'LoginPageModule'],
     ['a guest', null, '/kimo-point/insufficient-points', '/login', 'login', 'LoginPageModule'],
     ['a guest', null, '/otp/4711', '/otp/4711', 'otp/:id', 'OtpPageModule'],
     ['a guest', null, '/tabs', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a guest', null, '/tabs/tab1?isFromProductPage=true', '/tabs/tab1?isFromProductPage=true', 'tabs/tab1', 'Tab1PageModule'],
-    ['a guest', null, '/scan-correct?id=o-1&did=d-1', '/scan-correct?id=o-1&did=d-1', 'scan-correct', 'ScanCorrectPageModule'],
+    [
+      'a guest',
+      null,
+      '/tabs/tab1?isFromProductPage=true',
+      '/tabs/tab1?isFromProductPage=true',
+      'tabs/tab1',
+      'Tab1PageModule',
+    ],
+    [
+      'a guest',
+      null,
+      '/scan-correct?id=o-1&did=d-1',
+      '/scan-correct?id=o-1&did=d-1',
+      'scan-correct',
+      'ScanCorrectPageModule',
+    ],
     ['a guest', null, '/scan-correct/o-1', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     ['a guest', null, '/payment-status/o-1', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     ['a guest', null, '/no/such/page', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a guest', null, '/scanned-qr/c-1/q-2', '/scanned-qr/c-1/q-2', 'scanned-qr/:campaignId/:qrId', 'ScannedQrPageModule'],
-    ['a guest', null, '/select-location/sort-modal', '/select-location/sort-modal', 'select-location/sort-modal', 'SortModalPageModule'],
+    [
+      'a guest',
+      null,
+      '/scanned-qr/c-1/q-2',
+      '/scanned-qr/c-1/q-2',
+      'scanned-qr/:campaignId/:qrId',
+      'ScannedQrPageModule',
+    ],
+    [
+      'a guest',
+      null,
+      '/select-location/sort-modal',
+      '/select-location/sort-modal',
+      'select-location/sort-modal',
+      'SortModalPageModule',
+    ],
     ['a signed-in user', SIGNED_IN, '/', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     ['a signed-in user', SIGNED_IN, '/choose-country', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     ['a signed-in user', SIGNED_IN, '/login', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     ['a signed-in user', SIGNED_IN, '/otp/4711', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
     // The checkout opens for a signed-in user; the cart is empty at start-up, so it sends the user home.
     ['a signed-in user', SIGNED_IN, '/cart2', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a signed-in user', SIGNED_IN, '/add-address/u-1', '/add-address/u-1', 'add-address/:id', 'AddAddressPageModule'],
+    [
+      'a signed-in user',
+      SIGNED_IN,
+      '/add-address/u-1',
+      '/add-address/u-1',
+      'add-address/:id',
+      'AddAddressPageModule',
+    ],
     ['a signed-in user', SIGNED_IN, '/tabs/tab6', '/tabs/tab6', 'tabs/tab6', 'KimoPointPageModule'],
-    ['a signed-in user', SIGNED_IN, '/tabs/tab6/voucher-details', '/tabs/tab6/voucher-details', 'tabs/tab6/voucher-details', 'VoucherDetailsPageModule'],
-    ['a signed-in user', SIGNED_IN, '/kimo-point/insufficient-points', '/kimo-point/insufficient-points', 'kimo-point/insufficient-points', 'InsufficientPointsPageModule'],
+    [
+      'a signed-in user',
+      SIGNED_IN,
+      '/tabs/tab6/voucher-details',
+      '/tabs/tab6/voucher-details',
+      'tabs/tab6/voucher-details',
+      'VoucherDetailsPageModule',
+    ],
+    [
+      'a signed-in user',
+      SIGNED_IN,
+      '/kimo-point/insufficient-points',
+      '/kimo-point/insufficient-points',
+      'kimo-point/insufficient-points',
+      'InsufficientPointsPageModule',
+    ],
     ['a user stored as "{}"', '{}', '/cart2', '/login', 'login', 'LoginPageModule'],
-    ['a user without an id', '{"user_information_fullname":"Ann"}', '/cart2', '/login', 'login', 'LoginPageModule'],
-    ['a corrupted user record', '{"user_information_uuid":', '/', '/choose-country', 'choose-country', 'ChooseCountryPageModule'],
+    [
+      'a user without an id',
+      '{"user_information_fullname":"Ann"}',
+      '/cart2',
+      '/login',
+      'login',
+      'LoginPageModule',
+    ],
+    [
+      'a corrupted user record',
+      '{"user_information_uuid":',
+      '/',
+      '/choose-country',
+      'choose-country',
+      'ChooseCountryPageModule',
+    ],
   ];
 
   for (const [who, stored, address, path, route, module] of cases) {
@@ -93,7 +184,10 @@ test.describe('route table and guards', () => {
 
   test('a path parameter reaches the page', async ({ page }) => {
     await page.goto('/scanned-qr/c-1/q-2');
-    await expect(shownPage(page)).toHaveAttribute('data-params', JSON.stringify({ campaignId: 'c-1', qrId: 'q-2' }));
+    await expect(shownPage(page)).toHaveAttribute(
+      'data-params',
+      JSON.stringify({ campaignId: 'c-1', qrId: 'q-2' }),
+    );
   });
 });
 
@@ -106,24 +200,36 @@ test.describe('tab bar', () => {
   });
 
   test('shows the five buttons in English even when Japanese is stored', async ({ page }) => {
-    await seed(page, { language: JSON.stringify({ language_uuid: 'f'.repeat(32), language_code: 'ja', language_name: 'Japanese' }) });
+    await seed(page, {
+      language: JSON.stringify({
+        language_uuid: 'f'.repeat(32),
+        language_code: 'ja',
+        language_name: 'Japanese',
+      }),
+    });
     await page.goto('/tabs/tab1');
     await expect(page.locator('ion-tab-button')).toHaveText(LABELS);
   });
 
-  test('keeps each tab page alive between visits and marks the shown tab with the filled picture', async ({ page }) => {
+  test('keeps each tab page alive between visits and marks the shown tab with the filled picture', async ({
+    page,
+  }) => {
     await page.goto('/tabs/tab1');
     await expectLanding(page, '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule');
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home"]')).toBeVisible();
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home-outline"]')).toBeHidden();
     // A mark on the DOM element survives only if the page instance is kept.
-    await page.evaluate(() => Object.assign(document.querySelector('app-tab1')!, { visitMark: 'first visit' }));
+    await page.evaluate(() =>
+      Object.assign(document.querySelector('app-tab1')!, { visitMark: 'first visit' }),
+    );
 
     await tabButton(page, 'Wallet').click();
     await expectLanding(page, '/tabs/tab3', 'tabs/tab3', 'Tab3PageModule');
     await expect(tabButton(page, 'Wallet').locator('ion-icon[name="wallet"]')).toBeVisible();
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home-outline"]')).toBeVisible();
-    await page.evaluate(() => Object.assign(document.querySelector('[data-route="tabs/tab3"]')!, { visitMark: 'wallet' }));
+    await page.evaluate(() =>
+      Object.assign(document.querySelector('[data-route="tabs/tab3"]')!, { visitMark: 'wallet' }),
+    );
 
     await tabButton(page, 'Deals').click();
     await expectLanding(page, '/tabs/tab4', 'tabs/tab4', 'Tab4PageModule');
@@ -144,14 +250,18 @@ test.describe('tab bar', () => {
     ]);
   });
 
-  test('Home enters the home tab with isFromProductPage "false", also when the home tab is shown', async ({ page }) => {
+  test('Home enters the home tab with isFromProductPage "false", also when the home tab is shown', async ({
+    page,
+  }) => {
     await page.goto('/tabs/tab1?isFromProductPage=true');
     await expectLanding(page, '/tabs/tab1?isFromProductPage=true', 'tabs/tab1', 'Tab1PageModule');
     await tabButton(page, 'Home').click();
     await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'tabs/tab1', 'Tab1PageModule');
   });
 
-  test('a guest who taps Rewards gets the sign-in page and the rewards tab does not open', async ({ page }) => {
+  test('a guest who taps Rewards gets the sign-in page and the rewards tab does not open', async ({
+    page,
+  }) => {
     await page.goto('/tabs/tab1');
     await expectLanding(page, '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule');
     await tabButton(page, 'Rewards').click();
@@ -159,7 +269,9 @@ test.describe('tab bar', () => {
     await expect(page.locator('[data-route="tabs/tab6"]')).toHaveCount(0);
   });
 
-  test('a signed-in user who taps Rewards sees the points page as the rewards tab', async ({ page }) => {
+  test('a signed-in user who taps Rewards sees the points page as the rewards tab', async ({
+    page,
+  }) => {
     await seed(page, { user: SIGNED_IN });
     await page.goto('/tabs/tab5');
     await expectLanding(page, '/tabs/tab5', 'tabs/tab5', 'Tab5PageModule');
@@ -170,14 +282,18 @@ test.describe('tab bar', () => {
 });
 
 test.describe('splash page', () => {
-  test('covers the screen with the splash picture for six seconds, then leaves an empty page where it is', async ({ page }) => {
+  test('covers the screen with the splash picture for six seconds, then leaves an empty page where it is', async ({
+    page,
+  }) => {
     await page.clock.install();
     await page.goto('/splash');
     const overlay = page.getByTestId('splash-overlay');
     await expect(overlay).toBeVisible();
     const picture = overlay.locator('img');
     await expect(picture).toHaveAttribute('src', 'assets/image/splash.gif');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const box = await overlay.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
 

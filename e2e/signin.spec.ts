@@ -27,7 +27,8 @@ function wrongCode(code: string): string {
   return code === '0000' ? '1111' : '0000';
 }
 
-const continueButton = (page: Page) => page.locator('app-login').getByRole('button', { name: 'Continue' });
+const continueButton = (page: Page) =>
+  page.locator('app-login').getByRole('button', { name: 'Continue' });
 const codeField = (page: Page) => page.getByTestId('otp-input');
 
 /** Types a Singapore number on the sign-in page and ticks the captcha that then appears. */
@@ -53,14 +54,17 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 /** Every value the app keeps in local storage, as one text. */
-const storedText = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+const storedText = (page: Page) =>
+  page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });
 
 test.describe('phone sign-in', () => {
-  test('a new customer signs in with the code from the server and goes through the nickname step', async ({ page }) => {
+  test('a new customer signs in with the code from the server and goes through the nickname step', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await reachCodePage(page, '8123 4567');
@@ -71,12 +75,16 @@ test.describe('phone sign-in', () => {
     const token = ((await (await accepted).json()) as { aaData: { token: string } }).aaData.token;
     await expect(page).toHaveURL(/\/add-address\/[0-9a-f]{32}$/);
     expect(await storedText(page)).not.toContain(token);
-    expect(await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('user') ?? '{}')))).not.toContain('token');
+    expect(
+      await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('user') ?? '{}'))),
+    ).not.toContain('token');
 
     const step = page.locator('app-add-address');
     await expect(step.getByText("What's your nickname & email?")).toBeVisible();
     await step.getByTestId('nickname').fill('big idiot');
-    await expect(step.getByText('Oops, susceptive offensive words! Please try another.')).toBeVisible();
+    await expect(
+      step.getByText('Oops, susceptive offensive words! Please try another.'),
+    ).toBeVisible();
     await expect(step.getByRole('button', { name: 'Continue' })).toHaveCount(0);
 
     await step.getByTestId('nickname').fill('Nick');
@@ -97,27 +105,39 @@ test.describe('phone sign-in', () => {
       user_information_username: 'Nick',
     });
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
-    expect(user).toMatchObject({ user_information_fullname: 'Nick', user_information_mobile_number: NEW_NUMBER });
+    expect(user).toMatchObject({
+      user_information_fullname: 'Nick',
+      user_information_mobile_number: NEW_NUMBER,
+    });
     expect(await storedText(page)).not.toContain(token);
     expect(errors).toEqual([]);
   });
 
-  test('a returning customer skips the nickname step and lands on the home tab', async ({ page }) => {
+  test('a returning customer skips the nickname step and lands on the home tab', async ({
+    page,
+  }) => {
     await reachCodePage(page, '91234567');
     const accepted = page.waitForResponse((reply) => reply.url().endsWith('auth/isvalidotp'));
     await typeCode(page, await codeFor(page, RETURNING_NUMBER));
     const token = ((await (await accepted).json()) as { aaData: { token: string } }).aaData.token;
     await expect(page).toHaveURL(/\/tabs\/tab1\?isRefreshPage=true$/);
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
-    expect(user).toMatchObject({ user_information_uuid: RETURNING_ID, user_information_fullname: 'Alex' });
+    expect(user).toMatchObject({
+      user_information_uuid: RETURNING_ID,
+      user_information_fullname: 'Alex',
+    });
     expect(user).not.toHaveProperty('token');
     expect(await storedText(page)).not.toContain(token);
     expect(await page.evaluate(() => localStorage.getItem('showProfilePopup'))).toBe('true');
     // Sign-in reads the profile once; the home tab's own profile check may follow.
-    expect((await requests(page, 'ssouserinformation/getcustomerprofilebyuuid'))[0]?.body).toEqual({ user_information_uuid: RETURNING_ID });
+    expect((await requests(page, 'ssouserinformation/getcustomerprofilebyuuid'))[0]?.body).toEqual({
+      user_information_uuid: RETURNING_ID,
+    });
   });
 
-  test('a wrong code says so and empties the boxes; the right one then signs in', async ({ page }) => {
+  test('a wrong code says so and empties the boxes; the right one then signs in', async ({
+    page,
+  }) => {
     await reachCodePage(page, '91234567');
     const code = await codeFor(page, RETURNING_NUMBER);
     await typeCode(page, wrongCode(code));
@@ -133,7 +153,9 @@ test.describe('phone sign-in', () => {
     const code = await codeFor(page, RETURNING_NUMBER);
     await page.request.post('/__scenario', { data: { clockOffsetMs: SIX_MINUTES } });
     await typeCode(page, code);
-    await expect(page.getByTestId('otp-error')).toHaveText('This code has expired. Please tap Resend for a new code.');
+    await expect(page.getByTestId('otp-error')).toHaveText(
+      'This code has expired. Please tap Resend for a new code.',
+    );
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
   });
 
@@ -146,9 +168,13 @@ test.describe('phone sign-in', () => {
       await answered;
       await expect(codeField(page)).toHaveValue('');
     }
-    await expect(page.getByTestId('otp-error')).toHaveText('Too many wrong codes. Please tap Resend for a new code.');
+    await expect(page.getByTestId('otp-error')).toHaveText(
+      'Too many wrong codes. Please tap Resend for a new code.',
+    );
     await typeCode(page, code);
-    await expect(page.getByTestId('otp-error')).toHaveText('Too many wrong codes. Please tap Resend for a new code.');
+    await expect(page.getByTestId('otp-error')).toHaveText(
+      'Too many wrong codes. Please tap Resend for a new code.',
+    );
     await expect(page).toHaveURL(/\/otp\//);
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
   });
@@ -180,10 +206,16 @@ test.describe('the sign-in page', () => {
     await expect(continueButton(page)).toBeDisabled();
   });
 
-  test('a refusal shows the server message, and the next try needs a fresh captcha whose token differs', async ({ page }) => {
+  test('a refusal shows the server message, and the next try needs a fresh captcha whose token differs', async ({
+    page,
+  }) => {
     const message = 'Captcha verification failed. Please try again.';
     await page.request.post('/__scenario', {
-      data: { failures: { 'auth/level1': { body: { statusCode: 403, status: false, message }, times: 1 } } },
+      data: {
+        failures: {
+          'auth/level1': { body: { statusCode: 403, status: false, message }, times: 1 },
+        },
+      },
     });
     await page.goto('/login');
     await enterNumber(page, '91234567');
@@ -200,8 +232,14 @@ test.describe('the sign-in page', () => {
     expect(tokens[0]).not.toBe(tokens[1]);
 
     // The failed sign-in reaches the audit log without the captcha token or the full number.
-    const [audit] = (await requests(page, 'ssouserinformation/auditlog')).map((entry) => entry.body);
-    expect(audit).toMatchObject({ message: 'Login Failed level1 API', audit_type: 'LOGIN_ERROR_LOG', audit_log_ip_address: '203.0.113.7' });
+    const [audit] = (await requests(page, 'ssouserinformation/auditlog')).map(
+      (entry) => entry.body,
+    );
+    expect(audit).toMatchObject({
+      message: 'Login Failed level1 API',
+      audit_type: 'LOGIN_ERROR_LOG',
+      audit_log_ip_address: '203.0.113.7',
+    });
     const paramsUsed = (audit!['new_value'] as { paramsUsed: Record<string, unknown> }).paramsUsed;
     expect(paramsUsed).not.toHaveProperty('gToken');
     expect(paramsUsed['mobile_number']).toBe('+65******67');
@@ -220,7 +258,9 @@ test.describe('the sign-in page', () => {
       await continueButton(page).click();
       await expect(page.getByTestId('fake-captcha')).not.toBeChecked();
       await expect(page).toHaveURL(/\/login$/);
-      await expect.poll(async () => (await requests(page, 'ssouserinformation/auditlog')).length).toBe(1);
+      await expect
+        .poll(async () => (await requests(page, 'ssouserinformation/auditlog')).length)
+        .toBe(1);
       const [audit] = await requests(page, 'ssouserinformation/auditlog');
       expect(audit!.body['message']).toBe('Login exception in level1 API');
 
@@ -237,21 +277,31 @@ test.describe('the sign-in page', () => {
     await continueButton(page).click();
     const sheet = page.locator('ion-modal.login-error-modal');
     await expect(sheet.getByTestId('error-modal-title')).toHaveText('Terms and conditions');
-    await expect(sheet.getByTestId('error-modal-message')).toHaveText('Please accept terms and conditions to continue');
+    await expect(sheet.getByTestId('error-modal-message')).toHaveText(
+      'Please accept terms and conditions to continue',
+    );
     expect(await requests(page, 'auth/level1')).toHaveLength(0);
   });
 
   test('a token that expires before Continue disables it again', async ({ page }) => {
     await page.goto('/login');
     await enterNumber(page, '91234567');
-    await page.evaluate(() => (window as unknown as { kimoFakes: { captcha: { expire(): void } } }).kimoFakes.captcha.expire());
+    await page.evaluate(() =>
+      (
+        window as unknown as { kimoFakes: { captcha: { expire(): void } } }
+      ).kimoFakes.captcha.expire(),
+    );
     await expect(continueButton(page)).toBeDisabled();
   });
 
-  test('a code check without a readable reply changes nothing, and typing the code again sends it', async ({ page }) => {
+  test('a code check without a readable reply changes nothing, and typing the code again sends it', async ({
+    page,
+  }) => {
     await reachCodePage(page, '91234567');
     const code = await codeFor(page, RETURNING_NUMBER);
-    await page.request.post('/__scenario', { data: { failures: { 'auth/isvalidotp': { garbage: 'bad-envelope', times: 1 } } } });
+    await page.request.post('/__scenario', {
+      data: { failures: { 'auth/isvalidotp': { garbage: 'bad-envelope', times: 1 } } },
+    });
     await typeCode(page, code);
     await expect.poll(async () => (await requests(page, 'auth/isvalidotp')).length).toBe(1);
     await expect(page).toHaveURL(/\/otp\//);

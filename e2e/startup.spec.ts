@@ -20,15 +20,22 @@ type Hooks = {
 /** Opens the app and waits until its start-up steps have run (the last one exposes the log hooks). */
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { kimoFakes?: Partial<Hooks> }).kimoFakes?.audit));
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { kimoFakes?: Partial<Hooks> }).kimoFakes?.audit),
+  );
 }
 
 type Fakes = { kimoFakes: Hooks };
 
-const openNotice = (page: Page, data: unknown) => page.evaluate((d) => (window as unknown as Fakes).kimoFakes.push.open(d), data);
-const openLink = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Fakes).kimoFakes.deepLinks.open(u), url);
+const openNotice = (page: Page, data: unknown) =>
+  page.evaluate((d) => (window as unknown as Fakes).kimoFakes.push.open(d), data);
+const openLink = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as Fakes).kimoFakes.deepLinks.open(u), url);
 const logError = (page: Page, context: string, errorReply: unknown, dataSent?: unknown) =>
-  page.evaluate(([c, e, d]) => (window as unknown as Fakes).kimoFakes.audit.logException(c as string, e, d), [context, errorReply, dataSent] as const);
+  page.evaluate(
+    ([c, e, d]) => (window as unknown as Fakes).kimoFakes.audit.logException(c as string, e, d),
+    [context, errorReply, dataSent] as const,
+  );
 
 async function auditPosts(page: Page): Promise<LoggedRequest[]> {
   const log = (await (await page.request.get('/__log')).json()) as LoggedRequest[];
@@ -42,14 +49,20 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('start-up', () => {
-  test('starts each run from fresh keys, empties the signed-in cart and sets up push notices and web analytics', async ({ page }) => {
+  test('starts each run from fresh keys, empties the signed-in cart and sets up push notices and web analytics', async ({
+    page,
+  }) => {
     await page.addInitScript((userId) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('user', JSON.stringify({ user_information_uuid: userId, user_information_fullname: 'Ann' }));
+      localStorage.setItem(
+        'user',
+        JSON.stringify({ user_information_uuid: userId, user_information_fullname: 'Ann' }),
+      );
       localStorage.setItem(userId, JSON.stringify({ cart: [{ name: 'Latte', quantity: 1 }] }));
       localStorage.setItem('cart', JSON.stringify([{ name: 'Mocha', quantity: 1 }]));
-      for (const key of ['orderId', 'sessionId', 'openAppIsActive']) localStorage.setItem(key, '"x"');
+      for (const key of ['orderId', 'sessionId', 'openAppIsActive'])
+        localStorage.setItem(key, '"x"');
       localStorage.setItem('isFirstLanding', 'false');
     }, USER_ID);
     await openApp(page);
@@ -72,8 +85,13 @@ test.describe('start-up', () => {
       cart: '[{"name":"Mocha","quantity":1}]',
       gone: ['orderId', 'sessionId', 'openAppIsActive'],
     });
-    expect(await page.evaluate(() => (window as unknown as Fakes).kimoFakes.push.state())).toEqual({ appId: expect.stringMatching(/^[0-9a-f-]{36}$/), permissionAsked: 1 });
-    expect(await page.evaluate(() => (window as unknown as Fakes).kimoFakes.analytics.started())).toEqual({ web: true, crashReporter: false });
+    expect(await page.evaluate(() => (window as unknown as Fakes).kimoFakes.push.state())).toEqual({
+      appId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      permissionAsked: 1,
+    });
+    expect(
+      await page.evaluate(() => (window as unknown as Fakes).kimoFakes.analytics.started()),
+    ).toEqual({ web: true, crashReporter: false });
   });
 });
 
@@ -84,7 +102,9 @@ test.describe('opened push notices', () => {
     await expect(page).toHaveURL(/\/scan-correct\?id=o1&did=d1$/);
   });
 
-  test('a gifted-coupon notice sends a guest through the vouchers page’s guard to sign-in', async ({ page }) => {
+  test('a gifted-coupon notice sends a guest through the vouchers page’s guard to sign-in', async ({
+    page,
+  }) => {
     await openApp(page);
     await openNotice(page, { kimo_gifted_coupon: 1 });
     await expect(page).toHaveURL(/\/login$/);
@@ -142,14 +162,19 @@ test.describe('loading overlay', () => {
           },
         );
       }
-      const loader = document.createElement('ion-loading') as HTMLElement & { present(): Promise<void> };
+      const loader = document.createElement('ion-loading') as HTMLElement & {
+        present(): Promise<void>;
+      };
       document.body.appendChild(loader);
       await loader.present();
     });
   }
-  const loaderShown = (page: Page) => page.evaluate(() => document.querySelector('ion-loading:not(.overlay-hidden)') !== null);
+  const loaderShown = (page: Page) =>
+    page.evaluate(() => document.querySelector('ion-loading:not(.overlay-hidden)') !== null);
 
-  test('is closed when another top-level page opens, not on a switch between tabs', async ({ page }) => {
+  test('is closed when another top-level page opens, not on a switch between tabs', async ({
+    page,
+  }) => {
     await openApp(page);
     await showLoader(page);
     await openLink(page, '/tabs/tab3');
@@ -165,16 +190,26 @@ test.describe('loading overlay', () => {
 
 test.describe('offline log queue', () => {
   const paymentError = { statusCode: 500, message: 'Payment declined' };
-  const sentByUser = { amount: '5.50', paymentConfig: { paymentMethod: { type: 'scheme', recurringDetailReference: 'R-123' } } };
+  const sentByUser = {
+    amount: '5.50',
+    paymentConfig: { paymentMethod: { type: 'scheme', recurringDetailReference: 'R-123' } },
+  };
 
-  test('an error logged offline is queued, then replayed exactly once when the device is back online', async ({ page, context }) => {
+  test('an error logged offline is queued, then replayed exactly once when the device is back online', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
     await logError(page, 'Make Payment API Error', paymentError, sentByUser);
     const queued = JSON.parse((await storedQueue(page)) ?? '[]');
     expect(queued).toHaveLength(1);
-    expect(queued[0]).toMatchObject({ url: 'ssouserinformation/auditlog', type: 'post', data: { audit_type: 'ERROR' } });
+    expect(queued[0]).toMatchObject({
+      url: 'ssouserinformation/auditlog',
+      type: 'post',
+      data: { audit_type: 'ERROR' },
+    });
     expect(JSON.stringify(queued)).not.toContain('R-123');
     expect(await auditPosts(page)).toHaveLength(0);
 
@@ -190,13 +225,21 @@ test.describe('offline log queue', () => {
       new_value: {
         exceptionOccuredFor: 'Make Payment API Error',
         exceptionResponse: paymentError,
-        dataSentByUser: { amount: '5.50', paymentConfig: { paymentMethod: { type: 'scheme', recurringDetailReference: '***' } } },
+        dataSentByUser: {
+          amount: '5.50',
+          paymentConfig: { paymentMethod: { type: 'scheme', recurringDetailReference: '***' } },
+        },
       },
     });
   });
 
-  test('a post the server fails is queued, and the replay after the next reconnection sends it', async ({ page, context }) => {
-    await page.request.post('/__scenario', { data: { failures: { 'ssouserinformation/auditlog': { status: 503, times: 1 } } } });
+  test('a post the server fails is queued, and the replay after the next reconnection sends it', async ({
+    page,
+    context,
+  }) => {
+    await page.request.post('/__scenario', {
+      data: { failures: { 'ssouserinformation/auditlog': { status: 503, times: 1 } } },
+    });
     await openApp(page);
     await logError(page, 'Create order API Error', { message: 'Station closed' });
     expect(JSON.parse((await storedQueue(page)) ?? '[]')).toHaveLength(1);
@@ -206,10 +249,16 @@ test.describe('offline log queue', () => {
     await expect.poll(() => storedQueue(page), { timeout: 10_000 }).toBeNull();
     const posts = await auditPosts(page);
     expect(posts.map((post) => post.statusCode)).toEqual([503, 200]);
-    expect(posts[1].body).toMatchObject({ message: 'Station closed', new_value: { exceptionOccuredFor: 'Create order API Error' } });
+    expect(posts[1].body).toMatchObject({
+      message: 'Station closed',
+      new_value: { exceptionOccuredFor: 'Create order API Error' },
+    });
   });
 
-  test('a corrupted queue in storage neither breaks the app nor blocks new entries', async ({ page, context }) => {
+  test('a corrupted queue in storage neither breaks the app nor blocks new entries', async ({
+    page,
+    context,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('offlineAPILogs', '{"url":'));
     await openApp(page);
     await context.setOffline(true);

@@ -1,6 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
-import { card, cards, ENGLISH, ORCHARD, requests, searchField, seed, setLocationPermission, SG, SINGAPORE, storage } from './support/station-helpers';
+import {
+  card,
+  cards,
+  ENGLISH,
+  ORCHARD,
+  requests,
+  searchField,
+  seed,
+  setLocationPermission,
+  SG,
+  SINGAPORE,
+  storage,
+} from './support/station-helpers';
 
 const RAFFLES = fixtureId('Kimo Raffles Place');
 const search = (page: Page) => searchField(page);
@@ -12,32 +24,55 @@ test.beforeEach(async ({ page }) => {
 test.describe('first start', () => {
   test.use({ geolocation: ORCHARD, permissions: ['geolocation'] });
 
-  test('with the position granted: Singapore, its first station, and the station list over the page (enciphered replies)', async ({ page }) => {
+  test('with the position granted: Singapore, its first station, and the station list over the page (enciphered replies)', async ({
+    page,
+  }) => {
     await page.request.post('/__scenario', { data: { encipher: true } });
     await page.goto('/choose-country');
     await expect(page.getByText('Select Location')).toBeVisible();
     await expect(cards(page).first()).toContainText('Kimo Orchard Gateway');
     await expect(cards(page).first().getByTestId('station-distance')).toHaveText('0 m');
-    await expect(cards(page).first().getByTestId('station-waiting')).toHaveText(/^Waiting time forecast \d+ mins$/);
-    await expect(page.locator('[data-testid="station-card"][aria-checked="true"]')).toHaveAttribute('data-uuid', RAFFLES);
+    await expect(cards(page).first().getByTestId('station-waiting')).toHaveText(
+      /^Waiting time forecast \d+ mins$/,
+    );
+    await expect(page.locator('[data-testid="station-card"][aria-checked="true"]')).toHaveAttribute(
+      'data-uuid',
+      RAFFLES,
+    );
 
     const stored = await storage(page);
     expect(stored['selectedCountry']).toMatchObject({ master_country_code: 'SG' });
     expect(stored['language']).toEqual(ENGLISH);
     expect(stored['restaurant']).toMatchObject({ master_restaurant_uuid: RAFFLES });
-    expect([stored['hasNativeLocationResponse'], stored['hasLocationResponse']]).toEqual([true, true]);
+    expect([stored['hasNativeLocationResponse'], stored['hasLocationResponse']]).toEqual([
+      true,
+      true,
+    ]);
     const [lookup] = await requests(page, 'masterrestaurant/findnearestrestaurant');
-    expect(lookup?.body).toEqual({ country_uuid: SG, current_lat: '', current_lng: '', user_uuid: null });
+    expect(lookup?.body).toEqual({
+      country_uuid: SG,
+      current_lat: '',
+      current_lng: '',
+      user_uuid: null,
+    });
 
     await card(page, 'Kimo Orchard Gateway').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\?/);
     const url = new URL(page.url());
-    expect(Object.fromEntries(url.searchParams)).toEqual({ master_restaurant_uuid: fixtureId('Kimo Orchard Gateway'), name: 'Kimo Orchard Gateway', isRefreshPage: 'true' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      master_restaurant_uuid: fixtureId('Kimo Orchard Gateway'),
+      name: 'Kimo Orchard Gateway',
+      isRefreshPage: 'true',
+    });
     await expect(page.getByText('Select Location')).toBeHidden();
     // The list stores its entry; the home tab then replaces it by the station's fresh details.
     const chosen = await requests(page, 'masterrestaurant/getbyuuid');
-    expect(chosen.at(-1)?.body).toEqual({ master_restaurant_uuid: fixtureId('Kimo Orchard Gateway') });
-    expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway' });
+    expect(chosen.at(-1)?.body).toEqual({
+      master_restaurant_uuid: fixtureId('Kimo Orchard Gateway'),
+    });
+    expect((await storage(page))['restaurant']).toMatchObject({
+      master_restaurant_name: 'Kimo Orchard Gateway',
+    });
   });
 
   test('search narrows the list from the third character', async ({ page }) => {
@@ -45,11 +80,15 @@ test.describe('first start', () => {
     await expect(cards(page).first()).toContainText('Kimo Orchard Gateway');
     await search(page).fill('ju');
     await page.waitForTimeout(700);
-    expect((await requests(page, 'masterrestaurant/getrestaurant')).some((r) => 'keyword' in r.query)).toBe(false);
+    expect(
+      (await requests(page, 'masterrestaurant/getrestaurant')).some((r) => 'keyword' in r.query),
+    ).toBe(false);
     await search(page).fill('jur');
     await expect(cards(page)).toHaveCount(4);
     await expect(cards(page).first()).toContainText('Kimo Jurong');
-    const searches = (await requests(page, 'masterrestaurant/getrestaurant')).filter((r) => 'keyword' in r.query);
+    const searches = (await requests(page, 'masterrestaurant/getrestaurant')).filter(
+      (r) => 'keyword' in r.query,
+    );
     expect(searches.map((r) => r.query['keyword'])).toEqual(['jur']);
     await search(page).fill('zzz');
     await expect(page.getByTestId('station-list-empty')).toHaveText('No stations found');
@@ -60,14 +99,18 @@ test.describe('first start', () => {
   test('a stale search reply never overwrites a newer one', async ({ page }) => {
     await page.goto('/choose-country');
     await expect(cards(page).first()).toContainText('Kimo Orchard Gateway');
-    await page.request.post('/__scenario', { data: { failures: { 'masterrestaurant/getrestaurant': { delayMs: 2500, times: 1 } } } });
+    await page.request.post('/__scenario', {
+      data: { failures: { 'masterrestaurant/getrestaurant': { delayMs: 2500, times: 1 } } },
+    });
     await search(page).pressSequentially('Bukit');
     await page.waitForTimeout(600);
     await search(page).pressSequentially(' T');
     await expect(cards(page)).toHaveCount(2);
     // The slow "Bukit" reply lands after the "Bukit T" one and must not bring back the other Bukit stations.
     await page.waitForTimeout(2500);
-    const keywords = (await requests(page, 'masterrestaurant/getrestaurant')).map((r) => r.query['keyword']).filter(Boolean);
+    const keywords = (await requests(page, 'masterrestaurant/getrestaurant'))
+      .map((r) => r.query['keyword'])
+      .filter(Boolean);
     expect(keywords).toContain('Bukit');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).nth(0)).toContainText('Kimo Bukit Timah');
@@ -78,34 +121,58 @@ test.describe('first start', () => {
 test.describe('position denied', () => {
   test.beforeEach(async ({ context, page }) => setLocationPermission(context, page, 'denied'));
 
-  test('the cards stay, a tap chooses, and the list without distances still ends on a station', async ({ page }) => {
+  test('the cards stay, a tap chooses, and the list without distances still ends on a station', async ({
+    page,
+  }) => {
     await page.goto('/choose-country');
     await expect(page.getByText('Please Choose Your Country')).toBeVisible();
-    await expect(page.getByTestId('country-card')).toHaveText(['SINGAPORE', 'JAPAN', 'PHILIPPINES']);
+    await expect(page.getByTestId('country-card')).toHaveText([
+      'SINGAPORE',
+      'JAPAN',
+      'PHILIPPINES',
+    ]);
     await page.getByTestId('country-card').filter({ hasText: 'JAPAN' }).click();
     await expect(page.getByText('Select Location')).toBeVisible();
     await expect(card(page, 'Kimo Shibuya Scramble')).toBeVisible();
     await expect(page.getByTestId('station-distance')).toHaveCount(0);
     const lists = await requests(page, 'masterrestaurant/getrestaurant');
-    expect(lists.at(-1)?.query).toEqual({ user_uuid: 'null', country_uuid: '0cc175b9c0f1b6a831c399e269772661', include_corporate_resturants: 'YES', isLocationEnabled: 'false' });
-    expect((await storage(page))['language']).toEqual({ language_uuid: '7a1f3c9e5b2d4e8f9a0b1c2d3e4f5a6b', language_code: 'ja', language_name: 'Japanese' });
+    expect(lists.at(-1)?.query).toEqual({
+      user_uuid: 'null',
+      country_uuid: '0cc175b9c0f1b6a831c399e269772661',
+      include_corporate_resturants: 'YES',
+      isLocationEnabled: 'false',
+    });
+    expect((await storage(page))['language']).toEqual({
+      language_uuid: '7a1f3c9e5b2d4e8f9a0b1c2d3e4f5a6b',
+      language_code: 'ja',
+      language_name: 'Japanese',
+    });
     await card(page, 'Kimo Ginza Six').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\?.*name=Kimo%20Ginza%20Six/);
-    expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_name: 'Kimo Ginza Six' });
+    expect((await storage(page))['restaurant']).toMatchObject({
+      master_restaurant_name: 'Kimo Ginza Six',
+    });
   });
 
-  test('the close control leaves the first station in place and opens the home tab', async ({ page }) => {
+  test('the close control leaves the first station in place and opens the home tab', async ({
+    page,
+  }) => {
     await page.goto('/choose-country');
     await page.getByTestId('country-card').filter({ hasText: 'SINGAPORE' }).click();
     await page.getByTestId('station-list-close').click();
     // The home tab opens and, with the position refused, sends the user on to the location-access page once.
     await expect(page).toHaveURL(/\/location-access$/);
-    expect((await requests(page, 'masterrestaurant/getbyuuid')).at(-1)?.body).toEqual({ master_restaurant_uuid: RAFFLES });
+    expect((await requests(page, 'masterrestaurant/getbyuuid')).at(-1)?.body).toEqual({
+      master_restaurant_uuid: RAFFLES,
+    });
     expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_uuid: RAFFLES });
   });
 });
 
-test('a position that cannot be had leads once to the location-access page, then to the list', async ({ page, context }) => {
+test('a position that cannot be had leads once to the location-access page, then to the list', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(90_000);
   // Granted but no position: the position request times out.
   await context.grantPermissions(['geolocation']);
@@ -118,7 +185,11 @@ test('a position that cannot be had leads once to the location-access page, then
   await expect(card(page, 'Kimo Raffles Place')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/select-location$/);
   const stored = await storage(page);
-  expect([stored['hasNativeLocationResponse'], stored['hasLocationResponse'], stored['homeLocationAccessActivated']]).toEqual([false, true, true]);
+  expect([
+    stored['hasNativeLocationResponse'],
+    stored['hasLocationResponse'],
+    stored['homeLocationAccessActivated'],
+  ]).toEqual([false, true, true]);
 });
 
 test.describe('location-access page', () => {
@@ -129,7 +200,10 @@ test.describe('location-access page', () => {
     await expect(page.getByText('Order and pick ups your food and')).toBeVisible();
     await page.waitForTimeout(2500);
     await expect(page).toHaveURL(/\/location-access$/);
-    expect(await storage(page)).toMatchObject({ homeLocationAccessActivated: true, hasLocationResponse: true });
+    expect(await storage(page)).toMatchObject({
+      homeLocationAccessActivated: true,
+      hasLocationResponse: true,
+    });
     await context.setGeolocation(ORCHARD);
     await setLocationPermission(context, page, 'granted');
     await expect(page).toHaveURL(/\/select-location$/, { timeout: 2_000 });

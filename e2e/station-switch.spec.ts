@@ -1,12 +1,35 @@
 import { expect, test } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
-import { asStoredText, card, cards, ENGLISH, openStationList, ORCHARD, rawStorage, requests, searchField, seed, SINGAPORE, storage } from './support/station-helpers';
+import {
+  asStoredText,
+  card,
+  cards,
+  ENGLISH,
+  openStationList,
+  ORCHARD,
+  rawStorage,
+  requests,
+  searchField,
+  seed,
+  SINGAPORE,
+  storage,
+} from './support/station-helpers';
 
 const TENANT = fixtureId('user:tenant');
 const PANTRY_USER = fixtureId('user:pantry');
 const GROUP = fixtureId('group:Marina Tech Park');
-const OLD = { master_restaurant_uuid: fixtureId('Kimo Raffles Place'), master_restaurant_name: 'Kimo Raffles Place', master_restaurant_type: 'KIMO' };
-const CHECKOUT_KEYS = { master_subscription_uuid: 'sub-1', discountAmount: '2.50', applied_voucher: 'V10', paymentOption: '{"paymentType":"card","recRef":"R1"}', is_coupon: 'YES' };
+const OLD = {
+  master_restaurant_uuid: fixtureId('Kimo Raffles Place'),
+  master_restaurant_name: 'Kimo Raffles Place',
+  master_restaurant_type: 'KIMO',
+};
+const CHECKOUT_KEYS = {
+  master_subscription_uuid: 'sub-1',
+  discountAmount: '2.50',
+  applied_voucher: 'V10',
+  paymentOption: '{"paymentType":"card","recRef":"R1"}',
+  is_coupon: 'YES',
+};
 const KEPT = {
   applied_subscription_plan: { master_subscription_uuid: 'sub-1' },
   orderId: 'o-1',
@@ -18,7 +41,13 @@ const KEPT = {
 };
 
 /** Keys the home tab itself writes once it is shown (menu copy, prompt counters), which no station switch touches. */
-const HOME_KEYS = ['APP_Menus', 'redeemModal_cnt', 'email_redirection_cnt', 'homeLocationAccessActivated', 'openAppIsActive'];
+const HOME_KEYS = [
+  'APP_Menus',
+  'redeemModal_cnt',
+  'email_redirection_cnt',
+  'homeLocationAccessActivated',
+  'openAppIsActive',
+];
 
 function withoutHomeKeys(values: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(values).filter(([key]) => !HOME_KEYS.includes(key)));
@@ -26,7 +55,14 @@ function withoutHomeKeys(values: Record<string, string>): Record<string, string>
 
 /** Everything a station switch might touch, as a returning user has it. */
 function returningState(user?: string): Record<string, unknown> {
-  const state: Record<string, unknown> = { selectedCountry: SINGAPORE, language: ENGLISH, restaurant: OLD, cart: [{ name: 'Guest latte' }], ...CHECKOUT_KEYS, ...KEPT };
+  const state: Record<string, unknown> = {
+    selectedCountry: SINGAPORE,
+    language: ENGLISH,
+    restaurant: OLD,
+    cart: [{ name: 'Guest latte' }],
+    ...CHECKOUT_KEYS,
+    ...KEPT,
+  };
   if (user) {
     state['user'] = { user_information_uuid: user, user_information_fullname: 'Tess Tenant' };
     state[user] = { cart: [{ name: 'Own mocha', resturant_uuid: OLD.master_restaurant_uuid }] };
@@ -50,33 +86,53 @@ test.describe('switching station', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1\?/);
     const { restaurant, ...after } = withoutHomeKeys(await rawStorage(page));
     expect(after).toEqual(withoutHomeKeys(untouched));
-    expect(untouched).toMatchObject(asStoredText({ applied_voucher: 'V10', is_coupon: 'YES', dinningPref: KEPT.dinningPref }));
-    expect(JSON.parse(restaurant!)).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway' });
+    expect(untouched).toMatchObject(
+      asStoredText({ applied_voucher: 'V10', is_coupon: 'YES', dinningPref: KEPT.dinningPref }),
+    );
+    expect(JSON.parse(restaurant!)).toMatchObject({
+      master_restaurant_name: 'Kimo Orchard Gateway',
+    });
   });
 
-  test('a signed-in user loses the five checkout keys and the guest cart, and keeps the own cart', async ({ page }) => {
+  test('a signed-in user loses the five checkout keys and the guest cart, and keeps the own cart', async ({
+    page,
+  }) => {
     await seed(page, returningState(TENANT));
     await openStationList(page);
     // Start-up empties a signed-in user's cart on each run; put it back as it stands mid-session.
-    await page.evaluate(([id, holder]) => localStorage.setItem(id, holder), [TENANT, JSON.stringify({ cart: [{ name: 'Own mocha', resturant_uuid: OLD.master_restaurant_uuid }] })] as const);
+    await page.evaluate(([id, holder]) => localStorage.setItem(id, holder), [
+      TENANT,
+      JSON.stringify({ cart: [{ name: 'Own mocha', resturant_uuid: OLD.master_restaurant_uuid }] }),
+    ] as const);
     const { cart: _gone, restaurant: _replaced, ...rest } = await rawStorage(page);
-    const untouched = Object.fromEntries(Object.entries(rest).filter(([key]) => !(key in CHECKOUT_KEYS)));
+    const untouched = Object.fromEntries(
+      Object.entries(rest).filter(([key]) => !(key in CHECKOUT_KEYS)),
+    );
     await card(page, 'Kimo Orchard Gateway').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\?/);
     const { restaurant, ...after } = withoutHomeKeys(await rawStorage(page));
     expect(after).toEqual(withoutHomeKeys(untouched));
     expect(Object.keys(CHECKOUT_KEYS).filter((key) => key in after)).toEqual([]);
-    expect(JSON.parse(after[TENANT]!)).toEqual({ cart: [{ name: 'Own mocha', resturant_uuid: OLD.master_restaurant_uuid }] });
-    expect(JSON.parse(restaurant!)).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway' });
+    expect(JSON.parse(after[TENANT]!)).toEqual({
+      cart: [{ name: 'Own mocha', resturant_uuid: OLD.master_restaurant_uuid }],
+    });
+    expect(JSON.parse(restaurant!)).toMatchObject({
+      master_restaurant_name: 'Kimo Orchard Gateway',
+    });
   });
 
-  test('opened from the checkout, choosing the current station goes back and removes nothing', async ({ page }) => {
+  test('opened from the checkout, choosing the current station goes back and removes nothing', async ({
+    page,
+  }) => {
     await seed(page, returningState(TENANT));
     // The checkout clears its discounts when it starts, so storage is read as the station list leaves it.
     await page.addInitScript(() => {
       const push = history.pushState.bind(history);
       history.pushState = (state, title, url) => {
-        if (String(url).endsWith('/cart2')) (window as unknown as { leftForCheckout?: string }).leftForCheckout = JSON.stringify({ ...localStorage });
+        if (String(url).endsWith('/cart2'))
+          (window as unknown as { leftForCheckout?: string }).leftForCheckout = JSON.stringify({
+            ...localStorage,
+          });
         push(state, title, url);
       };
     });
@@ -86,12 +142,22 @@ test.describe('switching station', () => {
     await expect(cards(page)).toHaveCount(1);
     await card(page, 'Kimo Raffles Place').click();
     await expect(page).toHaveURL(/\/cart2$/);
-    expect(JSON.parse(await page.evaluate(() => (window as unknown as { leftForCheckout: string }).leftForCheckout))).toEqual(before);
+    expect(
+      JSON.parse(
+        await page.evaluate(
+          () => (window as unknown as { leftForCheckout: string }).leftForCheckout,
+        ),
+      ),
+    ).toEqual(before);
     const { discountAmount: _droppedAtStartUp, ...checkoutKeys } = CHECKOUT_KEYS;
-    expect(before).toMatchObject(asStoredText({ ...checkoutKeys, cart: [{ name: 'Guest latte' }] }));
+    expect(before).toMatchObject(
+      asStoredText({ ...checkoutKeys, cart: [{ name: 'Guest latte' }] }),
+    );
   });
 
-  test('opened from the checkout, the close control goes back there; another station switches and opens the home tab', async ({ page }) => {
+  test('opened from the checkout, the close control goes back there; another station switches and opens the home tab', async ({
+    page,
+  }) => {
     await seed(page, returningState(TENANT));
     await openStationList(page, '/select-location?from=checkout');
     await page.getByTestId('station-list-close').click();
@@ -104,8 +170,15 @@ test.describe('switching station', () => {
 });
 
 test.describe('corporate stations', () => {
-  test('a guest tapping a group is sent to sign in with the activation waiting', async ({ page }) => {
-    await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH, hasNativeLocationResponse: true, hasLocationResponse: true });
+  test('a guest tapping a group is sent to sign in with the activation waiting', async ({
+    page,
+  }) => {
+    await seed(page, {
+      selectedCountry: SINGAPORE,
+      language: ENGLISH,
+      hasNativeLocationResponse: true,
+      hasLocationResponse: true,
+    });
     await openStationList(page);
     await searchField(page).fill('Marina');
     const folder = card(page, 'Marina Tech Park');
@@ -115,15 +188,37 @@ test.describe('corporate stations', () => {
     await expect(folder.getByTestId('station-distance')).toHaveCount(0);
     await folder.click();
     await expect(page).toHaveURL(/\/login\?/);
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ id: GROUP, isFromLocation: 'true', isBackToLocation: 'true', isCorporateGroup: 'true' });
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+      id: GROUP,
+      isFromLocation: 'true',
+      isBackToLocation: 'true',
+      isCorporateGroup: 'true',
+    });
     const stored = await storage(page);
-    expect(stored['activationQueryParams']).toEqual({ id: GROUP, isFromLocation: true, isBackToLocation: true, isCorporateGroup: true });
-    expect(stored['corportaeGroup']).toMatchObject({ master_corporate_group_uuid: GROUP, lat: ORCHARD.latitude, long: ORCHARD.longitude });
+    expect(stored['activationQueryParams']).toEqual({
+      id: GROUP,
+      isFromLocation: true,
+      isBackToLocation: true,
+      isCorporateGroup: true,
+    });
+    expect(stored['corportaeGroup']).toMatchObject({
+      master_corporate_group_uuid: GROUP,
+      lat: ORCHARD.latitude,
+      long: ORCHARD.longitude,
+    });
     expect(stored).not.toHaveProperty('restaurant');
   });
 
-  test('a tenant opens the group: its stations under its name, searchable, and one becomes current', async ({ page }) => {
-    await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH, hasNativeLocationResponse: true, hasLocationResponse: true, user: { user_information_uuid: TENANT } });
+  test('a tenant opens the group: its stations under its name, searchable, and one becomes current', async ({
+    page,
+  }) => {
+    await seed(page, {
+      selectedCountry: SINGAPORE,
+      language: ENGLISH,
+      hasNativeLocationResponse: true,
+      hasLocationResponse: true,
+      user: { user_information_uuid: TENANT },
+    });
     await openStationList(page);
     await searchField(page).fill('Marina');
     await card(page, 'Marina Tech Park').click();
@@ -133,47 +228,100 @@ test.describe('corporate stations', () => {
     await expect(cards(page).first()).toContainText('Tenants');
     await searchField(page).fill('Tower');
     await expect(cards(page)).toHaveCount(2);
-    const search = (await requests(page, 'masterrestaurant/getrestaurantusingcorporateuuid')).at(-1);
-    expect(search?.query).toMatchObject({ user_uuid: TENANT, keyword: 'Tower', master_corporate_uuid: GROUP });
+    const search = (await requests(page, 'masterrestaurant/getrestaurantusingcorporateuuid')).at(
+      -1,
+    );
+    expect(search?.query).toMatchObject({
+      user_uuid: TENANT,
+      keyword: 'Tower',
+      master_corporate_uuid: GROUP,
+    });
     await card(page, 'Marina Tech Park Tower 2').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\?.*Tower%202/);
-    expect((await storage(page))['restaurant']).toMatchObject({ master_corporate_group_uuid: GROUP, master_restaurant_category: 'CORPORATE' });
+    expect((await storage(page))['restaurant']).toMatchObject({
+      master_corporate_group_uuid: GROUP,
+      master_restaurant_category: 'CORPORATE',
+    });
   });
 
   test('corporate list mode from the route lists the stored group', async ({ page }) => {
-    const group = { master_corporate_group: 1, master_corporate_group_uuid: GROUP, master_restaurant_uuid: GROUP, master_restaurant_name: 'Marina Tech Park', lat: '', long: '' };
-    await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH, hasNativeLocationResponse: true, hasLocationResponse: true, user: { user_information_uuid: TENANT }, corportaeGroup: group });
+    const group = {
+      master_corporate_group: 1,
+      master_corporate_group_uuid: GROUP,
+      master_restaurant_uuid: GROUP,
+      master_restaurant_name: 'Marina Tech Park',
+      lat: '',
+      long: '',
+    };
+    await seed(page, {
+      selectedCountry: SINGAPORE,
+      language: ENGLISH,
+      hasNativeLocationResponse: true,
+      hasLocationResponse: true,
+      user: { user_information_uuid: TENANT },
+      corportaeGroup: group,
+    });
     await page.goto(`/select-location?isForCoporateList=true&master_corporate_group_uuid=${GROUP}`);
     await expect(page.getByTestId('corporate-title')).toHaveText('Marina Tech Park');
     await expect(cards(page)).toHaveCount(3);
   });
 
-  test('a signed-in user of another programme is sent to the activation; a member of it chooses directly', async ({ page }) => {
-    await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH, hasNativeLocationResponse: true, hasLocationResponse: true, user: { user_information_uuid: TENANT }, restaurant: OLD });
+  test('a signed-in user of another programme is sent to the activation; a member of it chooses directly', async ({
+    page,
+  }) => {
+    await seed(page, {
+      selectedCountry: SINGAPORE,
+      language: ENGLISH,
+      hasNativeLocationResponse: true,
+      hasLocationResponse: true,
+      user: { user_information_uuid: TENANT },
+      restaurant: OLD,
+    });
     await openStationList(page);
     await searchField(page).fill('Pantry');
     await card(page, 'Harbourfront Office Pantry').click();
     await expect(page).toHaveURL(/\/activate-access\?/);
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ id: fixtureId('corporate:Harbourfront Offices'), isFromLocation: 'true' });
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+      id: fixtureId('corporate:Harbourfront Offices'),
+      isFromLocation: 'true',
+    });
     const stored = await storage(page);
-    expect(stored['corportaeRestaurant']).toMatchObject({ master_restaurant_name: 'Harbourfront Office Pantry' });
+    expect(stored['corportaeRestaurant']).toMatchObject({
+      master_restaurant_name: 'Harbourfront Office Pantry',
+    });
     expect(stored['restaurant']).toEqual(OLD);
 
-    await page.evaluate((user) => localStorage.setItem('user', JSON.stringify({ user_information_uuid: user })), PANTRY_USER);
+    await page.evaluate(
+      (user) => localStorage.setItem('user', JSON.stringify({ user_information_uuid: user })),
+      PANTRY_USER,
+    );
     await openStationList(page);
     await searchField(page).fill('Pantry');
     await card(page, 'Harbourfront Office Pantry').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\?/);
-    expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_name: 'Harbourfront Office Pantry' });
+    expect((await storage(page))['restaurant']).toMatchObject({
+      master_restaurant_name: 'Harbourfront Office Pantry',
+    });
   });
 });
 
 test.describe('bad replies and stored values', () => {
-  test('a list request that fails says so; the next good reply shows the list', async ({ page }) => {
-    await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH, hasNativeLocationResponse: true, hasLocationResponse: true });
-    await page.request.post('/__scenario', { data: { failures: { 'masterrestaurant/getrestaurant': { garbage: 'not-json', times: 1 } } } });
+  test('a list request that fails says so; the next good reply shows the list', async ({
+    page,
+  }) => {
+    await seed(page, {
+      selectedCountry: SINGAPORE,
+      language: ENGLISH,
+      hasNativeLocationResponse: true,
+      hasLocationResponse: true,
+    });
+    await page.request.post('/__scenario', {
+      data: { failures: { 'masterrestaurant/getrestaurant': { garbage: 'not-json', times: 1 } } },
+    });
     await page.goto('/select-location');
-    await expect(page.getByTestId('station-list-error')).toHaveText('The server sent a reply that could not be read');
+    await expect(page.getByTestId('station-list-error')).toHaveText(
+      'The server sent a reply that could not be read',
+    );
     await expect(page.getByTestId('station-list-loader')).toBeHidden();
     await searchField(page).fill('Bed');
     await expect(cards(page)).toHaveCount(2);
@@ -184,12 +332,18 @@ test.describe('bad replies and stored values', () => {
     ['a reply without a station', { body: { statusCode: 200, message: 'ok', aaData: null } }],
     ['a malformed reply', { garbage: 'bad-envelope' }],
   ] as const) {
-    test(`country choice: a station lookup with ${label} keeps country and language, stores no station, opens no list`, async ({ page }) => {
+    test(`country choice: a station lookup with ${label} keeps country and language, stores no station, opens no list`, async ({
+      page,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.request.post('/__scenario', { data: { failures: { 'masterrestaurant/findnearestrestaurant': failure } } });
+      await page.request.post('/__scenario', {
+        data: { failures: { 'masterrestaurant/findnearestrestaurant': failure } },
+      });
       await page.goto('/choose-country');
-      await expect.poll(async () => (await requests(page, 'masterrestaurant/findnearestrestaurant')).length).toBe(1);
+      await expect
+        .poll(async () => (await requests(page, 'masterrestaurant/findnearestrestaurant')).length)
+        .toBe(1);
       await page.waitForTimeout(500);
       await expect(page.getByText('Select Location')).toHaveCount(0);
       await expect(page.getByTestId('country-card')).toHaveCount(3);
@@ -200,37 +354,62 @@ test.describe('bad replies and stored values', () => {
     });
   }
 
-  test('country choice: a slow lookup for the automatic choice never overrides the country the user tapped meanwhile', async ({ page }) => {
-    await page.request.post('/__scenario', { data: { failures: { 'masterrestaurant/findnearestrestaurant': { delayMs: 2500, times: 1 } } } });
+  test('country choice: a slow lookup for the automatic choice never overrides the country the user tapped meanwhile', async ({
+    page,
+  }) => {
+    await page.request.post('/__scenario', {
+      data: { failures: { 'masterrestaurant/findnearestrestaurant': { delayMs: 2500, times: 1 } } },
+    });
     await page.goto('/choose-country');
-    await expect.poll(async () => (await requests(page, 'masterrestaurant/findnearestrestaurant')).length).toBe(1);
+    await expect
+      .poll(async () => (await requests(page, 'masterrestaurant/findnearestrestaurant')).length)
+      .toBe(1);
     await page.getByTestId('country-card').filter({ hasText: 'PHILIPPINES' }).click();
     await expect(card(page, 'Kimo Makati Ayala')).toBeVisible();
     await page.waitForTimeout(2500);
-    expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_name: 'Kimo Makati Ayala' });
+    expect((await storage(page))['restaurant']).toMatchObject({
+      master_restaurant_name: 'Kimo Makati Ayala',
+    });
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 
-  test('the active-countries request failing leaves the page without cards and without a crash', async ({ page }) => {
+  test('the active-countries request failing leaves the page without cards and without a crash', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.request.post('/__scenario', { data: { failures: { 'mastercountry/getactivelanguages': { garbage: 'wrong-key' } } } });
+    await page.request.post('/__scenario', {
+      data: { failures: { 'mastercountry/getactivelanguages': { garbage: 'wrong-key' } } },
+    });
     await page.goto('/choose-country');
     await expect(page.getByText('Please Choose Your Country')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('country-card')).toHaveCount(0);
     const stored = await storage(page);
-    expect(['selectedCountry', 'language', 'restaurant'].filter((key) => key in stored)).toEqual([]);
+    expect(['selectedCountry', 'language', 'restaurant'].filter((key) => key in stored)).toEqual(
+      [],
+    );
     expect(errors).toEqual([]);
   });
 
-  test('corrupted stored values: the list works, highlights nothing, and a broken group falls back to the main list', async ({ page }) => {
-    await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH, hasNativeLocationResponse: true, hasLocationResponse: true, restaurant: '{"master_restaurant_uuid":', corportaeGroup: 'undefined' });
+  test('corrupted stored values: the list works, highlights nothing, and a broken group falls back to the main list', async ({
+    page,
+  }) => {
+    await seed(page, {
+      selectedCountry: SINGAPORE,
+      language: ENGLISH,
+      hasNativeLocationResponse: true,
+      hasLocationResponse: true,
+      restaurant: '{"master_restaurant_uuid":',
+      corportaeGroup: 'undefined',
+    });
     await page.goto('/select-location?isForCoporateList=true');
     await expect(card(page, 'Kimo Orchard Gateway')).toBeVisible();
     await expect(page.locator('[data-testid="station-card"][aria-checked="true"]')).toHaveCount(0);
     await card(page, 'Kimo Orchard Gateway').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\?/);
-    expect((await storage(page))['restaurant']).toMatchObject({ master_restaurant_name: 'Kimo Orchard Gateway' });
+    expect((await storage(page))['restaurant']).toMatchObject({
+      master_restaurant_name: 'Kimo Orchard Gateway',
+    });
   });
 });

@@ -3,7 +3,10 @@ import { MENU_STATIONS, menuStationRecord } from '../tools/local-order-server/fi
 import type { StoredOrder } from '../tools/local-order-server/order-store';
 import { requests, seed, SINGAPORE } from './support/station-helpers';
 
-const USER = { user_information_uuid: 'b7e1c2d4e5b60718293a4b5c6d7e8f91', user_information_fullname: 'Mei Lin' };
+const USER = {
+  user_information_uuid: 'b7e1c2d4e5b60718293a4b5c6d7e8f91',
+  user_information_fullname: 'Mei Lin',
+};
 const STATUS = 'orderinfo/getkimoorderstatus';
 const POLL_MS = 10_000;
 /** Slow enough that an order stays where it is while a case looks at it. */
@@ -19,20 +22,45 @@ interface Made {
 
 async function makeOrder(page: Page, body: Record<string, unknown> = {}): Promise<Made> {
   const reply = await page.request.post('/__orders', {
-    data: { user_information_uuid: USER.user_information_uuid, restaurant_uuid: MENU_STATIONS.KIMO.uuid, lines: [{ item: 'Caffè Latte', quantity: 2 }], paid: true, ...body },
+    data: {
+      user_information_uuid: USER.user_information_uuid,
+      restaurant_uuid: MENU_STATIONS.KIMO.uuid,
+      lines: [{ item: 'Caffè Latte', quantity: 2 }],
+      paid: true,
+      ...body,
+    },
   });
   expect(reply.status()).toBe(200);
   const order = (await reply.json()) as StoredOrder;
-  return { order_info_uuid: order.order_info_uuid, order_number: order.order_number, order_detail_uuids: order.lines.map((line) => line.order_detail_uuid) };
+  return {
+    order_info_uuid: order.order_info_uuid,
+    order_number: order.order_number,
+    order_detail_uuids: order.lines.map((line) => line.order_detail_uuid),
+  };
 }
 
-const orderClock = (page: Page, clock: { stepMs: number }) => page.request.post('/__scenario', { data: { orderClock: clock } });
-const failStatus = (page: Page, failure: unknown) => page.request.post('/__scenario', { data: { failures: { [STATUS]: failure } } });
-const collect = async (page: Page, made: Made) => expect((await page.request.post('/__orders/collect', { data: { order_info_uuid: made.order_info_uuid } })).status()).toBe(200);
+const orderClock = (page: Page, clock: { stepMs: number }) =>
+  page.request.post('/__scenario', { data: { orderClock: clock } });
+const failStatus = (page: Page, failure: unknown) =>
+  page.request.post('/__scenario', { data: { failures: { [STATUS]: failure } } });
+const collect = async (page: Page, made: Made) =>
+  expect(
+    (
+      await page.request.post('/__orders/collect', {
+        data: { order_info_uuid: made.order_info_uuid },
+      })
+    ).status(),
+  ).toBe(200);
 
 /** What the fake screen was asked: every level set, oldest first, and the level now. */
 async function brightness(page: Page): Promise<{ level: number; sets: number[] }> {
-  const state = await page.evaluate(() => (window as unknown as { kimoFakes: { brightness: { state(): { level: number; sets: number[] } } } }).kimoFakes.brightness.state());
+  const state = await page.evaluate(() =>
+    (
+      window as unknown as {
+        kimoFakes: { brightness: { state(): { level: number; sets: number[] } } };
+      }
+    ).kimoFakes.brightness.state(),
+  );
   return { level: state.level, sets: state.sets };
 }
 
@@ -50,7 +78,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('following a paid order', () => {
-  test('payment status, brewing, the code at full brightness, and the receipt as the order moves on', async ({ page }) => {
+  test('payment status, brewing, the code at full brightness, and the receipt as the order moves on', async ({
+    page,
+  }) => {
     await orderClock(page, STILL);
     const made = await makeOrder(page);
     await signedInWith(page, made);
@@ -67,7 +97,9 @@ test.describe('following a paid order', () => {
     await expect(card.getByTestId('card-item')).toHaveText('2 x Caffè Latte');
     await expect(card.getByTestId('card-transaction')).toHaveText(made.order_info_uuid);
     await expect(page.getByTestId('waiting-time')).toHaveText('About 3 mins');
-    await expect(page.getByText('One moment please, Kimo is brewing your coffee.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('One moment please, Kimo is brewing your coffee.', { exact: false }),
+    ).toBeVisible();
 
     // The robot barista finishes: the next check finds the drink at the machine.
     await orderClock(page, AT_ONCE);
@@ -75,10 +107,17 @@ test.describe('following a paid order', () => {
     await expect(page).toHaveURL(new RegExp(`/scan-correct\\?id=${made.order_info_uuid}&did=$`));
     await expect(page.getByRole('heading', { name: 'Scan & Collect' })).toBeVisible();
     const code = page.getByTestId('qr-code');
-    await expect(code).toHaveAttribute('src', `/__assets/qr/collection-code.svg?order=${made.order_info_uuid}`);
-    await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(code).toHaveAttribute(
+      'src',
+      `/__assets/qr/collection-code.svg?order=${made.order_info_uuid}`,
+    );
+    await expect
+      .poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await expect(page.getByText('Please scan QR to collect your order.')).toBeVisible();
-    await expect(page.locator('app-scan-correct').getByTestId('order-number')).toHaveText(made.order_number);
+    await expect(page.locator('app-scan-correct').getByTestId('order-number')).toHaveText(
+      made.order_number,
+    );
     await expect.poll(() => brightness(page)).toEqual({ level: 1, sets: [1] });
 
     // The kiosk reads the code; the next check opens the receipt and the screen gets its level back.
@@ -92,7 +131,9 @@ test.describe('following a paid order', () => {
     await expect(receipt.getByTestId('receipt-item')).toHaveText('2 x Caffè Latte');
     await expect(receipt.getByTestId('receipt-payment')).toHaveText('wallet');
     await expect(receipt.getByTestId('receipt-transaction')).toHaveText(made.order_info_uuid);
-    await expect(page.locator('app-collected [data-testid="tracking-steps"] li[data-state="done"]')).toHaveCount(3);
+    await expect(
+      page.locator('app-collected [data-testid="tracking-steps"] li[data-state="done"]'),
+    ).toHaveCount(3);
 
     // The receipt does not poll, and nothing on the earlier screens asks any more.
     const checks = (await requests(page, STATUS)).length;
@@ -100,19 +141,44 @@ test.describe('following a paid order', () => {
     expect((await requests(page, STATUS)).length).toBe(checks);
   });
 
-  test('on the collection screen, an empty, refused, failed or unreadable reply never opens the receipt', async ({ page }) => {
+  test('on the collection screen, an empty, refused, failed or unreadable reply never opens the receipt', async ({
+    page,
+  }) => {
     await orderClock(page, AT_ONCE);
     const made = await makeOrder(page);
     await signedInWith(page, made);
     await page.clock.install();
-    const emptyList = { statusCode: 200, aaData: { show_qr_code: 'YES', order: { order_info_uuid: made.order_info_uuid, order_number: made.order_number, order_info_status: 'COLLECTED' }, itemList: [] } };
-    const refused = { status: 200, body: { statusCode: 403, message: 'Not allowed', aaData: { show_qr_code: 'YES', itemList: [{ order_detail_status: 'COLLECTED' }] } } };
+    const emptyList = {
+      statusCode: 200,
+      aaData: {
+        show_qr_code: 'YES',
+        order: {
+          order_info_uuid: made.order_info_uuid,
+          order_number: made.order_number,
+          order_info_status: 'COLLECTED',
+        },
+        itemList: [],
+      },
+    };
+    const refused = {
+      status: 200,
+      body: {
+        statusCode: 403,
+        message: 'Not allowed',
+        aaData: { show_qr_code: 'YES', itemList: [{ order_detail_status: 'COLLECTED' }] },
+      },
+    };
     await failStatus(page, { body: emptyList });
     await page.goto(`/scan-correct?id=${made.order_info_uuid}&did=${made.order_detail_uuids[0]}`);
     await expect(page.getByTestId('qr-code')).toBeVisible();
     await expect.poll(() => brightness(page)).toEqual({ level: 1, sets: [1] });
 
-    for (const failure of [refused, { status: 500 }, { garbage: 'not-json' }, { garbage: 'bad-envelope' }]) {
+    for (const failure of [
+      refused,
+      { status: 500 },
+      { garbage: 'not-json' },
+      { garbage: 'bad-envelope' },
+    ]) {
       await failStatus(page, failure);
       const before = (await requests(page, STATUS)).length;
       await page.clock.runFor(POLL_MS);
@@ -125,11 +191,15 @@ test.describe('following a paid order', () => {
     await failStatus(page, null);
     await collect(page, made);
     await page.clock.runFor(POLL_MS);
-    await expect(page).toHaveURL(new RegExp(`/collected\\?id=${made.order_info_uuid}&did=${made.order_detail_uuids[0]}$`));
+    await expect(page).toHaveURL(
+      new RegExp(`/collected\\?id=${made.order_info_uuid}&did=${made.order_detail_uuids[0]}$`),
+    );
     await expect.poll(() => brightness(page)).toEqual({ level: 0.42, sets: [1, 0.42] });
   });
 
-  test('a collection screen opened without an order follows the stored one and never moves on; its close button gives the level back', async ({ page }) => {
+  test('a collection screen opened without an order follows the stored one and never moves on; its close button gives the level back', async ({
+    page,
+  }) => {
     await orderClock(page, AT_ONCE);
     const made = await makeOrder(page);
     await signedInWith(page, made);
@@ -151,11 +221,20 @@ test.describe('following a paid order', () => {
 });
 
 test.describe('the brewing screen', () => {
-  test('failed card and status replies leave the card empty and the poll going; leaving stops it', async ({ page }) => {
+  test('failed card and status replies leave the card empty and the poll going; leaving stops it', async ({
+    page,
+  }) => {
     await orderClock(page, STILL);
     const made = await makeOrder(page);
     await signedInWith(page, made);
-    await page.request.post('/__scenario', { data: { failures: { 'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid': { status: 500 }, [STATUS]: { garbage: 'wrong-key' } } } });
+    await page.request.post('/__scenario', {
+      data: {
+        failures: {
+          'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid': { status: 500 },
+          [STATUS]: { garbage: 'wrong-key' },
+        },
+      },
+    });
     await page.clock.install();
     await page.goto(`/prepare-coffee?id=${made.order_info_uuid}`);
     await expect(page.getByTestId('brewing-card')).toContainText('Kimo is brewing');
@@ -179,7 +258,9 @@ test.describe('the brewing screen', () => {
     await signedInWith(page, null);
     await page.clock.install();
     await page.goto('/prepare-coffee');
-    await expect.poll(async () => (await requests(page, STATUS)).map((entry) => entry.body)).toEqual([{ order_info_uuid: null, order_detail_uuid: '' }]);
+    await expect
+      .poll(async () => (await requests(page, STATUS)).map((entry) => entry.body))
+      .toEqual([{ order_info_uuid: null, order_detail_uuid: '' }]);
     await page.clock.runFor(POLL_MS);
     await expect.poll(async () => (await requests(page, STATUS)).length).toBe(2);
     await expect(page).toHaveURL(/\/prepare-coffee$/);
@@ -194,12 +275,19 @@ test.describe('the brewing screen', () => {
 test.describe('the receipt', () => {
   test('a kitchen order lists its lines with the total as the server sent it', async ({ page }) => {
     await orderClock(page, STILL);
-    const made = await makeOrder(page, { restaurant_uuid: MENU_STATIONS.HYBRID.uuid, lines: [{ item: 'Kaya Toast' }, { item: 'Chicken Rice Bowl', quantity: 2 }], paymentType: 'card' });
+    const made = await makeOrder(page, {
+      restaurant_uuid: MENU_STATIONS.HYBRID.uuid,
+      lines: [{ item: 'Kaya Toast' }, { item: 'Chicken Rice Bowl', quantity: 2 }],
+      paymentType: 'card',
+    });
     await signedInWith(page, null);
     await page.goto(`/collected?id=${made.order_info_uuid}`);
     const receipt = page.getByTestId('receipt-card');
     await expect(receipt.getByTestId('receipt-heading')).toHaveText('Queued');
-    await expect(receipt.getByTestId('receipt-item')).toHaveText(['1 x Kaya Toast', '2 x Chicken Rice Bowl']);
+    await expect(receipt.getByTestId('receipt-item')).toHaveText([
+      '1 x Kaya Toast',
+      '2 x Chicken Rice Bowl',
+    ]);
     await expect(receipt.getByTestId('receipt-subtotal')).toHaveText('$22.30');
     await expect(receipt.getByTestId('receipt-transaction')).toHaveText(made.order_info_uuid);
     await expect(page.locator('app-collected [data-testid="tracking-steps"]')).toHaveCount(0);

@@ -57,12 +57,22 @@ function countE2e(ok: boolean): void {
   if (!ok && !report.stats?.unexpected) failed += 1;
 }
 
-const unitOk = run('Unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${results}/unit.json`]);
+const unitOk = run('Unit tests', 'npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${results}/unit.json`,
+]);
 countUnit(unitOk);
 
 // The local order server's own tests (node:test); their TAP summary gives the counts.
 console.log('\n=== Local order server tests ===');
-const serverRun = spawnSync('npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests()], { encoding: 'utf8', env: process.env });
+const serverRun = spawnSync('npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests()], {
+  encoding: 'utf8',
+  env: process.env,
+});
 process.stdout.write(serverRun.stdout ?? '');
 process.stderr.write(serverRun.stderr ?? '');
 const pass = /^# pass (\d+)/m.exec(serverRun.stdout ?? '');

@@ -9,4 +9,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 })
 class BlankPage {}
 
-bootstrapApplication(BlankPage, { providers: [provideZonelessChangeDetection()] }).catch((err) => console.error(err));
+bootstrapApplication(BlankPage, { providers: [provideZonelessChangeDetection()] }).catch((err) =>
+  console.error(err),
+);

@@ -1,5 +1,10 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { FIXTURE_CUSTOMER_IDS, menuItemId, menuStationRecord, MENU_STATIONS } from '../../tools/local-order-server/fixtures/menu';
+import {
+  FIXTURE_CUSTOMER_IDS,
+  menuItemId,
+  menuStationRecord,
+  MENU_STATIONS,
+} from '../../tools/local-order-server/fixtures/menu';
 import { requests } from './station-helpers';
 
 export { FIXTURE_CUSTOMER_IDS, menuItemId, menuStationRecord, MENU_STATIONS };
@@ -7,7 +12,11 @@ export { FIXTURE_CUSTOMER_IDS, menuItemId, menuStationRecord, MENU_STATIONS };
 export const RAFFLES = MENU_STATIONS.KIMO.uuid;
 export const CHANGI = MENU_STATIONS.HYBRID.uuid;
 export const PAGER = 'mastermenuitem/getpagermenuitemsbyrestaurantuuid';
-export const ALEX = { user_information_uuid: FIXTURE_CUSTOMER_IDS.alex, user_information_fullname: 'Alex', user_information_username: 'Alex' };
+export const ALEX = {
+  user_information_uuid: FIXTURE_CUSTOMER_IDS.alex,
+  user_information_fullname: 'Alex',
+  user_information_username: 'Alex',
+};
 
 export interface HomeSeed {
   user?: object | null;
@@ -21,12 +30,18 @@ export interface HomeSeed {
  * location is granted so that the once-per-start location nudge stays out of the way, and the guest's
  * free-coffee invitation is used up unless a case asks for it.
  */
-export async function seedHome(page: Page, context: BrowserContext, { user = ALEX, station = menuStationRecord('KIMO'), extra = {} }: HomeSeed = {}): Promise<void> {
+export async function seedHome(
+  page: Page,
+  context: BrowserContext,
+  { user = ALEX, station = menuStationRecord('KIMO'), extra = {} }: HomeSeed = {},
+): Promise<void> {
   await context.grantPermissions(['geolocation']);
   const values: Record<string, unknown> = { redeemModal_cnt: 3, ...extra };
   if (user) values['user'] = user;
   if (station !== null) values['restaurant'] = station;
-  const entries = Object.entries(values).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)] as const);
+  const entries = Object.entries(values).map(
+    ([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)] as const,
+  );
   await page.addInitScript((pairs) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -35,7 +50,8 @@ export async function seedHome(page: Page, context: BrowserContext, { user = ALE
 }
 
 export const menuItems = (page: Page) => page.getByTestId('menu-item');
-export const menuItem = (page: Page, name: string) => menuItems(page).filter({ has: page.getByText(name, { exact: true }) });
+export const menuItem = (page: Page, name: string) =>
+  menuItems(page).filter({ has: page.getByText(name, { exact: true }) });
 export const categories = (page: Page) => page.getByTestId('menu-category');
 
 /** The home tab with its menu drawn. */

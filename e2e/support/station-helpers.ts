@@ -1,9 +1,18 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 export const SG = 'd41d8cd98f00b204e9800998ecf8427e';
-export const ENGLISH = { language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c', language_code: 'en', language_name: 'English' };
+export const ENGLISH = {
+  language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c',
+  language_code: 'en',
+  language_name: 'English',
+};
 export const ORCHARD = { latitude: 1.3003, longitude: 103.8394 };
-export const SINGAPORE = { master_country_uuid: SG, master_country_code: 'SG', master_country_name: 'SINGAPORE', master_country_for_login_only: 'NO' };
+export const SINGAPORE = {
+  master_country_uuid: SG,
+  master_country_code: 'SG',
+  master_country_name: 'SINGAPORE',
+  master_country_for_login_only: 'NO',
+};
 
 export interface LogEntry {
   method: string;
@@ -38,7 +47,12 @@ export async function rawStorage(page: Page): Promise<Record<string, string>> {
 
 /** The raw text `seed` stores for each value. */
 export function asStoredText(values: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]));
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
 }
 
 /** Opens the station list page and waits until its first list is drawn. */
@@ -50,7 +64,9 @@ export async function openStationList(page: Page, path = '/select-location'): Pr
 
 /** Seeds local storage once, before the app's first script runs; strings are stored as raw text. */
 export async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)] as const);
+  const entries = Object.entries(values).map(
+    ([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)] as const,
+  );
   await page.addInitScript((pairs) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -59,11 +75,20 @@ export async function seed(page: Page, values: Record<string, unknown>): Promise
 }
 
 /** Sets the browser's own permission answer (Playwright's default is "never asked"). */
-export async function setLocationPermission(context: BrowserContext, page: Page, setting: 'denied' | 'granted'): Promise<void> {
+export async function setLocationPermission(
+  context: BrowserContext,
+  page: Page,
+  setting: 'denied' | 'granted',
+): Promise<void> {
   const origin = new URL(test.info().project.use.baseURL ?? 'http://localhost').origin;
   const cdp = await context.newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting, origin, browserContextId: targetInfo.browserContextId });
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting,
+    origin,
+    browserContextId: targetInfo.browserContextId,
+  });
 }
 
 export const cards = (page: Page) => page.getByTestId('station-card');

@@ -9,7 +9,10 @@ import { describe, expect, it } from 'vitest';
 import { provideFakePlatform } from '../core/platform/testing';
 import { routes } from './app.routes';
 
-const SIGNED_IN = JSON.stringify({ user_information_uuid: '0123456789abcdef0123456789abcdef', user_information_fullname: 'Ann' });
+const SIGNED_IN = JSON.stringify({
+  user_information_uuid: '0123456789abcdef0123456789abcdef',
+  user_information_fullname: 'Ann',
+});
 
 /** The deepest route that the navigation entered. */
 function leaf(router: Router): ActivatedRouteSnapshot {
@@ -54,17 +57,31 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
 /** The route pattern the navigation entered, from the paths of the activated entries. */
 function patternOf(router: Router): string {
   const paths: string[] = [];
-  for (let route: ActivatedRouteSnapshot | null = router.routerState.snapshot.root; route; route = route.firstChild) {
+  for (
+    let route: ActivatedRouteSnapshot | null = router.routerState.snapshot.root;
+    route;
+    route = route.firstChild
+  ) {
     if (route.routeConfig?.path) paths.push(route.routeConfig.path);
   }
   return paths.join('/');
 }
 
 /** Opens an address from a fresh start and tells where it ended: address, route pattern and page module shown. */
-async function open(address: string, storedUser: string | null = null): Promise<{ url: string; page: string; leaf: ActivatedRouteSnapshot }> {
+async function open(
+  address: string,
+  storedUser: string | null = null,
+): Promise<{ url: string; page: string; leaf: ActivatedRouteSnapshot }> {
   if (storedUser !== null) localStorage.setItem('user', storedUser);
   TestBed.configureTestingModule({
-    providers: [provideRouter(routes), provideIonicAngular(), provideTranslateService(), provideHttpClient(), provideHttpClientTesting(), ...provideFakePlatform()],
+    providers: [
+      provideRouter(routes),
+      provideIonicAngular(),
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideFakePlatform(),
+    ],
   });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(address);
@@ -210,14 +227,24 @@ describe('route table: every page behind its guard', () => {
 
   it.each(all)('a guest opening %s (%s, guard %s)', async (pattern, module, guard) => {
     const end = await open(addressOf(pattern));
-    const expected = guard === 'A' ? LOGIN : { url: addressOf(pattern), page: `${pattern} ${module}` };
-    expect({ url: end.url, page: end.page }).toEqual(module === 'SplashPageModule' ? { url: '/splash', page: 'splash SplashPageModule' } : expected);
+    const expected =
+      guard === 'A' ? LOGIN : { url: addressOf(pattern), page: `${pattern} ${module}` };
+    expect({ url: end.url, page: end.page }).toEqual(
+      module === 'SplashPageModule'
+        ? { url: '/splash', page: 'splash SplashPageModule' }
+        : expected,
+    );
   });
 
   it.each(all)('a signed-in user opening %s (%s, guard %s)', async (pattern, module, guard) => {
     const end = await open(addressOf(pattern), SIGNED_IN);
-    const expected = guard === 'G' ? HOME : { url: addressOf(pattern), page: `${pattern} ${module}` };
-    expect({ url: end.url, page: end.page }).toEqual(module === 'SplashPageModule' ? { url: '/splash', page: 'splash SplashPageModule' } : expected);
+    const expected =
+      guard === 'G' ? HOME : { url: addressOf(pattern), page: `${pattern} ${module}` };
+    expect({ url: end.url, page: end.page }).toEqual(
+      module === 'SplashPageModule'
+        ? { url: '/splash', page: 'splash SplashPageModule' }
+        : expected,
+    );
   });
 });
 

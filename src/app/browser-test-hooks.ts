@@ -1,4 +1,11 @@
-import { EnvironmentInjector, EnvironmentProviders, Injector, createEnvironmentInjector, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  Injector,
+  createEnvironmentInjector,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import type { ErrorModalData } from '../core/models';
 import { Environment } from '../core/settings/environment';
 import type { KitDialogsService } from '../shared/dialogs/kit-dialogs.service';
@@ -8,17 +15,37 @@ type Query = ErrorModalData['queryParams'];
 
 /** What browser tests can open from `window.kimoFakes.dialogs`, with plain values in and out. */
 export interface DialogTestHooks {
-  errorModalWindow(title: string, message: string, redirect: Redirect, buttonLabel?: string, redirectPath?: string, queryParams?: Query): Promise<void>;
-  messageModalWindow(title: string, message: string, redirect: Redirect, redirectPath?: string, queryParams?: Query): Promise<void>;
+  errorModalWindow(
+    title: string,
+    message: string,
+    redirect: Redirect,
+    buttonLabel?: string,
+    redirectPath?: string,
+    queryParams?: Query,
+  ): Promise<void>;
+  messageModalWindow(
+    title: string,
+    message: string,
+    redirect: Redirect,
+    redirectPath?: string,
+    queryParams?: Query,
+  ): Promise<void>;
   confirmatonModalWindow(title: string, message: string): Promise<ErrorModalData | null>;
   paymentErrorModal(message?: string): Promise<void>;
   presentToast(text: string): Promise<void>;
   showPageLoader(): Promise<void>;
   /** Opens a kit dialog through its opener; resolves once it has closed (null when it could not be shown). */
-  kitDialog<K extends KitOpener>(opener: K, ...args: Parameters<KitDialogsService[K]>): Promise<KitDialogClosing | null>;
+  kitDialog<K extends KitOpener>(
+    opener: K,
+    ...args: Parameters<KitDialogsService[K]>
+  ): Promise<KitDialogClosing | null>;
 }
 
-type KitOpener = { [K in keyof KitDialogsService]: KitDialogsService[K] extends (...args: never[]) => unknown ? K : never }[keyof KitDialogsService];
+type KitOpener = {
+  [K in keyof KitDialogsService]: KitDialogsService[K] extends (...args: never[]) => unknown
+    ? K
+    : never;
+}[keyof KitDialogsService];
 /** `hasData` tells a close with null apart from a close without a value. */
 export interface KitDialogClosing {
   hasData: boolean;
@@ -40,14 +67,18 @@ function orderPaymentHooks(parent: EnvironmentInjector): OrderPaymentTestHooks {
   let made: Promise<{ start(): void; heard: { failures: number } }> | undefined;
   const payment = () =>
     (made ??= (async () => {
-      const [{ ORDER_PAYMENT_PROVIDERS }, { CartPaymentProcessService }, { PaymentErrorService }] = await Promise.all([
-        import('../pages/payments/order-payment/order-payment.providers'),
-        import('../pages/payments/order-payment/cart-payment-process.service'),
-        import('../pages/payments/order-payment/payment-error.service'),
-      ]);
+      const [{ ORDER_PAYMENT_PROVIDERS }, { CartPaymentProcessService }, { PaymentErrorService }] =
+        await Promise.all([
+          import('../pages/payments/order-payment/order-payment.providers'),
+          import('../pages/payments/order-payment/cart-payment-process.service'),
+          import('../pages/payments/order-payment/payment-error.service'),
+        ]);
       const injector = createEnvironmentInjector(ORDER_PAYMENT_PROVIDERS, parent);
       const heard = { failures: 0 };
-      injector.get(PaymentErrorService).getNavChangeEmitter().subscribe(() => heard.failures++);
+      injector
+        .get(PaymentErrorService)
+        .getNavChangeEmitter()
+        .subscribe(() => heard.failures++);
       const process = injector.get(CartPaymentProcessService);
       return { start: () => process.startPaymentProcess(), heard };
     })());
@@ -67,17 +98,24 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
   return provideAppInitializer(() => {
     if (!Environment.useFakeVendors) return;
     const injector = inject(Injector);
-    const utility = async () => injector.get((await import('../core/utility.service')).UtilityService);
+    const utility = async () =>
+      injector.get((await import('../core/utility.service')).UtilityService);
     const hooks: DialogTestHooks = {
       errorModalWindow: async (...args) => void (await (await utility()).errorModalWindow(...args)),
-      messageModalWindow: async (...args) => void (await (await utility()).messageModalWindow(...args)),
-      confirmatonModalWindow: async (title, message) => (await (await utility()).confirmatonModalWindow(title, message, false, true)).data ?? null,
+      messageModalWindow: async (...args) =>
+        void (await (await utility()).messageModalWindow(...args)),
+      confirmatonModalWindow: async (title, message) =>
+        (await (await utility()).confirmatonModalWindow(title, message, false, true)).data ?? null,
       paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
       presentToast: async (text) => (await utility()).presentToast(text),
       showPageLoader: async () => (await utility()).showPageLoader(),
       kitDialog: async (opener, ...args) => {
-        const kit = injector.get((await import('../shared/dialogs/kit-dialogs.service')).KitDialogsService);
-        const open = kit[opener] as (...given: unknown[]) => Promise<{ didClose: Promise<{ data?: unknown }> } | null>;
+        const kit = injector.get(
+          (await import('../shared/dialogs/kit-dialogs.service')).KitDialogsService,
+        );
+        const open = kit[opener] as (
+          ...given: unknown[]
+        ) => Promise<{ didClose: Promise<{ data?: unknown }> } | null>;
         const handle = await open.apply(kit, args);
         if (!handle) return null;
         const closing = await handle.didClose;
@@ -85,6 +123,10 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       },
     };
     const target = window as unknown as { kimoFakes?: Record<string, unknown> };
-    target.kimoFakes = { ...target.kimoFakes, dialogs: hooks, orderPayment: orderPaymentHooks(inject(EnvironmentInjector)) };
+    target.kimoFakes = {
+      ...target.kimoFakes,
+      dialogs: hooks,
+      orderPayment: orderPaymentHooks(inject(EnvironmentInjector)),
+    };
   });
 }

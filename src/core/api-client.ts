@@ -30,7 +30,9 @@ function signingKey(): string {
   const key = Environment.apiSigningKey;
   if (!warnedNonAsciiKey && /[^\x20-\x7e]/.test(key)) {
     warnedNonAsciiKey = true;
-    console.warn('The request-signing key holds non-ASCII characters; it is used as its UTF-8 encoding.');
+    console.warn(
+      'The request-signing key holds non-ASCII characters; it is used as its UTF-8 encoding.',
+    );
   }
   return key;
 }
@@ -64,7 +66,13 @@ export class ApiClient {
     const signature = hmacSha256Hex(signingKey(), signedMessage(timestamp, payload));
     signature.catch(() => undefined);
     return from(signature).pipe(
-      switchMap((sig) => this.send(method, this.roots.API_ROOT + endpoint, payload, { ...headers, 'X-Signature': sig, 'X-Timestamp': timestamp })),
+      switchMap((sig) =>
+        this.send(method, this.roots.API_ROOT + endpoint, payload, {
+          ...headers,
+          'X-Signature': sig,
+          'X-Timestamp': timestamp,
+        }),
+      ),
     );
   }
 
@@ -74,7 +82,12 @@ export class ApiClient {
     return defer(() => this.send(method, this.roots.ADMIN_WEB_ROOT + endpoint, payload, headers));
   }
 
-  private send(method: ApiMethod, url: string, payload: string, headers: Record<string, string>): Observable<ReplyEnvelope> {
+  private send(
+    method: ApiMethod,
+    url: string,
+    payload: string,
+    headers: Record<string, string>,
+  ): Observable<ReplyEnvelope> {
     const request =
       method === 'get'
         ? this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'text' })
@@ -95,7 +108,10 @@ function transportFailure(error: unknown): ApiFailure {
 }
 
 /** A reply body: JSON, and when it is a JSON string, the enciphered envelope inside it. */
-export async function readReply(text: string, passphrase: string = signingKey()): Promise<ReplyEnvelope> {
+export async function readReply(
+  text: string,
+  passphrase: string = signingKey(),
+): Promise<ReplyEnvelope> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -106,7 +122,10 @@ export async function readReply(text: string, passphrase: string = signingKey())
     try {
       parsed = await decipherReply(parsed, passphrase);
     } catch (error) {
-      throw new ApiFailure('decipher', error instanceof DecipherError ? error.message : 'The enciphered reply could not be read');
+      throw new ApiFailure(
+        'decipher',
+        error instanceof DecipherError ? error.message : 'The enciphered reply could not be read',
+      );
     }
   }
   return parsed as ReplyEnvelope;
@@ -115,4 +134,3 @@ export async function readReply(text: string, passphrase: string = signingKey())
 export function isApiFailure(error: unknown): error is ApiFailure {
   return error instanceof ApiFailure;
 }
-

@@ -42,7 +42,9 @@ describe('AuthService carts', () => {
     expect(localStorage.getItem('discountAmount')).toBeNull();
     auth.setUserCombo([{ id: 'c1' }]);
     expect(auth.getUserCombo()).toEqual([{ id: 'c1' }]);
-    expect(localStorage.getItem(`combo_${USER.user_information_uuid}`)).toBe('{"combo":[{"id":"c1"}]}');
+    expect(localStorage.getItem(`combo_${USER.user_information_uuid}`)).toBe(
+      '{"combo":[{"id":"c1"}]}',
+    );
   });
 
   it('gives a guest empty lists even when the guest keys hold data', () => {
@@ -79,7 +81,11 @@ describe('AuthService sign-out', () => {
     const { auth, store } = setup();
     auth.setUser(USER);
     store.setSingaporeCountry();
-    store.setLanguage({ language_uuid: 'a'.repeat(32), language_code: 'ja', language_name: 'Japanese' });
+    store.setLanguage({
+      language_uuid: 'a'.repeat(32),
+      language_code: 'ja',
+      language_name: 'Japanese',
+    });
     store.setRestaurant({ master_restaurant_uuid: 'r1' });
     store.set('allowLocation', true);
     store.set('hasLocationResponse', true);
@@ -93,7 +99,9 @@ describe('AuthService sign-out', () => {
 
     auth.logout();
 
-    const left = Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]));
+    const left = Object.fromEntries(
+      Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]),
+    );
     expect(left).toEqual({
       selectedCountry: country,
       language,

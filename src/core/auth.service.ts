@@ -7,7 +7,14 @@ import type { CartHolder, CartItem, ComboHolder, UserCombo } from '../pages/cata
 export const GUEST_USER_ID = 'guest';
 
 /** Keys that survive a sign-out, written back (as null when they were absent). */
-const KEPT_ACROSS_SIGN_OUT = ['allowLocation', 'selectedCountry', 'language', 'hasNativeLocationResponse', 'homeLocationAccessActivated', 'hasLocationResponse'] as const;
+const KEPT_ACROSS_SIGN_OUT = [
+  'allowLocation',
+  'selectedCountry',
+  'language',
+  'hasNativeLocationResponse',
+  'homeLocationAccessActivated',
+  'hasLocationResponse',
+] as const;
 
 /**
  * Who is signed in, and that user's cart and combo selections. Nothing is kept in
@@ -28,7 +35,11 @@ export class AuthService {
 
   getUser(): User | null {
     const user = asRecord<User>(this.store.get('user'));
-    return user && typeof user.user_information_uuid === 'string' && user.user_information_uuid !== '' ? user : null;
+    return user &&
+      typeof user.user_information_uuid === 'string' &&
+      user.user_information_uuid !== ''
+      ? user
+      : null;
   }
 
   isLoggedIn(): boolean {

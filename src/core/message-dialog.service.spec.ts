@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ErrorModalPage } from '../app/error-modal/error-modal.page';
 import { PaymentStatusPage } from '../app/payment-status/payment-status.page';
-import { FakeLoadingController, FakeModalController, FakeToastController, flushMicrotasks, provideFakeOverlays } from '../shared/dialogs/testing/fake-overlays';
+import {
+  FakeLoadingController,
+  FakeModalController,
+  FakeToastController,
+  flushMicrotasks,
+  provideFakeOverlays,
+} from '../shared/dialogs/testing/fake-overlays';
 import { UtilityService } from './utility.service';
 
 function setup() {
@@ -20,27 +26,66 @@ describe('message dialogs of the utility service', () => {
     [
       'errorModalWindow',
       (u) => u.errorModalWindow('Error', 'Bad code', false, 'OK', 'tabs/tab1', { a: 1 }),
-      { errorType: 'Error', message: 'Bad code', redirect: false, buttomLabel: 'OK', redirectPath: 'tabs/tab1', queryParams: { a: 1 } },
+      {
+        errorType: 'Error',
+        message: 'Bad code',
+        redirect: false,
+        buttomLabel: 'OK',
+        redirectPath: 'tabs/tab1',
+        queryParams: { a: 1 },
+      },
       true,
     ],
-    ['showFormError', (u) => u.showFormError('Error', 'Bad code', false), { errorType: 'Error', message: 'Bad code', redirect: false, buttomLabel: '' }, true],
-    ['voucherErrorModalWindow', (u) => u.voucherErrorModalWindow('Promo', 'Expired', false), { errorType: 'Promo', message: 'Expired', redirect: false }, true],
+    [
+      'showFormError',
+      (u) => u.showFormError('Error', 'Bad code', false),
+      { errorType: 'Error', message: 'Bad code', redirect: false, buttomLabel: '' },
+      true,
+    ],
+    [
+      'voucherErrorModalWindow',
+      (u) => u.voucherErrorModalWindow('Promo', 'Expired', false),
+      { errorType: 'Promo', message: 'Expired', redirect: false },
+      true,
+    ],
     [
       'messageModalWindow',
-      (u) => u.messageModalWindow('Closed', 'Station closed', true, 'tabs/tab1', { isRefreshPage: true }),
-      { errorType: 'Closed', message: 'Station closed', redirect: true, redirectPath: 'tabs/tab1', queryParams: { isRefreshPage: true } },
+      (u) =>
+        u.messageModalWindow('Closed', 'Station closed', true, 'tabs/tab1', {
+          isRefreshPage: true,
+        }),
+      {
+        errorType: 'Closed',
+        message: 'Station closed',
+        redirect: true,
+        redirectPath: 'tabs/tab1',
+        queryParams: { isRefreshPage: true },
+      },
       false,
     ],
-    ['errorModal', (u) => u.errorModal('Topup Error', 'Declined'), { errorType: 'Topup Error', message: 'Declined' }, false],
-  ])('%s opens the shared dialog as a login-error-modal sheet', async (_name, open, data, backdropCloses) => {
-    const { utility, modals } = setup();
-    await open(utility);
-    const sheet = modals.last!;
-    expect(sheet.shown).toBe(true);
-    expect(sheet.options).toMatchObject({ component: ErrorModalPage, cssClass: 'login-error-modal', mode: 'md', backdropDismiss: backdropCloses });
-    expect(sheet.options.componentProps?.['data']).toMatchObject(data);
-    expect(sheet.tapBackdrop()).toBe(backdropCloses);
-  });
+    [
+      'errorModal',
+      (u) => u.errorModal('Topup Error', 'Declined'),
+      { errorType: 'Topup Error', message: 'Declined' },
+      false,
+    ],
+  ])(
+    '%s opens the shared dialog as a login-error-modal sheet',
+    async (_name, open, data, backdropCloses) => {
+      const { utility, modals } = setup();
+      await open(utility);
+      const sheet = modals.last!;
+      expect(sheet.shown).toBe(true);
+      expect(sheet.options).toMatchObject({
+        component: ErrorModalPage,
+        cssClass: 'login-error-modal',
+        mode: 'md',
+        backdropDismiss: backdropCloses,
+      });
+      expect(sheet.options.componentProps?.['data']).toMatchObject(data);
+      expect(sheet.tapBackdrop()).toBe(backdropCloses);
+    },
+  );
 
   it('a tap outside an errorModalWindow closes it without a value', async () => {
     const { utility, modals } = setup();
@@ -52,16 +97,31 @@ describe('message dialogs of the utility service', () => {
   it('confirmatonModalWindow waits for the answer and gives the record with is_accepted', async () => {
     const { utility, modals } = setup();
     let settled = false;
-    const answer = utility.confirmatonModalWindow('Replace cart?', 'Your cart has items of another station', false, true).then((r) => {
-      settled = true;
-      return r;
-    });
+    const answer = utility
+      .confirmatonModalWindow(
+        'Replace cart?',
+        'Your cart has items of another station',
+        false,
+        true,
+      )
+      .then((r) => {
+        settled = true;
+        return r;
+      });
     await flushMicrotasks(10);
     const sheet = modals.last!;
-    expect(sheet.options.componentProps?.['data']).toEqual({ errorType: 'Replace cart?', message: 'Your cart has items of another station', redirect: false, isConfirmation: true });
+    expect(sheet.options.componentProps?.['data']).toEqual({
+      errorType: 'Replace cart?',
+      message: 'Your cart has items of another station',
+      redirect: false,
+      isConfirmation: true,
+    });
     expect(sheet.tapBackdrop()).toBe(false);
     expect(settled).toBe(false);
-    void sheet.dismiss({ ...(sheet.options.componentProps?.['data'] as object), is_accepted: 'YES' });
+    void sheet.dismiss({
+      ...(sheet.options.componentProps?.['data'] as object),
+      is_accepted: 'YES',
+    });
     expect((await answer).data?.is_accepted).toBe('YES');
   });
 
@@ -73,7 +133,12 @@ describe('message dialogs of the utility service', () => {
       const { utility, modals } = setup();
       await utility.paymentErrorModal('gateway said no');
       const sheet = modals.last!;
-      expect(sheet.options).toMatchObject({ component: PaymentStatusPage, mode: 'md', backdropDismiss: false, componentProps: { data: { isForPaymentFailed: true } } });
+      expect(sheet.options).toMatchObject({
+        component: PaymentStatusPage,
+        mode: 'md',
+        backdropDismiss: false,
+        componentProps: { data: { isForPaymentFailed: true } },
+      });
       expect(JSON.stringify(sheet.options)).not.toContain('gateway said no');
       await vi.advanceTimersByTimeAsync(1999);
       expect(sheet.shown).toBe(true);
@@ -85,7 +150,11 @@ describe('message dialogs of the utility service', () => {
       const { utility, toasts, loaders } = setup();
       utility.showPageLoader();
       await utility.onError('Network error');
-      expect(toasts.last?.options).toEqual({ message: 'Network error', duration: 2100, position: 'top' });
+      expect(toasts.last?.options).toEqual({
+        message: 'Network error',
+        duration: 2100,
+        position: 'top',
+      });
       expect(toasts.last?.shown).toBe(true);
       expect(loaders.shown).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(2000);

@@ -35,14 +35,27 @@ export class MessageDialogService {
     redirectPath?: string,
     queryParams?: QueryParams,
   ): Promise<DialogHandle<ErrorModalData>> {
-    return this.showMessage({ errorType: title, message, redirect, buttomLabel: buttonLabel, redirectPath, queryParams }, true);
+    return this.showMessage(
+      { errorType: title, message, redirect, buttomLabel: buttonLabel, redirectPath, queryParams },
+      true,
+    );
   }
 
-  async showFormError(title: string, message: string, redirect: Redirect, redirectPath?: string, queryParams?: QueryParams): Promise<void> {
+  async showFormError(
+    title: string,
+    message: string,
+    redirect: Redirect,
+    redirectPath?: string,
+    queryParams?: QueryParams,
+  ): Promise<void> {
     await this.errorModalWindow(title, message, redirect, '', redirectPath, queryParams);
   }
 
-  voucherErrorModalWindow(title: string, message: string, redirect: Redirect): Promise<DialogHandle<ErrorModalData>> {
+  voucherErrorModalWindow(
+    title: string,
+    message: string,
+    redirect: Redirect,
+  ): Promise<DialogHandle<ErrorModalData>> {
     return this.showMessage({ errorType: title, message, redirect }, true);
   }
 
@@ -54,7 +67,10 @@ export class MessageDialogService {
     redirectPath?: string,
     queryParams?: QueryParams,
   ): Promise<DialogHandle<ErrorModalData>> {
-    return this.showMessage({ errorType: title, message, redirect, redirectPath, queryParams }, false);
+    return this.showMessage(
+      { errorType: title, message, redirect, redirectPath, queryParams },
+      false,
+    );
   }
 
   errorModal(title: string, message: string): Promise<DialogHandle<ErrorModalData>> {
@@ -62,8 +78,16 @@ export class MessageDialogService {
   }
 
   /** A question that must be answered: resolves as the dialog begins to close; go on when `data.is_accepted` is "YES". */
-  async confirmatonModalWindow(title: string, message: string, redirect: Redirect, isConfirmation: unknown): Promise<DialogClosing<ErrorModalData>> {
-    const handle = await this.showMessage({ errorType: title, message, redirect, isConfirmation }, false);
+  async confirmatonModalWindow(
+    title: string,
+    message: string,
+    redirect: Redirect,
+    isConfirmation: unknown,
+  ): Promise<DialogClosing<ErrorModalData>> {
+    const handle = await this.showMessage(
+      { errorType: title, message, redirect, isConfirmation },
+      false,
+    );
     return handle.willClose;
   }
 
@@ -86,7 +110,11 @@ export class MessageDialogService {
   /** A toast at the top of the screen for 2.1 s. */
   async presentToast(text: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message: text, duration: TOAST_MS, position: 'top' });
+      const toast = await this.toasts.create({
+        message: text,
+        duration: TOAST_MS,
+        position: 'top',
+      });
       await toast.present();
     } catch (error) {
       console.warn('Toast could not be shown', error);
@@ -113,7 +141,10 @@ export class MessageDialogService {
     this.pageLoader.pageLoader(false);
   }
 
-  private showMessage(data: ErrorModalData, backdropDismiss: boolean): Promise<DialogHandle<ErrorModalData>> {
+  private showMessage(
+    data: ErrorModalData,
+    backdropDismiss: boolean,
+  ): Promise<DialogHandle<ErrorModalData>> {
     return this.popups.open<ErrorModalData>({
       component: ErrorModalPage,
       cssClass: MESSAGE_SHEET,

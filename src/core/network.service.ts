@@ -19,7 +19,9 @@ export class NetworkService {
     await this.network.onChange((facts) => this.applyEvent(facts.connected));
     try {
       const facts = await this.network.getStatus();
-      this.status.set(facts.connectionType === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online);
+      this.status.set(
+        facts.connectionType === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online,
+      );
     } catch {
       /* stay as we are */
     }

@@ -1,11 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError, timer } from 'rxjs';
-import { FakeLoadingController, flushMicrotasks, provideFakeOverlays } from '../shared/dialogs/testing/fake-overlays';
+import {
+  FakeLoadingController,
+  flushMicrotasks,
+  provideFakeOverlays,
+} from '../shared/dialogs/testing/fake-overlays';
 import { PageLoaderService } from './page-loader.service';
 
 function setup() {
   TestBed.configureTestingModule({ providers: [provideFakeOverlays()] });
-  return { loader: TestBed.inject(PageLoaderService), screen: TestBed.inject(FakeLoadingController) };
+  return {
+    loader: TestBed.inject(PageLoaderService),
+    screen: TestBed.inject(FakeLoadingController),
+  };
 }
 
 describe('PageLoaderService', () => {
@@ -16,7 +23,11 @@ describe('PageLoaderService', () => {
     const { loader, screen } = setup();
     loader.pageLoader(true, 'ignored text');
     await flushMicrotasks();
-    expect(screen.last?.options).toEqual({ spinner: 'crescent', cssClass: 'kimo-page-loader', message: '' });
+    expect(screen.last?.options).toEqual({
+      spinner: 'crescent',
+      cssClass: 'kimo-page-loader',
+      message: '',
+    });
   });
 
   it('a short overlay runs its full 2 s even when switched off at once', async () => {

@@ -131,7 +131,9 @@ export class PageLoaderService {
    */
   private revealPageWhenClear(): void {
     if (this.stack.length > 0 || typeof document === 'undefined') return;
-    const otherOverlay = document.querySelector('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ion-popover:not(.overlay-hidden)');
+    const otherOverlay = document.querySelector(
+      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ion-popover:not(.overlay-hidden)',
+    );
     if (otherOverlay) return;
     document.querySelector('ion-router-outlet[aria-hidden="true"]')?.removeAttribute('aria-hidden');
   }

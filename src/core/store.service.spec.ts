@@ -28,7 +28,11 @@ describe('StoreService read rule', () => {
     store().set('b', null);
     store().setValue('c', undefined);
     store().set('d', {});
-    expect([localStorage.getItem('a'), localStorage.getItem('b'), localStorage.getItem('c')]).toEqual(['{"x":[1,"y"]}', 'null', 'undefined']);
+    expect([
+      localStorage.getItem('a'),
+      localStorage.getItem('b'),
+      localStorage.getItem('c'),
+    ]).toEqual(['{"x":[1,"y"]}', 'null', 'undefined']);
     expect(store().get('d')).toBe('');
   });
 
@@ -42,20 +46,41 @@ describe('StoreService read rule', () => {
 
 describe('StoreService language', () => {
   it.each([
-    ['nothing stored', null, { code: 'en', uuid: 'd12cc4046dbc53630c2ba3afcb18640c', name: 'English', set: false }],
+    [
+      'nothing stored',
+      null,
+      { code: 'en', uuid: 'd12cc4046dbc53630c2ba3afcb18640c', name: 'English', set: false },
+    ],
     [
       'Japanese',
       { language_uuid: 'a'.repeat(32), language_code: 'ja', language_name: 'Japanese' },
       { code: 'ja', uuid: 'a'.repeat(32), name: 'Japanese', set: true },
     ],
-    ['an empty code', { language_uuid: 'b'.repeat(32), language_code: '', language_name: 'X' }, { code: '', uuid: 'b'.repeat(32), name: 'English', set: false }],
-    ['a code without a name', { language_uuid: '', language_code: 'ja' }, { code: 'ja', uuid: 'd12cc4046dbc53630c2ba3afcb18640c', name: undefined, set: true }],
-    ['a corrupted record', 'not json at all', { code: 'en', uuid: 'd12cc4046dbc53630c2ba3afcb18640c', name: 'English', set: false }],
+    [
+      'an empty code',
+      { language_uuid: 'b'.repeat(32), language_code: '', language_name: 'X' },
+      { code: '', uuid: 'b'.repeat(32), name: 'English', set: false },
+    ],
+    [
+      'a code without a name',
+      { language_uuid: '', language_code: 'ja' },
+      { code: 'ja', uuid: 'd12cc4046dbc53630c2ba3afcb18640c', name: undefined, set: true },
+    ],
+    [
+      'a corrupted record',
+      'not json at all',
+      { code: 'en', uuid: 'd12cc4046dbc53630c2ba3afcb18640c', name: 'English', set: false },
+    ],
   ])('with %s', (_case, stored, expected) => {
     if (typeof stored === 'string') localStorage.setItem('language', stored);
     else if (stored) store().set('language', stored);
     const s = store();
-    expect({ code: s.getLanguageCode(), uuid: s.getLanguageUuid(), name: s.getLanguageName(), set: s.isLanguageSet() }).toEqual(expected);
+    expect({
+      code: s.getLanguageCode(),
+      uuid: s.getLanguageUuid(),
+      name: s.getLanguageName(),
+      set: s.isLanguageSet(),
+    }).toEqual(expected);
   });
 });
 
@@ -92,6 +117,10 @@ describe('StoreService station and cart', () => {
 
   it('stores the built-in Singapore record', () => {
     store().setSingaporeCountry();
-    expect(store().getCountry()).toMatchObject({ master_country_code: 'SG', master_country_uuid: 'd41d8cd98f00b204e9800998ecf8427e', master_country_currency_decimal_places: '2' });
+    expect(store().getCountry()).toMatchObject({
+      master_country_code: 'SG',
+      master_country_uuid: 'd41d8cd98f00b204e9800998ecf8427e',
+      master_country_currency_decimal_places: '2',
+    });
   });
 });

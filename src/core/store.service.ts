@@ -140,7 +140,9 @@ export class StoreService {
 
   isLanguageSet(): boolean {
     const code = this.storedLanguage()?.language_code;
-    return typeof code === 'string' ? code !== '' : code !== null && code !== undefined && String(code) !== '';
+    return typeof code === 'string'
+      ? code !== ''
+      : code !== null && code !== undefined && String(code) !== '';
   }
 
   setRestaurant(station: Restaurant | null): void {

@@ -11,7 +11,11 @@ import { UtilityService } from './utility.service';
 
 function setup() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return { utility: TestBed.inject(UtilityService), http: TestBed.inject(HttpTestingController), store: TestBed.inject(StoreService) };
+  return {
+    utility: TestBed.inject(UtilityService),
+    http: TestBed.inject(HttpTestingController),
+    store: TestBed.inject(StoreService),
+  };
 }
 
 /** Waits for the asynchronous signature, then gives the one pending request. */
@@ -33,14 +37,22 @@ describe('UtilityService requests', () => {
     const reply = firstValueFrom(utility.apiReq('get', 'mastercountry/getactivelanguages'));
     const req = await pending(http);
     const h = req.request.headers;
-    expect(h.keys()).toEqual(['Content-Type', 'Accept-Language', 'Accept-Language-Code', 'X-Country-Code', 'Reference', 'X-Signature', 'X-Timestamp']);
-    expect([h.get('Content-Type'), h.get('Accept-Language'), h.get('Accept-Language-Code'), h.get('X-Country-Code'), h.get('Reference')]).toEqual([
-      'application/json',
-      'd12cc4046dbc53630c2ba3afcb18640c',
-      'en',
-      '',
-      'App',
+    expect(h.keys()).toEqual([
+      'Content-Type',
+      'Accept-Language',
+      'Accept-Language-Code',
+      'X-Country-Code',
+      'Reference',
+      'X-Signature',
+      'X-Timestamp',
     ]);
+    expect([
+      h.get('Content-Type'),
+      h.get('Accept-Language'),
+      h.get('Accept-Language-Code'),
+      h.get('X-Country-Code'),
+      h.get('Reference'),
+    ]).toEqual(['application/json', 'd12cc4046dbc53630c2ba3afcb18640c', 'en', '', 'App']);
     expect(req.request.url).toMatch(/\/admin\/web\/v1\/mastercountry\/getactivelanguages$/);
     req.flush('{"statusCode":200,"aaData":[]}');
     expect(await reply).toEqual({ statusCode: 200, aaData: [] });
@@ -59,7 +71,10 @@ describe('UtilityService requests', () => {
     expect(req.request.headers.get('X-Timestamp')).toBe('2024-03-05T14:07:09Z');
     expect(req.request.headers.get('X-Country-Code')).toBe('d41d8cd98f00b204e9800998ecf8427e');
     expect(req.request.headers.get('X-Signature')).toBe(
-      await hmacSha256Hex(Environment.apiSigningKey, '2024-03-05T14:07:09Z|{"user_uuid":null,"restaurant_uuid":"r1"}'),
+      await hmacSha256Hex(
+        Environment.apiSigningKey,
+        '2024-03-05T14:07:09Z|{"user_uuid":null,"restaurant_uuid":"r1"}',
+      ),
     );
     req.flush('{"statusCode":200}');
     await reply;
@@ -77,7 +92,9 @@ describe('UtilityService requests', () => {
 
   it('sends unsigned calls under the admin web root without the signature headers', async () => {
     const { utility, http } = setup();
-    const reply = firstValueFrom(utility.apiReqSecondUrl('get', 'restapi/printinvoiceapi?oid=1&pdf=19'));
+    const reply = firstValueFrom(
+      utility.apiReqSecondUrl('get', 'restapi/printinvoiceapi?oid=1&pdf=19'),
+    );
     const req = await pending(http);
     expect(req.request.url).toMatch(/\/admin\/web\/restapi\/printinvoiceapi\?oid=1&pdf=19$/);
     expect(req.request.headers.has('X-Signature')).toBe(false);
@@ -88,20 +105,47 @@ describe('UtilityService requests', () => {
 });
 
 describe('UtilityService reply failures', () => {
-  it.each<[string, (req: ReturnType<HttpTestingController['match']>[number]) => void, ApiFailure['kind']]>([
+  it.each<
+    [string, (req: ReturnType<HttpTestingController['match']>[number]) => void, ApiFailure['kind']]
+  >([
     ['no connection', (r) => r.error(new ProgressEvent('error')), 'network'],
-    ['a 500 whose body is a reply envelope', (r) => r.flush('{"statusCode":200,"aaData":1}', { status: 500, statusText: 'Server Error' }), 'http'],
+    [
+      'a 500 whose body is a reply envelope',
+      (r) => r.flush('{"statusCode":200,"aaData":1}', { status: 500, statusText: 'Server Error' }),
+      'http',
+    ],
     ['a 404', (r) => r.flush('nope', { status: 404, statusText: 'Not Found' }), 'http'],
     ['a body that is not JSON', (r) => r.flush('<html>oops</html>'), 'not-json'],
     ['a string that is not an envelope', (r) => r.flush('"hello"'), 'decipher'],
-    ['an envelope with bad Base64', (r) => r.flush(JSON.stringify(JSON.stringify({ ct: '%%%', s: '0011223344556677' }))), 'decipher'],
-    ['an envelope with a bad hex salt', (r) => r.flush(JSON.stringify(JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==', s: 'xyz' }))), 'decipher'],
-    ['an envelope without a salt', (r) => r.flush(JSON.stringify(JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==' }))), 'decipher'],
-    ['an envelope under another key', (r) => r.flush(JSON.stringify(JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==', s: '0011223344556677' }))), 'decipher'],
+    [
+      'an envelope with bad Base64',
+      (r) => r.flush(JSON.stringify(JSON.stringify({ ct: '%%%', s: '0011223344556677' }))),
+      'decipher',
+    ],
+    [
+      'an envelope with a bad hex salt',
+      (r) => r.flush(JSON.stringify(JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==', s: 'xyz' }))),
+      'decipher',
+    ],
+    [
+      'an envelope without a salt',
+      (r) => r.flush(JSON.stringify(JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==' }))),
+      'decipher',
+    ],
+    [
+      'an envelope under another key',
+      (r) =>
+        r.flush(
+          JSON.stringify(JSON.stringify({ ct: 'AAAAAAAAAAAAAAAAAAAAAA==', s: '0011223344556677' })),
+        ),
+      'decipher',
+    ],
   ])('%s reaches the failure path with a message', async (_case, answer, kind) => {
     const { utility, http } = setup();
     const next = vi.fn();
-    const failure = new Promise<unknown>((resolve) => utility.apiReq('get', 'x').subscribe({ next, error: resolve }));
+    const failure = new Promise<unknown>((resolve) =>
+      utility.apiReq('get', 'x').subscribe({ next, error: resolve }),
+    );
     answer(await pending(http));
     const error = (await failure) as ApiFailure;
     expect(error).toBeInstanceOf(ApiFailure);

@@ -19,12 +19,20 @@ export class UtilityService {
   private readonly api = inject(ApiClient);
 
   /** A signed call under the API root; delivers exactly one reply or one `ApiFailure`. */
-  apiReq<T = unknown>(method: ApiMethod, endpoint: string, body?: object): Observable<ReplyEnvelope<T>> {
+  apiReq<T = unknown>(
+    method: ApiMethod,
+    endpoint: string,
+    body?: object,
+  ): Observable<ReplyEnvelope<T>> {
     return this.api.signed(method, endpoint, body) as Observable<ReplyEnvelope<T>>;
   }
 
   /** An unsigned call under the admin web root, with the same reply handling. */
-  apiReqSecondUrl<T = unknown>(method: ApiMethod, endpoint: string, body?: object): Observable<ReplyEnvelope<T>> {
+  apiReqSecondUrl<T = unknown>(
+    method: ApiMethod,
+    endpoint: string,
+    body?: object,
+  ): Observable<ReplyEnvelope<T>> {
     return this.api.unsigned(method, endpoint, body) as Observable<ReplyEnvelope<T>>;
   }
 
@@ -48,7 +56,11 @@ export class UtilityService {
     return this.auditLog.logException(context, errorReply, dataSent);
   }
 
-  logUserPaymentLogs(auditType: PaymentAuditType, message: string, dataSent?: unknown): Promise<void> {
+  logUserPaymentLogs(
+    auditType: PaymentAuditType,
+    message: string,
+    dataSent?: unknown,
+  ): Promise<void> {
     return this.auditLog.logUserPaymentLogs(auditType, message, dataSent);
   }
 
@@ -89,7 +101,9 @@ export class UtilityService {
 
   /** The running campaign's state; callers read it with `campaignRuns`. */
   isCampaignRuning(): Observable<ReplyEnvelope<CampaignInfo>> {
-    return this.apiReq<CampaignInfo>('post', CAMPAIGN_INFO_ENDPOINT, { master_campaign_uuid: AppConstants.GET_CAMPAIGN_UUID });
+    return this.apiReq<CampaignInfo>('post', CAMPAIGN_INFO_ENDPOINT, {
+      master_campaign_uuid: AppConstants.GET_CAMPAIGN_UUID,
+    });
   }
 
   getActiveOrderClass(status: unknown): OrderStatusClass {

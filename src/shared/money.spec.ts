@@ -46,8 +46,16 @@ describe('the money formatter', () => {
   });
 
   it.each([
-    ['a stored Singapore', { master_country_code: 'SG', master_country_currency_code: 'S$' }, 'S$1,000.50'],
-    ['Japan in lower case', { master_country_code: 'ja', master_country_currency_code: '¥' }, '¥1,001'],
+    [
+      'a stored Singapore',
+      { master_country_code: 'SG', master_country_currency_code: 'S$' },
+      'S$1,000.50',
+    ],
+    [
+      'Japan in lower case',
+      { master_country_code: 'ja', master_country_currency_code: '¥' },
+      '¥1,001',
+    ],
     ['no stored country', null, '$1,000.50'],
     ['a country without a currency symbol', { master_country_code: 'PH' }, '$1,000.50'],
   ])('takes symbol and decimals from %s', (_case, country, text) => {

@@ -14,10 +14,18 @@ export const DEFAULT_MONEY_STYLE: MoneyStyle = Object.freeze({ symbol: '$', whol
 /** Japan's country code as the server spells it; compared without regard to case. */
 const JAPAN_CODE = 'ja';
 
-export function moneyStyleOf(country: Pick<Country, 'master_country_code' | 'master_country_currency_code'> | null | undefined): MoneyStyle {
+export function moneyStyleOf(
+  country: Pick<Country, 'master_country_code' | 'master_country_currency_code'> | null | undefined,
+): MoneyStyle {
   if (!country) return DEFAULT_MONEY_STYLE;
-  const symbol = typeof country.master_country_currency_code === 'string' ? country.master_country_currency_code : DEFAULT_MONEY_STYLE.symbol;
-  const code = typeof country.master_country_code === 'string' ? country.master_country_code.toLowerCase() : '';
+  const symbol =
+    typeof country.master_country_currency_code === 'string'
+      ? country.master_country_currency_code
+      : DEFAULT_MONEY_STYLE.symbol;
+  const code =
+    typeof country.master_country_code === 'string'
+      ? country.master_country_code.toLowerCase()
+      : '';
   return { symbol, wholeNumbers: code === JAPAN_CODE };
 }
 
@@ -78,7 +86,9 @@ export function formatMinorUnits(minor: number, style: MoneyStyle = DEFAULT_MONE
   const sign = shown < 0 ? '-' : '';
   const magnitude = Math.abs(shown);
   const whole = groupThousands(String(Math.floor(magnitude / 100)));
-  const amount = style.wholeNumbers ? whole : `${whole}.${String(magnitude % 100).padStart(2, '0')}`;
+  const amount = style.wholeNumbers
+    ? whole
+    : `${whole}.${String(magnitude % 100).padStart(2, '0')}`;
   return `${sign}${style.symbol}${amount}`;
 }
 

@@ -17,7 +17,12 @@ async function api(endpoint: string, body: unknown): Promise<ReplyEnvelope & { a
 }
 
 function signIn(mobile: string, gToken = `token-${++captchas}`) {
-  return api('auth/level1', { mobile_number: mobile, device_token: '0000', gToken, action: 'loginpage' });
+  return api('auth/level1', {
+    mobile_number: mobile,
+    device_token: '0000',
+    gToken,
+    action: 'loginpage',
+  });
 }
 
 async function codeFor(mobile: string): Promise<string> {
@@ -37,12 +42,17 @@ describe('phone sign-in on the local order server', () => {
     const level1 = await signIn(NEW_NUMBER);
     assert.equal(level1.status, true);
     const uuid = level1.aaData.user_information_uuid;
-    const accepted = await api('auth/isvalidotp', { user_information_uuid: uuid, otp: await codeFor(NEW_NUMBER) });
+    const accepted = await api('auth/isvalidotp', {
+      user_information_uuid: uuid,
+      otp: await codeFor(NEW_NUMBER),
+    });
     assert.equal(accepted.status, true);
     assert.equal(accepted.aaData.user_information_fullname, '-');
     assert.equal(accepted.aaData.user_information_username, null);
     assert.match(accepted.aaData.token, /^[0-9a-f]{48}$/);
-    const profile = await api('ssouserinformation/getcustomerprofilebyuuid', { user_information_uuid: uuid });
+    const profile = await api('ssouserinformation/getcustomerprofilebyuuid', {
+      user_information_uuid: uuid,
+    });
     assert.equal(profile.aaData.token, undefined);
   });
 
@@ -68,12 +78,23 @@ describe('phone sign-in on the local order server', () => {
     const code = await codeFor(NEW_NUMBER);
     const wrong = code === '0000' ? '1111' : '0000';
     const messages: unknown[] = [];
-    for (let i = 0; i < MAX_WRONG_CODES; i++) messages.push((await api('auth/isvalidotp', { user_information_uuid: uuid, otp: wrong })).message);
+    for (let i = 0; i < MAX_WRONG_CODES; i++)
+      messages.push(
+        (await api('auth/isvalidotp', { user_information_uuid: uuid, otp: wrong })).message,
+      );
     assert.deepEqual(messages, [...Array(MAX_WRONG_CODES - 1).fill(TEXTS.wrongCode), TEXTS.locked]);
     const right = await api('auth/isvalidotp', { user_information_uuid: uuid, otp: code });
     assert.deepEqual([right.status, right.message], [false, TEXTS.locked]);
     await api('auth/resendotp', { user_information_uuid: uuid });
-    assert.equal((await api('auth/isvalidotp', { user_information_uuid: uuid, otp: await codeFor(NEW_NUMBER) })).status, true);
+    assert.equal(
+      (
+        await api('auth/isvalidotp', {
+          user_information_uuid: uuid,
+          otp: await codeFor(NEW_NUMBER),
+        })
+      ).status,
+      true,
+    );
   });
 
   it('lets a code run out after 5 minutes on the switchable clock', async () => {
@@ -103,14 +124,17 @@ describe('phone sign-in on the local order server', () => {
       user_information_username: 'Nick',
     });
     assert.equal(saved.status, true);
-    const profile = await api('ssouserinformation/getcustomerprofilebyuuid', { user_information_uuid: uuid });
+    const profile = await api('ssouserinformation/getcustomerprofilebyuuid', {
+      user_information_uuid: uuid,
+    });
     assert.equal(profile.aaData.user_information_fullname, 'Nick');
     assert.equal(profile.aaData.offer, undefined);
   });
 
   it('marks nicknames with an offensive word', async () => {
     const answers = [];
-    for (const keyword of ['Nick', 'big IDIOT', 'idiotic']) answers.push((await api('appsetting/sanatizedata', { keyword })).aaData.is_valid);
+    for (const keyword of ['Nick', 'big IDIOT', 'idiotic'])
+      answers.push((await api('appsetting/sanatizedata', { keyword })).aaData.is_valid);
     assert.deepEqual(answers, [1, 0, 1]);
   });
 });

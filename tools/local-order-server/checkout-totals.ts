@@ -52,11 +52,15 @@ export function accountOf(state: State, userId: unknown): AccountFixture {
 }
 
 export function stationOf(state: State, uuid: unknown): StationFixture | undefined {
-  return isText(uuid) ? state.stations.stations.find((fixture) => fixture.record.master_restaurant_uuid === uuid) : undefined;
+  return isText(uuid)
+    ? state.stations.stations.find((fixture) => fixture.record.master_restaurant_uuid === uuid)
+    : undefined;
 }
 
 export function currencyDecimals(state: State, countryUuid: unknown): number {
-  const country = state.countries.find((entry) => entry.country.master_country_uuid === countryUuid)?.country;
+  const country = state.countries.find(
+    (entry) => entry.country.master_country_uuid === countryUuid,
+  )?.country;
   const decimals = Number(country?.master_country_currency_decimal_places ?? 2);
   return Number.isInteger(decimals) && decimals >= 0 && decimals <= 2 ? decimals : 2;
 }
@@ -70,9 +74,12 @@ function roundTo(minor: number, decimals: number): number {
 /** A line's menu is its own station's; a line whose station has no menu is priced where the item is sold. */
 function menuStationFor(state: State, line: unknown, stationUuid: unknown): unknown {
   const given = (line ?? {}) as CartItem;
-  if (isText(given.resturant_uuid) && state.menu.stations[given.resturant_uuid]) return given.resturant_uuid;
+  if (isText(given.resturant_uuid) && state.menu.stations[given.resturant_uuid])
+    return given.resturant_uuid;
   if (isText(stationUuid) && state.menu.stations[stationUuid]) return stationUuid;
-  return Object.entries(state.menu.stations).find(([, menu]) => menu.items.some((item) => item.master_menu_item_uuid === given.id))?.[0];
+  return Object.entries(state.menu.stations).find(([, menu]) =>
+    menu.items.some((item) => item.master_menu_item_uuid === given.id),
+  )?.[0];
 }
 
 export function priceCart(state: State, cart: unknown, stationUuid: unknown): PricedLine[] {
@@ -80,7 +87,11 @@ export function priceCart(state: State, cart: unknown, stationUuid: unknown): Pr
   try {
     return cart.map((line) => {
       const menuStation = menuStationFor(state, line, stationUuid);
-      const { line: priced, kimoUnits } = priceLine(state, { ...(line as CartItem), resturant_uuid: menuStation as string }, menuStation);
+      const { line: priced, kimoUnits } = priceLine(
+        state,
+        { ...(line as CartItem), resturant_uuid: menuStation as string },
+        menuStation,
+      );
       return {
         line: { ...priced, resturant_uuid: (line as CartItem).resturant_uuid },
         minor: toMinorUnits(priced.total) ?? 0,
@@ -95,20 +106,33 @@ export function priceCart(state: State, cart: unknown, stationUuid: unknown): Pr
 }
 
 /** Why a discount cannot be used now, or null when it can. */
-function refusal(rule: DiscountRule, subTotalMinor: number, now: number, what: 'voucher' | 'promo code'): string | null {
-  if (rule.endDate && Date.parse(`${rule.endDate}T23:59:59`) < now) return `This ${what} has expired.`;
-  if (rule.minSpend !== undefined && subTotalMinor < Math.round(rule.minSpend * 100)) return `Spend at least ${rule.minSpend.toFixed(2)} to use this ${what}.`;
+function refusal(
+  rule: DiscountRule,
+  subTotalMinor: number,
+  now: number,
+  what: 'voucher' | 'promo code',
+): string | null {
+  if (rule.endDate && Date.parse(`${rule.endDate}T23:59:59`) < now)
+    return `This ${what} has expired.`;
+  if (rule.minSpend !== undefined && subTotalMinor < Math.round(rule.minSpend * 100))
+    return `Spend at least ${rule.minSpend.toFixed(2)} to use this ${what}.`;
   return null;
 }
 
 function discountMinor(rule: DiscountRule, subTotalMinor: number): number {
-  const minor = rule.kind === 'percent' ? Math.round((subTotalMinor * rule.value) / 100) : Math.round(rule.value * 100);
+  const minor =
+    rule.kind === 'percent'
+      ? Math.round((subTotalMinor * rule.value) / 100)
+      : Math.round(rule.value * 100);
   return Math.min(minor, subTotalMinor);
 }
 
 export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   const decimals = currencyDecimals(state, ask.countryUuid);
-  const lines = priceCart(state, ask.cart, ask.stationUuid).map((entry) => ({ ...entry, minor: roundTo(entry.minor, decimals) }));
+  const lines = priceCart(state, ask.cart, ask.stationUuid).map((entry) => ({
+    ...entry,
+    minor: roundTo(entry.minor, decimals),
+  }));
   const subTotalMinor = lines.reduce((sum, entry) => sum + entry.minor, 0);
   const kimoUnits = lines.reduce((sum, entry) => sum + (entry.kimo ? entry.quantity : 0), 0);
   const account = accountOf(state, ask.userId);
@@ -124,13 +148,26 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   let error = '';
 
   const holding = isText(ask.subscriptionMappingUuid)
-    ? account.holdings.find((entry) => entry.plan.subscription_mapping_uuid === ask.subscriptionMappingUuid && entry.plan.master_subscription_uuid === ask.subscriptionUuid)
+    ? account.holdings.find(
+        (entry) =>
+          entry.plan.subscription_mapping_uuid === ask.subscriptionMappingUuid &&
+          entry.plan.master_subscription_uuid === ask.subscriptionUuid,
+      )
     : undefined;
   if (holding) {
     const plan = holding.plan;
-    const left = plan.is_subscription_unlimited === 'YES' ? Infinity : Number(plan.master_subscription_quantity) - Number(plan.used_quantity);
+    const left =
+      plan.is_subscription_unlimited === 'YES'
+        ? Infinity
+        : Number(plan.master_subscription_quantity) - Number(plan.used_quantity);
     // The cheapest cups are the ones covered.
-    const units = lines.filter((entry) => entry.kimo).flatMap((entry) => Array.from({ length: entry.quantity }, () => Math.round(entry.minor / Math.max(1, entry.quantity))));
+    const units = lines
+      .filter((entry) => entry.kimo)
+      .flatMap((entry) =>
+        Array.from({ length: entry.quantity }, () =>
+          Math.round(entry.minor / Math.max(1, entry.quantity)),
+        ),
+      );
     units.sort((a, b) => a - b);
     cupsUsed = Math.min(left, units.length);
     subscriptionMinor = units.slice(0, cupsUsed).reduce((sum, minor) => sum + minor, 0);
@@ -138,14 +175,25 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   }
 
   if (!subscriptionApplies && isText(ask.couponUuid)) {
-    const voucher = state.checkout.vouchers.find((entry) => entry.coupon.master_coupon_uuid === ask.couponUuid);
-    const promo = Object.values(state.checkout.promoCodes).find((entry) => entry.uuid === ask.couponUuid);
+    const voucher = state.checkout.vouchers.find(
+      (entry) => entry.coupon.master_coupon_uuid === ask.couponUuid,
+    );
+    const promo = Object.values(state.checkout.promoCodes).find(
+      (entry) => entry.uuid === ask.couponUuid,
+    );
     if (voucher) {
-      const why = voucher.coupon.is_enabled === 'false' ? 'Voucher T&Cs not met.' : refusal(voucher.rule, subTotalMinor, ask.now, 'voucher');
+      const why =
+        voucher.coupon.is_enabled === 'false'
+          ? 'Voucher T&Cs not met.'
+          : refusal(voucher.rule, subTotalMinor, ask.now, 'voucher');
       if (why) error = why;
       else [voucherMinor, voucherValid] = [discountMinor(voucher.rule, subTotalMinor), 1];
     } else if (promo && !refusal(promo.rule, subTotalMinor, ask.now, 'promo code')) {
-      [voucherMinor, couponValid, couponUuid] = [discountMinor(promo.rule, subTotalMinor), 1, promo.uuid];
+      [voucherMinor, couponValid, couponUuid] = [
+        discountMinor(promo.rule, subTotalMinor),
+        1,
+        promo.uuid,
+      ];
     } else {
       error = 'This voucher cannot be used.';
     }
@@ -154,7 +202,9 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   const code = typeof ask.promoCode === 'string' ? ask.promoCode.trim().toUpperCase() : '';
   if (code !== '' && !subscriptionApplies && voucherValid === 0 && couponValid === 0) {
     const promo = state.checkout.promoCodes[code];
-    const why = promo ? refusal(promo.rule, subTotalMinor, ask.now, 'promo code') : 'Promo code not found.';
+    const why = promo
+      ? refusal(promo.rule, subTotalMinor, ask.now, 'promo code')
+      : 'Promo code not found.';
     if (promo) couponUuid = promo.uuid;
     if (why) error = why;
     else [voucherMinor, couponValid] = [discountMinor(promo!.rule, subTotalMinor), 1];
@@ -162,7 +212,10 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
 
   const afterDiscounts = Math.max(0, subTotalMinor - subscriptionMinor - voucherMinor);
   const walletPercent = Number(station?.record.master_restaurant_wallet_discount ?? 0) || 0;
-  const walletMinor = ask.wallet && voucherMinor === 0 ? roundTo(Math.round((afterDiscounts * walletPercent) / 100), decimals) : 0;
+  const walletMinor =
+    ask.wallet && voucherMinor === 0
+      ? roundTo(Math.round((afterDiscounts * walletPercent) / 100), decimals)
+      : 0;
   const totalMinor = Math.max(0, afterDiscounts - walletMinor);
   const gstPercent = Number(station?.record.master_restaurant_gst ?? 0) || 0;
   const gstMinor = Math.round((totalMinor * gstPercent) / (100 + gstPercent));

@@ -10,8 +10,25 @@ import { callApi, send, setScenario } from './test-support';
 
 const KIMO = MENU_STATIONS.KIMO.uuid;
 
-function line(name: string, quantity: number, price: number, extra: Partial<CartItem> = {}): CartItem {
-  return { id: menuItemId(name), type: 'KIMO', resturant_uuid: KIMO, name, quantity, total: 0.01, addons: [], addonsToDisplay: [], food_type: 'KIMO', ...extra, total_base_price: price };
+function line(
+  name: string,
+  quantity: number,
+  price: number,
+  extra: Partial<CartItem> = {},
+): CartItem {
+  return {
+    id: menuItemId(name),
+    type: 'KIMO',
+    resturant_uuid: KIMO,
+    name,
+    quantity,
+    total: 0.01,
+    addons: [],
+    addonsToDisplay: [],
+    food_type: 'KIMO',
+    ...extra,
+    total_base_price: price,
+  };
 }
 
 const CART = [line('Espresso', 2, 3.2), line('Americano', 1, 4.2)];
@@ -75,7 +92,11 @@ describe('checkout endpoints', () => {
   beforeEach(() => send(server.port, '/__reset', { method: 'POST' }));
 
   const totals = async (fields: Record<string, unknown> = {}) => {
-    const reply = (await callApi(server.port, 'POST', 'calculatediscount', ask(fields))).json() as { statusCode: number; aaData: Totals; message: string };
+    const reply = (await callApi(server.port, 'POST', 'calculatediscount', ask(fields))).json() as {
+      statusCode: number;
+      aaData: Totals;
+      message: string;
+    };
     return reply;
   };
 
@@ -89,19 +110,58 @@ describe('checkout endpoints', () => {
   });
 
   const discounts: Array<[string, Record<string, unknown>, Partial<Totals>]> = [
-    ['a voucher of 10%', { selected_coupon_uuid: VOUCHER_IDS.TEN_PERCENT }, { total: 9.54, voucher_discount: 1.06, is_voucher_valid: 1, error: '' }],
-    ['an expired voucher', { selected_coupon_uuid: VOUCHER_IDS.EXPIRED }, { total: 10.6, is_voucher_valid: 0, error: 'This voucher has expired.' }],
-    ['a voucher whose terms are not met', { selected_coupon_uuid: VOUCHER_IDS.CORPORATE }, { total: 10.6, error: 'Voucher T&Cs not met.' }],
-    ['a promo code, in any case', { applied_coupon_code: 'save2' }, { total: 8.6, is_coupon_valid: 1, coupon_code_uuid: fixtureId('promo:SAVE2') }],
-    ['an unknown promo code', { applied_coupon_code: 'NOPE' }, { is_coupon_valid: 0, coupon_code_uuid: '', error: 'Promo code not found.' }],
-    ['an expired promo code names its coupon', { applied_coupon_code: 'OLDCODE' }, { is_coupon_valid: 0, coupon_code_uuid: fixtureId('promo:OLDCODE'), error: 'This promo code has expired.' }],
-    ['a voucher beside a code: the voucher only', { selected_coupon_uuid: VOUCHER_IDS.TWO_OFF, applied_coupon_code: 'KIMO10' }, { total: 8.6, is_voucher_valid: 1, is_coupon_valid: 0, coupon_code_uuid: '' }],
-    ['the wallet at a station with a wallet discount', { payment_mode: 'wallet' }, { total: 10.07, kimo_wallet_discount: 0.53 }],
+    [
+      'a voucher of 10%',
+      { selected_coupon_uuid: VOUCHER_IDS.TEN_PERCENT },
+      { total: 9.54, voucher_discount: 1.06, is_voucher_valid: 1, error: '' },
+    ],
+    [
+      'an expired voucher',
+      { selected_coupon_uuid: VOUCHER_IDS.EXPIRED },
+      { total: 10.6, is_voucher_valid: 0, error: 'This voucher has expired.' },
+    ],
+    [
+      'a voucher whose terms are not met',
+      { selected_coupon_uuid: VOUCHER_IDS.CORPORATE },
+      { total: 10.6, error: 'Voucher T&Cs not met.' },
+    ],
+    [
+      'a promo code, in any case',
+      { applied_coupon_code: 'save2' },
+      { total: 8.6, is_coupon_valid: 1, coupon_code_uuid: fixtureId('promo:SAVE2') },
+    ],
+    [
+      'an unknown promo code',
+      { applied_coupon_code: 'NOPE' },
+      { is_coupon_valid: 0, coupon_code_uuid: '', error: 'Promo code not found.' },
+    ],
+    [
+      'an expired promo code names its coupon',
+      { applied_coupon_code: 'OLDCODE' },
+      {
+        is_coupon_valid: 0,
+        coupon_code_uuid: fixtureId('promo:OLDCODE'),
+        error: 'This promo code has expired.',
+      },
+    ],
+    [
+      'a voucher beside a code: the voucher only',
+      { selected_coupon_uuid: VOUCHER_IDS.TWO_OFF, applied_coupon_code: 'KIMO10' },
+      { total: 8.6, is_voucher_valid: 1, is_coupon_valid: 0, coupon_code_uuid: '' },
+    ],
+    [
+      'the wallet at a station with a wallet discount',
+      { payment_mode: 'wallet' },
+      { total: 10.07, kimo_wallet_discount: 0.53 },
+    ],
   ];
   for (const [name, fields, expected] of discounts) {
     it(`totals with ${name}`, async () => {
       const { aaData } = await totals(fields);
-      assert.deepEqual(Object.fromEntries(Object.keys(expected).map((key) => [key, aaData[key as keyof Totals]])), expected);
+      assert.deepEqual(
+        Object.fromEntries(Object.keys(expected).map((key) => [key, aaData[key as keyof Totals]])),
+        expected,
+      );
     });
   }
 
@@ -129,38 +189,77 @@ describe('checkout endpoints', () => {
   });
 
   it('creates an order checked against its own totals and digest, and gives the same order back on a retry', async () => {
-    const created = (await callApi(server.port, 'POST', 'orderinfo/create', order())).json() as { statusCode: number; aaData: { order_info_uuid: string } };
+    const created = (await callApi(server.port, 'POST', 'orderinfo/create', order())).json() as {
+      statusCode: number;
+      aaData: { order_info_uuid: string };
+    };
     assert.equal(created.statusCode, 200);
     assert.match(created.aaData.order_info_uuid, /^[0-9a-f]{32}$/);
-    const again = (await callApi(server.port, 'POST', 'orderinfo/create', order({ order_info_uuid: created.aaData.order_info_uuid }))).json() as { aaData: { order_info_uuid: string } };
+    const again = (
+      await callApi(
+        server.port,
+        'POST',
+        'orderinfo/create',
+        order({ order_info_uuid: created.aaData.order_info_uuid }),
+      )
+    ).json() as { aaData: { order_info_uuid: string } };
     assert.equal(again.aaData.order_info_uuid, created.aaData.order_info_uuid);
   });
 
   const refusals: Array<[string, Record<string, unknown>, number]> = [
     ['a digest of another amount', { hmac: amountDigest(1) }, 400],
-    ['an amount the server does not compute', { order_info_total_price: 1, hmac: amountDigest(1) }, 505],
+    [
+      'an amount the server does not compute',
+      { order_info_total_price: 1, hmac: amountDigest(1) },
+      505,
+    ],
     ['a closed station', { master_restaurant_uuid: fixtureId('Kimo Little India Arcade') }, 502],
-    ['a station in robot maintenance', { master_restaurant_uuid: fixtureId('Kimo Chinatown Point') }, 500],
+    [
+      'a station in robot maintenance',
+      { master_restaurant_uuid: fixtureId('Kimo Chinatown Point') },
+      500,
+    ],
     ['an empty cart', { orders: [] }, 503],
     ['an unknown order to pay again', { order_info_uuid: 'ffffffffffffffffffffffffffffffff' }, 503],
     ['a customer it does not know', { order_info_customer: 'nobody' }, 401],
   ];
   for (const [name, fields, code] of refusals) {
     it(`refuses ${name} with ${code}`, async () => {
-      const reply = (await callApi(server.port, 'POST', 'orderinfo/create', order(fields))).json() as { statusCode: number };
+      const reply = (
+        await callApi(server.port, 'POST', 'orderinfo/create', order(fields))
+      ).json() as { statusCode: number };
       assert.equal(reply.statusCode, code);
     });
   }
 
   it('answers a forced reply code as a scenario', async () => {
-    await setScenario(server.port, { failures: { 'orderinfo/create': { body: { statusCode: 504, message: 'Paid already.' } } } });
-    const reply = (await callApi(server.port, 'POST', 'orderinfo/create', order())).json() as { statusCode: number; message: string };
+    await setScenario(server.port, {
+      failures: { 'orderinfo/create': { body: { statusCode: 504, message: 'Paid already.' } } },
+    });
+    const reply = (await callApi(server.port, 'POST', 'orderinfo/create', order())).json() as {
+      statusCode: number;
+      message: string;
+    };
     assert.deepEqual([reply.statusCode, reply.message], [504, 'Paid already.']);
   });
 
   it('gives each customer the wallet of the payment store, and a new customer an empty one', async () => {
-    const wallet = async (user: string) => ((await callApi(server.port, 'POST', 'payment/getcustomertransaction', { user_id: user, country_uuid: COUNTRY.SG })).json() as { aaData: { customer_wallet_balance: number; is_wallet_recharged: string } }).aaData;
-    assert.deepEqual([(await wallet(CUSTOMERS.ALEX)).customer_wallet_balance, (await wallet(CUSTOMERS.MIKA)).is_wallet_recharged], [25, 'YES']);
+    const wallet = async (user: string) =>
+      (
+        (
+          await callApi(server.port, 'POST', 'payment/getcustomertransaction', {
+            user_id: user,
+            country_uuid: COUNTRY.SG,
+          })
+        ).json() as { aaData: { customer_wallet_balance: number; is_wallet_recharged: string } }
+      ).aaData;
+    assert.deepEqual(
+      [
+        (await wallet(CUSTOMERS.ALEX)).customer_wallet_balance,
+        (await wallet(CUSTOMERS.MIKA)).is_wallet_recharged,
+      ],
+      [25, 'YES'],
+    );
     assert.equal((await wallet('0123456789abcdef0123456789abcdef')).customer_wallet_balance, 0);
   });
 });

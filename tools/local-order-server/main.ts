@@ -48,7 +48,8 @@ function parseArgs(args: string[], env: NodeJS.ProcessEnv): Cli {
         throw new Error(`Unknown option: ${flag}`);
     }
   }
-  if (!Number.isInteger(cli.port) || cli.port < 0 || cli.port > 65535) throw new Error(`Bad port: ${cli.port}`);
+  if (!Number.isInteger(cli.port) || cli.port < 0 || cli.port > 65535)
+    throw new Error(`Bad port: ${cli.port}`);
   return cli;
 }
 

@@ -24,7 +24,11 @@ function latteLine(extra: Partial<CartItem> = {}): CartItem {
     total_base_price: 0.01,
     quantity: 2,
     addons: [],
-    addonsToDisplay: [choice('Temperature', 'Iced'), choice('Toppings', 'Cinnamon'), choice('Toppings', 'Caramel drizzle')],
+    addonsToDisplay: [
+      choice('Temperature', 'Iced'),
+      choice('Toppings', 'Cinnamon'),
+      choice('Toppings', 'Caramel drizzle'),
+    ],
     note: null,
     food_type: 'KIMO',
     ...extra,
@@ -40,7 +44,9 @@ describe('menu endpoints', () => {
   beforeEach(() => send(server.port, '/__reset', { method: 'POST' }));
 
   it('prices a cart from the menu, never from the prices it was sent', async () => {
-    const reply = (await callApi(server.port, 'POST', REPRICE, { cart: [latteLine()], restaurant_uuid: KIMO })).json() as {
+    const reply = (
+      await callApi(server.port, 'POST', REPRICE, { cart: [latteLine()], restaurant_uuid: KIMO })
+    ).json() as {
       statusCode: number;
       aaData: { cart: CartItem[]; has_max_kimo_drinks: boolean };
     };
@@ -58,8 +64,18 @@ describe('menu endpoints', () => {
   const refusals: Array<[string, unknown]> = [
     ['an item of no menu', [latteLine({ id: 'ffffffffffffffffffffffffffffffff' })]],
     ['a sold-out item', [latteLine({ id: menuItemId('Matcha Latte'), addonsToDisplay: [] })]],
-    ['an add-on the item does not offer', [latteLine({ addonsToDisplay: [choice('Extras', 'Tofu')] })]],
-    ['two choices in a single group', [latteLine({ addonsToDisplay: [choice('Temperature', 'Hot'), choice('Temperature', 'Iced')] })]],
+    [
+      'an add-on the item does not offer',
+      [latteLine({ addonsToDisplay: [choice('Extras', 'Tofu')] })],
+    ],
+    [
+      'two choices in a single group',
+      [
+        latteLine({
+          addonsToDisplay: [choice('Temperature', 'Hot'), choice('Temperature', 'Iced')],
+        }),
+      ],
+    ],
     ['a quantity of 0', [latteLine({ quantity: 0 })]],
     ['a fractional quantity', [latteLine({ quantity: 1.5 })]],
     ['a line that is not a record', ['latte']],
@@ -67,42 +83,53 @@ describe('menu endpoints', () => {
   ];
   for (const [name, cart] of refusals) {
     it(`refuses ${name}`, async () => {
-      const reply = (await callApi(server.port, 'POST', REPRICE, { cart, restaurant_uuid: KIMO })).json() as { statusCode: number; message: string };
+      const reply = (
+        await callApi(server.port, 'POST', REPRICE, { cart, restaurant_uuid: KIMO })
+      ).json() as { statusCode: number; message: string };
       assert.equal(reply.statusCode, 422);
       assert.ok(reply.message.length > 0);
     });
   }
 
   it('keeps a favourite with its saved choice and reports what that choice costs', async () => {
-    const saved = JSON.stringify({ [fixtureId('group:Toppings')]: ['Whipped cream', 'Cinnamon'], gone: ['x'] });
-    const marked = (await callApi(server.port, 'POST', 'bookmarkmenuitem/create', {
-      user_information_uuid: USER,
-      master_menu_item_uuid: menuItemId('Caffè Latte'),
-      bookmark_customization: saved,
-      bookmark_menu_item_status: 'ACTIVE',
-    })).json() as { statusCode: number; aaData: { bookmark_menu_item_uuid: string } };
+    const saved = JSON.stringify({
+      [fixtureId('group:Toppings')]: ['Whipped cream', 'Cinnamon'],
+      gone: ['x'],
+    });
+    const marked = (
+      await callApi(server.port, 'POST', 'bookmarkmenuitem/create', {
+        user_information_uuid: USER,
+        master_menu_item_uuid: menuItemId('Caffè Latte'),
+        bookmark_customization: saved,
+        bookmark_menu_item_status: 'ACTIVE',
+      })
+    ).json() as { statusCode: number; aaData: { bookmark_menu_item_uuid: string } };
     assert.equal(marked.statusCode, 200);
     assert.match(marked.aaData.bookmark_menu_item_uuid, /^[0-9a-f]{32}$/);
-    const detail = (await callApi(server.port, 'POST', 'mastermenuitem/getitemdetailbyitemuuid', {
-      sso_user_uuid: USER,
-      master_menu_item_uuid: menuItemId('Caffè Latte'),
-      user_information_uuid: USER,
-      restaurant_uuid: KIMO,
-      is_combo: 'NO',
-      combo_uuid: null,
-    })).json() as { aaData: Record<string, unknown> };
+    const detail = (
+      await callApi(server.port, 'POST', 'mastermenuitem/getitemdetailbyitemuuid', {
+        sso_user_uuid: USER,
+        master_menu_item_uuid: menuItemId('Caffè Latte'),
+        user_information_uuid: USER,
+        restaurant_uuid: KIMO,
+        is_combo: 'NO',
+        combo_uuid: null,
+      })
+    ).json() as { aaData: Record<string, unknown> };
     assert.equal(detail.aaData['bookmark_customization'], saved);
     assert.equal(detail.aaData['bookmark_customization_total_amount'], 1.1);
     assert.equal(detail.aaData['bookmark_menu_item_uuid'], marked.aaData.bookmark_menu_item_uuid);
   });
 
   it('refuses a favourite for a guest', async () => {
-    const reply = (await callApi(server.port, 'POST', 'bookmarkmenuitem/create', {
-      user_information_uuid: 'guest',
-      master_menu_item_uuid: menuItemId('Caffè Latte'),
-      bookmark_customization: null,
-      bookmark_menu_item_status: 'ACTIVE',
-    })).json() as { statusCode: number };
+    const reply = (
+      await callApi(server.port, 'POST', 'bookmarkmenuitem/create', {
+        user_information_uuid: 'guest',
+        master_menu_item_uuid: menuItemId('Caffè Latte'),
+        bookmark_customization: null,
+        bookmark_menu_item_status: 'ACTIVE',
+      })
+    ).json() as { statusCode: number };
     assert.equal(reply.statusCode, 401);
   });
 });

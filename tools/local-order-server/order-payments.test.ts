@@ -25,25 +25,43 @@ describe('order payment endpoints', () => {
   });
 
   async function seedOrder(totalMinor: number, user = ALEX): Promise<string> {
-    const reply = await send(server.port, '/__orders', { method: 'POST', body: JSON.stringify({ user_information_uuid: user, totalMinor }) });
+    const reply = await send(server.port, '/__orders', {
+      method: 'POST',
+      body: JSON.stringify({ user_information_uuid: user, totalMinor }),
+    });
     assert.equal(reply.status, 200);
     made.push((reply.json() as StoredOrder).order_info_uuid);
     return (reply.json() as StoredOrder).order_info_uuid;
   }
 
   async function orders(): Promise<StoredOrder[]> {
-    return ((await send(server.port, '/__orders')).json() as StoredOrder[]).filter((order) => made.includes(order.order_info_uuid));
+    return ((await send(server.port, '/__orders')).json() as StoredOrder[]).filter((order) =>
+      made.includes(order.order_info_uuid),
+    );
   }
 
   async function balance(user = ALEX, country = SG): Promise<number> {
-    return ((await send(server.port, `/__wallet?user=${user}&country=${country}`)).json() as { balanceMinor: number }).balanceMinor;
+    return (
+      (await send(server.port, `/__wallet?user=${user}&country=${country}`)).json() as {
+        balanceMinor: number;
+      }
+    ).balanceMinor;
   }
 
-  function cardPayment(order: string, recurringDetailReference: string, extra: Record<string, unknown> = {}) {
+  function cardPayment(
+    order: string,
+    recurringDetailReference: string,
+    extra: Record<string, unknown> = {},
+  ) {
     return callApi(server.port, 'POST', 'payment/makepayment', {
       order_info_uuid: order,
       amount: '0.01',
-      paymentConfig: { paymentMethod: { type: 'scheme', recurringDetailReference }, reference: order, shopperInteraction: 'ContAuth', recurringProcessingModel: 'CardOnFile' },
+      paymentConfig: {
+        paymentMethod: { type: 'scheme', recurringDetailReference },
+        reference: order,
+        shopperInteraction: 'ContAuth',
+        recurringProcessingModel: 'CardOnFile',
+      },
       country_uuid: SG,
       payment_from: 'card',
       user_information_uuid: ALEX,
@@ -52,29 +70,53 @@ describe('order payment endpoints', () => {
   }
 
   function walletPayment(order: string, user = ALEX) {
-    return callApi(server.port, 'POST', 'payment/makewalletpayment', { order_info_uuid: order, amount: '0.01', country_uuid: SG, user_information_uuid: user });
+    return callApi(server.port, 'POST', 'payment/makewalletpayment', {
+      order_info_uuid: order,
+      amount: '0.01',
+      country_uuid: SG,
+      user_information_uuid: user,
+    });
   }
 
-  it('charges a stored card with the order\'s own total, once, and answers a retry with the same success', async () => {
+  it("charges a stored card with the order's own total, once, and answers a retry with the same success", async () => {
     const order = await seedOrder(450);
-    const first = (await cardPayment(order, GOOD_CARD)).json() as { statusCode: number; aaData: { payment_info_amount: string } };
+    const first = (await cardPayment(order, GOOD_CARD)).json() as {
+      statusCode: number;
+      aaData: { payment_info_amount: string };
+    };
     assert.equal(first.statusCode, 200);
     assert.equal(first.aaData.payment_info_amount, '4.50');
-    const again = (await cardPayment(order, GOOD_CARD)).json() as { statusCode: number; aaData: { payment_info_amount: string } };
+    const again = (await cardPayment(order, GOOD_CARD)).json() as {
+      statusCode: number;
+      aaData: { payment_info_amount: string };
+    };
     assert.deepEqual([again.statusCode, again.aaData.payment_info_amount], [200, '4.50']);
     const [stored] = await orders();
-    assert.deepEqual(stored?.payment.charges.map((charge) => [charge.type, charge.amountMinor]), [['card', 450]]);
+    assert.deepEqual(
+      stored?.payment.charges.map((charge) => [charge.type, charge.amountMinor]),
+      [['card', 450]],
+    );
     assert.equal(stored?.order_info_status, 'QUEUED');
   });
 
-  it('refuses without charging: a declining card, another customer\'s card or order, an unknown order or method', async () => {
+  it("refuses without charging: a declining card, another customer's card or order, an unknown order or method", async () => {
     const order = await seedOrder(450);
     const cases: Array<[string, Promise<{ json(): unknown }>, number, string]> = [
       ['declining card', cardPayment(order, DECLINING_CARD), 402, TEXTS.declined],
       ['card of another customer', cardPayment(order, '8415000000000037'), 422, TEXTS.unknownCard],
-      ['order of another customer', cardPayment(order, GOOD_CARD, { user_information_uuid: MIKA }), 403, TEXTS.notYours],
+      [
+        'order of another customer',
+        cardPayment(order, GOOD_CARD, { user_information_uuid: MIKA }),
+        403,
+        TEXTS.notYours,
+      ],
       ['unknown order', cardPayment('f'.repeat(32), GOOD_CARD), 404, TEXTS.noOrder],
-      ['no card part', cardPayment(order, GOOD_CARD, { paymentConfig: null }), 422, TEXTS.unknownMethod],
+      [
+        'no card part',
+        cardPayment(order, GOOD_CARD, { paymentConfig: null }),
+        422,
+        TEXTS.unknownMethod,
+      ],
     ];
     for (const [name, pending, statusCode, message] of cases) {
       const reply = (await pending).json() as { statusCode: number; message: string };
@@ -82,7 +124,11 @@ describe('order payment endpoints', () => {
     }
     assert.deepEqual((await orders())[0]?.payment.charges, []);
     await cardPayment(order, GOOD_CARD);
-    assert.deepEqual((await orders())[0]?.payment.charges.map((charge) => charge.amountMinor), [450], 'a good card still pays the same order');
+    assert.deepEqual(
+      (await orders())[0]?.payment.charges.map((charge) => charge.amountMinor),
+      [450],
+      'a good card still pays the same order',
+    );
   });
 
   it('charges a card of the card vault by its token', async () => {
@@ -109,7 +155,10 @@ describe('order payment endpoints', () => {
     assert.deepEqual([refused.statusCode, refused.message], [402, TEXTS.lowBalance]);
     assert.equal(await balance(), 2050);
 
-    await send(server.port, '/__wallet', { method: 'POST', body: JSON.stringify({ user_information_uuid: ALEX, country_uuid: SG, balanceMinor: 5000 }) });
+    await send(server.port, '/__wallet', {
+      method: 'POST',
+      body: JSON.stringify({ user_information_uuid: ALEX, country_uuid: SG, balanceMinor: 5000 }),
+    });
     assert.equal(((await walletPayment(dear)).json() as { statusCode: number }).statusCode, 200);
     assert.equal(await balance(), 2949);
   });
@@ -118,7 +167,12 @@ describe('order payment endpoints', () => {
     const free = await seedOrder(0);
     const notFree = await seedOrder(450);
     const record = (order: string) =>
-      callApi(server.port, 'POST', 'payment/logzeropaymentorder', { order_info_uuid: order, payment_info_amount: 0, payment_type: 'CORVANE', user_information_uuid: ALEX });
+      callApi(server.port, 'POST', 'payment/logzeropaymentorder', {
+        order_info_uuid: order,
+        payment_info_amount: 0,
+        payment_type: 'CORVANE',
+        user_information_uuid: ALEX,
+      });
     assert.equal(((await record(free)).json() as { statusCode: number }).statusCode, 200);
     const refused = (await record(notFree)).json() as { statusCode: number; message: string };
     assert.deepEqual([refused.statusCode, refused.message], [422, TEXTS.notFree]);
@@ -128,8 +182,14 @@ describe('order payment endpoints', () => {
   });
 
   it('test routes refuse malformed set-ups', async () => {
-    const badOrder = await send(server.port, '/__orders', { method: 'POST', body: JSON.stringify({ user_information_uuid: ALEX, totalMinor: 4.5 }) });
-    const badWallet = await send(server.port, '/__wallet', { method: 'POST', body: JSON.stringify({ user_information_uuid: ALEX, country_uuid: SG, balanceMinor: -1 }) });
+    const badOrder = await send(server.port, '/__orders', {
+      method: 'POST',
+      body: JSON.stringify({ user_information_uuid: ALEX, totalMinor: 4.5 }),
+    });
+    const badWallet = await send(server.port, '/__wallet', {
+      method: 'POST',
+      body: JSON.stringify({ user_information_uuid: ALEX, country_uuid: SG, balanceMinor: -1 }),
+    });
     const notJson = await send(server.port, '/__orders', { method: 'POST', body: '{' });
     assert.deepEqual([badOrder.status, badWallet.status, notJson.status], [400, 400, 400]);
   });

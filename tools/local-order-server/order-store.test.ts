@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { addOrder, advanceOrders, chargeOrder, collectLines, createOrderStore } from './order-store';
+import {
+  addOrder,
+  advanceOrders,
+  chargeOrder,
+  collectLines,
+  createOrderStore,
+} from './order-store';
 
 function storeWithOrder() {
   const store = createOrderStore();
@@ -14,8 +20,20 @@ function storeWithOrder() {
     request: {},
     now: 0,
     lines: [
-      { master_menu_item_uuid: 'm1', master_menu_item_name: 'Latte', quantity: 1, totalMinor: 350, isKimo: true },
-      { master_menu_item_uuid: 'm2', master_menu_item_name: 'Mocha', quantity: 1, totalMinor: 200, isKimo: true },
+      {
+        master_menu_item_uuid: 'm1',
+        master_menu_item_name: 'Latte',
+        quantity: 1,
+        totalMinor: 350,
+        isKimo: true,
+      },
+      {
+        master_menu_item_uuid: 'm2',
+        master_menu_item_name: 'Mocha',
+        quantity: 1,
+        totalMinor: 200,
+        isKimo: true,
+      },
     ],
   });
   return { store, order };
@@ -25,8 +43,14 @@ describe('order store', () => {
   it('charges the stored total once and refuses a second charge', () => {
     const { store, order } = storeWithOrder();
     assert.equal(chargeOrder(store, order.order_info_uuid, 'wallet', 1000).ok, true);
-    assert.deepEqual(chargeOrder(store, order.order_info_uuid, 'card', 2000), { ok: false, reason: 'already-paid' });
-    assert.deepEqual(order.payment.charges.map((c) => c.amountMinor), [550]);
+    assert.deepEqual(chargeOrder(store, order.order_info_uuid, 'card', 2000), {
+      ok: false,
+      reason: 'already-paid',
+    });
+    assert.deepEqual(
+      order.payment.charges.map((c) => c.amountMinor),
+      [550],
+    );
     assert.deepEqual(chargeOrder(store, 'nope', 'card', 0), { ok: false, reason: 'unknown-order' });
   });
 
@@ -35,8 +59,16 @@ describe('order store', () => {
     advanceOrders(store, 50_000, 10, false);
     assert.equal(order.lines[0]?.order_detail_status, 'QUEUED', 'an unpaid order stays queued');
     chargeOrder(store, order.order_info_uuid, 'wallet', 0);
-    const seen = [10, 20, 30, 40, 90].map((now) => (advanceOrders(store, now, 10, false), order.order_info_status));
-    assert.deepEqual(seen, ['PROCESSING', 'READY_TO_COLLECT', 'COLLECTING', 'COLLECTING', 'COLLECTING']);
+    const seen = [10, 20, 30, 40, 90].map(
+      (now) => (advanceOrders(store, now, 10, false), order.order_info_status),
+    );
+    assert.deepEqual(seen, [
+      'PROCESSING',
+      'READY_TO_COLLECT',
+      'COLLECTING',
+      'COLLECTING',
+      'COLLECTING',
+    ]);
     collectLines(order, order.lines[0]?.order_detail_uuid);
     assert.equal(order.order_info_status, 'COLLECTING', 'one line still waits');
     collectLines(order);

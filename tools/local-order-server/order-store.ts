@@ -5,12 +5,25 @@
  */
 import { randomBytes } from 'node:crypto';
 
-export type LineStatus = 'QUEUED' | 'PROCESSING' | 'READY_TO_COLLECT' | 'DELIVERING' | 'COLLECTING' | 'COLLECTED';
+export type LineStatus =
+  'QUEUED' | 'PROCESSING' | 'READY_TO_COLLECT' | 'DELIVERING' | 'COLLECTING' | 'COLLECTED';
 
 /** The order of the robot barista's work; a paid line walks it one step per clock tick. */
-export const LINE_STATUS_ROAD: readonly LineStatus[] = ['QUEUED', 'PROCESSING', 'READY_TO_COLLECT', 'COLLECTING', 'COLLECTED'];
+export const LINE_STATUS_ROAD: readonly LineStatus[] = [
+  'QUEUED',
+  'PROCESSING',
+  'READY_TO_COLLECT',
+  'COLLECTING',
+  'COLLECTED',
+];
 /** A robot-delivery line: the robot brings it instead of it waiting ready at the machine. */
-export const ROBOT_DELIVERY_ROAD: readonly LineStatus[] = ['QUEUED', 'PROCESSING', 'DELIVERING', 'COLLECTING', 'COLLECTED'];
+export const ROBOT_DELIVERY_ROAD: readonly LineStatus[] = [
+  'QUEUED',
+  'PROCESSING',
+  'DELIVERING',
+  'COLLECTING',
+  'COLLECTED',
+];
 
 function roadOf(line: StoredLine): readonly LineStatus[] {
   return line.isRoboticOrder ? ROBOT_DELIVERY_ROAD : LINE_STATUS_ROAD;
@@ -47,7 +60,12 @@ export interface StoredOrder {
   currencyDecimals: number;
   /** The request body the order was made from, kept for tests to read. */
   request: unknown;
-  payment: { paid: boolean; payment_type?: string; paidAt?: number; charges: Array<{ type: string; amountMinor: number; at: number; reference?: string }> };
+  payment: {
+    paid: boolean;
+    payment_type?: string;
+    paidAt?: number;
+    charges: Array<{ type: string; amountMinor: number; at: number; reference?: string }>;
+  };
   /** Server time of the payment; the line clock counts from here. */
   paidAt?: number;
   /** "YES": collected at the counter, without a QR code. */
@@ -136,16 +154,25 @@ export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
 }
 
 export function getOrder(store: OrderStore, orderUuid: unknown): StoredOrder | undefined {
-  return typeof orderUuid === 'string' ? store.orders.find((o) => o.order_info_uuid === orderUuid) : undefined;
+  return typeof orderUuid === 'string'
+    ? store.orders.find((o) => o.order_info_uuid === orderUuid)
+    : undefined;
 }
 
-export type ChargeOutcome = { ok: true; order: StoredOrder } | { ok: false; reason: 'unknown-order' | 'already-paid' };
+export type ChargeOutcome =
+  { ok: true; order: StoredOrder } | { ok: false; reason: 'unknown-order' | 'already-paid' };
 
 /**
  * Charges the order's own stored total, once. A second charge of a paid order is refused, so a
  * retried payment can never take the money twice.
  */
-export function chargeOrder(store: OrderStore, orderUuid: unknown, type: string, now: number, reference?: string): ChargeOutcome {
+export function chargeOrder(
+  store: OrderStore,
+  orderUuid: unknown,
+  type: string,
+  now: number,
+  reference?: string,
+): ChargeOutcome {
   const order = getOrder(store, orderUuid);
   if (!order) return { ok: false, reason: 'unknown-order' };
   if (order.payment.paid) return { ok: false, reason: 'already-paid' };
@@ -162,9 +189,19 @@ export function chargeOrder(store: OrderStore, orderUuid: unknown, type: string,
  * Where each paid line stands now: one step along the road per `stepMs` since payment, stopping at
  * "COLLECTING" until the collection is confirmed (or the clock's `autoCollect` lets it go on).
  */
-export function advanceOrders(store: OrderStore, now: number, stepMs: number, autoCollect: boolean): void {
+export function advanceOrders(
+  store: OrderStore,
+  now: number,
+  stepMs: number,
+  autoCollect: boolean,
+): void {
   for (const order of store.orders) {
-    if (!order.payment.paid || order.paidAt === undefined || order.order_info_status === 'PRE_ORDER') continue;
+    if (
+      !order.payment.paid ||
+      order.paidAt === undefined ||
+      order.order_info_status === 'PRE_ORDER'
+    )
+      continue;
     const steps = Math.floor((now - order.paidAt) / Math.max(1, stepMs));
     const last = autoCollect ? LINE_STATUS_ROAD.length - 1 : LINE_STATUS_ROAD.indexOf('COLLECTING');
     for (const line of order.lines) {
@@ -191,7 +228,8 @@ export function stepOrder(order: StoredOrder, steps: number): void {
   for (const line of order.lines) {
     const road = roadOf(line);
     const current = Math.max(0, road.indexOf(line.order_detail_status));
-    line.order_detail_status = road[Math.min(road.length - 1, current + steps)] ?? line.order_detail_status;
+    line.order_detail_status =
+      road[Math.min(road.length - 1, current + steps)] ?? line.order_detail_status;
   }
   order.order_info_status = slowestStatus(order.lines);
 }
@@ -199,11 +237,24 @@ export function stepOrder(order: StoredOrder, steps: number): void {
 function slowestStatus(lines: StoredLine[]): LineStatus {
   let slowest: StoredLine | undefined;
   for (const line of lines) {
-    if (!slowest || roadOf(line).indexOf(line.order_detail_status) < roadOf(slowest).indexOf(slowest.order_detail_status)) slowest = line;
+    if (
+      !slowest ||
+      roadOf(line).indexOf(line.order_detail_status) <
+        roadOf(slowest).indexOf(slowest.order_detail_status)
+    )
+      slowest = line;
   }
   return slowest?.order_detail_status ?? 'QUEUED';
 }
 
-export function ordersOf(store: OrderStore, userId: string, restaurantUuid?: string): StoredOrder[] {
-  return store.orders.filter((o) => o.user_information_uuid === userId && (!restaurantUuid || o.restaurant_uuid === restaurantUuid));
+export function ordersOf(
+  store: OrderStore,
+  userId: string,
+  restaurantUuid?: string,
+): StoredOrder[] {
+  return store.orders.filter(
+    (o) =>
+      o.user_information_uuid === userId &&
+      (!restaurantUuid || o.restaurant_uuid === restaurantUuid),
+  );
 }

@@ -4,7 +4,14 @@
  * (`POST /__orders/collect`).
  */
 import { toMinorUnits } from '../../src/shared/money';
-import { addOrder, advanceOrders, chargeOrder, collectLines, getOrder, type NewOrderLine } from './order-store';
+import {
+  addOrder,
+  advanceOrders,
+  chargeOrder,
+  collectLines,
+  getOrder,
+  type NewOrderLine,
+} from './order-store';
 import { serverNow } from './scenario';
 import type { State } from './state';
 import type { TestRoute, TestRouteContext } from './test-routes';
@@ -44,9 +51,15 @@ function menuLines(state: State, stationUuid: string, lines: unknown[]): NewOrde
   const made: NewOrderLine[] = [];
   for (const line of lines) {
     const wanted = isRecord(line) ? line['item'] : undefined;
-    const item = menu.find((candidate) => candidate.master_menu_item_uuid === wanted || candidate.master_menu_item_name === wanted);
+    const item = menu.find(
+      (candidate) =>
+        candidate.master_menu_item_uuid === wanted || candidate.master_menu_item_name === wanted,
+    );
     if (!item || !isRecord(line)) return `lines: no item ${String(wanted)} on that station's menu`;
-    const quantity = Number.isInteger(line['quantity']) && (line['quantity'] as number) > 0 ? (line['quantity'] as number) : 1;
+    const quantity =
+      Number.isInteger(line['quantity']) && (line['quantity'] as number) > 0
+        ? (line['quantity'] as number)
+        : 1;
     made.push({
       master_menu_item_uuid: item.master_menu_item_uuid,
       master_menu_item_name: item.master_menu_item_name ?? '',
@@ -63,25 +76,42 @@ function createTestOrder({ state, scenario, body }: TestRouteContext): Reply {
   if (!isRecord(body)) return bad('The order must be a JSON object');
   const request = body as Partial<TestOrderRequest>;
   const user = request.user_information_uuid;
-  if (typeof user !== 'string' || user === '') return bad('user_information_uuid: the customer id is missing');
-  if (request.totalMinor !== undefined && !Number.isSafeInteger(request.totalMinor)) return bad('totalMinor must be an integer');
-  const station = state.stations.stations.find((fixture) => fixture.record.master_restaurant_uuid === request.restaurant_uuid);
+  if (typeof user !== 'string' || user === '')
+    return bad('user_information_uuid: the customer id is missing');
+  if (request.totalMinor !== undefined && !Number.isSafeInteger(request.totalMinor))
+    return bad('totalMinor must be an integer');
+  const station = state.stations.stations.find(
+    (fixture) => fixture.record.master_restaurant_uuid === request.restaurant_uuid,
+  );
   let lines: NewOrderLine[];
   if (request.lines !== undefined) {
-    if (!station) return bad(`restaurant_uuid: no fixture station ${String(request.restaurant_uuid)}`);
-    if (!Array.isArray(request.lines) || request.lines.length === 0) return bad('lines: at least one line is needed');
+    if (!station)
+      return bad(`restaurant_uuid: no fixture station ${String(request.restaurant_uuid)}`);
+    if (!Array.isArray(request.lines) || request.lines.length === 0)
+      return bad('lines: at least one line is needed');
     const made = menuLines(state, station.record.master_restaurant_uuid, request.lines);
     if (typeof made === 'string') return bad(made);
     lines = made;
   } else {
     if (request.totalMinor === undefined) return bad('Give lines or totalMinor (an integer)');
-    lines = [{ master_menu_item_uuid: 'seeded-line', master_menu_item_name: 'Latte', quantity: 1, totalMinor: request.totalMinor, isKimo: true }];
+    lines = [
+      {
+        master_menu_item_uuid: 'seeded-line',
+        master_menu_item_name: 'Latte',
+        quantity: 1,
+        totalMinor: request.totalMinor,
+        isKimo: true,
+      },
+    ];
   }
   const now = serverNow(scenario);
   const order = addOrder(state.orders, {
     userId: user,
     restaurantUuid: typeof request.restaurant_uuid === 'string' ? request.restaurant_uuid : '',
-    restaurantType: typeof request.master_restaurant_type === 'string' ? request.master_restaurant_type : String(station?.record.master_restaurant_type ?? 'KIMO'),
+    restaurantType:
+      typeof request.master_restaurant_type === 'string'
+        ? request.master_restaurant_type
+        : String(station?.record.master_restaurant_type ?? 'KIMO'),
     orderType: typeof request.order_info_type === 'string' ? request.order_info_type : 'KIMO',
     totalMinor: request.totalMinor ?? lines.reduce((sum, line) => sum + line.totalMinor, 0),
     currencyDecimals: 2,
@@ -90,22 +120,44 @@ function createTestOrder({ state, scenario, body }: TestRouteContext): Reply {
     now,
     preOrder: request.preOrder === true,
   });
-  if (request.paid === true) chargeOrder(state.orders, order.order_info_uuid, typeof request.paymentType === 'string' ? request.paymentType : 'wallet', now);
+  if (request.paid === true)
+    chargeOrder(
+      state.orders,
+      order.order_info_uuid,
+      typeof request.paymentType === 'string' ? request.paymentType : 'wallet',
+      now,
+    );
   return { status: 200, body: order };
 }
 
 /** The kiosk reads the code: the order's lines at the machine ("COLLECTING") are handed over. */
 function collect({ state, scenario, body }: TestRouteContext): Reply {
   const request = isRecord(body) ? body : {};
-  advanceOrders(state.orders, serverNow(scenario), scenario.orderClock.stepMs, scenario.orderClock.autoCollect);
+  advanceOrders(
+    state.orders,
+    serverNow(scenario),
+    scenario.orderClock.stepMs,
+    scenario.orderClock.autoCollect,
+  );
   const order = getOrder(state.orders, request['order_info_uuid']);
-  if (!order) return { status: 404, body: { message: `No order ${String(request['order_info_uuid'])}` } };
+  if (!order)
+    return { status: 404, body: { message: `No order ${String(request['order_info_uuid'])}` } };
   const named = request['order_detail_uuid'];
   const lineId = typeof named === 'string' && named !== '' ? named : undefined;
-  const waiting = order.lines.filter((line) => line.order_detail_status === 'COLLECTING' && (!lineId || line.order_detail_uuid === lineId));
-  if (waiting.length === 0) return { status: 409, body: { message: 'No line of that order is waiting at the machine' } };
+  const waiting = order.lines.filter(
+    (line) =>
+      line.order_detail_status === 'COLLECTING' && (!lineId || line.order_detail_uuid === lineId),
+  );
+  if (waiting.length === 0)
+    return { status: 409, body: { message: 'No line of that order is waiting at the machine' } };
   for (const line of waiting) collectLines(order, line.order_detail_uuid);
-  return { status: 200, body: { collected: waiting.map((line) => line.order_detail_uuid), order_info_status: order.order_info_status } };
+  return {
+    status: 200,
+    body: {
+      collected: waiting.map((line) => line.order_detail_uuid),
+      order_info_status: order.order_info_status,
+    },
+  };
 }
 
 export const testRoutes: Record<string, TestRoute> = {

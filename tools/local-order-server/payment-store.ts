@@ -43,7 +43,9 @@ export function createPaymentStore(cards: CardFixtures, wallets: WalletFixture[]
   const store: PaymentStore = { cards, wallets: new Map() };
   for (const wallet of wallets) {
     if (!Number.isSafeInteger(wallet.balanceMinor) || wallet.balanceMinor < 0) {
-      throw new Error(`Fixture wallet of ${wallet.user_information_uuid}: bad balance ${wallet.balanceMinor}`);
+      throw new Error(
+        `Fixture wallet of ${wallet.user_information_uuid}: bad balance ${wallet.balanceMinor}`,
+      );
     }
     setWalletBalance(store, wallet.user_information_uuid, wallet.country_uuid, wallet.balanceMinor);
   }
@@ -55,16 +57,35 @@ export function walletBalance(store: PaymentStore, userId: string, countryUuid: 
   return store.wallets.get(walletKey(userId, countryUuid)) ?? 0;
 }
 
-export function setWalletBalance(store: PaymentStore, userId: string, countryUuid: string, balanceMinor: number): void {
+export function setWalletBalance(
+  store: PaymentStore,
+  userId: string,
+  countryUuid: string,
+  balanceMinor: number,
+): void {
   store.wallets.set(walletKey(userId, countryUuid), balanceMinor);
 }
 
-export function gatewayCardOf(store: PaymentStore, userId: string, reference: string): StoredGatewayCard | undefined {
-  return store.cards.gateway.find((entry) => entry.user_information_uuid === userId && entry.card.RecurringDetail.recurringDetailReference === reference);
+export function gatewayCardOf(
+  store: PaymentStore,
+  userId: string,
+  reference: string,
+): StoredGatewayCard | undefined {
+  return store.cards.gateway.find(
+    (entry) =>
+      entry.user_information_uuid === userId &&
+      entry.card.RecurringDetail.recurringDetailReference === reference,
+  );
 }
 
-export function vaultCardOf(store: PaymentStore, userId: string, token: string): StoredVaultCard | undefined {
-  return store.cards.vault.find((entry) => entry.user_information_uuid === userId && entry.card.cardTokenId === token);
+export function vaultCardOf(
+  store: PaymentStore,
+  userId: string,
+  token: string,
+): StoredVaultCard | undefined {
+  return store.cards.vault.find(
+    (entry) => entry.user_information_uuid === userId && entry.card.cardTokenId === token,
+  );
 }
 
 /** The gateway keeps at most this many cards per customer. */
@@ -72,20 +93,30 @@ export const MAX_STORED_CARDS = 3;
 
 /** A customer's gateway cards, in the order they were stored. */
 export function gatewayCardsOf(store: PaymentStore, userId: string): GatewayCard[] {
-  return store.cards.gateway.filter((entry) => entry.user_information_uuid === userId).map((entry) => entry.card);
+  return store.cards.gateway
+    .filter((entry) => entry.user_information_uuid === userId)
+    .map((entry) => entry.card);
 }
 
 /** Removes one of the customer's own gateway cards; false when the customer keeps no such card. */
 export function removeGatewayCard(store: PaymentStore, userId: string, reference: string): boolean {
   const before = store.cards.gateway.length;
   store.cards.gateway = store.cards.gateway.filter(
-    (entry) => !(entry.user_information_uuid === userId && entry.card.RecurringDetail.recurringDetailReference === reference),
+    (entry) =>
+      !(
+        entry.user_information_uuid === userId &&
+        entry.card.RecurringDetail.recurringDetailReference === reference
+      ),
   );
   return store.cards.gateway.length < before;
 }
 
 /** Keeps a new gateway card; refused once the customer keeps as many as the gateway allows. */
-export function addGatewayCard(store: PaymentStore, userId: string, card: GatewayCard): 'added' | 'limit' {
+export function addGatewayCard(
+  store: PaymentStore,
+  userId: string,
+  card: GatewayCard,
+): 'added' | 'limit' {
   if (gatewayCardsOf(store, userId).length >= MAX_STORED_CARDS) return 'limit';
   store.cards.gateway.push({ user_information_uuid: userId, card });
   return 'added';

@@ -16,14 +16,26 @@ const SIGNED_EMPTY = 'a1b5eb0b5e374c04bebf4157aa077d5f00c34ae10ce8623be11bf6c5e4
 describe('enciphering', () => {
   it('derives the key and iv as openssl does and produces its ciphertext', () => {
     const { key, iv } = deriveKeyAndIv(PASSPHRASE, SALT);
-    assert.equal(key.toString('hex'), '145d9937541cd45faf1c64996c85b84869d41417dbc7361fa85866c0fbf8e126');
+    assert.equal(
+      key.toString('hex'),
+      '145d9937541cd45faf1c64996c85b84869d41417dbc7361fa85866c0fbf8e126',
+    );
     assert.equal(iv.toString('hex'), '53c728d9146cce8c3960748d63eeab4c');
-    assert.deepEqual(encipher(PLAIN, PASSPHRASE, SALT), { ct: OPENSSL_CT, iv: iv.toString('hex'), s: '0102030405060708' });
+    assert.deepEqual(encipher(PLAIN, PASSPHRASE, SALT), {
+      ct: OPENSSL_CT,
+      iv: iv.toString('hex'),
+      s: '0102030405060708',
+    });
   });
 
   it('deciphers openssl output whatever the iv field says, and fails on another passphrase', () => {
-    assert.equal(decipher({ ct: OPENSSL_CT, s: '0102030405060708', iv: '00' }, PASSPHRASE).toString('utf8'), PLAIN);
-    assert.throws(() => decipher({ ct: OPENSSL_CT, s: '0102030405060708' }, 'another-passphrase-entirely'));
+    assert.equal(
+      decipher({ ct: OPENSSL_CT, s: '0102030405060708', iv: '00' }, PASSPHRASE).toString('utf8'),
+      PLAIN,
+    );
+    assert.throws(() =>
+      decipher({ ct: OPENSSL_CT, s: '0102030405060708' }, 'another-passphrase-entirely'),
+    );
   });
 
   it('salts every envelope afresh', () => {
@@ -42,7 +54,13 @@ describe('request signatures', () => {
   const cases: Array<[string, string | undefined, string | undefined, string, boolean]> = [
     ['a signed body', TIMESTAMP, SIGNED_BODY, BODY, true],
     ['a GET with no body', TIMESTAMP, SIGNED_EMPTY, '', true],
-    ['the same record re-serialised with spaces', TIMESTAMP, SIGNED_BODY, '{"b": 2, "a": "é"}', false],
+    [
+      'the same record re-serialised with spaces',
+      TIMESTAMP,
+      SIGNED_BODY,
+      '{"b": 2, "a": "é"}',
+      false,
+    ],
     ['fields in another order', TIMESTAMP, SIGNED_BODY, '{"a":"é","b":2}', false],
     ['a signature in upper case', TIMESTAMP, SIGNED_BODY.toUpperCase(), BODY, false],
     ['a truncated signature', TIMESTAMP, SIGNED_BODY.slice(0, 63), BODY, false],
@@ -52,7 +70,10 @@ describe('request signatures', () => {
   ];
   for (const [name, timestamp, signature, body, valid] of cases) {
     it(`${valid ? 'accepts' : 'refuses'} ${name}`, () => {
-      assert.equal(hasValidSignature(PASSPHRASE, timestamp, signature, Buffer.from(body, 'utf8')), valid);
+      assert.equal(
+        hasValidSignature(PASSPHRASE, timestamp, signature, Buffer.from(body, 'utf8')),
+        valid,
+      );
     });
   }
 
@@ -69,9 +90,21 @@ describe('request signatures', () => {
     ];
     for (const timestamp of malformed) {
       const signature = signRequest(PASSPHRASE, timestamp, '');
-      assert.equal(hasValidSignature(PASSPHRASE, timestamp, signature, Buffer.alloc(0)), false, timestamp);
+      assert.equal(
+        hasValidSignature(PASSPHRASE, timestamp, signature, Buffer.alloc(0)),
+        false,
+        timestamp,
+      );
     }
     const midnight = '2024-01-01T00:00:00Z';
-    assert.equal(hasValidSignature(PASSPHRASE, midnight, signRequest(PASSPHRASE, midnight, ''), Buffer.alloc(0)), true);
+    assert.equal(
+      hasValidSignature(
+        PASSPHRASE,
+        midnight,
+        signRequest(PASSPHRASE, midnight, ''),
+        Buffer.alloc(0),
+      ),
+      true,
+    );
   });
 });

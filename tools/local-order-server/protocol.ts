@@ -3,7 +3,14 @@
  * Written against Node's crypto on purpose, so the app's WebCrypto code is checked by a second,
  * independent implementation of the same format rather than by itself.
  */
-import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  createHmac,
+  randomBytes,
+  timingSafeEqual,
+} from 'node:crypto';
 import type { CipherEnvelope } from '../../src/core/models';
 
 /**
@@ -31,7 +38,8 @@ export function hasValidSignature(
   signature: string | undefined,
   rawBody: Buffer,
 ): boolean {
-  if (!timestamp || !signature || !isTimestampText(timestamp) || !SIGNATURE.test(signature)) return false;
+  if (!timestamp || !signature || !isTimestampText(timestamp) || !SIGNATURE.test(signature))
+    return false;
   const expected = Buffer.from(signRequest(key, timestamp, rawBody), 'utf8');
   return timingSafeEqual(expected, Buffer.from(signature, 'utf8'));
 }
@@ -49,7 +57,11 @@ export function deriveKeyAndIv(passphrase: string, salt: Buffer): { key: Buffer;
   return { key: derived.subarray(0, 32), iv: derived.subarray(32, 48) };
 }
 
-export function encipher(plain: Buffer | string, passphrase: string, salt: Buffer = randomBytes(8)): CipherEnvelope {
+export function encipher(
+  plain: Buffer | string,
+  passphrase: string,
+  salt: Buffer = randomBytes(8),
+): CipherEnvelope {
   const { key, iv } = deriveKeyAndIv(passphrase, salt);
   const cipher = createCipheriv('aes-256-cbc', key, iv);
   const data = typeof plain === 'string' ? Buffer.from(plain, 'utf8') : plain;

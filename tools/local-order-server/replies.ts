@@ -14,8 +14,15 @@ export interface ReplyBody {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function envelopeBody(envelope: ReplyEnvelope | unknown, passphrase: string, enciphered: boolean): ReplyBody {
-  return { contentType: JSON_TYPE, text: enciphered ? encipheredBody(envelope, passphrase) : JSON.stringify(envelope) };
+export function envelopeBody(
+  envelope: ReplyEnvelope | unknown,
+  passphrase: string,
+  enciphered: boolean,
+): ReplyBody {
+  return {
+    contentType: JSON_TYPE,
+    text: enciphered ? encipheredBody(envelope, passphrase) : JSON.stringify(envelope),
+  };
 }
 
 const SAMPLE: ReplyEnvelope = { statusCode: 200, message: 'Success', aaData: [] };
@@ -27,7 +34,10 @@ function asJsonString(envelope: Record<string, unknown>): ReplyBody {
 /** Enciphered with another passphrase, re-salted until the right key is certain to fail on the padding. */
 function wrongKeyEnvelope(passphrase: string): CipherEnvelope {
   for (;;) {
-    const envelope = encipher(JSON.stringify(SAMPLE), `not-${passphrase}-${randomBytes(4).toString('hex')}`);
+    const envelope = encipher(
+      JSON.stringify(SAMPLE),
+      `not-${passphrase}-${randomBytes(4).toString('hex')}`,
+    );
     try {
       decipher(envelope, passphrase);
     } catch {
@@ -40,10 +50,16 @@ export function garbageBody(mode: GarbageMode, passphrase: string): ReplyBody {
   const good = (): CipherEnvelope => encipher(JSON.stringify(SAMPLE), passphrase);
   switch (mode) {
     case 'not-json':
-      return { contentType: 'text/html; charset=utf-8', text: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
+      return {
+        contentType: 'text/html; charset=utf-8',
+        text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      };
     case 'bad-envelope': {
       const text = JSON.stringify(good());
-      return { contentType: JSON_TYPE, text: JSON.stringify(text.slice(0, Math.floor(text.length / 2))) };
+      return {
+        contentType: JSON_TYPE,
+        text: JSON.stringify(text.slice(0, Math.floor(text.length / 2))),
+      };
     }
     case 'bad-base64':
       return asJsonString({ ...good(), ct: '%%not*base64%%' });

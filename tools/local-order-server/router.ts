@@ -78,7 +78,8 @@ export class Router {
     if (endpoint.startsWith('/') || endpoint.includes('?') || endpoint === '') {
       throw new Error(`Endpoint "${endpoint}" must be a relative path without a query`);
     }
-    if (!signed && endpoint.startsWith('v1/')) throw new Error(`Endpoint "${endpoint}" lies under the signed root`);
+    if (!signed && endpoint.startsWith('v1/'))
+      throw new Error(`Endpoint "${endpoint}" lies under the signed root`);
     const routeKey = key(signed, method, endpoint);
     if (this.routes.has(routeKey)) throw new Error(`Endpoint registered twice: ${routeKey}`);
     this.routes.set(routeKey, handler);

@@ -55,16 +55,30 @@ export interface StationSwitch {
 function checkStation(uuid: string, value: unknown): StationSwitch {
   if (!isRecord(value)) throw new ScenarioError(`stations.${uuid} must be an object`);
   const { open, status, ...rest } = value;
-  if (Object.keys(rest).length) throw new ScenarioError(`stations.${uuid}: unknown field ${Object.keys(rest)[0]}`);
-  if (open !== undefined && typeof open !== 'boolean') throw new ScenarioError(`stations.${uuid}.open must be true or false`);
-  if (status !== undefined && !STATION_STATES.includes(status as StationSwitch['status'] & string)) {
+  if (Object.keys(rest).length)
+    throw new ScenarioError(`stations.${uuid}: unknown field ${Object.keys(rest)[0]}`);
+  if (open !== undefined && typeof open !== 'boolean')
+    throw new ScenarioError(`stations.${uuid}.open must be true or false`);
+  if (
+    status !== undefined &&
+    !STATION_STATES.includes(status as StationSwitch['status'] & string)
+  ) {
     throw new ScenarioError(`stations.${uuid}.status must be one of ${STATION_STATES.join(', ')}`);
   }
   return value as StationSwitch;
 }
 
 export function defaultScenario(): Scenario {
-  return { encipher: false, failures: {}, delays: {}, clockOffsetMs: 0, orderClock: { stepMs: 10_000, autoCollect: false }, stations: {}, appSettings: {}, syntheticMenu: null };
+  return {
+    encipher: false,
+    failures: {},
+    delays: {},
+    clockOffsetMs: 0,
+    orderClock: { stepMs: 10_000, autoCollect: false },
+    stations: {},
+    appSettings: {},
+    syntheticMenu: null,
+  };
 }
 
 /** The server's idea of now, in ms, with the scenario's clock offset. */
@@ -91,12 +105,18 @@ function checkFailure(endpoint: string, value: unknown): FailureSwitch {
     if (!known.has(name)) throw new ScenarioError(`failures.${endpoint}: unknown field ${name}`);
   }
   const { status, delayMs, garbage, times } = value;
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  ) {
     throw new ScenarioError(`failures.${endpoint}.status must be an HTTP status`);
   }
-  if (delayMs !== undefined && !isDuration(delayMs)) throw new ScenarioError(`failures.${endpoint}.delayMs must be >= 0`);
+  if (delayMs !== undefined && !isDuration(delayMs))
+    throw new ScenarioError(`failures.${endpoint}.delayMs must be >= 0`);
   if (garbage !== undefined && !GARBAGE_MODES.includes(garbage as GarbageMode)) {
-    throw new ScenarioError(`failures.${endpoint}.garbage must be one of ${GARBAGE_MODES.join(', ')}`);
+    throw new ScenarioError(
+      `failures.${endpoint}.garbage must be one of ${GARBAGE_MODES.join(', ')}`,
+    );
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new ScenarioError(`failures.${endpoint}.times must be a positive integer`);
@@ -105,7 +125,12 @@ function checkFailure(endpoint: string, value: unknown): FailureSwitch {
 }
 
 /** Merges one level deep into the maps, so switches for different endpoints can be set by separate calls. */
-function mergeMap<T>(current: Record<string, T>, patch: unknown, name: string, check: (key: string, v: unknown) => T) {
+function mergeMap<T>(
+  current: Record<string, T>,
+  patch: unknown,
+  name: string,
+  check: (key: string, v: unknown) => T,
+) {
   if (patch === null) return {};
   if (!isRecord(patch)) throw new ScenarioError(`${name} must be an object`);
   const next = { ...current };
@@ -123,7 +148,8 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
   for (const [name, value] of Object.entries(patch)) {
     switch (name) {
       case 'encipher':
-        if (value !== null && typeof value !== 'boolean') throw new ScenarioError('encipher must be true or false');
+        if (value !== null && typeof value !== 'boolean')
+          throw new ScenarioError('encipher must be true or false');
         next.encipher = value ?? defaultScenario().encipher;
         break;
       case 'orderClock': {
@@ -132,10 +158,17 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
           break;
         }
         if (!isRecord(value)) throw new ScenarioError('orderClock must be an object');
-        const { stepMs = current.orderClock.stepMs, autoCollect = current.orderClock.autoCollect, ...rest } = value;
-        if (Object.keys(rest).length) throw new ScenarioError(`orderClock: unknown field ${Object.keys(rest)[0]}`);
-        if (!isDuration(stepMs) || stepMs === 0) throw new ScenarioError('orderClock.stepMs must be > 0');
-        if (typeof autoCollect !== 'boolean') throw new ScenarioError('orderClock.autoCollect must be true or false');
+        const {
+          stepMs = current.orderClock.stepMs,
+          autoCollect = current.orderClock.autoCollect,
+          ...rest
+        } = value;
+        if (Object.keys(rest).length)
+          throw new ScenarioError(`orderClock: unknown field ${Object.keys(rest)[0]}`);
+        if (!isDuration(stepMs) || stepMs === 0)
+          throw new ScenarioError('orderClock.stepMs must be > 0');
+        if (typeof autoCollect !== 'boolean')
+          throw new ScenarioError('orderClock.autoCollect must be true or false');
         next.orderClock = { stepMs, autoCollect };
         break;
       }
@@ -158,7 +191,8 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
         next.stations = mergeMap(current.stations, value, name, checkStation);
         break;
       case 'appSettings':
-        if (value !== null && !isRecord(value)) throw new ScenarioError('appSettings must be an object');
+        if (value !== null && !isRecord(value))
+          throw new ScenarioError('appSettings must be an object');
         next.appSettings = value === null ? {} : { ...current.appSettings, ...value };
         break;
       case 'syntheticMenu': {
@@ -167,11 +201,17 @@ export function mergeScenario(current: Scenario, patch: unknown): Scenario {
           break;
         }
         const size = isRecord(value) ? value : {};
-        const count = (n: unknown) => Number.isInteger(n) && (n as number) > 0 && (n as number) <= 5000;
+        const count = (n: unknown) =>
+          Number.isInteger(n) && (n as number) > 0 && (n as number) <= 5000;
         if (!count(size['items']) || !count(size['categories']) || Object.keys(size).length !== 2) {
-          throw new ScenarioError('syntheticMenu must be { items, categories }, both whole numbers from 1 to 5000');
+          throw new ScenarioError(
+            'syntheticMenu must be { items, categories }, both whole numbers from 1 to 5000',
+          );
         }
-        next.syntheticMenu = { items: size['items'] as number, categories: size['categories'] as number };
+        next.syntheticMenu = {
+          items: size['items'] as number,
+          categories: size['categories'] as number,
+        };
         break;
       }
       default:

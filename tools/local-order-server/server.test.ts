@@ -41,14 +41,21 @@ function readReply(text: string): { value: unknown } | { failedAt: string } {
   }
   if (typeof envelope.s !== 'string') return { failedAt: 'no salt' };
   if (!/^[0-9a-fA-F]{16}$/.test(envelope.s)) return { failedAt: 'salt is not hex' };
-  if (typeof envelope.ct !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(envelope.ct) || envelope.ct.length % 4 !== 0) {
+  if (
+    typeof envelope.ct !== 'string' ||
+    !/^[A-Za-z0-9+/]*={0,2}$/.test(envelope.ct) ||
+    envelope.ct.length % 4 !== 0
+  ) {
     return { failedAt: 'ciphertext is not Base64' };
   }
   const { key, iv } = deriveKeyAndIv(KEY, Buffer.from(envelope.s, 'hex'));
   let plain: Buffer;
   try {
     const decipherer = createDecipheriv('aes-256-cbc', key, iv);
-    plain = Buffer.concat([decipherer.update(Buffer.from(envelope.ct, 'base64')), decipherer.final()]);
+    plain = Buffer.concat([
+      decipherer.update(Buffer.from(envelope.ct, 'base64')),
+      decipherer.final(),
+    ]);
   } catch {
     return { failedAt: 'padding' };
   }
@@ -77,7 +84,10 @@ describe('local order server', () => {
       routes: (api) => {
         api.post('probe/echo', ({ body, query, headers }) => {
           echoed++;
-          return { statusCode: 200, aaData: { body, query: Object.fromEntries(query), country: headers['x-country-code'] } };
+          return {
+            statusCode: 200,
+            aaData: { body, query: Object.fromEntries(query), country: headers['x-country-code'] },
+          };
         });
         api.post('probe/drop-country', ({ state }) => {
           state.countries.shift();
@@ -87,7 +97,10 @@ describe('local order server', () => {
         api.get('probe/throw', () => {
           throw new Error('handler broke');
         });
-        api.unsigned.get('probe/invoice', ({ query }) => ({ statusCode: 200, aaData: `<p>${query.get('oid')}</p>` }));
+        api.unsigned.get('probe/invoice', ({ query }) => ({
+          statusCode: 200,
+          aaData: `<p>${query.get('oid')}</p>`,
+        }));
       },
     });
     port = server.port;
@@ -106,16 +119,34 @@ describe('local order server', () => {
       assert.equal(envelope.statusCode, 200);
       const entries = envelope.aaData ?? [];
       assert.deepEqual(
-        entries.map((e) => [e.masterCountryUu.master_country_code, e.masterCountryUu.master_country_for_login_only]),
-        [['SG', 'NO'], ['JA', 'NO'], ['PH', 'NO'], ['MY', 'YES']],
+        entries.map((e) => [
+          e.masterCountryUu.master_country_code,
+          e.masterCountryUu.master_country_for_login_only,
+        ]),
+        [
+          ['SG', 'NO'],
+          ['JA', 'NO'],
+          ['PH', 'NO'],
+          ['MY', 'YES'],
+        ],
       );
       const [sg, ja, ph] = entries;
       assert.deepEqual(
-        sg && [sg.masterCountryUu.master_country_uuid, sg.masterCountryUu.master_country_currency_decimal_places, sg.master_language_uuid, sg.master_language_code],
+        sg && [
+          sg.masterCountryUu.master_country_uuid,
+          sg.masterCountryUu.master_country_currency_decimal_places,
+          sg.master_language_uuid,
+          sg.master_language_code,
+        ],
         ['d41d8cd98f00b204e9800998ecf8427e', '2', 'd12cc4046dbc53630c2ba3afcb18640c', 'en'],
       );
       assert.deepEqual(
-        ja && [ja.masterCountryUu.master_country_currency_code, ja.masterCountryUu.master_country_currency_decimal_places, ja.master_language_code, ja.master_language_name],
+        ja && [
+          ja.masterCountryUu.master_country_currency_code,
+          ja.masterCountryUu.master_country_currency_decimal_places,
+          ja.master_language_code,
+          ja.master_language_name,
+        ],
         ['¥', '0', 'JA', 'Japanese'],
       );
       assert.match(ja?.master_language_uuid ?? '', /^[0-9a-f]{32}$/);
@@ -145,11 +176,23 @@ describe('local order server', () => {
       const cases: Array<[string, Record<string, string>, string]> = [
         ['no signature headers', { 'Content-Type': 'application/json' }, body],
         ['a body changed after signing', headers, JSON.stringify({ phone: '91234568' })],
-        ['a body re-serialised with spaces', headers, JSON.stringify({ phone: '91234567' }, null, 1)],
-        ['a timestamp with milliseconds', { ...headers, 'X-Timestamp': `${headers['X-Timestamp']?.slice(0, -1)}.000Z` }, body],
+        [
+          'a body re-serialised with spaces',
+          headers,
+          JSON.stringify({ phone: '91234567' }, null, 1),
+        ],
+        [
+          'a timestamp with milliseconds',
+          { ...headers, 'X-Timestamp': `${headers['X-Timestamp']?.slice(0, -1)}.000Z` },
+          body,
+        ],
       ];
       for (const [name, caseHeaders, caseBody] of cases) {
-        const reply = await send(port, '/admin/web/v1/probe/echo', { method: 'POST', headers: caseHeaders, body: caseBody });
+        const reply = await send(port, '/admin/web/v1/probe/echo', {
+          method: 'POST',
+          headers: caseHeaders,
+          body: caseBody,
+        });
         assert.equal(reply.status, 401, name);
         assert.deepEqual(reply.json(), { statusCode: 401, message: 'Invalid signature' }, name);
       }
@@ -168,10 +211,17 @@ describe('local order server', () => {
     it('names gaps and bad requests: 404 with the path, 405, 400 for a body that is not JSON', async () => {
       const missing = await callApi(port, 'GET', 'masterrestaurant/nothing');
       assert.equal(missing.status, 404);
-      assert.deepEqual(missing.json(), { statusCode: 404, message: 'No endpoint: masterrestaurant/nothing' });
+      assert.deepEqual(missing.json(), {
+        statusCode: 404,
+        message: 'No endpoint: masterrestaurant/nothing',
+      });
       assert.equal((await callApi(port, 'GET', 'probe/echo')).status, 405);
       const notJson = '{"phone":';
-      const bad = await send(port, '/admin/web/v1/probe/echo', { method: 'POST', headers: signedHeaders(notJson), body: notJson });
+      const bad = await send(port, '/admin/web/v1/probe/echo', {
+        method: 'POST',
+        headers: signedHeaders(notJson),
+        body: notJson,
+      });
       assert.equal(bad.status, 400);
       assert.equal(echoed, 0);
     });
@@ -179,7 +229,10 @@ describe('local order server', () => {
     it('sends raw replies as given even when enciphering, and a thrown handler as 500', async (t) => {
       await setScenario(port, { encipher: true });
       const teapot = await callApi(port, 'GET', 'probe/teapot');
-      assert.deepEqual([teapot.status, teapot.text, teapot.headers['content-type']], [418, 'short and stout', 'text/plain']);
+      assert.deepEqual(
+        [teapot.status, teapot.text, teapot.headers['content-type']],
+        [418, 'short and stout', 'text/plain'],
+      );
       const quietError = t.mock.method(console, 'error', () => undefined);
       const broken = await callApi(port, 'GET', 'probe/throw');
       assert.equal(broken.status, 500);
@@ -218,7 +271,9 @@ describe('local order server', () => {
     it('wrong-key garbage fails on the padding every time, not just usually', async () => {
       await setScenario(port, { failures: { [COUNTRIES]: { garbage: 'wrong-key' } } });
       for (let i = 0; i < 50; i++) {
-        assert.deepEqual(readReply((await callApi(port, 'GET', COUNTRIES)).text), { failedAt: 'padding' });
+        assert.deepEqual(readReply((await callApi(port, 'GET', COUNTRIES)).text), {
+          failedAt: 'padding',
+        });
       }
     });
 
@@ -249,7 +304,10 @@ describe('local order server', () => {
       const pending = callApi(port, 'GET', COUNTRIES);
       await new Promise((resolve) => setTimeout(resolve, 100));
       const during = (await send(port, '/__log')).json() as LogEntry[];
-      assert.deepEqual(during.map((e) => e.statusCode), [null]);
+      assert.deepEqual(
+        during.map((e) => e.statusCode),
+        [null],
+      );
       assert.equal((await pending).status, 200);
       assert.ok(Date.now() - started >= 290);
     });
@@ -258,7 +316,11 @@ describe('local order server', () => {
       await setScenario(port, { failures: { a: { status: 500 } } });
       await setScenario(port, { failures: { b: { garbage: 'not-json' } }, delays: { a: 10 } });
       const merged = (await setScenario(port, { failures: { a: null } })).json();
-      assert.deepEqual(merged, { ...defaultScenario(), failures: { b: { garbage: 'not-json' } }, delays: { a: 10 } });
+      assert.deepEqual(merged, {
+        ...defaultScenario(),
+        failures: { b: { garbage: 'not-json' } },
+        delays: { a: 10 },
+      });
 
       const refused: unknown[] = [
         { enciphered: true },
@@ -269,7 +331,8 @@ describe('local order server', () => {
         { delays: { a: -1 } },
         [],
       ];
-      for (const patch of refused) assert.equal((await setScenario(port, patch)).status, 400, JSON.stringify(patch));
+      for (const patch of refused)
+        assert.equal((await setScenario(port, patch)).status, 400, JSON.stringify(patch));
       assert.deepEqual((await send(port, '/__scenario')).json(), merged);
     });
 

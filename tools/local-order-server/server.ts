@@ -2,17 +2,35 @@
  * The local order server: the built app and the order API on one origin, plus test-only routes
  * (`/__log`, `/__scenario`, `/__reset`, `/__assets/…`) for the browser tests to steer and inspect it.
  */
-import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { deploymentSettings } from '../../src/core/settings/deployment-settings';
 import { hasValidSignature } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
-import { RawReply, Router, type Api, type HandlerContext, type HandlerResult, type Method } from './router';
+import {
+  RawReply,
+  Router,
+  type Api,
+  type HandlerContext,
+  type HandlerResult,
+  type Method,
+} from './router';
 import { pendingOtpFor } from './routes/auth';
 import { registerRoutes } from './routes/index';
-import { defaultScenario, mergeScenario, ScenarioError, type FailureSwitch, type Scenario } from './scenario';
+import {
+  defaultScenario,
+  mergeScenario,
+  ScenarioError,
+  type FailureSwitch,
+  type Scenario,
+} from './scenario';
 import { createState, FIXTURES_DIR, type State } from './state';
 import { StaticFiles } from './static-files';
 import { findTestRoute } from './test-routes';
@@ -52,7 +70,14 @@ const API_ROOT = '/admin/web/v1/';
 const MAX_BODY = 10 * 1024 * 1024;
 const MAX_LOG = 2000;
 /** The signature and anything that could carry a token are left out on purpose. */
-const LOGGED_HEADERS = ['x-country-code', 'accept-language', 'accept-language-code', 'reference', 'content-type', 'x-timestamp'];
+const LOGGED_HEADERS = [
+  'x-country-code',
+  'accept-language',
+  'accept-language-code',
+  'reference',
+  'content-type',
+  'x-timestamp',
+];
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -96,7 +121,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       response.on('close', () => {
         const note = replyNotes.get(response);
         const path = (request.url ?? '').split('?')[0];
-        console.log(`${request.method} ${path} ${response.statusCode} ${Date.now() - started}ms${note ? ` (${note})` : ''}`);
+        console.log(
+          `${request.method} ${path} ${response.statusCode} ${Date.now() - started}ms${note ? ` (${note})` : ''}`,
+        );
       });
     }
     dispatch(request, response).catch((error: unknown) => {
@@ -117,14 +144,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (path.startsWith('/__')) return answerTestRoute(request, response, url);
     if (proxyTarget) return forward(request, response, proxyTarget);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return sendJson(response, 405, { statusCode: 405, message: `Method not allowed: ${request.method} ${path}` });
+      return sendJson(response, 405, {
+        statusCode: 405,
+        message: `Method not allowed: ${request.method} ${path}`,
+      });
     }
     if (app && (await app.serve(request, response, path))) return;
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    response.end(app ? `No index.html in ${options.staticDir}; build the app first.\n` : `Not found: ${path}\n`);
+    response.end(
+      app
+        ? `No index.html in ${options.staticDir}; build the app first.\n`
+        : `Not found: ${path}\n`,
+    );
   }
 
-  async function answerApi(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+  async function answerApi(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<void> {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS_HEADERS).end();
       return;
@@ -136,7 +174,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     response.on('close', () => (entry.statusCode = response.statusCode));
     for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
 
-    if (signed && !hasValidSignature(signingKey, header(request, 'x-timestamp'), header(request, 'x-signature'), rawBody)) {
+    if (
+      signed &&
+      !hasValidSignature(
+        signingKey,
+        header(request, 'x-timestamp'),
+        header(request, 'x-signature'),
+        rawBody,
+      )
+    ) {
       return sendJson(response, 401, { statusCode: 401, message: 'Invalid signature' });
     }
     let body: unknown;
@@ -144,7 +190,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       try {
         body = JSON.parse(rawBody.toString('utf8'));
       } catch {
-        return sendJson(response, 400, { statusCode: 400, message: 'The request body is not JSON' });
+        return sendJson(response, 400, {
+          statusCode: 400,
+          message: 'The request body is not JSON',
+        });
       }
     }
 
@@ -173,9 +222,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       result = { statusCode: failure.status, message: 'Injected failure' };
     } else {
       const found = router.lookup(signed, request.method ?? '', endpoint);
-      if (!found) return sendJson(response, 404, { statusCode: 404, message: `No endpoint: ${endpoint}` });
+      if (!found)
+        return sendJson(response, 404, { statusCode: 404, message: `No endpoint: ${endpoint}` });
       if ('wrongMethod' in found) {
-        return sendJson(response, 405, { statusCode: 405, message: `Method not allowed: ${request.method} ${endpoint}` });
+        return sendJson(response, 405, {
+          statusCode: 405,
+          message: `Method not allowed: ${request.method} ${endpoint}`,
+        });
       }
       const context: HandlerContext = {
         method: request.method as Method,
@@ -233,11 +286,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return entry;
   }
 
-  async function answerTestRoute(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+  async function answerTestRoute(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<void> {
     const route = `${request.method} ${url.pathname}`;
-    if (url.pathname.startsWith('/__assets/') && (request.method === 'GET' || request.method === 'HEAD')) {
-      if (await fixtureAssets.serve(request, response, url.pathname.slice('/__assets'.length))) return;
-      return sendJson(response, 404, { statusCode: 404, message: `No fixture asset: ${url.pathname}` });
+    if (
+      url.pathname.startsWith('/__assets/') &&
+      (request.method === 'GET' || request.method === 'HEAD')
+    ) {
+      if (await fixtureAssets.serve(request, response, url.pathname.slice('/__assets'.length)))
+        return;
+      return sendJson(response, 404, {
+        statusCode: 404,
+        message: `No fixture asset: ${url.pathname}`,
+      });
     }
     const areaRoute = findTestRoute(route);
     if (areaRoute) {
@@ -264,7 +328,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         try {
           scenario = mergeScenario(scenario, JSON.parse(text || '{}'));
         } catch (error) {
-          const message = error instanceof ScenarioError ? error.message : 'The scenario is not JSON';
+          const message =
+            error instanceof ScenarioError ? error.message : 'The scenario is not JSON';
           return sendJson(response, 400, { statusCode: 400, message });
         }
         return sendJson(response, 200, scenario);
@@ -272,7 +337,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case 'GET /__otp': {
         // The one-time code a test would read from the customer's phone.
         const pending = pendingOtpFor(state, url.searchParams.get('mobile') ?? '');
-        if (!pending) return sendJson(response, 404, { statusCode: 404, message: 'No code waiting for that number' });
+        if (!pending)
+          return sendJson(response, 404, {
+            statusCode: 404,
+            message: 'No code waiting for that number',
+          });
         return sendJson(response, 200, pending);
       }
       case 'POST /__reset':
@@ -292,7 +361,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       socket.on('close', () => upgradedSockets.delete(socket));
       const upstream = connect(Number(proxyTarget.port || 80), proxyTarget.hostname, () => {
         const lines = [`${request.method} ${request.url} HTTP/${request.httpVersion}`];
-        for (let i = 0; i < request.rawHeaders.length; i += 2) lines.push(`${request.rawHeaders[i]}: ${request.rawHeaders[i + 1]}`);
+        for (let i = 0; i < request.rawHeaders.length; i += 2)
+          lines.push(`${request.rawHeaders[i]}: ${request.rawHeaders[i + 1]}`);
         upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
         upstream.write(head);
         upstream.pipe(socket).pipe(upstream);
@@ -355,12 +425,19 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
 function sendBody(response: ServerResponse, status: number, body: ReplyBody): void {
   if (response.destroyed) return;
   const bytes = Buffer.from(body.text, 'utf8');
-  response.writeHead(status, { 'Content-Type': body.contentType, 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+  response.writeHead(status, {
+    'Content-Type': body.contentType,
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+  });
   response.end(bytes);
 }
 
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
-  sendBody(response, status, { contentType: 'application/json; charset=utf-8', text: JSON.stringify(value) });
+  sendBody(response, status, {
+    contentType: 'application/json; charset=utf-8',
+    text: JSON.stringify(value),
+  });
 }
 
 function sendRaw(response: ServerResponse, reply: RawReply): void {
@@ -368,7 +445,11 @@ function sendRaw(response: ServerResponse, reply: RawReply): void {
   const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
   if (response.destroyed) return;
   const bytes = Buffer.isBuffer(text) ? text : Buffer.from(text, 'utf8');
-  response.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+  response.writeHead(reply.status, {
+    'Content-Type': reply.contentType,
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+  });
   response.end(bytes);
 }
 

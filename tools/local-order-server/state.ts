@@ -14,7 +14,12 @@ import { createStationFixtures, type StationFixtures } from './fixtures/stations
 import { createMenuFixtures, type MenuFixtures } from './fixtures/menu';
 import { createOrderStore, type OrderStore } from './order-store';
 import { createCheckoutFixtures, type CheckoutFixtures } from './fixtures/checkout';
-import { createPaymentStore, type CardFixtures, type PaymentStore, type WalletFixture } from './payment-store';
+import {
+  createPaymentStore,
+  type CardFixtures,
+  type PaymentStore,
+  type WalletFixture,
+} from './payment-store';
 import { seedOrders } from './fixtures/orders';
 import type { User } from '../../src/pages/account/models';
 import type { Topup } from '../../src/pages/payments/models';
@@ -103,11 +108,14 @@ function checkState(state: State): State {
   const seen = new Set<string>();
   for (const { country, languageUuid } of state.countries) {
     const uuid = country.master_country_uuid;
-    if (!RECORD_ID.test(uuid)) throw new Error(`Fixture country ${country.master_country_code}: bad uuid ${uuid}`);
+    if (!RECORD_ID.test(uuid))
+      throw new Error(`Fixture country ${country.master_country_code}: bad uuid ${uuid}`);
     if (seen.has(uuid)) throw new Error(`Fixture country uuid ${uuid} is used twice`);
     seen.add(uuid);
     if (!languages.has(languageUuid)) {
-      throw new Error(`Fixture country ${country.master_country_code}: no language ${languageUuid}`);
+      throw new Error(
+        `Fixture country ${country.master_country_code}: no language ${languageUuid}`,
+      );
     }
   }
   return state;
@@ -128,7 +136,10 @@ export function createState(): State {
     offensiveWords: readFixture<string[]>('offensive-words').map((word) => word.toLowerCase()),
     orders: seedOrders(createOrderStore(), stations),
     checkout: createCheckoutFixtures(),
-    payments: createPaymentStore(readFixture<CardFixtures>('payment-cards'), readFixture<WalletFixture[]>('wallets')),
+    payments: createPaymentStore(
+      readFixture<CardFixtures>('payment-cards'),
+      readFixture<WalletFixture[]>('wallets'),
+    ),
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
   });
 }

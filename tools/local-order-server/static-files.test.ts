@@ -10,7 +10,8 @@ import { send } from './test-support';
 
 describe('serving the built app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kimo-static-'));
-  const index = '<!doctype html><html><body><app-root></app-root><script src="main-ABC123XY.js"></script></body></html>';
+  const index =
+    '<!doctype html><html><body><app-root></app-root><script src="main-ABC123XY.js"></script></body></html>';
   const bundle = `console.log(${JSON.stringify('kimo '.repeat(2000))});`;
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   let server: RunningServer;
@@ -37,42 +38,65 @@ describe('serving the built app', () => {
       ['', undefined, (b) => b],
     ];
     for (const [accept, encoding, decode] of cases) {
-      const reply = await send(server.port, '/main-ABC123XY.js', { headers: { 'Accept-Encoding': accept } });
+      const reply = await send(server.port, '/main-ABC123XY.js', {
+        headers: { 'Accept-Encoding': accept },
+      });
       assert.equal(reply.status, 200);
       assert.equal(reply.headers['content-encoding'], encoding, accept);
       assert.equal(decode(reply.bytes).toString('utf8'), bundle, accept);
       assert.equal(Number(reply.headers['content-length']), reply.bytes.length);
-      if (encoding) assert.ok(reply.bytes.length < bundle.length / 10, `${encoding} actually compresses`);
+      if (encoding)
+        assert.ok(reply.bytes.length < bundle.length / 10, `${encoding} actually compresses`);
     }
   });
 
   it('caches hashed names for a year, revalidates the rest, and types each file', async () => {
     const expected: Array<[string, string, string]> = [
-      ['/main-ABC123XY.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+      [
+        '/main-ABC123XY.js',
+        'text/javascript; charset=utf-8',
+        'public, max-age=31536000, immutable',
+      ],
       ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
       ['/assets/i18n/en.json', 'application/json; charset=utf-8', 'no-cache'],
       ['/logo.png', 'image/png', 'no-cache'],
     ];
     for (const [path, type, cache] of expected) {
       const reply = await send(server.port, path, { headers: { 'Accept-Encoding': 'br' } });
-      assert.deepEqual([reply.headers['content-type'], reply.headers['cache-control']], [type, cache], path);
+      assert.deepEqual(
+        [reply.headers['content-type'], reply.headers['cache-control']],
+        [type, cache],
+        path,
+      );
     }
     const picture = await send(server.port, '/logo.png', { headers: { 'Accept-Encoding': 'br' } });
-    assert.equal(picture.headers['content-encoding'], undefined, 'already-compressed formats go out as they are');
+    assert.equal(
+      picture.headers['content-encoding'],
+      undefined,
+      'already-compressed formats go out as they are',
+    );
     assert.deepEqual(picture.bytes, png);
   });
 
   it('answers client-side routes with index.html, but a missing asset with 404', async () => {
     for (const path of ['/', '/tabs/tab1', '/product/1.5?from=home']) {
       const reply = await send(server.port, path);
-      assert.deepEqual([reply.status, reply.text, reply.headers['cache-control']], [200, index, 'no-cache'], path);
+      assert.deepEqual(
+        [reply.status, reply.text, reply.headers['cache-control']],
+        [200, index, 'no-cache'],
+        path,
+      );
     }
     assert.equal((await send(server.port, '/assets/i18n/ja.json')).status, 404);
     assert.equal((await send(server.port, '/chunk-ZZZZ9999.js')).status, 404);
   });
 
   it('never serves a file outside its root', async () => {
-    for (const path of ['/../kimo-secret.txt', '/%2e%2e/kimo-secret.txt', '/assets/..%2f..%2fkimo-secret.txt']) {
+    for (const path of [
+      '/../kimo-secret.txt',
+      '/%2e%2e/kimo-secret.txt',
+      '/assets/..%2f..%2fkimo-secret.txt',
+    ]) {
       const reply = await send(server.port, path);
       assert.doesNotMatch(reply.text, /outside the root/, path);
     }
@@ -81,12 +105,17 @@ describe('serving the built app', () => {
   it('revalidates with the ETag and notices a rebuilt file', async () => {
     const first = await send(server.port, '/index.html');
     const etag = String(first.headers['etag']);
-    assert.equal((await send(server.port, '/index.html', { headers: { 'If-None-Match': etag } })).status, 304);
+    assert.equal(
+      (await send(server.port, '/index.html', { headers: { 'If-None-Match': etag } })).status,
+      304,
+    );
 
     const rebuilt = index.replace('ABC123XY', 'NEW45678');
     writeFileSync(join(dir, 'index.html'), rebuilt);
     utimesSync(join(dir, 'index.html'), new Date(), new Date(Date.now() + 5000));
-    const after = await send(server.port, '/index.html', { headers: { 'If-None-Match': etag, 'Accept-Encoding': 'gzip' } });
+    const after = await send(server.port, '/index.html', {
+      headers: { 'If-None-Match': etag, 'Accept-Encoding': 'gzip' },
+    });
     assert.equal(after.status, 200);
     assert.equal(gunzipSync(after.bytes).toString('utf8'), rebuilt);
   });

@@ -33,7 +33,19 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** PNG, JPEG, WebP, GIF and WOFF2 are compressed already; zipping them again only costs time. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.ico', '.ttf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+]);
 
 /** The bundler's content hash: `main-ABC123XY.js`, `chunk-5FQ2KJ7D.js`, `styles-XYZ12345.css`. */
 const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
@@ -82,11 +94,17 @@ export class StaticFiles {
    * that name a missing asset: those get 404, so a broken asset link fails loudly instead of
    * receiving HTML. Returns false when there is no index.html either.
    */
-  async serve(request: IncomingMessage, response: ServerResponse, pathname: string): Promise<boolean> {
+  async serve(
+    request: IncomingMessage,
+    response: ServerResponse,
+    pathname: string,
+  ): Promise<boolean> {
     let file = this.resolveInside(pathname);
     if (!file || !(await isFile(file))) {
       if (file && extname(file) in CONTENT_TYPES && extname(file) !== '.html') {
-        response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`Not found: ${pathname}\n`);
+        response
+          .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+          .end(`Not found: ${pathname}\n`);
         return true;
       }
       file = join(this.root, 'index.html');
@@ -96,7 +114,11 @@ export class StaticFiles {
     return true;
   }
 
-  private async send(request: IncomingMessage, response: ServerResponse, file: string): Promise<void> {
+  private async send(
+    request: IncomingMessage,
+    response: ServerResponse,
+    file: string,
+  ): Promise<void> {
     const entry = await this.load(file);
     const type = contentTypeOf(file);
     const encoding = COMPRESSIBLE.has(extname(file).toLowerCase())

@@ -25,7 +25,13 @@ export function send(
         incoming.on('end', () => {
           const bytes = Buffer.concat(chunks);
           const text = bytes.toString('utf8');
-          resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, bytes, text, json: () => JSON.parse(text) });
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            bytes,
+            text,
+            json: () => JSON.parse(text),
+          });
         });
       },
     );
@@ -44,7 +50,10 @@ export function localTimestamp(at = new Date()): string {
 }
 
 /** Headers as the app sends them, signed with the development key over exactly `body`. */
-export function signedHeaders(body = '', extra: Record<string, string> = {}): Record<string, string> {
+export function signedHeaders(
+  body = '',
+  extra: Record<string, string> = {},
+): Record<string, string> {
   const timestamp = localTimestamp();
   return {
     'Content-Type': 'application/json',
@@ -58,9 +67,18 @@ export function signedHeaders(body = '', extra: Record<string, string> = {}): Re
   };
 }
 
-export function callApi(port: number, method: 'GET' | 'POST', endpoint: string, body?: unknown): Promise<Reply> {
+export function callApi(
+  port: number,
+  method: 'GET' | 'POST',
+  endpoint: string,
+  body?: unknown,
+): Promise<Reply> {
   const text = body === undefined ? '' : JSON.stringify(body);
-  return send(port, `/admin/web/v1/${endpoint}`, { method, headers: signedHeaders(text), body: text || undefined });
+  return send(port, `/admin/web/v1/${endpoint}`, {
+    method,
+    headers: signedHeaders(text),
+    body: text || undefined,
+  });
 }
 
 export function setScenario(port: number, patch: unknown): Promise<Reply> {

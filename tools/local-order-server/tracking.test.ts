@@ -24,14 +24,26 @@ describe('tracking endpoints and order test routes', () => {
   beforeEach(() => send(server.port, '/__reset', { method: 'POST' }));
 
   async function makeOrder(body: unknown): Promise<Made> {
-    const reply = await send(server.port, '/__orders', { method: 'POST', body: JSON.stringify(body) });
+    const reply = await send(server.port, '/__orders', {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
     assert.equal(reply.status, 200, reply.text);
     const order = reply.json() as StoredOrder;
-    return { order_info_uuid: order.order_info_uuid, order_number: order.order_number, order_detail_uuids: order.lines.map((line) => line.order_detail_uuid) };
+    return {
+      order_info_uuid: order.order_info_uuid,
+      order_number: order.order_number,
+      order_detail_uuids: order.lines.map((line) => line.order_detail_uuid),
+    };
   }
 
   async function snapshot(ids: Made, line = ''): Promise<OrderStatusSnapshot> {
-    const reply = (await callApi(server.port, 'POST', 'orderinfo/getkimoorderstatus', { order_info_uuid: ids.order_info_uuid, order_detail_uuid: line })).json() as {
+    const reply = (
+      await callApi(server.port, 'POST', 'orderinfo/getkimoorderstatus', {
+        order_info_uuid: ids.order_info_uuid,
+        order_detail_uuid: line,
+      })
+    ).json() as {
       statusCode: number;
       aaData: OrderStatusSnapshot;
     };
@@ -40,15 +52,26 @@ describe('tracking endpoints and order test routes', () => {
   }
 
   const collect = (made: Pick<Made, 'order_info_uuid'>, line?: string) =>
-    send(server.port, '/__orders/collect', { method: 'POST', body: JSON.stringify({ order_info_uuid: made.order_info_uuid, order_detail_uuid: line }) });
+    send(server.port, '/__orders/collect', {
+      method: 'POST',
+      body: JSON.stringify({ order_info_uuid: made.order_info_uuid, order_detail_uuid: line }),
+    });
 
-  const latte = { user_information_uuid: USER, restaurant_uuid: MENU_STATIONS.KIMO.uuid, lines: [{ item: 'Caffè Latte', quantity: 2 }, { item: 'Espresso' }], paid: true };
+  const latte = {
+    user_information_uuid: USER,
+    restaurant_uuid: MENU_STATIONS.KIMO.uuid,
+    lines: [{ item: 'Caffè Latte', quantity: 2 }, { item: 'Espresso' }],
+    paid: true,
+  };
 
   it('a paid order walks its lines to the machine, waits there, and is handed over when the kiosk reads the code', async () => {
     await setScenario(server.port, { orderClock: { stepMs: 150 } });
     const made = await makeOrder(latte);
     const first = await snapshot(made);
-    assert.deepEqual(first.itemList.map((line) => line.order_detail_status), ['QUEUED', 'QUEUED']);
+    assert.deepEqual(
+      first.itemList.map((line) => line.order_detail_status),
+      ['QUEUED', 'QUEUED'],
+    );
     assert.equal(first.show_qr_code, 'YES');
     assert.equal(first.order.waiting_time, 'About 3 mins');
 
@@ -57,36 +80,82 @@ describe('tracking endpoints and order test routes', () => {
 
     await sleep(700);
     const waiting = await snapshot(made);
-    assert.deepEqual(waiting.itemList.map((line) => line.order_detail_status), ['COLLECTING', 'COLLECTING'], 'lines wait at the machine');
-    const order = (await callApi(server.port, 'POST', 'orderinfo/getbyuuid', { order_info_uuid: made.order_info_uuid, order_detail_uuid: '' })).json() as { aaData: Order };
-    assert.match(order.aaData.qr_code_url ?? '', new RegExp(`^/__assets/qr/collection-code\\.svg\\?order=${made.order_info_uuid}$`));
+    assert.deepEqual(
+      waiting.itemList.map((line) => line.order_detail_status),
+      ['COLLECTING', 'COLLECTING'],
+      'lines wait at the machine',
+    );
+    const order = (
+      await callApi(server.port, 'POST', 'orderinfo/getbyuuid', {
+        order_info_uuid: made.order_info_uuid,
+        order_detail_uuid: '',
+      })
+    ).json() as { aaData: Order };
+    assert.match(
+      order.aaData.qr_code_url ?? '',
+      new RegExp(`^/__assets/qr/collection-code\\.svg\\?order=${made.order_info_uuid}$`),
+    );
     const picture = await send(server.port, order.aaData.qr_code_url!);
     assert.equal(picture.status, 200);
     assert.match(String(picture.headers['content-type']), /image\/svg\+xml/);
 
     const one = await collect(made, made.order_detail_uuids[0]);
     assert.equal(one.status, 200);
-    assert.deepEqual((await snapshot(made, made.order_detail_uuids[0])).itemList.map((line) => line.order_detail_status), ['COLLECTED']);
-    assert.equal((await snapshot(made)).order.order_info_status, 'COLLECTING', 'the order stands where its slowest line stands');
+    assert.deepEqual(
+      (await snapshot(made, made.order_detail_uuids[0])).itemList.map(
+        (line) => line.order_detail_status,
+      ),
+      ['COLLECTED'],
+    );
+    assert.equal(
+      (await snapshot(made)).order.order_info_status,
+      'COLLECTING',
+      'the order stands where its slowest line stands',
+    );
     await collect(made);
     const done = await snapshot(made);
-    assert.deepEqual([done.order.order_info_status, ...done.itemList.map((line) => line.order_detail_status)], ['COLLECTED', 'COLLECTED', 'COLLECTED']);
+    assert.deepEqual(
+      [done.order.order_info_status, ...done.itemList.map((line) => line.order_detail_status)],
+      ['COLLECTED', 'COLLECTED', 'COLLECTED'],
+    );
   });
 
   it('the single order carries the receipt fields and the joined lines name their order', async () => {
     const made = await makeOrder({ ...latte, paymentType: 'card' });
     const ids = { order_info_uuid: made.order_info_uuid, order_detail_uuid: '' };
-    const order = ((await callApi(server.port, 'POST', 'orderinfo/getbyuuid', ids)).json() as { aaData: Order }).aaData;
+    const order = (
+      (await callApi(server.port, 'POST', 'orderinfo/getbyuuid', ids)).json() as { aaData: Order }
+    ).aaData;
     assert.equal(order.order_info_grand_total, '14.00');
     assert.equal(order.payment_info?.payment_type, 'card');
     assert.equal(order.qr_code_url, '', 'no code before the order is ready');
-    assert.deepEqual(order.orderDetails?.map((line) => [line.order_detail_quantity, line.items?.master_menu_item_name, line.is_kimo_order]), [
-      [2, 'Caffè Latte', 'YES'],
-      [1, 'Espresso', 'YES'],
-    ]);
-    const details = ((await callApi(server.port, 'POST', 'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid', ids)).json() as { aaData: QueuedItemDetails }).aaData;
     assert.deepEqual(
-      details.orderDetails.map((line) => [line.order_number, line.master_menu_item_name, line.order_info_uuid]),
+      order.orderDetails?.map((line) => [
+        line.order_detail_quantity,
+        line.items?.master_menu_item_name,
+        line.is_kimo_order,
+      ]),
+      [
+        [2, 'Caffè Latte', 'YES'],
+        [1, 'Espresso', 'YES'],
+      ],
+    );
+    const details = (
+      (
+        await callApi(
+          server.port,
+          'POST',
+          'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid',
+          ids,
+        )
+      ).json() as { aaData: QueuedItemDetails }
+    ).aaData;
+    assert.deepEqual(
+      details.orderDetails.map((line) => [
+        line.order_number,
+        line.master_menu_item_name,
+        line.order_info_uuid,
+      ]),
       [
         [made.order_number, 'Caffè Latte', made.order_info_uuid],
         [made.order_number, 'Espresso', made.order_info_uuid],
@@ -97,9 +166,17 @@ describe('tracking endpoints and order test routes', () => {
   it('an unpaid order does not move, and a food order at a kitchen station is shown without a code', async () => {
     await setScenario(server.port, { orderClock: { stepMs: 50 } });
     const unpaid = await makeOrder({ ...latte, paid: false });
-    const food = await makeOrder({ user_information_uuid: USER, restaurant_uuid: MENU_STATIONS.HYBRID.uuid, lines: [{ item: 'Kaya Toast' }], paid: true });
+    const food = await makeOrder({
+      user_information_uuid: USER,
+      restaurant_uuid: MENU_STATIONS.HYBRID.uuid,
+      lines: [{ item: 'Kaya Toast' }],
+      paid: true,
+    });
     await sleep(150);
-    assert.deepEqual((await snapshot(unpaid)).itemList.map((line) => line.order_detail_status), ['QUEUED', 'QUEUED']);
+    assert.deepEqual(
+      (await snapshot(unpaid)).itemList.map((line) => line.order_detail_status),
+      ['QUEUED', 'QUEUED'],
+    );
     const kitchen = await snapshot(food);
     assert.equal(kitchen.show_qr_code, 'NO');
     assert.equal(kitchen.itemList[0]?.is_kimo_order, 'NO');
@@ -107,19 +184,43 @@ describe('tracking endpoints and order test routes', () => {
 
   it('refuses what it cannot answer', async () => {
     const cases: Array<[string, unknown, number]> = [
-      ['orderinfo/getkimoorderstatus', { order_info_uuid: 'f'.repeat(32), order_detail_uuid: '' }, 404],
+      [
+        'orderinfo/getkimoorderstatus',
+        { order_info_uuid: 'f'.repeat(32), order_detail_uuid: '' },
+        404,
+      ],
       ['orderinfo/getbyuuid', { order_info_uuid: null, order_detail_uuid: '' }, 404],
       ['orderinfo/getkimoqueuedprocessingitemdetailsbyuuid', [], 422],
     ];
     for (const [endpoint, body, statusCode] of cases) {
-      const reply = (await callApi(server.port, 'POST', endpoint, body)).json() as { statusCode: number; aaData: unknown };
+      const reply = (await callApi(server.port, 'POST', endpoint, body)).json() as {
+        statusCode: number;
+        aaData: unknown;
+      };
       assert.deepEqual([endpoint, reply.statusCode, reply.aaData], [endpoint, statusCode, null]);
     }
     const made = await makeOrder(latte);
-    const otherLine = (await callApi(server.port, 'POST', 'orderinfo/getkimoorderstatus', { order_info_uuid: made.order_info_uuid, order_detail_uuid: 'e'.repeat(32) })).json() as { statusCode: number };
+    const otherLine = (
+      await callApi(server.port, 'POST', 'orderinfo/getkimoorderstatus', {
+        order_info_uuid: made.order_info_uuid,
+        order_detail_uuid: 'e'.repeat(32),
+      })
+    ).json() as { statusCode: number };
     assert.equal(otherLine.statusCode, 404, 'a line of another order');
-    for (const body of ['not json', JSON.stringify({ user_information_uuid: USER, restaurant_uuid: 'nowhere', lines: [{ item: 'Espresso' }] }), JSON.stringify({ ...latte, lines: [{ item: 'Pizza' }] })]) {
-      assert.equal((await send(server.port, '/__orders', { method: 'POST', body })).status, 400, body);
+    for (const body of [
+      'not json',
+      JSON.stringify({
+        user_information_uuid: USER,
+        restaurant_uuid: 'nowhere',
+        lines: [{ item: 'Espresso' }],
+      }),
+      JSON.stringify({ ...latte, lines: [{ item: 'Pizza' }] }),
+    ]) {
+      assert.equal(
+        (await send(server.port, '/__orders', { method: 'POST', body })).status,
+        400,
+        body,
+      );
     }
     assert.equal((await collect({ order_info_uuid: 'a'.repeat(32) })).status, 404);
   });

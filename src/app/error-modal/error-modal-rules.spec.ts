@@ -1,5 +1,9 @@
 import type { ErrorModalData } from '../../core/models';
-import { describeErrorModal, redirectAllowsNavigation, singleButtonTarget } from './error-modal-rules';
+import {
+  describeErrorModal,
+  redirectAllowsNavigation,
+  singleButtonTarget,
+} from './error-modal-rules';
 
 describe('the single button redirect rule', () => {
   it.each([
@@ -30,7 +34,11 @@ describe('the single button redirect rule', () => {
       { redirect: true, redirectPath: 'tabs/tab1', queryParams: { isFromProductPage: true } },
       { path: 'tabs/tab1', queryParams: { isFromProductPage: true } },
     ],
-    ['absent redirect with a route follows it', { redirectPath: '/tabs/tab5' }, { path: '/tabs/tab5', queryParams: null }],
+    [
+      'absent redirect with a route follows it',
+      { redirectPath: '/tabs/tab5' },
+      { path: '/tabs/tab5', queryParams: null },
+    ],
   ])('%s', (_case, data, target) => {
     expect(singleButtonTarget(data)).toEqual(target);
   });
@@ -52,13 +60,33 @@ describe('what the message dialog shows', () => {
   it.each<[string, ErrorModalData, Partial<ReturnType<typeof describeErrorModal>>]>([
     ['an empty label falls back to Continue', { buttomLabel: '' }, { buttonLabel: null }],
     ['a label replaces Continue', { buttomLabel: 'OK' }, { buttonLabel: 'OK' }],
-    ['any true isConfirmation gives the answers', { isConfirmation: 'yes' }, { confirmation: true, cancelProceed: false }],
-    ['Cancel/Proceed wording', { isConfirmation: true, isCancelConfirmButtonRequired: 1 }, { confirmation: true, cancelProceed: true }],
+    [
+      'any true isConfirmation gives the answers',
+      { isConfirmation: 'yes' },
+      { confirmation: true, cancelProceed: false },
+    ],
+    [
+      'Cancel/Proceed wording',
+      { isConfirmation: true, isCancelConfirmButtonRequired: 1 },
+      { confirmation: true, cancelProceed: true },
+    ],
     ['a picture', { image: 'https://x/station.png' }, { image: 'https://x/station.png' }],
     ['an empty picture is none', { image: '' }, { image: null }],
-    ['payment error text "true" gives the accent button', { isPaymentError: 'true' }, { accentButton: true }],
-    ['payment error other than "true" stays black', { isPaymentError: true as unknown as string }, { accentButton: false }],
-    ['given data without a title shows no default title', { message: 'Only this' }, { title: '', message: 'Only this' }],
+    [
+      'payment error text "true" gives the accent button',
+      { isPaymentError: 'true' },
+      { accentButton: true },
+    ],
+    [
+      'payment error other than "true" stays black',
+      { isPaymentError: true as unknown as string },
+      { accentButton: false },
+    ],
+    [
+      'given data without a title shows no default title',
+      { message: 'Only this' },
+      { title: '', message: 'Only this' },
+    ],
   ])('%s', (_case, data, expected) => {
     expect(describeErrorModal(data)).toMatchObject(expected);
   });

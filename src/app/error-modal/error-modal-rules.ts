@@ -1,10 +1,11 @@
 import type { ErrorModalData } from '../../core/models';
 
 /** Shown when the dialog opens without any data, as the page of its route. */
-export const ERROR_MODAL_DEFAULTS: Readonly<Pick<ErrorModalData, 'errorType' | 'message'>> = Object.freeze({
-  errorType: 'Login Error',
-  message: 'Mobile number is required.',
-});
+export const ERROR_MODAL_DEFAULTS: Readonly<Pick<ErrorModalData, 'errorType' | 'message'>> =
+  Object.freeze({
+    errorType: 'Login Error',
+    message: 'Mobile number is required.',
+  });
 
 export const DELIVERY_DESTINATION_LINE = 'Your order will be sent to: ';
 
@@ -22,12 +23,20 @@ export interface ErrorModalView {
 
 /** The input as a record: anything else (absent, or a text bound from an address) counts as no data. */
 export function asErrorModalData(value: unknown): ErrorModalData | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ErrorModalData) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ErrorModalData)
+    : undefined;
 }
 
 /** Only absent, null, true, 1 and "1" let the single button navigate; every other value means close only. */
 export function redirectAllowsNavigation(redirect: unknown): boolean {
-  return redirect === undefined || redirect === null || redirect === true || redirect === 1 || redirect === '1';
+  return (
+    redirect === undefined ||
+    redirect === null ||
+    redirect === true ||
+    redirect === 1 ||
+    redirect === '1'
+  );
 }
 
 function text(value: unknown): string {
@@ -50,7 +59,9 @@ export function describeErrorModal(data: ErrorModalData | undefined): ErrorModal
 }
 
 /** Where the single button leads once the dialog has closed, or null to stay. */
-export function singleButtonTarget(data: ErrorModalData | undefined): { path: string; queryParams: Record<string, unknown> | null } | null {
+export function singleButtonTarget(
+  data: ErrorModalData | undefined,
+): { path: string; queryParams: Record<string, unknown> | null } | null {
   if (!data || !redirectAllowsNavigation(data.redirect)) return null;
   const path = typeof data.redirectPath === 'string' ? data.redirectPath.trim() : '';
   if (path === '') return null;

@@ -10,7 +10,11 @@ const ENGLISH = { COMMON: { continue: 'Continue', yes: 'Yes', no: 'No' } };
 async function render(data: ErrorModalData | undefined, inSheet = true) {
   const sheet = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideTranslateService({ fallbackLang: 'en' }), ...(inSheet ? [{ provide: IonModalToken, useValue: sheet }] : [])],
+    providers: [
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      ...(inSheet ? [{ provide: IonModalToken, useValue: sheet }] : []),
+    ],
   });
   TestBed.inject(TranslateService).setTranslation('en', ENGLISH);
   const router = TestBed.inject(Router);
@@ -20,7 +24,8 @@ async function render(data: ErrorModalData | undefined, inSheet = true) {
   fixture.detectChanges();
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
-  const text = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const text = (id: string) =>
+    el.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const click = async (id: string) => {
     (el.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
     await fixture.whenStable();
@@ -40,7 +45,13 @@ describe('ErrorModalPage', () => {
   });
 
   it('closes with the record unchanged and follows the route when asked', async () => {
-    const data: ErrorModalData = { errorType: 'Oops', message: 'm', redirect: true, redirectPath: 'tabs/tab1', queryParams: { isFromProductPage: true } };
+    const data: ErrorModalData = {
+      errorType: 'Oops',
+      message: 'm',
+      redirect: true,
+      redirectPath: 'tabs/tab1',
+      queryParams: { isFromProductPage: true },
+    };
     const { click, sheet, navigatedTo } = await render(data);
     await click('error-modal-button');
     expect(sheet.dismiss).toHaveBeenCalledWith(data);
@@ -48,7 +59,12 @@ describe('ErrorModalPage', () => {
   });
 
   it('closes without navigating when redirect is false', async () => {
-    const { click, sheet, navigatedTo } = await render({ message: 'm', redirect: false, redirectPath: 'tabs/tab1', buttomLabel: 'OK' });
+    const { click, sheet, navigatedTo } = await render({
+      message: 'm',
+      redirect: false,
+      redirectPath: 'tabs/tab1',
+      buttomLabel: 'OK',
+    });
     await click('error-modal-button');
     expect(sheet.dismiss).toHaveBeenCalledTimes(1);
     expect(navigatedTo()).toEqual([]);
@@ -58,7 +74,13 @@ describe('ErrorModalPage', () => {
     ['error-modal-yes', 'YES'],
     ['error-modal-no', 'NO'],
   ])('the %s answer closes with is_accepted %s and never navigates', async (button, answer) => {
-    const data: ErrorModalData = { errorType: 'Replace cart?', message: 'm', redirect: true, redirectPath: 'tabs/tab1', isConfirmation: true };
+    const data: ErrorModalData = {
+      errorType: 'Replace cart?',
+      message: 'm',
+      redirect: true,
+      redirectPath: 'tabs/tab1',
+      isConfirmation: true,
+    };
     const { click, sheet, navigatedTo, text } = await render(data);
     expect([text('error-modal-no'), text('error-modal-yes')]).toEqual(['No', 'Yes']);
     await click(button);
@@ -67,7 +89,12 @@ describe('ErrorModalPage', () => {
   });
 
   it('words a robot-delivery destination with Cancel/Proceed after the fixed line', async () => {
-    const { text, el } = await render({ message: 'Level 3 lobby', isConfirmation: true, isCancelConfirmButtonRequired: true, image: 'https://x/p.png' });
+    const { text, el } = await render({
+      message: 'Level 3 lobby',
+      isConfirmation: true,
+      isCancelConfirmButtonRequired: true,
+      image: 'https://x/p.png',
+    });
     expect(text('error-modal-message')).toBe('Your order will be sent to: Level 3 lobby');
     expect([text('error-modal-no'), text('error-modal-yes')]).toEqual(['Cancel', 'Proceed']);
     expect(el.querySelector('img')?.getAttribute('src')).toBe('https://x/p.png');
@@ -75,11 +102,11 @@ describe('ErrorModalPage', () => {
 
   it('as the page of its route shows the sign-in defaults and its button does nothing', async () => {
     const { text, click, navigatedTo } = await render(undefined, false);
-    expect([text('error-modal-title'), text('error-modal-message'), text('error-modal-button')]).toEqual([
-      'Login Error',
-      'Mobile number is required.',
-      'Continue',
-    ]);
+    expect([
+      text('error-modal-title'),
+      text('error-modal-message'),
+      text('error-modal-button'),
+    ]).toEqual(['Login Error', 'Mobile number is required.', 'Continue']);
     await click('error-modal-button');
     expect(navigatedTo()).toEqual([]);
   });

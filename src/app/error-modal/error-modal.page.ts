@@ -5,7 +5,12 @@ import type { ErrorModalData } from '../../core/models';
 import { navigateToPath } from '../../core/navigation';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { injectDialogClose } from '../../shared/dialogs/popup.service';
-import { DELIVERY_DESTINATION_LINE, asErrorModalData, describeErrorModal, singleButtonTarget } from './error-modal-rules';
+import {
+  DELIVERY_DESTINATION_LINE,
+  asErrorModalData,
+  describeErrorModal,
+  singleButtonTarget,
+} from './error-modal-rules';
 
 /** The one bottom-sheet dialog for every error, message and yes-or-no question of the app. */
 @Component({

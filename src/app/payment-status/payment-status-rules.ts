@@ -25,7 +25,10 @@ export interface PaymentStatusStep {
 
 /** True, 1 and "1" (not "true"): the loose test that stored flags and dialog inputs are written for. */
 export function equalsOne(value: unknown): boolean {
-  return (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') && Number(value) === 1;
+  return (
+    (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') &&
+    Number(value) === 1
+  );
 }
 
 export function paymentStatusForm(data: unknown): PaymentStatusForm {
@@ -36,15 +39,27 @@ export function paymentStatusForm(data: unknown): PaymentStatusForm {
 const HOME: PaymentStatusStep = { path: 'tabs/tab1', stopTimer: true };
 
 /** What one tick of the screen does, in the order of its rules. */
-export function nextPaymentStatusStep(form: PaymentStatusForm, id: string | null, stored: PaymentStatusStored): PaymentStatusStep {
+export function nextPaymentStatusStep(
+  form: PaymentStatusForm,
+  id: string | null,
+  stored: PaymentStatusStored,
+): PaymentStatusStep {
   const withId = id ? { id } : undefined;
   if (form === 'failed') return { path: 'tabs/tab1', stopTimer: false };
   if (equalsOne(stored.isPreOrderEnabled)) {
-    return { path: 'pre-order-qrcode', queryParams: withId, removePreOrderKey: true, stopTimer: false };
+    return {
+      path: 'pre-order-qrcode',
+      queryParams: withId,
+      removePreOrderKey: true,
+      stopTimer: false,
+    };
   }
   const robot = asRecord<Partial<RobotDeliveryData>>(stored.robotDeliveryData);
   if (robot && equalsOne(robot.isRobotDeliveryOrder)) {
-    const orderId = typeof robot.orderid === 'string' || typeof robot.orderid === 'number' ? String(robot.orderid) : '';
+    const orderId =
+      typeof robot.orderid === 'string' || typeof robot.orderid === 'number'
+        ? String(robot.orderid)
+        : '';
     return { path: 'robotic-order-status', queryParams: { id: orderId, did: '' }, stopTimer: true };
   }
   switch (asRecord<Restaurant>(stored.restaurant)?.master_restaurant_type) {

@@ -5,7 +5,9 @@ import { StoreService } from '../../core/store.service';
 import { PaymentStatusPage } from './payment-status.page';
 
 function setup(options: { id?: string; data?: unknown; inSheet?: boolean } = {}) {
-  const route = { snapshot: { queryParamMap: convertToParamMap(options.id ? { id: options.id } : {}) } };
+  const route = {
+    snapshot: { queryParamMap: convertToParamMap(options.id ? { id: options.id } : {}) },
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -70,7 +72,10 @@ describe('PaymentStatusPage', () => {
   });
 
   it('the failed form shows the fixed texts and, as a sheet over the checkout, never navigates', async () => {
-    const { page, fixture, navigatedTo } = setup({ data: { isForPaymentFailed: true }, inSheet: true });
+    const { page, fixture, navigatedTo } = setup({
+      data: { isForPaymentFailed: true },
+      inSheet: true,
+    });
     const text = (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ');
     expect(text).toContain('Payment Failed!');
     expect(text).toContain('Oops! It seems there was an issue.');

@@ -1,9 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { navigateToPath } from '../../core/navigation';
 import { StoreService } from '../../core/store.service';
 import { injectShownAsDialog } from '../../shared/dialogs/popup.service';
-import { PAYMENT_STATUS_TICK_MS, nextPaymentStatusStep, paymentStatusForm } from './payment-status-rules';
+import {
+  PAYMENT_STATUS_TICK_MS,
+  nextPaymentStatusStep,
+  paymentStatusForm,
+} from './payment-status-rules';
 
 /** How a payment ended; after a paid order it moves on by itself to the screen that follows the order. */
 @Component({

@@ -16,7 +16,12 @@ export function matchedRoute(snapshot: ActivatedRouteSnapshot): string {
   selector: 'app-placeholder',
   imports: [IonContent],
   template: `<ion-content class="ion-padding">
-    <p data-testid="placeholder-page" [attr.data-route]="routeName" [attr.data-module]="moduleName" [attr.data-params]="params">
+    <p
+      data-testid="placeholder-page"
+      [attr.data-route]="routeName"
+      [attr.data-module]="moduleName"
+      [attr.data-params]="params"
+    >
       {{ routeName }} · {{ moduleName }}
     </p>
   </ion-content>`,
@@ -30,9 +35,15 @@ export class PlaceholderPage {
   protected readonly params = JSON.stringify(this.snapshot.params);
 }
 
-export function placeholderRoutes(moduleName: string, inner: Readonly<Record<string, string>>): Routes {
+export function placeholderRoutes(
+  moduleName: string,
+  inner: Readonly<Record<string, string>>,
+): Routes {
   return [
     { path: '', component: PlaceholderPage, data: { placeholderModule: moduleName } },
-    ...Object.entries(inner).map(([path, innerModule]) => ({ path, loadChildren: placeholderPage(innerModule) })),
+    ...Object.entries(inner).map(([path, innerModule]) => ({
+      path,
+      loadChildren: placeholderPage(innerModule),
+    })),
   ];
 }

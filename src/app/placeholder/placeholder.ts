@@ -9,6 +9,9 @@ import type { LoadChildrenCallback } from '@angular/router';
  * @param moduleName the page module the route will load
  * @param inner the page's own inner routes, path → page module
  */
-export function placeholderPage(moduleName: string, inner: Readonly<Record<string, string>> = {}): LoadChildrenCallback {
+export function placeholderPage(
+  moduleName: string,
+  inner: Readonly<Record<string, string>> = {},
+): LoadChildrenCallback {
   return () => import('./placeholder.page').then((m) => m.placeholderRoutes(moduleName, inner));
 }

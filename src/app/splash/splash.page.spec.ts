@@ -14,7 +14,9 @@ describe('SplashPage', () => {
     const fixture = TestBed.createComponent(SplashPage);
     const host = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
-    expect(overlay(host)?.querySelector('img')?.getAttribute('src')).toBe('assets/image/splash.gif');
+    expect(overlay(host)?.querySelector('img')?.getAttribute('src')).toBe(
+      'assets/image/splash.gif',
+    );
     expect(overlay(host)?.style.left).toBe('');
 
     vi.advanceTimersByTime(SPLASH_SHOWN_MS - 1);
@@ -30,5 +32,4 @@ describe('SplashPage', () => {
     expect(overlay(host)).toBeNull();
     expect(host.textContent?.trim()).toBe('');
   });
-
 });

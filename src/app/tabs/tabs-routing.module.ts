@@ -9,13 +9,25 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadChildren: () => import('../../pages/home/tab1/tab1.module').then((m) => m.Tab1PageModule) },
+      {
+        path: 'tab1',
+        loadChildren: () =>
+          import('../../pages/home/tab1/tab1.module').then((m) => m.Tab1PageModule),
+      },
       { path: 'tab2', loadChildren: placeholderPage('Tab2PageModule') },
       { path: 'tab3', loadChildren: placeholderPage('Tab3PageModule') },
       { path: 'tab4', loadChildren: placeholderPage('Tab4PageModule') },
       { path: 'tab5', loadChildren: placeholderPage('Tab5PageModule') },
       // The points page as the rewards tab, with the same inner routes as "kimo-point".
-      { path: 'tab6', canActivate: [AuthGuard], loadChildren: placeholderPage('KimoPointPageModule', { 'voucher-details': 'VoucherDetailsPageModule', 'kimo-points-history': 'KimoPointsHistoryPageModule', 'insufficient-points': 'InsufficientPointsPageModule' }) },
+      {
+        path: 'tab6',
+        canActivate: [AuthGuard],
+        loadChildren: placeholderPage('KimoPointPageModule', {
+          'voucher-details': 'VoucherDetailsPageModule',
+          'kimo-points-history': 'KimoPointsHistoryPageModule',
+          'insufficient-points': 'InsufficientPointsPageModule',
+        }),
+      },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],
   },

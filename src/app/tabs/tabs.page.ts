@@ -7,7 +7,18 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { gift, giftOutline, home, homeOutline, person, personOutline, pricetags, pricetagsOutline, wallet, walletOutline } from 'ionicons/icons';
+import {
+  gift,
+  giftOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+  pricetags,
+  pricetagsOutline,
+  wallet,
+  walletOutline,
+} from 'ionicons/icons';
 import { TranslateConfigService } from '../../core/translate-config.service';
 
 /** The app's main frame: the bar of tab buttons under the tab pages. */
@@ -23,7 +34,18 @@ export class TabsPage {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({ home, homeOutline, wallet, walletOutline, gift, giftOutline, pricetags, pricetagsOutline, person, personOutline });
+    addIcons({
+      home,
+      homeOutline,
+      wallet,
+      walletOutline,
+      gift,
+      giftOutline,
+      pricetags,
+      pricetagsOutline,
+      person,
+      personOutline,
+    });
   }
 
   /**

@@ -8,7 +8,12 @@ import { NetworkService } from '../network.service';
 import { FakeIpEchoAdapter, FakeNetworkAdapter, provideFakePlatform } from '../platform/testing';
 import { StoreService } from '../store.service';
 import { MASK } from './audit-masking';
-import { AUDIT_LOG_ENDPOINT, AuditLogService, OFFLINE_LOGS_KEY, REPLAY_SPACING_MS } from './audit-log.service';
+import {
+  AUDIT_LOG_ENDPOINT,
+  AuditLogService,
+  OFFLINE_LOGS_KEY,
+  REPLAY_SPACING_MS,
+} from './audit-log.service';
 
 interface SentRequest {
   method: string;
@@ -24,7 +29,13 @@ class ScriptedApi {
   signed(method: string, endpoint: string, body?: object): Observable<ReplyEnvelope> {
     return defer(() => {
       const reply = new Subject<ReplyEnvelope>();
-      this.sent.push({ method, endpoint, body: structuredClone(body) as AuditLogEntry, at: Date.now(), reply });
+      this.sent.push({
+        method,
+        endpoint,
+        body: structuredClone(body) as AuditLogEntry,
+        at: Date.now(),
+        reply,
+      });
       return reply;
     });
   }
@@ -37,10 +48,15 @@ class ScriptedApi {
   }
 }
 
-const user = { user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', user_information_fullname: 'Ann' };
+const user = {
+  user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+  user_information_fullname: 'Ann',
+};
 
 async function setup(options: { online?: boolean } = {}) {
-  TestBed.configureTestingModule({ providers: [provideFakePlatform(), { provide: ApiClient, useClass: ScriptedApi }] });
+  TestBed.configureTestingModule({
+    providers: [provideFakePlatform(), { provide: ApiClient, useClass: ScriptedApi }],
+  });
   const network = TestBed.inject(FakeNetworkAdapter);
   if (options.online === false) network.facts = { connected: false, connectionType: 'none' };
   await TestBed.inject(NetworkService).start();
@@ -75,13 +91,28 @@ describe('audit entries', () => {
     store.set('sessionId', 'abcde123456');
     store.set('sessionInTime', '2024-03-05T14:00:00+08:00');
     store.set('sessionOutTime', '');
-    const done = audit.logException('Create order API Error', { statusCode: 500, message: 'Station closed' }, { restaurant_uuid: 'r1' });
+    const done = audit.logException(
+      'Create order API Error',
+      { statusCode: 500, message: 'Station closed' },
+      { restaurant_uuid: 'r1' },
+    );
     await settle();
     expect(api.sent).toHaveLength(1);
     const { method, endpoint, body } = api.sent[0];
     expect([method, endpoint]).toEqual(['post', AUDIT_LOG_ENDPOINT]);
-    expect(Object.keys(body)).toEqual(['message', 'user_information_uuid', 'audit_type', 'record_uuid', 'new_value']);
-    expect(body).toMatchObject({ message: 'Station closed', user_information_uuid: user.user_information_uuid, audit_type: 'ERROR', record_uuid: 'abcde123456' });
+    expect(Object.keys(body)).toEqual([
+      'message',
+      'user_information_uuid',
+      'audit_type',
+      'record_uuid',
+      'new_value',
+    ]);
+    expect(body).toMatchObject({
+      message: 'Station closed',
+      user_information_uuid: user.user_information_uuid,
+      audit_type: 'ERROR',
+      record_uuid: 'abcde123456',
+    });
     expect(body.new_value).toEqual({
       exceptionOccuredFor: 'Create order API Error',
       exceptionResponse: { statusCode: 500, message: 'Station closed' },
@@ -100,37 +131,81 @@ describe('audit entries', () => {
   it('a guest’s error entry has no user and the holder stored under "guest"', async () => {
     const { audit, api, store } = await setup();
     store.set('guest', { cart: [] });
-    void audit.logException('Top-up API Error', new ApiFailure('http', 'The server answered 502', 502));
+    void audit.logException(
+      'Top-up API Error',
+      new ApiFailure('http', 'The server answered 502', 502),
+    );
     await settle();
     const body = api.sent[0].body;
     expect(body.user_information_uuid).toBeNull();
     expect(body.record_uuid).toBeNull();
     expect(body.message).toBe('The server answered 502');
     expect(body.new_value).toMatchObject({
-      exceptionResponse: { name: 'ApiFailure', message: 'The server answered 502', kind: 'http', status: 502 },
+      exceptionResponse: {
+        name: 'ApiFailure',
+        message: 'The server answered 502',
+        kind: 'http',
+        status: 502,
+      },
       dataSentByUser: null,
       cartData: { cart: [] },
     });
   });
 
   it.each<[string, unknown, string[]]>([
-    ['with data', { amount: '5.50' }, ['dataSentByUser', 'dateTime', 'checkOutInTimeString', 'checkOutLeaveTimeString', 'sessionTotalTime', 'cartData']],
-    ['without data', undefined, ['dateTime', 'checkOutInTimeString', 'checkOutLeaveTimeString', 'sessionTotalTime', 'cartData']],
+    [
+      'with data',
+      { amount: '5.50' },
+      [
+        'dataSentByUser',
+        'dateTime',
+        'checkOutInTimeString',
+        'checkOutLeaveTimeString',
+        'sessionTotalTime',
+        'cartData',
+      ],
+    ],
+    [
+      'without data',
+      undefined,
+      [
+        'dateTime',
+        'checkOutInTimeString',
+        'checkOutLeaveTimeString',
+        'sessionTotalTime',
+        'cartData',
+      ],
+    ],
   ])('a payment entry %s carries no error fields', async (_case, data, fields) => {
     const { audit, api } = await setup();
     void audit.logUserPaymentLogs('CHECKOUT_IN', 'Check Out Page Entered', data);
     await settle();
-    expect(api.sent[0].body).toMatchObject({ message: 'Check Out Page Entered', audit_type: 'CHECKOUT_IN' });
+    expect(api.sent[0].body).toMatchObject({
+      message: 'Check Out Page Entered',
+      audit_type: 'CHECKOUT_IN',
+    });
     expect(Object.keys(api.sent[0].body.new_value)).toEqual(fields);
   });
 
   it('masks card and wallet secrets before the entry is sent', async () => {
     const { audit, api } = await setup();
-    const body = { amount: '5.50', paymentConfig: { paymentMethod: { type: 'paywithgoogle', googlePayToken: '{"signature":"x"}' }, reference: 'o1' } };
+    const body = {
+      amount: '5.50',
+      paymentConfig: {
+        paymentMethod: { type: 'paywithgoogle', googlePayToken: '{"signature":"x"}' },
+        reference: 'o1',
+      },
+    };
     void audit.logUserPaymentLogs('PAYMENT', 'Make Payment Params', body);
     await settle();
     expect(api.sent[0].body.new_value).toMatchObject({
-      dataSentByUser: { amount: '5.50', paymentConfig: { paymentMethod: { type: 'paywithgoogle', googlePayToken: MASK }, reference: 'o1' } },
+      dataSentByUser: {
+        amount: '5.50',
+        paymentConfig: {
+          paymentMethod: { type: 'paywithgoogle', googlePayToken: MASK },
+          reference: 'o1',
+        },
+      },
     });
     expect(body.paymentConfig.paymentMethod.googlePayToken).toBe('{"signature":"x"}');
   });
@@ -139,11 +214,24 @@ describe('audit entries', () => {
 describe('the offline queue', () => {
   it('offline: the entry is queued, masked, and nothing is sent', async () => {
     const { audit, api, store } = await setup({ online: false });
-    await audit.logException('Make Payment GooglePay Plugin Error', { message: 'cancelled' }, { cvc: '737' });
+    await audit.logException(
+      'Make Payment GooglePay Plugin Error',
+      { message: 'cancelled' },
+      { cvc: '737' },
+    );
     expect(api.sent).toHaveLength(0);
     const [entry] = queued(store);
-    expect(entry).toMatchObject({ url: AUDIT_LOG_ENDPOINT, type: 'post', time: Date.now(), id: expect.stringMatching(/^[a-z]{1,5}$/) });
-    expect(entry.data).toMatchObject({ audit_type: 'ERROR', message: 'cancelled', new_value: { dataSentByUser: { cvc: MASK } } });
+    expect(entry).toMatchObject({
+      url: AUDIT_LOG_ENDPOINT,
+      type: 'post',
+      time: Date.now(),
+      id: expect.stringMatching(/^[a-z]{1,5}$/),
+    });
+    expect(entry.data).toMatchObject({
+      audit_type: 'ERROR',
+      message: 'cancelled',
+      new_value: { dataSentByUser: { cvc: MASK } },
+    });
   });
 
   it('a post that fails while online queues the entry; a reply with an error code does not', async () => {
@@ -183,7 +271,9 @@ describe('the replay', () => {
     audit.checkForOfflineData();
     audit.checkForOfflineData(); // a second trigger while running changes nothing
     await settle();
-    expect(api.sent.map((r) => r.body.new_value)).toMatchObject([{ exceptionOccuredFor: 'error 1' }]);
+    expect(api.sent.map((r) => r.body.new_value)).toMatchObject([
+      { exceptionOccuredFor: 'error 1' },
+    ]);
     const start = Date.now();
     await vi.advanceTimersByTimeAsync(300);
     api.answer(0);
@@ -192,7 +282,10 @@ describe('the replay', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(api.sent).toHaveLength(2);
     expect(api.sent[1].at - start).toBe(300 + REPLAY_SPACING_MS);
-    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([{ exceptionOccuredFor: 'error 2' }, { exceptionOccuredFor: 'error 3' }]);
+    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([
+      { exceptionOccuredFor: 'error 2' },
+      { exceptionOccuredFor: 'error 3' },
+    ]);
     api.answer(1, { statusCode: 500 }); // an error code still drops the entry
     await vi.advanceTimersByTimeAsync(REPLAY_SPACING_MS);
     api.answer(2);
@@ -212,7 +305,10 @@ describe('the replay', () => {
     await vi.advanceTimersByTimeAsync(5 * REPLAY_SPACING_MS);
     expect(api.sent).toHaveLength(2);
     expect(audit.isReplaying()).toBe(false);
-    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([{ exceptionOccuredFor: 'error 2' }, { exceptionOccuredFor: 'error 3' }]);
+    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([
+      { exceptionOccuredFor: 'error 2' },
+      { exceptionOccuredFor: 'error 3' },
+    ]);
     audit.checkForOfflineData();
     await settle();
     expect(api.sent[2].body.new_value).toMatchObject({ exceptionOccuredFor: 'error 2' });
@@ -228,7 +324,9 @@ describe('the replay', () => {
     await late;
     api.answer(0);
     await vi.advanceTimersByTimeAsync(REPLAY_SPACING_MS);
-    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([{ exceptionOccuredFor: 'during replay' }]);
+    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([
+      { exceptionOccuredFor: 'during replay' },
+    ]);
     expect(api.sent[2].body.new_value).toMatchObject({ exceptionOccuredFor: 'during replay' });
   });
 
@@ -268,7 +366,9 @@ describe('the replay', () => {
     network.emit(true);
     TestBed.tick();
     await settle();
-    expect(api.sent.map((r) => r.body.new_value)).toMatchObject([{ exceptionOccuredFor: 'offline error' }]);
+    expect(api.sent.map((r) => r.body.new_value)).toMatchObject([
+      { exceptionOccuredFor: 'offline error' },
+    ]);
   });
 });
 
@@ -278,16 +378,28 @@ describe('sign-in failure entries', () => {
     const params = { mobile: '+6590000000', gToken: 'captcha' };
     void audit.logReCaptchaFailuers('Login Failed level1 API', params, { status: false });
     await settle();
-    expect(Object.keys(api.sent[0].body)).toEqual(['message', 'user_information_uuid', 'audit_type', 'new_value', 'audit_log_ip_address']);
+    expect(Object.keys(api.sent[0].body)).toEqual([
+      'message',
+      'user_information_uuid',
+      'audit_type',
+      'new_value',
+      'audit_log_ip_address',
+    ]);
     expect(api.sent[0].body).toMatchObject({
       audit_type: 'LOGIN_ERROR_LOG',
       audit_log_ip_address: '203.0.113.7',
-      new_value: { paramsUsed: { mobile: '+6590000000', gToken: MASK }, exceptionOrResponseRecived: { status: false } },
+      new_value: {
+        paramsUsed: { mobile: '+6590000000', gToken: MASK },
+        exceptionOrResponseRecived: { status: false },
+      },
     });
     ipEcho.fail = true;
     void audit.logReCaptchaFailuers('Login exception in level1 API');
     await settle();
-    expect(api.sent[1].body).toMatchObject({ audit_log_ip_address: '203.0.113.7', new_value: { paramsUsed: null, exceptionOrResponseRecived: null } });
+    expect(api.sent[1].body).toMatchObject({
+      audit_log_ip_address: '203.0.113.7',
+      new_value: { paramsUsed: null, exceptionOrResponseRecived: null },
+    });
   });
 
   it('with no address ever learnt sends the empty text; offline it is still tried and never queued', async () => {

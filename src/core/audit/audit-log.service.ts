@@ -2,7 +2,14 @@ import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiClient } from '../api-client';
 import { AuthService } from '../auth.service';
-import { AuditLogDetails, AuditLogEntry, ConnectionStatus, LoginAuditLogDetails, OfflineLogEntry, PaymentAuditType } from '../models';
+import {
+  AuditLogDetails,
+  AuditLogEntry,
+  ConnectionStatus,
+  LoginAuditLogDetails,
+  OfflineLogEntry,
+  PaymentAuditType,
+} from '../models';
 import { NetworkService } from '../network.service';
 import { IpEchoAdapter } from '../platform/ip-echo.adapter';
 import { asRecord, StoreService } from '../store.service';
@@ -44,9 +51,16 @@ export class AuditLogService {
   }
 
   /** A "PAYMENT", "CHECKOUT_IN" or "CHECKOUT_LEAVE" entry with the caller's message. */
-  logUserPaymentLogs(auditType: PaymentAuditType, message: string, dataSent?: unknown): Promise<void> {
+  logUserPaymentLogs(
+    auditType: PaymentAuditType,
+    message: string,
+    dataSent?: unknown,
+  ): Promise<void> {
     const { dateTime, ...session } = this.sessionDetails();
-    const details: AuditLogDetails = dataSent === undefined || dataSent === null ? { dateTime, ...session } : { dataSentByUser: dataSent, dateTime, ...session };
+    const details: AuditLogDetails =
+      dataSent === undefined || dataSent === null
+        ? { dateTime, ...session }
+        : { dataSentByUser: dataSent, dateTime, ...session };
     return this.sendOrQueue(this.entry(message, auditType, details));
   }
 
@@ -78,7 +92,13 @@ export class AuditLogService {
 
   /** Appends a log request to the queue in local storage. */
   saveToLocalStorage(url: string, type: 'post', data: AuditLogEntry): void {
-    const entry: OfflineLogEntry = { url, type, data: maskSecrets(data), time: Date.now(), id: randomLogId() };
+    const entry: OfflineLogEntry = {
+      url,
+      type,
+      data: maskSecrets(data),
+      time: Date.now(),
+      id: randomLogId(),
+    };
     this.writeQueue([...this.readQueue(), entry]);
   }
 
@@ -107,7 +127,8 @@ export class AuditLogService {
     effect(
       () => {
         const now = this.network.connectionStatus();
-        if (previous === ConnectionStatus.Offline && now === ConnectionStatus.Online) untracked(() => this.checkForOfflineData());
+        if (previous === ConnectionStatus.Offline && now === ConnectionStatus.Online)
+          untracked(() => this.checkForOfflineData());
         previous = now;
       },
       { injector: this.injector },
@@ -126,7 +147,9 @@ export class AuditLogService {
       next: () => {
         setTimeout(() => {
           // Work on the list as stored now, so entries queued meanwhile stay and go out in turn.
-          this.writeQueue(this.readQueue().filter((entry) => !(entry.id === next.id && entry.time === next.time)));
+          this.writeQueue(
+            this.readQueue().filter((entry) => !(entry.id === next.id && entry.time === next.time)),
+          );
           this.replayNext();
         }, REPLAY_SPACING_MS);
       },
@@ -149,13 +172,25 @@ export class AuditLogService {
     }
   }
 
-  private entry(message: unknown, auditType: AuditLogEntry['audit_type'], details: AuditLogDetails): AuditLogEntry {
-    const entry: AuditLogEntry = { user_information_uuid: this.userId(), audit_type: auditType, record_uuid: this.storedOrNull('sessionId'), new_value: details };
+  private entry(
+    message: unknown,
+    auditType: AuditLogEntry['audit_type'],
+    details: AuditLogDetails,
+  ): AuditLogEntry {
+    const entry: AuditLogEntry = {
+      user_information_uuid: this.userId(),
+      audit_type: auditType,
+      record_uuid: this.storedOrNull('sessionId'),
+      new_value: details,
+    };
     return message === undefined || message === null ? entry : { message, ...entry };
   }
 
   /** What every error and payment entry reports of the checkout session, read at this moment. */
-  private sessionDetails(): Omit<AuditLogDetails, 'exceptionOccuredFor' | 'exceptionResponse' | 'dataSentByUser'> {
+  private sessionDetails(): Omit<
+    AuditLogDetails,
+    'exceptionOccuredFor' | 'exceptionResponse' | 'dataSentByUser'
+  > {
     return {
       dateTime: localIsoDateTime(),
       checkOutInTimeString: this.storedOrNull('sessionInTime'),
@@ -180,7 +215,10 @@ export class AuditLogService {
     if (!Array.isArray(stored)) return [];
     return stored.filter(
       (entry): entry is OfflineLogEntry =>
-        asRecord<OfflineLogEntry>(entry) !== null && entry.url === AUDIT_LOG_ENDPOINT && entry.type === 'post' && asRecord(entry.data) !== null,
+        asRecord<OfflineLogEntry>(entry) !== null &&
+        entry.url === AUDIT_LOG_ENDPOINT &&
+        entry.type === 'post' &&
+        asRecord(entry.data) !== null,
     );
   }
 

@@ -54,7 +54,8 @@ export function maskSecrets<T>(value: T): T {
 
 function mask(value: unknown, ancestors: WeakSet<object>, depth: number): unknown {
   if (typeof value === 'string') return maskJsonText(value, ancestors, depth);
-  if (value === null || typeof value !== 'object') return typeof value === 'function' ? undefined : value;
+  if (value === null || typeof value !== 'object')
+    return typeof value === 'function' ? undefined : value;
   if (value instanceof Date) return value;
   if (ancestors.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[too deep]';

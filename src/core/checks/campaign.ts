@@ -10,5 +10,10 @@ export interface CampaignInfo {
 /** How every caller reads the campaign check: it runs only on `statusCode` 200 with `is_expired` "NO". */
 export function campaignRuns(reply: ReplyEnvelope<CampaignInfo> | null | undefined): boolean {
   const info = reply?.aaData;
-  return reply?.statusCode === 200 && info !== null && typeof info === 'object' && info.is_expired === 'NO';
+  return (
+    reply?.statusCode === 200 &&
+    info !== null &&
+    typeof info === 'object' &&
+    info.is_expired === 'NO'
+  );
 }

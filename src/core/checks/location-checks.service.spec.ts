@@ -14,7 +14,12 @@ interface AlertButton {
 
 /** Ionic's alert and modal controllers reduced to what the checks use. */
 class AlertRecorder {
-  readonly shown: Array<{ header: string; message: string; backdropDismiss: boolean; buttons: AlertButton[] }> = [];
+  readonly shown: Array<{
+    header: string;
+    message: string;
+    backdropDismiss: boolean;
+    buttons: AlertButton[];
+  }> = [];
   async create(options: AlertRecorder['shown'][number]) {
     return { present: async () => void this.shown.push(options) };
   }
@@ -28,7 +33,11 @@ class SheetRecorder {
 
 function setup(facts: Partial<FakeLocationDiagnosticsAdapter> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), { provide: AlertController, useClass: AlertRecorder }, { provide: ModalController, useClass: SheetRecorder }],
+    providers: [
+      provideFakePlatform(),
+      { provide: AlertController, useClass: AlertRecorder },
+      { provide: ModalController, useClass: SheetRecorder },
+    ],
   });
   const diagnostics = Object.assign(TestBed.inject(FakeLocationDiagnosticsAdapter), facts);
   return {
@@ -68,8 +77,18 @@ describe('checkIsLocationEnabled and isLocationEnabled', () => {
     ['never asked, location on', { status: 'NOT_REQUESTED', available: true }, 'true', true],
     ['denied once', { status: 'DENIED_ONCE', available: true }, 'false', false],
     ['granted, location off', { status: 'GRANTED', available: false }, 'true', false],
-    ['Android, GPS off though location is on', { android: true, status: 'GRANTED', available: true, gpsAvailable: false }, 'true', false],
-    ['Android, GPS on', { android: true, status: 'GRANTED', available: false, gpsAvailable: true }, 'true', true],
+    [
+      'Android, GPS off though location is on',
+      { android: true, status: 'GRANTED', available: true, gpsAvailable: false },
+      'true',
+      false,
+    ],
+    [
+      'Android, GPS on',
+      { android: true, status: 'GRANTED', available: false, gpsAvailable: true },
+      'true',
+      true,
+    ],
     ['a question that fails', { fail: true }, 'false', false],
   ])('%s', async (_case, facts, checked, enabled) => {
     const { checks } = setup(facts);
@@ -85,11 +104,23 @@ describe('checkIsLocationEnabled and isLocationEnabled', () => {
 });
 
 describe('checkLocation', () => {
-  it.each<[string, Partial<FakeLocationDiagnosticsAdapter>, boolean, 'none' | 'at once' | 'after the delay']>([
+  it.each<
+    [
+      string,
+      Partial<FakeLocationDiagnosticsAdapter>,
+      boolean,
+      'none' | 'at once' | 'after the delay',
+    ]
+  >([
     ['denied', { status: 'denied' }, false, 'after the delay'],
     ['Android in high accuracy', { android: true, mode: 'HIGH_ACCURACY' }, true, 'none'],
     ['Android saving battery', { android: true, mode: 'BATTERY_SAVING' }, false, 'after the delay'],
-    ['Android with the device only', { android: true, mode: 'DEVICE_ONLY' }, false, 'after the delay'],
+    [
+      'Android with the device only',
+      { android: true, mode: 'DEVICE_ONLY' },
+      false,
+      'after the delay',
+    ],
     ['elsewhere, location on', { available: true }, true, 'none'],
     ['elsewhere, location off', { available: false }, false, 'at once'],
     ['a question that fails', { fail: true }, false, 'none'],
@@ -109,11 +140,19 @@ describe('the location alert', () => {
     const { checks, alerts, sheets, diagnostics } = setup();
     const order: string[] = [];
     sheets.top = { dismiss: async () => (order.push('sheet closed'), true) };
-    vi.spyOn(diagnostics, 'switchToLocationSettings').mockImplementation(async () => void order.push('location_settings'));
-    vi.spyOn(diagnostics, 'openAppSettings').mockImplementation(async () => void order.push('application_details'));
+    vi.spyOn(diagnostics, 'switchToLocationSettings').mockImplementation(
+      async () => void order.push('location_settings'),
+    );
+    vi.spyOn(diagnostics, 'openAppSettings').mockImplementation(
+      async () => void order.push('application_details'),
+    );
     await checks.locationAlert('Kindly enable device location');
     const [alert] = alerts.shown;
-    expect(alert).toMatchObject({ header: 'Alert', message: 'Kindly enable device location', backdropDismiss: false });
+    expect(alert).toMatchObject({
+      header: 'Alert',
+      message: 'Kindly enable device location',
+      backdropDismiss: false,
+    });
     expect(alert.buttons.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
     expect(alert.buttons[0].role).toBe('cancel');
     alert.buttons[1].handler?.();

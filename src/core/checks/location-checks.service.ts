@@ -16,7 +16,9 @@ export class LocationChecksService {
   /** "false" when the status is denied or cannot be read, else "true". */
   async checkIsLocationEnabled(): Promise<'true' | 'false'> {
     try {
-      return isDeniedStatus(await this.diagnostics.getLocationAuthorizationStatus()) ? 'false' : 'true';
+      return isDeniedStatus(await this.diagnostics.getLocationAuthorizationStatus())
+        ? 'false'
+        : 'true';
     } catch {
       return 'false';
     }
@@ -26,7 +28,9 @@ export class LocationChecksService {
   async isLocationEnabled(_delay?: number): Promise<boolean> {
     try {
       if (isDeniedStatus(await this.diagnostics.getLocationAuthorizationStatus())) return false;
-      const available = this.diagnostics.isAndroid() ? await this.diagnostics.isGpsLocationAvailable() : await this.diagnostics.isLocationAvailable();
+      const available = this.diagnostics.isAndroid()
+        ? await this.diagnostics.isGpsLocationAvailable()
+        : await this.diagnostics.isLocationAvailable();
       return available === true;
     } catch {
       return false;
@@ -81,7 +85,10 @@ export class LocationChecksService {
 
   /** Opens the device's location settings, then the app's own settings page; one that cannot open is skipped. */
   async openDeviceLocationSettings(): Promise<void> {
-    for (const open of [() => this.diagnostics.switchToLocationSettings(), () => this.diagnostics.openAppSettings()]) {
+    for (const open of [
+      () => this.diagnostics.switchToLocationSettings(),
+      () => this.diagnostics.openAppSettings(),
+    ]) {
       try {
         await open();
       } catch (error) {

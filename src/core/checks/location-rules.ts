@@ -1,5 +1,10 @@
 /** The denied forms of the location authorisation status; any other status, "never asked" included, is not denied. */
-const DENIED_STATUSES: ReadonlySet<string> = new Set(['DENIED_ALWAYS', 'denied_always', 'DENIED_ONCE', 'denied_once']);
+const DENIED_STATUSES: ReadonlySet<string> = new Set([
+  'DENIED_ALWAYS',
+  'denied_always',
+  'DENIED_ONCE',
+  'denied_once',
+]);
 
 export function isDeniedStatus(status: unknown): boolean {
   if (typeof status !== 'string') return false;

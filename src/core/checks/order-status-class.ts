@@ -14,5 +14,7 @@ const COMPLETE_STATUSES: ReadonlySet<string> = new Set([
 
 /** Style class of an order status marker in the order lists. */
 export function getActiveOrderClass(status: unknown): OrderStatusClass {
-  return typeof status === 'string' && COMPLETE_STATUSES.has(status.toLowerCase()) ? 'complete' : 'ready';
+  return typeof status === 'string' && COMPLETE_STATUSES.has(status.toLowerCase())
+    ? 'complete'
+    : 'ready';
 }

@@ -9,7 +9,9 @@ import { UtilityService } from '../utility.service';
 import { campaignRuns } from './campaign';
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideFakePlatform()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideFakePlatform()],
+  });
   return { utility: TestBed.inject(UtilityService), http: TestBed.inject(HttpTestingController) };
 }
 
@@ -23,7 +25,9 @@ describe('UtilityService checks and channels', () => {
       expect(request).toBeDefined();
     });
     expect(request!.request.url).toMatch(/\/admin\/web\/v1\/masterrestaurant\/getcampaigninfo$/);
-    expect(request!.request.body).toBe(JSON.stringify({ master_campaign_uuid: AppConstants.GET_CAMPAIGN_UUID }));
+    expect(request!.request.body).toBe(
+      JSON.stringify({ master_campaign_uuid: AppConstants.GET_CAMPAIGN_UUID }),
+    );
     request!.flush('{"statusCode":200,"aaData":{"is_expired":"NO"}}');
     expect(campaignRuns(await reply)).toBe(true);
   });

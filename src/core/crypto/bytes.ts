@@ -20,7 +20,8 @@ export function toHex(bytes: ArrayBuffer | Uint8Array): string {
 }
 
 export function fromHex(hex: string): Uint8Array<ArrayBuffer> {
-  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('Not a hexadecimal text');
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex))
+    throw new Error('Not a hexadecimal text');
   const bytes = new Uint8Array(hex.length / 2);
   for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.substr(i * 2, 2), 16);
   return bytes;
@@ -52,7 +53,12 @@ export const fromBase64: Base64Decoder = (() => {
     if (nodeBuffer) {
       // Buffer skips characters it does not know; a canonical text survives the round trip unchanged.
       const decoded = nodeBuffer.from(text, 'base64');
-      if (decoded.toString('base64') === text) return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength) as Uint8Array<ArrayBuffer>;
+      if (decoded.toString('base64') === text)
+        return new Uint8Array(
+          decoded.buffer,
+          decoded.byteOffset,
+          decoded.byteLength,
+        ) as Uint8Array<ArrayBuffer>;
     }
     let binary: string;
     try {

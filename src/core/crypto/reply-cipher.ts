@@ -7,7 +7,10 @@ export class DecipherError extends Error {
 }
 
 /** OpenSSL's EVP_BytesToKey with MD5 and one iteration: 32 octets of key, then 16 of initialisation vector. */
-export function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key: Uint8Array<ArrayBuffer>; iv: Uint8Array<ArrayBuffer> } {
+export function deriveKeyAndIv(
+  passphrase: Uint8Array,
+  salt: Uint8Array,
+): { key: Uint8Array<ArrayBuffer>; iv: Uint8Array<ArrayBuffer> } {
   const blocks: Uint8Array[] = [];
   let previous = new Uint8Array(0);
   let length = 0;
@@ -62,9 +65,13 @@ function readEnvelopeFields(text: string): Record<string, unknown> {
   return envelope;
 }
 
-function parseEnvelope(text: string): { ct: Uint8Array<ArrayBuffer>; salt: Uint8Array<ArrayBuffer> } {
+function parseEnvelope(text: string): {
+  ct: Uint8Array<ArrayBuffer>;
+  salt: Uint8Array<ArrayBuffer>;
+} {
   const { ct, s } = readEnvelopeFields(text);
-  if (typeof s !== 'string' || s === '') throw new DecipherError('The enciphered reply has no salt');
+  if (typeof s !== 'string' || s === '')
+    throw new DecipherError('The enciphered reply has no salt');
   if (typeof ct !== 'string') throw new DecipherError('The enciphered reply has no ciphertext');
   let salt: Uint8Array<ArrayBuffer>;
   let cipherText: Uint8Array<ArrayBuffer>;
@@ -79,7 +86,8 @@ function parseEnvelope(text: string): { ct: Uint8Array<ArrayBuffer>; salt: Uint8
   } catch {
     throw new DecipherError('The enciphered reply has bad Base64');
   }
-  if (cipherText.length === 0 || cipherText.length % 16 !== 0) throw new DecipherError('The enciphered reply has a bad length');
+  if (cipherText.length === 0 || cipherText.length % 16 !== 0)
+    throw new DecipherError('The enciphered reply has a bad length');
   return { ct: cipherText, salt };
 }
 
@@ -89,7 +97,9 @@ export async function decipherToText(envelopeText: string, passphrase: string): 
   const { key, iv } = deriveKeyAndIv(utf8Bytes(passphrase), salt);
   let plain: ArrayBuffer;
   try {
-    const aesKey = await crypto.subtle.importKey('raw', key, { name: 'AES-CBC' }, false, ['decrypt']);
+    const aesKey = await crypto.subtle.importKey('raw', key, { name: 'AES-CBC' }, false, [
+      'decrypt',
+    ]);
     plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, aesKey, ct);
   } catch {
     throw new DecipherError('The enciphered reply could not be deciphered');

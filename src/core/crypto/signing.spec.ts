@@ -23,9 +23,13 @@ describe('request timestamp', () => {
 describe('signed message', () => {
   it.each([
     ['a get signs the timestamp and a bar only', undefined, '2024-03-05T14:07:09Z|'],
-    ['absent fields are left out', { a: 1, b: undefined, c: 'x' }, '2024-03-05T14:07:09Z|{"a":1,"c":"x"}'],
+    [
+      'absent fields are left out',
+      { a: 1, b: undefined, c: 'x' },
+      '2024-03-05T14:07:09Z|{"a":1,"c":"x"}',
+    ],
     ['null fields are kept', { a: null }, '2024-03-05T14:07:09Z|{"a":null}'],
-    ['field order is the caller\'s', { z: 1, a: 2 }, '2024-03-05T14:07:09Z|{"z":1,"a":2}'],
+    ["field order is the caller's", { z: 1, a: 2 }, '2024-03-05T14:07:09Z|{"z":1,"a":2}'],
   ])('%s', (_case, body, message) => {
     expect(signedMessage('2024-03-05T14:07:09Z', requestPayload(body))).toBe(message);
   });
@@ -41,7 +45,9 @@ describe('signatures and digests', () => {
       'e3277cc400e4238af077b1bbf50c8c9256c36768267d5562ed167415c7d1d34b',
     );
     // printf '2024-03-05T14:07:09Z|' | openssl dgst -sha256 -hmac 5f0c1e2d3b4a59687766554433221100
-    expect(await hmacSha256Hex(key, '2024-03-05T14:07:09Z|')).toBe('4897ff42250b52800b2aba0ff1565a9439067736287786fb742d77baf03c7e3c');
+    expect(await hmacSha256Hex(key, '2024-03-05T14:07:09Z|')).toBe(
+      '4897ff42250b52800b2aba0ff1565a9439067736287786fb742d77baf03c7e3c',
+    );
   });
 
   it('gives lower-case SHA-1 hex', async () => {

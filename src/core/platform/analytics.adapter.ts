@@ -48,7 +48,9 @@ export class FirebaseAnalyticsAdapter extends AnalyticsAdapter {
     host.gtag('js', new Date());
     host.gtag('config', config.measurementId, { send_page_view: false });
     const src = `${Environment.analyticsScriptUrl}?id=${encodeURIComponent(config.measurementId)}`;
-    loadVendorScript(src).catch((error: unknown) => console.debug('Web analytics is unavailable', error));
+    loadVendorScript(src).catch((error: unknown) =>
+      console.debug('Web analytics is unavailable', error),
+    );
   }
 
   startCrashReporter(): void {

@@ -26,7 +26,11 @@ export interface CaptchaWidget {
 
 /** The captcha service. Pages never reach the vendor's script themselves. */
 export abstract class CaptchaAdapter {
-  abstract render(host: HTMLElement, settings: CaptchaSettings, callbacks: CaptchaCallbacks): Promise<CaptchaWidget>;
+  abstract render(
+    host: HTMLElement,
+    settings: CaptchaSettings,
+    callbacks: CaptchaCallbacks,
+  ): Promise<CaptchaWidget>;
 }
 
 interface VendorCaptcha {
@@ -38,7 +42,11 @@ interface VendorCaptcha {
 /** The vendor's checkbox captcha, its script loaded from the address in the settings. */
 @Injectable()
 export class VendorCaptchaAdapter extends CaptchaAdapter {
-  async render(host: HTMLElement, settings: CaptchaSettings, callbacks: CaptchaCallbacks): Promise<CaptchaWidget> {
+  async render(
+    host: HTMLElement,
+    settings: CaptchaSettings,
+    callbacks: CaptchaCallbacks,
+  ): Promise<CaptchaWidget> {
     await loadVendorScript(Environment.recaptchaScriptUrl);
     const vendor = (globalThis as { grecaptcha?: VendorCaptcha }).grecaptcha;
     if (!vendor) throw new Error('The captcha script loaded without its API');

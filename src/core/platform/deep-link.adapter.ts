@@ -23,7 +23,9 @@ export function matchesPattern(path: string, pattern: string): boolean {
   const segments = path.split('/');
   const parts = pattern.split('/');
   if (segments.length !== parts.length) return false;
-  return parts.every((part, i) => (part.startsWith(':') ? segments[i] !== '' : part === segments[i]));
+  return parts.every((part, i) =>
+    part.startsWith(':') ? segments[i] !== '' : part === segments[i],
+  );
 }
 
 /**
@@ -70,8 +72,8 @@ export abstract class DeepLinkAdapter {
 export class CapacitorDeepLinkAdapter extends DeepLinkAdapter {
   listen(patterns: readonly string[], listener: DeepLinkListener): void {
     if (!Capacitor.isNativePlatform()) return;
-    void App.addListener('appUrlOpen', ({ url }) => this.deliver(url, patterns, listener)).catch((error: unknown) =>
-      console.debug('Deep links are unavailable', error),
+    void App.addListener('appUrlOpen', ({ url }) => this.deliver(url, patterns, listener)).catch(
+      (error: unknown) => console.debug('Deep links are unavailable', error),
     );
   }
 }

@@ -10,8 +10,14 @@ export abstract class IpEchoAdapter {
 
 /** An IPv4 or IPv6 address as text; anything else in the reply counts as no answer. */
 export function readEchoedIp(reply: unknown): string {
-  const ip = reply !== null && typeof reply === 'object' ? (reply as { ip?: unknown }).ip : undefined;
-  if (typeof ip !== 'string' || ip.length > 45 || !/^[0-9a-fA-F:.]+$/.test(ip) || !/[.:]/.test(ip)) {
+  const ip =
+    reply !== null && typeof reply === 'object' ? (reply as { ip?: unknown }).ip : undefined;
+  if (
+    typeof ip !== 'string' ||
+    ip.length > 45 ||
+    !/^[0-9a-fA-F:.]+$/.test(ip) ||
+    !/[.:]/.test(ip)
+  ) {
     throw new Error('The IP-echo service sent no address');
   }
   return ip;
@@ -24,6 +30,8 @@ export class HttpIpEchoAdapter extends IpEchoAdapter {
 
   async getPublicIp(): Promise<string> {
     // A sign-in failure log waits for this answer, so it must not wait forever.
-    return readEchoedIp(await firstValueFrom(this.http.get<unknown>(Environment.ipEchoUrl).pipe(timeout(10_000))));
+    return readEchoedIp(
+      await firstValueFrom(this.http.get<unknown>(Environment.ipEchoUrl).pipe(timeout(10_000))),
+    );
   }
 }

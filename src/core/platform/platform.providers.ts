@@ -1,7 +1,12 @@
 import { Provider } from '@angular/core';
 import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
 import { DefaultKeyValueStoreAdapter, KeyValueStoreAdapter } from './key-value-store.adapter';
-import { CapacitorPositionAdapter, DefaultLocationDiagnosticsAdapter, LocationDiagnosticsAdapter, PositionAdapter } from './location.adapter';
+import {
+  CapacitorPositionAdapter,
+  DefaultLocationDiagnosticsAdapter,
+  LocationDiagnosticsAdapter,
+  PositionAdapter,
+} from './location.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { Environment } from '../settings/environment';
 import { AnalyticsAdapter, FirebaseAnalyticsAdapter } from './analytics.adapter';
@@ -9,7 +14,10 @@ import { AppPlatformAdapter, IonicAppPlatformAdapter } from './app-platform.adap
 import { CapacitorDeepLinkAdapter, DeepLinkAdapter } from './deep-link.adapter';
 import { HttpIpEchoAdapter, IpEchoAdapter } from './ip-echo.adapter';
 import { PushNoticeAdapter, VendorPushNoticeAdapter } from './push-notice.adapter';
-import { DefaultScreenOrientationAdapter, ScreenOrientationAdapter } from './screen-orientation.adapter';
+import {
+  DefaultScreenOrientationAdapter,
+  ScreenOrientationAdapter,
+} from './screen-orientation.adapter';
 import { CapacitorStatusBarAdapter, StatusBarAdapter } from './status-bar.adapter';
 import { FakeAnalyticsAdapter } from './testing/fake-analytics.adapter';
 import { FakeDeepLinkAdapter } from './testing/fake-deep-link.adapter';
@@ -22,7 +30,10 @@ import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-brows
 import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './testing/fake-browser.adapters';
 import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
 import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
-import { CapacitorScreenBrightnessAdapter, ScreenBrightnessAdapter } from './screen-brightness.adapter';
+import {
+  CapacitorScreenBrightnessAdapter,
+  ScreenBrightnessAdapter,
+} from './screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
@@ -37,15 +48,27 @@ export function providePlatformAdapters(): Provider[] {
     { provide: StatusBarAdapter, useClass: CapacitorStatusBarAdapter },
     { provide: ScreenOrientationAdapter, useClass: DefaultScreenOrientationAdapter },
     { provide: AppPlatformAdapter, useClass: IonicAppPlatformAdapter },
-    { provide: PushNoticeAdapter, useClass: fake ? FakePushNoticeAdapter : VendorPushNoticeAdapter },
+    {
+      provide: PushNoticeAdapter,
+      useClass: fake ? FakePushNoticeAdapter : VendorPushNoticeAdapter,
+    },
     { provide: DeepLinkAdapter, useClass: fake ? FakeDeepLinkAdapter : CapacitorDeepLinkAdapter },
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
     { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
     { provide: MessagingAdapter, useClass: fake ? FakeMessagingAdapter : VendorMessagingAdapter },
     // No installed app, store or outside browser to reach here: the fakes record the addresses instead.
-    { provide: SystemBrowserAdapter, useClass: fake ? FakeSystemBrowserAdapter : WindowSystemBrowserAdapter },
-    { provide: PageAddressAdapter, useClass: fake ? FakePageAddressAdapter : BrowserPageAddressAdapter },
+    {
+      provide: SystemBrowserAdapter,
+      useClass: fake ? FakeSystemBrowserAdapter : WindowSystemBrowserAdapter,
+    },
+    {
+      provide: PageAddressAdapter,
+      useClass: fake ? FakePageAddressAdapter : BrowserPageAddressAdapter,
+    },
     { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
-    { provide: ScreenBrightnessAdapter, useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter },
+    {
+      provide: ScreenBrightnessAdapter,
+      useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter,
+    },
   ];
 }

@@ -34,11 +34,17 @@ interface PushSdk {
   initialize?(appId: string): void;
   init?(options: { appId: string }): Promise<void>;
   Notifications: {
-    addEventListener(event: 'click' | 'foregroundWillDisplay', listener: (event: unknown) => void): void;
+    addEventListener(
+      event: 'click' | 'foregroundWillDisplay',
+      listener: (event: unknown) => void,
+    ): void;
     requestPermission(fallbackToSettings?: boolean): Promise<boolean | void>;
     permission?: boolean;
   };
-  User?: { PushSubscription?: { id?: string | null }; pushSubscription?: { getIdAsync?(): Promise<string | null> } };
+  User?: {
+    PushSubscription?: { id?: string | null };
+    pushSubscription?: { getIdAsync?(): Promise<string | null> };
+  };
 }
 
 type Host = typeof globalThis & {
@@ -49,13 +55,21 @@ type Host = typeof globalThis & {
 /** Reads a notice out of the SDK's click or foreground event, whichever form it has. */
 export function noticeFromSdkEvent(event: unknown): PushNotice {
   const record = (value: unknown): Record<string, unknown> | null =>
-    value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   const outer = record(event);
   const getter = outer?.['getNotification'];
-  const notification = record(typeof getter === 'function' ? getter.call(event) : (outer?.['notification'] ?? event));
+  const notification = record(
+    typeof getter === 'function' ? getter.call(event) : (outer?.['notification'] ?? event),
+  );
   const data = record(notification?.['additionalData']);
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return { title: text(notification?.['title']), body: text(notification?.['body']), data: data as PushNoticeData | null };
+  return {
+    title: text(notification?.['title']),
+    body: text(notification?.['body']),
+    data: data as PushNoticeData | null,
+  };
 }
 
 /**
@@ -74,21 +88,35 @@ export class VendorPushNoticeAdapter extends PushNoticeAdapter {
   }
 
   onForegroundNotice(handler: PushNoticeHandler): void {
-    void this.withSdk((sdk) => sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => handler(noticeFromSdkEvent(event))));
+    void this.withSdk((sdk) =>
+      sdk.Notifications.addEventListener('foregroundWillDisplay', (event) =>
+        handler(noticeFromSdkEvent(event)),
+      ),
+    );
   }
 
   onNoticeOpened(handler: PushNoticeHandler): void {
-    void this.withSdk((sdk) => sdk.Notifications.addEventListener('click', (event) => handler(noticeFromSdkEvent(event))));
+    void this.withSdk((sdk) =>
+      sdk.Notifications.addEventListener('click', (event) => handler(noticeFromSdkEvent(event))),
+    );
   }
 
   async requestPermission(): Promise<boolean> {
     // The web SDK answers nothing and keeps the answer in `permission`; the native plugin answers it.
-    const answer = await this.withSdk(async (sdk) => (await sdk.Notifications.requestPermission(true)) ?? sdk.Notifications.permission);
+    const answer = await this.withSdk(
+      async (sdk) =>
+        (await sdk.Notifications.requestPermission(true)) ?? sdk.Notifications.permission,
+    );
     return answer === true;
   }
 
   async getPlayerId(): Promise<string | null> {
-    const id = await this.withSdk(async (sdk) => (await sdk.User?.pushSubscription?.getIdAsync?.()) ?? sdk.User?.PushSubscription?.id ?? null);
+    const id = await this.withSdk(
+      async (sdk) =>
+        (await sdk.User?.pushSubscription?.getIdAsync?.()) ??
+        sdk.User?.PushSubscription?.id ??
+        null,
+    );
     return typeof id === 'string' && id !== '' ? id : null;
   }
 

@@ -13,7 +13,11 @@ export abstract class ScreenBrightnessAdapter {
 
 /** A level that can be given back to the screen as it was read. */
 export function isBrightnessLevel(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && (value === -1 || (value >= 0 && value <= 1));
+  return (
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    (value === -1 || (value >= 0 && value <= 1))
+  );
 }
 
 /** The part of the native screen-brightness plugin ("ScreenBrightness") the app uses. */

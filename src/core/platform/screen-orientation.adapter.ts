@@ -20,7 +20,8 @@ export class DefaultScreenOrientationAdapter extends ScreenOrientationAdapter {
       await this.plugin.lock({ orientation: 'portrait' });
       return;
     }
-    const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    const orientation = globalThis.screen?.orientation as
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     await orientation?.lock?.('portrait');
   }
 }

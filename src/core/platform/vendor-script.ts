@@ -4,7 +4,10 @@
  */
 const loading = new Map<string, Promise<void>>();
 
-export function isLoadableScriptAddress(src: string, origin = globalThis.location?.origin): boolean {
+export function isLoadableScriptAddress(
+  src: string,
+  origin = globalThis.location?.origin,
+): boolean {
   try {
     const url = new URL(src, origin);
     return url.protocol === 'https:' || (origin !== undefined && url.origin === origin);

@@ -25,18 +25,43 @@ export class AppConstants {
   static get DINNING_PREFRENCES(): DiningOption[] {
     // A fresh copy each time: pages toggle `selected` on their own list.
     return [
-      { name: 'Dine In', type: 'DINE IN', route: '/table-number', image: 'assets/image/dine-in.svg', selected: false },
-      { name: 'Take Away', type: 'TAKE AWAY', route: '/take-away', image: 'assets/image/take-away.svg', selected: false },
-      { name: 'Drive Thru', type: 'DRIVE THROUGH', route: '/drive-thru', image: 'assets/image/drive-thru.svg', selected: false },
-      { name: 'Delivery', type: 'DELIVERY', route: '/set-address', image: 'assets/image/delivery.svg', selected: false },
+      {
+        name: 'Dine In',
+        type: 'DINE IN',
+        route: '/table-number',
+        image: 'assets/image/dine-in.svg',
+        selected: false,
+      },
+      {
+        name: 'Take Away',
+        type: 'TAKE AWAY',
+        route: '/take-away',
+        image: 'assets/image/take-away.svg',
+        selected: false,
+      },
+      {
+        name: 'Drive Thru',
+        type: 'DRIVE THROUGH',
+        route: '/drive-thru',
+        image: 'assets/image/drive-thru.svg',
+        selected: false,
+      },
+      {
+        name: 'Delivery',
+        type: 'DELIVERY',
+        route: '/set-address',
+        image: 'assets/image/delivery.svg',
+        selected: false,
+      },
     ];
   }
-  static readonly DINNING_PREFERENCES_TYPE: Readonly<Record<DiningType, DiningType>> = Object.freeze({
-    DINE_IN: 'DINE_IN',
-    TAKE_AWAY: 'TAKE_AWAY',
-    DRIVE_THRU: 'DRIVE_THRU',
-    DELIVERY: 'DELIVERY',
-  });
+  static readonly DINNING_PREFERENCES_TYPE: Readonly<Record<DiningType, DiningType>> =
+    Object.freeze({
+      DINE_IN: 'DINE_IN',
+      TAKE_AWAY: 'TAKE_AWAY',
+      DRIVE_THRU: 'DRIVE_THRU',
+      DELIVERY: 'DELIVERY',
+    });
   static readonly PICK_UP_START_HOUR = 8;
   static readonly PICK_UP_END_HOUR = 21;
   static readonly EMAIL_REGEX = /^[^\s()<>@,;:/]+@\w[\w.-]+\.[a-z]{2,}$/i;

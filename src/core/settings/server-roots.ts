@@ -2,7 +2,9 @@ import { deploymentSettings } from './deployment-settings';
 
 function originOrSelf(origin: string): string {
   if (origin) return origin.replace(/\/+$/, '');
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : '';
 }
 
 const adminWebRoot = `${originOrSelf(deploymentSettings.serverOrigin)}/admin/web/`;

@@ -75,7 +75,11 @@ describe('start-up steps', () => {
     platform.becomeReady();
     await running;
     expect(statusBar.calls).toEqual(['overlay #000000', 'default style']);
-    expect([store.get('showProfilePopup'), store.get('homeLocationAccessActivated'), store.get('isFirstLanding')]).toEqual([true, false, true]);
+    expect([
+      store.get('showProfilePopup'),
+      store.get('homeLocationAccessActivated'),
+      store.get('isFirstLanding'),
+    ]).toEqual([true, false, true]);
   });
 
   it('clears the keys of the last run and empties a signed-in user’s cart', async () => {
@@ -86,13 +90,24 @@ describe('start-up steps', () => {
     store.setRaw('discountAmount', '1.50');
     await startup.initializeMobileApp();
     expect(store.get(USER_ID)).toEqual({ cart: [] });
-    for (const key of ['openAppIsActive', 'orderId', 'sessionId', 'discountAmount']) expect(store.getRaw(key)).toBeNull();
+    for (const key of ['openAppIsActive', 'orderId', 'sessionId', 'discountAmount'])
+      expect(store.getRaw(key)).toBeNull();
   });
 
   it.each<[string, boolean, unknown, Record<string, unknown>]>([
-    ['a guest keeps the cart and gets an empty holder', false, undefined, { cart: [{ name: 'Mocha' }], guest: { cart: [] } }],
+    [
+      'a guest keeps the cart and gets an empty holder',
+      false,
+      undefined,
+      { cart: [{ name: 'Mocha' }], guest: { cart: [] } },
+    ],
     ['a signed-in user without a holder gets none', true, undefined, { [USER_ID]: null }],
-    ['a signed-in user’s holder without a cart is left alone', true, { combo: [] }, { [USER_ID]: { combo: [] } }],
+    [
+      'a signed-in user’s holder without a cart is left alone',
+      true,
+      { combo: [] },
+      { [USER_ID]: { combo: [] } },
+    ],
   ])('%s', async (_case, signedIn, holder, expected) => {
     const { startup, store, auth } = setup();
     if (signedIn) auth.setUser({ user_information_uuid: USER_ID } as never);
@@ -102,15 +117,29 @@ describe('start-up steps', () => {
     for (const [key, value] of Object.entries(expected)) expect(store.get(key)).toEqual(value);
   });
 
-  it.each<[string, Partial<FakeAppPlatformAdapter>, { portrait: boolean; web: boolean; crash: boolean }]>([
+  it.each<
+    [string, Partial<FakeAppPlatformAdapter>, { portrait: boolean; web: boolean; crash: boolean }]
+  >([
     ['a desktop browser', { desktop: true }, { portrait: false, web: true, crash: false }],
-    ['mobile web', { desktop: false, mobileWeb: true }, { portrait: false, web: true, crash: false }],
-    ['the installed app', { desktop: false, installedApp: true }, { portrait: true, web: false, crash: true }],
+    [
+      'mobile web',
+      { desktop: false, mobileWeb: true },
+      { portrait: false, web: true, crash: false },
+    ],
+    [
+      'the installed app',
+      { desktop: false, installedApp: true },
+      { portrait: true, web: false, crash: true },
+    ],
   ])('in %s', async (_case, facts, expected) => {
     const { startup, platform, orientation, analytics } = setup();
     Object.assign(platform, facts);
     await startup.initializeMobileApp();
-    expect({ portrait: orientation.locked === 'portrait', web: analytics.webStarts === 1, crash: analytics.crashReporterStarted }).toEqual(expected);
+    expect({
+      portrait: orientation.locked === 'portrait',
+      web: analytics.webStarts === 1,
+      crash: analytics.crashReporterStarted,
+    }).toEqual(expected);
   });
 
   it('goes on when a plugin fails, and runs once however often it is asked', async () => {
@@ -185,7 +214,12 @@ describe('loading overlay on page activation', () => {
       const loader = showLoader();
       await router.navigateByUrl(url);
       // The close is asynchronous: wait for it a while, so a busy machine does not read it too early.
-      for (let waited = 0; waited < 200 && !loader.classList.contains('overlay-hidden'); waited += 10) await pause(10);
+      for (
+        let waited = 0;
+        waited < 200 && !loader.classList.contains('overlay-hidden');
+        waited += 10
+      )
+        await pause(10);
       return loader.classList.contains('overlay-hidden');
     };
     expect(await closesOverlay('/choose-country')).toBe(true);

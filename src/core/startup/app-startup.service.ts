@@ -58,15 +58,19 @@ export class AppStartupService {
     this.auditLog()
       .then((audit) => audit.replayWhenBackOnline())
       .catch((error: unknown) => console.debug('The log replay could not be set up', error));
-    if (this.platform.isIos()) await this.step('status bar style', () => this.statusBar.useDefaultStyle());
+    if (this.platform.isIos())
+      await this.step('status bar style', () => this.statusBar.useDefaultStyle());
     this.store.set('showProfilePopup', true);
     this.store.set('homeLocationAccessActivated', false);
     this.store.set('isFirstLanding', true);
-    if (this.platform.isInstalledApp()) await this.step('portrait lock', () => this.orientation.lockPortrait());
+    if (this.platform.isInstalledApp())
+      await this.step('portrait lock', () => this.orientation.lockPortrait());
     await this.step('push notices', () => this.setupPush());
     await this.step('deep links', () => this.setupDeepLinks());
     if (this.platform.isDesktopBrowser() || this.platform.isMobileWeb()) {
-      await this.step('web analytics', () => this.analytics.startWebAnalytics(Environment.firebaseConfig));
+      await this.step('web analytics', () =>
+        this.analytics.startWebAnalytics(Environment.firebaseConfig),
+      );
     } else {
       await this.step('crash reporter', () => this.analytics.startCrashReporter());
     }
@@ -79,8 +83,12 @@ export class AppStartupService {
 
   setupPush(): void {
     this.push.initialize(AppConstants.ONE_SIGNAL_APP_ID);
-    this.push.onForegroundNotice((notice) => console.debug('Push notice in the foreground', notice));
-    this.push.onNoticeOpened((notice) => void this.guardian.followExternalRoute(noticeRoute(notice.data)));
+    this.push.onForegroundNotice((notice) =>
+      console.debug('Push notice in the foreground', notice),
+    );
+    this.push.onNoticeOpened(
+      (notice) => void this.guardian.followExternalRoute(noticeRoute(notice.data)),
+    );
     // The prompt may wait on the user; start-up does not wait for it.
     this.push
       .requestPermission()
@@ -116,21 +124,31 @@ export class AppStartupService {
    * and the guest gets an empty holder under "guest". A holder without a cart is left alone.
    */
   private emptyUserCart(): void {
-    if (this.auth.isLoggedIn() && asRecord<{ cart?: unknown }>(this.auth.getUserData())?.cart === undefined) return;
+    if (
+      this.auth.isLoggedIn() &&
+      asRecord<{ cart?: unknown }>(this.auth.getUserData())?.cart === undefined
+    )
+      return;
     this.auth.setUserCart([]);
   }
 
   /** The audit log and the signed client it needs load after the first page, not with it. */
   private auditLog(): Promise<AuditLogService> {
-    return import('../audit/audit-log.service').then(({ AuditLogService }) => this.injector.get(AuditLogService));
+    return import('../audit/audit-log.service').then(({ AuditLogService }) =>
+      this.injector.get(AuditLogService),
+    );
   }
 
   /** Browser tests trigger logs as the pages will (no page of this build sends one yet). */
   private exposeLogHooks(): void {
     registerFakeHook('audit', {
-      logException: async (context: string, errorReply?: unknown, dataSent?: unknown) => (await this.auditLog()).logException(context, errorReply, dataSent),
-      logUserPaymentLogs: async (type: 'PAYMENT' | 'CHECKOUT_IN' | 'CHECKOUT_LEAVE', message: string, dataSent?: unknown) =>
-        (await this.auditLog()).logUserPaymentLogs(type, message, dataSent),
+      logException: async (context: string, errorReply?: unknown, dataSent?: unknown) =>
+        (await this.auditLog()).logException(context, errorReply, dataSent),
+      logUserPaymentLogs: async (
+        type: 'PAYMENT' | 'CHECKOUT_IN' | 'CHECKOUT_LEAVE',
+        message: string,
+        dataSent?: unknown,
+      ) => (await this.auditLog()).logUserPaymentLogs(type, message, dataSent),
       checkForOfflineData: async () => (await this.auditLog()).checkForOfflineData(),
     });
   }

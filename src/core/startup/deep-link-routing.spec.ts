@@ -15,7 +15,9 @@ describe('deep-link path table', () => {
     ['/tabs/tab4', null],
     ['/cart2', null],
   ])('%s matches %s', (path, pattern) => {
-    expect(DEEP_LINK_PATHS.find((candidate) => matchesPattern(path, candidate)) ?? null).toBe(pattern);
+    expect(DEEP_LINK_PATHS.find((candidate) => matchesPattern(path, candidate)) ?? null).toBe(
+      pattern,
+    );
   });
 
   it.each<[string, { path: string; queryString: string } | null]>([
@@ -48,7 +50,12 @@ describe('deep-link query and route', () => {
   });
 
   it('opens the link’s own path without its first character, with query parameters only when there is a query', () => {
-    expect(deepLinkRoute({ path: '/how-order/b1', queryString: '' })).toEqual({ path: 'how-order/b1' });
-    expect(deepLinkRoute({ path: '/tabs/tab2', queryString: 'filter' })).toMatchObject({ path: 'tabs/tab2', queryParams: { filter: '' } });
+    expect(deepLinkRoute({ path: '/how-order/b1', queryString: '' })).toEqual({
+      path: 'how-order/b1',
+    });
+    expect(deepLinkRoute({ path: '/tabs/tab2', queryString: 'filter' })).toMatchObject({
+      path: 'tabs/tab2',
+      queryParams: { filter: '' },
+    });
   });
 });

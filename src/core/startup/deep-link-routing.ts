@@ -46,5 +46,7 @@ export function parseLinkQuery(query: string): Record<string, string> {
 /** The route of a matched link: its own path without the leading "/", with its query pairs. */
 export function deepLinkRoute(link: Pick<DeepLinkMatch, 'path' | 'queryString'>): AppRoute {
   const path = link.path.slice(1);
-  return link.queryString === '' ? { path } : { path, queryParams: parseLinkQuery(link.queryString) };
+  return link.queryString === ''
+    ? { path }
+    : { path, queryParams: parseLinkQuery(link.queryString) };
 }

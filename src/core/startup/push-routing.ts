@@ -3,7 +3,10 @@ import type { AppRoute } from './route-guardian';
 
 /** A flag counts as 1 when it equals the number 1 after conversion: 1, "1" or true. */
 function isOne(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') && Number(value) === 1;
+  return (
+    (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') &&
+    Number(value) === 1
+  );
 }
 
 function isOneOrTrue(value: unknown): boolean {
@@ -28,10 +31,12 @@ const SCREEN_FLAGS: ReadonlyArray<[keyof PushNoticeData, (value: unknown) => boo
 
 /** The route of an opened notice; a notice without data counts as empty data. */
 export function noticeRoute(data: PushNoticeData | null | undefined): AppRoute {
-  const notice: PushNoticeData = data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+  const notice: PushNoticeData =
+    data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
   if (notice.orderId !== null && notice.orderId !== undefined) {
     const queryParams: Record<string, string> = { id: asText(notice.orderId) };
-    if (notice.orderDetailId !== null && notice.orderDetailId !== undefined) queryParams['did'] = asText(notice.orderDetailId);
+    if (notice.orderDetailId !== null && notice.orderDetailId !== undefined)
+      queryParams['did'] = asText(notice.orderDetailId);
     return { path: 'scan-correct', queryParams };
   }
   for (const [field, holds, path] of SCREEN_FLAGS) {

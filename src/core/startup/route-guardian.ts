@@ -1,4 +1,12 @@
-import { createNgModule, EnvironmentInjector, Injectable, Type, inject, isStandalone, runInInjectionContext } from '@angular/core';
+import {
+  createNgModule,
+  EnvironmentInjector,
+  Injectable,
+  Type,
+  inject,
+  isStandalone,
+  runInInjectionContext,
+} from '@angular/core';
 import { PRIMARY_OUTLET, ROUTES, Route, Router, Routes, UrlTree } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { matchesRouteTable } from './route-match';
@@ -44,7 +52,9 @@ export class RouteGuardian {
     if (primary && Object.keys(primary.children).length > 0) return false;
     const segments = primary?.segments.map((segment) => segment.path) ?? [];
     try {
-      return await matchesRouteTable(this.router.config, segments, (route) => this.childrenOf(route));
+      return await matchesRouteTable(this.router.config, segments, (route) =>
+        this.childrenOf(route),
+      );
     } catch (error) {
       console.debug('The route table could not be read for', String(url), error);
       return false;
@@ -53,7 +63,9 @@ export class RouteGuardian {
 
   /** Opens the route when the table knows it, else the home tab. */
   async followExternalRoute(route: AppRoute): Promise<boolean> {
-    const tree = HAS_SCHEME.test(route.path) ? null : this.parse(`/${route.path.replace(/^\/+/, '')}`);
+    const tree = HAS_SCHEME.test(route.path)
+      ? null
+      : this.parse(`/${route.path.replace(/^\/+/, '')}`);
     if (tree && (await this.isKnownRoute(tree))) {
       tree.queryParams = { ...tree.queryParams, ...(route.queryParams ?? {}) };
       tree.fragment = null;
@@ -88,7 +100,8 @@ export class RouteGuardian {
     let result: unknown = runInInjectionContext(this.injector, () => route.loadChildren!());
     if (isObservable(result)) result = await firstValueFrom(result);
     result = await result;
-    if (result && typeof result === 'object' && 'default' in result) result = (result as { default: unknown }).default;
+    if (result && typeof result === 'object' && 'default' in result)
+      result = (result as { default: unknown }).default;
     if (Array.isArray(result)) return result as Routes;
     if (typeof result === 'function' && !isStandalone(result as Type<unknown>)) {
       const ref = createNgModule(result as Type<unknown>, this.injector);

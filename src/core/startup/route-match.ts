@@ -10,9 +10,16 @@ const MAX_REDIRECTS = 16;
  * matches it: first entry wins, inner tables are tried and fallen out of, redirects are
  * followed. A wildcard entry ("**") does not count: it is where unknown paths end up.
  */
-export async function matchesRouteTable(routes: Routes, segments: readonly string[], loadChildren: ChildrenLoader): Promise<boolean> {
+export async function matchesRouteTable(
+  routes: Routes,
+  segments: readonly string[],
+  loadChildren: ChildrenLoader,
+): Promise<boolean> {
   const matcher = new TableMatcher(routes, loadChildren);
-  return matcher.match(routes, segments.map((path) => new UrlSegment(path, {})));
+  return matcher.match(
+    routes,
+    segments.map((path) => new UrlSegment(path, {})),
+  );
 }
 
 class TableMatcher {
@@ -34,7 +41,8 @@ class TableMatcher {
         if (target !== null) return target;
         continue;
       }
-      const children = route.children ?? (route.loadChildren ? await this.loadChildren(route) : null);
+      const children =
+        route.children ?? (route.loadChildren ? await this.loadChildren(route) : null);
       if (children) {
         if (await this.match(children, rest)) return true;
         continue;
@@ -46,7 +54,12 @@ class TableMatcher {
   }
 
   /** Gives the result of matching the redirect's target, or null when the redirect cannot be followed. */
-  private async followRedirect(table: Routes, route: Route, params: Record<string, string>, rest: UrlSegment[]): Promise<boolean | null> {
+  private async followRedirect(
+    table: Routes,
+    route: Route,
+    params: Record<string, string>,
+    rest: UrlSegment[],
+  ): Promise<boolean | null> {
     // A redirect computed at run time is the app's own decision about a path it recognised.
     if (typeof route.redirectTo !== 'string') return true;
     if (++this.redirects > MAX_REDIRECTS) return false;
@@ -59,17 +72,23 @@ class TableMatcher {
     }
     // An absolute target starts again from the top and drops what was left; a relative one
     // stays in the same table and keeps it, as the router does.
-    return target.startsWith('/') ? this.match(this.top, parts) : this.match(table, [...parts, ...rest]);
+    return target.startsWith('/')
+      ? this.match(this.top, parts)
+      : this.match(table, [...parts, ...rest]);
   }
 }
 
 /** How many segments a route consumes, with its path parameters; null when it does not match. */
-function consume(route: Route, segments: UrlSegment[]): { count: number; params: Record<string, string> } | null {
+function consume(
+  route: Route,
+  segments: UrlSegment[],
+): { count: number; params: Record<string, string> } | null {
   if (route.matcher) {
     const result = route.matcher(segments, new UrlSegmentGroup(segments, {}), route);
     if (!result) return null;
     const params: Record<string, string> = {};
-    for (const [name, segment] of Object.entries(result.posParams ?? {})) params[name] = segment.path;
+    for (const [name, segment] of Object.entries(result.posParams ?? {}))
+      params[name] = segment.path;
     return { count: result.consumed.length, params };
   }
   const path = route.path ?? '';

@@ -13,7 +13,10 @@ export class TestPage {}
         component: TestPage,
         children: [
           { path: 'tab1', component: TestPage },
-          { path: 'tab3', loadChildren: () => Promise.resolve([{ path: '', component: TestPage }]) },
+          {
+            path: 'tab3',
+            loadChildren: () => Promise.resolve([{ path: '', component: TestPage }]),
+          },
           { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
         ],
       },
@@ -35,10 +38,11 @@ export const TEST_ROUTES: Routes = [
   { path: 'how-order/:id', loadChildren: () => Promise.resolve(TestPageModule) },
   {
     path: 'kimo-point',
-    loadChildren: () => Promise.resolve([
-      { path: '', component: TestPage },
-      { path: 'voucher-details', component: TestPage },
-    ]),
+    loadChildren: () =>
+      Promise.resolve([
+        { path: '', component: TestPage },
+        { path: 'voucher-details', component: TestPage },
+      ]),
   },
   { path: 'old-wallet', redirectTo: 'tabs/tab3' },
   { path: 'promo/:code', redirectTo: '/how-order/:code' },

@@ -23,7 +23,9 @@ export function registerLoaderOwner(owner: LoaderOwner): () => void {
 export function dismissTopLoadingOverlay(doc: Document = document): Promise<boolean> {
   // The loader service keeps its own account; overlays shown by other means are found on the page.
   if (loaderOwner?.dismissLoading()) return Promise.resolve(true);
-  const shown = Array.from(doc.querySelectorAll('ion-loading')).filter((element) => !element.classList.contains('overlay-hidden'));
+  const shown = Array.from(doc.querySelectorAll('ion-loading')).filter(
+    (element) => !element.classList.contains('overlay-hidden'),
+  );
   const top = shown.at(-1) as LoadingElement | undefined;
   return typeof top?.dismiss === 'function' ? top.dismiss() : Promise.resolve(false);
 }

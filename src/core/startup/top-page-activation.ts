@@ -7,7 +7,8 @@ import { Observable, filter, map } from 'rxjs';
  */
 export function topLevelPageRoute(router: Router): ActivatedRoute | null {
   let route = router.routerState.root.firstChild;
-  while (route && !route.routeConfig?.component && !route.routeConfig?.loadComponent) route = route.firstChild;
+  while (route && !route.routeConfig?.component && !route.routeConfig?.loadComponent)
+    route = route.firstChild;
   return route;
 }
 

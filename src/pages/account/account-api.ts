@@ -3,7 +3,14 @@ import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
 import type { Restaurant } from '../home/models';
-import type { OtpCheckRequest, ProfileUpdate, SignedInUser, SignInReply, SignInRequest, User } from './models';
+import type {
+  OtpCheckRequest,
+  ProfileUpdate,
+  SignedInUser,
+  SignInReply,
+  SignInRequest,
+  User,
+} from './models';
 
 /** `aaData` of `appsetting/sanatizedata`: 0 (number or text) marks the keyword offensive. */
 export interface SanitizeReply {
@@ -40,7 +47,9 @@ export class AccountApi {
   }
 
   getProfile(userUuid: string): Observable<ReplyEnvelope<User>> {
-    return this.utility.apiReq<User>('post', 'ssouserinformation/getcustomerprofilebyuuid', { user_information_uuid: userUuid });
+    return this.utility.apiReq<User>('post', 'ssouserinformation/getcustomerprofilebyuuid', {
+      user_information_uuid: userUuid,
+    });
   }
 
   /** The station the server picks for a country when the position is not known. */
@@ -58,7 +67,11 @@ export class AccountApi {
   }
 
   getStationSettings(stationUuid: string | null): Observable<ReplyEnvelope<StationSettingsReply>> {
-    return this.utility.apiReq<StationSettingsReply>('post', 'masterrestaurant/getrestaurantsetting', { master_restaurant_uuid: stationUuid });
+    return this.utility.apiReq<StationSettingsReply>(
+      'post',
+      'masterrestaurant/getrestaurantsetting',
+      { master_restaurant_uuid: stationUuid },
+    );
   }
 
   updateProfile(form: ProfileUpdate): Observable<ReplyEnvelope> {

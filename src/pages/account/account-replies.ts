@@ -12,7 +12,12 @@ export function saysStatusFalse(reply: ReplyEnvelope | null | undefined): boolea
 /** The reply's text for the user, whether sent as text or as an object holding `message`. */
 export function replyMessage(reply: ReplyEnvelope | null | undefined): string | null {
   const message = reply?.message;
-  const text = typeof message === 'string' ? message : typeof message?.message === 'string' ? message.message : null;
+  const text =
+    typeof message === 'string'
+      ? message
+      : typeof message?.message === 'string'
+        ? message.message
+        : null;
   return text && text.trim() !== '' ? text : null;
 }
 

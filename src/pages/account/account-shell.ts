@@ -76,7 +76,12 @@ export class AccountShell {
   /** The free-coffee pop-up (style "free-coffee-modal"); nothing waits for it. */
   openFreeCoffeePopup(header: string, message: string): void {
     this.popups
-      .open({ component: FreeCoffeeModalPage, cssClass: 'free-coffee-modal', mode: 'md', inputs: { header, message } })
+      .open({
+        component: FreeCoffeeModalPage,
+        cssClass: 'free-coffee-modal',
+        mode: 'md',
+        inputs: { header, message },
+      })
       .catch((error: unknown) => console.warn('The free-coffee pop-up could not be shown', error));
   }
 

@@ -45,7 +45,11 @@ export function readPendingActivation(stored: unknown): PendingActivation | null
   const record = stored as Record<string, unknown>;
   const id = record['id'];
   if (typeof id !== 'string' || id === '') return null;
-  return { id, isFromLocation: isFlagSet(record['isFromLocation']), isCorporateGroup: isFlagSet(record['isCorporateGroup']) };
+  return {
+    id,
+    isFromLocation: isFlagSet(record['isFromLocation']),
+    isCorporateGroup: isFlagSet(record['isCorporateGroup']),
+  };
 }
 
 /** The in-app route a campaign link left under "deepLinkRedirection", or null. */
@@ -65,12 +69,21 @@ export function needsStationReplacement(station: Restaurant | null, user: Partia
   return user.master_corporate_uuid !== stationCorporate;
 }
 
-export type FirstScreen = { kind: 'nickname'; navigation: Navigation } | { kind: 'deep-link'; url: string } | { kind: 'check-profile' };
+export type FirstScreen =
+  | { kind: 'nickname'; navigation: Navigation }
+  | { kind: 'deep-link'; url: string }
+  | { kind: 'check-profile' };
 
 /** The first screen after an accepted code, before the profile is asked for. */
-export function firstScreenAfterSignIn(user: Partial<User>, deepLinkUrl: string | null): FirstScreen {
+export function firstScreenAfterSignIn(
+  user: Partial<User>,
+  deepLinkUrl: string | null,
+): FirstScreen {
   if (!hasChosenNickname(user)) {
-    return { kind: 'nickname', navigation: { commands: ['/add-address', String(user.user_information_uuid ?? '')] } };
+    return {
+      kind: 'nickname',
+      navigation: { commands: ['/add-address', String(user.user_information_uuid ?? '')] },
+    };
   }
   if (deepLinkUrl) return { kind: 'deep-link', url: deepLinkUrl };
   return { kind: 'check-profile' };
@@ -100,10 +113,14 @@ export function activationResume(
 ): ActivationResume {
   const home: Navigation = { commands: [HOME_TAB], queryParams: { isRefreshPage: true } };
   if (!activation?.isFromLocation) return { navigation: home, takeCorporateStation: false };
-  if (activation.id !== customerCorporateUuid) return { navigation: activationNavigation(activation), takeCorporateStation: false };
+  if (activation.id !== customerCorporateUuid)
+    return { navigation: activationNavigation(activation), takeCorporateStation: false };
   if (groupActive) {
     return {
-      navigation: { commands: ['/select-location'], queryParams: { master_corporate_group_uuid: activation.id, isForCoporateList: true } },
+      navigation: {
+        commands: ['/select-location'],
+        queryParams: { master_corporate_group_uuid: activation.id, isForCoporateList: true },
+      },
       takeCorporateStation: false,
     };
   }
@@ -121,15 +138,24 @@ export function activationResume(
   };
 }
 
-export type RouteAfterSave = { kind: 'go'; navigation: Navigation } | { kind: 'deep-link'; url: string } | { kind: 'ask-campaign' };
+export type RouteAfterSave =
+  | { kind: 'go'; navigation: Navigation }
+  | { kind: 'deep-link'; url: string }
+  | { kind: 'ask-campaign' };
 
 /** After the first profile save: a waiting activation, else a waiting campaign link, else the campaign decides. */
-export function routeAfterProfileSave(activation: PendingActivation | null, deepLinkUrl: string | null): RouteAfterSave {
-  if (activation?.isFromLocation) return { kind: 'go', navigation: activationNavigation(activation) };
+export function routeAfterProfileSave(
+  activation: PendingActivation | null,
+  deepLinkUrl: string | null,
+): RouteAfterSave {
+  if (activation?.isFromLocation)
+    return { kind: 'go', navigation: activationNavigation(activation) };
   if (deepLinkUrl) return { kind: 'deep-link', url: deepLinkUrl };
   return { kind: 'ask-campaign' };
 }
 
 export function routeByCampaign(running: boolean): Navigation {
-  return running ? { commands: ['/vouchers'] } : { commands: [HOME_TAB], queryParams: { isRefreshPage: true, isRefreshNewUserPage: true } };
+  return running
+    ? { commands: ['/vouchers'] }
+    : { commands: [HOME_TAB], queryParams: { isRefreshPage: true, isRefreshNewUserPage: true } };
 }

@@ -8,7 +8,13 @@ import { CatalogueApi } from './catalogue-api';
 import type { CartItem, RepricedCart } from './models';
 
 /** Discount choices made at the checkout; a new line means they have to be chosen again. */
-export const VOUCHER_KEYS = ['applied_subscription_plan', 'master_subscription_uuid', 'is_coupon', 'discountAmount', 'applied_voucher'] as const;
+export const VOUCHER_KEYS = [
+  'applied_subscription_plan',
+  'master_subscription_uuid',
+  'is_coupon',
+  'discountAmount',
+  'applied_voucher',
+] as const;
 
 /** Keys of an order made at the checkout and not yet paid; they belong to the cart being replaced. */
 export const OPEN_ORDER_KEYS = ['orderId', 'sessionId'] as const;
@@ -16,10 +22,16 @@ export const OPEN_ORDER_KEYS = ['orderId', 'sessionId'] as const;
 export type RepriceOutcome = { ok: true; cart: CartItem[] } | { ok: false; message: string | null };
 
 /** The server's copy of the cart, when the reply says success and carries a list of lines. */
-export function repricedCartOf(reply: ReplyEnvelope<RepricedCart | null> | null | undefined): CartItem[] | null {
+export function repricedCartOf(
+  reply: ReplyEnvelope<RepricedCart | null> | null | undefined,
+): CartItem[] | null {
   if (!reply || reply.statusCode !== 200) return null;
   const cart = reply.aaData?.cart;
-  if (!Array.isArray(cart) || !cart.every((line) => line !== null && typeof line === 'object' && !Array.isArray(line))) return null;
+  if (
+    !Array.isArray(cart) ||
+    !cart.every((line) => line !== null && typeof line === 'object' && !Array.isArray(line))
+  )
+    return null;
   return cart;
 }
 
@@ -27,7 +39,13 @@ export function repricedCartOf(reply: ReplyEnvelope<RepricedCart | null> | null 
 export function replyMessage(reply: ReplyEnvelope | null | undefined): string | null {
   const message = reply?.message;
   if (typeof message === 'string' && message.trim() !== '') return message;
-  if (message && typeof message === 'object' && typeof message.message === 'string' && message.message.trim() !== '') return message.message;
+  if (
+    message &&
+    typeof message === 'object' &&
+    typeof message.message === 'string' &&
+    message.message.trim() !== ''
+  )
+    return message.message;
   return null;
 }
 
@@ -60,7 +78,10 @@ export class CartLinesService {
    * Never fails: a refusal or a failed request comes back as `ok: false`, with nothing stored.
    */
   reprice(cart: CartItem[] = this.cart()): Observable<RepriceOutcome> {
-    const body = { cart, restaurant_uuid: this.store.getRestaurant()?.master_restaurant_uuid ?? null };
+    const body = {
+      cart,
+      restaurant_uuid: this.store.getRestaurant()?.master_restaurant_uuid ?? null,
+    };
     return this.api.reprice(body).pipe(
       map((reply): RepriceOutcome => {
         const priced = repricedCartOf(reply);
@@ -68,7 +89,9 @@ export class CartLinesService {
         this.auth.setUserCart(priced);
         return { ok: true, cart: priced };
       }),
-      catchError((error: unknown) => of<RepriceOutcome>({ ok: false, message: isApiFailure(error) ? error.message : null })),
+      catchError((error: unknown) =>
+        of<RepriceOutcome>({ ok: false, message: isApiFailure(error) ? error.message : null }),
+      ),
     );
   }
 }

@@ -3,7 +3,14 @@ import { Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
 import type { Restaurant } from '../home/models';
-import type { BookmarkReply, BookmarkRequest, ItemDetailRequest, MenuItem, RepriceRequest, RepricedCart } from './models';
+import type {
+  BookmarkReply,
+  BookmarkRequest,
+  ItemDetailRequest,
+  MenuItem,
+  RepriceRequest,
+  RepricedCart,
+} from './models';
 
 /** The server calls of the product pages, with the bodies in the order the server signs them. */
 @Injectable({ providedIn: 'root' })
@@ -11,15 +18,27 @@ export class CatalogueApi {
   private readonly utility = inject(UtilityService);
 
   itemDetail(body: ItemDetailRequest): Observable<ReplyEnvelope<MenuItem | null>> {
-    return this.utility.apiReq<MenuItem | null>('post', 'mastermenuitem/getitemdetailbyitemuuid', body);
+    return this.utility.apiReq<MenuItem | null>(
+      'post',
+      'mastermenuitem/getitemdetailbyitemuuid',
+      body,
+    );
   }
 
   relatedBundles(restaurantUuid: string | null): Observable<ReplyEnvelope<MenuItem[] | null>> {
-    return this.utility.apiReq<MenuItem[] | null>('post', 'mastermenuitem/getbundlebyrestaurantuuid', { restaurant_uuid: restaurantUuid, limit: 5 });
+    return this.utility.apiReq<MenuItem[] | null>(
+      'post',
+      'mastermenuitem/getbundlebyrestaurantuuid',
+      { restaurant_uuid: restaurantUuid, limit: 5 },
+    );
   }
 
   reprice(body: RepriceRequest): Observable<ReplyEnvelope<RepricedCart | null>> {
-    return this.utility.apiReq<RepricedCart | null>('post', 'mastermenuitem/getcombodiscountandimages', body);
+    return this.utility.apiReq<RepricedCart | null>(
+      'post',
+      'mastermenuitem/getcombodiscountandimages',
+      body,
+    );
   }
 
   bookmark(body: BookmarkRequest): Observable<ReplyEnvelope<BookmarkReply | null>> {
@@ -27,15 +46,21 @@ export class CatalogueApi {
   }
 
   stationByUuid(restaurantUuid: string | undefined): Observable<ReplyEnvelope<Restaurant | null>> {
-    return this.utility.apiReq<Restaurant | null>('post', 'masterrestaurant/getbyuuid', { master_restaurant_uuid: restaurantUuid });
+    return this.utility.apiReq<Restaurant | null>('post', 'masterrestaurant/getbyuuid', {
+      master_restaurant_uuid: restaurantUuid,
+    });
   }
 
   /** Only the top-level `kimo_max_drinks` of this reply is read here. */
   operationalStatus(restaurantUuid: string | null): Observable<ReplyEnvelope<unknown>> {
-    return this.utility.apiReq('post', 'masterrestaurant/isrestaurantoperational', { master_restaurant_uuid: restaurantUuid });
+    return this.utility.apiReq('post', 'masterrestaurant/isrestaurantoperational', {
+      master_restaurant_uuid: restaurantUuid,
+    });
   }
 
   inProgressOrderCount(userUuid: string | null): Observable<ReplyEnvelope<number | null>> {
-    return this.utility.apiReq<number | null>('post', 'orderinfo/getusertotalinprogressorders', { sso_user_uuid: userUuid });
+    return this.utility.apiReq<number | null>('post', 'orderinfo/getusertotalinprogressorders', {
+      sso_user_uuid: userUuid,
+    });
   }
 }

@@ -27,8 +27,21 @@ export class CatalogueDialogs {
   }
 
   /** A message whose one button leads on. */
-  async showMessageThenGo(title: string, message: string, route: string, queryParams: Record<string, unknown>): Promise<void> {
-    await this.shown(this.utility.messageModalWindow(title, message, true, route, queryParams as Record<string, string>));
+  async showMessageThenGo(
+    title: string,
+    message: string,
+    route: string,
+    queryParams: Record<string, unknown>,
+  ): Promise<void> {
+    await this.shown(
+      this.utility.messageModalWindow(
+        title,
+        message,
+        true,
+        route,
+        queryParams as Record<string, string>,
+      ),
+    );
   }
 
   /** A yes-or-no question that must be answered; true for "Yes". */
@@ -44,7 +57,12 @@ export class CatalogueDialogs {
 
   async toast(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: PRODUCT_TOAST_MS, position: 'bottom', color: 'dark' });
+      const toast = await this.toasts.create({
+        message,
+        duration: PRODUCT_TOAST_MS,
+        position: 'bottom',
+        color: 'dark',
+      });
       await toast.present();
     } catch (error) {
       console.warn('Toast could not be shown', error);
@@ -59,7 +77,12 @@ export class CatalogueDialogs {
   /** The added-to-cart sheet over the page; its answer is not needed. */
   async showAddedToCart(line: CartItem): Promise<void> {
     try {
-      await this.popups.open({ component: AddCartPage, cssClass: 'add-cart-modal', mode: 'md', inputs: { data: line } });
+      await this.popups.open({
+        component: AddCartPage,
+        cssClass: 'add-cart-modal',
+        mode: 'md',
+        inputs: { data: line },
+      });
     } catch (error) {
       console.warn('The added-to-cart sheet could not be shown', error);
     }

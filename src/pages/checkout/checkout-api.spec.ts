@@ -9,10 +9,22 @@ afterEach(() => vi.useRealTimers());
 describe('checkout calls', () => {
   it('gives up on the totals after 60 s', () => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [{ provide: UtilityService, useValue: { apiReq: () => NEVER } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: UtilityService, useValue: { apiReq: () => NEVER } }],
+    });
     const error = vi.fn();
     TestBed.inject(CheckoutApi)
-      .totals({ user_id: null, country_uuid: undefined, cart: [], subscription_mapping_uuid: '', subscription_uuid: '', selected_coupon_uuid: '', applied_coupon_code: '', payment_mode: '', restaurant_uuid: null })
+      .totals({
+        user_id: null,
+        country_uuid: undefined,
+        cart: [],
+        subscription_mapping_uuid: '',
+        subscription_uuid: '',
+        selected_coupon_uuid: '',
+        applied_coupon_code: '',
+        payment_mode: '',
+        restaurant_uuid: null,
+      })
       .subscribe({ error });
     vi.advanceTimersByTime(59_999);
     expect(error).not.toHaveBeenCalled();
@@ -22,7 +34,9 @@ describe('checkout calls', () => {
 
   it('asks the app settings with the country and the station in the query', () => {
     const apiReq = vi.fn().mockReturnValue(NEVER);
-    TestBed.configureTestingModule({ providers: [{ provide: UtilityService, useValue: { apiReq } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: UtilityService, useValue: { apiReq } }],
+    });
     TestBed.inject(CheckoutApi).appSettings('c 1', 'st');
     expect(apiReq).toHaveBeenCalledWith('get', 'payment/appsetting?cuid=c%201&rid=st');
   });

@@ -5,9 +5,20 @@ import { AppConstants } from '../../core/settings/app-constants';
 import { UtilityService } from '../../core/utility.service';
 import type { CartItem } from '../catalogue/models';
 import type { OperationalStatus, RestaurantSettings } from '../home/models';
-import type { GatewayCardList, VaultCardListReply, WalletInfo, WalletInfoRequest } from '../payments/models';
+import type {
+  GatewayCardList,
+  VaultCardListReply,
+  WalletInfo,
+  WalletInfoRequest,
+} from '../payments/models';
 import type { Coupon, PointsBalance, SubscriptionPlan } from '../rewards/models';
-import type { CartTotals, CartTotalsRequest, CreatedOrder, LastPaymentInfo, OrderCreateRequest } from './models';
+import type {
+  CartTotals,
+  CartTotalsRequest,
+  CreatedOrder,
+  LastPaymentInfo,
+  OrderCreateRequest,
+} from './models';
 
 /** `aaData` of the app settings: the checkout reads the maintenance notice only. */
 export interface CheckoutAppSettings {
@@ -21,31 +32,59 @@ export class CheckoutApi {
   private readonly utility = inject(UtilityService);
 
   stationSettings(stationUuid: string | null): Observable<ReplyEnvelope<RestaurantSettings>> {
-    return this.utility.apiReq('post', 'masterrestaurant/getrestaurantsetting', { master_restaurant_uuid: stationUuid });
+    return this.utility.apiReq('post', 'masterrestaurant/getrestaurantsetting', {
+      master_restaurant_uuid: stationUuid,
+    });
   }
 
-  appSettings(countryUuid: string | undefined, stationUuid: string | undefined): Observable<ReplyEnvelope<CheckoutAppSettings>> {
+  appSettings(
+    countryUuid: string | undefined,
+    stationUuid: string | undefined,
+  ): Observable<ReplyEnvelope<CheckoutAppSettings>> {
     const query = `cuid=${encodeURIComponent(countryUuid ?? '')}&rid=${encodeURIComponent(stationUuid ?? '')}`;
     return this.utility.apiReq('get', `payment/appsetting?${query}`);
   }
 
   operationalStatus(stationUuid: string | undefined): Observable<OperationalStatus> {
-    return this.utility.apiReq('post', 'masterrestaurant/isrestaurantoperational', { master_restaurant_uuid: stationUuid }) as Observable<OperationalStatus>;
+    return this.utility.apiReq('post', 'masterrestaurant/isrestaurantoperational', {
+      master_restaurant_uuid: stationUuid,
+    }) as Observable<OperationalStatus>;
   }
 
-  points(userId: string | null, countryUuid: string | undefined, stationUuid: string | null): Observable<ReplyEnvelope<PointsBalance>> {
-    return this.utility.apiReq('post', 'masterpointsdetail/getcustomeravailablepoints', { user_uuid: userId, country_uuid: countryUuid, master_restaurant_uuid: stationUuid });
+  points(
+    userId: string | null,
+    countryUuid: string | undefined,
+    stationUuid: string | null,
+  ): Observable<ReplyEnvelope<PointsBalance>> {
+    return this.utility.apiReq('post', 'masterpointsdetail/getcustomeravailablepoints', {
+      user_uuid: userId,
+      country_uuid: countryUuid,
+      master_restaurant_uuid: stationUuid,
+    });
   }
 
-  corvaneMapping(userId: string | null, stationUuid: string | undefined): Observable<ReplyEnvelope<{ is_corvane_user?: unknown }>> {
-    return this.utility.apiReq('post', 'ssouserinformation/isusermappedwithcorvaneresturant', { user_information_uuid: userId, restaurant_uuid: stationUuid });
+  corvaneMapping(
+    userId: string | null,
+    stationUuid: string | undefined,
+  ): Observable<ReplyEnvelope<{ is_corvane_user?: unknown }>> {
+    return this.utility.apiReq('post', 'ssouserinformation/isusermappedwithcorvaneresturant', {
+      user_information_uuid: userId,
+      restaurant_uuid: stationUuid,
+    });
   }
 
   lastPayment(userId: string | null): Observable<ReplyEnvelope<LastPaymentInfo>> {
-    return this.utility.apiReq('post', 'ssouserinformation/getuserlastpaymentdetails', { user_uuid: userId });
+    return this.utility.apiReq('post', 'ssouserinformation/getuserlastpaymentdetails', {
+      user_uuid: userId,
+    });
   }
 
-  coupons(cart: CartItem[] | null, stationUuid: string | undefined, userId: string | null, countryUuid: string | undefined): Observable<ReplyEnvelope<Coupon[]>> {
+  coupons(
+    cart: CartItem[] | null,
+    stationUuid: string | undefined,
+    userId: string | null,
+    countryUuid: string | undefined,
+  ): Observable<ReplyEnvelope<Coupon[]>> {
     return this.utility.apiReq('post', 'mastercoupon/getcouponbyrestaurantuuid', {
       cart_detail: cart,
       request_from: 'checkout',
@@ -55,8 +94,14 @@ export class CheckoutApi {
     });
   }
 
-  subscriptionPlans(userId: string | null, countryUuid: string | undefined): Observable<ReplyEnvelope<SubscriptionPlan[]>> {
-    return this.utility.apiReq('post', 'mastercoupon/getsubscriptionplans', { user_information_uuid: userId, country_uuid: countryUuid });
+  subscriptionPlans(
+    userId: string | null,
+    countryUuid: string | undefined,
+  ): Observable<ReplyEnvelope<SubscriptionPlan[]>> {
+    return this.utility.apiReq('post', 'mastercoupon/getsubscriptionplans', {
+      user_information_uuid: userId,
+      country_uuid: countryUuid,
+    });
   }
 
   gatewayCards(userId: string | null): Observable<ReplyEnvelope<GatewayCardList>> {
@@ -64,20 +109,30 @@ export class CheckoutApi {
   }
 
   vaultCards(userId: string | null): Observable<VaultCardListReply & ReplyEnvelope> {
-    return this.utility.apiReq('get', `maya/retrievecustomercards?customer_uuid=${encodeURIComponent(userId ?? '')}`) as Observable<VaultCardListReply & ReplyEnvelope>;
+    return this.utility.apiReq(
+      'get',
+      `maya/retrievecustomercards?customer_uuid=${encodeURIComponent(userId ?? '')}`,
+    ) as Observable<VaultCardListReply & ReplyEnvelope>;
   }
 
   walletInfo(body: WalletInfoRequest): Observable<ReplyEnvelope<WalletInfo>> {
-    return this.utility.apiReq('post', 'payment/getcustomertransaction', { user_id: body.user_id, country_uuid: body.country_uuid });
+    return this.utility.apiReq('post', 'payment/getcustomertransaction', {
+      user_id: body.user_id,
+      country_uuid: body.country_uuid,
+    });
   }
 
   /** Times out after `API_TIMEOUT`; the failure then arrives on the error path like any other. */
   totals(body: CartTotalsRequest): Observable<ReplyEnvelope<CartTotals>> {
-    return this.utility.apiReq<CartTotals>('post', 'calculatediscount', body).pipe(timeout(AppConstants.API_TIMEOUT));
+    return this.utility
+      .apiReq<CartTotals>('post', 'calculatediscount', body)
+      .pipe(timeout(AppConstants.API_TIMEOUT));
   }
 
   robotDestinations(stationUuid: string | undefined): Observable<ReplyEnvelope<unknown>> {
-    return this.utility.apiReq('post', 'movraorder/getorderrobotdestinations', { master_restaurant_uuid: stationUuid });
+    return this.utility.apiReq('post', 'movraorder/getorderrobotdestinations', {
+      master_restaurant_uuid: stationUuid,
+    });
   }
 
   createOrder(body: OrderCreateRequest): Observable<ReplyEnvelope<CreatedOrder>> {

@@ -27,7 +27,10 @@ export function switchIs1(permissions: Switches, name: keyof ModulePermissions &
  * hundredths of the second, two digits each (kjxqa140537: 14 h, May, .37 s).
  */
 export function newSessionId(random: number, now: Date): string {
-  const letters = random.toString(36).replace(/[^a-z]/g, '').slice(0, 5);
+  const letters = random
+    .toString(36)
+    .replace(/[^a-z]/g, '')
+    .slice(0, 5);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${letters}${two(now.getHours())}${two(now.getMonth() + 1)}${two(Math.floor(now.getMilliseconds() / 10))}`;
 }
@@ -46,17 +49,24 @@ export function orderTimeText(now: Date): string {
 // ---- Line rows ----
 
 function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 function comboEntries(line: CartItem): ComboItem[] {
   const items = line.combo_items;
   if (!items || typeof items !== 'object') return [];
-  return (Array.isArray(items) ? items : Object.values(items)).filter((entry): entry is ComboItem => entry !== null && typeof entry === 'object');
+  return (Array.isArray(items) ? items : Object.values(items)).filter(
+    (entry): entry is ComboItem => entry !== null && typeof entry === 'object',
+  );
 }
 
 function shownAddOnNames(display: AddOnChoice[] | undefined): string[] {
-  return (Array.isArray(display) ? display : []).filter((choice) => choice && choice.internal_name !== 'None').map((choice) => String(choice.name ?? ''));
+  return (Array.isArray(display) ? display : [])
+    .filter((choice) => choice && choice.internal_name !== 'None')
+    .map((choice) => String(choice.name ?? ''));
 }
 
 /** The markup of one line's title: one heading per named set entry with its add-ons, or the line's own heading. */
@@ -66,7 +76,10 @@ export function itemTitleHtml(line: CartItem): string {
     return entries
       .filter((entry) => entry.name)
       .map((entry) => {
-        const addOns = Array.isArray(entry.addons) && entry.addons.length > 0 ? shownAddOnNames(entry.addonsToDisplay).map(escapeHtml).join(' | ') : '';
+        const addOns =
+          Array.isArray(entry.addons) && entry.addons.length > 0
+            ? shownAddOnNames(entry.addonsToDisplay).map(escapeHtml).join(' | ')
+            : '';
         return `<h5>${escapeHtml(entry.quantity)} X ${escapeHtml(entry.name)}</h5><p class="itemAddOns">${addOns}</p>`;
       })
       .join('');
@@ -113,14 +126,32 @@ export interface SheetText {
 
 export const PAY_TEXTS = Object.freeze({
   selectPaymentTitle: { key: 'CHECKOUT.select_your_payment', text: 'Select your payment' },
-  selectPaymentMessage: { key: 'CHECKOUT.please_select_your_payment', text: 'Please select a payment for your order' },
-  hybridTitle: { key: 'CHECKOUT.hybrid_dine_in_preference_title', text: 'Select dine in preference.' },
-  hybridMessage: { key: 'CHECKOUT.hybrid_dine_in_preference_message', text: 'Please select dine in preference.' },
+  selectPaymentMessage: {
+    key: 'CHECKOUT.please_select_your_payment',
+    text: 'Please select a payment for your order',
+  },
+  hybridTitle: {
+    key: 'CHECKOUT.hybrid_dine_in_preference_title',
+    text: 'Select dine in preference.',
+  },
+  hybridMessage: {
+    key: 'CHECKOUT.hybrid_dine_in_preference_message',
+    text: 'Please select dine in preference.',
+  },
   insufficientTitle: { key: 'ERRORS.insufficient_error_title', text: 'Error Type' },
-  insufficientMessage: { key: 'ERRORS.insufficient_balance', text: 'Insufficient balance in your wallet.!!!' },
+  insufficientMessage: {
+    key: 'ERRORS.insufficient_balance',
+    text: 'Insufficient balance in your wallet.!!!',
+  },
   diningTitle: { key: 'ERRORS.dinning_preference_title', text: 'Dinning Preference' },
-  diningMessage: { key: 'ERRORS.dinning_preference_message', text: 'Please select dinning preference to continue' },
-  locationQuestion: { key: 'CHECKOUT.location_confirmation_message', text: 'Are you sure you want to continue.' },
+  diningMessage: {
+    key: 'ERRORS.dinning_preference_message',
+    text: 'Please select dinning preference to continue',
+  },
+  locationQuestion: {
+    key: 'CHECKOUT.location_confirmation_message',
+    text: 'Are you sure you want to continue.',
+  },
   robotUnavailableTitle: { key: null, text: 'Checkout Error' },
   robotUnavailableMessage: { key: null, text: 'Robot is not available.' },
 } satisfies Record<string, SheetText>);
@@ -132,9 +163,14 @@ export type MethodCheck = { kind: 'go'; store: unknown | null } | { kind: 'choos
  * The payment-method pre-check. `chosen` is the automatic choice's record (or the empty text),
  * `stored` the `paymentOption` and `fallback` the `defaultPaymentOption` (null when absent).
  */
-export function paymentMethodCheck(chosen: unknown, stored: unknown, fallback: unknown): MethodCheck {
+export function paymentMethodCheck(
+  chosen: unknown,
+  stored: unknown,
+  fallback: unknown,
+): MethodCheck {
   const present = (value: unknown) => value !== null && value !== undefined && value !== '';
-  if (present(chosen)) return { kind: 'go', store: present(stored) ? null : present(fallback) ? fallback : chosen };
+  if (present(chosen))
+    return { kind: 'go', store: present(stored) ? null : present(fallback) ? fallback : chosen };
   if (!present(fallback)) return { kind: 'choose-method' };
   return { kind: 'go', store: fallback };
 }
@@ -171,10 +207,18 @@ const NO_SERVING: ServingFields = {
 /** The values a HYBRID station's order preference may take; the checkout sends the one chosen as the order type. */
 export const HYBRID_PREFERENCES = Object.freeze(['DINE_IN', 'TAKE_AWAY'] as const);
 
-function timing(preference: DiningPreference, now: string, immediate: 'NOW' | 'Now'): Pick<ServingFields, 'order_info_dinningmode' | 'order_info_dinningtime'> {
+function timing(
+  preference: DiningPreference,
+  now: string,
+  immediate: 'NOW' | 'Now',
+): Pick<ServingFields, 'order_info_dinningmode' | 'order_info_dinningtime'> {
   const option = String(preference.option ?? '').toLowerCase();
   if (option === 'now') return { order_info_dinningmode: immediate, order_info_dinningtime: now };
-  if (option === 'advanced') return { order_info_dinningmode: 'Advanced Order', order_info_dinningtime: preference.scheduledTime ? preference.scheduledTime : null };
+  if (option === 'advanced')
+    return {
+      order_info_dinningmode: 'Advanced Order',
+      order_info_dinningtime: preference.scheduledTime ? preference.scheduledTime : null,
+    };
   return { order_info_dinningmode: null, order_info_dinningtime: null };
 }
 
@@ -183,13 +227,24 @@ function timing(preference: DiningPreference, now: string, immediate: 'NOW' | 'N
  * (null here means it has none and the order must not be sent); any other cart is "KIMO", or the
  * chosen preference at a HYBRID station.
  */
-export function servingFields(firstLineType: unknown, preference: DiningPreference | null, stationType: unknown, hybridPreference: string, now: string): ServingFields | null {
-  if (firstLineType !== 'FOOD') return { ...NO_SERVING, order_info_type: stationType === 'HYBRID' ? hybridPreference : 'KIMO' };
+export function servingFields(
+  firstLineType: unknown,
+  preference: DiningPreference | null,
+  stationType: unknown,
+  hybridPreference: string,
+  now: string,
+): ServingFields | null {
+  if (firstLineType !== 'FOOD')
+    return { ...NO_SERVING, order_info_type: stationType === 'HYBRID' ? hybridPreference : 'KIMO' };
   if (!preference) return null;
   const cutlery = preference.cutlery ? 'TRUE' : 'FALSE';
   switch (preference.dinningType) {
     case 'DINE_IN':
-      return { ...NO_SERVING, order_info_type: 'DINE_IN', order_info_table_number: preference.tableNumber ?? null };
+      return {
+        ...NO_SERVING,
+        order_info_type: 'DINE_IN',
+        order_info_table_number: preference.tableNumber ?? null,
+      };
     case 'DRIVE_THRU':
       return {
         ...NO_SERVING,
@@ -199,7 +254,12 @@ export function servingFields(firstLineType: unknown, preference: DiningPreferen
         ...timing(preference, now, 'NOW'),
       };
     case 'TAKE_AWAY':
-      return { ...NO_SERVING, order_info_type: 'TAKE_AWAY', order_info_cutlery: cutlery, ...timing(preference, now, 'Now') };
+      return {
+        ...NO_SERVING,
+        order_info_type: 'TAKE_AWAY',
+        order_info_cutlery: cutlery,
+        ...timing(preference, now, 'Now'),
+      };
     case 'DELIVERY':
       return {
         ...NO_SERVING,
@@ -268,7 +328,8 @@ export function orderRequest(input: OrderInputs): OrderCreateRequest {
     available_redeemed_amount: 0,
     points_redeemed_amount: 0,
     redeemed_points: 0,
-    master_coupon_uuid: input.selectedCouponUuid !== '' ? input.selectedCouponUuid : input.promoCouponUuid,
+    master_coupon_uuid:
+      input.selectedCouponUuid !== '' ? input.selectedCouponUuid : input.promoCouponUuid,
     master_subscription_uuid: input.subscriptionUuid,
     subscription_mapping_uuid: input.subscriptionMappingUuid,
     used_subscription_quantity: input.usedSubscriptionQuantity,
@@ -354,7 +415,10 @@ export function refusalOf(statusCode: unknown): RefusalOutcome {
       return {
         sheet: 'message',
         title: { key: 'ERRORS.checkout_error_title', text: 'Checkout Error' },
-        message: { key: 'ERRORS.checkout_error_message', text: 'Selected restaurant is under maintainance. Please try after some time.' },
+        message: {
+          key: 'ERRORS.checkout_error_message',
+          text: 'Selected restaurant is under maintainance. Please try after some time.',
+        },
         route: '/tabs/tab1',
         drops: 'nothing',
       };
@@ -362,24 +426,51 @@ export function refusalOf(statusCode: unknown): RefusalOutcome {
       return {
         sheet: 'message',
         title: { key: 'ERRORS.checkout_corporate_account_error_title', text: 'Checkout Error' },
-        message: { key: 'ERRORS.checkout_corporate_account_error_message', text: 'Please activate corporate account to place order from CORVANE restaurant.' },
+        message: {
+          key: 'ERRORS.checkout_corporate_account_error_message',
+          text: 'Please activate corporate account to place order from CORVANE restaurant.',
+        },
         route: '/tabs/tab1',
         drops: 'station-and-cart',
       };
     case 502:
       return {
         sheet: 'message',
-        title: { key: 'ERRORS.checkout_restaurant_not_operational_error_title', text: 'Checkout Error' },
-        message: { key: 'ERRORS.checkout_restaurant_not_operational_error_message', text: 'Restaurant is not operational.' },
+        title: {
+          key: 'ERRORS.checkout_restaurant_not_operational_error_title',
+          text: 'Checkout Error',
+        },
+        message: {
+          key: 'ERRORS.checkout_restaurant_not_operational_error_message',
+          text: 'Restaurant is not operational.',
+        },
         route: '/tabs/tab1',
         drops: 'station-and-cart',
       };
     case 503:
-      return { sheet: 'message', title: CHECKOUT_ERROR, message: 'reply', route: '/tabs/tab1', drops: 'nothing' };
+      return {
+        sheet: 'message',
+        title: CHECKOUT_ERROR,
+        message: 'reply',
+        route: '/tabs/tab1',
+        drops: 'nothing',
+      };
     case 504:
-      return { sheet: 'message', title: CHECKOUT_ERROR, message: 'reply', route: '/tabs/tab1', drops: 'order' };
+      return {
+        sheet: 'message',
+        title: CHECKOUT_ERROR,
+        message: 'reply',
+        route: '/tabs/tab1',
+        drops: 'order',
+      };
     case 505:
-      return { sheet: 'message', title: CHECKOUT_ERROR, message: 'reply', route: null, drops: 'nothing' };
+      return {
+        sheet: 'message',
+        title: CHECKOUT_ERROR,
+        message: 'reply',
+        route: null,
+        drops: 'nothing',
+      };
     default:
       return {
         sheet: 'form',

@@ -23,17 +23,32 @@ export const DISCOUNT_KEYS = Object.freeze({
 } as const);
 
 /** `resetDiscountLocatStorage`: a new checkout page starts with no voucher, promo code or subscription kept. */
-export const RESET_DISCOUNT_KEYS = Object.freeze(['master_subscription_uuid', 'is_coupon', 'discountAmount', 'applied_voucher', 'applied_subscription_plan', 'coupon_code'] as const);
+export const RESET_DISCOUNT_KEYS = Object.freeze([
+  'master_subscription_uuid',
+  'is_coupon',
+  'discountAmount',
+  'applied_voucher',
+  'applied_subscription_plan',
+  'coupon_code',
+] as const);
 
 /** Removed when the cart turns out empty. */
-export const EMPTY_CART_KEYS = Object.freeze(['master_subscription_uuid', 'is_coupon', 'discountAmount', 'applied_voucher', 'applied_subscription_plan'] as const);
+export const EMPTY_CART_KEYS = Object.freeze([
+  'master_subscription_uuid',
+  'is_coupon',
+  'discountAmount',
+  'applied_voucher',
+  'applied_subscription_plan',
+] as const);
 
 const isOne = (value: unknown) => value === 1 || value === '1';
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** A stored subscription record, or null when none (or an unreadable one) is kept. */
 export function asAppliedSubscription(value: unknown): AppliedSubscription | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AppliedSubscription) : null;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as AppliedSubscription)
+    : null;
 }
 
 export interface TotalsInputs {
@@ -57,7 +72,9 @@ export function totalsRequest(input: TotalsInputs): CartTotalsRequest {
     user_id: input.userId,
     country_uuid: input.countryUuid,
     cart: input.cart,
-    subscription_mapping_uuid: isText(plan?.subscription_mapping_uuid) ? plan.subscription_mapping_uuid : '',
+    subscription_mapping_uuid: isText(plan?.subscription_mapping_uuid)
+      ? plan.subscription_mapping_uuid
+      : '',
     subscription_uuid: isText(plan?.master_subscription_uuid) ? plan.master_subscription_uuid : '',
     selected_coupon_uuid: input.voucherUuid ?? '',
     applied_coupon_code: input.promoCode,
@@ -68,7 +85,9 @@ export function totalsRequest(input: TotalsInputs): CartTotalsRequest {
 
 /** A totals reply is usable only with a record of totals. */
 export function totalsOf(aaData: unknown): CartTotals | null {
-  return aaData !== null && typeof aaData === 'object' && !Array.isArray(aaData) ? (aaData as CartTotals) : null;
+  return aaData !== null && typeof aaData === 'object' && !Array.isArray(aaData)
+    ? (aaData as CartTotals)
+    : null;
 }
 
 /** The three locks that make the discounts exclusive, recomputed from every reply. */
@@ -99,9 +118,18 @@ export interface PromoState {
   look: 'error' | null;
 }
 
-export function promoStateAfter(totals: CartTotals, before: PromoState, voucherSelected: boolean): PromoState {
+export function promoStateAfter(
+  totals: CartTotals,
+  before: PromoState,
+  voucherSelected: boolean,
+): PromoState {
   let next: PromoState = { ...before, look: null };
-  if (isOne(totals.is_coupon_valid)) next = { ...next, applied: true, promoCouponUuid: isText(totals.coupon_code_uuid) ? totals.coupon_code_uuid : '' };
+  if (isOne(totals.is_coupon_valid))
+    next = {
+      ...next,
+      applied: true,
+      promoCouponUuid: isText(totals.coupon_code_uuid) ? totals.coupon_code_uuid : '',
+    };
   if (totals.coupon_code_uuid === '') next = { ...next, promoCode: '', promoCouponUuid: '' };
   if ((totals.is_coupon_valid === 0 || totals.is_coupon_valid === '0') && next.promoCode !== '') {
     next = { ...next, promoCode: '', promoCouponUuid: '', look: voucherSelected ? null : 'error' };
@@ -112,18 +140,31 @@ export function promoStateAfter(totals: CartTotals, before: PromoState, voucherS
 /** The subscription discount when it is not 0, else the voucher discount when it is not 0, else 0. */
 export function otherDiscountOf(totals: CartTotals): number | string {
   const subscription = totals.kimo_subscription_discount;
-  if (subscription !== 0 && subscription !== undefined && subscription !== null && Number(subscription) !== 0) return subscription;
+  if (
+    subscription !== 0 &&
+    subscription !== undefined &&
+    subscription !== null &&
+    Number(subscription) !== 0
+  )
+    return subscription;
   const voucher = totals.voucher_discount;
-  if (voucher !== undefined && voucher !== null && voucher !== '' && Number(voucher) !== 0) return voucher;
+  if (voucher !== undefined && voucher !== null && voucher !== '' && Number(voucher) !== 0)
+    return voucher;
   return 0;
 }
 
 /** The low-balance note shows with the wallet chosen, a wallet once topped up, and a balance of 0 or below the total. */
-export function walletNoticeShown(paymentType: string, wallet: { is_wallet_recharged?: unknown; customer_wallet_balance?: unknown } | null, total: unknown): boolean {
+export function walletNoticeShown(
+  paymentType: string,
+  wallet: { is_wallet_recharged?: unknown; customer_wallet_balance?: unknown } | null,
+  total: unknown,
+): boolean {
   if (paymentType !== 'wallet' || !wallet || wallet.is_wallet_recharged !== 'YES') return false;
   const balance = Number(wallet.customer_wallet_balance);
   const payable = Number(total);
-  return balance === 0 || (Number.isFinite(balance) && Number.isFinite(payable) && balance < payable);
+  return (
+    balance === 0 || (Number.isFinite(balance) && Number.isFinite(payable) && balance < payable)
+  );
 }
 
 /** The drink limit is reached (any true value); while it is, Pay stays disabled. */
@@ -161,16 +202,34 @@ export function provisionalTotals(
     minor += toMinorUnits(line.total) ?? 0;
     quantity += Number(line.quantity) || 0;
   }
-  if (!choice) return { total: fromMinorUnits(minor), quantity, walletPercent: walletPercent ?? 0, walletDiscount: 0 };
+  if (!choice)
+    return {
+      total: fromMinorUnits(minor),
+      quantity,
+      walletPercent: walletPercent ?? 0,
+      walletDiscount: 0,
+    };
   if (choice.paymentType === 'wallet' && !voucherKept) {
     const percent = Number(walletPercent) || 0;
     const discount = minor > 0 ? Math.round((minor * percent) / 100) : 0;
-    return { total: fromMinorUnits(minor - discount), quantity, walletPercent: walletPercent ?? 0, walletDiscount: fromMinorUnits(discount) };
+    return {
+      total: fromMinorUnits(minor - discount),
+      quantity,
+      walletPercent: walletPercent ?? 0,
+      walletDiscount: fromMinorUnits(discount),
+    };
   }
   return { total: fromMinorUnits(minor), quantity, walletPercent: 0, walletDiscount: 0 };
 }
 
 /** The subscription record the checkout writes for a plan: the cups are chosen by the server. */
-export function subscriptionFor(plan: { subscription_mapping_uuid: string; master_subscription_uuid: string }): AppliedSubscription {
-  return { subscription_mapping_uuid: plan.subscription_mapping_uuid, applied_quantity: '', master_subscription_uuid: plan.master_subscription_uuid };
+export function subscriptionFor(plan: {
+  subscription_mapping_uuid: string;
+  master_subscription_uuid: string;
+}): AppliedSubscription {
+  return {
+    subscription_mapping_uuid: plan.subscription_mapping_uuid,
+    applied_quantity: '',
+    master_subscription_uuid: plan.master_subscription_uuid,
+  };
 }

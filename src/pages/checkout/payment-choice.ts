@@ -16,7 +16,10 @@ const PAYMENT_SWITCH: Readonly<Record<string, keyof ModulePermissions & string>>
 });
 
 /** A type is allowed unless its switch is the boolean false; a switch not loaded yet allows it. */
-export function isPaymentTypeAllowed(type: string, permissions: Partial<ModulePermissions> | null | undefined): boolean {
+export function isPaymentTypeAllowed(
+  type: string,
+  permissions: Partial<ModulePermissions> | null | undefined,
+): boolean {
   const name = PAYMENT_SWITCH[type];
   return name === undefined || permissions?.[name] !== false;
 }
@@ -46,8 +49,12 @@ const SET_TYPES = new Set(['gpay', 'apay', 'wallet', 'DBS']);
 
 export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
   const allowed = (type: string) => isPaymentTypeAllowed(type, input.permissions);
-  const keepOrClear = (key: 'paymentOption' | 'defaultPaymentOption', ok: boolean): ChoiceOutcome => (ok ? { kind: 'keep', key } : { kind: 'clear' });
-  const setOrClear = (type: 'wallet' | 'gpay' | 'apay' | 'DBS'): ChoiceOutcome => (allowed(type) ? { kind: 'set', type } : { kind: 'clear' });
+  const keepOrClear = (
+    key: 'paymentOption' | 'defaultPaymentOption',
+    ok: boolean,
+  ): ChoiceOutcome => (ok ? { kind: 'keep', key } : { kind: 'clear' });
+  const setOrClear = (type: 'wallet' | 'gpay' | 'apay' | 'DBS'): ChoiceOutcome =>
+    allowed(type) ? { kind: 'set', type } : { kind: 'clear' };
   const { order, fallback, last, wallet } = input;
 
   if (last?.isNewUser === 'NO') {
@@ -57,7 +64,8 @@ export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
         const own = input.deviceType === 'android' ? 'gpay' : 'apay';
         return keepOrClear('paymentOption', type === own && allowed(own));
       }
-      if (type === 'card' || type === 'wallet' || type === 'DBS') return keepOrClear('paymentOption', allowed(type));
+      if (type === 'card' || type === 'wallet' || type === 'DBS')
+        return keepOrClear('paymentOption', allowed(type));
       return { kind: 'keep', key: 'paymentOption' };
     }
     if (wallet.is_wallet_recharged === 'YES') return setOrClear('wallet');
@@ -65,8 +73,10 @@ export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
     if (SET_TYPES.has(lastType)) return setOrClear(lastType as 'wallet' | 'gpay' | 'apay' | 'DBS');
     if (fallback) {
       const type = String(fallback.paymentType);
-      if (type === 'gpay' || type === 'apay') return keepOrClear('defaultPaymentOption', allowed('apay') || allowed('gpay'));
-      if (type === 'card' || type === 'wallet' || type === 'DBS') return keepOrClear('defaultPaymentOption', allowed(type));
+      if (type === 'gpay' || type === 'apay')
+        return keepOrClear('defaultPaymentOption', allowed('apay') || allowed('gpay'));
+      if (type === 'card' || type === 'wallet' || type === 'DBS')
+        return keepOrClear('defaultPaymentOption', allowed(type));
       return { kind: 'keep', key: 'defaultPaymentOption' };
     }
     return { kind: 'none' };
@@ -78,14 +88,17 @@ export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
   }
   const cardTypeSet = input.cardType !== null && input.cardType !== '';
   if (!fallback || cardTypeSet) {
-    return last?.isNewUser === 'YES' && Number(input.shownBalance) > 0 ? setOrClear('wallet') : { kind: 'none' };
+    return last?.isNewUser === 'YES' && Number(input.shownBalance) > 0
+      ? setOrClear('wallet')
+      : { kind: 'none' };
   }
   return { kind: 'keep', key: 'defaultPaymentOption' };
 }
 
 /** The balance the wallet row shows: as received, or "0.00" when it is 0 or missing. */
 export function shownWalletBalance(balance: unknown): number | string {
-  if (balance === undefined || balance === null || balance === '' || Number(balance) === 0) return '0.00';
+  if (balance === undefined || balance === null || balance === '' || Number(balance) === 0)
+    return '0.00';
   return typeof balance === 'number' || typeof balance === 'string' ? balance : '0.00';
 }
 

@@ -15,7 +15,13 @@ export type OrderLineStatus =
   | 'NOTCOLLECTED';
 
 /** The five spellings of a pre-order's order status; all mean the same. */
-export const PRE_ORDER_STATUSES: readonly string[] = ['PRE_ORDER', 'pre_order', 'Pre Order', 'pre order', 'Pre order'];
+export const PRE_ORDER_STATUSES: readonly string[] = [
+  'PRE_ORDER',
+  'pre_order',
+  'Pre Order',
+  'pre order',
+  'Pre order',
+];
 
 /** Style of a line's status chip, chosen by the server; any other value shows the text without a chip. */
 export type StatusClass = 'queue' | 'prepare' | 'collect';

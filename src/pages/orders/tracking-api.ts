@@ -15,12 +15,20 @@ export class TrackingApi {
   }
 
   orderStatus(ids: OrderLookupRequest): Observable<ReplyEnvelope<OrderStatusSnapshot | null>> {
-    return this.utility.apiReq<OrderStatusSnapshot | null>('post', 'orderinfo/getkimoorderstatus', body(ids));
+    return this.utility.apiReq<OrderStatusSnapshot | null>(
+      'post',
+      'orderinfo/getkimoorderstatus',
+      body(ids),
+    );
   }
 
   /** The joined lines the brewing screen's card shows. */
   queuedItemDetails(ids: OrderLookupRequest): Observable<ReplyEnvelope<QueuedItemDetails | null>> {
-    return this.utility.apiReq<QueuedItemDetails | null>('post', 'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid', body(ids));
+    return this.utility.apiReq<QueuedItemDetails | null>(
+      'post',
+      'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid',
+      body(ids),
+    );
   }
 }
 

@@ -7,9 +7,16 @@ import type { Router } from '@angular/router';
 import type { Country, ReplyEnvelope } from '../../core/models';
 import { navigateToPath } from '../../core/navigation';
 import { asRecord } from '../../core/store.service';
-import { PRE_ORDER_STATUSES, type Order, type OrderDetail, type OrderLookupRequest, type OrderStatusSnapshot } from './models';
+import {
+  PRE_ORDER_STATUSES,
+  type Order,
+  type OrderDetail,
+  type OrderLookupRequest,
+  type OrderStatusSnapshot,
+} from './models';
 
-export type TrackingPath = 'robotic-order-status' | 'pre-order-qrcode' | 'prepare-coffee' | 'scan-correct' | 'collected';
+export type TrackingPath =
+  'robotic-order-status' | 'pre-order-qrcode' | 'prepare-coffee' | 'scan-correct' | 'collected';
 
 /** A screen to open, with the query every tracking screen reads. */
 export interface TrackingAddress<P extends string = TrackingPath> {
@@ -23,25 +30,43 @@ export interface TrackingAddress<P extends string = TrackingPath> {
  */
 export type TrackingForm = 'full' | 'orderList' | 'homeCards';
 
-type LineFields = Pick<OrderDetail, 'is_kimo_order' | 'isRoboticOrder' | 'order_info_status' | 'order_detail_status' | 'order_info_uuid' | 'order_detail_uuid'>;
+type LineFields = Pick<
+  OrderDetail,
+  | 'is_kimo_order'
+  | 'isRoboticOrder'
+  | 'order_info_status'
+  | 'order_detail_status'
+  | 'order_info_uuid'
+  | 'order_detail_uuid'
+>;
 
 const ROBOT_DELIVERY_STATUSES = new Set(['QUEUED', 'PROCESSING', 'DELIVERING', 'COLLECTING']);
 const PRE_ORDERS = new Set(PRE_ORDER_STATUSES);
 
 /** The flag may come as a boolean, a number or a text; texts that spell "no" do not set it. */
 export function isFlagSet(value: unknown): boolean {
-  if (typeof value === 'string') return !['', '0', 'false', 'no'].includes(value.trim().toLowerCase());
+  if (typeof value === 'string')
+    return !['', '0', 'false', 'no'].includes(value.trim().toLowerCase());
   return Boolean(value);
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The screen that a tapped order line opens, or null when it opens none. */
-export function trackingAddress(line: Partial<LineFields> | null | undefined, stationType: unknown, form: TrackingForm = 'full'): TrackingAddress | null {
+export function trackingAddress(
+  line: Partial<LineFields> | null | undefined,
+  stationType: unknown,
+  form: TrackingForm = 'full',
+): TrackingAddress | null {
   if (!line) return null;
   const exact = form !== 'homeCards';
-  const status = exact ? text(line.order_detail_status) : text(line.order_detail_status).toUpperCase();
-  const orderStatus = exact ? text(line.order_info_status) : text(line.order_info_status).toUpperCase();
+  const status = exact
+    ? text(line.order_detail_status)
+    : text(line.order_detail_status).toUpperCase();
+  const orderStatus = exact
+    ? text(line.order_info_status)
+    : text(line.order_info_status).toUpperCase();
   const kimo = line.is_kimo_order === 'YES';
   const open = (path: TrackingPath): TrackingAddress => ({
     path,
@@ -51,13 +76,20 @@ export function trackingAddress(line: Partial<LineFields> | null | undefined, st
   if (form !== 'orderList' && kimo && isFlagSet(line.isRoboticOrder)) {
     return ROBOT_DELIVERY_STATUSES.has(status) ? open('robotic-order-status') : null;
   }
-  if (form === 'full' && kimo && PRE_ORDERS.has(text(line.order_info_status))) return open('pre-order-qrcode');
+  if (form === 'full' && kimo && PRE_ORDERS.has(text(line.order_info_status)))
+    return open('pre-order-qrcode');
   if (kimo) {
-    if (status === 'QUEUED' || status === 'PROCESSING' || (form === 'homeCards' && status === 'QUEUE')) return open('prepare-coffee');
+    if (
+      status === 'QUEUED' ||
+      status === 'PROCESSING' ||
+      (form === 'homeCards' && status === 'QUEUE')
+    )
+      return open('prepare-coffee');
     return status === 'COLLECTING' ? open('scan-correct') : null;
   }
   if (stationType === 'PEXA_STATION') {
-    const ready = form === 'homeCards' ? orderStatus === 'READY_TO_COLLECT' : status === 'READY_TO_COLLECT';
+    const ready =
+      form === 'homeCards' ? orderStatus === 'READY_TO_COLLECT' : status === 'READY_TO_COLLECT';
     if (status === 'PROCESSING' || status === 'QUEUED' || ready) return open('prepare-coffee');
     return status === 'COLLECTING' ? open('scan-correct') : null;
   }
@@ -65,7 +97,12 @@ export function trackingAddress(line: Partial<LineFields> | null | undefined, st
 }
 
 /** Opens the screen of a tapped order line, if the rule gives one. */
-export function trackOrder(router: Router, line: Partial<LineFields> | null | undefined, stationType: unknown, form: TrackingForm = 'full'): void {
+export function trackOrder(
+  router: Router,
+  line: Partial<LineFields> | null | undefined,
+  stationType: unknown,
+  form: TrackingForm = 'full',
+): void {
   const address = trackingAddress(line, stationType, form);
   if (address) void navigateToPath(router, address.path, address.queryParams);
 }
@@ -76,7 +113,8 @@ export interface TrackedIds extends OrderLookupRequest {
   queryId: string | null;
 }
 
-const present = (value: string | null | undefined): string | null => (value === null || value === undefined || value === '' ? null : value);
+const present = (value: string | null | undefined): string | null =>
+  value === null || value === undefined || value === '' ? null : value;
 
 /**
  * The order paid last, as the payment stores it (raw text). A value stored as JSON text by mistake
@@ -96,18 +134,29 @@ export function storedOrderId(raw: string | null): string | null {
 }
 
 /** The query `id`, else the stored order; the query `did`, else an empty text. Empty query values count as absent. */
-export function resolveTrackedIds(query: { id: string | null; did: string | null }, storedRaw: string | null): TrackedIds {
+export function resolveTrackedIds(
+  query: { id: string | null; did: string | null },
+  storedRaw: string | null,
+): TrackedIds {
   const queryId = present(query.id);
-  return { queryId, order_info_uuid: queryId ?? storedOrderId(storedRaw), order_detail_uuid: present(query.did) ?? '' };
+  return {
+    queryId,
+    order_info_uuid: queryId ?? storedOrderId(storedRaw),
+    order_detail_uuid: present(query.did) ?? '',
+  };
 }
 
 const lower = (value: unknown): string => text(value).toLowerCase();
 
 /** The lines of a status reply that the brewing screen acts on: a 200 reply with at least one line. */
-export function snapshotWithLines(reply: ReplyEnvelope<unknown> | null | undefined): OrderStatusSnapshot | null {
+export function snapshotWithLines(
+  reply: ReplyEnvelope<unknown> | null | undefined,
+): OrderStatusSnapshot | null {
   if (!reply || reply.statusCode !== 200) return null;
   const snapshot = asRecord<OrderStatusSnapshot>(reply.aaData);
-  return snapshot && Array.isArray(snapshot.itemList) && snapshot.itemList.length > 0 ? snapshot : null;
+  return snapshot && Array.isArray(snapshot.itemList) && snapshot.itemList.length > 0
+    ? snapshot
+    : null;
 }
 
 /** The brewing screen moves on as soon as one line is collecting or ready to collect, in any letter case. */
@@ -123,8 +172,12 @@ export function isAnyLineReady(lines: readonly unknown[]): boolean {
  * without, the stored order alone.
  */
 export function collectionScreenAddress(ids: TrackedIds): TrackingAddress<'scan-correct'> {
-  if (ids.queryId !== null) return { path: 'scan-correct', queryParams: { id: ids.queryId, did: ids.order_detail_uuid } };
-  return { path: 'scan-correct', queryParams: ids.order_info_uuid === null ? {} : { id: ids.order_info_uuid } };
+  if (ids.queryId !== null)
+    return { path: 'scan-correct', queryParams: { id: ids.queryId, did: ids.order_detail_uuid } };
+  return {
+    path: 'scan-correct',
+    queryParams: ids.order_info_uuid === null ? {} : { id: ids.order_info_uuid },
+  };
 }
 
 /**
@@ -135,19 +188,28 @@ export function collectionScreenAddress(ids: TrackedIds): TrackingAddress<'scan-
 export function isEveryLineCollected(reply: ReplyEnvelope<unknown> | null | undefined): boolean {
   if (!reply || reply.statusCode !== 200) return false;
   const lines = asRecord<OrderStatusSnapshot>(reply.aaData)?.itemList;
-  return Array.isArray(lines) && lines.length > 0 && lines.every((line) => lower(asRecord<OrderDetail>(line)?.order_detail_status) === 'collected');
+  return (
+    Array.isArray(lines) &&
+    lines.length > 0 &&
+    lines.every((line) => lower(asRecord<OrderDetail>(line)?.order_detail_status) === 'collected')
+  );
 }
 
 /** The receipt of the followed order; the line goes along only when there is one. */
 export function receiptAddress(queryId: string, lineId: string): TrackingAddress<'collected'> {
-  return { path: 'collected', queryParams: lineId === '' ? { id: queryId } : { id: queryId, did: lineId } };
+  return {
+    path: 'collected',
+    queryParams: lineId === '' ? { id: queryId } : { id: queryId, did: lineId },
+  };
 }
 
 /** Quantity, " x " and the item's name; a joined line names its item flat, a line of the single-order reply through `items`. */
 export function lineItemText(line: Partial<OrderDetail> | null | undefined): string {
   if (!line) return '';
   const quantity = text(line.order_detail_quantity);
-  const name = text(line.master_menu_item_name) || text(asRecord<{ master_menu_item_name?: unknown }>(line.items)?.master_menu_item_name);
+  const name =
+    text(line.master_menu_item_name) ||
+    text(asRecord<{ master_menu_item_name?: unknown }>(line.items)?.master_menu_item_name);
   return `${quantity} x ${name}`;
 }
 
@@ -155,13 +217,17 @@ export function lineItemText(line: Partial<OrderDetail> | null | undefined): str
 export type ReceiptLayout = 'robot' | 'other' | 'none';
 
 export function receiptLayout(order: Pick<Order, 'orderDetails'> | null): ReceiptLayout {
-  const first = Array.isArray(order?.orderDetails) ? asRecord<OrderDetail>(order.orderDetails[0]) : null;
+  const first = Array.isArray(order?.orderDetails)
+    ? asRecord<OrderDetail>(order.orderDetails[0])
+    : null;
   if (first?.is_kimo_order === 'YES') return 'robot';
   return first?.is_kimo_order === 'NO' ? 'other' : 'none';
 }
 
 /** The receipt writes the stored country's sign before the total as sent; "SGD" and no country give "$". */
-export function receiptCurrencySign(country: Pick<Country, 'master_country_currency_code'> | null): string {
+export function receiptCurrencySign(
+  country: Pick<Country, 'master_country_currency_code'> | null,
+): string {
   const code = country?.master_country_currency_code;
   if (typeof code !== 'string' || code === 'SGD') return '$';
   return code;

@@ -35,7 +35,11 @@ export class AlertService {
         buttons: [
           ...request.buttons.map((b) => ({ text: b.text, handler: b.handler })),
           // The closing button takes the destructive role, not the cancel role, so its handler always runs.
-          { text: request.cancelButtonText || 'Cancel', role: 'destructive', handler: request.cancelHandler },
+          {
+            text: request.cancelButtonText || 'Cancel',
+            role: 'destructive',
+            handler: request.cancelHandler,
+          },
         ],
       });
       await sheet.present();

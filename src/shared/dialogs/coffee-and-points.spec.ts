@@ -10,11 +10,17 @@ describe('InsufficientPointsPage', () => {
     [undefined, { points: 3 }, 'Points', 'Points'],
   ])('shows %j and %j unchanged', async (currentPoints, requiredPoints, current, required) => {
     const { text } = await renderDialog(InsufficientPointsPage, { currentPoints, requiredPoints });
-    expect([text('insufficient-points-current'), text('insufficient-points-required')]).toEqual([current, required]);
+    expect([text('insufficient-points-current'), text('insufficient-points-required')]).toEqual([
+      current,
+      required,
+    ]);
   });
 
   it('"Ok" closes the sheet; shown as a page it leads to the home tab', async () => {
-    const inSheet = await renderDialog(InsufficientPointsPage, { currentPoints: 1, requiredPoints: 2 });
+    const inSheet = await renderDialog(InsufficientPointsPage, {
+      currentPoints: 1,
+      requiredPoints: 2,
+    });
     await inSheet.click('Ok');
     expect(inSheet.sheet.dismiss).toHaveBeenCalledWith(undefined);
     expect(inSheet.navigatedTo()).toEqual([]);
@@ -34,7 +40,9 @@ describe('FreeCoffeeModalPage', () => {
       message: 'You may now apply the voucher on the checkout page for your free coffee.',
     });
     expect(text('free-coffee-header')).toBe('Thanks for joining us !');
-    expect(text('free-coffee-message')).toBe('You may now apply the voucher on the checkout page for your free coffee.');
+    expect(text('free-coffee-message')).toBe(
+      'You may now apply the voucher on the checkout page for your free coffee.',
+    );
     await click('Ok');
     await click('free-coffee-close');
     expect(sheet.dismiss.mock.calls).toEqual([[undefined], [undefined]]);
@@ -43,7 +51,9 @@ describe('FreeCoffeeModalPage', () => {
   it('without header or message keeps the picture and "Ok"', async () => {
     const { text, el, button } = await renderDialog(FreeCoffeeModalPage);
     expect([text('free-coffee-header'), text('free-coffee-message')]).toEqual(['', '']);
-    expect(el.querySelector('img.picture')?.getAttribute('src')).toBe('assets/image/free-coffee.jpg');
+    expect(el.querySelector('img.picture')?.getAttribute('src')).toBe(
+      'assets/image/free-coffee.jpg',
+    );
     expect(button('Ok')).not.toBeNull();
   });
 });

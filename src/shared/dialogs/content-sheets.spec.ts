@@ -5,19 +5,26 @@ import { renderDialog } from './testing/render-dialog';
 import { VoucherInfoModalPage } from './voucher-info-modal/voucher-info-modal.page';
 import { SAMPLE_VOUCHER_CODE, VoucherModalPage } from './voucher-modal/voucher-modal.page';
 
-const HOSTILE = '<ul><li style="color: red">Top-ups are final</li></ul><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>';
+const HOSTILE =
+  '<ul><li style="color: red">Top-ups are final</li></ul><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>';
 const CLEANED = '<ul><li style="color: red">Top-ups are final</li></ul><img src="x">';
 
 describe('InfoModalPage', () => {
   it('shows the title over the terms as cleaned markup', async () => {
-    const { text, find } = await renderDialog(InfoModalPage, { title: 'Kimo Wallet Terms & Conditions', data: HOSTILE });
+    const { text, find } = await renderDialog(InfoModalPage, {
+      title: 'Kimo Wallet Terms & Conditions',
+      data: HOSTILE,
+    });
     expect(text('info-modal-title')).toBe('Kimo Wallet Terms & Conditions');
     expect(find('info-modal-terms')!.innerHTML).toBe(CLEANED);
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
   });
 
   it.each([[undefined], [''], [null]])('with terms %j only the heading shows', async (data) => {
-    const { find, text } = await renderDialog(InfoModalPage, { title: 'Kimo Subscription Terms & Conditions', data });
+    const { find, text } = await renderDialog(InfoModalPage, {
+      title: 'Kimo Subscription Terms & Conditions',
+      data,
+    });
     expect(text('info-modal-title')).toBe('Kimo Subscription Terms & Conditions');
     expect(find('info-modal-terms')!.innerHTML).toBe('');
   });
@@ -25,7 +32,10 @@ describe('InfoModalPage', () => {
 
 describe('VoucherInfoModalPage', () => {
   it('shows the cleaned terms and never the title', async () => {
-    const { find, el } = await renderDialog(VoucherInfoModalPage, { title: 'Voucher Terms & Conditions', data: HOSTILE });
+    const { find, el } = await renderDialog(VoucherInfoModalPage, {
+      title: 'Voucher Terms & Conditions',
+      data: HOSTILE,
+    });
     expect(find('voucher-info-terms')!.innerHTML).toBe(CLEANED);
     expect(el.textContent).not.toContain('Voucher Terms & Conditions');
   });
@@ -40,10 +50,15 @@ describe('VoucherInfoModalPage', () => {
 
 describe('MessageModalPage', () => {
   it('shows the title and the whole announcement, cleaned; the close button closes it', async () => {
-    const announcement = '<p>We close early today.</p><p>Orders after 5 pm <b>cannot</b> be collected. <a href="javascript:window.__pwned=1">More</a></p>';
-    const { text, find, click, sheet } = await renderDialog(MessageModalPage, { data: { errorType: 'Announcement', message: announcement, redirect: 'false' } });
+    const announcement =
+      '<p>We close early today.</p><p>Orders after 5 pm <b>cannot</b> be collected. <a href="javascript:window.__pwned=1">More</a></p>';
+    const { text, find, click, sheet } = await renderDialog(MessageModalPage, {
+      data: { errorType: 'Announcement', message: announcement, redirect: 'false' },
+    });
     expect(text('message-modal-title')).toBe('Announcement');
-    expect(text('message-modal-message')).toBe('We close early today.Orders after 5 pm cannot be collected. More');
+    expect(text('message-modal-message')).toBe(
+      'We close early today.Orders after 5 pm cannot be collected. More',
+    );
     expect(find('message-modal-message')!.querySelector('a')!.hasAttribute('href')).toBe(false);
     await click('message-modal-close');
     expect(sheet.dismiss).toHaveBeenCalledWith(undefined);
@@ -76,7 +91,11 @@ describe('VoucherModalPage', () => {
 
 describe('AccordionPage', () => {
   it('starts closed; a tap on the title opens it, a tap on the answer closes it again', async () => {
-    const { find, click, text } = await renderDialog(AccordionPage, { name: 'How do I pay?', description: 'With a card <b>or</b> the wallet.' }, { inSheet: false });
+    const { find, click, text } = await renderDialog(
+      AccordionPage,
+      { name: 'How do I pay?', description: 'With a card <b>or</b> the wallet.' },
+      { inSheet: false },
+    );
     expect(find('accordion')!.classList.contains('open')).toBe(false);
     expect(find('accordion-answer')).toBeNull();
     await click(find('accordion')!.querySelector('button')!);

@@ -12,28 +12,127 @@ type Opening = (kit: KitDialogsService) => Promise<unknown>;
 
 describe('KitDialogsService openers', () => {
   it.each<[string, Opening, string, string, 'md' | undefined, boolean, Record<string, unknown>]>([
-    ['update prompt', (k) => k.openUpdateRequired('Please update', 'Update Now', 'https://store.example/kimo'), 'app-update-version-modal', 'update-version-modal', 'md', false, { message: 'Please update', buttonText: 'Update Now', link: 'https://store.example/kimo' }],
-    ['announcement', (k) => k.openAnnouncement('<p>Closed at 6</p>'), 'app-message-modal', 'message-modal', 'md', true, { data: { errorType: 'Announcement', message: '<p>Closed at 6</p>', redirect: 'false' } }],
-    ['earned points, home', (k) => k.openEarnedPoints('50', 'homePage'), 'app-earned-points-modal', 'earned-points-modal signupPoints', undefined, true, { data: { userEarnedPoints: '50', isFrom: 'homePage' } }],
-    ['earned points, profile', (k) => k.openEarnedPoints(288, 'personalInfo'), 'app-earned-points-modal', 'earned-points-modal', undefined, true, { data: { userEarnedPoints: 288, isFrom: 'personalInfo' } }],
-    ['redeem coffee', (k) => k.openRedeemCoffee(), 'app-redeem-coffee-modal', 'redeem-coffee-modal', undefined, true, {}],
-    ['free coffee', (k) => k.openFreeCoffee('Congratulations !', 'Enjoy'), 'app-free-coffee-modal', 'free-coffee-modal', undefined, true, { header: 'Congratulations !', message: 'Enjoy' }],
-    ['insufficient points', (k) => k.openInsufficientPoints(120, 300), 'app-insufficient-points', 'insufficient-points-modal', 'md', false, { currentPoints: 120, requiredPoints: 300 }],
-    ['open in app', (k) => k.openOpenInApp(), 'app-open-mobile-app', 'open-mobile-app-modal', 'md', false, {}],
+    [
+      'update prompt',
+      (k) => k.openUpdateRequired('Please update', 'Update Now', 'https://store.example/kimo'),
+      'app-update-version-modal',
+      'update-version-modal',
+      'md',
+      false,
+      { message: 'Please update', buttonText: 'Update Now', link: 'https://store.example/kimo' },
+    ],
+    [
+      'announcement',
+      (k) => k.openAnnouncement('<p>Closed at 6</p>'),
+      'app-message-modal',
+      'message-modal',
+      'md',
+      true,
+      { data: { errorType: 'Announcement', message: '<p>Closed at 6</p>', redirect: 'false' } },
+    ],
+    [
+      'earned points, home',
+      (k) => k.openEarnedPoints('50', 'homePage'),
+      'app-earned-points-modal',
+      'earned-points-modal signupPoints',
+      undefined,
+      true,
+      { data: { userEarnedPoints: '50', isFrom: 'homePage' } },
+    ],
+    [
+      'earned points, profile',
+      (k) => k.openEarnedPoints(288, 'personalInfo'),
+      'app-earned-points-modal',
+      'earned-points-modal',
+      undefined,
+      true,
+      { data: { userEarnedPoints: 288, isFrom: 'personalInfo' } },
+    ],
+    [
+      'redeem coffee',
+      (k) => k.openRedeemCoffee(),
+      'app-redeem-coffee-modal',
+      'redeem-coffee-modal',
+      undefined,
+      true,
+      {},
+    ],
+    [
+      'free coffee',
+      (k) => k.openFreeCoffee('Congratulations !', 'Enjoy'),
+      'app-free-coffee-modal',
+      'free-coffee-modal',
+      undefined,
+      true,
+      { header: 'Congratulations !', message: 'Enjoy' },
+    ],
+    [
+      'insufficient points',
+      (k) => k.openInsufficientPoints(120, 300),
+      'app-insufficient-points',
+      'insufficient-points-modal',
+      'md',
+      false,
+      { currentPoints: 120, requiredPoints: 300 },
+    ],
+    [
+      'open in app',
+      (k) => k.openOpenInApp(),
+      'app-open-mobile-app',
+      'open-mobile-app-modal',
+      'md',
+      false,
+      {},
+    ],
     ['map', (k) => k.openMap(), 'app-map-modal', 'map-modal', undefined, true, {}],
-    ['info', (k) => k.openInfo('Kimo Wallet Terms & Conditions', '<ul><li>a</li></ul>'), 'app-info-modal', 'tnc-info-modal', 'md', true, { title: 'Kimo Wallet Terms & Conditions', data: '<ul><li>a</li></ul>' }],
-    ['voucher info', (k) => k.openVoucherInfo('<p>t</p>'), 'app-voucher-info-modal', 'order-feedback-modal', 'md', true, { title: 'Voucher Terms & Conditions', data: '<p>t</p>' }],
+    [
+      'info',
+      (k) => k.openInfo('Kimo Wallet Terms & Conditions', '<ul><li>a</li></ul>'),
+      'app-info-modal',
+      'tnc-info-modal',
+      'md',
+      true,
+      { title: 'Kimo Wallet Terms & Conditions', data: '<ul><li>a</li></ul>' },
+    ],
+    [
+      'voucher info',
+      (k) => k.openVoucherInfo('<p>t</p>'),
+      'app-voucher-info-modal',
+      'order-feedback-modal',
+      'md',
+      true,
+      { title: 'Voucher Terms & Conditions', data: '<p>t</p>' },
+    ],
     ['voucher', (k) => k.openVoucher(), 'app-voucher-modal', 'voucher-modal', 'md', true, {}],
-    ['clear cart without data', (k) => k.openDeleteCart(), 'app-delete-cart', 'delete-cart-modal', 'md', true, {}],
-    ['clear cart with data', (k) => k.openDeleteCart({ message: 'Switch station?', url: 'x' }), 'app-delete-cart', 'delete-cart-modal', 'md', true, { data: { message: 'Switch station?', url: 'x' } }],
-  ])('%s opens with its contract', async (_, open, selector, cssClass, mode, backdropDismiss, inputs) => {
-    const { kit, modals } = setup();
-    expect(await open(kit)).not.toBeNull();
-    const options = modals.last!.options;
-    expect(reflectComponentType(options.component as Type<unknown>)?.selector).toBe(selector);
-    expect(options).toMatchObject({ cssClass, mode, backdropDismiss, componentProps: inputs });
-    expect(modals.last!.shown).toBe(true);
-  });
+    [
+      'clear cart without data',
+      (k) => k.openDeleteCart(),
+      'app-delete-cart',
+      'delete-cart-modal',
+      'md',
+      true,
+      {},
+    ],
+    [
+      'clear cart with data',
+      (k) => k.openDeleteCart({ message: 'Switch station?', url: 'x' }),
+      'app-delete-cart',
+      'delete-cart-modal',
+      'md',
+      true,
+      { data: { message: 'Switch station?', url: 'x' } },
+    ],
+  ])(
+    '%s opens with its contract',
+    async (_, open, selector, cssClass, mode, backdropDismiss, inputs) => {
+      const { kit, modals } = setup();
+      expect(await open(kit)).not.toBeNull();
+      const options = modals.last!.options;
+      expect(reflectComponentType(options.component as Type<unknown>)?.selector).toBe(selector);
+      expect(options).toMatchObject({ cssClass, mode, backdropDismiss, componentProps: inputs });
+      expect(modals.last!.shown).toBe(true);
+    },
+  );
 
   it('the update prompt never stacks: calls while it is open or opening give the same one', async () => {
     const { kit, modals } = setup();

@@ -20,14 +20,24 @@ export class KitDialogsService {
    * The update-required prompt; locked, its button is the only way out. Idempotent: while one
    * is open (or opening) every further call gives that one instead of stacking another.
    */
-  openUpdateRequired(message: string, buttonText: string, link: string): Promise<DialogHandle<Nothing> | null> {
+  openUpdateRequired(
+    message: string,
+    buttonText: string,
+    link: string,
+  ): Promise<DialogHandle<Nothing> | null> {
     if (this.updatePrompt) return this.updatePrompt;
-    const opening = this.show<Nothing>(() => import('./update-version-modal/update-version-modal.page').then((m) => m.UpdateVersionModalPage), {
-      cssClass: 'update-version-modal',
-      mode: 'md',
-      backdropDismiss: false,
-      inputs: { message, buttonText, link },
-    }).then((handle) => {
+    const opening = this.show<Nothing>(
+      () =>
+        import('./update-version-modal/update-version-modal.page').then(
+          (m) => m.UpdateVersionModalPage,
+        ),
+      {
+        cssClass: 'update-version-modal',
+        mode: 'md',
+        backdropDismiss: false,
+        inputs: { message, buttonText, link },
+      },
+    ).then((handle) => {
       if (!handle) this.updatePrompt = null;
       else void handle.didClose.then(() => (this.updatePrompt = null));
       return handle;
@@ -38,61 +48,102 @@ export class KitDialogsService {
 
   /** The station's announcement (server HTML, shown cleaned) in the message sheet. */
   openAnnouncement(announcementHtml: string): Promise<DialogHandle<Nothing> | null> {
-    return this.openMessage({ errorType: 'Announcement', message: announcementHtml, redirect: 'false' });
+    return this.openMessage({
+      errorType: 'Announcement',
+      message: announcementHtml,
+      redirect: 'false',
+    });
   }
 
   openMessage(data: MessageModalData): Promise<DialogHandle<Nothing> | null> {
-    return this.show(() => import('./message-modal/message-modal.page').then((m) => m.MessageModalPage), {
-      cssClass: 'message-modal',
-      mode: 'md',
-      inputs: { data },
-    });
+    return this.show(
+      () => import('./message-modal/message-modal.page').then((m) => m.MessageModalPage),
+      {
+        cssClass: 'message-modal',
+        mode: 'md',
+        inputs: { data },
+      },
+    );
   }
 
   /** Exactly "homePage" gives the home variant and its extra style class; any other value the profile variant. */
-  openEarnedPoints(userEarnedPoints: number | string, isFrom?: string): Promise<DialogHandle<Nothing> | null> {
-    return this.show(() => import('./earned-points-modal/earned-points-modal.page').then((m) => m.EarnedPointsModalPage), {
-      cssClass: isFrom === 'homePage' ? 'earned-points-modal signupPoints' : 'earned-points-modal',
-      inputs: { data: { userEarnedPoints, isFrom } },
-    });
+  openEarnedPoints(
+    userEarnedPoints: number | string,
+    isFrom?: string,
+  ): Promise<DialogHandle<Nothing> | null> {
+    return this.show(
+      () =>
+        import('./earned-points-modal/earned-points-modal.page').then(
+          (m) => m.EarnedPointsModalPage,
+        ),
+      {
+        cssClass:
+          isFrom === 'homePage' ? 'earned-points-modal signupPoints' : 'earned-points-modal',
+        inputs: { data: { userEarnedPoints, isFrom } },
+      },
+    );
   }
 
   /** The guests' free-coffee invitation; "Ok" leads to sign-in. */
   openRedeemCoffee(): Promise<DialogHandle<Nothing> | null> {
-    return this.show(() => import('./redeem-coffee-modal/redeem-coffee-modal.page').then((m) => m.RedeemCoffeeModalPage), {
-      cssClass: 'redeem-coffee-modal',
-    });
+    return this.show(
+      () =>
+        import('./redeem-coffee-modal/redeem-coffee-modal.page').then(
+          (m) => m.RedeemCoffeeModalPage,
+        ),
+      {
+        cssClass: 'redeem-coffee-modal',
+      },
+    );
   }
 
   openFreeCoffee(header: string, message: string): Promise<DialogHandle<Nothing> | null> {
-    return this.show(() => import('./free-coffee-modal/free-coffee-modal.page').then((m) => m.FreeCoffeeModalPage), {
-      cssClass: 'free-coffee-modal',
-      inputs: { header, message },
-    });
+    return this.show(
+      () => import('./free-coffee-modal/free-coffee-modal.page').then((m) => m.FreeCoffeeModalPage),
+      {
+        cssClass: 'free-coffee-modal',
+        inputs: { header, message },
+      },
+    );
   }
 
   /** Locked: "Ok" is the only way out. */
-  openInsufficientPoints(currentPoints: number | string, requiredPoints: number | string): Promise<DialogHandle<Nothing> | null> {
-    return this.show(() => import('./insufficient-points/insufficient-points.page').then((m) => m.InsufficientPointsPage), {
-      cssClass: 'insufficient-points-modal',
-      mode: 'md',
-      backdropDismiss: false,
-      inputs: { currentPoints, requiredPoints },
-    });
+  openInsufficientPoints(
+    currentPoints: number | string,
+    requiredPoints: number | string,
+  ): Promise<DialogHandle<Nothing> | null> {
+    return this.show(
+      () =>
+        import('./insufficient-points/insufficient-points.page').then(
+          (m) => m.InsufficientPointsPage,
+        ),
+      {
+        cssClass: 'insufficient-points-modal',
+        mode: 'md',
+        backdropDismiss: false,
+        inputs: { currentPoints, requiredPoints },
+      },
+    );
   }
 
   /** The mobile web page's offer to continue in the installed app; locked; both answers close it with null. */
   openOpenInApp(): Promise<DialogHandle<null> | null> {
-    return this.show<null>(() => import('./open-mobile-app/open-mobile-app.page').then((m) => m.OpenMobileAppPage), {
-      cssClass: 'open-mobile-app-modal',
-      mode: 'md',
-      backdropDismiss: false,
-    });
+    return this.show<null>(
+      () => import('./open-mobile-app/open-mobile-app.page').then((m) => m.OpenMobileAppPage),
+      {
+        cssClass: 'open-mobile-app-modal',
+        mode: 'md',
+        backdropDismiss: false,
+      },
+    );
   }
 
   /** Its close button answers {dismissed: true}; the backdrop and the back button answer nothing. */
   openMap(): Promise<DialogHandle<MapModalAnswer> | null> {
-    return this.show<MapModalAnswer>(() => import('./map-modal/map-modal.page').then((m) => m.MapModalPage), { cssClass: 'map-modal' });
+    return this.show<MapModalAnswer>(
+      () => import('./map-modal/map-modal.page').then((m) => m.MapModalPage),
+      { cssClass: 'map-modal' },
+    );
   }
 
   /** A title over server terms (HTML, shown cleaned); only the backdrop or the back button closes it. */
@@ -105,16 +156,26 @@ export class KitDialogsService {
   }
 
   /** A voucher's terms (HTML, shown cleaned); the title is passed along but not shown. */
-  openVoucherInfo(termsHtml: string, title = 'Voucher Terms & Conditions'): Promise<DialogHandle<Nothing> | null> {
-    return this.show(() => import('./voucher-info-modal/voucher-info-modal.page').then((m) => m.VoucherInfoModalPage), {
-      cssClass: 'order-feedback-modal',
-      mode: 'md',
-      inputs: { title, data: termsHtml },
-    });
+  openVoucherInfo(
+    termsHtml: string,
+    title = 'Voucher Terms & Conditions',
+  ): Promise<DialogHandle<Nothing> | null> {
+    return this.show(
+      () =>
+        import('./voucher-info-modal/voucher-info-modal.page').then((m) => m.VoucherInfoModalPage),
+      {
+        cssClass: 'order-feedback-modal',
+        mode: 'md',
+        inputs: { title, data: termsHtml },
+      },
+    );
   }
 
   openVoucher(): Promise<DialogHandle<Nothing> | null> {
-    return this.show(() => import('./voucher-modal/voucher-modal.page').then((m) => m.VoucherModalPage), { cssClass: 'voucher-modal', mode: 'md' });
+    return this.show(
+      () => import('./voucher-modal/voucher-modal.page').then((m) => m.VoucherModalPage),
+      { cssClass: 'voucher-modal', mode: 'md' },
+    );
   }
 
   /** Without `data` the fixed question; with a `url` in it, "Keep items" opens the station list. */
@@ -126,7 +187,10 @@ export class KitDialogsService {
     });
   }
 
-  private async show<R = Nothing>(load: () => Promise<Type<unknown>>, opening: Omit<DialogOpening, 'component'>): Promise<DialogHandle<R> | null> {
+  private async show<R = Nothing>(
+    load: () => Promise<Type<unknown>>,
+    opening: Omit<DialogOpening, 'component'>,
+  ): Promise<DialogHandle<R> | null> {
     try {
       return await this.popups.open<R>({ ...opening, component: await load() });
     } catch (error) {

@@ -4,7 +4,11 @@ import { IonModalToken } from '@ionic/angular';
 import { PopupService, injectDialogClose } from './popup.service';
 import { FakeModalController, provideFakeOverlays } from './testing/fake-overlays';
 
-@Component({ selector: 'app-picker-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-picker-probe',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class PickerProbePage {
   readonly SELECTED_VALUE = input<string>();
   readonly close = injectDialogClose<string>();
@@ -18,7 +22,12 @@ function setup() {
 describe('PopupService', () => {
   it('opens a sheet with the kit options; the backdrop closes it unless locked', async () => {
     const { popups, modals } = setup();
-    await popups.open({ component: PickerProbePage, cssClass: 'earned-points-modal signupPoints', mode: 'md', inputs: { SELECTED_VALUE: 'Degree' } });
+    await popups.open({
+      component: PickerProbePage,
+      cssClass: 'earned-points-modal signupPoints',
+      mode: 'md',
+      inputs: { SELECTED_VALUE: 'Degree' },
+    });
     expect(modals.last?.options).toEqual({
       component: PickerProbePage,
       cssClass: 'earned-points-modal signupPoints',
@@ -32,7 +41,9 @@ describe('PopupService', () => {
 
   it('refuses an input the dialog does not declare, instead of dropping it silently', async () => {
     const { popups, modals } = setup();
-    await expect(popups.open({ component: PickerProbePage, inputs: { SELECTED_VALU: 'x' } })).rejects.toThrow(/SELECTED_VALU/);
+    await expect(
+      popups.open({ component: PickerProbePage, inputs: { SELECTED_VALU: 'x' } }),
+    ).rejects.toThrow(/SELECTED_VALU/);
     expect(modals.created).toHaveLength(0);
   });
 

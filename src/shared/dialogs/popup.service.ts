@@ -44,7 +44,9 @@ export class PopupService {
 
   async create<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogHandle<R>> {
     const inputs = opening.inputs ?? {};
-    const declared = new Set(reflectComponentType(opening.component)?.inputs.map((i) => i.templateName) ?? []);
+    const declared = new Set(
+      reflectComponentType(opening.component)?.inputs.map((i) => i.templateName) ?? [],
+    );
     const unknown = Object.keys(inputs).filter((name) => !declared.has(name));
     if (unknown.length > 0) {
       throw new Error(`${opening.component.name} has no input named ${unknown.join(', ')}`);
@@ -87,7 +89,10 @@ function wrap<R>(modal: ModalElement): DialogHandle<R> {
   };
 }
 
-async function dismissQuietly(modal: { dismiss(data?: unknown): Promise<boolean> }, value: unknown): Promise<boolean> {
+async function dismissQuietly(
+  modal: { dismiss(data?: unknown): Promise<boolean> },
+  value: unknown,
+): Promise<boolean> {
   try {
     return await modal.dismiss(value);
   } catch {

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { FakeAppPlatformAdapter, FakePageAddressAdapter, FakeSystemBrowserAdapter } from '../../core/platform/testing';
+import {
+  FakeAppPlatformAdapter,
+  FakePageAddressAdapter,
+  FakeSystemBrowserAdapter,
+} from '../../core/platform/testing';
 import { AppConstants } from '../../core/settings/app-constants';
 import { MapModalPage, TOKYO_MAP, YOKOHAMA_MAP, mapPictureFor } from './map-modal/map-modal.page';
 import { STORE_FALLBACK_MS, appOpeningPlan } from './open-mobile-app/app-opening';
@@ -20,7 +24,10 @@ describe('MapModalPage', () => {
   });
 
   it('reads the stored station; its close button answers {dismissed: true}', async () => {
-    localStorage.setItem('restaurant', JSON.stringify({ master_restaurant_uuid: AppConstants.MAP_STATION_UUID }));
+    localStorage.setItem(
+      'restaurant',
+      JSON.stringify({ master_restaurant_uuid: AppConstants.MAP_STATION_UUID }),
+    );
     const { find, click, sheet } = await renderDialog(MapModalPage);
     expect(find('map-picture')!.getAttribute('src')).toBe(YOKOHAMA_MAP);
     expect(find('map-close')!.classList.contains('ios')).toBe(false);
@@ -30,7 +37,18 @@ describe('MapModalPage', () => {
 
   it('with no or a corrupted station stored shows the other picture; the close button sits lower on iOS', async () => {
     localStorage.setItem('restaurant', '{"master_restaurant_uuid": "0a40');
-    const { find } = await renderDialog(MapModalPage, {}, { providers: [{ provide: FakeAppPlatformAdapter, useValue: Object.assign(new FakeAppPlatformAdapter(), { ios: true }) }] });
+    const { find } = await renderDialog(
+      MapModalPage,
+      {},
+      {
+        providers: [
+          {
+            provide: FakeAppPlatformAdapter,
+            useValue: Object.assign(new FakeAppPlatformAdapter(), { ios: true }),
+          },
+        ],
+      },
+    );
     expect(find('map-picture')!.getAttribute('src')).toBe(TOKYO_MAP);
     expect(find('map-close')!.classList.contains('ios')).toBe(true);
   });
@@ -40,24 +58,37 @@ describe('UpdateVersionModalPage', () => {
   const render = (inputs: Record<string, unknown>) => renderDialog(UpdateVersionModalPage, inputs);
 
   it('shows the message and the label; the button closes, then opens an https link outside the app', async () => {
-    const { text, click, sheet, navigatedTo } = await render({ message: 'A new version is out.', buttonText: 'Update Now', link: 'https://play.google.com/store/apps/details?id=com.kimo' });
+    const { text, click, sheet, navigatedTo } = await render({
+      message: 'A new version is out.',
+      buttonText: 'Update Now',
+      link: 'https://play.google.com/store/apps/details?id=com.kimo',
+    });
     expect(text('update-version-message')).toBe('A new version is out.');
     await click('Update Now');
     expect(sheet.dismiss).toHaveBeenCalledWith(undefined);
-    expect(TestBed.inject(FakeSystemBrowserAdapter).opened).toEqual(['https://play.google.com/store/apps/details?id=com.kimo']);
+    expect(TestBed.inject(FakeSystemBrowserAdapter).opened).toEqual([
+      'https://play.google.com/store/apps/details?id=com.kimo',
+    ]);
     expect(navigatedTo()).toEqual([]);
   });
 
-  it.each([['javascript:window.__pwned=1'], ['http://store.example/kimo'], [''], [undefined]])('the link %j only closes the prompt', async (link) => {
-    const { click, sheet } = await render({ message: 'm', buttonText: 'Update', link });
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await click('Update');
-    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
-    expect(TestBed.inject(FakeSystemBrowserAdapter).opened).toEqual([]);
-  });
+  it.each([['javascript:window.__pwned=1'], ['http://store.example/kimo'], [''], [undefined]])(
+    'the link %j only closes the prompt',
+    async (link) => {
+      const { click, sheet } = await render({ message: 'm', buttonText: 'Update', link });
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      await click('Update');
+      expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+      expect(TestBed.inject(FakeSystemBrowserAdapter).opened).toEqual([]);
+    },
+  );
 
   it('a link naming no route of the app is not followed', async () => {
-    const { click, settle } = await render({ message: 'm', buttonText: 'Update', link: 'nowhere-at-all' });
+    const { click, settle } = await render({
+      message: 'm',
+      buttonText: 'Update',
+      link: 'nowhere-at-all',
+    });
     const router = TestBed.inject(Router);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await click('Update');
@@ -73,8 +104,10 @@ describe('UpdateVersionModalPage', () => {
 });
 
 describe('appOpeningPlan', () => {
-  const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
-  const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Version/17.5 Mobile/15E148 Safari/604.1';
+  const android =
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
+  const iphone =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Version/17.5 Mobile/15E148 Safari/604.1';
   const intent = `intent://${AppConstants.APP_LINK_HOST}/#Intent;scheme=ruziriz;package=${AppConstants.ANDROID_PACKAGE_ID};end`;
 
   it.each<[string, string, string | undefined]>([
@@ -108,14 +141,18 @@ describe('OpenMobileAppPage', () => {
     const { click, address, prompt } = await render('Mozilla/5.0 (Linux; Android 14)');
     await click('Open in the Kimo App');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(address.replaced).toEqual([`intent://${AppConstants.APP_LINK_HOST}/#Intent;scheme=ruziriz;package=${AppConstants.ANDROID_PACKAGE_ID};end`]);
+    expect(address.replaced).toEqual([
+      `intent://${AppConstants.APP_LINK_HOST}/#Intent;scheme=ruziriz;package=${AppConstants.ANDROID_PACKAGE_ID};end`,
+    ]);
     expect(prompt.dismissed && prompt.dismissData).toBeNull();
     expect(localStorage.getItem('openAppIsActive')).toBeNull();
   });
 
   it('elsewhere tries the scheme, then the App Store page after 100 ms', async () => {
     vi.useFakeTimers();
-    const { click, address, prompt } = await render('Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X)');
+    const { click, address, prompt } = await render(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X)',
+    );
     await click('Open in the Kimo App');
     expect(address.replaced).toEqual(['ruziriz://']);
     expect(prompt.dismissed && prompt.dismissData).toBeNull();

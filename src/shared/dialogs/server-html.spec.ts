@@ -7,14 +7,38 @@ describe('sanitizeServerHtml', () => {
   it.each([
     ['a script element', '<p>Terms<script>window.__pwned = 1</script></p>', '<p>Terms</p>'],
     ['an onerror handler', '<img src="x.png" onerror="window.__pwned = 1">', '<img src="x.png">'],
-    ['an onclick handler beside a style', '<div onclick="window.__pwned = 1" style="color: red">Tap</div>', '<div style="color: red">Tap</div>'],
+    [
+      'an onclick handler beside a style',
+      '<div onclick="window.__pwned = 1" style="color: red">Tap</div>',
+      '<div style="color: red">Tap</div>',
+    ],
     ['a javascript: link', '<a href="javascript:window.__pwned = 1">Open</a>', '<a>Open</a>'],
-    ['a javascript: link in mixed case with blanks', '<a href="  JaVaScRiPt:window.__pwned = 1">Open</a>', '<a>Open</a>'],
-    ['an entity-encoded javascript: link', '<a href="&#106;avascript:window.__pwned = 1">Open</a>', '<a>Open</a>'],
-    ['a data: page as a link', '<a href="data:text/html,<script>window.__pwned = 1</script>">Open</a>', '<a>Open</a>'],
-    ['an inline frame', '<p>a</p><iframe src="javascript:window.__pwned = 1"></iframe>', '<p>a</p>'],
+    [
+      'a javascript: link in mixed case with blanks',
+      '<a href="  JaVaScRiPt:window.__pwned = 1">Open</a>',
+      '<a>Open</a>',
+    ],
+    [
+      'an entity-encoded javascript: link',
+      '<a href="&#106;avascript:window.__pwned = 1">Open</a>',
+      '<a>Open</a>',
+    ],
+    [
+      'a data: page as a link',
+      '<a href="data:text/html,<script>window.__pwned = 1</script>">Open</a>',
+      '<a>Open</a>',
+    ],
+    [
+      'an inline frame',
+      '<p>a</p><iframe src="javascript:window.__pwned = 1"></iframe>',
+      '<p>a</p>',
+    ],
     ['a plug-in object', '<object data="x.swf"></object><embed src="x.swf">', ''],
-    ['a script inside svg', '<svg><script>window.__pwned = 1</script><circle r="2"></circle></svg>', '<svg><circle r="2"></circle></svg>'],
+    [
+      'a script inside svg',
+      '<svg><script>window.__pwned = 1</script><circle r="2"></circle></svg>',
+      '<svg><circle r="2"></circle></svg>',
+    ],
     ['an event handler on svg', '<svg onload="window.__pwned = 1"></svg>', '<svg></svg>'],
   ])('removes %s', (_, html, expected) => {
     expect(sanitizeServerHtml(html)).toBe(expected);
@@ -55,7 +79,9 @@ class MarkupProbe {
 describe('SafeHtmlPipe', () => {
   it('puts the cleaned markup on the screen with its inline styles, and runs nothing', async () => {
     const fixture = TestBed.createComponent(MarkupProbe);
-    fixture.componentInstance.html.set('<p style="color: red">Terms</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>');
+    fixture.componentInstance.html.set(
+      '<p style="color: red">Terms</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
+    );
     fixture.detectChanges();
     await fixture.whenStable();
     const block = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="markup"]')!;

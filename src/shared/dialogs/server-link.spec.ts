@@ -6,8 +6,14 @@ import { ServerLinkService, serverLinkTarget } from './server-link';
 
 describe('serverLinkTarget', () => {
   it.each<[unknown, ReturnType<typeof serverLinkTarget>]>([
-    ['https://play.google.com/store/apps/details?id=com.kimo', { kind: 'outside', address: 'https://play.google.com/store/apps/details?id=com.kimo' }],
-    ['  https://apps.apple.com/app/id1  ', { kind: 'outside', address: 'https://apps.apple.com/app/id1' }],
+    [
+      'https://play.google.com/store/apps/details?id=com.kimo',
+      { kind: 'outside', address: 'https://play.google.com/store/apps/details?id=com.kimo' },
+    ],
+    [
+      '  https://apps.apple.com/app/id1  ',
+      { kind: 'outside', address: 'https://apps.apple.com/app/id1' },
+    ],
     ['http://store.example/kimo', null],
     ['javascript:window.__pwned=1', null],
     ['JavaScript:alert(1)', null],
@@ -29,9 +35,15 @@ describe('serverLinkTarget', () => {
 
 describe('ServerLinkService', () => {
   function setup() {
-    TestBed.configureTestingModule({ providers: [provideRouter(TEST_ROUTES), ...provideFakePlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter(TEST_ROUTES), ...provideFakePlatform()],
+    });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    return { links: TestBed.inject(ServerLinkService), router: TestBed.inject(Router), browser: TestBed.inject(FakeSystemBrowserAdapter) };
+    return {
+      links: TestBed.inject(ServerLinkService),
+      router: TestBed.inject(Router),
+      browser: TestBed.inject(FakeSystemBrowserAdapter),
+    };
   }
 
   it('opens an https link outside the app and nothing inside it', async () => {
@@ -57,7 +69,8 @@ describe('ServerLinkService', () => {
 
   it('an unsafe or empty link opens nothing', async () => {
     const { links, browser } = setup();
-    for (const link of ['javascript:alert(1)', 'http://store.example', '', undefined]) expect(await links.open(link)).toBe(false);
+    for (const link of ['javascript:alert(1)', 'http://store.example', '', undefined])
+      expect(await links.open(link)).toBe(false);
     expect(browser.opened).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { SystemBrowserAdapter } from '../../core/platform/system-browser.adapter
 import { RouteGuardian, safeExternalAddress } from '../../core/startup/route-guardian';
 
 /** Where a link from the server may lead: outside the app over https, or a route of the app. */
-export type ServerLinkTarget = { kind: 'outside'; address: string } | { kind: 'route'; path: string };
+export type ServerLinkTarget =
+  { kind: 'outside'; address: string } | { kind: 'route'; path: string };
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

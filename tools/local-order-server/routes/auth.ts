@@ -31,7 +31,9 @@ export const TEXTS = {
 const LOCKED_FIELDS = new Set(['user_information_uuid', 'user_information_mobile_number', 'token']);
 
 function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 function newCustomer(mobile: string): User {
@@ -63,12 +65,20 @@ function newCustomer(mobile: string): User {
 function issueCode(state: State, scenario: Readonly<Scenario>, customer: User): void {
   const mobile = String(customer.user_information_mobile_number ?? '');
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  state.otps.set(customer.user_information_uuid, { code, issuedAt: serverNow(scenario), wrongTries: 0, mobile });
+  state.otps.set(customer.user_information_uuid, {
+    code,
+    issuedAt: serverNow(scenario),
+    wrongTries: 0,
+    mobile,
+  });
   console.log(`[local order server] one-time code for ${mobile}: ${code}`);
 }
 
 /** The code waiting for a mobile number, for tests. */
-export function pendingOtpFor(state: State, mobile: string): { otp: string; user_information_uuid: string } | null {
+export function pendingOtpFor(
+  state: State,
+  mobile: string,
+): { otp: string; user_information_uuid: string } | null {
   for (const [uuid, pending] of state.otps) {
     if (pending.mobile === mobile) return { otp: pending.code, user_information_uuid: uuid };
   }
@@ -76,7 +86,9 @@ export function pendingOtpFor(state: State, mobile: string): { otp: string; user
 }
 
 function findCustomer(state: State, uuid: unknown): User | undefined {
-  return typeof uuid === 'string' ? state.customers.find((customer) => customer.user_information_uuid === uuid) : undefined;
+  return typeof uuid === 'string'
+    ? state.customers.find((customer) => customer.user_information_uuid === uuid)
+    : undefined;
 }
 
 function refusal(statusCode: number, message: string): ReplyEnvelope {
@@ -85,18 +97,24 @@ function refusal(statusCode: number, message: string): ReplyEnvelope {
 
 function hasWord(text: string, words: readonly string[]): boolean {
   const lower = text.toLowerCase();
-  return words.some((word) => new RegExp(`(^|[^a-z])${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^a-z]|$)`).test(lower));
+  return words.some((word) =>
+    new RegExp(`(^|[^a-z])${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^a-z]|$)`).test(lower),
+  );
 }
 
 export function register(api: Api): void {
   api.post('auth/level1', ({ body, state, scenario }) => {
     const request = record(body);
     const mobile = request['mobile_number'];
-    if (typeof mobile !== 'string' || !MOBILE_NUMBER.test(mobile)) return refusal(422, TEXTS.badNumber);
+    if (typeof mobile !== 'string' || !MOBILE_NUMBER.test(mobile))
+      return refusal(422, TEXTS.badNumber);
     const token = request['gToken'];
-    if (typeof token !== 'string' || token === '' || state.usedCaptchaTokens.has(token)) return refusal(403, TEXTS.captcha);
+    if (typeof token !== 'string' || token === '' || state.usedCaptchaTokens.has(token))
+      return refusal(403, TEXTS.captcha);
     state.usedCaptchaTokens.add(token);
-    let customer = state.customers.find((candidate) => candidate.user_information_mobile_number === mobile);
+    let customer = state.customers.find(
+      (candidate) => candidate.user_information_mobile_number === mobile,
+    );
     if (!customer) {
       customer = newCustomer(mobile);
       state.customers.push(customer);
@@ -106,7 +124,11 @@ export function register(api: Api): void {
       statusCode: 200,
       status: true,
       message: 'OTP sent',
-      aaData: { is_country_whitelisted: true, user_information_uuid: customer.user_information_uuid, authentication_score: 0.9 },
+      aaData: {
+        is_country_whitelisted: true,
+        user_information_uuid: customer.user_information_uuid,
+        authentication_score: 0.9,
+      },
     };
   });
 
@@ -116,17 +138,33 @@ export function register(api: Api): void {
     const pending = customer ? state.otps.get(customer.user_information_uuid) : undefined;
     if (!customer || !pending) return refusal(400, TEXTS.noCode);
     if (pending.wrongTries >= MAX_WRONG_CODES) return refusal(429, TEXTS.locked);
-    if (serverNow(scenario) - pending.issuedAt > OTP_LIFETIME_MS) return refusal(410, TEXTS.expired);
+    if (serverNow(scenario) - pending.issuedAt > OTP_LIFETIME_MS)
+      return refusal(410, TEXTS.expired);
     if (request['otp'] !== pending.code) {
       pending.wrongTries += 1;
-      return pending.wrongTries >= MAX_WRONG_CODES ? refusal(429, TEXTS.locked) : refusal(401, TEXTS.wrongCode);
+      return pending.wrongTries >= MAX_WRONG_CODES
+        ? refusal(429, TEXTS.locked)
+        : refusal(401, TEXTS.wrongCode);
     }
     state.otps.delete(customer.user_information_uuid);
     // The session token goes to the app, which must not keep it; the server needs none of its own here.
-    return { statusCode: 200, status: true, message: 'Signed in', aaData: { ...structuredClone(customer), token: randomBytes(24).toString('hex') } };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Signed in',
+      aaData: { ...structuredClone(customer), token: randomBytes(24).toString('hex') },
+    };
   });
 
-  const resend = ({ body, state, scenario }: { body: unknown; state: State; scenario: Readonly<Scenario> }): ReplyEnvelope => {
+  const resend = ({
+    body,
+    state,
+    scenario,
+  }: {
+    body: unknown;
+    state: State;
+    scenario: Readonly<Scenario>;
+  }): ReplyEnvelope => {
     const customer = findCustomer(state, record(body)['user_information_uuid']);
     if (!customer) return refusal(404, TEXTS.noCustomer);
     issueCode(state, scenario, customer);
@@ -138,16 +176,27 @@ export function register(api: Api): void {
   api.post('ssouserinformation/getcustomerprofilebyuuid', ({ body, state }) => {
     const customer = findCustomer(state, record(body)['user_information_uuid']);
     if (!customer) return refusal(404, TEXTS.noCustomer);
-    return { statusCode: 200, status: true, message: 'Customer profile', aaData: structuredClone(customer) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Customer profile',
+      aaData: structuredClone(customer),
+    };
   });
 
   api.post('ssouserinformation/updatecustomerprofile', ({ body, state }) => {
     const update = record(body) as Partial<ProfileUpdate>;
     const customer = findCustomer(state, update.user_information_uuid);
     if (!customer) return refusal(404, TEXTS.noCustomer);
-    const email = typeof update.user_information_email_address === 'string' ? update.user_information_email_address.trim().toLowerCase() : '';
+    const email =
+      typeof update.user_information_email_address === 'string'
+        ? update.user_information_email_address.trim().toLowerCase()
+        : '';
     const taken = state.customers.some(
-      (other) => other !== customer && email !== '' && String(other.user_information_email_address ?? '').toLowerCase() === email,
+      (other) =>
+        other !== customer &&
+        email !== '' &&
+        String(other.user_information_email_address ?? '').toLowerCase() === email,
     );
     if (taken) return refusal(409, TEXTS.emailTaken);
     for (const [field, value] of Object.entries(update)) {
@@ -160,6 +209,11 @@ export function register(api: Api): void {
   api.post('appsetting/sanatizedata', ({ body, state }) => {
     const keyword = record(body)['keyword'];
     const offensive = typeof keyword === 'string' && hasWord(keyword, state.offensiveWords);
-    return { statusCode: 200, status: true, message: 'Checked', aaData: { is_valid: offensive ? 0 : 1 } };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Checked',
+      aaData: { is_valid: offensive ? 0 : 1 },
+    };
   });
 }

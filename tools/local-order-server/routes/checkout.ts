@@ -14,7 +14,14 @@ import type { ReplyEnvelope } from '../../../src/core/models';
 import { deploymentSettings } from '../../../src/core/settings/deployment-settings';
 import type { CartItem } from '../../../src/pages/catalogue/models';
 import { LOW_BALANCE_NOTE, WALLET_TERMS } from '../fixtures/checkout';
-import { CartRefused, accountOf, computeTotals, currencyDecimals, stationOf, type ServerTotals } from '../checkout-totals';
+import {
+  CartRefused,
+  accountOf,
+  computeTotals,
+  currencyDecimals,
+  stationOf,
+  type ServerTotals,
+} from '../checkout-totals';
 import { addOrder, getOrder, type StoredOrder } from '../order-store';
 import { walletBalance } from '../payment-store';
 import type { Api } from '../router';
@@ -36,11 +43,17 @@ function refuse(statusCode: number, message: string): ReplyEnvelope {
 
 /** The amount digest the app sends: SHA-1 of the amount's text and the shared salt, in lower-case hex. */
 export function amountDigest(amount: unknown): string {
-  return createHash('sha1').update(`${String(amount)}${deploymentSettings.keyForSha1}`, 'utf8').digest('hex');
+  return createHash('sha1')
+    .update(`${String(amount)}${deploymentSettings.keyForSha1}`, 'utf8')
+    .digest('hex');
 }
 
 function knownCustomer(state: State, userId: unknown): boolean {
-  return isText(userId) && (state.customers.some((customer) => customer.user_information_uuid === userId) || state.checkout.accounts[userId] !== undefined);
+  return (
+    isText(userId) &&
+    (state.customers.some((customer) => customer.user_information_uuid === userId) ||
+      state.checkout.accounts[userId] !== undefined)
+  );
 }
 
 /** Amounts compared in minor units, as texts or numbers. */
@@ -49,11 +62,17 @@ function sameAmount(given: unknown, minor: number): boolean {
   return Number.isFinite(value) && Math.round(value * 100) === minor;
 }
 
-function hasCorporateAccess(state: State, userId: unknown, station: NonNullable<ReturnType<typeof stationOf>>): boolean {
+function hasCorporateAccess(
+  state: State,
+  userId: unknown,
+  station: NonNullable<ReturnType<typeof stationOf>>,
+): boolean {
   const record = station.record;
   if (record.master_restaurant_category !== 'CORPORATE') return true;
   const allowed = (isText(userId) && state.stations.corporateAccess[userId]) || [];
-  return [record.master_corporate_uuid, record.master_corporate_group_uuid].some((id) => isText(id) && allowed.includes(id));
+  return [record.master_corporate_uuid, record.master_corporate_group_uuid].some(
+    (id) => isText(id) && allowed.includes(id),
+  );
 }
 
 function orderLines(totals: ServerTotals) {
@@ -73,26 +92,36 @@ function createdReply(order: StoredOrder): ReplyEnvelope {
     statusCode: 200,
     status: true,
     message: 'Order created',
-    aaData: { order_info_uuid: order.order_info_uuid, order_number: order.order_number, order_info_grand_total: order.totalMinor / 100 },
+    aaData: {
+      order_info_uuid: order.order_info_uuid,
+      order_number: order.order_number,
+      order_info_grand_total: order.totalMinor / 100,
+    },
   };
 }
 
 function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
   const userId = request['order_info_customer'];
   if (!knownCustomer(state, userId)) return refuse(401, 'Please sign in to place an order.');
-  if (request['hmac'] !== amountDigest(request['order_info_total_price'])) return refuse(400, 'The order amount could not be verified.');
+  if (request['hmac'] !== amountDigest(request['order_info_total_price']))
+    return refuse(400, 'The order amount could not be verified.');
   const station = stationOf(state, request['master_restaurant_uuid']);
-  if (!station || station.record.master_restaurant_status === 'INACTIVE' || !station.open) return refuse(502, 'Restaurant is not operational.');
-  if (station.record.master_restaurant_status !== 'ACTIVE') return refuse(500, 'Selected restaurant is under maintainance. Please try after some time.');
-  if (!hasCorporateAccess(state, userId, station)) return refuse(501, 'Please activate corporate account to place order from CORVANE restaurant.');
+  if (!station || station.record.master_restaurant_status === 'INACTIVE' || !station.open)
+    return refuse(502, 'Restaurant is not operational.');
+  if (station.record.master_restaurant_status !== 'ACTIVE')
+    return refuse(500, 'Selected restaurant is under maintainance. Please try after some time.');
+  if (!hasCorporateAccess(state, userId, station))
+    return refuse(501, 'Please activate corporate account to place order from CORVANE restaurant.');
   const cart = request['orders'];
-  if (!Array.isArray(cart) || cart.length === 0) return refuse(503, 'Your cart is empty. Please add an item to place an order.');
+  if (!Array.isArray(cart) || cart.length === 0)
+    return refuse(503, 'Your cart is empty. Please add an item to place an order.');
 
   // A payment that failed sends the same order again: it is the order already made, not a new one.
   const again = request['order_info_uuid'];
   if (isText(again)) {
     const existing = getOrder(state.orders, again);
-    if (!existing || existing.user_information_uuid !== userId) return refuse(503, 'This order cannot be found. Please place your order again.');
+    if (!existing || existing.user_information_uuid !== userId)
+      return refuse(503, 'This order cannot be found. Please place your order again.');
     if (existing.payment.paid) return refuse(504, 'This order has already been paid.');
     return createdReply(existing);
   }
@@ -115,8 +144,14 @@ function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
     if (error instanceof CartRefused) return refuse(505, error.message);
     throw error;
   }
-  if (!sameAmount(request['order_info_total_price'], totals.subTotalMinor) || !sameAmount(request['order_info_grand_total'], totals.totalMinor)) {
-    return refuse(505, 'The prices in your cart have changed. Please check your order and pay again.');
+  if (
+    !sameAmount(request['order_info_total_price'], totals.subTotalMinor) ||
+    !sameAmount(request['order_info_grand_total'], totals.totalMinor)
+  ) {
+    return refuse(
+      505,
+      'The prices in your cart have changed. Please check your order and pay again.',
+    );
   }
   const order = addOrder(state.orders, {
     userId: userId as string,
@@ -139,19 +174,40 @@ export function register(api: Api): void {
 
   api.post('masterpointsdetail/getcustomeravailablepoints', ({ state, body }) => {
     const account = accountOf(state, bodyOf(body)['user_uuid']);
-    return { statusCode: 200, status: true, message: 'Points', aaData: { total_available_points: account.points, available_amount: account.pointsValue } };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Points',
+      aaData: { total_available_points: account.points, available_amount: account.pointsValue },
+    };
   });
 
   api.post('ssouserinformation/isusermappedwithcorvaneresturant', ({ state, body }) => {
     const request = bodyOf(body);
     const station = stationOf(state, request['restaurant_uuid']);
-    const corvane = station !== undefined && station.record.master_restaurant_category === 'CORPORATE' && hasCorporateAccess(state, request['user_information_uuid'], station);
-    return { statusCode: 200, status: true, message: 'Corvane mapping', aaData: { is_corvane_user: corvane ? 1 : 0 } };
+    const corvane =
+      station !== undefined &&
+      station.record.master_restaurant_category === 'CORPORATE' &&
+      hasCorporateAccess(state, request['user_information_uuid'], station);
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Corvane mapping',
+      aaData: { is_corvane_user: corvane ? 1 : 0 },
+    };
   });
 
   api.post('ssouserinformation/getuserlastpaymentdetails', ({ state, body }) => {
     const account = accountOf(state, bodyOf(body)['user_uuid']);
-    return { statusCode: 200, status: true, message: 'Last payment', aaData: { ...account.lastPayment, subscription_default_tnc: '<p>Get a Kimo Cup Club plan: 10 cups a month.</p>' } };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Last payment',
+      aaData: {
+        ...account.lastPayment,
+        subscription_default_tnc: '<p>Get a Kimo Cup Club plan: 10 cups a month.</p>',
+      },
+    };
   });
 
   api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state }) => ({
@@ -163,19 +219,28 @@ export function register(api: Api): void {
 
   api.post('mastercoupon/getsubscriptionplans', ({ state, body }) => {
     const account = accountOf(state, bodyOf(body)['user_information_uuid']);
-    return { statusCode: 200, status: true, message: 'Plans', aaData: account.holdings.map((holding) => structuredClone(holding.plan)) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Plans',
+      aaData: account.holdings.map((holding) => structuredClone(holding.plan)),
+    };
   });
 
   // Cards and balances are the payment store's, so what the checkout shows is what a payment charges.
   api.post('payment/getcarddetail', ({ state, body }) => {
     const userId = bodyOf(body)['customer_uuid'];
-    const details = state.payments.cards.gateway.filter((entry) => entry.user_information_uuid === userId).map((entry) => structuredClone(entry.card));
+    const details = state.payments.cards.gateway
+      .filter((entry) => entry.user_information_uuid === userId)
+      .map((entry) => structuredClone(entry.card));
     return { statusCode: 200, status: true, message: 'Cards', aaData: { details } };
   });
 
   api.get('maya/retrievecustomercards', ({ state, query }) => {
     const userId = query.get('customer_uuid');
-    const cardList = state.payments.cards.vault.filter((entry) => entry.user_information_uuid === userId).map((entry) => structuredClone(entry.card));
+    const cardList = state.payments.cards.vault
+      .filter((entry) => entry.user_information_uuid === userId)
+      .map((entry) => structuredClone(entry.card));
     return { statusCode: 200, status: true, message: 'Cards', cardList };
   });
 
@@ -183,12 +248,21 @@ export function register(api: Api): void {
     const request = bodyOf(body);
     const userId = request['user_id'];
     if (!isText(userId)) return refuse(401, 'Please sign in to see your wallet.');
-    const balanceMinor = walletBalance(state.payments, userId, String(request['country_uuid'] ?? ''));
+    const balanceMinor = walletBalance(
+      state.payments,
+      userId,
+      String(request['country_uuid'] ?? ''),
+    );
     return {
       statusCode: 200,
       status: true,
       message: 'Wallet',
-      aaData: { customer_wallet_balance: balanceMinor / 100, wallet_tnc: WALLET_TERMS, is_wallet_recharged: accountOf(state, userId).walletRecharged, tooltip_message: LOW_BALANCE_NOTE },
+      aaData: {
+        customer_wallet_balance: balanceMinor / 100,
+        wallet_tnc: WALLET_TERMS,
+        is_wallet_recharged: accountOf(state, userId).walletRecharged,
+        tooltip_message: LOW_BALANCE_NOTE,
+      },
     };
   });
 
@@ -214,5 +288,7 @@ export function register(api: Api): void {
     }
   });
 
-  api.post('orderinfo/create', ({ state, body, scenario }) => createOrder(state, bodyOf(body), serverNow(scenario)));
+  api.post('orderinfo/create', ({ state, body, scenario }) =>
+    createOrder(state, bodyOf(body), serverNow(scenario)),
+  );
 }

@@ -11,7 +11,8 @@ export type { CountryLanguageEntry };
 export function activeCountryLanguages(state: State): CountryLanguageEntry[] {
   const entries: CountryLanguageEntry[] = [];
   for (const { country, languageUuid } of state.countries) {
-    if (country.master_country_status !== 'ACTIVE' || country.master_country_is_deleted === 'YES') continue;
+    if (country.master_country_status !== 'ACTIVE' || country.master_country_is_deleted === 'YES')
+      continue;
     const language = state.languages.find((candidate) => candidate.language_uuid === languageUuid);
     if (!language) continue;
     entries.push({

@@ -2,18 +2,30 @@
  * The home tab's endpoints besides the menu: banners, app settings (with the scenario's overrides),
  * profile completion and the recent orders of the Japanese layout.
  */
-import { appSettingsFixture, bannersFor, profileCompletionOf, recentOrdersFixture } from '../fixtures/home';
+import {
+  appSettingsFixture,
+  bannersFor,
+  profileCompletionOf,
+  recentOrdersFixture,
+} from '../fixtures/home';
 import { COUNTRY } from '../fixtures/stations';
 import type { Api } from '../router';
 
 function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 export function register(api: Api): void {
   api.post('payment/getshopbanner', ({ body }) => {
     const request = bodyOf(body);
-    return { statusCode: 200, status: true, message: 'Banners', aaData: bannersFor(request['master_restaurant_uuid'], request['banner_type']) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Banners',
+      aaData: bannersFor(request['master_restaurant_uuid'], request['banner_type']),
+    };
   });
 
   // The home tab sends the country as `cid`, the menu tab and the checkout as `cuid`.
@@ -26,14 +38,20 @@ export function register(api: Api): void {
 
   api.post('ssouserinformation/getprofilecompletionpercentage', ({ body }) => {
     const completion = profileCompletionOf(bodyOf(body)['user_uuid']);
-    if (!completion) return { statusCode: 404, status: false, message: 'No such customer.', aaData: null };
+    if (!completion)
+      return { statusCode: 404, status: false, message: 'No such customer.', aaData: null };
     return { statusCode: 200, status: true, message: 'Profile completion', aaData: completion };
   });
 
   api.post('orderinfo/getlatestcompletedorders', ({ state, body }) => {
     const request = bodyOf(body);
-    const station = state.stations.stations.find((fixture) => fixture.record.master_restaurant_uuid === request['restaurant_uuid']);
-    const lines = typeof request['sso_user_uuid'] === 'string' && station?.country === COUNTRY.JA ? recentOrdersFixture() : [];
+    const station = state.stations.stations.find(
+      (fixture) => fixture.record.master_restaurant_uuid === request['restaurant_uuid'],
+    );
+    const lines =
+      typeof request['sso_user_uuid'] === 'string' && station?.country === COUNTRY.JA
+        ? recentOrdersFixture()
+        : [];
     return { statusCode: 200, status: true, message: 'Recent orders', aaData: lines };
   });
 }

@@ -12,7 +12,19 @@ import * as stations from './stations';
 import * as tracking from './tracking';
 
 /** One line per endpoint file; each registers its own endpoints. */
-const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [countries, audit, stations, menu, auth, orderPayments, orders, tracking, checkout, payments, home];
+const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
+  countries,
+  audit,
+  stations,
+  menu,
+  auth,
+  orderPayments,
+  orders,
+  tracking,
+  checkout,
+  payments,
+  home,
+];
 
 export function registerRoutes(api: Api): void {
   for (const file of routeFiles) file.register(api);

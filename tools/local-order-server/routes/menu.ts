@@ -5,7 +5,13 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { ReplyEnvelope } from '../../../src/core/models';
-import type { AddOn, AddOnChoice, CartItem, MenuItem, SavedChoiceMap } from '../../../src/pages/catalogue/models';
+import type {
+  AddOn,
+  AddOnChoice,
+  CartItem,
+  MenuItem,
+  SavedChoiceMap,
+} from '../../../src/pages/catalogue/models';
 import { ADD_ON_GROUPS } from '../../../src/pages/catalogue/models';
 import { fromMinorUnits, toMinorUnits } from '../../../src/shared/money';
 import { KIMO_MAX_DRINKS, syntheticMenu, type StationMenu } from '../fixtures/menu';
@@ -30,7 +36,11 @@ function menuOf(state: State, stationUuid: unknown): StationMenu | undefined {
 }
 
 /** The menu the home tab's lists show: the scenario's generated one when set, else the station's own. */
-function listedMenuOf(state: State, scenario: Readonly<Scenario>, stationUuid: unknown): StationMenu | undefined {
+function listedMenuOf(
+  state: State,
+  scenario: Readonly<Scenario>,
+  stationUuid: unknown,
+): StationMenu | undefined {
   const size = scenario.syntheticMenu;
   if (size && isText(stationUuid)) return syntheticMenu(stationUuid, size.items, size.categories);
   return menuOf(state, stationUuid);
@@ -50,7 +60,9 @@ function savedTotal(item: MenuItem, saved: SavedChoiceMap): number {
   for (const [group, names] of Object.entries(saved)) {
     if (group === ADD_ON_GROUPS.INTENSITY || !Array.isArray(names)) continue;
     for (const name of names) {
-      const addon = addOnsOf(item).find((a) => a.master_addon_group_uuid === group && a.master_addon_internal_name === name);
+      const addon = addOnsOf(item).find(
+        (a) => a.master_addon_group_uuid === group && a.master_addon_internal_name === name,
+      );
       if (addon) minor += toMinorUnits(addon.master_addon_price) ?? 0;
     }
   }
@@ -61,36 +73,57 @@ function parseSaved(text: string | null): SavedChoiceMap {
   if (text === null) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as SavedChoiceMap) : {};
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as SavedChoiceMap)
+      : {};
   } catch {
     return {};
   }
 }
 
 function detailFor(state: State, item: MenuItem, userId: unknown): MenuItem {
-  const bookmark = isText(userId) ? state.menu.bookmarks[userId]?.[item.master_menu_item_uuid] : undefined;
+  const bookmark = isText(userId)
+    ? state.menu.bookmarks[userId]?.[item.master_menu_item_uuid]
+    : undefined;
   return {
     ...structuredClone(item),
     bookmark_menu_item_uuid: bookmark?.uuid ?? '',
     bookmark_customization: bookmark?.customization ?? null,
-    bookmark_customization_total_amount: bookmark ? savedTotal(item, parseSaved(bookmark.customization)) : 0,
+    bookmark_customization_total_amount: bookmark
+      ? savedTotal(item, parseSaved(bookmark.customization))
+      : 0,
   };
 }
 
 export class LineRefused extends Error {}
 
 /** One line priced from the menu: unit price and surcharges in minor units, the menu's own names and picture. */
-export function priceLine(state: State, line: unknown, fallbackStation: unknown): { line: CartItem; kimoUnits: number } {
-  if (line === null || typeof line !== 'object' || Array.isArray(line)) throw new LineRefused('A cart line is not a record');
+export function priceLine(
+  state: State,
+  line: unknown,
+  fallbackStation: unknown,
+): { line: CartItem; kimoUnits: number } {
+  if (line === null || typeof line !== 'object' || Array.isArray(line))
+    throw new LineRefused('A cart line is not a record');
   const given = line as CartItem;
-  if (given.is_combo !== undefined || given.is_bundle !== undefined) throw new LineRefused(`${String(given.name ?? 'A set')} cannot be priced here`);
+  if (given.is_combo !== undefined || given.is_bundle !== undefined)
+    throw new LineRefused(`${String(given.name ?? 'A set')} cannot be priced here`);
   const menu = menuOf(state, given.resturant_uuid) ?? menuOf(state, fallbackStation);
   const item = menu?.items.find((candidate) => candidate.master_menu_item_uuid === given.id);
-  if (!item) throw new LineRefused(`${String(given.name ?? 'An item')} is no longer on this station's menu`);
-  if (item.master_item_is_sold === 'YES') throw new LineRefused(`${item.master_menu_item_name} is sold out`);
+  if (!item)
+    throw new LineRefused(`${String(given.name ?? 'An item')} is no longer on this station's menu`);
+  if (item.master_item_is_sold === 'YES')
+    throw new LineRefused(`${item.master_menu_item_name} is sold out`);
   const quantity = given.quantity;
-  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 99) {
-    throw new LineRefused(`${item.master_menu_item_name}: the quantity must be a whole number from 1 to 99`);
+  if (
+    typeof quantity !== 'number' ||
+    !Number.isInteger(quantity) ||
+    quantity < 1 ||
+    quantity > 99
+  ) {
+    throw new LineRefused(
+      `${item.master_menu_item_name}: the quantity must be a whole number from 1 to 99`,
+    );
   }
   const chosen = Array.isArray(given.addonsToDisplay) ? given.addonsToDisplay : [];
   const menuAddOns = addOnsOf(item);
@@ -98,15 +131,26 @@ export function priceLine(state: State, line: unknown, fallbackStation: unknown)
   const addonsToDisplay: AddOnChoice[] = [];
   let unit = toMinorUnits(item.master_menu_item_price) ?? 0;
   for (const choice of chosen) {
-    const addon = menuAddOns.find((candidate) => candidate.master_addon_uuid === (choice as AddOnChoice | null)?.addon_id);
-    if (!addon) throw new LineRefused(`${item.master_menu_item_name}: an add-on is not offered for this item`);
+    const addon = menuAddOns.find(
+      (candidate) => candidate.master_addon_uuid === (choice as AddOnChoice | null)?.addon_id,
+    );
+    if (!addon)
+      throw new LineRefused(
+        `${item.master_menu_item_name}: an add-on is not offered for this item`,
+      );
     const group = addon.master_addon_group_uuid;
     perGroup.set(group, (perGroup.get(group) ?? 0) + 1);
     if (addon.master_addon_group_selection_type === 'SINGLE' && (perGroup.get(group) ?? 0) > 1) {
-      throw new LineRefused(`${item.master_menu_item_name}: only one choice is allowed in one of its groups`);
+      throw new LineRefused(
+        `${item.master_menu_item_name}: only one choice is allowed in one of its groups`,
+      );
     }
     unit += toMinorUnits(addon.master_addon_price) ?? 0;
-    addonsToDisplay.push({ name: addon.master_addon_name, internal_name: addon.master_addon_internal_name, addon_id: addon.master_addon_uuid });
+    addonsToDisplay.push({
+      name: addon.master_addon_name,
+      internal_name: addon.master_addon_internal_name,
+      addon_id: addon.master_addon_uuid,
+    });
   }
   const kimo = item.master_menu_type === 'KIMO';
   return {
@@ -130,14 +174,27 @@ export function register(api: Api): void {
   api.post('mastermenuitem/getmenuitemsbyrestaurantuuid', ({ state, scenario, body }) => {
     const request = bodyOf(body);
     const menu = listedMenuOf(state, scenario, request['master_restaurant_uuid']);
-    const items = (menu?.items ?? []).map((item) => ({ ...structuredClone(item), bookmark_menu_item_uuid: bookmarkOf(state, request['user_information_uuid'], item.master_menu_item_uuid) }));
+    const items = (menu?.items ?? []).map((item) => ({
+      ...structuredClone(item),
+      bookmark_menu_item_uuid: bookmarkOf(
+        state,
+        request['user_information_uuid'],
+        item.master_menu_item_uuid,
+      ),
+    }));
     return { statusCode: 200, status: true, message: 'Menu items', aaData: items };
   });
 
   // The menu by category sits beside the envelope's fields, as `final_response`.
   api.post('mastermenuitem/getpagermenuitemsbyrestaurantuuid', ({ state, scenario, body }) => {
     const menu = listedMenuOf(state, scenario, bodyOf(body)['master_restaurant_uuid']);
-    return { statusCode: 200, status: true, message: 'Menu', aaData: [], final_response: structuredClone(menu?.categories ?? {}) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Menu',
+      aaData: [],
+      final_response: structuredClone(menu?.categories ?? {}),
+    };
   });
 
   api.post('mastermenuitem/getfavourititems', ({ state, body }) => {
@@ -152,26 +209,45 @@ export function register(api: Api): void {
         master_menu_item_name: item.master_menu_item_name,
         thumb_nail: item.master_menu_item_thumbnail?.[0]?.image ?? '',
         master_menu_item_price: item.master_menu_item_price,
-        bookmark_customization_object: Object.values(parseSaved(marks[item.master_menu_item_uuid]!.customization)).flat(),
+        bookmark_customization_object: Object.values(
+          parseSaved(marks[item.master_menu_item_uuid]!.customization),
+        ).flat(),
         master_item_is_sold: item.master_item_is_sold,
         master_menu_item_is_combo: item.master_menu_item_is_combo,
       }));
-    return { statusCode: 200, status: true, message: 'Favourites', aaData: favourites.slice(0, Number.isInteger(limit) && limit > 0 ? limit : undefined) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Favourites',
+      aaData: favourites.slice(0, Number.isInteger(limit) && limit > 0 ? limit : undefined),
+    };
   });
 
   api.post('mastermenuitem/getitemdetailbyitemuuid', ({ state, body }) => {
     const request = bodyOf(body);
     const menu = menuOf(state, request['restaurant_uuid']);
-    const item = menu?.items.find((candidate) => candidate.master_menu_item_uuid === request['master_menu_item_uuid']);
+    const item = menu?.items.find(
+      (candidate) => candidate.master_menu_item_uuid === request['master_menu_item_uuid'],
+    );
     if (!item) return refuse(404, 'Item not found at this station');
-    return { statusCode: 200, status: true, message: 'Item detail', aaData: detailFor(state, item, request['user_information_uuid']) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Item detail',
+      aaData: detailFor(state, item, request['user_information_uuid']),
+    };
   });
 
   api.post('mastermenuitem/getbundlebyrestaurantuuid', ({ state, body }) => {
     const request = bodyOf(body);
     const limit = Number(request['limit']);
     const bundles = menuOf(state, request['restaurant_uuid'])?.bundles ?? [];
-    return { statusCode: 200, status: true, message: 'Bundles', aaData: structuredClone(bundles.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 5)) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Bundles',
+      aaData: structuredClone(bundles.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 5)),
+    };
   });
 
   api.post('bookmarkmenuitem/create', ({ state, body }) => {
@@ -179,20 +255,34 @@ export function register(api: Api): void {
     const userId = request['user_information_uuid'];
     const itemId = request['master_menu_item_uuid'];
     const status = request['bookmark_menu_item_status'];
-    if (!isText(userId) || userId === 'guest') return refuse(401, 'Please sign in to keep favourites');
-    const known = Object.values(state.menu.stations).some((menu) => menu.items.some((item) => item.master_menu_item_uuid === itemId));
+    if (!isText(userId) || userId === 'guest')
+      return refuse(401, 'Please sign in to keep favourites');
+    const known = Object.values(state.menu.stations).some((menu) =>
+      menu.items.some((item) => item.master_menu_item_uuid === itemId),
+    );
     if (!isText(itemId) || !known) return refuse(404, 'Item not found');
     const bookmarks = (state.menu.bookmarks[userId] ??= {});
     if (status === 'INACTIVE') {
       delete bookmarks[itemId];
-      return { statusCode: 200, status: true, message: 'Removed from favourites', aaData: { bookmark_menu_item_uuid: null } };
+      return {
+        statusCode: 200,
+        status: true,
+        message: 'Removed from favourites',
+        aaData: { bookmark_menu_item_uuid: null },
+      };
     }
     if (status !== 'ACTIVE') return refuse(422, 'Unknown favourite status');
     const customization = request['bookmark_customization'];
-    if (customization !== null && typeof customization !== 'string') return refuse(422, 'The saved choice must be JSON text');
+    if (customization !== null && typeof customization !== 'string')
+      return refuse(422, 'The saved choice must be JSON text');
     const uuid = bookmarks[itemId]?.uuid ?? randomBytes(16).toString('hex');
     bookmarks[itemId] = { uuid, customization };
-    return { statusCode: 200, status: true, message: 'Added to favourites', aaData: { bookmark_menu_item_uuid: uuid } };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Added to favourites',
+      aaData: { bookmark_menu_item_uuid: uuid },
+    };
   });
 
   api.post('mastermenuitem/getcombodiscountandimages', ({ state, body }) => {
@@ -206,7 +296,10 @@ export function register(api: Api): void {
         statusCode: 200,
         status: true,
         message: 'Cart priced',
-        aaData: { cart: priced.map((entry) => entry.line), has_max_kimo_drinks: kimoUnits >= KIMO_MAX_DRINKS },
+        aaData: {
+          cart: priced.map((entry) => entry.line),
+          has_max_kimo_drinks: kimoUnits >= KIMO_MAX_DRINKS,
+        },
       };
     } catch (error) {
       if (error instanceof LineRefused) return refuse(422, error.message);

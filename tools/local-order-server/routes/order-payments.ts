@@ -26,7 +26,9 @@ export const TEXTS = {
 } as const;
 
 function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 function refusal(statusCode: number, message: string): ReplyEnvelope {
@@ -37,7 +39,8 @@ function refusal(statusCode: number, message: string): ReplyEnvelope {
 function orderToPay(state: State, body: Record<string, unknown>): StoredOrder | ReplyEnvelope {
   const order = getOrder(state.orders, body['order_info_uuid']);
   if (!order) return refusal(404, TEXTS.noOrder);
-  if (order.user_information_uuid !== body['user_information_uuid']) return refusal(403, TEXTS.notYours);
+  if (order.user_information_uuid !== body['user_information_uuid'])
+    return refusal(403, TEXTS.notYours);
   // A retry of a paid order (its first reply lost to a time-out) gets the same success, and no new charge.
   if (order.payment.paid) return paidReply(order);
   return order;
@@ -52,7 +55,11 @@ function paidReply(order: StoredOrder): ReplyEnvelope {
     statusCode: 200,
     status: true,
     message: TEXTS.paid,
-    aaData: { order_info_uuid: order.order_info_uuid, order_number: order.order_number, payment_info_amount: amountOf(order) },
+    aaData: {
+      order_info_uuid: order.order_info_uuid,
+      order_number: order.order_number,
+      payment_info_amount: amountOf(order),
+    },
   };
 }
 
@@ -60,9 +67,13 @@ function amountOf(order: StoredOrder): string {
   return (order.totalMinor / 100).toFixed(2);
 }
 
-type CardCharge = { ok: true; type: string; reference?: string } | { ok: false; reply: ReplyEnvelope };
+type CardCharge =
+  { ok: true; type: string; reference?: string } | { ok: false; reply: ReplyEnvelope };
 
-const refused = (statusCode: number, message: string): CardCharge => ({ ok: false, reply: refusal(statusCode, message) });
+const refused = (statusCode: number, message: string): CardCharge => ({
+  ok: false,
+  reply: refusal(statusCode, message),
+});
 
 /** What the card part of a charge names, checked against the customer's stored cards. */
 function cardCharge(state: State, userId: string, config: unknown): CardCharge {
@@ -77,15 +88,26 @@ function cardCharge(state: State, userId: string, config: unknown): CardCharge {
   switch (method['type']) {
     case 'scheme': {
       const reference = method['recurringDetailReference'];
-      const stored = typeof reference === 'string' ? gatewayCardOf(state.payments, userId, reference) : undefined;
+      const stored =
+        typeof reference === 'string'
+          ? gatewayCardOf(state.payments, userId, reference)
+          : undefined;
       if (!stored) return refused(422, TEXTS.unknownCard);
       if (stored.declines) return refused(402, TEXTS.declined);
-      return { ok: true, type: 'card', reference: stored.card.RecurringDetail.recurringDetailReference };
+      return {
+        ok: true,
+        type: 'card',
+        reference: stored.card.RecurringDetail.recurringDetailReference,
+      };
     }
     case 'paywithgoogle':
-      return typeof method['googlePayToken'] === 'string' && method['googlePayToken'] !== '' ? { ok: true, type: 'google_pay' } : refused(422, TEXTS.unknownMethod);
+      return typeof method['googlePayToken'] === 'string' && method['googlePayToken'] !== ''
+        ? { ok: true, type: 'google_pay' }
+        : refused(422, TEXTS.unknownMethod);
     case 'applepay':
-      return method['applePayToken'] ? { ok: true, type: 'apple_pay' } : refused(422, TEXTS.unknownMethod);
+      return method['applePayToken']
+        ? { ok: true, type: 'apple_pay' }
+        : refused(422, TEXTS.unknownMethod);
     default:
       return refused(422, TEXTS.unknownMethod);
   }
@@ -97,7 +119,13 @@ function makePayment({ body, state, scenario }: HandlerContext): ReplyEnvelope {
   if (!isOrder(order)) return order;
   const charge = cardCharge(state, order.user_information_uuid, request['paymentConfig']);
   if (!charge.ok) return charge.reply;
-  const outcome = chargeOrder(state.orders, order.order_info_uuid, charge.type, serverNow(scenario), charge.reference);
+  const outcome = chargeOrder(
+    state.orders,
+    order.order_info_uuid,
+    charge.type,
+    serverNow(scenario),
+    charge.reference,
+  );
   return outcome.ok ? paidReply(outcome.order) : refusal(409, TEXTS.alreadyPaid);
 }
 
@@ -110,7 +138,12 @@ function makeWalletPayment({ body, state, scenario }: HandlerContext): ReplyEnve
   if (balance < order.totalMinor) return refusal(402, TEXTS.lowBalance);
   const outcome = chargeOrder(state.orders, order.order_info_uuid, 'wallet', serverNow(scenario));
   if (!outcome.ok) return refusal(409, TEXTS.alreadyPaid);
-  setWalletBalance(state.payments, order.user_information_uuid, country, balance - order.totalMinor);
+  setWalletBalance(
+    state.payments,
+    order.user_information_uuid,
+    country,
+    balance - order.totalMinor,
+  );
   return paidReply(outcome.order);
 }
 
@@ -136,13 +169,29 @@ export function register(api: Api): void {
 export const testRoutes: Record<string, TestRoute> = {
   'GET /__wallet': ({ state, query }) => ({
     status: 200,
-    body: { balanceMinor: walletBalance(state.payments, query.get('user') ?? '', query.get('country') ?? '') },
+    body: {
+      balanceMinor: walletBalance(
+        state.payments,
+        query.get('user') ?? '',
+        query.get('country') ?? '',
+      ),
+    },
   }),
   'POST /__wallet': ({ state, body }) => {
     const wallet = record(body);
     const { user_information_uuid: userId, country_uuid: country, balanceMinor } = wallet;
-    if (typeof userId !== 'string' || typeof country !== 'string' || !Number.isSafeInteger(balanceMinor) || (balanceMinor as number) < 0) {
-      return { status: 400, body: { message: 'Give user_information_uuid, country_uuid and balanceMinor (an integer >= 0)' } };
+    if (
+      typeof userId !== 'string' ||
+      typeof country !== 'string' ||
+      !Number.isSafeInteger(balanceMinor) ||
+      (balanceMinor as number) < 0
+    ) {
+      return {
+        status: 400,
+        body: {
+          message: 'Give user_information_uuid, country_uuid and balanceMinor (an integer >= 0)',
+        },
+      };
     }
     setWalletBalance(state.payments, userId, country, balanceMinor as number);
     return { status: 200, body: { balanceMinor } };

@@ -1,13 +1,21 @@
 import type { OrderDetail } from '../../../src/pages/orders/models';
 import type { PreOrder } from '../../../src/pages/home/models';
-import { advanceOrders, getOrder, stepOrder, type OrderStore, type StoredOrder } from '../order-store';
+import {
+  advanceOrders,
+  getOrder,
+  stepOrder,
+  type OrderStore,
+  type StoredOrder,
+} from '../order-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
 import type { TestRoute } from '../test-routes';
 
 function fields(body: unknown): Record<string, unknown> | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
 }
 
 /** An id as the app sends it: a text, or null/absent for "none". */
@@ -17,13 +25,20 @@ function id(value: unknown): string | undefined {
 
 /** Every order endpoint first lets the clock catch up, so a reply shows the orders as they stand now. */
 function tick({ state, scenario }: HandlerContext): void {
-  advanceOrders(state.orders, serverNow(scenario), scenario.orderClock.stepMs, scenario.orderClock.autoCollect);
+  advanceOrders(
+    state.orders,
+    serverNow(scenario),
+    scenario.orderClock.stepMs,
+    scenario.orderClock.autoCollect,
+  );
 }
 
 const isPreOrder = (order: StoredOrder) => order.order_info_status === 'PRE_ORDER';
 
 function stationOf(state: State, order: StoredOrder) {
-  return state.stations.stations.find((fixture) => fixture.record.master_restaurant_uuid === order.restaurant_uuid);
+  return state.stations.stations.find(
+    (fixture) => fixture.record.master_restaurant_uuid === order.restaurant_uuid,
+  );
 }
 
 /** Paid orders of a user, newest first, at a station and in a country when they are named. */
@@ -36,7 +51,12 @@ function paidOrders(state: State, user: string, station?: string, country?: stri
 }
 
 /** The lines of the user's current orders, each joined with fields of its order. */
-export function currentOrderLines(state: State, user: string, station?: string, country?: string): OrderDetail[] {
+export function currentOrderLines(
+  state: State,
+  user: string,
+  station?: string,
+  country?: string,
+): OrderDetail[] {
   return paidOrders(state, user, station, country)
     .filter((order) => !isPreOrder(order))
     .flatMap((order) =>
@@ -64,12 +84,19 @@ export function preOrdersOf(state: State, user: string, station?: string): PreOr
       order_info_uuid: order.order_info_uuid,
       order_number: order.order_number,
       master_restaurant_name: stationOf(state, order)?.record.master_restaurant_name ?? '',
-      items: order.lines.map((line) => ({ order_detail_quantity: line.order_detail_quantity, master_menu_item_name: line.master_menu_item_name })),
+      items: order.lines.map((line) => ({
+        order_detail_quantity: line.order_detail_quantity,
+        master_menu_item_name: line.master_menu_item_name,
+      })),
       order_info_created_date: order.order_info_created_date,
     }));
 }
 
-const NOT_A_REQUEST = { statusCode: 422, status: false, message: 'The request body is not an object' };
+const NOT_A_REQUEST = {
+  statusCode: 422,
+  status: false,
+  message: 'The request body is not an object',
+};
 
 /** The home tab's order cards: current lines, the in-progress count and the pre-orders. */
 export function register(api: Api): void {
@@ -78,7 +105,14 @@ export function register(api: Api): void {
     if (!body) return NOT_A_REQUEST;
     tick(context);
     const user = id(body['user_information_uuid']);
-    const aaData = user ? currentOrderLines(context.state, user, id(body['master_restaurant_uuid']), id(body['country_uuid'])) : [];
+    const aaData = user
+      ? currentOrderLines(
+          context.state,
+          user,
+          id(body['master_restaurant_uuid']),
+          id(body['country_uuid']),
+        )
+      : [];
     return { statusCode: 200, status: true, message: 'Order history', aaData };
   });
 
@@ -87,7 +121,11 @@ export function register(api: Api): void {
     if (!body) return NOT_A_REQUEST;
     tick(context);
     const user = id(body['sso_user_uuid']);
-    const open = user ? paidOrders(context.state, user).filter((order) => !isPreOrder(order) && order.order_info_status !== 'COLLECTED') : [];
+    const open = user
+      ? paidOrders(context.state, user).filter(
+          (order) => !isPreOrder(order) && order.order_info_status !== 'COLLECTED',
+        )
+      : [];
     return { statusCode: 200, status: true, message: 'Orders in progress', aaData: open.length };
   });
 
@@ -100,17 +138,37 @@ export function register(api: Api): void {
   });
 }
 
-function advanceByTestRequest(store: OrderStore, request: unknown): { status: number; body: unknown } {
+function advanceByTestRequest(
+  store: OrderStore,
+  request: unknown,
+): { status: number; body: unknown } {
   const patch = request === undefined ? {} : fields(request);
   const uuid = patch?.['order_info_uuid'];
   const steps = patch?.['steps'] ?? 1;
-  if (!patch || (uuid !== undefined && typeof uuid !== 'string') || !Number.isInteger(steps) || (steps as number) < 1) {
-    return { status: 400, body: { message: 'Send { order_info_uuid?: text, steps?: a whole number >= 1 }' } };
+  if (
+    !patch ||
+    (uuid !== undefined && typeof uuid !== 'string') ||
+    !Number.isInteger(steps) ||
+    (steps as number) < 1
+  ) {
+    return {
+      status: 400,
+      body: { message: 'Send { order_info_uuid?: text, steps?: a whole number >= 1 }' },
+    };
   }
-  const targets = uuid === undefined ? store.orders.filter((order) => order.payment.paid && !isPreOrder(order)) : [getOrder(store, uuid)].filter((order) => order !== undefined);
+  const targets =
+    uuid === undefined
+      ? store.orders.filter((order) => order.payment.paid && !isPreOrder(order))
+      : [getOrder(store, uuid)].filter((order) => order !== undefined);
   if (targets.length === 0) return { status: 404, body: { message: `No order ${String(uuid)}` } };
   for (const order of targets) stepOrder(order, steps as number);
-  return { status: 200, body: targets.map((order) => ({ order_info_uuid: order.order_info_uuid, lines: order.lines.map((line) => line.order_detail_status) })) };
+  return {
+    status: 200,
+    body: targets.map((order) => ({
+      order_info_uuid: order.order_info_uuid,
+      lines: order.lines.map((line) => line.order_detail_status),
+    })),
+  };
 }
 
 export const testRoutes: Record<string, TestRoute> = {

@@ -18,13 +18,23 @@ function customerOf(value: unknown): string | null {
   return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value) ? value : null;
 }
 
-const NOT_SIGNED_IN: ReplyEnvelope = { statusCode: 401, status: false, message: 'Please sign in to manage your cards.', aaData: null };
+const NOT_SIGNED_IN: ReplyEnvelope = {
+  statusCode: 401,
+  status: false,
+  message: 'Please sign in to manage your cards.',
+  aaData: null,
+};
 
 export function register(api: Api): void {
   api.post('mastertopup/index', ({ state, body }) => {
     const country = bodyOf(body)['country_uuid'];
     const presets = typeof country === 'string' ? (state.topUps[country] ?? []) : [];
-    return { statusCode: 200, status: true, message: 'Top-up amounts', aaData: structuredClone(presets) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Top-up amounts',
+      aaData: structuredClone(presets),
+    };
   });
 
   api.post('payment/removecard', ({ state, body }) => {
@@ -33,7 +43,12 @@ export function register(api: Api): void {
     if (!user) return NOT_SIGNED_IN;
     const reference = request['recurring_detail_reference'];
     if (typeof reference !== 'string' || !removeGatewayCard(state.payments, user, reference)) {
-      return { statusCode: 404, status: false, message: 'This card is not stored for your account.', aaData: null };
+      return {
+        statusCode: 404,
+        status: false,
+        message: 'This card is not stored for your account.',
+        aaData: null,
+      };
     }
     return { statusCode: 200, status: true, message: 'Card removed', aaData: null };
   });

@@ -73,22 +73,35 @@ function access(state: State, user: string | null): string[] {
   return (user && state.stations.corporateAccess[user]) || [];
 }
 
-function stationEntry(fixture: StationFixture, position: Position | null, allowed: string[]): Restaurant {
+function stationEntry(
+  fixture: StationFixture,
+  position: Position | null,
+  allowed: string[],
+): Restaurant {
   const { record } = fixture;
   const entry: Restaurant = {
     ...structuredClone(record),
     is_operational: fixture.open ? 1 : 0,
     queue_order_time_estimation: `${fixture.queueMinutes} mins`,
-    module_permissions: { enable_queued_kimo_order: permissions(fixture).enable_queued_kimo_order! },
+    module_permissions: {
+      enable_queued_kimo_order: permissions(fixture).enable_queued_kimo_order!,
+    },
   };
-  if (position) entry.distance = distanceText(kmFrom(position, record.master_restaurant_lat, record.master_restaurant_lng));
+  if (position)
+    entry.distance = distanceText(
+      kmFrom(position, record.master_restaurant_lat, record.master_restaurant_lng),
+    );
   if (record.master_corporate_uuid && allowed.includes(record.master_corporate_uuid)) {
     entry.user_corporate_info = { master_corporate_uuid: record.master_corporate_uuid };
   }
   return entry;
 }
 
-function groupEntry(group: CorporateGroupFixture, position: Position | null, allowed: string[]): Restaurant {
+function groupEntry(
+  group: CorporateGroupFixture,
+  position: Position | null,
+  allowed: string[],
+): Restaurant {
   const entry: Restaurant = {
     master_restaurant_uuid: group.uuid,
     master_corporate_group: 1,
@@ -101,17 +114,23 @@ function groupEntry(group: CorporateGroupFixture, position: Position | null, all
   };
   // Sent like a station's, so the app is seen leaving it out on a folder.
   if (position) entry.distance = distanceText(kmFrom(position, group.lat, group.lng));
-  if (allowed.includes(group.uuid)) entry.user_corporate_info = { master_corporate_uuid: group.uuid };
+  if (allowed.includes(group.uuid))
+    entry.user_corporate_info = { master_corporate_uuid: group.uuid };
   return entry;
 }
 
 function matches(keyword: string | null, name: unknown): boolean {
   if (keyword === null || keyword.trim() === '') return true;
-  return String(name ?? '').toLowerCase().includes(keyword.trim().toLowerCase());
+  return String(name ?? '')
+    .toLowerCase()
+    .includes(keyword.trim().toLowerCase());
 }
 
 /** Nearest first when the device position is known; otherwise the server's own order. */
-function byDistance(entries: Array<{ entry: Restaurant; km: number }>, position: Position | null): Restaurant[] {
+function byDistance(
+  entries: Array<{ entry: Restaurant; km: number }>,
+  position: Position | null,
+): Restaurant[] {
   if (position) entries.sort((a, b) => a.km - b.km);
   return entries.map(({ entry }) => entry);
 }
@@ -128,30 +147,45 @@ function listQuery(query: URLSearchParams) {
 }
 
 function findStation(state: State, uuid: unknown): StationFixture | undefined {
-  return typeof uuid === 'string' ? state.stations.stations.find((fixture) => fixture.record.master_restaurant_uuid === uuid) : undefined;
+  return typeof uuid === 'string'
+    ? state.stations.stations.find((fixture) => fixture.record.master_restaurant_uuid === uuid)
+    : undefined;
 }
 
 function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 export function register(api: Api): void {
   api.post('masterrestaurant/findnearestrestaurant', ({ state, body }) => {
     const request = bodyOf(body);
     const position = positionOf(request['current_lat'], request['current_lng']);
-    const candidates = state.stations.stations.filter((f) => f.country === request['country_uuid'] && listable(f) && isPublic(f));
+    const candidates = state.stations.stations.filter(
+      (f) => f.country === request['country_uuid'] && listable(f) && isPublic(f),
+    );
     let found: StationFixture | undefined;
     if (position) {
       let best = Infinity;
       for (const fixture of candidates) {
-        const km = kmFrom(position, fixture.record.master_restaurant_lat, fixture.record.master_restaurant_lng);
+        const km = kmFrom(
+          position,
+          fixture.record.master_restaurant_lat,
+          fixture.record.master_restaurant_lng,
+        );
         if (km < best) [best, found] = [km, fixture];
       }
     } else {
       found = candidates.find((fixture) => fixture.isDefault) ?? candidates[0];
     }
-    if (!found) return { statusCode: 404, message: 'No station found for this country', aaData: null };
-    return { statusCode: 200, message: 'Nearest station', aaData: stationEntry(found, position, access(state, request['user_uuid'] as string | null)) };
+    if (!found)
+      return { statusCode: 404, message: 'No station found for this country', aaData: null };
+    return {
+      statusCode: 200,
+      message: 'Nearest station',
+      aaData: stationEntry(found, position, access(state, request['user_uuid'] as string | null)),
+    };
   });
 
   api.post('masterrestaurant/getbyuuid', ({ state, body }) => {
@@ -165,16 +199,30 @@ export function register(api: Api): void {
     const allowed = access(state, user);
     const rows: Array<{ entry: Restaurant; km: number }> = [];
     for (const fixture of state.stations.stations) {
-      if (fixture.country !== country || !listable(fixture) || fixture.record.master_corporate_group_uuid) continue;
+      if (
+        fixture.country !== country ||
+        !listable(fixture) ||
+        fixture.record.master_corporate_group_uuid
+      )
+        continue;
       if (!isPublic(fixture) && !withCorporate) continue;
       if (!matches(keyword, fixture.record.master_restaurant_name)) continue;
-      const km = position ? kmFrom(position, fixture.record.master_restaurant_lat, fixture.record.master_restaurant_lng) : 0;
+      const km = position
+        ? kmFrom(
+            position,
+            fixture.record.master_restaurant_lat,
+            fixture.record.master_restaurant_lng,
+          )
+        : 0;
       rows.push({ entry: stationEntry(fixture, position, allowed), km });
     }
     if (withCorporate) {
       for (const group of state.stations.groups) {
         if (group.country !== country || !matches(keyword, group.name)) continue;
-        rows.push({ entry: groupEntry(group, position, allowed), km: position ? kmFrom(position, group.lat, group.lng) : 0 });
+        rows.push({
+          entry: groupEntry(group, position, allowed),
+          km: position ? kmFrom(position, group.lat, group.lng) : 0,
+        });
       }
     }
     return { statusCode: 200, message: 'Stations', aaData: byDistance(rows, position) };
@@ -185,10 +233,21 @@ export function register(api: Api): void {
     const groupId = query.get('master_corporate_uuid');
     const allowed = access(state, user);
     const rows = state.stations.stations
-      .filter((f) => f.record.master_corporate_group_uuid === groupId && listable(f) && matches(keyword, f.record.master_restaurant_name))
+      .filter(
+        (f) =>
+          f.record.master_corporate_group_uuid === groupId &&
+          listable(f) &&
+          matches(keyword, f.record.master_restaurant_name),
+      )
       .map((fixture) => ({
         entry: stationEntry(fixture, position, allowed),
-        km: position ? kmFrom(position, fixture.record.master_restaurant_lat, fixture.record.master_restaurant_lng) : 0,
+        km: position
+          ? kmFrom(
+              position,
+              fixture.record.master_restaurant_lat,
+              fixture.record.master_restaurant_lng,
+            )
+          : 0,
       }));
     return { statusCode: 200, message: 'Corporate stations', aaData: byDistance(rows, position) };
   });
@@ -212,6 +271,11 @@ export function register(api: Api): void {
   api.post('masterrestaurant/getrestaurantsetting', ({ state, body }) => {
     const fixture = findStation(state, bodyOf(body)['master_restaurant_uuid']);
     if (!fixture) return { statusCode: 404, status: false, message: 'Station not found' };
-    return { statusCode: 200, status: true, message: 'Settings', aaData: { module_permissions: permissions(fixture) } };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Settings',
+      aaData: { module_permissions: permissions(fixture) },
+    };
   });
 }

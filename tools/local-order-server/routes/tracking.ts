@@ -3,7 +3,12 @@
  * and its joined lines. Every read first lets the order clock catch up, so a reply shows the order
  * as it stands now.
  */
-import type { Order, OrderDetail, OrderStatusSnapshot, QueuedItemDetails } from '../../../src/pages/orders/models';
+import type {
+  Order,
+  OrderDetail,
+  OrderStatusSnapshot,
+  QueuedItemDetails,
+} from '../../../src/pages/orders/models';
 import { advanceOrders, getOrder, type StoredLine, type StoredOrder } from '../order-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
@@ -21,7 +26,12 @@ const STATUS_TEXT: Record<string, { label: string; statusClass: string }> = {
   COLLECTED: { label: 'Collected', statusClass: 'collect' },
 };
 
-const NOT_A_REQUEST = { statusCode: 422, status: false, message: 'The request body is not an object', aaData: null };
+const NOT_A_REQUEST = {
+  statusCode: 422,
+  status: false,
+  message: 'The request body is not an object',
+  aaData: null,
+};
 const NO_ORDER = { statusCode: 404, status: false, message: 'Order not found', aaData: null };
 
 interface Lookup {
@@ -31,10 +41,19 @@ interface Lookup {
 }
 
 /** The order the body names, after the clock has caught up; a named line must belong to it. */
-function lookup({ body, state, scenario }: HandlerContext): Lookup | typeof NOT_A_REQUEST | typeof NO_ORDER {
+function lookup({
+  body,
+  state,
+  scenario,
+}: HandlerContext): Lookup | typeof NOT_A_REQUEST | typeof NO_ORDER {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
   const { order_info_uuid: orderId, order_detail_uuid: lineId } = body as Record<string, unknown>;
-  advanceOrders(state.orders, serverNow(scenario), scenario.orderClock.stepMs, scenario.orderClock.autoCollect);
+  advanceOrders(
+    state.orders,
+    serverNow(scenario),
+    scenario.orderClock.stepMs,
+    scenario.orderClock.autoCollect,
+  );
   const order = getOrder(state.orders, orderId);
   if (!order) return NO_ORDER;
   if (typeof lineId !== 'string' || lineId === '') return { order, lines: order.lines };
@@ -51,7 +70,10 @@ function money(order: StoredOrder): string {
 }
 
 function hasCode(order: StoredOrder): boolean {
-  return order.lines.some((line) => line.order_detail_status === 'READY_TO_COLLECT' || line.order_detail_status === 'COLLECTING');
+  return order.lines.some(
+    (line) =>
+      line.order_detail_status === 'READY_TO_COLLECT' || line.order_detail_status === 'COLLECTING',
+  );
 }
 
 function waitingTime(order: StoredOrder): string {
@@ -71,7 +93,10 @@ function lineRecord(line: StoredLine): OrderDetail {
     order_detail_created_date: line.order_detail_created_date,
     is_kimo_order: line.is_kimo_order,
     isRoboticOrder: line.isRoboticOrder ?? false,
-    items: { master_menu_item_name: line.master_menu_item_name, master_menu_item_thumbnail: line.master_menu_item_thumbnail },
+    items: {
+      master_menu_item_name: line.master_menu_item_name,
+      master_menu_item_thumbnail: line.master_menu_item_thumbnail,
+    },
   };
 }
 
@@ -102,7 +127,10 @@ export function orderRecord(order: StoredOrder): Order {
     bannerImageUrl: '',
     redirectUrl: '',
     payment_info: {
-      payment_info_created_date: order.payment.paidAt === undefined ? '' : new Date(order.payment.paidAt).toISOString().replace('T', ' ').slice(0, 19),
+      payment_info_created_date:
+        order.payment.paidAt === undefined
+          ? ''
+          : new Date(order.payment.paidAt).toISOString().replace('T', ' ').slice(0, 19),
       payment_type: order.payment.payment_type ?? '',
     },
     orderDetails: order.lines.map(lineRecord),
@@ -114,7 +142,12 @@ export function register(api: Api): void {
   api.post('orderinfo/getbyuuid', (context) => {
     const found = lookup(context);
     if (!isLookup(found)) return found;
-    return { statusCode: 200, status: true, message: 'Order details', aaData: orderRecord(found.order) };
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Order details',
+      aaData: orderRecord(found.order),
+    };
   });
 
   api.post('orderinfo/getkimoorderstatus', (context) => {
@@ -138,7 +171,9 @@ export function register(api: Api): void {
   api.post('orderinfo/getkimoqueuedprocessingitemdetailsbyuuid', (context) => {
     const found = lookup(context);
     if (!isLookup(found)) return found;
-    const details: QueuedItemDetails = { orderDetails: found.lines.map((line) => joinedLine(found.order, line)) };
+    const details: QueuedItemDetails = {
+      orderDetails: found.lines.map((line) => joinedLine(found.order, line)),
+    };
     return { statusCode: 200, status: true, message: 'Order line details', aaData: details };
   });
 }

@@ -6,7 +6,11 @@ export class FakeAnalyticsAdapter extends AnalyticsAdapter {
   webConfig: WebAnalyticsConfig | null = null;
   webStarts = 0;
   crashReporterStarted = false;
-  readonly calls: Array<{ kind: 'screen' | 'user' | 'event'; name: string; params?: Record<string, unknown> }> = [];
+  readonly calls: Array<{
+    kind: 'screen' | 'user' | 'event';
+    name: string;
+    params?: Record<string, unknown>;
+  }> = [];
 
   constructor() {
     super();

@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 import { registerFakeHook } from './fake-hooks';
-import { CaptchaAdapter, CaptchaCallbacks, CaptchaSettings, CaptchaWidget } from '../captcha.adapter';
+import {
+  CaptchaAdapter,
+  CaptchaCallbacks,
+  CaptchaSettings,
+  CaptchaWidget,
+} from '../captcha.adapter';
 
 interface LiveCaptcha {
   box: HTMLInputElement;
@@ -23,7 +28,11 @@ export class FakeCaptchaAdapter extends CaptchaAdapter {
     registerFakeHook('captcha', { expire: () => this.expireAll() });
   }
 
-  async render(host: HTMLElement, settings: CaptchaSettings, callbacks: CaptchaCallbacks): Promise<CaptchaWidget> {
+  async render(
+    host: HTMLElement,
+    settings: CaptchaSettings,
+    callbacks: CaptchaCallbacks,
+  ): Promise<CaptchaWidget> {
     this.rendered.push(settings);
     const label = document.createElement('label');
     label.className = 'fake-captcha';

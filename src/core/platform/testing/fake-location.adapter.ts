@@ -22,7 +22,9 @@ export class FakeLocationDiagnosticsAdapter extends LocationDiagnosticsAdapter {
   readonly opened: string[] = [];
 
   private answer<T>(value: T): Promise<T> {
-    return this.fail ? Promise.reject(new Error('diagnostics unavailable')) : Promise.resolve(value);
+    return this.fail
+      ? Promise.reject(new Error('diagnostics unavailable'))
+      : Promise.resolve(value);
   }
 
   getLocationAuthorizationStatus(): Promise<string> {

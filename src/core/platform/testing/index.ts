@@ -18,16 +18,34 @@ import { FakeAnalyticsAdapter } from './fake-analytics.adapter';
 import { FakeDeepLinkAdapter } from './fake-deep-link.adapter';
 import { FakeIpEchoAdapter } from './fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './fake-push-notice.adapter';
-import { FakeAppPlatformAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter } from './fake-shell.adapters';
+import {
+  FakeAppPlatformAdapter,
+  FakeScreenOrientationAdapter,
+  FakeStatusBarAdapter,
+} from './fake-shell.adapters';
 import { MessagingAdapter } from '../messaging.adapter';
 import { FakeMessagingAdapter } from './fake-messaging.adapter';
 import { PageAddressAdapter } from '../page-address.adapter';
 import { SystemBrowserAdapter } from '../system-browser.adapter';
 import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './fake-browser.adapters';
 
-export { FakeDeviceInfoAdapter, FakeKeyValueStoreAdapter, FakeLocationDiagnosticsAdapter, FakeNetworkAdapter, FakePositionAdapter };
+export {
+  FakeDeviceInfoAdapter,
+  FakeKeyValueStoreAdapter,
+  FakeLocationDiagnosticsAdapter,
+  FakeNetworkAdapter,
+  FakePositionAdapter,
+};
 export { FakeMessagingAdapter, FakePageAddressAdapter, FakeSystemBrowserAdapter };
-export { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeDeepLinkAdapter, FakeIpEchoAdapter, FakePushNoticeAdapter, FakeScreenOrientationAdapter, FakeStatusBarAdapter };
+export {
+  FakeAnalyticsAdapter,
+  FakeAppPlatformAdapter,
+  FakeDeepLinkAdapter,
+  FakeIpEchoAdapter,
+  FakePushNoticeAdapter,
+  FakeScreenOrientationAdapter,
+  FakeStatusBarAdapter,
+};
 import { CaptchaAdapter } from '../captcha.adapter';
 import { FakeCaptchaAdapter } from './fake-captcha.adapter';
 

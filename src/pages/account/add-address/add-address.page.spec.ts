@@ -8,11 +8,23 @@ import { configureAccountPage, settle } from '../testing/account-test-bed';
 import { AddAddressPage, FREE_COFFEE_HEADER, FREE_COFFEE_MESSAGE } from './add-address.page';
 
 const USER_ID = 'a'.repeat(32);
-const NEW_CUSTOMER: User = { user_information_uuid: USER_ID, user_information_fullname: '-', user_information_username: null, user_information_email_address: '' };
+const NEW_CUSTOMER: User = {
+  user_information_uuid: USER_ID,
+  user_information_fullname: '-',
+  user_information_username: null,
+  user_information_email_address: '',
+};
 
 function open(user: User = NEW_CUSTOMER) {
   localStorage.setItem('user', JSON.stringify(user));
-  localStorage.setItem('selectedCountry', JSON.stringify({ master_country_uuid: 'd41d8cd98f00b204e9800998ecf8427e', master_country_code: 'SG', master_country_name: 'SINGAPORE' }));
+  localStorage.setItem(
+    'selectedCountry',
+    JSON.stringify({
+      master_country_uuid: 'd41d8cd98f00b204e9800998ecf8427e',
+      master_country_code: 'SG',
+      master_country_name: 'SINGAPORE',
+    }),
+  );
   const bed = configureAccountPage({ params: { id: USER_ID } });
   const fixture = TestBed.createComponent(AddAddressPage);
   fixture.detectChanges();
@@ -42,8 +54,13 @@ describe('AddAddressPage', () => {
       ['user_information_fullname', 'Nick '],
       ['user_information_username', 'Nick '],
     ]);
-    expect(TestBed.inject(AuthService).getUser()).toMatchObject({ user_information_fullname: 'Nick ', user_information_username: 'Nick ' });
-    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], { queryParams: { isRefreshPage: true, isRefreshNewUserPage: true } });
+    expect(TestBed.inject(AuthService).getUser()).toMatchObject({
+      user_information_fullname: 'Nick ',
+      user_information_username: 'Nick ',
+    });
+    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], {
+      queryParams: { isRefreshPage: true, isRefreshNewUserPage: true },
+    });
   });
 
   it.each([
@@ -54,7 +71,9 @@ describe('AddAddressPage', () => {
     const { page, bed } = open();
     fill(page, 'Nick', 'nick@example.com', consent);
     await page.update();
-    expect(bed.api.updateProfile.mock.calls[0]![0]).toMatchObject({ user_information_referal_code: sent });
+    expect(bed.api.updateProfile.mock.calls[0]![0]).toMatchObject({
+      user_information_referal_code: sent,
+    });
   });
 
   it('shows the free-coffee pop-up for the first sign-up on the device while the campaign runs, and opens the vouchers', async () => {
@@ -63,7 +82,10 @@ describe('AddAddressPage', () => {
     fill(page, 'Nick', 'nick@example.com');
     await page.update();
     await settle();
-    expect(bed.shell.openFreeCoffeePopup).toHaveBeenCalledWith(FREE_COFFEE_HEADER, FREE_COFFEE_MESSAGE);
+    expect(bed.shell.openFreeCoffeePopup).toHaveBeenCalledWith(
+      FREE_COFFEE_HEADER,
+      FREE_COFFEE_MESSAGE,
+    );
     expect(bed.navigate).toHaveBeenCalledWith(['/vouchers'], { queryParams: undefined });
     expect(store.get('free_coffee_popup_cnt2')).toBe(1);
     await page.update();
@@ -72,19 +94,32 @@ describe('AddAddressPage', () => {
   });
 
   it('resumes a waiting corporate activation before anything else', async () => {
-    localStorage.setItem('activationQueryParams', JSON.stringify({ id: 'c'.repeat(32), isFromLocation: true, isCorporateGroup: 'true' }));
+    localStorage.setItem(
+      'activationQueryParams',
+      JSON.stringify({ id: 'c'.repeat(32), isFromLocation: true, isCorporateGroup: 'true' }),
+    );
     const { page, bed } = open();
     fill(page, 'Nick', 'nick@example.com');
     await page.update();
     expect(bed.navigate).toHaveBeenCalledWith(['/activate-access'], {
-      queryParams: { id: 'c'.repeat(32), isFromLocation: true, isBackToLocation: true, isCorporateGroup: true },
+      queryParams: {
+        id: 'c'.repeat(32),
+        isFromLocation: true,
+        isBackToLocation: true,
+        isCorporateGroup: true,
+      },
     });
   });
 
   it('a refused address shows the server message under the field and stores nothing', async () => {
-    const { page, bed, store } = open({ ...NEW_CUSTOMER, user_information_email_address: 'alex@example.com' });
+    const { page, bed, store } = open({
+      ...NEW_CUSTOMER,
+      user_information_email_address: 'alex@example.com',
+    });
     expect(page.emailLocked()).toBe(true);
-    bed.api.updateProfile.mockReturnValue(of({ statusCode: 409, status: false, message: 'This email address is already registered.' }));
+    bed.api.updateProfile.mockReturnValue(
+      of({ statusCode: 409, status: false, message: 'This email address is already registered.' }),
+    );
     fill(page, 'Nick', 'alex@example.com');
     await page.update();
     expect(page.serverEmailMessage()).toBe('This email address is already registered.');
@@ -120,7 +155,9 @@ describe('AddAddressPage', () => {
 
   it('"Redeem referral code" saves and opens the referral page without counting the sign-up', async () => {
     const { page, bed, store } = open();
-    bed.api.getStationSettings.mockReturnValue(of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 1 } } }));
+    bed.api.getStationSettings.mockReturnValue(
+      of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 1 } } }),
+    );
     page.ionViewWillEnter();
     fill(page, 'Nick', 'nick@example.com');
     expect(page.referralEnabled()).toBe(true);
@@ -131,8 +168,14 @@ describe('AddAddressPage', () => {
   });
 
   it('leaves at once for a customer whose nickname is chosen', () => {
-    const { bed } = open({ ...NEW_CUSTOMER, user_information_fullname: 'Alex', user_information_username: 'Alex' });
-    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], { queryParams: { isRefreshPage: true, isRefreshNewUserPage: true } });
+    const { bed } = open({
+      ...NEW_CUSTOMER,
+      user_information_fullname: 'Alex',
+      user_information_username: 'Alex',
+    });
+    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], {
+      queryParams: { isRefreshPage: true, isRefreshNewUserPage: true },
+    });
   });
 
   describe('the offensive-word check', () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -27,7 +34,8 @@ import {
 import { nicknameChecks, readCounter, type NicknameCheckEvent } from './nickname-check';
 
 export const FREE_COFFEE_HEADER = 'Thanks for joining us !';
-export const FREE_COFFEE_MESSAGE = 'You may now apply the voucher on the checkout page for your free coffee.';
+export const FREE_COFFEE_MESSAGE =
+  'You may now apply the voucher on the checkout page for your free coffee.';
 export const SAVE_FAILED_TEXT = 'Your profile could not be saved. Please try again.';
 const FREE_COFFEE_COUNTER = 'free_coffee_popup_cnt2';
 
@@ -50,7 +58,10 @@ export class AddAddressPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly nickForm = new FormGroup({
-    nickName: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(2)] }),
+    nickName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(2)],
+    }),
     email_address: new FormControl('', { nonNullable: true }),
     email_address_concent: new FormControl<boolean | ''>('', { nonNullable: true }),
   });
@@ -71,14 +82,22 @@ export class AddAddressPage {
   readonly saving = signal(false);
   protected readonly submitTried = signal(false);
 
-  protected readonly emailShown = computed(() => this.nicknameShown() && this.nicknameValid() === 1);
-  protected readonly canContinue = computed(() => this.nicknameValid() === 1 && this.emailValid() === 1 && !this.badWordRes());
-  protected readonly referralShown = computed(() => this.referralEnabled() && this.nicknameValid() === 1 && this.emailValid() === 1);
+  protected readonly emailShown = computed(
+    () => this.nicknameShown() && this.nicknameValid() === 1,
+  );
+  protected readonly canContinue = computed(
+    () => this.nicknameValid() === 1 && this.emailValid() === 1 && !this.badWordRes(),
+  );
+  protected readonly referralShown = computed(
+    () => this.referralEnabled() && this.nicknameValid() === 1 && this.emailValid() === 1,
+  );
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
     if (hasChosenNickname(this.auth.getUser())) {
-      void this.router.navigate([HOME_TAB], { queryParams: { isRefreshPage: true, isRefreshNewUserPage: true } });
+      void this.router.navigate([HOME_TAB], {
+        queryParams: { isRefreshPage: true, isRefreshNewUserPage: true },
+      });
     }
     const { nickName, email_address } = this.nickForm.controls;
     nicknameChecks(
@@ -87,7 +106,9 @@ export class AddAddressPage {
     )
       .pipe(takeUntilDestroyed())
       .subscribe((event) => this.applyNicknameCheck(event));
-    email_address.valueChanges.pipe(takeUntilDestroyed()).subscribe((text) => this.validate_email(text));
+    email_address.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((text) => this.validate_email(text));
   }
 
   ionViewWillEnter(): void {
@@ -142,7 +163,10 @@ export class AddAddressPage {
       .subscribe({
         next: (reply) => {
           const permissions = isRecord(reply?.aaData) ? reply.aaData['module_permissions'] : null;
-          if (isRecord(permissions)) this.referralEnabled.set(isFlagSet(permissions['enable_referal']) || permissions['enable_referal'] === '1');
+          if (isRecord(permissions))
+            this.referralEnabled.set(
+              isFlagSet(permissions['enable_referal']) || permissions['enable_referal'] === '1',
+            );
         },
         error: () => undefined,
       });
@@ -158,7 +182,10 @@ export class AddAddressPage {
     const result = await this.save();
     if (result !== 'saved') return;
     this.countSignUp();
-    const next = routeAfterProfileSave(this.activation, readDeepLinkUrl(this.store.get('deepLinkRedirection')));
+    const next = routeAfterProfileSave(
+      this.activation,
+      readDeepLinkUrl(this.store.get('deepLinkRedirection')),
+    );
     if (next.kind === 'go') return this.go(next.navigation);
     if (next.kind === 'deep-link') {
       this.store.remove('deepLinkRedirection');
@@ -192,7 +219,8 @@ export class AddAddressPage {
     if (this.emailValid() !== 1) return 'not-saved';
     const form: ProfileUpdate = {
       user_information_uuid: this.userId,
-      user_information_referal_code: this.nickForm.controls.email_address_concent.value === true ? 'YES' : 'NO',
+      user_information_referal_code:
+        this.nickForm.controls.email_address_concent.value === true ? 'YES' : 'NO',
       user_information_email_address: this.acceptedEmail,
       offer: 'FREE_COFFEE_ON_SIGNUP',
       country_uuid: this.store.getCountry()?.master_country_uuid ?? '',
@@ -222,7 +250,12 @@ export class AddAddressPage {
       return 'not-saved';
     }
     const stored = this.auth.getUser();
-    if (stored) this.auth.setUser({ ...stored, user_information_fullname: nickname, user_information_username: nickname });
+    if (stored)
+      this.auth.setUser({
+        ...stored,
+        user_information_fullname: nickname,
+        user_information_username: nickname,
+      });
     return 'saved';
   }
 
@@ -237,7 +270,9 @@ export class AddAddressPage {
     this.store.set(FREE_COFFEE_COUNTER, count);
     if (count !== 1) return;
     // Not tied to this page: the pop-up opens over whichever page the route choice has opened.
-    this.shell.isCampaignRunning().subscribe({ next: (running) => running && this.freecoffeeModal2(), error: () => undefined });
+    this.shell
+      .isCampaignRunning()
+      .subscribe({ next: (running) => running && this.freecoffeeModal2(), error: () => undefined });
   }
 
   freecoffeeModal2(): void {

@@ -1,7 +1,12 @@
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
 import type { SanitizeReply } from '../account-api';
-import { isOffensiveAnswer, nicknameChecks, readCounter, type NicknameCheckEvent } from './nickname-check';
+import {
+  isOffensiveAnswer,
+  nicknameChecks,
+  readCounter,
+  type NicknameCheckEvent,
+} from './nickname-check';
 
 describe('the offensive-word answer', () => {
   it.each([

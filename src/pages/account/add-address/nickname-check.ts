@@ -32,7 +32,10 @@ export function nicknameChecks(
         of({ kind: 'checking' } as const),
         check(text).pipe(
           take(1),
-          map((reply): NicknameCheckEvent => ({ kind: 'answer', offensive: isOffensiveAnswer(reply?.aaData?.is_valid) })),
+          map((reply): NicknameCheckEvent => ({
+            kind: 'answer',
+            offensive: isOffensiveAnswer(reply?.aaData?.is_valid),
+          })),
           catchError(() => of({ kind: 'failed' } as const)),
         ),
         timer(settleMs).pipe(map(() => ({ kind: 'settled' }) as const)),

@@ -8,9 +8,21 @@ import { validationLines } from './validation-lines';
   selector: 'app-form-validation-errors',
   imports: [TranslatePipe],
   template: `@for (line of lines(); track $index) {
-    <span class="validation-line">{{ line.before }}@if (line.key) {<span>{{ line.key | translate }}</span>}{{ line.text }}{{ line.after }}</span><br />
+    <span class="validation-line"
+      >{{ line.before }}
+      @if (line.key) {
+        <span>{{ line.key | translate }}</span>
+      }
+      {{ line.text }}{{ line.after }}</span
+    ><br />
   }`,
-  styles: `:host { display: block; color: #d6423a; font-size: 13px; }`,
+  styles: `
+    :host {
+      display: block;
+      color: #d6423a;
+      font-size: 13px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormValidationErrorsComponent {

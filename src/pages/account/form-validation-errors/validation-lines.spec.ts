@@ -1,14 +1,23 @@
 import { validationLines } from './validation-lines';
 
 describe('form error lines', () => {
-  const options = { errorPrefix: 'Nick Name', maxLength: 50, min: 1, max: 9, patternError: 'Digits only' };
+  const options = {
+    errorPrefix: 'Nick Name',
+    maxLength: 50,
+    min: 1,
+    max: 9,
+    patternError: 'Digits only',
+  };
 
   it('shows nothing without an error set', () => {
     expect(validationLines(null, options)).toEqual([]);
   });
 
   it('keeps the fixed order whatever order the errors come in', () => {
-    const lines = validationLines({ max: true, pattern: true, required: true, minlength: { requiredLength: 2 } }, options);
+    const lines = validationLines(
+      { max: true, pattern: true, required: true, minlength: { requiredLength: 2 } },
+      options,
+    );
     expect(lines).toEqual([
       { before: 'Nick Name ', key: 'VALIDATION-MESSAGE.IS-REQUIRED' },
       { before: 'Nick Name ', key: 'VALIDATION-MESSAGE.MIN-LENGTH', after: '.' },

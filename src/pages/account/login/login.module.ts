@@ -9,7 +9,13 @@ import { LoginPageRoutingModule } from './login-routing.module';
   imports: [LoginPageRoutingModule],
   providers: [
     HardwareService,
-    { provide: CAPTCHA_SETTINGS, useValue: { variant: 'checkbox', siteKey: Environment.recaptcha.siteKeyv2 } satisfies CaptchaSettings },
+    {
+      provide: CAPTCHA_SETTINGS,
+      useValue: {
+        variant: 'checkbox',
+        siteKey: Environment.recaptcha.siteKeyv2,
+      } satisfies CaptchaSettings,
+    },
   ],
 })
 export class LoginPageModule {}

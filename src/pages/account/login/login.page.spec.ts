@@ -10,10 +10,21 @@ import { configureAccountPage, settle, type AccountBed } from '../testing/accoun
 import { JAPAN_COUNTRY_UUID, LoginPage } from './login.page';
 
 const USER_ID = 'b'.repeat(32);
-const ACCEPTED = { statusCode: 200, status: true, aaData: { is_country_whitelisted: true, user_information_uuid: USER_ID, authentication_score: 0.9 } };
+const ACCEPTED = {
+  statusCode: 200,
+  status: true,
+  aaData: {
+    is_country_whitelisted: true,
+    user_information_uuid: USER_ID,
+    authentication_score: 0.9,
+  },
+};
 
 async function open(params: Record<string, string> = {}) {
-  const bed = configureAccountPage({ params }, [HardwareService, { provide: CAPTCHA_SETTINGS, useValue: { variant: 'checkbox', siteKey: 'site-key' } }]);
+  const bed = configureAccountPage({ params }, [
+    HardwareService,
+    { provide: CAPTCHA_SETTINGS, useValue: { variant: 'checkbox', siteKey: 'site-key' } },
+  ]);
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -23,7 +34,11 @@ async function open(params: Record<string, string> = {}) {
 }
 
 /** Types a number and solves the captcha that appears. */
-async function enterNumber(page: LoginPage, captcha: FakeCaptchaAdapter, value: PhoneNumberValue | null = phoneValueFrom('81234567', 'sg')) {
+async function enterNumber(
+  page: LoginPage,
+  captcha: FakeCaptchaAdapter,
+  value: PhoneNumberValue | null = phoneValueFrom('81234567', 'sg'),
+) {
   page.validate_mobile_number(value);
   await settle();
   captcha.solveAll();
@@ -89,25 +104,36 @@ describe('LoginPage', () => {
 
   it('keeps the captcha token and the full number out of analytics and the failed-sign-in log', async () => {
     const { page, bed, captcha } = await open();
-    const refusal = { statusCode: 403, status: false, message: 'Captcha verification failed. Please try again.' };
+    const refusal = {
+      statusCode: 403,
+      status: false,
+      message: 'Captcha verification failed. Please try again.',
+    };
     bed.api.signIn.mockReturnValue(of(refusal));
     await enterNumber(page, captcha);
     page.executeImportantAction();
     await settle();
     const [, analytics] = bed.shell.logEvent.mock.calls[0]!;
     const [message, logged, reply] = bed.shell.logSignInFailure.mock.calls[0]!;
-    for (const params of [(analytics as { params: { paramData: object } }).params.paramData, logged]) {
+    for (const params of [
+      (analytics as { params: { paramData: object } }).params.paramData,
+      logged,
+    ]) {
       expect(params).not.toHaveProperty('gToken');
       expect(params).toMatchObject({ mobile_number: '+65******67' });
       expect(JSON.stringify(params)).not.toContain('81234567');
     }
     expect([message, reply]).toEqual(['Login Failed level1 API', refusal]);
-    expect(bed.shell.showErrorToast).toHaveBeenCalledWith('Captcha verification failed. Please try again.');
+    expect(bed.shell.showErrorToast).toHaveBeenCalledWith(
+      'Captcha verification failed. Please try again.',
+    );
   });
 
   it('after a refusal asks for a fresh captcha, and the next try carries the new token', async () => {
     const { page, bed, captcha } = await open();
-    bed.api.signIn.mockReturnValueOnce(of({ statusCode: 403, status: false, message: 'No' })).mockReturnValueOnce(of(ACCEPTED));
+    bed.api.signIn
+      .mockReturnValueOnce(of({ statusCode: 403, status: false, message: 'No' }))
+      .mockReturnValueOnce(of(ACCEPTED));
     await enterNumber(page, captcha);
     page.executeImportantAction();
     await settle();
@@ -123,9 +149,21 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['no status', { statusCode: 200, aaData: ACCEPTED.aaData }, 'We could not sign you in. Please try again.'],
-    ['success without a customer id', { statusCode: 200, status: true, aaData: {} }, 'We could not sign you in. Please try again.'],
-    ['a refusal with its message in an object', { status: false, message: { message: 'Blocked number' } }, 'Blocked number'],
+    [
+      'no status',
+      { statusCode: 200, aaData: ACCEPTED.aaData },
+      'We could not sign you in. Please try again.',
+    ],
+    [
+      'success without a customer id',
+      { statusCode: 200, status: true, aaData: {} },
+      'We could not sign you in. Please try again.',
+    ],
+    [
+      'a refusal with its message in an object',
+      { status: false, message: { message: 'Blocked number' } },
+      'Blocked number',
+    ],
   ])('a reply with %s is a refusal, not a way on', async (_case, reply, toast) => {
     const { page, bed, captcha } = await open();
     bed.api.signIn.mockReturnValue(of(reply));
@@ -143,9 +181,17 @@ describe('LoginPage', () => {
     await enterNumber(page, captcha);
     page.executeImportantAction();
     await settle();
-    expect(bed.shell.logSignInFailure).toHaveBeenCalledWith('Login exception in level1 API', expect.objectContaining({ mobile_number: '+65******67' }), failure);
+    expect(bed.shell.logSignInFailure).toHaveBeenCalledWith(
+      'Login exception in level1 API',
+      expect.objectContaining({ mobile_number: '+65******67' }),
+      failure,
+    );
     expect(bed.shell.showErrorToast).not.toHaveBeenCalled();
-    expect([page.submitted(), page.reCaptchaResolved(), page.showRecaptcha()]).toEqual([false, false, true]);
+    expect([page.submitted(), page.reCaptchaResolved(), page.showRecaptcha()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('an unticked terms box shows the terms dialog and sends nothing', async () => {
@@ -154,15 +200,38 @@ describe('LoginPage', () => {
     await enterNumber(page, captcha);
     page.executeImportantAction();
     await settle();
-    expect(bed.shell.showErrorDialog).toHaveBeenCalledWith('Terms and conditions', 'Please accept terms and conditions to continue');
+    expect(bed.shell.showErrorDialog).toHaveBeenCalledWith(
+      'Terms and conditions',
+      'Please accept terms and conditions to continue',
+    );
     expect(bed.api.signIn).not.toHaveBeenCalled();
   });
 
   it('with Japan stored the field starts on +81, and a new country gets its own dial code', async () => {
-    localStorage.setItem('selectedCountry', JSON.stringify({ master_country_uuid: JAPAN_COUNTRY_UUID, master_country_code: 'JA', master_country_name: 'JAPAN' }));
+    localStorage.setItem(
+      'selectedCountry',
+      JSON.stringify({
+        master_country_uuid: JAPAN_COUNTRY_UUID,
+        master_country_code: 'JA',
+        master_country_name: 'JAPAN',
+      }),
+    );
     const { page } = await open();
-    expect(page.phone()).toEqual({ dialCode: '+81', isoCode: 'jp', nationalNumber: '', internationalNumber: '' });
-    localStorage.setItem('selectedCountry', JSON.stringify({ master_country_uuid: 'e'.repeat(32), master_country_code: 'PH', master_country_calling_code: '+63', master_country_name: 'PHILIPPINES' }));
+    expect(page.phone()).toEqual({
+      dialCode: '+81',
+      isoCode: 'jp',
+      nationalNumber: '',
+      internationalNumber: '',
+    });
+    localStorage.setItem(
+      'selectedCountry',
+      JSON.stringify({
+        master_country_uuid: 'e'.repeat(32),
+        master_country_code: 'PH',
+        master_country_calling_code: '+63',
+        master_country_name: 'PHILIPPINES',
+      }),
+    );
     page.ionViewWillEnter();
     expect(page.phone()?.dialCode).toBe('+63');
   });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,23 +19,46 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { HardwareService } from '../../../core/hardware.service';
-import { CAPTCHA_SETTINGS, CaptchaAdapter, type CaptchaWidget } from '../../../core/platform/captcha.adapter';
+import {
+  CAPTCHA_SETTINGS,
+  CaptchaAdapter,
+  type CaptchaWidget,
+} from '../../../core/platform/captcha.adapter';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { AccountApi } from '../account-api';
 import { AccountShell } from '../account-shell';
 import type { PhoneNumberValue } from '../models';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
-import { checkPhoneNumber, dialCodeOf, isKnownCountry, type PhoneCheck } from '../phone-input/phone-number';
+import {
+  checkPhoneNumber,
+  dialCodeOf,
+  isKnownCountry,
+  type PhoneCheck,
+} from '../phone-input/phone-number';
 import { HOME_TAB } from '../sign-in-routing';
-import { buildSignInRequest, redactSignInRequest, signInOutcome, type SignInOutcome } from './sign-in-request';
+import {
+  buildSignInRequest,
+  redactSignInRequest,
+  signInOutcome,
+  type SignInOutcome,
+} from './sign-in-request';
 
 export const JAPAN_COUNTRY_UUID = '2f4bf46d22ce0edb750f8657189f41d6';
 
 /** The first step of signing in: a mobile number, a solved captcha, then `auth/level1`. */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe, PhoneInputComponent],
+  imports: [
+    IonContent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    PhoneInputComponent,
+  ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +74,12 @@ export class LoginPage {
   private readonly translate = inject(TranslateService);
   private readonly translateConfig = inject(TranslateConfigService);
 
-  readonly phone = signal<PhoneNumberValue | null>({ dialCode: '+65', isoCode: 'sg', nationalNumber: '', internationalNumber: '' });
+  readonly phone = signal<PhoneNumberValue | null>({
+    dialCode: '+65',
+    isoCode: 'sg',
+    nationalNumber: '',
+    internationalNumber: '',
+  });
   readonly mobile_form_validation = signal<PhoneCheck>(-1);
   readonly showRecaptcha = signal(false);
   readonly reCaptchaResolved = signal(false);
@@ -77,7 +113,9 @@ export class LoginPage {
     if (country) {
       const japan = country.master_country_uuid === JAPAN_COUNTRY_UUID;
       const isoCode = japan ? 'jp' : String(country.master_country_code ?? '').toLowerCase();
-      const dialCode = japan ? '+81' : (country.master_country_calling_code ?? dialCodeOf(isoCode) ?? '');
+      const dialCode = japan
+        ? '+81'
+        : (country.master_country_calling_code ?? dialCodeOf(isoCode) ?? '');
       if (japan) this.inputPlaceholder.set('携帯電話番号');
       if (isKnownCountry(isoCode)) {
         this.phone.set({ dialCode, isoCode, nationalNumber: '', internationalNumber: '' });
@@ -129,7 +167,9 @@ export class LoginPage {
   }
 
   private redirectPage(isForPage: 'tnc' | 'privacy-policy'): void {
-    void this.router.navigate(['/term-and-condition'], { queryParams: { isForPage, isFromPage: 'login' } });
+    void this.router.navigate(['/term-and-condition'], {
+      queryParams: { isForPage, isFromPage: 'login' },
+    });
   }
 
   /** Continue and Enter: one sign-in request per press, and none while one is under way. */
@@ -176,7 +216,8 @@ export class LoginPage {
     try {
       const reply = await firstValueFrom(this.api.signIn(request));
       outcome = signInOutcome(reply);
-      if (outcome.kind === 'refused') this.shell.logSignInFailure('Login Failed level1 API', logged, reply);
+      if (outcome.kind === 'refused')
+        this.shell.logSignInFailure('Login Failed level1 API', logged, reply);
     } catch (error) {
       this.submitted.set(false);
       this.shell.hideLoader();
@@ -191,7 +232,9 @@ export class LoginPage {
       this.restartCaptcha();
       return;
     }
-    void this.router.navigate(outcome.navigation.commands, { queryParams: outcome.navigation.queryParams });
+    void this.router.navigate(outcome.navigation.commands, {
+      queryParams: outcome.navigation.queryParams,
+    });
   }
 
   private text(key: string, english: string): string {
@@ -216,7 +259,10 @@ export class LoginPage {
     const host = this.captchaHost()?.nativeElement;
     if (!host) return;
     this.widgetLoading = this.captcha
-      .render(host, this.captchaSettings, { solved: (token) => this.addTokenLog(token), expired: () => this.addTokenLog('') })
+      .render(host, this.captchaSettings, {
+        solved: (token) => this.addTokenLog(token),
+        expired: () => this.addTokenLog(''),
+      })
       .then((widget) => {
         if (this.destroyed) widget.destroy();
         else this.widget = widget;

@@ -37,17 +37,32 @@ export function redactSignInRequest(request: SignInRequest): Omit<SignInRequest,
 
 export const SIGN_IN_REFUSED_TEXT = 'We could not sign you in. Please try again.';
 
-export type SignInOutcome = { kind: 'accepted'; navigation: Navigation } | { kind: 'refused'; message: string };
+export type SignInOutcome =
+  { kind: 'accepted'; navigation: Navigation } | { kind: 'refused'; message: string };
 
 /** Only a reply that says success, with the customer's id, leads on; anything else is a refusal. */
 export function signInOutcome(reply: ReplyEnvelope<SignInReply> | null | undefined): SignInOutcome {
   const data = reply?.aaData;
-  if (!saysStatusTrue(reply) || !isRecord(data) || typeof data.user_information_uuid !== 'string' || data.user_information_uuid === '') {
+  if (
+    !saysStatusTrue(reply) ||
+    !isRecord(data) ||
+    typeof data.user_information_uuid !== 'string' ||
+    data.user_information_uuid === ''
+  ) {
     return { kind: 'refused', message: replyMessage(reply) ?? SIGN_IN_REFUSED_TEXT };
   }
   const score = String(data.authentication_score ?? '');
   if (isFlagSet(data.is_country_whitelisted)) {
-    return { kind: 'accepted', navigation: { commands: ['/otp', data.user_information_uuid], queryParams: { score } } };
+    return {
+      kind: 'accepted',
+      navigation: { commands: ['/otp', data.user_information_uuid], queryParams: { score } },
+    };
   }
-  return { kind: 'accepted', navigation: { commands: ['/add-email'], queryParams: { user_uuid: data.user_information_uuid, score } } };
+  return {
+    kind: 'accepted',
+    navigation: {
+      commands: ['/add-email'],
+      queryParams: { user_uuid: data.user_information_uuid, score },
+    },
+  };
 }

@@ -11,13 +11,24 @@ export function withoutToken(user: SignedInUser): User {
   return rest;
 }
 
-export type CodeCheckOutcome = { kind: 'accepted'; user: User } | { kind: 'refused'; message: string } | { kind: 'unreadable'; message: string };
+export type CodeCheckOutcome =
+  | { kind: 'accepted'; user: User }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unreadable'; message: string };
 
 /** Only a reply that says success, with the customer in it, signs the customer in. */
-export function codeCheckOutcome(reply: ReplyEnvelope<SignedInUser> | null | undefined): CodeCheckOutcome {
-  if (saysStatusFalse(reply)) return { kind: 'refused', message: replyMessage(reply) ?? WRONG_CODE_TEXT };
+export function codeCheckOutcome(
+  reply: ReplyEnvelope<SignedInUser> | null | undefined,
+): CodeCheckOutcome {
+  if (saysStatusFalse(reply))
+    return { kind: 'refused', message: replyMessage(reply) ?? WRONG_CODE_TEXT };
   const user = reply?.aaData;
-  if (saysStatusTrue(reply) && isRecord(user) && typeof user.user_information_uuid === 'string' && user.user_information_uuid !== '') {
+  if (
+    saysStatusTrue(reply) &&
+    isRecord(user) &&
+    typeof user.user_information_uuid === 'string' &&
+    user.user_information_uuid !== ''
+  ) {
     return { kind: 'accepted', user: withoutToken(user) };
   }
   return { kind: 'unreadable', message: BAD_REPLY_TEXT };

@@ -10,11 +10,21 @@ const USER_ID = 'a'.repeat(32);
 const CORP = 'c'.repeat(32);
 
 function customer(fields: Partial<User> = {}): User {
-  return { user_information_uuid: USER_ID, user_information_fullname: 'Alex', user_information_username: 'Alex', master_corporate_uuid: '', ...fields };
+  return {
+    user_information_uuid: USER_ID,
+    user_information_fullname: 'Alex',
+    user_information_username: 'Alex',
+    master_corporate_uuid: '',
+    ...fields,
+  };
 }
 
 function accepted(fields: Partial<User> = {}) {
-  return of({ statusCode: 200, status: true, aaData: { ...customer(fields), token: 'session-secret' } });
+  return of({
+    statusCode: 200,
+    status: true,
+    aaData: { ...customer(fields), token: 'session-secret' },
+  });
 }
 
 function open(query: Record<string, string> = { score: '0.9' }) {
@@ -38,7 +48,9 @@ describe('OtpPage', () => {
 
   it('signs the customer in without the session token and opens the nickname step for a new customer', async () => {
     const { page, bed, store } = open();
-    bed.api.checkOtp.mockReturnValue(accepted({ user_information_fullname: '-', user_information_username: null }));
+    bed.api.checkOtp.mockReturnValue(
+      accepted({ user_information_fullname: '-', user_information_username: null }),
+    );
     page.is_valid_otp('1234');
     await settle();
     const stored = localStorage.getItem('user')!;
@@ -46,7 +58,9 @@ describe('OtpPage', () => {
     expect(JSON.parse(stored)).not.toHaveProperty('token');
     expect(TestBed.inject(AuthService).getUserId()).toBe(USER_ID);
     expect(store.get('showProfilePopup')).toBe(true);
-    expect(bed.navigate).toHaveBeenCalledWith(['/add-address', USER_ID], { queryParams: undefined });
+    expect(bed.navigate).toHaveBeenCalledWith(['/add-address', USER_ID], {
+      queryParams: undefined,
+    });
     expect(bed.api.getProfile).not.toHaveBeenCalled();
   });
 
@@ -56,7 +70,9 @@ describe('OtpPage', () => {
     bed.api.getProfile.mockReturnValue(of({ statusCode: 200, aaData: customer() }));
     page.is_valid_otp('1234');
     await settle();
-    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], { queryParams: { isRefreshPage: true } });
+    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], {
+      queryParams: { isRefreshPage: true },
+    });
   });
 
   it('follows a waiting campaign link once and forgets it', async () => {
@@ -70,28 +86,55 @@ describe('OtpPage', () => {
   });
 
   it('makes the chosen corporate station current when the customer already belongs to it', async () => {
-    const station = { master_restaurant_uuid: 's'.repeat(32), master_restaurant_name: 'Tower', master_corporate_uuid: CORP };
+    const station = {
+      master_restaurant_uuid: 's'.repeat(32),
+      master_restaurant_name: 'Tower',
+      master_corporate_uuid: CORP,
+    };
     localStorage.setItem('corportaeRestaurant', JSON.stringify(station));
-    localStorage.setItem('activationQueryParams', JSON.stringify({ id: CORP, isFromLocation: true }));
+    localStorage.setItem(
+      'activationQueryParams',
+      JSON.stringify({ id: CORP, isFromLocation: true }),
+    );
     const { page, bed, store } = open();
     bed.api.checkOtp.mockReturnValue(accepted({ master_corporate_uuid: CORP }));
-    bed.api.getProfile.mockReturnValue(of({ statusCode: 200, aaData: customer({ master_corporate_uuid: CORP, is_master_coprorate_group_active: 'NO' }) }));
+    bed.api.getProfile.mockReturnValue(
+      of({
+        statusCode: 200,
+        aaData: customer({ master_corporate_uuid: CORP, is_master_coprorate_group_active: 'NO' }),
+      }),
+    );
     page.is_valid_otp('1234');
     await settle();
     expect(store.getRestaurant()).toEqual(station);
     expect(store.get('activationQueryParams')).toBeNull();
-    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], { queryParams: { master_restaurant_uuid: 's'.repeat(32), name: 'Tower', isRefreshPage: true } });
+    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], {
+      queryParams: { master_restaurant_uuid: 's'.repeat(32), name: 'Tower', isRefreshPage: true },
+    });
   });
 
   it('resumes an activation of another corporate and keeps it waiting', async () => {
-    localStorage.setItem('activationQueryParams', JSON.stringify({ id: CORP, isFromLocation: true, isBackToLocation: true, isCorporateGroup: true }));
+    localStorage.setItem(
+      'activationQueryParams',
+      JSON.stringify({
+        id: CORP,
+        isFromLocation: true,
+        isBackToLocation: true,
+        isCorporateGroup: true,
+      }),
+    );
     const { page, bed, store } = open();
     bed.api.checkOtp.mockReturnValue(accepted());
     bed.api.getProfile.mockReturnValue(of({ statusCode: 200, aaData: customer() }));
     page.is_valid_otp('1234');
     await settle();
     expect(bed.navigate).toHaveBeenCalledWith(['/activate-access'], {
-      queryParams: { id: CORP, isFromLocation: true, isBackToLocation: true, isCorporateGroup: true },
+      queryParams: {
+        id: CORP,
+        isFromLocation: true,
+        isBackToLocation: true,
+        isCorporateGroup: true,
+      },
     });
     expect(store.get('activationQueryParams')).not.toBeNull();
   });
@@ -111,20 +154,39 @@ describe('OtpPage', () => {
   });
 
   it.each([
-    ['a wrong code', of({ statusCode: 401, status: false, message: 'Invalid code. Please try again.' }), 'Invalid code. Please try again.'],
-    ['an expired code', of({ statusCode: 410, status: false, message: 'This code has expired. Please tap Resend for a new code.' }), 'This code has expired. Please tap Resend for a new code.'],
-    ['a reply that says neither', of({ statusCode: 200, aaData: customer() }), 'Something went wrong. Please try again.'],
-  ])('%s empties the boxes, marks the field and says why; signs nobody in', async (_case, reply, message) => {
-    const { page, bed } = open();
-    bed.api.checkOtp.mockReturnValue(reply);
-    page.code.set('1234');
-    page.is_valid_otp('1234');
-    await settle();
-    expect([page.isValidOTP(), page.code(), page.codeError()]).toEqual([false, '', message]);
-    expect(localStorage.getItem('user')).toBeNull();
-    page.is_valid_otp('5');
-    expect([page.isValidOTP(), page.codeError()]).toEqual([true, null]);
-  });
+    [
+      'a wrong code',
+      of({ statusCode: 401, status: false, message: 'Invalid code. Please try again.' }),
+      'Invalid code. Please try again.',
+    ],
+    [
+      'an expired code',
+      of({
+        statusCode: 410,
+        status: false,
+        message: 'This code has expired. Please tap Resend for a new code.',
+      }),
+      'This code has expired. Please tap Resend for a new code.',
+    ],
+    [
+      'a reply that says neither',
+      of({ statusCode: 200, aaData: customer() }),
+      'Something went wrong. Please try again.',
+    ],
+  ])(
+    '%s empties the boxes, marks the field and says why; signs nobody in',
+    async (_case, reply, message) => {
+      const { page, bed } = open();
+      bed.api.checkOtp.mockReturnValue(reply);
+      page.code.set('1234');
+      page.is_valid_otp('1234');
+      await settle();
+      expect([page.isValidOTP(), page.code(), page.codeError()]).toEqual([false, '', message]);
+      expect(localStorage.getItem('user')).toBeNull();
+      page.is_valid_otp('5');
+      expect([page.isValidOTP(), page.codeError()]).toEqual([true, null]);
+    },
+  );
 
   it('a check without a reply changes nothing', async () => {
     const { page, bed } = open();
@@ -141,7 +203,9 @@ describe('OtpPage', () => {
     bed.api.getProfile.mockReturnValue(throwError(() => new Error('offline')));
     page.is_valid_otp('1234');
     await settle();
-    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], { queryParams: { isRefreshPage: true } });
+    expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], {
+      queryParams: { isRefreshPage: true },
+    });
   });
 
   describe('resend', () => {

@@ -69,7 +69,9 @@ export class OtpPage {
   }
 
   ionViewWillEnter(): void {
-    this.isPhillinesCountry.set(this.store.getCountry()?.master_country_uuid === PHILIPPINES_COUNTRY_UUID);
+    this.isPhillinesCountry.set(
+      this.store.getCountry()?.master_country_uuid === PHILIPPINES_COUNTRY_UUID,
+    );
     this.countdown.resume();
   }
 
@@ -120,7 +122,8 @@ export class OtpPage {
     this.isValidOTP.set(true);
     this.store.set('showProfilePopup', true);
     this.auth.setUser(outcome.user);
-    if (needsStationReplacement(this.store.getRestaurant(), outcome.user)) await this.getNearestRestaurant();
+    if (needsStationReplacement(this.store.getRestaurant(), outcome.user))
+      await this.getNearestRestaurant();
     this.shell.hideLoader();
     await this.navigateAfterOtpVerification(outcome.user);
   }
@@ -129,8 +132,14 @@ export class OtpPage {
   private async getNearestRestaurant(): Promise<void> {
     this.shell.persistentLoader(true);
     try {
-      const reply = await firstValueFrom(this.api.findNearestRestaurant(this.store.getCountry()?.master_country_uuid ?? ''));
-      if (reply?.statusCode === 200 && isRecord(reply.aaData) && typeof reply.aaData['master_restaurant_uuid'] === 'string') {
+      const reply = await firstValueFrom(
+        this.api.findNearestRestaurant(this.store.getCountry()?.master_country_uuid ?? ''),
+      );
+      if (
+        reply?.statusCode === 200 &&
+        isRecord(reply.aaData) &&
+        typeof reply.aaData['master_restaurant_uuid'] === 'string'
+      ) {
         this.store.remove('restaurant');
         this.store.setRestaurant(reply.aaData);
       }
@@ -142,7 +151,10 @@ export class OtpPage {
   }
 
   private async navigateAfterOtpVerification(user: User): Promise<void> {
-    const next = firstScreenAfterSignIn(user, readDeepLinkUrl(this.store.get('deepLinkRedirection')));
+    const next = firstScreenAfterSignIn(
+      user,
+      readDeepLinkUrl(this.store.get('deepLinkRedirection')),
+    );
     if (next.kind === 'nickname') return this.go(next.navigation);
     if (next.kind === 'deep-link') {
       this.store.remove('deepLinkRedirection');
@@ -162,7 +174,10 @@ export class OtpPage {
       /* signed in all the same: the home tab follows */
     }
     if (!profile) return this.go(home);
-    this.routeToNext(profile['master_corporate_uuid'], isGroupActive(profile['is_master_coprorate_group_active']));
+    this.routeToNext(
+      profile['master_corporate_uuid'],
+      isGroupActive(profile['is_master_coprorate_group_active']),
+    );
   }
 
   private routeToNext(corporateUuid: unknown, groupActive: boolean): void {
@@ -181,7 +196,9 @@ export class OtpPage {
     if (!resend) return;
     this.codeError.set(null);
     this.isValidOTP.set(true);
-    const request = this.otpForEmail ? this.api.resendEmailOtp(this.id, this.isNewRegistration) : this.api.resendOtp(this.id);
+    const request = this.otpForEmail
+      ? this.api.resendEmailOtp(this.id, this.isNewRegistration)
+      : this.api.resendOtp(this.id);
     request.subscribe({ error: () => undefined });
   }
 

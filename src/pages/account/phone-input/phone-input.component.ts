@@ -1,8 +1,23 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import type { PhoneNumberValue } from '../models';
 import { dialCountries, searchCountries, type DialCountry } from './country-list';
-import { PHONE_MAX_LENGTH, cleanPhoneText, dialCodeOf, isKnownCountry, phoneValueFrom } from './phone-number';
+import {
+  PHONE_MAX_LENGTH,
+  cleanPhoneText,
+  dialCodeOf,
+  isKnownCountry,
+  phoneValueFrom,
+} from './phone-number';
 
 const PREFERRED_COUNTRIES = ['sg', 'jp'] as const;
 
@@ -29,9 +44,13 @@ export class PhoneInputComponent {
   protected readonly pickerOpen = signal(false);
   protected readonly search = signal('');
   private readonly countries = dialCountries(PREFERRED_COUNTRIES);
-  protected readonly shownCountries = computed(() => searchCountries(this.countries, this.search()));
+  protected readonly shownCountries = computed(() =>
+    searchCountries(this.countries, this.search()),
+  );
   protected readonly dialCode = computed(() => dialCodeOf(this.isoCode()) ?? '');
-  protected readonly chosen = computed(() => this.countries.find((country) => country.iso === this.isoCode()));
+  protected readonly chosen = computed(() =>
+    this.countries.find((country) => country.iso === this.isoCode()),
+  );
   private readonly numberField = viewChild<ElementRef<HTMLInputElement>>('numberField');
   private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
 
@@ -50,7 +69,8 @@ export class PhoneInputComponent {
     if (cleaned !== field.value) field.value = cleaned;
     this.text.set(cleaned);
     const value = phoneValueFrom(cleaned, this.isoCode());
-    if (value && value.isoCode !== this.isoCode() && isKnownCountry(value.isoCode)) this.isoCode.set(value.isoCode);
+    if (value && value.isoCode !== this.isoCode() && isKnownCountry(value.isoCode))
+      this.isoCode.set(value.isoCode);
     this.phoneChange.emit(value);
   }
 

@@ -1,8 +1,19 @@
 import type { PhoneNumberValue } from '../models';
-import { checkPhoneNumber, cleanPhoneText, maskPhoneNumber, phoneValueFrom, signInMobileNumber } from './phone-number';
+import {
+  checkPhoneNumber,
+  cleanPhoneText,
+  maskPhoneNumber,
+  phoneValueFrom,
+  signInMobileNumber,
+} from './phone-number';
 
 function value(dialCode: string, nationalNumber: string): PhoneNumberValue {
-  return { dialCode, isoCode: 'xx', nationalNumber, internationalNumber: `${dialCode} ${nationalNumber}` };
+  return {
+    dialCode,
+    isoCode: 'xx',
+    nationalNumber,
+    internationalNumber: `${dialCode} ${nationalNumber}`,
+  };
 }
 
 describe('the sign-in number check', () => {

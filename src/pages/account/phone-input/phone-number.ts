@@ -1,4 +1,9 @@
-import { AsYouType, getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import {
+  AsYouType,
+  getCountries,
+  getCountryCallingCode,
+  type CountryCode,
+} from 'libphonenumber-js';
 import type { PhoneNumberValue } from '../models';
 
 /** −1 nothing entered, 1 valid, 0 invalid. */
@@ -46,7 +51,12 @@ export function phoneValueFrom(text: string, isoCode: string): PhoneNumberValue 
       const callingCode = international.getCallingCode();
       if (!callingCode || callingCode !== dialCodeOf(iso)?.slice(1)) {
         // Not yet a number of any one country: report it as typed.
-        return { dialCode: dialCodeOf(iso) ?? '', isoCode: iso.toLowerCase(), nationalNumber: typed, internationalNumber: typed };
+        return {
+          dialCode: dialCodeOf(iso) ?? '',
+          isoCode: iso.toLowerCase(),
+          nationalNumber: typed,
+          internationalNumber: typed,
+        };
       }
       nationalDigits = nationalDigits.slice(callingCode.length);
     }
@@ -56,7 +66,9 @@ export function phoneValueFrom(text: string, isoCode: string): PhoneNumberValue 
   const national = new AsYouType(iso as CountryCode);
   const nationalNumber = national.input(nationalDigits);
   const parsed = national.getNumber();
-  const internationalNumber = parsed ? parsed.formatInternational() : `${dialCode} ${nationalDigits}`;
+  const internationalNumber = parsed
+    ? parsed.formatInternational()
+    : `${dialCode} ${nationalDigits}`;
   return { dialCode, isoCode: iso.toLowerCase(), nationalNumber, internationalNumber };
 }
 

@@ -19,7 +19,9 @@ export function fakeShell() {
     showErrorDialog: vi.fn(async (_title: string, _message: string) => undefined),
     logSignInFailure: vi.fn(),
     logEvent: vi.fn(),
-    emailValidator: vi.fn((text: string) => (/^[\w.-]+@[\w.-]+\.[a-z]{2,4}$/i.test(text.trim()) ? text.trim() : false)),
+    emailValidator: vi.fn((text: string) =>
+      /^[\w.-]+@[\w.-]+\.[a-z]{2,4}$/i.test(text.trim()) ? text.trim() : false,
+    ),
     isCampaignRunning: vi.fn(() => of(false)),
     openFreeCoffeePopup: vi.fn(),
     getPushPlayerId: vi.fn(async () => 'player-1'),
@@ -40,7 +42,9 @@ export function fakeApi(): FakeApi {
     getProfile: vi.fn(reply),
     findNearestRestaurant: vi.fn(reply),
     checkNickname: vi.fn(() => of({ statusCode: 200, aaData: { is_valid: 1 } })),
-    getStationSettings: vi.fn(() => of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 0 } } })),
+    getStationSettings: vi.fn(() =>
+      of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 0 } } }),
+    ),
     updateProfile: vi.fn(reply),
   };
 }
@@ -69,14 +73,23 @@ export function configureAccountPage(
       { provide: AccountApi, useValue: api },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(route.params ?? {}), queryParamMap: convertToParamMap(route.query ?? {}) } },
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap(route.params ?? {}),
+            queryParamMap: convertToParamMap(route.query ?? {}),
+          },
+        },
       },
       ...extra,
     ],
   });
   const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true) as unknown as ReturnType<
+    typeof vi.fn
+  >;
+  const navigateByUrl = vi
+    .spyOn(router, 'navigateByUrl')
+    .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
   return { shell, api, navigate, navigateByUrl };
 }
 

@@ -35,12 +35,16 @@ export class AddOnGroupsComponent {
   }
 
   protected isChecked(group: AddOnGroup, addon: AddOn): boolean {
-    return (this.working()[group.uuid] ?? []).some((choice) => choice.addon_id === addon.master_addon_uuid);
+    return (this.working()[group.uuid] ?? []).some(
+      (choice) => choice.addon_id === addon.master_addon_uuid,
+    );
   }
 
   protected priceOf(addon: AddOn): string | null {
     const minor = toMinorUnits(addon.master_addon_price);
-    return minor === null || minor === 0 ? null : formatMoney(addon.master_addon_price, this.moneyStyle());
+    return minor === null || minor === 0
+      ? null
+      : formatMoney(addon.master_addon_price, this.moneyStyle());
   }
 
   protected choose(group: AddOnGroup, addon: AddOn, event: Event): void {

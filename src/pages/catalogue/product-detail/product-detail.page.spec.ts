@@ -16,7 +16,8 @@ const THERE = { master_restaurant_uuid: 'there', master_restaurant_type: 'HYBRID
 
 /** Every call answers only when the case says so, in the order the case chooses. */
 class FakeApi {
-  readonly calls: Array<{ name: string; body: unknown; reply: Subject<ReplyEnvelope<unknown>> }> = [];
+  readonly calls: Array<{ name: string; body: unknown; reply: Subject<ReplyEnvelope<unknown>> }> =
+    [];
   private call(name: string, body: unknown): Observable<never> {
     const reply = new Subject<ReplyEnvelope<unknown>>();
     this.calls.push({ name, body, reply });
@@ -44,7 +45,12 @@ class FakeApi {
 }
 
 function espresso(id = 'espresso'): MenuItem {
-  return { master_menu_item_uuid: id, master_menu_item_name: 'Espresso', master_menu_item_price: '3.20', add_ons: [] };
+  return {
+    master_menu_item_uuid: id,
+    master_menu_item_name: 'Espresso',
+    master_menu_item_price: '3.20',
+    add_ons: [],
+  };
 }
 
 function setup(cart: CartItem[] = []) {
@@ -53,7 +59,15 @@ function setup(cart: CartItem[] = []) {
   localStorage.setItem(USER, JSON.stringify({ cart }));
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({ id: 'espresso' }));
   const api = new FakeApi();
-  const dialogs = { confirm: vi.fn(), showError: vi.fn(), toast: vi.fn(), showAddedToCart: vi.fn(), showMessageThenGo: vi.fn(), logProductView: vi.fn(), openMessenger: vi.fn() };
+  const dialogs = {
+    confirm: vi.fn(),
+    showError: vi.fn(),
+    toast: vi.fn(),
+    showAddedToCart: vi.fn(),
+    showMessageThenGo: vi.fn(),
+    logProductView: vi.fn(),
+    openMessenger: vi.fn(),
+  };
   const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
@@ -68,7 +82,12 @@ function setup(cart: CartItem[] = []) {
   const page = TestBed.runInInjectionContext(() => new ProductDetailPage());
   page.ionViewWillEnter();
   // The template's handlers, reached without drawing the page.
-  const actions = page as unknown as { buyNow(): Promise<void>; addToCart(): Promise<void>; toggleFavourite(): void; favourite(): boolean };
+  const actions = page as unknown as {
+    buyNow(): Promise<void>;
+    addToCart(): Promise<void>;
+    toggleFavourite(): void;
+    favourite(): boolean;
+  };
   return { page, actions, api, dialogs, navigate, query };
 }
 
@@ -79,26 +98,41 @@ describe('keeping a cart of another station', () => {
   const otherLine: CartItem = { id: 'rice', resturant_uuid: 'there', quantity: 1, total: 8.9 };
 
   it.each([
-    ['answers with the station', (api: FakeApi) => api.answer('station', { statusCode: 200, aaData: THERE }), 'there'],
+    [
+      'answers with the station',
+      (api: FakeApi) => api.answer('station', { statusCode: 200, aaData: THERE }),
+      'there',
+    ],
     ['refuses', (api: FakeApi) => api.answer('station', { statusCode: 404, aaData: null }), 'here'],
     ['fails', (api: FakeApi) => api.fail('station'), 'here'],
-  ])('when the station request %s, the kept cart is repriced only after it', async (_case, settle, station) => {
-    const { actions, api, dialogs, navigate } = setup([otherLine]);
-    api.answer('detail', { statusCode: 200, aaData: espresso() });
-    dialogs.confirm.mockResolvedValue(false);
-    const done = actions.buyNow();
-    await flush();
-    expect(api.pending('station')).toHaveLength(1);
-    expect(api.pending('reprice')).toHaveLength(0);
-    settle(api);
-    await flush();
-    expect(storedStation()).toBe(station);
-    expect(api.pending('reprice')[0]?.body).toEqual({ cart: [otherLine], restaurant_uuid: station });
-    api.answer('reprice', { statusCode: 200, aaData: { cart: [{ ...otherLine, has_kimo_drink: false }] } });
-    await done;
-    expect(navigate).toHaveBeenCalledWith(['/cart2']);
-    expect(JSON.parse(localStorage.getItem(USER)!).cart).toEqual([{ ...otherLine, has_kimo_drink: false }]);
-  });
+  ])(
+    'when the station request %s, the kept cart is repriced only after it',
+    async (_case, settle, station) => {
+      const { actions, api, dialogs, navigate } = setup([otherLine]);
+      api.answer('detail', { statusCode: 200, aaData: espresso() });
+      dialogs.confirm.mockResolvedValue(false);
+      const done = actions.buyNow();
+      await flush();
+      expect(api.pending('station')).toHaveLength(1);
+      expect(api.pending('reprice')).toHaveLength(0);
+      settle(api);
+      await flush();
+      expect(storedStation()).toBe(station);
+      expect(api.pending('reprice')[0]?.body).toEqual({
+        cart: [otherLine],
+        restaurant_uuid: station,
+      });
+      api.answer('reprice', {
+        statusCode: 200,
+        aaData: { cart: [{ ...otherLine, has_kimo_drink: false }] },
+      });
+      await done;
+      expect(navigate).toHaveBeenCalledWith(['/cart2']);
+      expect(JSON.parse(localStorage.getItem(USER)!).cart).toEqual([
+        { ...otherLine, has_kimo_drink: false },
+      ]);
+    },
+  );
 });
 
 describe('replies that come late', () => {
@@ -107,19 +141,33 @@ describe('replies that come late', () => {
     api.answer('detail', { statusCode: 200, aaData: espresso() });
     actions.toggleFavourite();
     actions.toggleFavourite();
-    expect(api.pending('bookmark').map((c) => (c.body as { bookmark_menu_item_status: string }).bookmark_menu_item_status)).toEqual(['ACTIVE', 'INACTIVE']);
+    expect(
+      api
+        .pending('bookmark')
+        .map((c) => (c.body as { bookmark_menu_item_status: string }).bookmark_menu_item_status),
+    ).toEqual(['ACTIVE', 'INACTIVE']);
     api.answer('bookmark', { statusCode: 200, aaData: { bookmark_menu_item_uuid: null } }, 1);
     api.answer('bookmark', { statusCode: 200, aaData: { bookmark_menu_item_uuid: 'b1' } }, 0);
     expect(actions.favourite()).toBe(false);
     expect(dialogs.toast.mock.calls.map(([text]) => text)).toEqual(['Removed from My Favorites']);
   });
 
-  it('a page brought back for another item loads that item, and ignores the old item\'s reply', async () => {
+  it("a page brought back for another item loads that item, and ignores the old item's reply", async () => {
     const { page, api, query } = setup();
     query.next(convertToParamMap({ id: 'americano' }));
-    expect(api.pending('detail').map((c) => (c.body as { master_menu_item_uuid: string }).master_menu_item_uuid)).toEqual(['espresso', 'americano']);
+    expect(
+      api
+        .pending('detail')
+        .map((c) => (c.body as { master_menu_item_uuid: string }).master_menu_item_uuid),
+    ).toEqual(['espresso', 'americano']);
     api.answer('detail', { statusCode: 200, aaData: espresso('espresso') }, 0);
-    api.answer('detail', { statusCode: 200, aaData: { ...espresso('americano'), master_menu_item_name: 'Americano' } }, 1);
-    expect((page as unknown as { item(): MenuItem }).item()?.master_menu_item_name).toBe('Americano');
+    api.answer(
+      'detail',
+      { statusCode: 200, aaData: { ...espresso('americano'), master_menu_item_name: 'Americano' } },
+      1,
+    );
+    expect((page as unknown as { item(): MenuItem }).item()?.master_menu_item_name).toBe(
+      'Americano',
+    );
   });
 });

@@ -9,9 +9,28 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, bookmark, bookmarkOutline, cartOutline, chevronBack, helpCircleOutline, notificationsOutline, remove } from 'ionicons/icons';
+import {
+  add,
+  bookmark,
+  bookmarkOutline,
+  cartOutline,
+  chevronBack,
+  helpCircleOutline,
+  notificationsOutline,
+  remove,
+} from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Subject, catchError, distinctUntilChanged, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
+import {
+  EMPTY,
+  Subject,
+  catchError,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  of,
+  switchMap,
+} from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
@@ -44,12 +63,21 @@ import {
 
 type Outcome = 'sheet' | 'checkout';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One menu item: its add-ons, quantity and price, and the way into the cart. */
 @Component({
   selector: 'app-product-detail',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe, AddOnGroupsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    AddOnGroupsComponent,
+  ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +100,11 @@ export class ProductDetailPage implements ViewWillEnter {
   protected readonly item = signal<MenuItem | null>(null);
   protected readonly screenGroups = signal<AddOnGroup[]>([]);
   private readonly listGroups = signal<AddOnGroup[]>([]);
-  protected readonly choice = signal<ChoiceState>({ working: {}, pending: {}, intensityShown: false });
+  protected readonly choice = signal<ChoiceState>({
+    working: {},
+    pending: {},
+    intensityShown: false,
+  });
   private readonly restored = signal<AddOnSelection>({});
   protected readonly preselected = signal<ReadonlySet<string>>(new Set());
   protected readonly quantity = signal(1);
@@ -101,13 +133,25 @@ export class ProductDetailPage implements ViewWillEnter {
   });
   protected readonly totalMinor = computed(() => lineTotalMinor(this.unitMinor(), this.quantity()));
   protected readonly totalText = computed(() => formatMinorUnits(this.totalMinor(), this.style));
-  protected readonly plusDisabled = computed(() => isPlusDisabled(this.quantity(), this.maxDrinks(), this.item()?.master_menu_type));
-  protected readonly addToCartDisabled = computed(() => this.buyNowLocked() || this.maxDrinks() === 1);
-  protected readonly showAddNote = computed(() => !this.stationIsKimo() && this.item()?.add_note === 'YES');
-  protected readonly pictures = computed(() => (this.item()?.master_menu_item_thumbnail ?? []).filter((p) => isRecord(p) && typeof p.image === 'string'));
+  protected readonly plusDisabled = computed(() =>
+    isPlusDisabled(this.quantity(), this.maxDrinks(), this.item()?.master_menu_type),
+  );
+  protected readonly addToCartDisabled = computed(
+    () => this.buyNowLocked() || this.maxDrinks() === 1,
+  );
+  protected readonly showAddNote = computed(
+    () => !this.stationIsKimo() && this.item()?.add_note === 'YES',
+  );
+  protected readonly pictures = computed(() =>
+    (this.item()?.master_menu_item_thumbnail ?? []).filter(
+      (p) => isRecord(p) && typeof p.image === 'string',
+    ),
+  );
   protected readonly priceText = computed(() => {
     const item = this.item();
-    return item && isPositivePrice(item.master_menu_item_price) ? formatMoney(item.master_menu_item_price, this.style) : null;
+    return item && isPositivePrice(item.master_menu_item_price)
+      ? formatMoney(item.master_menu_item_price, this.style)
+      : null;
   });
   protected readonly corporatePriceText = computed(() => {
     const price = this.item()?.master_menu_item_corporate_base_price;
@@ -119,7 +163,16 @@ export class ProductDetailPage implements ViewWillEnter {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({ add, bookmark, bookmarkOutline, cartOutline, chevronBack, helpCircleOutline, notificationsOutline, remove });
+    addIcons({
+      add,
+      bookmark,
+      bookmarkOutline,
+      cartOutline,
+      chevronBack,
+      helpCircleOutline,
+      notificationsOutline,
+      remove,
+    });
     const ids = this.route.queryParamMap.pipe(
       map((query) => query.get('id')),
       distinctUntilChanged(),
@@ -127,22 +180,38 @@ export class ProductDetailPage implements ViewWillEnter {
     );
     // A page brought back for another item (the stack keeps one product page) starts afresh for it.
     ids.pipe(switchMap((id) => this.initialise(id))).subscribe((item) => this.acceptDetail(item));
-    ids.pipe(switchMap(() => this.api.relatedBundles(this.stationUuid()).pipe(catchError(() => EMPTY)))).subscribe((reply) => {
-      this.relatedBundles.set(Array.isArray(reply?.aaData) ? reply.aaData.filter(isRecord) : []);
-    });
+    ids
+      .pipe(
+        switchMap(() => this.api.relatedBundles(this.stationUuid()).pipe(catchError(() => EMPTY))),
+      )
+      .subscribe((reply) => {
+        this.relatedBundles.set(Array.isArray(reply?.aaData) ? reply.aaData.filter(isRecord) : []);
+      });
     this.api
       .inProgressOrderCount(this.auth.isLoggedIn() ? this.auth.getUserId() : null)
-      .pipe(catchError(() => EMPTY), takeUntilDestroyed())
-      .subscribe((reply) => this.hasOrdersInProgress.set(reply?.statusCode === 200 && Number(reply.aaData) > 0));
+      .pipe(
+        catchError(() => EMPTY),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) =>
+        this.hasOrdersInProgress.set(reply?.statusCode === 200 && Number(reply.aaData) > 0),
+      );
     this.entered
       .pipe(
-        switchMap(() => this.api.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY))),
+        switchMap(() =>
+          this.api.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
+        ),
         takeUntilDestroyed(),
       )
       .subscribe((reply) => this.maxDrinks.set(maxDrinksOf(reply)));
     this.favouriteTaps
       .pipe(
-        switchMap((on) => this.api.bookmark(this.bookmarkBody(on)).pipe(map((reply) => ({ on, reply })), catchError(() => of({ on, reply: null })))),
+        switchMap((on) =>
+          this.api.bookmark(this.bookmarkBody(on)).pipe(
+            map((reply) => ({ on, reply })),
+            catchError(() => of({ on, reply: null })),
+          ),
+        ),
         takeUntilDestroyed(),
       )
       .subscribe(({ on, reply }) => this.acceptBookmark(on, reply));
@@ -154,7 +223,9 @@ export class ProductDetailPage implements ViewWillEnter {
     this.entered.next();
     this.signedIn.set(this.auth.isLoggedIn());
     this.stationIsKimo.set(this.store.isKimo());
-    this.cartCount.set(this.auth.isLoggedIn() ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0));
+    this.cartCount.set(
+      this.auth.isLoggedIn() ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0),
+    );
     this.buyNowLocked.set(false);
   }
 
@@ -184,14 +255,22 @@ export class ProductDetailPage implements ViewWillEnter {
     // A failed or unreadable detail leaves the page in its loading look.
     return detail.pipe(
       map((reply) => reply?.aaData),
-      filter((item): item is MenuItem => isRecord(item) && typeof item.master_menu_item_uuid === 'string'),
+      filter(
+        (item): item is MenuItem =>
+          isRecord(item) && typeof item.master_menu_item_uuid === 'string',
+      ),
       catchError(() => EMPTY),
     );
   }
 
   private acceptDetail(item: MenuItem): void {
     if (item.is_food_category_time_available === 0) {
-      void this.dialogs.showMessageThenGo(this.texts.notAvailableTitle(), this.texts.notAvailableMessage(), 'tabs/tab1', { isFromProductPage: true });
+      void this.dialogs.showMessageThenGo(
+        this.texts.notAvailableTitle(),
+        this.texts.notAvailableMessage(),
+        'tabs/tab1',
+        { isFromProductPage: true },
+      );
       return;
     }
     const start = startingChoice(item);
@@ -200,7 +279,8 @@ export class ProductDetailPage implements ViewWillEnter {
     this.restored.set(start.restored);
     this.preselected.set(start.preselected);
     this.setChoice({ working: start.working, pending: start.pending, intensityShown: false });
-    const markId = typeof item.bookmark_menu_item_uuid === 'string' ? item.bookmark_menu_item_uuid : '';
+    const markId =
+      typeof item.bookmark_menu_item_uuid === 'string' ? item.bookmark_menu_item_uuid : '';
     this.favouriteMarkId.set(markId);
     this.favourite.set(markId !== '');
     this.item.set(item);
@@ -314,8 +394,12 @@ export class ProductDetailPage implements ViewWillEnter {
 
   private async applyStationRule(outcome: Outcome): Promise<void> {
     const cart = this.cartLines.cart();
-    if (!isCartOfAnotherStation(cart, this.store.getRestaurant()?.master_restaurant_uuid)) return this.completeLine(outcome, cart, false);
-    const replace = await this.dialogs.confirm(this.texts.replaceCartTitle(), this.texts.replaceCartMessage());
+    if (!isCartOfAnotherStation(cart, this.store.getRestaurant()?.master_restaurant_uuid))
+      return this.completeLine(outcome, cart, false);
+    const replace = await this.dialogs.confirm(
+      this.texts.replaceCartTitle(),
+      this.texts.replaceCartMessage(),
+    );
     if (replace) return this.completeLine(outcome, [], true);
     await this.keepCartOfAnotherStation(cart[0]?.resturant_uuid);
   }
@@ -324,7 +408,11 @@ export class ProductDetailPage implements ViewWillEnter {
   private async keepCartOfAnotherStation(stationUuid: string | undefined): Promise<void> {
     try {
       const reply = await firstValueFrom(this.api.stationByUuid(stationUuid));
-      if (reply?.statusCode === 200 && isRecord(reply.aaData) && typeof reply.aaData['master_restaurant_uuid'] === 'string') {
+      if (
+        reply?.statusCode === 200 &&
+        isRecord(reply.aaData) &&
+        typeof reply.aaData['master_restaurant_uuid'] === 'string'
+      ) {
         this.store.remove('restaurant');
         this.store.setRestaurant(reply.aaData);
       }
@@ -340,7 +428,11 @@ export class ProductDetailPage implements ViewWillEnter {
    * For the checkout the cart is priced first and stored only as the server's copy, so a refusal
    * leaves the stored cart, the note and the old cart's order keys as they were.
    */
-  private async completeLine(outcome: Outcome, base: CartItem[], replacing: boolean): Promise<void> {
+  private async completeLine(
+    outcome: Outcome,
+    base: CartItem[],
+    replacing: boolean,
+  ): Promise<void> {
     const item = this.item();
     if (!item) return;
     const line = buildCartLine({
@@ -376,7 +468,10 @@ export class ProductDetailPage implements ViewWillEnter {
     if (outcome.ok) return true;
     // Nothing was stored, so trying again adds nothing twice.
     this.buyNowLocked.set(false);
-    await this.dialogs.showError(this.texts.sorryTitle(), outcome.message ?? this.texts.repriceFailed());
+    await this.dialogs.showError(
+      this.texts.sorryTitle(),
+      outcome.message ?? this.texts.repriceFailed(),
+    );
     return false;
   }
 }

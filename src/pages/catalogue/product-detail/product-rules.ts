@@ -4,7 +4,12 @@
  * the cart line it becomes.
  */
 import type { Restaurant } from '../../home/models';
-import { fromMinorUnits, roundToWholeUnits, toMinorUnits, type MoneyStyle } from '../../../shared/money';
+import {
+  fromMinorUnits,
+  roundToWholeUnits,
+  toMinorUnits,
+  type MoneyStyle,
+} from '../../../shared/money';
 import {
   ADD_ON_GROUPS,
   type AddOn,
@@ -49,7 +54,9 @@ export function groupsInScreenOrder(item: Pick<MenuItem, 'add_ons'>): AddOnGroup
   const elements = Array.isArray(item.add_ons) ? item.add_ons : [];
   const indexes = elements.map((_, index) => String(index)).sort();
   return indexes.flatMap((index) =>
-    groupsOfElement(elements[Number(index)]).sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0)),
+    groupsOfElement(elements[Number(index)]).sort((a, b) =>
+      a.title < b.title ? -1 : a.title > b.title ? 1 : 0,
+    ),
   );
 }
 
@@ -58,13 +65,17 @@ function groupsOfElement(element: unknown): AddOnGroup[] {
   const groups: AddOnGroup[] = [];
   for (const [title, list] of Object.entries(element)) {
     if (!Array.isArray(list)) continue;
-    const addons = list.filter((addon): addon is AddOn => isRecord(addon) && typeof addon['master_addon_group_uuid'] === 'string');
+    const addons = list.filter(
+      (addon): addon is AddOn =>
+        isRecord(addon) && typeof addon['master_addon_group_uuid'] === 'string',
+    );
     const first = addons[0];
     if (!first) continue;
     groups.push({
       title,
       uuid: first.master_addon_group_uuid,
-      label: typeof first.master_addon_group_label === 'string' ? first.master_addon_group_label : '',
+      label:
+        typeof first.master_addon_group_label === 'string' ? first.master_addon_group_label : '',
       selection: first.master_addon_group_selection_type,
       required: first.master_addon_group_required === 'YES',
       minimum: Number(first.master_addon_group_min) || 0,
@@ -75,7 +86,11 @@ function groupsOfElement(element: unknown): AddOnGroup[] {
 }
 
 export function choiceOf(addon: AddOn): AddOnChoice {
-  return { name: addon.master_addon_name, internal_name: addon.master_addon_internal_name, addon_id: addon.master_addon_uuid };
+  return {
+    name: addon.master_addon_name,
+    internal_name: addon.master_addon_internal_name,
+    addon_id: addon.master_addon_uuid,
+  };
 }
 
 /** A saved favourite's choice, or null when nothing (readable) is saved. */
@@ -90,7 +105,8 @@ export function parseSavedChoice(text: unknown): SavedChoiceMap | null {
   if (!isRecord(parsed)) return null;
   const saved: SavedChoiceMap = {};
   for (const [group, names] of Object.entries(parsed)) {
-    if (Array.isArray(names)) saved[group] = names.filter((name): name is string => typeof name === 'string');
+    if (Array.isArray(names))
+      saved[group] = names.filter((name): name is string => typeof name === 'string');
   }
   return saved;
 }
@@ -101,7 +117,9 @@ export function parseSavedChoice(text: unknown): SavedChoiceMap | null {
  * item no longer has are left out (nothing could ever be chosen there). Without a saved favourite every
  * group starts with an empty list, in the order of `add_ons`.
  */
-export function startingChoice(item: Pick<MenuItem, 'add_ons' | 'bookmark_customization'>): StartingChoice {
+export function startingChoice(
+  item: Pick<MenuItem, 'add_ons' | 'bookmark_customization'>,
+): StartingChoice {
   const groups = groupsInListOrder(item);
   const saved = parseSavedChoice(item.bookmark_customization);
   const working: AddOnSelection = {};
@@ -128,11 +146,21 @@ export function startingChoice(item: Pick<MenuItem, 'add_ons' | 'bookmark_custom
     }
     working[groupUuid] = chosen;
   }
-  return { working, pending: structuredClone(saved), restored: structuredClone(working), preselected, intensityShown: false };
+  return {
+    working,
+    pending: structuredClone(saved),
+    restored: structuredClone(working),
+    preselected,
+    intensityShown: false,
+  };
 }
 
 /** The intensity rule: a choice in the trigger group shows the intensity group with its first add-on, "none" hides it. */
-function applyIntensityRule(state: ChoiceState, tapped: AddOn, groups: readonly AddOnGroup[]): ChoiceState {
+function applyIntensityRule(
+  state: ChoiceState,
+  tapped: AddOn,
+  groups: readonly AddOnGroup[],
+): ChoiceState {
   const working = { ...state.working };
   if (tapped.master_addon_internal_name.toLowerCase() === 'none') {
     delete working[ADD_ON_GROUPS.INTENSITY];
@@ -148,9 +176,20 @@ function applyIntensityRule(state: ChoiceState, tapped: AddOn, groups: readonly 
  * "MULTIPLE" keeps the order of checking; a group whose last check is removed leaves the working
  * choice, while its saved list stays (empty).
  */
-export function applyTap(state: ChoiceState, group: AddOnGroup, addon: AddOn, checked: boolean, groups: readonly AddOnGroup[]): ChoiceState {
-  let next: ChoiceState = { working: { ...state.working }, pending: { ...state.pending }, intensityShown: state.intensityShown };
-  if (group.uuid === ADD_ON_GROUPS.INTENSITY_TRIGGER) next = applyIntensityRule(next, addon, groups);
+export function applyTap(
+  state: ChoiceState,
+  group: AddOnGroup,
+  addon: AddOn,
+  checked: boolean,
+  groups: readonly AddOnGroup[],
+): ChoiceState {
+  let next: ChoiceState = {
+    working: { ...state.working },
+    pending: { ...state.pending },
+    intensityShown: state.intensityShown,
+  };
+  if (group.uuid === ADD_ON_GROUPS.INTENSITY_TRIGGER)
+    next = applyIntensityRule(next, addon, groups);
   const name = addon.master_addon_internal_name;
   if (group.selection === 'SINGLE') {
     next.working[group.uuid] = [choiceOf(addon)];
@@ -174,18 +213,27 @@ export function applyTap(state: ChoiceState, group: AddOnGroup, addon: AddOn, ch
 }
 
 /** An add-on's surcharge as it is shown: two decimals, or whole amounts in Japan; unreadable prices add nothing. */
-export function surchargeMinor(addon: Pick<AddOn, 'master_addon_price'>, style: MoneyStyle): number {
+export function surchargeMinor(
+  addon: Pick<AddOn, 'master_addon_price'>,
+  style: MoneyStyle,
+): number {
   const minor = toMinorUnits(addon.master_addon_price) ?? 0;
   return style.wholeNumbers ? roundToWholeUnits(minor) : minor;
 }
 
-function selectionSurchargeMinor(selection: AddOnSelection, groups: readonly AddOnGroup[], style: MoneyStyle): number {
+function selectionSurchargeMinor(
+  selection: AddOnSelection,
+  groups: readonly AddOnGroup[],
+  style: MoneyStyle,
+): number {
   let sum = 0;
   for (const [groupUuid, choices] of Object.entries(selection)) {
     const group = groups.find((candidate) => candidate.uuid === groupUuid);
     if (!group) continue;
     for (const choice of choices) {
-      const addon = group.addons.find((candidate) => candidate.master_addon_uuid === choice.addon_id);
+      const addon = group.addons.find(
+        (candidate) => candidate.master_addon_uuid === choice.addon_id,
+      );
       if (addon) sum += surchargeMinor(addon, style);
     }
   }
@@ -233,14 +281,21 @@ export function checkChoice(
   working: AddOnSelection,
 ): CheckFailure | null {
   const hasChoiceIn = (uuids: readonly string[]) =>
-    groups.some((group) => group.required && uuids.includes(group.uuid) && (working[group.uuid]?.length ?? 0) > 0);
-  if (item.have_hot_cold_option === 'YES' && !hasChoiceIn(ADD_ON_GROUPS.HOT_COLD)) return 'hot-cold';
+    groups.some(
+      (group) =>
+        group.required && uuids.includes(group.uuid) && (working[group.uuid]?.length ?? 0) > 0,
+    );
+  if (item.have_hot_cold_option === 'YES' && !hasChoiceIn(ADD_ON_GROUPS.HOT_COLD))
+    return 'hot-cold';
   if (item.have_milk_option === 'YES' && !hasChoiceIn(ADD_ON_GROUPS.MILK)) return 'milk';
   return null;
 }
 
 const isCompleteChoice = (choice: unknown): boolean =>
-  isRecord(choice) && typeof choice['name'] === 'string' && typeof choice['internal_name'] === 'string' && typeof choice['addon_id'] === 'string';
+  isRecord(choice) &&
+  typeof choice['name'] === 'string' &&
+  typeof choice['internal_name'] === 'string' &&
+  typeof choice['addon_id'] === 'string';
 
 /** The first group of the working choice without a usable first choice, or null when every group has one. */
 export function firstGroupWithoutChoice(working: AddOnSelection): string | null {
@@ -261,7 +316,11 @@ export function isPositivePrice(value: unknown): boolean {
 }
 
 /** Plus stops at the station's robot-drink limit, for robot drinks only; without a known limit it never stops. */
-export function isPlusDisabled(quantity: number, maxDrinks: number | null, menuType: string | undefined): boolean {
+export function isPlusDisabled(
+  quantity: number,
+  maxDrinks: number | null,
+  menuType: string | undefined,
+): boolean {
   return maxDrinks !== null && menuType === 'KIMO' && quantity >= maxDrinks;
 }
 
@@ -312,6 +371,9 @@ export function buildCartLine(input: LineInput): CartItem {
 }
 
 /** The one-station rule: a cart whose first line was added at another station. */
-export function isCartOfAnotherStation(cart: readonly CartItem[], stationUuid: string | undefined): boolean {
+export function isCartOfAnotherStation(
+  cart: readonly CartItem[],
+  stationUuid: string | undefined,
+): boolean {
   return cart.length > 0 && cart[0]?.resturant_uuid !== stationUuid;
 }

@@ -18,7 +18,10 @@ export class CartApi {
   private readonly utility = inject(UtilityService);
   private readonly catalogue = inject(CatalogueApi);
 
-  reprice(cart: CartItem[], restaurantUuid: string | null): Observable<ReplyEnvelope<RepricedCart | null>> {
+  reprice(
+    cart: CartItem[],
+    restaurantUuid: string | null,
+  ): Observable<ReplyEnvelope<RepricedCart | null>> {
     return this.catalogue.reprice({ cart, restaurant_uuid: restaurantUuid });
   }
 
@@ -26,11 +29,18 @@ export class CartApi {
     return this.catalogue.operationalStatus(restaurantUuid) as Observable<OperationalStatus>;
   }
 
-  corvaneMapping(userId: string | null, restaurantUuid: string | undefined): Observable<ReplyEnvelope<CorvaneMapping | null>> {
-    return this.utility.apiReq<CorvaneMapping | null>('post', 'ssouserinformation/isusermappedwithcorvaneresturant', {
-      user_information_uuid: userId,
-      restaurant_uuid: restaurantUuid,
-    });
+  corvaneMapping(
+    userId: string | null,
+    restaurantUuid: string | undefined,
+  ): Observable<ReplyEnvelope<CorvaneMapping | null>> {
+    return this.utility.apiReq<CorvaneMapping | null>(
+      'post',
+      'ssouserinformation/isusermappedwithcorvaneresturant',
+      {
+        user_information_uuid: userId,
+        restaurant_uuid: restaurantUuid,
+      },
+    );
   }
 
   stationByUuid(restaurantUuid: string | undefined): Observable<ReplyEnvelope<Restaurant | null>> {

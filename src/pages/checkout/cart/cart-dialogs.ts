@@ -26,7 +26,10 @@ export class CartDialogs {
     try {
       const answer = await this.utility.confirmatonModalWindow(
         this.text('ERRORS.replace_cart_item_title', 'Clear cart items?'),
-        this.text('ERRORS.replace_cart_item_message', 'Do you want to clear all items from your cart?'),
+        this.text(
+          'ERRORS.replace_cart_item_message',
+          'Do you want to clear all items from your cart?',
+        ),
         false,
         true,
       );

@@ -19,18 +19,51 @@ import {
 const HERE = { master_restaurant_uuid: 'here', master_restaurant_type: 'KIMO' };
 
 function line(fields: Partial<CartItem> = {}): CartItem {
-  return { id: 'latte', resturant_uuid: 'here', type: 'KIMO', name: 'Latte', quantity: 1, total: 5.4, has_kimo_drink: true, ...fields };
+  return {
+    id: 'latte',
+    resturant_uuid: 'here',
+    type: 'KIMO',
+    name: 'Latte',
+    quantity: 1,
+    total: 5.4,
+    has_kimo_drink: true,
+    ...fields,
+  };
 }
 
 describe('reading the server copy', () => {
   it.each([
-    ['a priced list', { statusCode: 200, aaData: { cart: [line()], has_max_kimo_drinks: true } }, { kind: 'lines', lines: [line()], atLimit: true }],
-    ['an empty list', { statusCode: 200, aaData: { cart: [], has_max_kimo_drinks: false } }, { kind: 'lines', lines: [], atLimit: false }],
-    ['no list', { statusCode: 200, aaData: { has_max_kimo_drinks: 1 } }, { kind: 'no-list', atLimit: true }],
+    [
+      'a priced list',
+      { statusCode: 200, aaData: { cart: [line()], has_max_kimo_drinks: true } },
+      { kind: 'lines', lines: [line()], atLimit: true },
+    ],
+    [
+      'an empty list',
+      { statusCode: 200, aaData: { cart: [], has_max_kimo_drinks: false } },
+      { kind: 'lines', lines: [], atLimit: false },
+    ],
+    [
+      'no list',
+      { statusCode: 200, aaData: { has_max_kimo_drinks: 1 } },
+      { kind: 'no-list', atLimit: true },
+    ],
     ['a null payload', { statusCode: 200, aaData: null }, { kind: 'no-list', atLimit: false }],
-    ['a refusal with its message', { statusCode: 422, message: 'Matcha Latte is sold out' }, { kind: 'refused', message: 'Matcha Latte is sold out' }],
-    ['a list of something else', { statusCode: 200, aaData: { cart: ['x'] } }, { kind: 'refused', message: null }],
-    ['a list that is not a list', { statusCode: 200, aaData: { cart: 'x' } }, { kind: 'refused', message: null }],
+    [
+      'a refusal with its message',
+      { statusCode: 422, message: 'Matcha Latte is sold out' },
+      { kind: 'refused', message: 'Matcha Latte is sold out' },
+    ],
+    [
+      'a list of something else',
+      { statusCode: 200, aaData: { cart: ['x'] } },
+      { kind: 'refused', message: null },
+    ],
+    [
+      'a list that is not a list',
+      { statusCode: 200, aaData: { cart: 'x' } },
+      { kind: 'refused', message: null },
+    ],
     ['no envelope at all', 'maintenance', { kind: 'refused', message: null }],
   ])('%s', (_name, reply, expected) => {
     expect(readCartCopy(reply as never)).toEqual(expected);
@@ -67,7 +100,13 @@ describe('the quantity stepper', () => {
     ['a line the server marks 0', 0, 3, null, false, true],
     ['a line without the mark counts as a robot drink', undefined, 2, 2, false, false],
   ])('%s', (_name, flag, quantity, limit, atLimit, expected) => {
-    expect(canRaise(line({ has_kimo_drink: flag as never, quantity: quantity as number }), limit as number | null, atLimit as boolean)).toBe(expected);
+    expect(
+      canRaise(
+        line({ has_kimo_drink: flag as never, quantity: quantity as number }),
+        limit as number | null,
+        atLimit as boolean,
+      ),
+    ).toBe(expected);
   });
 
   it.each([
@@ -83,14 +122,23 @@ describe('the quantity stepper', () => {
     ['13.70', 2, -1, 1, '6.85'],
     [0.1, 1, 1, 2, '0.20'],
     [1200, 3, 1, 4, '1600.00'],
-  ])('total %s at quantity %i, step %i: quantity %i and total %s', (total, quantity, step, after, stored) => {
-    const row = { line: line({ total, quantity }), unitMinor: unitMinorOf(line({ total, quantity })) };
-    expect(stepRow(row, step as 1 | -1).line).toMatchObject({ quantity: after, total: stored });
-  });
+  ])(
+    'total %s at quantity %i, step %i: quantity %i and total %s',
+    (total, quantity, step, after, stored) => {
+      const row = {
+        line: line({ total, quantity }),
+        unitMinor: unitMinorOf(line({ total, quantity })),
+      };
+      expect(stepRow(row, step as 1 | -1).line).toMatchObject({ quantity: after, total: stored });
+    },
+  );
 
   it('steps that come before the next server copy keep to the unit price, never a rounded total', () => {
     // 10.00 for 3 is a unit of 3.33: dividing each step's rounded total would drift to 3.34 and beyond.
-    let row = { line: line({ total: 10, quantity: 3 }), unitMinor: unitMinorOf(line({ total: 10, quantity: 3 })) };
+    let row = {
+      line: line({ total: 10, quantity: 3 }),
+      unitMinor: unitMinorOf(line({ total: 10, quantity: 3 })),
+    };
     row = stepRow(row, -1);
     row = stepRow(row, -1);
     expect(row.line.total).toBe('3.33');
@@ -124,7 +172,11 @@ describe('line titles, add-ons and pictures', () => {
   });
 
   it('a set lists each named pick with its shown add-ons; a pick without add-ons has none beneath it', () => {
-    const set = line({ food_type: 'COMBO', thumb: 'set.svg', combo_items: { 0: pick('Latte'), 1: pick('Toast', { addons: [], quantity: 2 }), 2: pick('') } });
+    const set = line({
+      food_type: 'COMBO',
+      thumb: 'set.svg',
+      combo_items: { 0: pick('Latte'), 1: pick('Toast', { addons: [], quantity: 2 }), 2: pick('') },
+    });
     expect(titleOf(set)).toEqual([
       { text: '1 X Latte', addons: 'Iced' },
       { text: '2 X Toast', addons: null },
@@ -133,9 +185,15 @@ describe('line titles, add-ons and pictures', () => {
   });
 
   it('a set without picks and every other line show their own quantity, name and picture', () => {
-    expect(titleOf(line({ food_type: 'COMBO', quantity: 2, thumb: 'set.svg' }))).toEqual([{ text: '2 X Latte', addons: null }]);
-    expect(picturesOf(line({ food_type: 'COMBO', thumb: 'set.svg', combo_items: [] }))).toEqual(['set.svg']);
-    expect(titleOf(line({ food_type: 'KIMO', combo_items: [pick('Other')] }))).toEqual([{ text: '1 X Latte', addons: null }]);
+    expect(titleOf(line({ food_type: 'COMBO', quantity: 2, thumb: 'set.svg' }))).toEqual([
+      { text: '2 X Latte', addons: null },
+    ]);
+    expect(picturesOf(line({ food_type: 'COMBO', thumb: 'set.svg', combo_items: [] }))).toEqual([
+      'set.svg',
+    ]);
+    expect(titleOf(line({ food_type: 'KIMO', combo_items: [pick('Other')] }))).toEqual([
+      { text: '1 X Latte', addons: null },
+    ]);
   });
 
   it('add-ons are read by index, leaving out "None"', () => {
@@ -165,8 +223,14 @@ describe('the way on to the checkout', () => {
 
 describe('amounts on the cart', () => {
   it.each([
-    [{ master_country_code: 'SG', master_country_currency_code: 'SGD' }, { symbol: '$', wholeNumbers: false }],
-    [{ master_country_code: 'JA', master_country_currency_code: '¥' }, { symbol: '¥', wholeNumbers: true }],
+    [
+      { master_country_code: 'SG', master_country_currency_code: 'SGD' },
+      { symbol: '$', wholeNumbers: false },
+    ],
+    [
+      { master_country_code: 'JA', master_country_currency_code: '¥' },
+      { symbol: '¥', wholeNumbers: true },
+    ],
     [null, { symbol: '$', wholeNumbers: false }],
   ])('%j', (country, style) => {
     expect(cartMoneyStyle(country as never)).toEqual(style);

@@ -10,9 +10,16 @@ import { lineTotalMinor } from '../../catalogue/product-detail/product-rules';
 import type { Restaurant } from '../../home/models';
 
 /** Discount choices that belong to a cart; an empty cart has none left. */
-export const CART_DISCOUNT_KEYS = ['master_subscription_uuid', 'is_coupon', 'discountAmount', 'applied_voucher', 'applied_subscription_plan'] as const;
+export const CART_DISCOUNT_KEYS = [
+  'master_subscription_uuid',
+  'is_coupon',
+  'discountAmount',
+  'applied_voucher',
+  'applied_subscription_plan',
+] as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Amounts on the cart: the country's currency text, with "SGD" written as "$". */
 export function cartMoneyStyle(country: Country | null | undefined): MoneyStyle {
@@ -33,8 +40,11 @@ export function isSet(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
-export function readCartCopy(reply: ReplyEnvelope<RepricedCart | null> | null | undefined): CartCopy {
-  if (!isRecord(reply) || reply.statusCode !== 200) return { kind: 'refused', message: replyMessage(reply) };
+export function readCartCopy(
+  reply: ReplyEnvelope<RepricedCart | null> | null | undefined,
+): CartCopy {
+  if (!isRecord(reply) || reply.statusCode !== 200)
+    return { kind: 'refused', message: replyMessage(reply) };
   const data = isRecord(reply.aaData) ? reply.aaData : null;
   const atLimit = isSet(data?.has_max_kimo_drinks);
   const lines: unknown = data?.cart;
@@ -71,9 +81,17 @@ export interface ShownCart {
  * A copy whose first line was added at the current station shows only the lines of the station's
  * type, and is summed; a copy of another station is shown whole and not summed.
  */
-export function shownCart(lines: readonly CartItem[], station: Pick<Restaurant, 'master_restaurant_uuid' | 'master_restaurant_type'> | null): ShownCart {
-  const here = lines.length > 0 && station !== null && lines[0]?.resturant_uuid === station.master_restaurant_uuid;
-  const kept = here ? lines.filter((line) => line.type === station?.master_restaurant_type) : [...lines];
+export function shownCart(
+  lines: readonly CartItem[],
+  station: Pick<Restaurant, 'master_restaurant_uuid' | 'master_restaurant_type'> | null,
+): ShownCart {
+  const here =
+    lines.length > 0 &&
+    station !== null &&
+    lines[0]?.resturant_uuid === station.master_restaurant_uuid;
+  const kept = here
+    ? lines.filter((line) => line.type === station?.master_restaurant_type)
+    : [...lines];
   return { rows: kept.map((line) => ({ line, unitMinor: unitMinorOf(line) })), totalled: here };
 }
 
@@ -113,7 +131,10 @@ export function decimalText(minor: number): string {
  */
 export function stepRow(row: CartRow, step: 1 | -1): CartRow {
   const quantity = quantityOf(row.line) + step;
-  return { unitMinor: row.unitMinor, line: { ...row.line, quantity, total: decimalText(lineTotalMinor(row.unitMinor, quantity)) } };
+  return {
+    unitMinor: row.unitMinor,
+    line: { ...row.line, quantity, total: decimalText(lineTotalMinor(row.unitMinor, quantity)) },
+  };
 }
 
 /** One heading of a line's title, with the add-ons of a set's pick beneath it. */
@@ -130,19 +151,25 @@ function picksOf(line: CartItem): ComboItem[] {
 
 function shownAddOnNames(pick: Pick<ComboItem, 'addonsToDisplay'>): string[] {
   const display = Array.isArray(pick.addonsToDisplay) ? pick.addonsToDisplay : [];
-  return display.filter((choice) => isRecord(choice) && choice.internal_name !== 'None').map((choice) => String(choice.name ?? ''));
+  return display
+    .filter((choice) => isRecord(choice) && choice.internal_name !== 'None')
+    .map((choice) => String(choice.name ?? ''));
 }
 
 /** The title: a set lists each named pick with its add-ons; every other line is "quantity X name". */
 export function titleOf(line: CartItem): TitleHeading[] {
   const picks = line.food_type === 'COMBO' ? picksOf(line) : [];
-  if (picks.length === 0) return [{ text: `${line.quantity ?? ''} X ${line.name ?? ''}`, addons: null }];
+  if (picks.length === 0)
+    return [{ text: `${line.quantity ?? ''} X ${line.name ?? ''}`, addons: null }];
   return picks
     .filter((pick) => typeof pick.name === 'string' && pick.name !== '')
     .map((pick) => {
       const hasAddOns = Array.isArray(pick.addons) && pick.addons.length > 0;
       const names = hasAddOns ? shownAddOnNames(pick) : [];
-      return { text: `${pick.quantity ?? ''} X ${pick.name}`, addons: names.length > 0 ? names.join(' | ') : null };
+      return {
+        text: `${pick.quantity ?? ''} X ${pick.name}`,
+        addons: names.length > 0 ? names.join(' | ') : null,
+      };
     });
 }
 
@@ -163,13 +190,20 @@ export function picturesOf(line: CartItem): string[] {
   const own = typeof line.thumb === 'string' ? [line.thumb] : [];
   if (line.food_type !== 'COMBO') return own;
   const picks = picksOf(line);
-  return picks.length === 0 ? own : picks.map((pick) => (typeof pick.thumb === 'string' ? pick.thumb : ''));
+  return picks.length === 0
+    ? own
+    : picks.map((pick) => (typeof pick.thumb === 'string' ? pick.thumb : ''));
 }
 
 /** What Order Now does with the stored cart: nothing without lines, straight on at its own station, else ask. */
 export type CheckoutStart = 'nothing' | 'checkout' | 'ask';
 
-export function checkoutStart(stored: readonly CartItem[], station: Pick<Restaurant, 'master_restaurant_uuid'> | null): CheckoutStart {
+export function checkoutStart(
+  stored: readonly CartItem[],
+  station: Pick<Restaurant, 'master_restaurant_uuid'> | null,
+): CheckoutStart {
   if (stored.length === 0) return 'nothing';
-  return station !== null && stored[0]?.resturant_uuid === station.master_restaurant_uuid ? 'checkout' : 'ask';
+  return station !== null && stored[0]?.resturant_uuid === station.master_restaurant_uuid
+    ? 'checkout'
+    : 'ask';
 }

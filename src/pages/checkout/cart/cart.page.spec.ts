@@ -15,7 +15,8 @@ const HERE = { master_restaurant_uuid: 'here', master_restaurant_type: 'KIMO' };
 
 /** Every call answers only when the case says so. */
 class FakeApi {
-  readonly calls: Array<{ name: string; args: unknown[]; reply: Subject<ReplyEnvelope<unknown>> }> = [];
+  readonly calls: Array<{ name: string; args: unknown[]; reply: Subject<ReplyEnvelope<unknown>> }> =
+    [];
   private call(name: string, args: unknown[]): Observable<never> {
     const reply = new Subject<ReplyEnvelope<unknown>>();
     this.calls.push({ name, args, reply });
@@ -37,10 +38,22 @@ class FakeApi {
 }
 
 function latte(fields: Partial<CartItem> = {}): CartItem {
-  return { id: 'latte', resturant_uuid: 'here', type: 'KIMO', name: 'Latte', quantity: 1, total: 3.5, has_kimo_drink: true, ...fields };
+  return {
+    id: 'latte',
+    resturant_uuid: 'here',
+    type: 'KIMO',
+    name: 'Latte',
+    quantity: 1,
+    total: 3.5,
+    has_kimo_drink: true,
+    ...fields,
+  };
 }
 
-const priced = (cart: CartItem[], atLimit = false) => ({ statusCode: 200, aaData: { cart, has_max_kimo_drinks: atLimit } });
+const priced = (cart: CartItem[], atLimit = false) => ({
+  statusCode: 200,
+  aaData: { cart, has_max_kimo_drinks: atLimit },
+});
 const storedCart = (): CartItem[] => JSON.parse(localStorage.getItem(USER)!).cart;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -50,7 +63,10 @@ function setup(cart: CartItem[], extra: Record<string, string> = {}) {
   localStorage.setItem(USER, JSON.stringify({ cart }));
   for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
   const api = new FakeApi();
-  const dialogs = { openClearCart: vi.fn().mockResolvedValue(undefined), confirmReplaceCart: vi.fn() };
+  const dialogs = {
+    openClearCart: vi.fn().mockResolvedValue(undefined),
+    confirmReplaceCart: vi.fn(),
+  };
   const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
@@ -118,7 +134,10 @@ describe('the cart as the server prices it', () => {
   it('a robot drink stops at the limit the station reports; minus stops at 1 without a request', () => {
     const { view, api } = setup([latte(), latte({ id: 'b' })]);
     api.answer('operational', { statusCode: 200, kimo_max_drinks: '2' });
-    api.answer('reprice', priced([latte({ quantity: 2, total: 7 }), latte({ id: 'b', quantity: 1 })]));
+    api.answer(
+      'reprice',
+      priced([latte({ quantity: 2, total: 7 }), latte({ id: 'b', quantity: 1 })]),
+    );
     view.addQuantity(0);
     view.removeQuantity(1);
     expect(api.of('reprice')).toHaveLength(1);
@@ -135,7 +154,10 @@ describe('the cart as the server prices it', () => {
     api.answer('reprice', priced([]));
     expect(view.haveItemInCart()).toBe(false);
     expect(view.isLazyLoadingActive()).toBe(false);
-    expect([localStorage.getItem('applied_voucher'), localStorage.getItem('is_coupon')]).toEqual([null, null]);
+    expect([localStorage.getItem('applied_voucher'), localStorage.getItem('is_coupon')]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('clearing the cart asks first and then reads the cart again, whatever the answer', async () => {
@@ -147,16 +169,27 @@ describe('the cart as the server prices it', () => {
   });
 
   it.each([
-    ['a refusal', { statusCode: 422, message: 'Matcha Latte is sold out' }, 'Matcha Latte is sold out'],
-    ['a success without a list', { statusCode: 200, aaData: {} }, 'Your cart could not be loaded. Please try again.'],
-  ])('%s shows a message, keeps the loading rows and Order Now off, and stores nothing', (_name, reply, message) => {
-    const { view, api } = setup([latte({ total: 0.01 })]);
-    api.answer('reprice', reply);
-    expect(view.notice()).toBe(message);
-    expect(view.isLazyLoadingActive()).toBe(true);
-    expect(view.orderNowDisabled()).toBe(true);
-    expect(storedCart()).toEqual([latte({ total: 0.01 })]);
-  });
+    [
+      'a refusal',
+      { statusCode: 422, message: 'Matcha Latte is sold out' },
+      'Matcha Latte is sold out',
+    ],
+    [
+      'a success without a list',
+      { statusCode: 200, aaData: {} },
+      'Your cart could not be loaded. Please try again.',
+    ],
+  ])(
+    '%s shows a message, keeps the loading rows and Order Now off, and stores nothing',
+    (_name, reply, message) => {
+      const { view, api } = setup([latte({ total: 0.01 })]);
+      api.answer('reprice', reply);
+      expect(view.notice()).toBe(message);
+      expect(view.isLazyLoadingActive()).toBe(true);
+      expect(view.orderNowDisabled()).toBe(true);
+      expect(storedCart()).toEqual([latte({ total: 0.01 })]);
+    },
+  );
 
   it('a failed request shows a message and keeps what an earlier copy showed', () => {
     const { view, api } = setup([latte({ has_kimo_drink: false })]);
@@ -169,7 +202,7 @@ describe('the cart as the server prices it', () => {
 });
 
 describe('Order Now', () => {
-  it('at the cart\'s own station stores the shown lines and opens the checkout', async () => {
+  it("at the cart's own station stores the shown lines and opens the checkout", async () => {
     const food = latte({ id: 'toast', type: 'HYBRID' });
     const { view, api, navigate } = setup([latte(), food]);
     api.answer('reprice', priced([latte(), food]));
@@ -195,7 +228,10 @@ describe('Order Now', () => {
     await flush();
     expect(api.of('station')[0]?.args).toEqual(['there']);
     expect(navigate).not.toHaveBeenCalled();
-    api.answer('station', { statusCode: 200, aaData: { master_restaurant_uuid: 'there', master_restaurant_type: 'HYBRID' } });
+    api.answer('station', {
+      statusCode: 200,
+      aaData: { master_restaurant_uuid: 'there', master_restaurant_type: 'HYBRID' },
+    });
     await going;
     expect(JSON.parse(localStorage.getItem('restaurant')!).master_restaurant_uuid).toBe('there');
     expect(navigate).toHaveBeenCalledWith(['/cart2']);
@@ -216,12 +252,18 @@ describe('Order Now', () => {
 
   it('letting a cart of another station go empties it, drops the unpaid order and goes home', async () => {
     const there = latte({ resturant_uuid: 'there' });
-    const { view, api, dialogs, navigate } = setup([there], { orderId: '"o-1"', sessionId: '"s-1"' });
+    const { view, api, dialogs, navigate } = setup([there], {
+      orderId: '"o-1"',
+      sessionId: '"s-1"',
+    });
     dialogs.confirmReplaceCart.mockResolvedValue(true);
     api.answer('reprice', priced([there]));
     await view.checkOut();
     expect(storedCart()).toEqual([]);
-    expect([localStorage.getItem('orderId'), localStorage.getItem('sessionId')]).toEqual([null, null]);
+    expect([localStorage.getItem('orderId'), localStorage.getItem('sessionId')]).toEqual([
+      null,
+      null,
+    ]);
     expect(JSON.parse(localStorage.getItem('restaurant')!).master_restaurant_uuid).toBe('here');
     expect(navigate).toHaveBeenCalledWith(['/tabs/tab1']);
   });

@@ -15,7 +15,11 @@ import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { formatMinorUnits, formatMoney } from '../../../shared/money';
 import type { CartItem, RepricedCart } from '../../catalogue/models';
-import { hasCorporatePrice, isPositivePrice, maxDrinksOf } from '../../catalogue/product-detail/product-rules';
+import {
+  hasCorporatePrice,
+  isPositivePrice,
+  maxDrinksOf,
+} from '../../catalogue/product-detail/product-rules';
 import type { Restaurant } from '../../home/models';
 import { CartApi } from './cart-api';
 import { CartDialogs } from './cart-dialogs';
@@ -39,7 +43,8 @@ import {
 
 type PriceReply = { reply: ReplyEnvelope<RepricedCart | null> } | { failed: true };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The cart as the server prices it: quantities within the drink limit, deleting, and the way on to the checkout. */
 @Component({
@@ -71,8 +76,12 @@ export class CartPage implements ViewWillEnter {
   protected readonly skeletonRows = [0, 1, 2];
 
   protected readonly cartTotal = computed(() => cartTotalMinor(this.shown()));
-  protected readonly orderNowText = computed(() => (this.isCorvaneUser() ? '' : formatMinorUnits(this.cartTotal(), this.style())));
-  protected readonly orderNowDisabled = computed(() => !this.haveItemInCart() || this.isLazyLoadingActive() || this.leaving());
+  protected readonly orderNowText = computed(() =>
+    this.isCorvaneUser() ? '' : formatMinorUnits(this.cartTotal(), this.style()),
+  );
+  protected readonly orderNowDisabled = computed(
+    () => !this.haveItemInCart() || this.isLazyLoadingActive() || this.leaving(),
+  );
 
   /** The station the replies are compared with, noted at each entry. */
   private station: Restaurant | null = null;
@@ -99,19 +108,27 @@ export class CartPage implements ViewWillEnter {
       .subscribe((outcome) => this.acceptCopy(outcome));
     this.statusRequests
       .pipe(
-        switchMap(() => this.api.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY))),
+        switchMap(() =>
+          this.api.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
+        ),
         takeUntilDestroyed(),
       )
       .subscribe((reply) => this.kimoMaxDrinks.set(maxDrinksOf(reply)));
     this.corvaneRequests
       .pipe(
         switchMap(() =>
-          this.api.corvaneMapping(this.auth.isLoggedIn() ? this.auth.getUserId() : null, this.store.getRestaurant()?.master_restaurant_uuid).pipe(catchError(() => EMPTY)),
+          this.api
+            .corvaneMapping(
+              this.auth.isLoggedIn() ? this.auth.getUserId() : null,
+              this.store.getRestaurant()?.master_restaurant_uuid,
+            )
+            .pipe(catchError(() => EMPTY)),
         ),
         takeUntilDestroyed(),
       )
       .subscribe((reply) => {
-        if (reply?.statusCode === 200 && isRecord(reply.aaData)) this.isCorvaneUser.set(isSet(reply.aaData.is_corvane_user));
+        if (reply?.statusCode === 200 && isRecord(reply.aaData))
+          this.isCorvaneUser.set(isSet(reply.aaData.is_corvane_user));
       });
   }
 
@@ -150,15 +167,23 @@ export class CartPage implements ViewWillEnter {
   }
 
   private acceptCopy(outcome: PriceReply): void {
-    const copy = 'failed' in outcome ? { kind: 'refused' as const, message: null } : readCartCopy(outcome.reply);
+    const copy =
+      'failed' in outcome
+        ? { kind: 'refused' as const, message: null }
+        : readCartCopy(outcome.reply);
     if (copy.kind === 'refused') {
-      this.notice.set(copy.message ?? this.text('MYCART.cart_not_loaded', 'Your cart could not be loaded. Please try again.'));
+      this.notice.set(
+        copy.message ??
+          this.text('MYCART.cart_not_loaded', 'Your cart could not be loaded. Please try again.'),
+      );
       return;
     }
     this.hasMaxKimoDrinks.set(copy.atLimit);
     if (copy.kind === 'no-list') {
       this.shown.set({ rows: [], totalled: false });
-      this.notice.set(this.text('MYCART.cart_not_loaded', 'Your cart could not be loaded. Please try again.'));
+      this.notice.set(
+        this.text('MYCART.cart_not_loaded', 'Your cart could not be loaded. Please try again.'),
+      );
       return;
     }
     this.notice.set(null);
@@ -198,7 +223,13 @@ export class CartPage implements ViewWillEnter {
   /** The server's price before discount, written as it came. */
   protected priceBeforeDiscountOf(row: CartRow): string | null {
     const amount = row.line.amount_without_discount;
-    if (!isPositivePrice(row.line.total) || amount === null || amount === undefined || amount === '') return null;
+    if (
+      !isPositivePrice(row.line.total) ||
+      amount === null ||
+      amount === undefined ||
+      amount === ''
+    )
+      return null;
     return `${this.style().symbol}${String(amount)}`;
   }
 
@@ -215,7 +246,10 @@ export class CartPage implements ViewWillEnter {
   }
 
   private changeRow(index: number, next: CartRow): void {
-    this.shown.update((shown) => ({ ...shown, rows: shown.rows.map((row, i) => (i === index ? next : row)) }));
+    this.shown.update((shown) => ({
+      ...shown,
+      rows: shown.rows.map((row, i) => (i === index ? next : row)),
+    }));
     this.saveCart();
     this.getCartData();
   }
@@ -268,7 +302,11 @@ export class CartPage implements ViewWillEnter {
     this.leaving.set(true);
     try {
       const reply = await firstValueFrom(this.api.stationByUuid(stationUuid));
-      if (reply?.statusCode === 200 && isRecord(reply.aaData) && typeof reply.aaData['master_restaurant_uuid'] === 'string') {
+      if (
+        reply?.statusCode === 200 &&
+        isRecord(reply.aaData) &&
+        typeof reply.aaData['master_restaurant_uuid'] === 'string'
+      ) {
         this.store.remove('restaurant');
         this.store.setRestaurant(reply.aaData as Restaurant);
       }

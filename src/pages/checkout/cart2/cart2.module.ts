@@ -11,6 +11,10 @@ import { CollectOptionsDialogs } from './checkout-dialogs';
  */
 @NgModule({
   imports: [Cart2PageRoutingModule],
-  providers: [...ORDER_PAYMENT_PROVIDERS, { provide: CollectOptionsDialogs, useClass: CollectOptionsSheets }, HardwareService],
+  providers: [
+    ...ORDER_PAYMENT_PROVIDERS,
+    { provide: CollectOptionsDialogs, useClass: CollectOptionsSheets },
+    HardwareService,
+  ],
 })
 export class Cart2PageModule {}

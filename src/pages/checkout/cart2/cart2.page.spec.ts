@@ -19,8 +19,22 @@ const USER = 'u0000000000000000000000000000001';
 /** The page drawn from a state the case sets directly; no server call ever answers. */
 async function render(setState: (state: CheckoutState) => void) {
   localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER }));
-  localStorage.setItem('restaurant', JSON.stringify({ master_restaurant_uuid: 'st', master_restaurant_name: 'Kimo Raffles Place', master_restaurant_type: 'KIMO' }));
-  localStorage.setItem(USER, JSON.stringify({ cart: [{ id: 'latte', type: 'KIMO', name: 'Latte', quantity: 1, total: 5.4, food_type: 'KIMO' }] }));
+  localStorage.setItem(
+    'restaurant',
+    JSON.stringify({
+      master_restaurant_uuid: 'st',
+      master_restaurant_name: 'Kimo Raffles Place',
+      master_restaurant_type: 'KIMO',
+    }),
+  );
+  localStorage.setItem(
+    USER,
+    JSON.stringify({
+      cart: [
+        { id: 'latte', type: 'KIMO', name: 'Latte', quantity: 1, total: 5.4, food_type: 'KIMO' },
+      ],
+    }),
+  );
   const api = new Proxy({}, { get: () => () => NEVER });
   TestBed.configureTestingModule({
     providers: [
@@ -28,7 +42,10 @@ async function render(setState: (state: CheckoutState) => void) {
       provideTranslateService(),
       PaymentErrorService,
       { provide: CheckoutApi, useValue: api },
-      { provide: UtilityService, useValue: { logUserPaymentLogs: vi.fn(), paymentErrorModal: vi.fn() } },
+      {
+        provide: UtilityService,
+        useValue: { logUserPaymentLogs: vi.fn(), paymentErrorModal: vi.fn() },
+      },
       { provide: CartPaymentProcessService, useValue: { startPaymentProcess: vi.fn() } },
       { provide: CollectOptionsDialogs, useValue: {} },
       ...provideFakePlatform(),
@@ -45,13 +62,25 @@ async function render(setState: (state: CheckoutState) => void) {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const shown = (id: string) => el.querySelector(`[data-testid="${id}"]`) !== null;
-  const text = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const text = (id: string) =>
+    el.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   fixture.componentInstance.ionViewWillLeave();
   return { shown, text };
 }
 
-const SWITCHES = { enable_wallet_payment: 1, is_robot_delivery_active: 1, enable_checkout_subscription: 1, enable_checkout_coupon: 1, enable_coupon_code: 1 };
-const TOTALS: CartTotals = { total: 1234.5, sub_total: 1234.5, total_quantity: 1, earned_points: 12 };
+const SWITCHES = {
+  enable_wallet_payment: 1,
+  is_robot_delivery_active: 1,
+  enable_checkout_subscription: 1,
+  enable_checkout_coupon: 1,
+  enable_coupon_code: 1,
+};
+const TOTALS: CartTotals = {
+  total: 1234.5,
+  sub_total: 1234.5,
+  total_quantity: 1,
+  earned_points: 12,
+};
 
 describe('checkout screen', () => {
   it.each([
@@ -59,17 +88,20 @@ describe('checkout screen', () => {
     ['KIMO_M_ON', true, false, false],
     ['M_ON', false, false, true],
     ['INACTIVE', false, false, false],
-  ])('station state %s: order sections %s, collect row %s, maintenance notice %s', async (status, sections, collect, notice) => {
-    const { shown } = await render((state) => {
-      state.modulePermissions.set(SWITCHES);
-      state.restaurant_status.set(status);
-      state.appSettingsLoaded.set(true);
-      state.app_maintanance_description2.set('<p>Back soon</p>');
-    });
-    expect(shown('pay-button')).toBe(sections);
-    expect(shown('collect-options-row')).toBe(collect);
-    expect(shown('maintenance-notice')).toBe(notice);
-  });
+  ])(
+    'station state %s: order sections %s, collect row %s, maintenance notice %s',
+    async (status, sections, collect, notice) => {
+      const { shown } = await render((state) => {
+        state.modulePermissions.set(SWITCHES);
+        state.restaurant_status.set(status);
+        state.appSettingsLoaded.set(true);
+        state.app_maintanance_description2.set('<p>Back soon</p>');
+      });
+      expect(shown('pay-button')).toBe(sections);
+      expect(shown('collect-options-row')).toBe(collect);
+      expect(shown('maintenance-notice')).toBe(notice);
+    },
+  );
 
   it('a Corvane user sees no payment rows and no totals, but Pay', async () => {
     const { shown } = await render((state) => {
@@ -99,7 +131,7 @@ describe('checkout screen', () => {
     expect(text('payment-row')?.replace('CHECKOUT.select', '').trim()).toBe(row);
   });
 
-  it('writes amounts in the country\'s style, the wallet balance as received, and the points to earn', async () => {
+  it("writes amounts in the country's style, the wallet balance as received, and the points to earn", async () => {
     const { text } = await render((state) => {
       state.modulePermissions.set(SWITCHES);
       state.cartPaymentInfo.set(TOTALS);

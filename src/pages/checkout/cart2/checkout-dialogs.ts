@@ -37,7 +37,12 @@ export class CheckoutDialogs {
   }
 
   /** The form-error sheet; with a route, closing it leads there. */
-  async formError(title: string, message: string, route?: string, query?: Record<string, unknown>): Promise<void> {
+  async formError(
+    title: string,
+    message: string,
+    route?: string,
+    query?: Record<string, unknown>,
+  ): Promise<void> {
     await this.utility.showFormError(title, message, route !== undefined, route, query);
   }
 
@@ -56,7 +61,12 @@ export class CheckoutDialogs {
       image: confirmation.picture,
       isCancelConfirmButtonRequired: confirmation.destination,
     };
-    const closing = await this.popups.ask<ErrorModalData>({ component: ErrorModalPage, cssClass: 'station-confirm-modal', mode: 'md', inputs: { data } });
+    const closing = await this.popups.ask<ErrorModalData>({
+      component: ErrorModalPage,
+      cssClass: 'station-confirm-modal',
+      mode: 'md',
+      inputs: { data },
+    });
     return closing.data?.is_accepted === 'YES';
   }
 
@@ -80,7 +90,10 @@ export abstract class CollectOptionsDialogs {
    * The collect-options sheet, not closable by a tap outside, opened with the current choice
    * ("Delivery", "Self Pickup" or the empty text) and destination id; resolves with what it closed with.
    */
-  abstract chooseCollectOption(selectedCollectOption: 'Delivery' | 'Self Pickup' | '', selectedDestinationId: string): Promise<CollectOptionResult | null>;
+  abstract chooseCollectOption(
+    selectedCollectOption: 'Delivery' | 'Self Pickup' | '',
+    selectedDestinationId: string,
+  ): Promise<CollectOptionResult | null>;
 }
 
 /** Until the sheets exist: the notice is a plain message and the choice closes without a value. */
@@ -89,7 +102,11 @@ export class PendingCollectOptionsDialogs extends CollectOptionsDialogs {
   private readonly utility = inject(UtilityService);
 
   async showNoSelection(): Promise<void> {
-    const handle = await this.utility.messageModalWindow('Collect Options', 'Please select how you would like to collect your order.', false);
+    const handle = await this.utility.messageModalWindow(
+      'Collect Options',
+      'Please select how you would like to collect your order.',
+      false,
+    );
     await handle.didClose;
   }
 

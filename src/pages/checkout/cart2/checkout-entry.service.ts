@@ -11,7 +11,11 @@ import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import { LatestOnly } from '../../home/station/station-rules';
 import { readModulePermissions } from '../../home/station/station-status';
-import { PHILIPPINES_COUNTRY_UUID, type PaymentChoice, type WalletInfo } from '../../payments/models';
+import {
+  PHILIPPINES_COUNTRY_UUID,
+  type PaymentChoice,
+  type WalletInfo,
+} from '../../payments/models';
 import { PaymentErrorService } from '../../payments/order-payment/payment-error.service';
 import type { Coupon, SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
@@ -34,14 +38,26 @@ import { CheckoutTotals } from './checkout-totals.service';
 /** How often the station's state is asked while the page is shown. */
 export const STATION_CHECK_MS = 8000;
 
-const SESSION_KEYS = ['sessionId', 'paymentDone', 'sessionInTime', 'sessionOutTime', 'sessionTotalTime'] as const;
+const SESSION_KEYS = [
+  'sessionId',
+  'paymentDone',
+  'sessionInTime',
+  'sessionOutTime',
+  'sessionTotalTime',
+] as const;
 
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
+  return Array.isArray(value)
+    ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object')
+    : [];
 }
 
 /** The stored cart without the line shown at `index` among the lines of the station's type. */
-export function withoutShownLine<T extends { type?: unknown }>(stored: T[], stationType: unknown, index: number): T[] {
+export function withoutShownLine<T extends { type?: unknown }>(
+  stored: T[],
+  stationType: unknown,
+  index: number,
+): T[] {
   let seen = -1;
   return stored.filter((line) => !(line.type === stationType && ++seen === index));
 }
@@ -85,7 +101,11 @@ export class CheckoutEntry {
   }
 
   /** Each call answers once; a failure is handed to `failed` (the rules go on either way). */
-  private call<T>(source: Observable<T>, done: (reply: T) => void, failed: () => void = () => undefined): void {
+  private call<T>(
+    source: Observable<T>,
+    done: (reply: T) => void,
+    failed: () => void = () => undefined,
+  ): void {
     source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next: done, error: failed });
   }
 
@@ -191,7 +211,10 @@ export class CheckoutEntry {
     const stationUuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
     this.call(this.api.stationSettings(stationUuid), (reply) => {
       // Taken whatever the status code, as long as the reply carries switches.
-      const permissions = readModulePermissions(this.state.modulePermissions(), { ...reply, status: true });
+      const permissions = readModulePermissions(this.state.modulePermissions(), {
+        ...reply,
+        status: true,
+      });
       this.state.modulePermissions.set(permissions);
     });
   }
@@ -199,12 +222,21 @@ export class CheckoutEntry {
   private getAppSettings(): void {
     const station = this.store.getRestaurant();
     this.state.shop.set(station);
-    this.call(this.api.appSettings(this.countryUuid(), station?.master_restaurant_uuid), (reply) => {
-      if (reply?.status !== true && reply?.status !== 1) return;
-      const notice = recordOf<{ app_maintanance_description?: unknown }>(reply.aaData?.app_settings)?.app_maintanance_description;
-      this.state.app_maintanance_description2.set(typeof notice === 'string' && notice !== '' ? notice : AppConstants.MAINTAINENCE_MODE_DEFAULT_IMAGES.M_ON);
-      this.state.appSettingsLoaded.set(true);
-    });
+    this.call(
+      this.api.appSettings(this.countryUuid(), station?.master_restaurant_uuid),
+      (reply) => {
+        if (reply?.status !== true && reply?.status !== 1) return;
+        const notice = recordOf<{ app_maintanance_description?: unknown }>(
+          reply.aaData?.app_settings,
+        )?.app_maintanance_description;
+        this.state.app_maintanance_description2.set(
+          typeof notice === 'string' && notice !== ''
+            ? notice
+            : AppConstants.MAINTAINENCE_MODE_DEFAULT_IMAGES.M_ON,
+        );
+        this.state.appSettingsLoaded.set(true);
+      },
+    );
   }
 
   private startStationTimer(): void {
@@ -219,10 +251,14 @@ export class CheckoutEntry {
 
   private is_restaurant_closed(): void {
     const ticket = this.stationReplies.next();
-    this.call(this.api.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid), (reply) => {
-      if (!this.stationReplies.isLatest(ticket) || reply?.statusCode !== 200) return;
-      if (typeof reply.restaurant_status === 'string') this.state.restaurant_status.set(reply.restaurant_status);
-    });
+    this.call(
+      this.api.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid),
+      (reply) => {
+        if (!this.stationReplies.isLatest(ticket) || reply?.statusCode !== 200) return;
+        if (typeof reply.restaurant_status === 'string')
+          this.state.restaurant_status.set(reply.restaurant_status);
+      },
+    );
   }
 
   // ---- Side loads ----
@@ -231,19 +267,28 @@ export class CheckoutEntry {
     const stationUuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
     this.call(this.api.points(this.userId(), this.countryUuid(), stationUuid), (reply) => {
       if (reply?.statusCode !== 200) return;
-      const points = recordOf<{ total_available_points?: unknown; available_amount?: unknown }>(reply.aaData);
+      const points = recordOf<{ total_available_points?: unknown; available_amount?: unknown }>(
+        reply.aaData,
+      );
       if (!points) return;
-      this.state.redeemPoints.set((points.total_available_points as number | string | undefined) ?? 0);
+      this.state.redeemPoints.set(
+        (points.total_available_points as number | string | undefined) ?? 0,
+      );
       const amount = (points.available_amount as number | string | undefined) ?? 0;
-      this.state.redeemAmount.set(this.state.showDecimal ? amount : Math.round(Number(amount) || 0));
+      this.state.redeemAmount.set(
+        this.state.showDecimal ? amount : Math.round(Number(amount) || 0),
+      );
     });
   }
 
   private isUserMappedWithCorvane(): void {
-    this.call(this.api.corvaneMapping(this.userId(), this.store.getRestaurant()?.master_restaurant_uuid), (reply) => {
-      const flag = recordOf<{ is_corvane_user?: unknown }>(reply?.aaData)?.is_corvane_user;
-      if (reply?.statusCode === 200 && flag !== undefined) this.state.isCorvaneUser.set(flag);
-    });
+    this.call(
+      this.api.corvaneMapping(this.userId(), this.store.getRestaurant()?.master_restaurant_uuid),
+      (reply) => {
+        const flag = recordOf<{ is_corvane_user?: unknown }>(reply?.aaData)?.is_corvane_user;
+        if (reply?.statusCode === 200 && flag !== undefined) this.state.isCorvaneUser.set(flag);
+      },
+    );
   }
 
   private getOneSignalDeviceId(): void {
@@ -260,7 +305,8 @@ export class CheckoutEntry {
       this.store.remove('paymentOption');
       this.state.paymentType.set('');
     }
-    if (asPaymentChoice(this.store.get('defaultPaymentOption'))?.paymentType === 'card') this.store.remove('defaultPaymentOption');
+    if (asPaymentChoice(this.store.get('defaultPaymentOption'))?.paymentType === 'card')
+      this.store.remove('defaultPaymentOption');
   }
 
   /** A reply without a card list drops a card choice; an empty list still counts as a list. */
@@ -273,7 +319,12 @@ export class CheckoutEntry {
 
   get_card_detailsPhp(): void {
     this.call(this.api.vaultCards(this.userId()), (reply) => {
-      if (reply && typeof reply === 'object' && (reply.cardList === undefined || reply.cardList === null)) this.dropCardChoices();
+      if (
+        reply &&
+        typeof reply === 'object' &&
+        (reply.cardList === undefined || reply.cardList === null)
+      )
+        this.dropCardChoices();
     });
   }
 
@@ -283,7 +334,8 @@ export class CheckoutEntry {
     this.call(
       this.api.lastPayment(this.userId()),
       (reply) => {
-        if (reply?.statusCode === 200) this.state.lastPaymentInfo.set(recordOf<LastPaymentInfo>(reply.aaData));
+        if (reply?.statusCode === 200)
+          this.state.lastPaymentInfo.set(recordOf<LastPaymentInfo>(reply.aaData));
         this.getCoupons();
       },
       () => this.getCoupons(),
@@ -293,14 +345,23 @@ export class CheckoutEntry {
   getCoupons(): void {
     this.state.coupons.set([]);
     const cart = this.auth.isLoggedIn() ? this.auth.getUserCart() : this.store.getCart();
-    const source = this.api.coupons(cart, this.store.getRestaurant()?.master_restaurant_uuid, this.userId(), this.countryUuid());
+    const source = this.api.coupons(
+      cart,
+      this.store.getRestaurant()?.master_restaurant_uuid,
+      this.userId(),
+      this.countryUuid(),
+    );
     this.call(
       source,
       (reply: ReplyEnvelope<Coupon[]>) => {
         const voucher = this.store.getRaw(DISCOUNT_KEYS.voucher);
         this.state.isCouponSectionSelected.set(!!voucher);
         this.state.selectedCoupon.set(voucher ? voucher : '');
-        this.state.coupons.set(listOf<Coupon>(reply?.aaData).filter((coupon) => typeof coupon.master_coupon_uuid === 'string'));
+        this.state.coupons.set(
+          listOf<Coupon>(reply?.aaData).filter(
+            (coupon) => typeof coupon.master_coupon_uuid === 'string',
+          ),
+        );
         this.state.disableCouponCodeDiscountOptions.set(false);
         this.getSubscriptionPlans();
       },
@@ -315,11 +376,18 @@ export class CheckoutEntry {
         const plans = listOf<SubscriptionPlan>(reply?.aaData);
         this.state.subscriptionPlans.set(plans);
         const first = plans[0];
-        const terms = first ? first.master_subscription_tnc : this.state.lastPaymentInfo()?.subscription_default_tnc;
+        const terms = first
+          ? first.master_subscription_tnc
+          : this.state.lastPaymentInfo()?.subscription_default_tnc;
         this.state.subscriptionInfoData.set(typeof terms === 'string' ? terms : '');
         const voucher = this.store.getRaw(DISCOUNT_KEYS.voucher);
         const promo = this.store.getRaw(DISCOUNT_KEYS.promoCode);
-        if (first && switchIs1(this.state.modulePermissions(), 'enable_checkout_subscription') && !voucher && !promo) {
+        if (
+          first &&
+          switchIs1(this.state.modulePermissions(), 'enable_checkout_subscription') &&
+          !voucher &&
+          !promo
+        ) {
           this.store.setRaw(DISCOUNT_KEYS.subscription, JSON.stringify(subscriptionFor(first)));
         }
         this.getUserWalletInfo();
@@ -381,7 +449,8 @@ export class CheckoutEntry {
       case 'clear':
         s.paymentNewtype.set('');
         s.paymentType.set('');
-        for (const key of ['paymentOption', 'defaultPaymentOption', 'cardType']) this.store.remove(key);
+        for (const key of ['paymentOption', 'defaultPaymentOption', 'cardType'])
+          this.store.remove(key);
         return;
       case 'none':
         return;
@@ -407,7 +476,9 @@ export class CheckoutEntry {
     this.store.remove(DISCOUNT_KEYS.discountAmount);
     s.subscription_plan.set(false);
     this.getSubscriptionPlans();
-    this.auth.setUserCart(withoutShownLine(this.auth.getUserCart(), s.resturant()?.master_restaurant_type, index));
+    this.auth.setUserCart(
+      withoutShownLine(this.auth.getUserCart(), s.resturant()?.master_restaurant_type, index),
+    );
     this.totals.resetDiscountLocatStorage();
     this.getAppSettings();
     this.loadCart();

@@ -48,12 +48,19 @@ export class CheckoutNavigation {
   }
 
   openInfo(kind: 'kimoWallet' | 'kimoSubscription'): void {
-    if (kind === 'kimoWallet') void this.dialogs.info('Kimo Wallet Terms & Conditions', this.state.wallerInfoData());
-    else void this.dialogs.info('Kimo Subscription Terms & Conditions', this.state.subscriptionInfoData());
+    if (kind === 'kimoWallet')
+      void this.dialogs.info('Kimo Wallet Terms & Conditions', this.state.wallerInfoData());
+    else
+      void this.dialogs.info(
+        'Kimo Subscription Terms & Conditions',
+        this.state.subscriptionInfoData(),
+      );
   }
 
   openTerms(coupon: Coupon): void {
-    void this.dialogs.voucherTerms(typeof coupon.master_coupon_tnc === 'string' ? coupon.master_coupon_tnc : '');
+    void this.dialogs.voucherTerms(
+      typeof coupon.master_coupon_tnc === 'string' ? coupon.master_coupon_tnc : '',
+    );
   }
 
   /** When no order choice is stored yet, the default (or the checkout's own choice) becomes it first. */

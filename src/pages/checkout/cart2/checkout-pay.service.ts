@@ -25,7 +25,12 @@ import {
   switchIs1,
   walletCoversTotal,
 } from '../checkout-rules';
-import type { CreatedOrder, DiningPreference, OrderCreateRequest, RobotDeliveryData } from '../models';
+import type {
+  CreatedOrder,
+  DiningPreference,
+  OrderCreateRequest,
+  RobotDeliveryData,
+} from '../models';
 import { CheckoutDialogs, CollectOptionsDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
 
@@ -34,13 +39,26 @@ const PAYMENT_FAILED_TEXT = 'Payment could not be processed. Please try again.';
 function replyText(reply: ReplyEnvelope | null | undefined): string | null {
   const message = reply?.message;
   if (typeof message === 'string' && message.trim() !== '') return message;
-  if (message && typeof message === 'object' && typeof message.message === 'string' && message.message.trim() !== '') return message.message;
+  if (
+    message &&
+    typeof message === 'object' &&
+    typeof message.message === 'string' &&
+    message.message.trim() !== ''
+  )
+    return message.message;
   return null;
 }
 
-function createdOrderOf(reply: ReplyEnvelope<CreatedOrder> | null | undefined): CreatedOrder | null {
+function createdOrderOf(
+  reply: ReplyEnvelope<CreatedOrder> | null | undefined,
+): CreatedOrder | null {
   const order = reply?.aaData;
-  return order && typeof order === 'object' && typeof order.order_info_uuid === 'string' && order.order_info_uuid !== '' ? order : null;
+  return order &&
+    typeof order === 'object' &&
+    typeof order.order_info_uuid === 'string' &&
+    order.order_info_uuid !== ''
+    ? order
+    : null;
 }
 
 /**
@@ -109,7 +127,11 @@ export class CheckoutPay {
           if (reply?.statusCode === 200) return void this.clearCart();
           this.state.assignedRobotUuid.set('');
           this.release();
-          void this.dialogs.message(this.dialogs.text(PAY_TEXTS.robotUnavailableTitle), this.dialogs.text(PAY_TEXTS.robotUnavailableMessage), null);
+          void this.dialogs.message(
+            this.dialogs.text(PAY_TEXTS.robotUnavailableTitle),
+            this.dialogs.text(PAY_TEXTS.robotUnavailableMessage),
+            null,
+          );
         },
         error: () => this.release(),
       });
@@ -124,37 +146,64 @@ export class CheckoutPay {
       return;
     }
     if (this.total() > 0) {
-      const check = paymentMethodCheck(s.paymentNewtype(), this.store.get('paymentOption'), this.store.get('defaultPaymentOption'));
+      const check = paymentMethodCheck(
+        s.paymentNewtype(),
+        this.store.get('paymentOption'),
+        this.store.get('defaultPaymentOption'),
+      );
       if (check.kind === 'choose-method') {
         this.release();
         this.store.set('paymentMethodOpenedFrom', 'cartPage');
-        await this.dialogs.formError(this.dialogs.text(PAY_TEXTS.selectPaymentTitle), this.dialogs.text(PAY_TEXTS.selectPaymentMessage), '/payment-method', { from: 'cart' });
+        await this.dialogs.formError(
+          this.dialogs.text(PAY_TEXTS.selectPaymentTitle),
+          this.dialogs.text(PAY_TEXTS.selectPaymentMessage),
+          '/payment-method',
+          { from: 'cart' },
+        );
         return;
       }
       if (check.store !== null) this.store.set('paymentOption', check.store);
     }
-    if (this.store.getRestaurant()?.master_restaurant_type === 'HYBRID' && s.hybridDunningPreference() === '') {
+    if (
+      this.store.getRestaurant()?.master_restaurant_type === 'HYBRID' &&
+      s.hybridDunningPreference() === ''
+    ) {
       this.release();
-      await this.dialogs.formError(this.dialogs.text(PAY_TEXTS.hybridTitle), this.dialogs.text(PAY_TEXTS.hybridMessage));
+      await this.dialogs.formError(
+        this.dialogs.text(PAY_TEXTS.hybridTitle),
+        this.dialogs.text(PAY_TEXTS.hybridMessage),
+      );
       return;
     }
     const chosen = s.paymentNewtype();
-    if (this.total() > 0 && chosen !== '' && chosen.paymentType === 'wallet') return this.checkWalletBalance();
+    if (this.total() > 0 && chosen !== '' && chosen.paymentType === 'wallet')
+      return this.checkWalletBalance();
     await this.confirmCreateNewOrderWindow();
   }
 
   private async checkWalletBalance(): Promise<void> {
     let reply: ReplyEnvelope<{ customer_wallet_balance?: unknown }> | null = null;
     try {
-      reply = await firstValueFrom(this.api.walletInfo({ user_id: this.auth.isLoggedIn() ? this.auth.getUserId() : null, country_uuid: this.store.getCountry()?.master_country_uuid }));
+      reply = await firstValueFrom(
+        this.api.walletInfo({
+          user_id: this.auth.isLoggedIn() ? this.auth.getUserId() : null,
+          country_uuid: this.store.getCountry()?.master_country_uuid,
+        }),
+      );
     } catch {
       return this.release();
     }
-    const wallet = reply?.statusCode === 200 ? asRecord<{ customer_wallet_balance?: unknown }>(reply.aaData) : null;
+    const wallet =
+      reply?.statusCode === 200
+        ? asRecord<{ customer_wallet_balance?: unknown }>(reply.aaData)
+        : null;
     if (!wallet) return this.release();
     if (!walletCoversTotal(this.total(), wallet.customer_wallet_balance)) {
       this.state.payClickCounter.set(0);
-      await this.dialogs.formError(this.dialogs.text(PAY_TEXTS.insufficientTitle), this.dialogs.text(PAY_TEXTS.insufficientMessage));
+      await this.dialogs.formError(
+        this.dialogs.text(PAY_TEXTS.insufficientTitle),
+        this.dialogs.text(PAY_TEXTS.insufficientMessage),
+      );
       this.state.showCartPageLoader.set(false);
       return;
     }
@@ -169,7 +218,9 @@ export class CheckoutPay {
     const accepted = await this.dialogs.confirmStation({
       stationName: String(station?.master_restaurant_name ?? ''),
       picture: String(station?.master_restaurant_thumbnail ?? ''),
-      message: destination ? s.selectedRobotDeliveryLocation() : this.dialogs.text(PAY_TEXTS.locationQuestion),
+      message: destination
+        ? s.selectedRobotDeliveryLocation()
+        : this.dialogs.text(PAY_TEXTS.locationQuestion),
       destination: s.selectedCollectOption() === 'Movra Robot Delivery',
     });
     if (!accepted) {
@@ -194,10 +245,19 @@ export class CheckoutPay {
     const now = orderTimeText(new Date());
     const cart = this.auth.getUserCart();
     const station = this.store.getRestaurant();
-    const serving = servingFields(cart[0]?.type, asRecord<DiningPreference>(this.store.get('dinningPref')), station?.master_restaurant_type, s.hybridDunningPreference(), now);
+    const serving = servingFields(
+      cart[0]?.type,
+      asRecord<DiningPreference>(this.store.get('dinningPref')),
+      station?.master_restaurant_type,
+      s.hybridDunningPreference(),
+      now,
+    );
     if (!serving) {
       s.orderInFlight.set(false);
-      void this.dialogs.notice(this.dialogs.text(PAY_TEXTS.diningTitle), this.dialogs.text(PAY_TEXTS.diningMessage));
+      void this.dialogs.notice(
+        this.dialogs.text(PAY_TEXTS.diningTitle),
+        this.dialogs.text(PAY_TEXTS.diningMessage),
+      );
       this.release();
       return;
     }
@@ -225,9 +285,16 @@ export class CheckoutPay {
       });
   }
 
-  private async buildRequest(cart: CartItem[], serving: NonNullable<ReturnType<typeof servingFields>>, now: string): Promise<OrderCreateRequest> {
+  private async buildRequest(
+    cart: CartItem[],
+    serving: NonNullable<ReturnType<typeof servingFields>>,
+    now: string,
+  ): Promise<OrderCreateRequest> {
     const s = this.state;
-    const [hmac, deviceData] = await Promise.all([this.utility.genrate_sha1(String(s.cartSubTotal())), this.hardware.getCompleteDeviceData()]);
+    const [hmac, deviceData] = await Promise.all([
+      this.utility.genrate_sha1(String(s.cartSubTotal())),
+      this.hardware.getCompleteDeviceData(),
+    ]);
     const robot = isRobotDelivery(s.modulePermissions(), s.selectedCollectOption());
     const orderId = this.store.get('orderId');
     const sessionId = this.store.get('sessionId');
@@ -259,7 +326,13 @@ export class CheckoutPay {
       sessionId: typeof sessionId === 'string' ? sessionId : '',
       pushPlayerId: s.oneSignalDeviceId(),
       deviceData,
-      robotDelivery: robot ? { destination: s.selectedRobotDeliveryLocation(), destinationId: s.selectedDestinationId(), robotId: s.assignedRobotUuid() } : null,
+      robotDelivery: robot
+        ? {
+            destination: s.selectedRobotDeliveryLocation(),
+            destinationId: s.selectedDestinationId(),
+            robotId: s.assignedRobotUuid(),
+          }
+        : null,
       redeemPoints: s.redeemPoints(),
       redeemAmount: s.redeemAmount(),
     });
@@ -269,7 +342,8 @@ export class CheckoutPay {
     const s = this.state;
     void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API response', reply);
     const order = reply?.statusCode === 200 ? createdOrderOf(reply) : null;
-    if (!order) return void this.orderRefused(reply, reply?.statusCode === 200 ? null : reply?.statusCode);
+    if (!order)
+      return void this.orderRefused(reply, reply?.statusCode === 200 ? null : reply?.statusCode);
     s.subscription_uuid.set('');
     s.selected_coupon_uuid.set('');
     s.userPersonalCoupon.set('');
@@ -279,7 +353,11 @@ export class CheckoutPay {
     this.store.set('orderId', order.order_info_uuid);
     this.store.set('isPreOrderEnabled', switchIs1(s.modulePermissions(), 'is_pre_order_enabled'));
     if (isRobotDelivery(s.modulePermissions(), s.selectedCollectOption())) {
-      this.store.set('robotDeliveryData', { isRobotDeliveryOrder: true, orderid: order.order_info_uuid, orderdid: '' } satisfies RobotDeliveryData);
+      this.store.set('robotDeliveryData', {
+        isRobotDeliveryOrder: true,
+        orderid: order.order_info_uuid,
+        orderdid: '',
+      } satisfies RobotDeliveryData);
     } else {
       this.store.remove('robotDeliveryData');
     }
@@ -288,7 +366,10 @@ export class CheckoutPay {
   }
 
   /** A 200 without an order counts as an unknown refusal: nothing was created that could be paid. */
-  private async orderRefused(reply: ReplyEnvelope | null | undefined, statusCode: unknown): Promise<void> {
+  private async orderRefused(
+    reply: ReplyEnvelope | null | undefined,
+    statusCode: unknown,
+  ): Promise<void> {
     const s = this.state;
     s.orderInFlight.set(false);
     this.release();
@@ -302,7 +383,10 @@ export class CheckoutPay {
       for (const key of ORDER_DROPPED_KEYS) this.store.remove(key);
     }
     const title = this.dialogs.text(outcome.title);
-    const message = outcome.message === 'reply' ? (replyText(reply) ?? PAYMENT_FAILED_TEXT) : this.dialogs.text(outcome.message);
+    const message =
+      outcome.message === 'reply'
+        ? (replyText(reply) ?? PAYMENT_FAILED_TEXT)
+        : this.dialogs.text(outcome.message);
     if (outcome.sheet === 'form') await this.dialogs.formError(title, message);
     else await this.dialogs.message(title, message, outcome.route);
   }
@@ -312,7 +396,11 @@ export class CheckoutPay {
     const s = this.state;
     const current = s.selectedCollectOption();
     const result = await this.collectOptions.chooseCollectOption(
-      current === 'Movra Robot Delivery' ? 'Delivery' : current === 'Self Pickup' ? 'Self Pickup' : '',
+      current === 'Movra Robot Delivery'
+        ? 'Delivery'
+        : current === 'Self Pickup'
+          ? 'Self Pickup'
+          : '',
       s.selectedDestinationId(),
     );
     if (result?.isCloseModalHit === true) return;
@@ -327,7 +415,9 @@ export class CheckoutPay {
     const destination = result?.selectedDestination;
     if (typeof destination === 'string' && destination !== '') {
       s.selectedRobotDeliveryLocation.set(destination);
-      s.selectedDestinationId.set(typeof result?.selectedDestinationUUID === 'string' ? result.selectedDestinationUUID : '');
+      s.selectedDestinationId.set(
+        typeof result?.selectedDestinationUUID === 'string' ? result.selectedDestinationUUID : '',
+      );
     } else {
       s.selectedRobotDeliveryLocation.set('');
       s.selectedDestinationId.set('');

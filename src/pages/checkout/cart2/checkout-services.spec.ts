@@ -23,8 +23,20 @@ import { CheckoutState } from './checkout-state';
 import { CheckoutTotals, SUBSCRIPTION_SETTLE_MS } from './checkout-totals.service';
 
 const USER = 'u0000000000000000000000000000001';
-const STATION = { master_restaurant_uuid: 'st', master_restaurant_name: 'Kimo Raffles Place', master_restaurant_type: 'KIMO', master_restaurant_wallet_discount: '5' };
-const LINE: CartItem = { id: 'latte', type: 'KIMO', resturant_uuid: 'st', name: 'Latte', quantity: 1, total: 5.4 };
+const STATION = {
+  master_restaurant_uuid: 'st',
+  master_restaurant_name: 'Kimo Raffles Place',
+  master_restaurant_type: 'KIMO',
+  master_restaurant_wallet_discount: '5',
+};
+const LINE: CartItem = {
+  id: 'latte',
+  type: 'KIMO',
+  resturant_uuid: 'st',
+  name: 'Latte',
+  quantity: 1,
+  total: 5.4,
+};
 
 type Call = { name: string; body: unknown; reply: Subject<unknown> };
 
@@ -67,14 +79,25 @@ class FakeApi {
 
 const totals = (fields: Partial<CartTotals> = {}): ReplyEnvelope<CartTotals> => ({
   statusCode: 200,
-  aaData: { total: 5.4, sub_total: 5.4, total_quantity: 1, is_coupon_valid: 0, coupon_code_uuid: '', is_voucher_valid: 0, is_subscription_apllicable: 'NO', error: '', ...fields },
+  aaData: {
+    total: 5.4,
+    sub_total: 5.4,
+    total_quantity: 1,
+    is_coupon_valid: 0,
+    coupon_code_uuid: '',
+    is_voucher_valid: 0,
+    is_subscription_apllicable: 'NO',
+    error: '',
+    ...fields,
+  },
 });
 
 function setup(storage: Record<string, unknown> = {}) {
   localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER }));
   localStorage.setItem('restaurant', JSON.stringify(STATION));
   localStorage.setItem(USER, JSON.stringify({ cart: [LINE] }));
-  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+  for (const [key, value] of Object.entries(storage))
+    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
   const api = new FakeApi();
   const dialogs = {
     text: (sheet: { key: string | null; text: string }) => sheet.text,
@@ -93,8 +116,14 @@ function setup(storage: Record<string, unknown> = {}) {
     messageModalWindow: vi.fn(),
   };
   const payment = { startPaymentProcess: vi.fn() };
-  const collect = { showNoSelection: vi.fn().mockResolvedValue(undefined), chooseCollectOption: vi.fn() };
-  const router = { navigate: vi.fn().mockResolvedValue(true), navigateByUrl: vi.fn().mockResolvedValue(true) };
+  const collect = {
+    showNoSelection: vi.fn().mockResolvedValue(undefined),
+    chooseCollectOption: vi.fn(),
+  };
+  const router = {
+    navigate: vi.fn().mockResolvedValue(true),
+    navigateByUrl: vi.fn().mockResolvedValue(true),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -109,7 +138,18 @@ function setup(storage: Record<string, unknown> = {}) {
       { provide: UtilityService, useValue: utility },
       { provide: CartPaymentProcessService, useValue: payment },
       { provide: CollectOptionsDialogs, useValue: collect },
-      { provide: HardwareService, useValue: { getCompleteDeviceData: async () => ({ OS: 'web', OSVersion: '1.0', deviceName: 'test', uuid: null, deviceSerial: '' }) } },
+      {
+        provide: HardwareService,
+        useValue: {
+          getCompleteDeviceData: async () => ({
+            OS: 'web',
+            OSVersion: '1.0',
+            deviceName: 'test',
+            uuid: null,
+            deviceSerial: '',
+          }),
+        },
+      },
       { provide: PushNoticeAdapter, useClass: FakePushNoticeAdapter },
       { provide: SystemBrowserAdapter, useClass: FakeSystemBrowserAdapter },
       { provide: Router, useValue: router },
@@ -117,12 +157,33 @@ function setup(storage: Record<string, unknown> = {}) {
     ],
   });
   const entry = TestBed.inject(CheckoutEntry);
-  return { api, dialogs, utility, payment, collect, router, entry, state: TestBed.inject(CheckoutState), totalsService: TestBed.inject(CheckoutTotals), pay: TestBed.inject(CheckoutPay) };
+  return {
+    api,
+    dialogs,
+    utility,
+    payment,
+    collect,
+    router,
+    entry,
+    state: TestBed.inject(CheckoutState),
+    totalsService: TestBed.inject(CheckoutTotals),
+    pay: TestBed.inject(CheckoutPay),
+  };
 }
 
 /** Runs the loading chain to the first totals request with ordinary answers. */
-function loadTo(api: FakeApi, { last = { isNewUser: 'NO', paymentType: 'card' }, plans = [] as unknown[], wallet = { customer_wallet_balance: 30, is_wallet_recharged: 'NO' } } = {}) {
-  api.answer('settings', { statusCode: 200, aaData: { module_permissions: { enable_checkout_subscription: 1 } } });
+function loadTo(
+  api: FakeApi,
+  {
+    last = { isNewUser: 'NO', paymentType: 'card' },
+    plans = [] as unknown[],
+    wallet = { customer_wallet_balance: 30, is_wallet_recharged: 'NO' },
+  } = {},
+) {
+  api.answer('settings', {
+    statusCode: 200,
+    aaData: { module_permissions: { enable_checkout_subscription: 1 } },
+  });
   api.answer('lastPayment', { statusCode: 200, aaData: last });
   api.answer('coupons', { statusCode: 200, aaData: [] });
   api.answer('plans', { statusCode: 200, aaData: plans });
@@ -166,7 +227,9 @@ describe('checkout entry', () => {
     entry.leave();
     vi.advanceTimersByTime(STATION_CHECK_MS * 3);
     expect(api.named('operational')).toHaveLength(1);
-    expect(utility.logUserPaymentLogs.mock.calls.map(([type, message]) => `${type} ${message}`)).toEqual([
+    expect(
+      utility.logUserPaymentLogs.mock.calls.map(([type, message]) => `${type} ${message}`),
+    ).toEqual([
       'CHECKOUT_IN Check Out Page Entered',
       'CHECKOUT_IN Check Out Page Entered',
       'CHECKOUT_IN Check Out Page Entered',
@@ -179,15 +242,30 @@ describe('checkout entry', () => {
     entry.onInit();
     entry.enter();
     expect(api.named('coupons')).toHaveLength(0);
-    api.answer('settings', { statusCode: 500, aaData: { module_permissions: { enable_checkout_subscription: 1 } } });
+    api.answer('settings', {
+      statusCode: 500,
+      aaData: { module_permissions: { enable_checkout_subscription: 1 } },
+    });
     api.fail('lastPayment');
     expect(api.named('coupons')).toHaveLength(1);
     api.fail('coupons');
-    const plan = { master_subscription_uuid: 'plan', subscription_mapping_uuid: 'holding', master_subscription_tnc: '<p>terms</p>' };
+    const plan = {
+      master_subscription_uuid: 'plan',
+      subscription_mapping_uuid: 'holding',
+      master_subscription_tnc: '<p>terms</p>',
+    };
     api.answer('plans', { statusCode: 200, aaData: [plan] });
-    expect(JSON.parse(raw('applied_subscription_plan')!)).toEqual({ subscription_mapping_uuid: 'holding', applied_quantity: '', master_subscription_uuid: 'plan' });
+    expect(JSON.parse(raw('applied_subscription_plan')!)).toEqual({
+      subscription_mapping_uuid: 'holding',
+      applied_quantity: '',
+      master_subscription_uuid: 'plan',
+    });
     api.answer('wallet', { statusCode: 500 });
-    expect(api.named('totals')[0]?.body).toMatchObject({ subscription_mapping_uuid: 'holding', subscription_uuid: 'plan', payment_mode: '' });
+    expect(api.named('totals')[0]?.body).toMatchObject({
+      subscription_mapping_uuid: 'holding',
+      subscription_uuid: 'plan',
+      payment_mode: '',
+    });
   });
 
   it('does not apply a plan over a chosen voucher', () => {
@@ -195,7 +273,9 @@ describe('checkout entry', () => {
     entry.onInit();
     entry.enter();
     localStorage.setItem('master_subscription_uuid', 'v1');
-    loadTo(api, { plans: [{ master_subscription_uuid: 'plan', subscription_mapping_uuid: 'holding' }] });
+    loadTo(api, {
+      plans: [{ master_subscription_uuid: 'plan', subscription_mapping_uuid: 'holding' }],
+    });
     expect(raw('applied_subscription_plan')).toBeNull();
   });
 
@@ -203,7 +283,10 @@ describe('checkout entry', () => {
     ['no card list drops a card choice', { details: null }, null],
     ['an empty card list keeps it', { details: [] }, { paymentType: 'card', recRef: 'r1' }],
   ])('%s', (_case, aaData, left) => {
-    const { entry, api } = setup({ paymentOption: { paymentType: 'card', recRef: 'r1' }, defaultPaymentOption: { paymentType: 'card', recRef: 'r1' } });
+    const { entry, api } = setup({
+      paymentOption: { paymentType: 'card', recRef: 'r1' },
+      defaultPaymentOption: { paymentType: 'card', recRef: 'r1' },
+    });
     entry.onInit();
     entry.enter();
     api.answer('cards', { statusCode: 200, aaData });
@@ -269,14 +352,24 @@ describe('checkout totals', () => {
     const { api, state, dialogs } = entered();
     const { TimeoutError } = await import('rxjs');
     api.fail('totals', new TimeoutError());
-    expect(dialogs.notice).toHaveBeenCalledWith('Oops!', 'The server took too long to answer. Please try again.', 'Ok');
+    expect(dialogs.notice).toHaveBeenCalledWith(
+      'Oops!',
+      'The server took too long to answer. Please try again.',
+      'Ok',
+    );
     expect(state.showCartPageLoader()).toBe(false);
     expect(state.payDisabled()).toBe(true);
   });
 
   it('a voucher chosen while the subscription is on drops it at once and asks 500 ms later', () => {
     vi.useFakeTimers();
-    const { api, state, totalsService } = entered({ applied_subscription_plan: { subscription_mapping_uuid: 'h', applied_quantity: '', master_subscription_uuid: 'p' } });
+    const { api, state, totalsService } = entered({
+      applied_subscription_plan: {
+        subscription_mapping_uuid: 'h',
+        applied_quantity: '',
+        master_subscription_uuid: 'p',
+      },
+    });
     api.answer('totals', totals({ is_subscription_apllicable: 'YES' }));
     state.subscription_plan.set(true);
     totalsService.selectedCouponData('v1');
@@ -285,12 +378,22 @@ describe('checkout totals', () => {
     expect(raw('master_subscription_uuid')).toBe('v1');
     expect(api.named('totals')).toHaveLength(1);
     vi.advanceTimersByTime(SUBSCRIPTION_SETTLE_MS);
-    expect(api.named('totals')[1]?.body).toMatchObject({ selected_coupon_uuid: 'v1', subscription_uuid: '', subscription_mapping_uuid: '' });
+    expect(api.named('totals')[1]?.body).toMatchObject({
+      selected_coupon_uuid: 'v1',
+      subscription_uuid: '',
+      subscription_mapping_uuid: '',
+    });
   });
 
   it('a subscription that no longer applies is dropped and its toggle goes off 500 ms later', () => {
     vi.useFakeTimers();
-    const { api, state } = entered({ applied_subscription_plan: { subscription_mapping_uuid: 'h', applied_quantity: '', master_subscription_uuid: 'p' } });
+    const { api, state } = entered({
+      applied_subscription_plan: {
+        subscription_mapping_uuid: 'h',
+        applied_quantity: '',
+        master_subscription_uuid: 'p',
+      },
+    });
     state.subscription_plan.set(true);
     api.answer('totals', totals({ is_subscription_apllicable: 'NO' }));
     expect(raw('applied_subscription_plan')).toBeNull();
@@ -334,7 +437,9 @@ describe('checkout totals', () => {
 });
 
 describe('placing the order', () => {
-  async function ready(storage: Record<string, unknown> = { paymentOption: { paymentType: 'wallet', recRef: '' } }) {
+  async function ready(
+    storage: Record<string, unknown> = { paymentOption: { paymentType: 'wallet', recRef: '' } },
+  ) {
     const context = setup(storage);
     context.entry.onInit();
     context.entry.enter();
@@ -351,7 +456,12 @@ describe('placing the order', () => {
     await flush();
     await flush();
     expect(api.named('order')).toHaveLength(1);
-    expect(api.named('order')[0]?.body).toMatchObject({ hmac: 'sha1(5.4)', order_info_total_price: 5.4, is_wallet_payment: 'YES', order_info_type: 'KIMO' });
+    expect(api.named('order')[0]?.body).toMatchObject({
+      hmac: 'sha1(5.4)',
+      order_info_total_price: 5.4,
+      is_wallet_payment: 'YES',
+      order_info_type: 'KIMO',
+    });
     state.payClickCounter.set(0); // even if the counter were reset (a leave and an entry), the order in flight holds Pay
     pay.clearCartOuter();
     await flush();
@@ -370,19 +480,27 @@ describe('placing the order', () => {
   });
 
   it('a failed order call is logged, with Pay given back and no sheet', async () => {
-    const { api, pay, utility, state, dialogs } = await ready({ paymentOption: { paymentType: 'card', recRef: 'r1' } });
+    const { api, pay, utility, state, dialogs } = await ready({
+      paymentOption: { paymentType: 'card', recRef: 'r1' },
+    });
     pay.clearCartOuter();
     await flush();
     await flush();
     api.fail('order');
-    expect(utility.logException).toHaveBeenCalledWith('Create order API Error', expect.any(Error), expect.objectContaining({ hmac: 'sha1(5.4)' }));
+    expect(utility.logException).toHaveBeenCalledWith(
+      'Create order API Error',
+      expect.any(Error),
+      expect.objectContaining({ hmac: 'sha1(5.4)' }),
+    );
     expect(state.payDisabled()).toBe(false);
     expect(dialogs.message).not.toHaveBeenCalled();
     expect(dialogs.formError).not.toHaveBeenCalled();
   });
 
   it('reply 501 drops the station and the cart and leads home', async () => {
-    const { api, pay, dialogs } = await ready({ paymentOption: { paymentType: 'card', recRef: 'r1' } });
+    const { api, pay, dialogs } = await ready({
+      paymentOption: { paymentType: 'card', recRef: 'r1' },
+    });
     pay.clearCartOuter();
     await flush();
     await flush();
@@ -390,11 +508,17 @@ describe('placing the order', () => {
     await flush();
     expect(raw('restaurant')).toBeNull();
     expect(JSON.parse(raw(USER)!)).toEqual({ cart: [] });
-    expect(dialogs.message).toHaveBeenCalledWith('Checkout Error', 'Please activate corporate account to place order from CORVANE restaurant.', '/tabs/tab1');
+    expect(dialogs.message).toHaveBeenCalledWith(
+      'Checkout Error',
+      'Please activate corporate account to place order from CORVANE restaurant.',
+      '/tabs/tab1',
+    );
   });
 
   it('a No at the station question ends the attempt', async () => {
-    const { api, pay, dialogs, state } = await ready({ paymentOption: { paymentType: 'card', recRef: 'r1' } });
+    const { api, pay, dialogs, state } = await ready({
+      paymentOption: { paymentType: 'card', recRef: 'r1' },
+    });
     dialogs.confirmStation.mockResolvedValue(false);
     pay.clearCartOuter();
     await flush();
@@ -403,23 +527,44 @@ describe('placing the order', () => {
   });
 
   it('a food cart without a dining preference is not sent', async () => {
-    const { api, pay, dialogs } = await ready({ paymentOption: { paymentType: 'card', recRef: 'r1' } });
+    const { api, pay, dialogs } = await ready({
+      paymentOption: { paymentType: 'card', recRef: 'r1' },
+    });
     localStorage.setItem(USER, JSON.stringify({ cart: [{ ...LINE, type: 'FOOD' }] }));
     pay.clearCartOuter();
     await flush();
-    expect(dialogs.notice).toHaveBeenCalledWith('Dinning Preference', 'Please select dinning preference to continue');
+    expect(dialogs.notice).toHaveBeenCalledWith(
+      'Dinning Preference',
+      'Please select dinning preference to continue',
+    );
     expect(api.named('order')).toHaveLength(0);
   });
 
   it.each([
-    ['Delivery with a destination', { selectedLocation: 'Delivery', selectedDestination: 'Lobby', selectedDestinationUUID: 'd1' }, 'Movra Robot Delivery', 'Lobby', 'd1'],
-    ['Self Pickup', { selectedLocation: 'Self Pickup', selectedDestination: '' }, 'Self Pickup', '', ''],
+    [
+      'Delivery with a destination',
+      { selectedLocation: 'Delivery', selectedDestination: 'Lobby', selectedDestinationUUID: 'd1' },
+      'Movra Robot Delivery',
+      'Lobby',
+      'd1',
+    ],
+    [
+      'Self Pickup',
+      { selectedLocation: 'Self Pickup', selectedDestination: '' },
+      'Self Pickup',
+      '',
+      '',
+    ],
     ['no value', null, 'Select Options', '', ''],
   ])('the collect options closed with %s', async (_case, result, option, destination, id) => {
     const { pay, collect, state } = setup();
     state.selectedRobotDeliveryLocation.set('Old');
     collect.chooseCollectOption.mockResolvedValue(result);
     await pay.goToCollectOptions();
-    expect([state.selectedCollectOption(), state.selectedRobotDeliveryLocation(), state.selectedDestinationId()]).toEqual([option, destination, id]);
+    expect([
+      state.selectedCollectOption(),
+      state.selectedRobotDeliveryLocation(),
+      state.selectedDestinationId(),
+    ]).toEqual([option, destination, id]);
   });
 });

@@ -104,8 +104,14 @@ export class CheckoutState {
   readonly hybridDunningPreference = signal('');
 
   /** Shown only while a station is loaded and it is active (or in robot maintenance). */
-  readonly orderSectionsShown = computed(() => this.shop() !== null && (this.restaurant_status() === 'ACTIVE' || this.restaurant_status() === 'KIMO_M_ON'));
-  readonly maintenanceShown = computed(() => this.shop() !== null && this.restaurant_status() === 'M_ON' && this.appSettingsLoaded());
+  readonly orderSectionsShown = computed(
+    () =>
+      this.shop() !== null &&
+      (this.restaurant_status() === 'ACTIVE' || this.restaurant_status() === 'KIMO_M_ON'),
+  );
+  readonly maintenanceShown = computed(
+    () => this.shop() !== null && this.restaurant_status() === 'M_ON' && this.appSettingsLoaded(),
+  );
   /** The pieces closed to Corvane users show only while the flag equals 0 (false). */
   readonly notCorvane = computed(() => {
     const flag = this.isCorvaneUser();

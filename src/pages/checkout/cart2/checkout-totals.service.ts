@@ -60,8 +60,16 @@ export class CheckoutTotals {
     const station = this.store.getRestaurant();
     s.resturant.set(station);
     const subscription = asAppliedSubscription(this.store.get(DISCOUNT_KEYS.subscription));
-    s.order_subscription_mapping_uuid.set(typeof subscription?.subscription_mapping_uuid === 'string' ? subscription.subscription_mapping_uuid : '');
-    s.subscription_uuid.set(typeof subscription?.master_subscription_uuid === 'string' ? subscription.master_subscription_uuid : '');
+    s.order_subscription_mapping_uuid.set(
+      typeof subscription?.subscription_mapping_uuid === 'string'
+        ? subscription.subscription_mapping_uuid
+        : '',
+    );
+    s.subscription_uuid.set(
+      typeof subscription?.master_subscription_uuid === 'string'
+        ? subscription.master_subscription_uuid
+        : '',
+    );
     const voucher = this.raw(DISCOUNT_KEYS.voucher);
     s.selected_coupon_uuid.set(voucher ? voucher : '');
     s.glarnWalletDiscount.set(station?.master_restaurant_wallet_discount ?? 0);
@@ -105,14 +113,21 @@ export class CheckoutTotals {
     s.gst_info.set(totals.gst ?? 0);
     s.cartSubTotal.set(totals.sub_total);
     s.glarnWalletDiscountAmount.set(totals.kimo_wallet_discount ?? 0);
-    s.hideWalletToolTipClass.set(walletNoticeShown(s.paymentType(), s.glarnWalletInfo(), totals.total) ? '' : 'hide');
+    s.hideWalletToolTipClass.set(
+      walletNoticeShown(s.paymentType(), s.glarnWalletInfo(), totals.total) ? '' : 'hide',
+    );
     s.otherDiscountAmount.set(otherDiscountOf(totals));
     this.store.setRaw(DISCOUNT_KEYS.total, String(totals.total));
     this.store.setRaw(DISCOUNT_KEYS.usedCups, String(totals.kimo_subscription_used_quantity ?? 0));
 
     const promo = promoStateAfter(
       totals,
-      { promoCode: s.promo_code(), promoCouponUuid: s.userPersonalCoupon(), applied: s.switchCouponButtonLabel(), look: null },
+      {
+        promoCode: s.promo_code(),
+        promoCouponUuid: s.userPersonalCoupon(),
+        applied: s.switchCouponButtonLabel(),
+        look: null,
+      },
       s.selected_coupon_uuid() !== '',
     );
     s.promo_code.set(promo.promoCode);
@@ -120,7 +135,8 @@ export class CheckoutTotals {
     s.switchCouponButtonLabel.set(promo.applied);
     if (promo.look) s.applied_btn_class.set(promo.look);
 
-    if (totals.is_subscription_apllicable === 'YES' && autoApply && !s.subscription_plan()) s.subscription_plan.set(true);
+    if (totals.is_subscription_apllicable === 'YES' && autoApply && !s.subscription_plan())
+      s.subscription_plan.set(true);
     const locks = locksOf(totals);
     s.disableCouponCodeDiscountOptions.set(locks.promoCode);
     s.disableSubscriptionPlanDiscountOptions.set(locks.subscription);
@@ -136,7 +152,11 @@ export class CheckoutTotals {
         s.selectedCoupon.set('');
         s.isCouponSectionSelected.set(false);
       }
-      void this.dialogs.notice(this.dialogs.text({ key: 'ERRORS.invalid_coupon_title', text: 'OOPS!' }), totals.error, this.dialogs.text({ key: 'COMMON.ok', text: 'OK' }));
+      void this.dialogs.notice(
+        this.dialogs.text({ key: 'ERRORS.invalid_coupon_title', text: 'OOPS!' }),
+        totals.error,
+        this.dialogs.text({ key: 'COMMON.ok', text: 'OK' }),
+      );
     }
     this.closeExistingLoader();
   }
@@ -160,7 +180,15 @@ export class CheckoutTotals {
     const ofStation = stored.filter((line) => line.type === station?.master_restaurant_type);
     s.cart.set(ofStation);
     const paymentOption = this.store.get('paymentOption');
-    const local = provisionalTotals(ofStation, station?.master_restaurant_type, paymentOption === null ? null : (asPaymentChoice(paymentOption) ?? { paymentType: '', recRef: '' }), this.raw(DISCOUNT_KEYS.voucher) !== null, station?.master_restaurant_wallet_discount);
+    const local = provisionalTotals(
+      ofStation,
+      station?.master_restaurant_type,
+      paymentOption === null
+        ? null
+        : (asPaymentChoice(paymentOption) ?? { paymentType: '', recRef: '' }),
+      this.raw(DISCOUNT_KEYS.voucher) !== null,
+      station?.master_restaurant_wallet_discount,
+    );
     s.cartTotal.set(local.total);
     s.totalQuantity.set(local.quantity);
     if (paymentOption !== null) {
@@ -233,7 +261,11 @@ export class CheckoutTotals {
 
   // ---- Subscription ----
 
-  applySubscriptionPlan(checked: boolean, plan: SubscriptionPlan | undefined, force: boolean): void {
+  applySubscriptionPlan(
+    checked: boolean,
+    plan: SubscriptionPlan | undefined,
+    force: boolean,
+  ): void {
     if (checked || force) {
       this.state.subscription_plan.set(true);
       if (this.raw(DISCOUNT_KEYS.subscription) !== null || !plan) return;
@@ -249,16 +281,22 @@ export class CheckoutTotals {
   resetDiscountLocatStorage(): void {
     for (const key of RESET_DISCOUNT_KEYS) this.store.remove(key);
   }
-
 }
 
 /** The failure's own text for the sheet. */
 export function failureText(failure: unknown): string {
-  if (failure instanceof TimeoutError) return 'The server took too long to answer. Please try again.';
+  if (failure instanceof TimeoutError)
+    return 'The server took too long to answer. Please try again.';
   if (isApiFailure(failure)) return failure.message;
   const reply = failure as ReplyEnvelope | null;
   const message = reply?.message;
   if (typeof message === 'string' && message.trim() !== '') return message;
-  if (message && typeof message === 'object' && typeof message.message === 'string' && message.message !== '') return message.message;
+  if (
+    message &&
+    typeof message === 'object' &&
+    typeof message.message === 'string' &&
+    message.message !== ''
+  )
+    return message.message;
   return 'The server sent a reply that could not be read';
 }

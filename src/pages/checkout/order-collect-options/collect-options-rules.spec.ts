@@ -1,12 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { RobotDestination } from '../models';
-import { changeDestination, confirmStep, destinationsOf, enteredState, selectOption, withDestinations, type CollectState } from './collect-options-rules';
+import {
+  changeDestination,
+  confirmStep,
+  destinationsOf,
+  enteredState,
+  selectOption,
+  withDestinations,
+  type CollectState,
+} from './collect-options-rules';
 
-const LOBBY: RobotDestination = { order_robot_destination_uuid: 'd1', order_robot_destination_points: 'Lobby' };
-const LEVEL_5: RobotDestination = { order_robot_destination_uuid: 'd2', order_robot_destination_points: 'Level 5 pantry' };
+const LOBBY: RobotDestination = {
+  order_robot_destination_uuid: 'd1',
+  order_robot_destination_points: 'Lobby',
+};
+const LEVEL_5: RobotDestination = {
+  order_robot_destination_uuid: 'd2',
+  order_robot_destination_points: 'Level 5 pantry',
+};
 const LIST = [LOBBY, LEVEL_5];
 
-const chosen = (state: CollectState) => ({ option: state.selectedOption, destination: state.selectedDestination });
+const chosen = (state: CollectState) => ({
+  option: state.selectedOption,
+  destination: state.selectedDestination,
+});
 
 describe('what the inputs and the destination reply choose', () => {
   it.each([
@@ -47,7 +64,9 @@ describe('taps and Confirm', () => {
 
   it('robot delivery cannot be chosen before the list arrives or after a refusal', () => {
     expect(selectOption(enteredState(''), 'delivery').selectedOption).toBe('');
-    expect(selectOption(withDestinations(enteredState(''), '', '', null), 'delivery').selectedOption).toBe('');
+    expect(
+      selectOption(withDestinations(enteredState(''), '', '', null), 'delivery').selectedOption,
+    ).toBe('');
   });
 
   it('choosing robot delivery marks the first destination; self pickup keeps the mark but leaves it out of the result', () => {
@@ -56,15 +75,33 @@ describe('taps and Confirm', () => {
     const level5 = changeDestination(delivery, 'd2');
     const self = selectOption(level5, 'self');
     expect(self.selectedDestination).toBe('d2');
-    expect(confirmStep(self)).toEqual({ kind: 'close', result: { selectedLocation: 'Self Pickup', selectedDestination: '' } });
-    expect(chosen(selectOption(self, 'delivery'))).toEqual({ option: 'delivery', destination: 'd2' });
+    expect(confirmStep(self)).toEqual({
+      kind: 'close',
+      result: { selectedLocation: 'Self Pickup', selectedDestination: '' },
+    });
+    expect(chosen(selectOption(self, 'delivery'))).toEqual({
+      option: 'delivery',
+      destination: 'd2',
+    });
   });
 
   it.each([
     ['nothing chosen', loaded, { kind: 'no-selection' }],
-    ['robot delivery with a destination', changeDestination(selectOption(loaded, 'delivery'), 'd2'), { kind: 'ask-location', destination: LEVEL_5 }],
-    ['robot delivery without a destination (an empty list)', selectOption(withDestinations(enteredState(''), '', '', []), 'delivery'), { kind: 'no-selection' }],
-    ['self pickup while the list is still loading', enteredState('Self Pickup'), { kind: 'close', result: { selectedLocation: 'Self Pickup', selectedDestination: '' } }],
+    [
+      'robot delivery with a destination',
+      changeDestination(selectOption(loaded, 'delivery'), 'd2'),
+      { kind: 'ask-location', destination: LEVEL_5 },
+    ],
+    [
+      'robot delivery without a destination (an empty list)',
+      selectOption(withDestinations(enteredState(''), '', '', []), 'delivery'),
+      { kind: 'no-selection' },
+    ],
+    [
+      'self pickup while the list is still loading',
+      enteredState('Self Pickup'),
+      { kind: 'close', result: { selectedLocation: 'Self Pickup', selectedDestination: '' } },
+    ],
   ])('Confirm with %s', (_name, state, expected) => {
     expect(confirmStep(state)).toEqual(expected);
   });

@@ -36,10 +36,14 @@ export function enteredState(input: string | null | undefined): CollectState {
 }
 
 const isDestination = (value: unknown): value is RobotDestination =>
-  value !== null && typeof value === 'object' && typeof (value as RobotDestination).order_robot_destination_uuid === 'string';
+  value !== null &&
+  typeof value === 'object' &&
+  typeof (value as RobotDestination).order_robot_destination_uuid === 'string';
 
 /** The destinations of a 200 reply, or null when robot delivery is not available now (any other reply, or no list). */
-export function destinationsOf(reply: ReplyEnvelope<unknown> | null | undefined): RobotDestination[] | null {
+export function destinationsOf(
+  reply: ReplyEnvelope<unknown> | null | undefined,
+): RobotDestination[] | null {
   if (reply?.statusCode !== 200 || !Array.isArray(reply.aaData)) return null;
   return reply.aaData.filter(isDestination);
 }
@@ -56,26 +60,45 @@ function marked(state: CollectState, destination: RobotDestination | undefined):
  * The reply to the destination request. A preselected robot delivery wins over a tap on self pickup
  * made meanwhile: it is chosen again when the list arrives, and nothing is left chosen after a refusal.
  */
-export function withDestinations(state: CollectState, input: string | null | undefined, destinationId: string | null | undefined, list: RobotDestination[] | null): CollectState {
+export function withDestinations(
+  state: CollectState,
+  input: string | null | undefined,
+  destinationId: string | null | undefined,
+  list: RobotDestination[] | null,
+): CollectState {
   const delivery = preselectsDelivery(input);
   if (list === null) {
     const refused = { ...state, disabledRobot: true, apicallactive: false };
-    return delivery ? { ...refused, selectedOption: '', selectedDestination: '', selectedDestinationObj: null } : refused;
+    return delivery
+      ? { ...refused, selectedOption: '', selectedDestination: '', selectedDestinationObj: null }
+      : refused;
   }
-  const next: CollectState = { ...state, disabledRobot: false, apicallactive: false, availableDestinationList: list };
+  const next: CollectState = {
+    ...state,
+    disabledRobot: false,
+    apicallactive: false,
+    availableDestinationList: list,
+  };
   if (!delivery) return next;
-  const wanted = destinationId ? list.find((entry) => entry.order_robot_destination_uuid === destinationId) : list[0];
+  const wanted = destinationId
+    ? list.find((entry) => entry.order_robot_destination_uuid === destinationId)
+    : list[0];
   return marked({ ...next, selectedOption: 'delivery' }, wanted);
 }
 
 export function selectOption(state: CollectState, option: 'self' | 'delivery'): CollectState {
   if (option === 'delivery' && state.disabledRobot) return state;
   const next = { ...state, selectedOption: option };
-  return option === 'delivery' && state.selectedDestination === '' ? marked(next, state.availableDestinationList[0]) : next;
+  return option === 'delivery' && state.selectedDestination === ''
+    ? marked(next, state.availableDestinationList[0])
+    : next;
 }
 
 export function changeDestination(state: CollectState, uuid: string): CollectState {
-  return marked(state, state.availableDestinationList.find((entry) => entry.order_robot_destination_uuid === uuid));
+  return marked(
+    state,
+    state.availableDestinationList.find((entry) => entry.order_robot_destination_uuid === uuid),
+  );
 }
 
 export type ConfirmStep =
@@ -85,8 +108,10 @@ export type ConfirmStep =
 
 /** Robot delivery needs a marked destination, which the checkout sends with the order; without one nothing counts as chosen. */
 export function confirmStep(state: CollectState): ConfirmStep {
-  if (state.selectedOption === 'self') return { kind: 'close', result: { selectedLocation: 'Self Pickup', selectedDestination: '' } };
-  if (state.selectedOption === 'delivery' && state.selectedDestinationObj) return { kind: 'ask-location', destination: state.selectedDestinationObj };
+  if (state.selectedOption === 'self')
+    return { kind: 'close', result: { selectedLocation: 'Self Pickup', selectedDestination: '' } };
+  if (state.selectedOption === 'delivery' && state.selectedDestinationObj)
+    return { kind: 'ask-location', destination: state.selectedDestinationObj };
   return { kind: 'no-selection' };
 }
 

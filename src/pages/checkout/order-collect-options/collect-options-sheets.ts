@@ -14,7 +14,10 @@ export class CollectOptionsSheets extends CollectOptionsDialogs {
     return showNoSelectionSheet(this.popups);
   }
 
-  async chooseCollectOption(selectedCollectOption: 'Delivery' | 'Self Pickup' | '', selectedDestinationId: string): Promise<CollectOptionResult | null> {
+  async chooseCollectOption(
+    selectedCollectOption: 'Delivery' | 'Self Pickup' | '',
+    selectedDestinationId: string,
+  ): Promise<CollectOptionResult | null> {
     try {
       const closing = await this.popups.ask<CollectOptionResult>({
         component: OrderCollectOptionsPage,

@@ -13,7 +13,11 @@ const LOBBY = { order_robot_destination_uuid: 'd1', order_robot_destination_poin
 function setup(answer: 'YES' | 'NO' | undefined) {
   localStorage.setItem('restaurant', JSON.stringify({ master_restaurant_uuid: 'here' }));
   const replies: Array<Subject<ReplyEnvelope<unknown>>> = [];
-  const api = { robotDestinations: vi.fn((): Observable<ReplyEnvelope<unknown>> => replies[replies.push(new Subject()) - 1]!) };
+  const api = {
+    robotDestinations: vi.fn(
+      (): Observable<ReplyEnvelope<unknown>> => replies[replies.push(new Subject()) - 1]!,
+    ),
+  };
   const sheet = { dismiss: vi.fn().mockResolvedValue(true) };
   const popups = {
     ask: vi.fn().mockResolvedValue(answer === undefined ? {} : { data: { is_accepted: answer } }),
@@ -44,23 +48,41 @@ describe('the collect-options dialog', () => {
     expect(popups.ask.mock.calls[0]?.[0]).toMatchObject({
       cssClass: 'add-cart-modal',
       backdropDismiss: true,
-      inputs: { data: { errorType: 'Lobby', message: 'Is this your location?', redirect: '', image: '', isConfirmation: true } },
+      inputs: {
+        data: {
+          errorType: 'Lobby',
+          message: 'Is this your location?',
+          redirect: '',
+          image: '',
+          isConfirmation: true,
+        },
+      },
     });
-    expect(sheet.dismiss).toHaveBeenCalledWith({ selectedLocation: 'Delivery', selectedDestination: 'Lobby', selectedDestinationUUID: 'd1' });
+    expect(sheet.dismiss).toHaveBeenCalledWith({
+      selectedLocation: 'Delivery',
+      selectedDestination: 'Lobby',
+      selectedDestinationUUID: 'd1',
+    });
   });
 
-  it.each([['NO' as const], [undefined]])('answer %s to the location question keeps the dialog open', async (answer) => {
-    const { replies, sheet, actions } = setup(answer);
-    replies[0]!.next({ statusCode: 200, aaData: [LOBBY] });
-    await actions.confirmDesinations();
-    expect(sheet.dismiss).not.toHaveBeenCalled();
-  });
+  it.each([['NO' as const], [undefined]])(
+    'answer %s to the location question keeps the dialog open',
+    async (answer) => {
+      const { replies, sheet, actions } = setup(answer);
+      replies[0]!.next({ statusCode: 200, aaData: [LOBBY] });
+      await actions.confirmDesinations();
+      expect(sheet.dismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it('after a refusal nothing is chosen: Confirm shows "No Selection Made" and the dialog stays', async () => {
     const { replies, sheet, popups, actions } = setup('YES');
     replies[0]!.next({ statusCode: 500, message: 'Robots resting' });
     await actions.confirmDesinations();
-    expect(popups.open.mock.calls[0]?.[0]).toMatchObject({ cssClass: 'collect-option-error', backdropDismiss: false });
+    expect(popups.open.mock.calls[0]?.[0]).toMatchObject({
+      cssClass: 'collect-option-error',
+      backdropDismiss: false,
+    });
     expect(sheet.dismiss).not.toHaveBeenCalled();
   });
 
@@ -71,13 +93,27 @@ describe('the collect-options dialog', () => {
   });
 });
 
-describe('the checkout\'s collect-options sheets', () => {
-  it('open the choice full screen with the checkout\'s current choice and give back what it closed with', async () => {
-    const popups = { ask: vi.fn().mockResolvedValue({ data: { selectedLocation: 'Self Pickup', selectedDestination: '' } }), open: vi.fn() };
-    TestBed.configureTestingModule({ providers: [CollectOptionsSheets, { provide: PopupService, useValue: popups }] });
+describe("the checkout's collect-options sheets", () => {
+  it("open the choice full screen with the checkout's current choice and give back what it closed with", async () => {
+    const popups = {
+      ask: vi
+        .fn()
+        .mockResolvedValue({ data: { selectedLocation: 'Self Pickup', selectedDestination: '' } }),
+      open: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [CollectOptionsSheets, { provide: PopupService, useValue: popups }],
+    });
     const sheets = TestBed.inject(CollectOptionsSheets);
-    expect(await sheets.chooseCollectOption('Delivery', 'd1')).toEqual({ selectedLocation: 'Self Pickup', selectedDestination: '' });
-    expect(popups.ask.mock.calls[0]?.[0]).toMatchObject({ component: OrderCollectOptionsPage, backdropDismiss: false, inputs: { selectedCollectOption: 'Delivery', selectedDestinationId: 'd1' } });
+    expect(await sheets.chooseCollectOption('Delivery', 'd1')).toEqual({
+      selectedLocation: 'Self Pickup',
+      selectedDestination: '',
+    });
+    expect(popups.ask.mock.calls[0]?.[0]).toMatchObject({
+      component: OrderCollectOptionsPage,
+      backdropDismiss: false,
+      inputs: { selectedCollectOption: 'Delivery', selectedDestinationId: 'd1' },
+    });
     popups.ask.mockRejectedValueOnce(new Error('no overlay'));
     expect(await sheets.chooseCollectOption('', '')).toBeNull();
   });

@@ -65,7 +65,14 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
       )
       .subscribe((reply) => {
         if ('failed' in reply) return;
-        this.state.update((state) => withDestinations(state, this.selectedCollectOption(), this.selectedDestinationId(), reply.list));
+        this.state.update((state) =>
+          withDestinations(
+            state,
+            this.selectedCollectOption(),
+            this.selectedDestinationId(),
+            reply.list,
+          ),
+        );
       });
   }
 
@@ -93,7 +100,8 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
     try {
       if (step.kind === 'close') await this.closeSheet(step.result);
       else if (step.kind === 'no-selection') await this.collectOptionErrorModal();
-      else if (await this.presentModal(step.destination)) await this.closeSheet(deliveryResult(step.destination));
+      else if (await this.presentModal(step.destination))
+        await this.closeSheet(deliveryResult(step.destination));
     } finally {
       this.asking = false;
     }
@@ -109,7 +117,13 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
       isConfirmation: true,
     };
     try {
-      const answer = await this.popups.ask<ErrorModalData>({ component: ErrorModalPage, cssClass: 'add-cart-modal', mode: 'md', inputs: { data }, backdropDismiss: true });
+      const answer = await this.popups.ask<ErrorModalData>({
+        component: ErrorModalPage,
+        cssClass: 'add-cart-modal',
+        mode: 'md',
+        inputs: { data },
+        backdropDismiss: true,
+      });
       return answer.data?.is_accepted === 'YES';
     } catch (error) {
       console.warn('The location question could not be shown', error);

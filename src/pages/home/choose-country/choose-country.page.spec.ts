@@ -13,7 +13,14 @@ import { ChooseCountryPage } from './choose-country.page';
 
 function country(code: string, lat: number, lng: number, loginOnly = 'NO'): CountryLanguageEntry {
   return {
-    masterCountryUu: { master_country_uuid: code.toLowerCase().padEnd(32, '0'), master_country_code: code, master_country_name: code, master_country_for_login_only: loginOnly, master_country_latitude: lat, master_country_longitude: lng },
+    masterCountryUu: {
+      master_country_uuid: code.toLowerCase().padEnd(32, '0'),
+      master_country_code: code,
+      master_country_name: code,
+      master_country_for_login_only: loginOnly,
+      master_country_latitude: lat,
+      master_country_longitude: lng,
+    },
     master_language_uuid: code === 'JA' ? 'a'.repeat(32) : 'd12cc4046dbc53630c2ba3afcb18640c',
     master_language_code: code === 'JA' ? 'JA' : 'en',
     master_language_name: code === 'JA' ? 'Japanese' : 'English',
@@ -23,7 +30,10 @@ const SG = country('SG', 1.3521, 103.8198);
 const JA = country('JA', 35.6762, 139.6503);
 const PH = country('PH', 14.5995, 120.9842);
 const MY = country('MY', 3.139, 101.6869, 'YES');
-const STATION = { master_restaurant_uuid: 'r'.repeat(32), master_restaurant_name: 'Kimo Raffles Place' };
+const STATION = {
+  master_restaurant_uuid: 'r'.repeat(32),
+  master_restaurant_name: 'Kimo Raffles Place',
+};
 
 class FakeStationApi {
   readonly countries = new Subject<ReplyEnvelope<CountryLanguageEntry[]>>();
@@ -47,12 +57,22 @@ describe('ChooseCountryPage', () => {
   beforeEach(() => {
     modals = {
       getTop: vi.fn().mockResolvedValue(undefined),
-      create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) }),
+      create: vi.fn().mockResolvedValue({
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: () => new Promise(() => undefined),
+      }),
     };
     TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), provideRouter([]), provideTranslateService(), { provide: StationApi, useClass: FakeStationApi }],
+      providers: [
+        ...provideFakePlatform(),
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: StationApi, useClass: FakeStationApi },
+      ],
     });
-    TestBed.overrideComponent(ChooseCountryPage, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
+    TestBed.overrideComponent(ChooseCountryPage, {
+      set: { providers: [{ provide: ModalController, useValue: modals }] },
+    });
     api = TestBed.inject(StationApi) as unknown as FakeStationApi;
     router = TestBed.inject(Router);
     position = TestBed.inject(FakePositionAdapter);
@@ -74,11 +94,26 @@ describe('ChooseCountryPage', () => {
     api.countries.next({ statusCode: 200, aaData: [SG, MY] });
     expect(position.calls).toBe(0);
     expect(stored('selectedCountry')).toEqual(SG.masterCountryUu);
-    expect(stored('language')).toEqual({ language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c', language_code: 'en', language_name: 'English' });
-    expect(api.nearest[0]!.body).toEqual({ country_uuid: SG.masterCountryUu.master_country_uuid, current_lat: '', current_lng: '', user_uuid: null });
+    expect(stored('language')).toEqual({
+      language_uuid: 'd12cc4046dbc53630c2ba3afcb18640c',
+      language_code: 'en',
+      language_name: 'English',
+    });
+    expect(api.nearest[0]!.body).toEqual({
+      country_uuid: SG.masterCountryUu.master_country_uuid,
+      current_lat: '',
+      current_lng: '',
+      user_uuid: null,
+    });
     api.nearest[0]!.reply.next({ statusCode: 200, aaData: STATION });
     expect(stored('restaurant')).toEqual(STATION);
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith({ component: SelectLocationPage, cssClass: 'location', mode: 'md' }));
+    await vi.waitFor(() =>
+      expect(modals.create).toHaveBeenCalledWith({
+        component: SelectLocationPage,
+        cssClass: 'location',
+        mode: 'md',
+      }),
+    );
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('[data-testid="country-card"]').length).toBe(1);
   });
@@ -98,7 +133,10 @@ describe('ChooseCountryPage', () => {
     api.countries.next({ statusCode: 200, aaData: [SG, JA, PH] });
     await vi.waitFor(() => expect(api.nearest.length).toBe(1));
     expect(stored('selectedCountry')).toEqual(PH.masterCountryUu);
-    expect([stored('hasNativeLocationResponse'), stored('hasLocationResponse')]).toEqual([true, true]);
+    expect([stored('hasNativeLocationResponse'), stored('hasLocationResponse')]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('several countries without a position: the cards stay and a tap chooses (language code lower-cased)', async () => {
@@ -107,20 +145,30 @@ describe('ChooseCountryPage', () => {
     api.countries.next({ statusCode: 200, aaData: [SG, JA, MY] });
     await vi.waitFor(() => expect(position.calls).toBe(1));
     fixture.detectChanges();
-    const cards = fixture.nativeElement.querySelectorAll('[data-testid="country-card"]') as NodeListOf<HTMLButtonElement>;
+    const cards = fixture.nativeElement.querySelectorAll(
+      '[data-testid="country-card"]',
+    ) as NodeListOf<HTMLButtonElement>;
     expect(Array.from(cards).map((c) => c.textContent?.trim())).toEqual(['SG', 'JA']);
     expect(localStorage.getItem('selectedCountry')).toBeNull();
     cards[1]!.click();
-    expect(stored('language')).toEqual({ language_uuid: 'a'.repeat(32), language_code: 'ja', language_name: 'Japanese' });
+    expect(stored('language')).toEqual({
+      language_uuid: 'a'.repeat(32),
+      language_code: 'ja',
+      language_name: 'Japanese',
+    });
   });
 
   it('a position that arrives after a tap does not choose another country', async () => {
     let release: (value: { latitude: number; longitude: number }) => void = () => undefined;
-    vi.spyOn(position, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (release = resolve)));
+    vi.spyOn(position, 'getCurrentPosition').mockReturnValue(
+      new Promise((resolve) => (release = resolve)),
+    );
     const fixture = open();
     api.countries.next({ statusCode: 200, aaData: [SG, JA, PH] });
     fixture.detectChanges();
-    (fixture.nativeElement.querySelectorAll('[data-testid="country-card"]')[1] as HTMLButtonElement).click();
+    (
+      fixture.nativeElement.querySelectorAll('[data-testid="country-card"]')[1] as HTMLButtonElement
+    ).click();
     release({ latitude: 14.55, longitude: 121.02 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(stored('selectedCountry')).toEqual(JA.masterCountryUu);
@@ -128,7 +176,14 @@ describe('ChooseCountryPage', () => {
   });
 
   it('a returning guest goes on to the home tab and nothing changes, whenever the reply arrives', () => {
-    localStorage.setItem('language', JSON.stringify({ language_uuid: 'a'.repeat(32), language_code: 'ja', language_name: 'Japanese' }));
+    localStorage.setItem(
+      'language',
+      JSON.stringify({
+        language_uuid: 'a'.repeat(32),
+        language_code: 'ja',
+        language_name: 'Japanese',
+      }),
+    );
     const fixture = open();
     fixture.componentInstance.ionViewDidEnter();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/tab1');

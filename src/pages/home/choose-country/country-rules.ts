@@ -43,7 +43,10 @@ export function eligibleCountries(aaData: unknown): CountryLanguageEntry[] {
 }
 
 /** The nearest entry to the position; the first one wins a tie. Null when no entry has usable coordinates. */
-export function nearestCountry(entries: readonly CountryLanguageEntry[], position: DevicePosition): CountryLanguageEntry | null {
+export function nearestCountry(
+  entries: readonly CountryLanguageEntry[],
+  position: DevicePosition,
+): CountryLanguageEntry | null {
   let best: CountryLanguageEntry | null = null;
   let bestDistance = Infinity;
   for (const entry of entries) {
@@ -69,5 +72,9 @@ export function countryLanguage(entry: CountryLanguageEntry): Language {
   if (typeof uuid !== 'string' || uuid.length !== 32 || typeof code !== 'string' || code === '') {
     return { ...ENGLISH_LANGUAGE };
   }
-  return { language_uuid: uuid, language_code: code.toLowerCase(), language_name: String(entry.master_language_name ?? '') };
+  return {
+    language_uuid: uuid,
+    language_code: code.toLowerCase(),
+    language_name: String(entry.master_language_name ?? ''),
+  };
 }

@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocationDiagnosticsAdapter, provideFakePlatform } from '../../../core/platform/testing';
+import {
+  FakeLocationDiagnosticsAdapter,
+  provideFakePlatform,
+} from '../../../core/platform/testing';
 import { LocationAccessPage } from './location-access.page';
 
 describe('LocationAccessPage', () => {
@@ -11,7 +14,9 @@ describe('LocationAccessPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [...provideFakePlatform(), provideRouter([]), provideIonicAngular()] });
+    TestBed.configureTestingModule({
+      providers: [...provideFakePlatform(), provideRouter([]), provideIonicAngular()],
+    });
     router = TestBed.inject(Router);
     diagnostics = TestBed.inject(FakeLocationDiagnosticsAdapter);
     vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -32,7 +37,10 @@ describe('LocationAccessPage', () => {
     const page = open().componentInstance;
     page.ionViewWillEnter();
     page.ionViewWillLeave();
-    expect([localStorage.getItem('homeLocationAccessActivated'), localStorage.getItem('hasLocationResponse')]).toEqual(['true', 'true']);
+    expect([
+      localStorage.getItem('homeLocationAccessActivated'),
+      localStorage.getItem('hasLocationResponse'),
+    ]).toEqual(['true', 'true']);
   });
 
   it('polls every second and moves on once the permission is given', async () => {
@@ -69,8 +77,13 @@ describe('LocationAccessPage', () => {
 
   it('"Allow Access" opens the location settings and then the app settings; "Choose the location" goes on', async () => {
     const fixture = open();
-    const [allow, choose] = Array.from(fixture.nativeElement.querySelectorAll('ion-button')) as HTMLElement[];
-    expect([allow!.textContent, choose!.textContent]).toEqual(['Allow Access', 'Choose the location']);
+    const [allow, choose] = Array.from(
+      fixture.nativeElement.querySelectorAll('ion-button'),
+    ) as HTMLElement[];
+    expect([allow!.textContent, choose!.textContent]).toEqual([
+      'Allow Access',
+      'Choose the location',
+    ]);
     allow!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(diagnostics.opened).toEqual(['location_settings', 'application_details']);

@@ -15,7 +15,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, locationOutline } from 'ionicons/icons';
 import type { StationListEntry } from '../models';
-import { entryValue, isGroupEntry, showsDistance, showsWaitingTime } from '../station/station-rules';
+import {
+  entryValue,
+  isGroupEntry,
+  showsDistance,
+  showsWaitingTime,
+} from '../station/station-rules';
 import { StationListParams, StationListState } from './station-list.state';
 
 /** Height of one card row in pixels; the virtual scroller lays rows out by it. */
@@ -26,7 +31,18 @@ export const STATION_ROW_PX = 116;
   selector: 'app-select-location',
   templateUrl: './select-location.page.html',
   styleUrl: './select-location.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar, IonContent, IonIcon, ScrollingModule, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonIcon,
+    ScrollingModule,
+    TranslatePipe,
+  ],
   providers: [ModalController, StationListState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -59,8 +75,13 @@ export class SelectLocationPage {
   private readParams(): StationListParams {
     if (this.inDialog) return {};
     const query = this.router.routerState.snapshot.root.queryParams;
-    const text = (name: string): string | undefined => (query[name] === undefined ? undefined : String(query[name]));
-    return { from: text('from'), isForCoporateList: text('isForCoporateList'), master_restaurant_uuid: text('master_restaurant_uuid') };
+    const text = (name: string): string | undefined =>
+      query[name] === undefined ? undefined : String(query[name]);
+    return {
+      from: text('from'),
+      isForCoporateList: text('isForCoporateList'),
+      master_restaurant_uuid: text('master_restaurant_uuid'),
+    };
   }
 
   protected entries(): StationListEntry[] {
@@ -72,12 +93,18 @@ export class SelectLocationPage {
   }
 
   protected isHighlighted(entry: StationListEntry): boolean {
-    const chosen = this.state.corporateMode() ? this.state.corporateHighlighted() : this.state.mainHighlighted();
+    const chosen = this.state.corporateMode()
+      ? this.state.corporateHighlighted()
+      : this.state.mainHighlighted();
     return chosen !== '' && entryValue(entry) === chosen;
   }
 
   protected showsAddress(entry: StationListEntry): boolean {
-    return !this.state.corporateMode() || (typeof entry.master_restaurant_address === 'string' && entry.master_restaurant_address !== '');
+    return (
+      !this.state.corporateMode() ||
+      (typeof entry.master_restaurant_address === 'string' &&
+        entry.master_restaurant_address !== '')
+    );
   }
 
   protected showsDistance(entry: StationListEntry): boolean {

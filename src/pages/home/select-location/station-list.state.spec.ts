@@ -4,7 +4,11 @@ import { ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../core/models';
-import { FakeLocationDiagnosticsAdapter, FakePositionAdapter, provideFakePlatform } from '../../../core/platform/testing';
+import {
+  FakeLocationDiagnosticsAdapter,
+  FakePositionAdapter,
+  provideFakePlatform,
+} from '../../../core/platform/testing';
 import type { Restaurant, StationListEntry } from '../models';
 import { StationApi } from '../station/station-api';
 import { StationListState } from './station-list.state';
@@ -43,7 +47,11 @@ class FakeStationApi {
 }
 
 function station(name: string, fields: Partial<Restaurant> = {}): Restaurant {
-  return { master_restaurant_uuid: name.padEnd(32, '0').slice(0, 32), master_restaurant_name: name, ...fields };
+  return {
+    master_restaurant_uuid: name.padEnd(32, '0').slice(0, 32),
+    master_restaurant_name: name,
+    ...fields,
+  };
 }
 
 function answer(call: Call, reply: ReplyEnvelope<unknown>): void {
@@ -66,7 +74,14 @@ describe('the station list', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     topDialog = undefined;
-    localStorage.setItem('selectedCountry', JSON.stringify({ master_country_uuid: SG, master_country_code: 'SG', master_country_name: 'SINGAPORE' }));
+    localStorage.setItem(
+      'selectedCountry',
+      JSON.stringify({
+        master_country_uuid: SG,
+        master_country_code: 'SG',
+        master_country_name: 'SINGAPORE',
+      }),
+    );
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform(),
@@ -97,16 +112,33 @@ describe('the station list', () => {
       position.position = { latitude: 1.3, longitude: 103.8 };
       await state.enter({});
       await settle();
-      expect(api.last('nearest').arg).toEqual({ country_uuid: SG, current_lat: 1.3, current_lng: 103.8, user_uuid: null });
-      expect(query(api.last('list').arg as string)).toEqual({ lat: '1.3', lng: '103.8', country_uuid: SG, include_corporate_resturants: 'YES', isLocationEnabled: 'true' });
+      expect(api.last('nearest').arg).toEqual({
+        country_uuid: SG,
+        current_lat: 1.3,
+        current_lng: 103.8,
+        user_uuid: null,
+      });
+      expect(query(api.last('list').arg as string)).toEqual({
+        lat: '1.3',
+        lng: '103.8',
+        country_uuid: SG,
+        include_corporate_resturants: 'YES',
+        isLocationEnabled: 'true',
+      });
       const nearest = station('Orchard');
       answer(api.last('nearest'), { statusCode: 200, aaData: nearest });
-      answer(api.last('list'), { statusCode: 200, aaData: [nearest, station('Bugis', { distance: '1 km' })] });
+      answer(api.last('list'), {
+        statusCode: 200,
+        aaData: [nearest, station('Bugis', { distance: '1 km' })],
+      });
       expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(nearest);
       expect(state.mainHighlighted()).toBe(nearest.master_restaurant_uuid);
       expect(state.mainList().length).toBe(2);
       expect([state.distancesShown(), state.loading()]).toEqual([true, false]);
-      expect([localStorage.getItem('hasNativeLocationResponse'), localStorage.getItem('hasLocationResponse')]).toEqual(['true', 'true']);
+      expect([
+        localStorage.getItem('hasNativeLocationResponse'),
+        localStorage.getItem('hasLocationResponse'),
+      ]).toEqual(['true', 'true']);
     });
 
     it('a position while hasNativeLocationResponse holds true makes no station current', async () => {
@@ -127,7 +159,10 @@ describe('the station list', () => {
 
     it.each([
       ['a non-200 answer', { statusCode: 500, aaData: station('X') }],
-      ['an answer without a station', { statusCode: 200, aaData: { master_restaurant_name: 'no id' } }],
+      [
+        'an answer without a station',
+        { statusCode: 200, aaData: { master_restaurant_name: 'no id' } },
+      ],
     ])('the first-position lookup with %s changes nothing', async (_case, reply) => {
       await state.enter({});
       await settle();
@@ -142,8 +177,14 @@ describe('the station list', () => {
       await settle();
       expect(topDialog.dismiss).toHaveBeenCalled();
       expect(router.navigateByUrl).toHaveBeenCalledWith('/location-access');
-      expect(query(api.last('list').arg as string)).toMatchObject({ user_uuid: 'null', isLocationEnabled: 'false' });
-      expect([localStorage.getItem('hasNativeLocationResponse'), localStorage.getItem('hasLocationResponse')]).toEqual(['false', 'true']);
+      expect(query(api.last('list').arg as string)).toMatchObject({
+        user_uuid: 'null',
+        isLocationEnabled: 'false',
+      });
+      expect([
+        localStorage.getItem('hasNativeLocationResponse'),
+        localStorage.getItem('hasLocationResponse'),
+      ]).toEqual(['false', 'true']);
 
       vi.mocked(router.navigateByUrl).mockClear();
       state.leave();
@@ -157,7 +198,12 @@ describe('the station list', () => {
       await state.enter({});
       expect(position.calls).toBe(0);
       expect(state.distancesShown()).toBe(false);
-      expect(query(api.last('list').arg as string)).toEqual({ user_uuid: 'null', country_uuid: SG, include_corporate_resturants: 'YES', isLocationEnabled: 'false' });
+      expect(query(api.last('list').arg as string)).toEqual({
+        user_uuid: 'null',
+        country_uuid: SG,
+        include_corporate_resturants: 'YES',
+        isLocationEnabled: 'false',
+      });
     });
 
     it('Android with the location switched off: list without position, distances hidden', async () => {
@@ -190,7 +236,10 @@ describe('the station list', () => {
       await state.enter({ master_restaurant_uuid: 'q'.repeat(32) });
       answer(api.last('list'), { statusCode: 200, aaData: [] });
       expect(state.mainHighlighted()).toBe('q'.repeat(32));
-      localStorage.setItem('restaurant', JSON.stringify(station('In group', { master_corporate_group_uuid: GROUP })));
+      localStorage.setItem(
+        'restaurant',
+        JSON.stringify(station('In group', { master_corporate_group_uuid: GROUP })),
+      );
       state.handleInput('');
       answer(api.last('list'), { statusCode: 200, aaData: [] });
       expect(state.mainHighlighted()).toBe(GROUP);
@@ -206,7 +255,14 @@ describe('the station list', () => {
 
     it('below three characters reloads the list at once; from three it searches 500 ms later', async () => {
       state.handleInput('ab');
-      expect(query(api.lists().at(-1)!)).toEqual({ user_uuid: 'null', lat: '', lng: '', country_uuid: SG, include_corporate_resturants: 'YES', isLocationEnabled: 'false' });
+      expect(query(api.lists().at(-1)!)).toEqual({
+        user_uuid: 'null',
+        lat: '',
+        lng: '',
+        country_uuid: SG,
+        include_corporate_resturants: 'YES',
+        isLocationEnabled: 'false',
+      });
       const count = api.lists().length;
       state.handleInput('abc');
       await vi.advanceTimersByTimeAsync(499);
@@ -269,7 +325,12 @@ describe('the station list', () => {
   });
 
   describe('a tap', () => {
-    const group: StationListEntry = { master_restaurant_uuid: GROUP, master_corporate_group: 1, master_corporate_group_uuid: GROUP, master_restaurant_name: 'Tech Park' };
+    const group: StationListEntry = {
+      master_restaurant_uuid: GROUP,
+      master_corporate_group: 1,
+      master_corporate_group_uuid: GROUP,
+      master_restaurant_name: 'Tech Park',
+    };
 
     beforeEach(async () => {
       diagnostics.status = 'denied';
@@ -278,45 +339,101 @@ describe('the station list', () => {
 
     it('a guest on a group: the group and the activation wait in storage, sign-in opens', async () => {
       await state.checkActivation(group);
-      expect(JSON.parse(localStorage.getItem('corportaeGroup')!)).toEqual({ ...group, lat: '', long: '' });
-      expect(JSON.parse(localStorage.getItem('activationQueryParams')!)).toEqual({ id: GROUP, isFromLocation: true, isBackToLocation: true, isCorporateGroup: true });
-      expect(router.navigate).toHaveBeenCalledWith(['/login'], { queryParams: { id: GROUP, isFromLocation: 'true', isBackToLocation: 'true', isCorporateGroup: 'true' } });
+      expect(JSON.parse(localStorage.getItem('corportaeGroup')!)).toEqual({
+        ...group,
+        lat: '',
+        long: '',
+      });
+      expect(JSON.parse(localStorage.getItem('activationQueryParams')!)).toEqual({
+        id: GROUP,
+        isFromLocation: true,
+        isBackToLocation: true,
+        isCorporateGroup: true,
+      });
+      expect(router.navigate).toHaveBeenCalledWith(['/login'], {
+        queryParams: {
+          id: GROUP,
+          isFromLocation: 'true',
+          isBackToLocation: 'true',
+          isCorporateGroup: 'true',
+        },
+      });
     });
 
     it('a signed-in user with access opens the group list under its name', async () => {
       localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER }));
-      await state.checkActivation({ ...group, user_corporate_info: { master_corporate_uuid: GROUP } });
-      expect([state.corporateMode(), state.corporateTitle(), state.corporateGroupId()]).toEqual([true, 'Tech Park', GROUP]);
-      expect(query(api.lists().at(-1)!)).toEqual({ user_uuid: 'null', country_uuid: SG, include_corporate_resturants: 'YES', isLocationEnabled: 'false', master_corporate_uuid: GROUP });
+      await state.checkActivation({
+        ...group,
+        user_corporate_info: { master_corporate_uuid: GROUP },
+      });
+      expect([state.corporateMode(), state.corporateTitle(), state.corporateGroupId()]).toEqual([
+        true,
+        'Tech Park',
+        GROUP,
+      ]);
+      expect(query(api.lists().at(-1)!)).toEqual({
+        user_uuid: 'null',
+        country_uuid: SG,
+        include_corporate_resturants: 'YES',
+        isLocationEnabled: 'false',
+        master_corporate_uuid: GROUP,
+      });
       answer(api.last('list'), { statusCode: 200, aaData: [station('Tower 1')] });
       expect(state.corporateList().length).toBe(1);
     });
 
     it('a signed-in user on a corporate station of another programme goes to the activation; the station is not made current', async () => {
       localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER }));
-      const pantry = station('Pantry', { master_restaurant_category: 'CORPORATE', master_corporate_uuid: 'c'.repeat(32) });
+      const pantry = station('Pantry', {
+        master_restaurant_category: 'CORPORATE',
+        master_corporate_uuid: 'c'.repeat(32),
+      });
       await state.checkActivation(pantry);
       expect(JSON.parse(localStorage.getItem('corportaeRestaurant')!)).toEqual(pantry);
       expect(localStorage.getItem('activationQueryParams')).toBeNull();
       expect(localStorage.getItem('restaurant')).toBeNull();
-      expect(router.navigate).toHaveBeenCalledWith(['/activate-access'], { queryParams: { id: 'c'.repeat(32), isFromLocation: 'true' } });
+      expect(router.navigate).toHaveBeenCalledWith(['/activate-access'], {
+        queryParams: { id: 'c'.repeat(32), isFromLocation: 'true' },
+      });
     });
 
     it('choosing a station opens the home tab and applies the switch', async () => {
       const chosen = station('Bedok', { distance: '2 km' });
       await state.checkActivation(chosen);
-      expect(router.navigate).toHaveBeenCalledWith(['/tabs/tab1'], { queryParams: { master_restaurant_uuid: chosen.master_restaurant_uuid, name: 'Bedok', isRefreshPage: 'true' } });
+      expect(router.navigate).toHaveBeenCalledWith(['/tabs/tab1'], {
+        queryParams: {
+          master_restaurant_uuid: chosen.master_restaurant_uuid,
+          name: 'Bedok',
+          isRefreshPage: 'true',
+        },
+      });
       expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(chosen);
     });
   });
 
   describe('corporate list mode from the route', () => {
     it('lists the stored group with its stored position', async () => {
-      localStorage.setItem('corportaeGroup', JSON.stringify({ master_corporate_group: 1, master_corporate_group_uuid: GROUP, master_restaurant_name: 'Tech Park', lat: 1.28, long: 103.85 }));
+      localStorage.setItem(
+        'corportaeGroup',
+        JSON.stringify({
+          master_corporate_group: 1,
+          master_corporate_group_uuid: GROUP,
+          master_restaurant_name: 'Tech Park',
+          lat: 1.28,
+          long: 103.85,
+        }),
+      );
       diagnostics.status = 'denied';
       await state.enter({ isForCoporateList: 'true' });
-      const corporate = api.lists().find((e) => e.startsWith('masterrestaurant/getrestaurantusingcorporateuuid'))!;
-      expect(query(corporate)).toMatchObject({ user_uuid: 'null', lat: '1.28', lng: '103.85', master_corporate_uuid: GROUP });
+      const corporate = api
+        .lists()
+        .find((e) => e.startsWith('masterrestaurant/getrestaurantusingcorporateuuid'))!;
+      expect(query(corporate)).toMatchObject({
+        user_uuid: 'null',
+        lat: '1.28',
+        lng: '103.85',
+        master_corporate_uuid: GROUP,
+      });
       expect(state.corporateTitle()).toBe('Tech Park');
     });
 

@@ -115,7 +115,11 @@ export class StationListState {
     this.locationAvailable.set(available);
 
     const group = params.isForCoporateList === 'true' ? this.store.getCorportaeGroup() : null;
-    if (group && typeof group.master_corporate_group_uuid === 'string' && group.master_corporate_group_uuid !== '') {
+    if (
+      group &&
+      typeof group.master_corporate_group_uuid === 'string' &&
+      group.master_corporate_group_uuid !== ''
+    ) {
       this.baseQuery = baseWithPosition(this.userText(), group.lat ?? '', group.long ?? '');
       this.getCoporateList(group);
     } else {
@@ -154,7 +158,9 @@ export class StationListState {
     this.lat.set(latitude);
     this.lng.set(longitude);
     if (this.store.get('hasNativeLocationResponse') !== true) this.getNearestRestaurant();
-    this.getRestaurantList(baseAfterPosition(latitude, longitude, this.auth.getUser()?.user_information_uuid ?? null));
+    this.getRestaurantList(
+      baseAfterPosition(latitude, longitude, this.auth.getUser()?.user_information_uuid ?? null),
+    );
     this.store.set('hasNativeLocationResponse', true);
     if (!this.store.get('hasLocationResponse')) this.store.set('hasLocationResponse', true);
   }
@@ -183,7 +189,12 @@ export class StationListState {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (!this.nearestReplies.isLatest(ticket) || this.choices !== choicesWhenSent || reply?.statusCode !== 200) return;
+          if (
+            !this.nearestReplies.isLatest(ticket) ||
+            this.choices !== choicesWhenSent ||
+            reply?.statusCode !== 200
+          )
+            return;
           const station = asStation(reply.aaData);
           if (!station) return;
           this.mainHighlighted.set(station.master_restaurant_uuid);
@@ -216,7 +227,10 @@ export class StationListState {
     this.request(this.api.list(endpoint), this.mainReplies, ticket, (aaData) => {
       this.distancesShown.set(this.distancesRule());
       this.mainList.set(listEntries(aaData));
-      if (rehighlight) this.mainHighlighted.set(mainHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid));
+      if (rehighlight)
+        this.mainHighlighted.set(
+          mainHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid),
+        );
       this.mainLoaded.set(true);
     });
   }
@@ -232,7 +246,11 @@ export class StationListState {
   }
 
   private getCoroparteListData(ticket = this.corporateReplies.next()): void {
-    this.loadCorporate(corporateListEndpoint(this.baseQuery, this.context(), this.corporateGroupId()), ticket, true);
+    this.loadCorporate(
+      corporateListEndpoint(this.baseQuery, this.context(), this.corporateGroupId()),
+      ticket,
+      true,
+    );
   }
 
   handleInputCoporate(text: string): void {
@@ -245,20 +263,38 @@ export class StationListState {
   }
 
   private searchCorporate(text: string, ticket: number): void {
-    this.loadCorporate(corporateSearchEndpoint(this.context(), this.lat(), this.lng(), text, this.corporateGroupId()), ticket, false);
+    this.loadCorporate(
+      corporateSearchEndpoint(
+        this.context(),
+        this.lat(),
+        this.lng(),
+        text,
+        this.corporateGroupId(),
+      ),
+      ticket,
+      false,
+    );
   }
 
   private loadCorporate(endpoint: string, ticket: number, rehighlight: boolean): void {
     this.request(this.api.list(endpoint), this.corporateReplies, ticket, (aaData) => {
       this.distancesShown.set(this.distancesRule());
       this.corporateList.set(listEntries(aaData));
-      if (rehighlight) this.corporateHighlighted.set(corporateHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid));
+      if (rehighlight)
+        this.corporateHighlighted.set(
+          corporateHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid),
+        );
       this.corporateLoaded.set(true);
     });
   }
 
   /** A list reply replaces the list whatever its status; a failed request only removes the loader. */
-  private request(call: Observable<ReplyEnvelope<unknown>>, replies: LatestOnly, ticket: number, apply: (aaData: unknown) => void): void {
+  private request(
+    call: Observable<ReplyEnvelope<unknown>>,
+    replies: LatestOnly,
+    ticket: number,
+    apply: (aaData: unknown) => void,
+  ): void {
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!replies.isLatest(ticket)) return;
@@ -268,7 +304,9 @@ export class StationListState {
       },
       error: (error: unknown) => {
         if (!replies.isLatest(ticket)) return;
-        this.loadError.set(error instanceof Error && error.message ? error.message : 'The request failed');
+        this.loadError.set(
+          error instanceof Error && error.message ? error.message : 'The request failed',
+        );
         this.loading.set(false);
       },
     });
@@ -282,7 +320,11 @@ export class StationListState {
     try {
       const available = await this.checks.isLocationEnabled();
       const permission = await this.checks.checkIsLocationEnabled();
-      if (visit !== this.visit || (available === this.locationAvailable() && permission === this.permission())) return;
+      if (
+        visit !== this.visit ||
+        (available === this.locationAvailable() && permission === this.permission())
+      )
+        return;
       this.locationAvailable.set(available);
       this.permission.set(permission);
       this.distancesShown.set(permission === 'true');
@@ -311,7 +353,9 @@ export class StationListState {
         this.store.setCorportaeGroup({ ...action.group, lat: this.lat(), long: this.lng() });
         const params = groupActivation(action.group);
         if (action.guest) this.store.set('activationQueryParams', params);
-        void this.router.navigate([action.guest ? '/login' : '/activate-access'], { queryParams: activationQuery(params) });
+        void this.router.navigate([action.guest ? '/login' : '/activate-access'], {
+          queryParams: activationQuery(params),
+        });
         return;
       }
       case 'activate-station': {
@@ -319,7 +363,9 @@ export class StationListState {
         this.store.setCorportaeRestaurant(action.station);
         const params = stationActivation(action.station);
         if (action.guest) this.store.set('activationQueryParams', params);
-        void this.router.navigate([action.guest ? '/login' : '/activate-access'], { queryParams: activationQuery(params) });
+        void this.router.navigate([action.guest ? '/login' : '/activate-access'], {
+          queryParams: activationQuery(params),
+        });
         return;
       }
       case 'choose':
@@ -331,9 +377,15 @@ export class StationListState {
   navigateToHomePage(station: Restaurant): void {
     this.choices++;
     this.stopPoll();
-    (this.corporateMode() ? this.corporateHighlighted : this.mainHighlighted).set(station.master_restaurant_uuid);
+    (this.corporateMode() ? this.corporateHighlighted : this.mainHighlighted).set(
+      station.master_restaurant_uuid,
+    );
     void this.router.navigate(['/tabs/tab1'], {
-      queryParams: { master_restaurant_uuid: station.master_restaurant_uuid, name: station.master_restaurant_name, isRefreshPage: 'true' },
+      queryParams: {
+        master_restaurant_uuid: station.master_restaurant_uuid,
+        name: station.master_restaurant_name,
+        isRefreshPage: 'true',
+      },
     });
     this.closeModal(station);
   }

@@ -3,7 +3,12 @@ import { Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
-import type { CountryLanguageEntry, OperationalStatus, Restaurant, RestaurantSettings } from '../models';
+import type {
+  CountryLanguageEntry,
+  OperationalStatus,
+  Restaurant,
+  RestaurantSettings,
+} from '../models';
 
 /** Body of the nearest-station lookup; the field order is signed as it stands. */
 export interface NearestStationRequest {
@@ -36,7 +41,9 @@ export class StationApi {
   }
 
   getByUuid(uuid: string): Observable<ReplyEnvelope<Restaurant>> {
-    return this.utility.apiReq<Restaurant>('post', 'masterrestaurant/getbyuuid', { master_restaurant_uuid: uuid });
+    return this.utility.apiReq<Restaurant>('post', 'masterrestaurant/getbyuuid', {
+      master_restaurant_uuid: uuid,
+    });
   }
 
   /** A list request whose endpoint already carries its query (see the list rules). */
@@ -48,12 +55,20 @@ export class StationApi {
   isRestaurantOperational(): Observable<OperationalStatus> {
     const uuid = this.store.getRestaurant()?.master_restaurant_uuid;
     const body = uuid === undefined ? {} : { master_restaurant_uuid: uuid };
-    return this.utility.apiReq('post', 'masterrestaurant/isrestaurantoperational', body) as Observable<OperationalStatus>;
+    return this.utility.apiReq(
+      'post',
+      'masterrestaurant/isrestaurantoperational',
+      body,
+    ) as Observable<OperationalStatus>;
   }
 
   /** Settings of the stored station; without one the id is sent as null. */
   getRestaurantSetting(): Observable<ReplyEnvelope<RestaurantSettings>> {
     const uuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
-    return this.utility.apiReq<RestaurantSettings>('post', 'masterrestaurant/getrestaurantsetting', { master_restaurant_uuid: uuid });
+    return this.utility.apiReq<RestaurantSettings>(
+      'post',
+      'masterrestaurant/getrestaurantsetting',
+      { master_restaurant_uuid: uuid },
+    );
   }
 }

@@ -1,5 +1,10 @@
 /** Station records and list rules that hold without a screen. */
-import type { ActivationParams, CorporateGroupEntry, Restaurant, StationListEntry } from '../models';
+import type {
+  ActivationParams,
+  CorporateGroupEntry,
+  Restaurant,
+  StationListEntry,
+} from '../models';
 
 export type PermissionAnswer = 'true' | 'false';
 
@@ -13,13 +18,22 @@ function nonEmptyText(value: unknown): value is string {
 
 /** A reply's station is usable only with an id: anything else would store a record no request can use. */
 export function asStation(value: unknown): Restaurant | null {
-  return isObject(value) && nonEmptyText(value['master_restaurant_uuid']) ? (value as Restaurant) : null;
+  return isObject(value) && nonEmptyText(value['master_restaurant_uuid'])
+    ? (value as Restaurant)
+    : null;
 }
 
 /** "Set" means present and not empty, zero, false or null. */
 export function isGroupEntry(entry: StationListEntry): entry is CorporateGroupEntry {
   const mark = entry.master_corporate_group;
-  return mark !== undefined && mark !== null && mark !== '' && mark !== 0 && mark !== '0' && mark !== false;
+  return (
+    mark !== undefined &&
+    mark !== null &&
+    mark !== '' &&
+    mark !== 0 &&
+    mark !== '0' &&
+    mark !== false
+  );
 }
 
 /**
@@ -31,42 +45,64 @@ export function listEntries(aaData: unknown): StationListEntry[] {
   return aaData.filter((entry): entry is StationListEntry => {
     if (!isObject(entry)) return false;
     const candidate = entry as StationListEntry;
-    return isGroupEntry(candidate) ? nonEmptyText(candidate.master_corporate_group_uuid) : nonEmptyText(candidate.master_restaurant_uuid);
+    return isGroupEntry(candidate)
+      ? nonEmptyText(candidate.master_corporate_group_uuid)
+      : nonEmptyText(candidate.master_restaurant_uuid);
   });
 }
 
 /** The waiting-time line: an open, active station that offers the robot queue forecast. */
 export function showsWaitingTime(entry: StationListEntry): boolean {
   const queued: unknown = entry.module_permissions?.enable_queued_kimo_order;
-  return entry.master_restaurant_status === 'ACTIVE' && Number(entry.is_operational) === 1 && Boolean(queued) && queued !== '0';
+  return (
+    entry.master_restaurant_status === 'ACTIVE' &&
+    Number(entry.is_operational) === 1 &&
+    Boolean(queued) &&
+    queued !== '0'
+  );
 }
 
 /** The distance line; in main mode a group folder has no distance of its own. */
-export function showsDistance(entry: StationListEntry, distancesShown: boolean, corporateMode: boolean): boolean {
+export function showsDistance(
+  entry: StationListEntry,
+  distancesShown: boolean,
+  corporateMode: boolean,
+): boolean {
   if (!distancesShown || !nonEmptyText(entry.distance)) return false;
   return corporateMode || !isGroupEntry(entry);
 }
 
 /** Distances are shown after a list reply when the position may be used and, on Android, GPS is on. */
-export function distancesShownFor(permission: PermissionAnswer, android: boolean, locationAvailable: boolean): boolean {
+export function distancesShownFor(
+  permission: PermissionAnswer,
+  android: boolean,
+  locationAvailable: boolean,
+): boolean {
   return permission === 'true' && !(android && !locationAvailable);
 }
 
 /** The marked entry of the main list: the current station's group when it has one, else the station. */
 export function mainHighlight(current: Restaurant | null, queryUuid: string | undefined): string {
   if (current) {
-    return nonEmptyText(current.master_corporate_group_uuid) ? current.master_corporate_group_uuid : current.master_restaurant_uuid;
+    return nonEmptyText(current.master_corporate_group_uuid)
+      ? current.master_corporate_group_uuid
+      : current.master_restaurant_uuid;
   }
   return queryUuid ?? '';
 }
 
-export function corporateHighlight(current: Restaurant | null, queryUuid: string | undefined): string {
+export function corporateHighlight(
+  current: Restaurant | null,
+  queryUuid: string | undefined,
+): string {
   return current ? current.master_restaurant_uuid : (queryUuid ?? '');
 }
 
 /** The value a card stands for in the single-choice group. */
 export function entryValue(entry: StationListEntry): string {
-  return entry.master_restaurant_uuid ?? (isGroupEntry(entry) ? entry.master_corporate_group_uuid : '');
+  return (
+    entry.master_restaurant_uuid ?? (isGroupEntry(entry) ? entry.master_corporate_group_uuid : '')
+  );
 }
 
 function corporateAccess(entry: StationListEntry): string {
@@ -83,21 +119,34 @@ export type TapAction =
 /** What a tap on a list entry leads to. */
 export function tapAction(entry: StationListEntry, signedIn: boolean): TapAction {
   if (isGroupEntry(entry)) {
-    if (corporateAccess(entry) === entry.master_corporate_group_uuid) return { kind: 'open-group', group: entry };
+    if (corporateAccess(entry) === entry.master_corporate_group_uuid)
+      return { kind: 'open-group', group: entry };
     return { kind: 'activate-group', group: entry, guest: !signedIn };
   }
   const station = entry as Restaurant;
-  if (station.master_restaurant_category !== 'CORPORATE' || nonEmptyText(station.master_corporate_group_uuid)) {
+  if (
+    station.master_restaurant_category !== 'CORPORATE' ||
+    nonEmptyText(station.master_corporate_group_uuid)
+  ) {
     return { kind: 'choose', station };
   }
-  if (signedIn && nonEmptyText(station.master_corporate_uuid) && corporateAccess(station) === station.master_corporate_uuid) {
+  if (
+    signedIn &&
+    nonEmptyText(station.master_corporate_uuid) &&
+    corporateAccess(station) === station.master_corporate_uuid
+  ) {
     return { kind: 'choose', station };
   }
   return { kind: 'activate-station', station, guest: !signedIn };
 }
 
 export function groupActivation(group: CorporateGroupEntry): ActivationParams {
-  return { id: group.master_corporate_group_uuid, isFromLocation: true, isBackToLocation: true, isCorporateGroup: true };
+  return {
+    id: group.master_corporate_group_uuid,
+    isFromLocation: true,
+    isBackToLocation: true,
+    isCorporateGroup: true,
+  };
 }
 
 export function stationActivation(station: Restaurant): ActivationParams {
@@ -134,7 +183,11 @@ export function baseWithoutPosition(user: string): QueryPairs {
 }
 
 /** Base after a position: the user's id only for a signed-in user. */
-export function baseAfterPosition(lat: Coordinate, lng: Coordinate, signedInUser: string | null): QueryPairs {
+export function baseAfterPosition(
+  lat: Coordinate,
+  lng: Coordinate,
+  signedInUser: string | null,
+): QueryPairs {
   const pairs: Array<readonly [string, string]> = [
     ['lat', String(lat)],
     ['lng', String(lng)],
@@ -144,7 +197,11 @@ export function baseAfterPosition(lat: Coordinate, lng: Coordinate, signedInUser
 }
 
 /** Base of a list reloaded because the search text became too short. */
-export function baseWithPosition(user: string, lat: Coordinate | string, lng: Coordinate | string): QueryPairs {
+export function baseWithPosition(
+  user: string,
+  lat: Coordinate | string,
+  lng: Coordinate | string,
+): QueryPairs {
   return [
     ['user_uuid', user],
     ['lat', String(lat)],
@@ -159,7 +216,12 @@ export function mainListEndpoint(base: QueryPairs, context: ListContext): string
   return `${MAIN_LIST}?${queryText([...base, ['country_uuid', context.country], ['include_corporate_resturants', 'YES'], ['isLocationEnabled', context.permission]])}`;
 }
 
-function searchPairs(context: ListContext, lat: Coordinate, lng: Coordinate, keyword: string): QueryPairs {
+function searchPairs(
+  context: ListContext,
+  lat: Coordinate,
+  lng: Coordinate,
+  keyword: string,
+): QueryPairs {
   return [
     ['user_uuid', context.user],
     ['lat', String(lat)],
@@ -171,11 +233,20 @@ function searchPairs(context: ListContext, lat: Coordinate, lng: Coordinate, key
   ];
 }
 
-export function searchEndpoint(context: ListContext, lat: Coordinate, lng: Coordinate, keyword: string): string {
+export function searchEndpoint(
+  context: ListContext,
+  lat: Coordinate,
+  lng: Coordinate,
+  keyword: string,
+): string {
   return `${MAIN_LIST}?${queryText(searchPairs(context, lat, lng, keyword))}`;
 }
 
-export function corporateListEndpoint(base: QueryPairs, context: ListContext, groupId: string): string {
+export function corporateListEndpoint(
+  base: QueryPairs,
+  context: ListContext,
+  groupId: string,
+): string {
   const pairs: QueryPairs = [
     ...base,
     ['country_uuid', context.country],
@@ -186,7 +257,13 @@ export function corporateListEndpoint(base: QueryPairs, context: ListContext, gr
   return `${CORPORATE_LIST}?${queryText(pairs)}`;
 }
 
-export function corporateSearchEndpoint(context: ListContext, lat: Coordinate, lng: Coordinate, keyword: string, groupId: string): string {
+export function corporateSearchEndpoint(
+  context: ListContext,
+  lat: Coordinate,
+  lng: Coordinate,
+  keyword: string,
+  groupId: string,
+): string {
   return `${CORPORATE_LIST}?${queryText([...searchPairs(context, lat, lng, keyword), ['master_corporate_uuid', groupId]])}`;
 }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ModulePermissions } from '../models';
-import { isOpenNow, isSwitchOn, readModulePermissions, readOpenState, UNKNOWN_OPEN_STATE } from './station-status';
+import {
+  isOpenNow,
+  isSwitchOn,
+  readModulePermissions,
+  readOpenState,
+  UNKNOWN_OPEN_STATE,
+} from './station-status';
 
 describe('the open state', () => {
   it.each([
@@ -15,16 +21,33 @@ describe('the open state', () => {
   });
 
   it('takes a 200 reply and keeps the last state for anything else', () => {
-    const closed = readOpenState(UNKNOWN_OPEN_STATE, { statusCode: 200, aaData: 0, restaurant_status: 'ACTIVE', kimo_max_drinks: 4 });
-    expect(closed).toEqual({ open: false, state: 'ACTIVE', kimoMaxDrinks: 4, walletDiscount: undefined });
-    expect(readOpenState(closed, { statusCode: 500, aaData: 1, restaurant_status: 'INACTIVE' })).toBe(closed);
+    const closed = readOpenState(UNKNOWN_OPEN_STATE, {
+      statusCode: 200,
+      aaData: 0,
+      restaurant_status: 'ACTIVE',
+      kimo_max_drinks: 4,
+    });
+    expect(closed).toEqual({
+      open: false,
+      state: 'ACTIVE',
+      kimoMaxDrinks: 4,
+      walletDiscount: undefined,
+    });
+    expect(
+      readOpenState(closed, { statusCode: 500, aaData: 1, restaurant_status: 'INACTIVE' }),
+    ).toBe(closed);
     expect(readOpenState(closed, null)).toBe(closed);
     expect(UNKNOWN_OPEN_STATE).toEqual({ open: true, state: 'ACTIVE' });
   });
 });
 
 describe('feature switches', () => {
-  const switches: Partial<ModulePermissions> = { enable_wallet_payment: 1, enable_referal: 0, enable_card_payment: 0, enable_apple_payment: false };
+  const switches: Partial<ModulePermissions> = {
+    enable_wallet_payment: 1,
+    enable_referal: 0,
+    enable_card_payment: 0,
+    enable_apple_payment: false,
+  };
   it.each([
     ['enable_wallet_payment', switches, true],
     ['enable_referal', switches, false],
@@ -40,8 +63,18 @@ describe('feature switches', () => {
 
   it('a settings reply counts only with status true', () => {
     const last = { enable_referal: 1 };
-    expect(readModulePermissions(last, { status: false, aaData: { module_permissions: { enable_referal: 0 } } })).toBe(last);
-    expect(readModulePermissions(last, { status: true, aaData: { module_permissions: { enable_referal: 0 } } })).toEqual({ enable_referal: 0 });
+    expect(
+      readModulePermissions(last, {
+        status: false,
+        aaData: { module_permissions: { enable_referal: 0 } },
+      }),
+    ).toBe(last);
+    expect(
+      readModulePermissions(last, {
+        status: true,
+        aaData: { module_permissions: { enable_referal: 0 } },
+      }),
+    ).toEqual({ enable_referal: 0 });
     expect(readModulePermissions(last, { status: true, aaData: {} })).toBe(last);
   });
 });

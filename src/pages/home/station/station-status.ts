@@ -1,5 +1,10 @@
 /** Whether the current station is open now, its state, and its feature switches. */
-import type { ModulePermissions, OperationalState, OperationalStatus, RestaurantSettings } from '../models';
+import type {
+  ModulePermissions,
+  OperationalState,
+  OperationalStatus,
+  RestaurantSettings,
+} from '../models';
 import type { ReplyEnvelope } from '../../../core/models';
 
 export interface OpenState {
@@ -10,7 +15,10 @@ export interface OpenState {
 }
 
 /** What a page assumes before its first answer: an active station, open now. */
-export const UNKNOWN_OPEN_STATE: Readonly<OpenState> = Object.freeze({ open: true, state: 'ACTIVE' });
+export const UNKNOWN_OPEN_STATE: Readonly<OpenState> = Object.freeze({
+  open: true,
+  state: 'ACTIVE',
+});
 
 /** Open now is `aaData` 1, as a number or as the text "1". */
 export function isOpenNow(reply: Pick<OperationalStatus, 'aaData'>): boolean {
@@ -18,7 +26,10 @@ export function isOpenNow(reply: Pick<OperationalStatus, 'aaData'>): boolean {
 }
 
 /** The next known open state: only a 200 reply counts; anything else keeps the last one. */
-export function readOpenState(last: OpenState, reply: OperationalStatus | null | undefined): OpenState {
+export function readOpenState(
+  last: OpenState,
+  reply: OperationalStatus | null | undefined,
+): OpenState {
   if (!reply || typeof reply !== 'object' || reply.statusCode !== 200) return last;
   return {
     open: isOpenNow(reply),
@@ -29,12 +40,20 @@ export function readOpenState(last: OpenState, reply: OperationalStatus | null |
 }
 
 /** Payment switches that count as on unless they are the boolean false. */
-const ON_UNLESS_FALSE = new Set<keyof ModulePermissions>(['enable_card_payment', 'enable_apple_payment', 'enable_google_payment', 'enable_dbs_payment']);
+const ON_UNLESS_FALSE = new Set<keyof ModulePermissions>([
+  'enable_card_payment',
+  'enable_apple_payment',
+  'enable_google_payment',
+  'enable_dbs_payment',
+]);
 
 export type SwitchName = keyof ModulePermissions & string;
 
 /** A switch is on when it is 1 (any truthy value); the four payment switches are on unless they hold false. No switches: every switch absent. */
-export function isSwitchOn(permissions: Partial<ModulePermissions> | null | undefined, name: SwitchName): boolean {
+export function isSwitchOn(
+  permissions: Partial<ModulePermissions> | null | undefined,
+  name: SwitchName,
+): boolean {
   const value = permissions?.[name];
   if (ON_UNLESS_FALSE.has(name)) return value !== false;
   return Boolean(value) && value !== '0';
@@ -45,7 +64,10 @@ export function readModulePermissions(
   last: Partial<ModulePermissions> | null,
   reply: ReplyEnvelope<RestaurantSettings> | null | undefined,
 ): Partial<ModulePermissions> | null {
-  if (!reply || typeof reply !== 'object' || (reply.status !== true && reply.status !== 1)) return last;
+  if (!reply || typeof reply !== 'object' || (reply.status !== true && reply.status !== 1))
+    return last;
   const permissions = reply.aaData?.module_permissions;
-  return permissions !== null && typeof permissions === 'object' && !Array.isArray(permissions) ? permissions : last;
+  return permissions !== null && typeof permissions === 'object' && !Array.isArray(permissions)
+    ? permissions
+    : last;
 }

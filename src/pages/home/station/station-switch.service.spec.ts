@@ -5,9 +5,20 @@ import { FakeKeyValueStoreAdapter, provideFakePlatform } from '../../../core/pla
 import { StationSwitchService } from './station-switch.service';
 
 const OLD = { master_restaurant_uuid: 'a'.repeat(32), master_restaurant_name: 'Old' };
-const NEW = { master_restaurant_uuid: 'b'.repeat(32), master_restaurant_name: 'New', distance: '1 km', is_operational: 1 };
+const NEW = {
+  master_restaurant_uuid: 'b'.repeat(32),
+  master_restaurant_name: 'New',
+  distance: '1 km',
+  is_operational: 1,
+};
 const USER = 'u'.repeat(32);
-const CHECKOUT_KEYS = ['master_subscription_uuid', 'discountAmount', 'applied_voucher', 'paymentOption', 'is_coupon'];
+const CHECKOUT_KEYS = [
+  'master_subscription_uuid',
+  'discountAmount',
+  'applied_voucher',
+  'paymentOption',
+  'is_coupon',
+];
 const KEPT_KEYS = ['applied_subscription_plan', 'orderId', 'sessionId', 'dinningPref'];
 
 function seed(signedIn: boolean, firstLanding: boolean) {
@@ -55,7 +66,9 @@ describe('the station switch', () => {
   it('from the checkout with the current station it goes back and changes nothing', () => {
     seed(true, false);
     const before = JSON.stringify(localStorage);
-    expect(switcher.switchTo({ ...OLD, master_restaurant_name: 'Old again' }, true)).toBe('back-to-checkout');
+    expect(switcher.switchTo({ ...OLD, master_restaurant_name: 'Old again' }, true)).toBe(
+      'back-to-checkout',
+    );
     expect(router.navigateByUrl).toHaveBeenCalledWith('/cart2');
     expect(JSON.stringify(localStorage)).toBe(before);
   });

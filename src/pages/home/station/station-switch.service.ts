@@ -6,7 +6,13 @@ import { StoreService } from '../../../core/store.service';
 import type { Restaurant } from '../models';
 
 /** Raw-text keys of the checkout's discount and payment choice, which belong to the old station. */
-export const STATION_SCOPED_CHECKOUT_KEYS = ['master_subscription_uuid', 'discountAmount', 'applied_voucher', 'paymentOption', 'is_coupon'] as const;
+export const STATION_SCOPED_CHECKOUT_KEYS = [
+  'master_subscription_uuid',
+  'discountAmount',
+  'applied_voucher',
+  'paymentOption',
+  'is_coupon',
+] as const;
 
 export type SwitchOutcome = 'back-to-checkout' | 'switched';
 
@@ -24,7 +30,11 @@ export class StationSwitchService {
    */
   switchTo(station: Restaurant, fromCheckout: boolean, closeDialog?: () => void): SwitchOutcome {
     const current = this.store.getRestaurant();
-    if (fromCheckout && current && current.master_restaurant_uuid === station.master_restaurant_uuid) {
+    if (
+      fromCheckout &&
+      current &&
+      current.master_restaurant_uuid === station.master_restaurant_uuid
+    ) {
       void this.router.navigateByUrl('/cart2');
       return 'back-to-checkout';
     }

@@ -6,7 +6,16 @@ import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { User } from '../../account/models';
 import type { FavouriteItem, FavouritesRequest, MenuItem } from '../../catalogue/models';
-import type { AppSettings, Banner, FlatMenuRequest, MenuPagerReply, MenuPagerRequest, ProfileCompletion, RecentOrderLine, Restaurant } from '../models';
+import type {
+  AppSettings,
+  Banner,
+  FlatMenuRequest,
+  MenuPagerReply,
+  MenuPagerRequest,
+  ProfileCompletion,
+  RecentOrderLine,
+  Restaurant,
+} from '../models';
 
 /**
  * The home tab's own server calls, with the bodies in the order the server signs them. Ids are those of
@@ -23,16 +32,31 @@ export class HomeApi {
 
   /** Fresh details of the referenced station; without a reference the id is left out. */
   stationDetails(uuid: string | undefined): Observable<ReplyEnvelope<Restaurant | null>> {
-    return this.utility.apiReq<Restaurant | null>('post', 'masterrestaurant/getbyuuid', uuid === undefined ? {} : { master_restaurant_uuid: uuid });
+    return this.utility.apiReq<Restaurant | null>(
+      'post',
+      'masterrestaurant/getbyuuid',
+      uuid === undefined ? {} : { master_restaurant_uuid: uuid },
+    );
   }
 
   customerProfile(userId: string | null): Observable<ReplyEnvelope<User | null>> {
-    return this.utility.apiReq<User | null>('post', 'ssouserinformation/getcustomerprofilebyuuid', { user_information_uuid: userId });
+    return this.utility.apiReq<User | null>('post', 'ssouserinformation/getcustomerprofilebyuuid', {
+      user_information_uuid: userId,
+    });
   }
 
   flatMenu(userId: string | null): Observable<ReplyEnvelope<MenuItem[] | null>> {
-    const body: FlatMenuRequest = { current_page: 1, master_restaurant_uuid: this.stationId(), search_keyword: '', user_information_uuid: userId };
-    return this.utility.apiReq<MenuItem[] | null>('post', 'mastermenuitem/getmenuitemsbyrestaurantuuid', body);
+    const body: FlatMenuRequest = {
+      current_page: 1,
+      master_restaurant_uuid: this.stationId(),
+      search_keyword: '',
+      user_information_uuid: userId,
+    };
+    return this.utility.apiReq<MenuItem[] | null>(
+      'post',
+      'mastermenuitem/getmenuitemsbyrestaurantuuid',
+      body,
+    );
   }
 
   menuByCategory(userId: string | null): Observable<MenuPagerReply> {
@@ -44,20 +68,41 @@ export class HomeApi {
       master_language_uuid: AppConstants.MENU_LANGUAGE_UUID,
       user_information_uuid: userId,
     };
-    return this.utility.apiReq('post', 'mastermenuitem/getpagermenuitemsbyrestaurantuuid', body) as Observable<MenuPagerReply>;
+    return this.utility.apiReq(
+      'post',
+      'mastermenuitem/getpagermenuitemsbyrestaurantuuid',
+      body,
+    ) as Observable<MenuPagerReply>;
   }
 
   favourites(userId: string | null): Observable<ReplyEnvelope<FavouriteItem[] | null>> {
-    const body: FavouritesRequest = { user_information_uuid: userId, limit: 5, restaurant_uuid: this.stationId() };
-    return this.utility.apiReq<FavouriteItem[] | null>('post', 'mastermenuitem/getfavourititems', body);
+    const body: FavouritesRequest = {
+      user_information_uuid: userId,
+      limit: 5,
+      restaurant_uuid: this.stationId(),
+    };
+    return this.utility.apiReq<FavouriteItem[] | null>(
+      'post',
+      'mastermenuitem/getfavourititems',
+      body,
+    );
   }
 
-  latestCompletedOrders(userId: string | null): Observable<ReplyEnvelope<RecentOrderLine[] | null>> {
-    return this.utility.apiReq<RecentOrderLine[] | null>('post', 'orderinfo/getlatestcompletedorders', { sso_user_uuid: userId, restaurant_uuid: this.stationId() });
+  latestCompletedOrders(
+    userId: string | null,
+  ): Observable<ReplyEnvelope<RecentOrderLine[] | null>> {
+    return this.utility.apiReq<RecentOrderLine[] | null>(
+      'post',
+      'orderinfo/getlatestcompletedorders',
+      { sso_user_uuid: userId, restaurant_uuid: this.stationId() },
+    );
   }
 
   carouselBanners(): Observable<ReplyEnvelope<Banner[] | null>> {
-    return this.utility.apiReq<Banner[] | null>('post', 'payment/getshopbanner', { master_restaurant_uuid: this.stationId(), banner_type: 'CAROUSEL' });
+    return this.utility.apiReq<Banner[] | null>('post', 'payment/getshopbanner', {
+      master_restaurant_uuid: this.stationId(),
+      banner_type: 'CAROUSEL',
+    });
   }
 
   /** Without a stored country or station the query carries the empty text for it. */
@@ -69,6 +114,10 @@ export class HomeApi {
 
   profileCompletion(userId: string): Observable<ReplyEnvelope<ProfileCompletion | null>> {
     const country = this.store.getCountry()?.master_country_uuid ?? null;
-    return this.utility.apiReq<ProfileCompletion | null>('post', 'ssouserinformation/getprofilecompletionpercentage', { user_uuid: userId, country_uuid: country });
+    return this.utility.apiReq<ProfileCompletion | null>(
+      'post',
+      'ssouserinformation/getprofilecompletionpercentage',
+      { user_uuid: userId, country_uuid: country },
+    );
   }
 }

@@ -9,13 +9,33 @@ import { HomeState } from './home-state';
 import { setupHome } from './testing/home-fakes';
 
 const USER = 'u'.repeat(32);
-const RAFFLES: Restaurant = { master_restaurant_uuid: 'r'.repeat(32), master_restaurant_name: 'Kimo Raffles Place', master_restaurant_type: 'KIMO', master_restaurant_status: 'ACTIVE' };
-const CHANGI: Restaurant = { master_restaurant_uuid: 'c'.repeat(32), master_restaurant_name: 'Kimo Changi', master_restaurant_type: 'HYBRID', master_restaurant_status: 'ACTIVE' };
-const SG = { master_country_uuid: 's'.repeat(32), master_country_code: 'SG', master_country_name: 'SINGAPORE', master_country_currency_code: '$' };
-const MENU = { '0__Kimo Drinks': [{ master_menu_item_uuid: 'latte', master_menu_item_name: 'Latte', master_item_is_sold: 'NO' }] };
+const RAFFLES: Restaurant = {
+  master_restaurant_uuid: 'r'.repeat(32),
+  master_restaurant_name: 'Kimo Raffles Place',
+  master_restaurant_type: 'KIMO',
+  master_restaurant_status: 'ACTIVE',
+};
+const CHANGI: Restaurant = {
+  master_restaurant_uuid: 'c'.repeat(32),
+  master_restaurant_name: 'Kimo Changi',
+  master_restaurant_type: 'HYBRID',
+  master_restaurant_status: 'ACTIVE',
+};
+const SG = {
+  master_country_uuid: 's'.repeat(32),
+  master_country_code: 'SG',
+  master_country_name: 'SINGAPORE',
+  master_country_currency_code: '$',
+};
+const MENU = {
+  '0__Kimo Drinks': [
+    { master_menu_item_uuid: 'latte', master_menu_item_name: 'Latte', master_item_is_sold: 'NO' },
+  ],
+};
 
 function stored(values: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  for (const [key, value] of Object.entries(values))
+    localStorage.setItem(key, JSON.stringify(value));
 }
 
 /** The page's services after the navigation that shows the home tab, with the framework's hooks. */
@@ -32,7 +52,10 @@ async function enter(url = '/tabs/tab1') {
 }
 
 /** Answers the details request and the banners that follow it, so the categorised menu is asked for. */
-async function settle(server: Awaited<ReturnType<typeof enter>>['server'], station: Restaurant = RAFFLES) {
+async function settle(
+  server: Awaited<ReturnType<typeof enter>>['server'],
+  station: Restaurant = RAFFLES,
+) {
   server.answer('stationDetails', { statusCode: 200, aaData: station });
   await flushMicrotasks();
   server.answer('carouselBanners', { status: true, aaData: [] });
@@ -58,7 +81,9 @@ describe('timers of the home tab', () => {
     expect(orders.calls.filter((c) => c === 'refresh').length - polls).toBe(5);
     expect(server.count('menuByCategory') - pagers).toBe(1);
     // The offline log replay is tried right after each check is sent.
-    expect(utility.checkForOfflineData).toHaveBeenCalledTimes(server.count('isRestaurantOperational'));
+    expect(utility.checkForOfflineData).toHaveBeenCalledTimes(
+      server.count('isRestaurantOperational'),
+    );
 
     cycle.willLeave();
     const sent = server.calls.length;
@@ -106,13 +131,18 @@ describe('settling the station', () => {
     await settle(server);
     expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(RAFFLES);
     expect(state.shop()).toEqual(RAFFLES);
-    expect(state.qp()).toEqual({ name: 'Kimo Raffles Place', master_restaurant_uuid: RAFFLES.master_restaurant_uuid });
+    expect(state.qp()).toEqual({
+      name: 'Kimo Raffles Place',
+      master_restaurant_uuid: RAFFLES.master_restaurant_uuid,
+    });
   });
 
   it('without a stored station the nearest one of the country is looked up, stored and then asked for', async () => {
     stored({ selectedCountry: SG });
     const { server } = await enter();
-    expect(server.named('findNearest')[0]?.args).toEqual([{ country_uuid: SG.master_country_uuid, current_lat: '', current_lng: '', user_uuid: '' }]);
+    expect(server.named('findNearest')[0]?.args).toEqual([
+      { country_uuid: SG.master_country_uuid, current_lat: '', current_lng: '', user_uuid: '' },
+    ]);
     expect(server.count('stationDetails')).toBe(0);
     server.answer('findNearest', { statusCode: 200, aaData: RAFFLES });
     await flushMicrotasks();
@@ -121,9 +151,16 @@ describe('settling the station', () => {
   });
 
   it('a withdrawn station is removed, a signed-in cart emptied, and the nearest station stored and loaded', async () => {
-    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER }, [USER]: { cart: [{ name: 'Latte' }] } });
+    stored({
+      restaurant: RAFFLES,
+      user: { user_information_uuid: USER },
+      [USER]: { cart: [{ name: 'Latte' }] },
+    });
     const { server } = await enter();
-    server.answer('stationDetails', { statusCode: 200, aaData: { ...RAFFLES, master_restaurant_status: 'INACTIVE' } });
+    server.answer('stationDetails', {
+      statusCode: 200,
+      aaData: { ...RAFFLES, master_restaurant_status: 'INACTIVE' },
+    });
     await flushMicrotasks();
     expect(localStorage.getItem('restaurant')).toBeNull();
     expect(JSON.parse(localStorage.getItem(USER)!)).toEqual({ cart: [] });
@@ -159,13 +196,32 @@ describe('settling the station', () => {
   it('the open state counts only 200 answers; "1" as text is open', async () => {
     stored({ restaurant: RAFFLES });
     const { server, state, cycle } = await enter();
-    server.answer('isRestaurantOperational', { statusCode: 200, aaData: '1', restaurant_status: 'KIMO_M_ON', wallet_discount: 5 });
-    expect([state.restaurant_status(), state.is_restaurant_closed_status()]).toEqual(['KIMO_M_ON', 'NO']);
+    server.answer('isRestaurantOperational', {
+      statusCode: 200,
+      aaData: '1',
+      restaurant_status: 'KIMO_M_ON',
+      wallet_discount: 5,
+    });
+    expect([state.restaurant_status(), state.is_restaurant_closed_status()]).toEqual([
+      'KIMO_M_ON',
+      'NO',
+    ]);
     vi.advanceTimersByTime(5000);
-    server.answer('isRestaurantOperational', { statusCode: 500, aaData: 0, restaurant_status: 'INACTIVE' });
-    expect([state.restaurant_status(), state.is_restaurant_closed_status()]).toEqual(['KIMO_M_ON', 'NO']);
+    server.answer('isRestaurantOperational', {
+      statusCode: 500,
+      aaData: 0,
+      restaurant_status: 'INACTIVE',
+    });
+    expect([state.restaurant_status(), state.is_restaurant_closed_status()]).toEqual([
+      'KIMO_M_ON',
+      'NO',
+    ]);
     vi.advanceTimersByTime(5000);
-    server.answer('isRestaurantOperational', { statusCode: 200, aaData: 0, restaurant_status: 'ACTIVE' });
+    server.answer('isRestaurantOperational', {
+      statusCode: 200,
+      aaData: 0,
+      restaurant_status: 'ACTIVE',
+    });
     expect(state.is_restaurant_closed_status()).toBe('YES');
     expect(cycle).toBeTruthy();
   });
@@ -173,9 +229,18 @@ describe('settling the station', () => {
 
 describe('the country layout', () => {
   it('Japan: whole amounts in yen, the map button and the recent orders, which the showing work does not undo', async () => {
-    stored({ restaurant: RAFFLES, selectedCountry: { ...SG, master_country_code: 'JA', master_country_currency_code: '¥' } });
+    stored({
+      restaurant: RAFFLES,
+      selectedCountry: { ...SG, master_country_code: 'JA', master_country_currency_code: '¥' },
+    });
     const { state, server } = await enter();
-    expect([state.isJapaneseVersion(), state.japanViewLayoutId(), state.showMapIcon(), state.showDecimal(), state.currency()]).toEqual([true, 'japanView', true, false, '¥']);
+    expect([
+      state.isJapaneseVersion(),
+      state.japanViewLayoutId(),
+      state.showMapIcon(),
+      state.showDecimal(),
+      state.currency(),
+    ]).toEqual([true, 'japanView', true, false, '¥']);
     expect(server.count('latestCompletedOrders')).toBe(1);
   });
 });
@@ -186,7 +251,12 @@ describe('the menu answers', () => {
     const { server, state } = await enter();
     await settle(server);
     server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
-    server.answer('flatMenu', { statusCode: 200, aaData: [{ master_menu_item_uuid: 'latte', bookmark_menu_item_uuid: 'b1', master_menu_type: 'KIMO' }] });
+    server.answer('flatMenu', {
+      statusCode: 200,
+      aaData: [
+        { master_menu_item_uuid: 'latte', bookmark_menu_item_uuid: 'b1', master_menu_type: 'KIMO' },
+      ],
+    });
     const shown = state.menuItemsTab2();
     const sections = state.sections();
     const flat = state.menuItems();
@@ -207,7 +277,9 @@ describe('the menu answers', () => {
     expect(state.favCount()).toBe(1);
 
     vi.advanceTimersByTime(30_000);
-    const changed = { '1__Bakery': [{ master_menu_item_uuid: 'bun', master_menu_item_name: 'Bun' }] };
+    const changed = {
+      '1__Bakery': [{ master_menu_item_uuid: 'bun', master_menu_item_name: 'Bun' }],
+    };
     server.answer('menuByCategory', { statusCode: 200, final_response: changed });
     expect(state.menuItemsTab2()).toEqual(changed);
     expect(localStorage.getItem('APP_Menus')).toBe(JSON.stringify(changed));
@@ -234,7 +306,9 @@ describe('the menu answers', () => {
     const keyValue = TestBed.inject(FakeKeyValueStoreAdapter);
     await keyValue.set('APP_Menus', '{}');
     let close!: () => void;
-    dialogs.locationModal.mockImplementation(() => new Promise<undefined>((resolve) => (close = () => resolve(undefined))));
+    dialogs.locationModal.mockImplementation(
+      () => new Promise<undefined>((resolve) => (close = () => resolve(undefined))),
+    );
 
     const closed = cycle.locationModal();
     expect([state.menuItemsTab2(), state.selectLocationIsNotActive()]).toEqual([null, false]);
@@ -272,7 +346,10 @@ describe('the profile check', () => {
   it('a deleted account is signed out and the page enters again as a guest', async () => {
     stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
     const { server, state } = await enter();
-    server.answer('customerProfile', { statusCode: 200, aaData: { user_information_uuid: USER, user_information_is_deleted: 'YES' } });
+    server.answer('customerProfile', {
+      statusCode: 200,
+      aaData: { user_information_uuid: USER, user_information_is_deleted: 'YES' },
+    });
     expect(localStorage.getItem('user')).toBeNull();
     expect(JSON.parse(localStorage.getItem('nearestrestaurant')!)).toEqual(RAFFLES);
     expect(state.loggedIn()).toBe(false);
@@ -286,10 +363,21 @@ describe('the profile check', () => {
     const { server, router, campaign } = await enter();
     server.answer('customerProfile', {
       statusCode: 200,
-      aaData: { user_information_uuid: USER, user_information_fullname: '-', user_information_email_address: 'nope', cardDetail: { refno: 'R9', number: '**** 1111' } },
+      aaData: {
+        user_information_uuid: USER,
+        user_information_fullname: '-',
+        user_information_email_address: 'nope',
+        cardDetail: { refno: 'R9', number: '**** 1111' },
+      },
     });
-    expect([localStorage.getItem('cardType'), localStorage.getItem('cardDetails')]).toEqual(['card', '**** 1111']);
-    expect(JSON.parse(localStorage.getItem('paymentOption')!)).toEqual({ paymentType: 'card', recRef: 'R9' });
+    expect([localStorage.getItem('cardType'), localStorage.getItem('cardDetails')]).toEqual([
+      'card',
+      '**** 1111',
+    ]);
+    expect(JSON.parse(localStorage.getItem('paymentOption')!)).toEqual({
+      paymentType: 'card',
+      recRef: 'R9',
+    });
     expect(router.navigateByUrl).toHaveBeenCalledWith(`/add-address/${USER}`);
     expect(localStorage.getItem('email_redirection_cnt')).toBe('1');
     campaign.next({ statusCode: 200, aaData: { is_expired: 'NO' } });

@@ -1,6 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { asRecord, StoreService } from '../../../core/store.service';
@@ -24,7 +30,9 @@ const JAPAN = 'JA';
 /** Query values as texts, the way a flag is tested ("true"). */
 function arrivalParams(query: Record<string, unknown>): HomeArrivalParams {
   const params: Record<string, string> = {};
-  for (const [key, value] of Object.entries(query)) if (value !== undefined && value !== null) params[key] = String(Array.isArray(value) ? value[0] : value);
+  for (const [key, value] of Object.entries(query))
+    if (value !== undefined && value !== null)
+      params[key] = String(Array.isArray(value) ? value[0] : value);
   return params as HomeArrivalParams;
 }
 
@@ -59,13 +67,20 @@ export class HomeCycleService {
   /** Set by the page: brings the content back to its top. */
   scrollToTop: () => void = () => undefined;
 
-  private readonly sendDefaultCountry = latestOnly(this.destroyRef, () => this.stations.activeCountries(), (answer) => {
-    if (!answer.ok) return;
-    const first: unknown = Array.isArray(answer.reply.aaData) ? answer.reply.aaData[0] : undefined;
-    const country = asRecord<{ masterCountryUu?: unknown }>(first)?.masterCountryUu;
-    if (answer.reply.statusCode === 200 && asRecord(country)) this.store.setCountry(country as never);
-    else if (answer.reply.statusCode !== 200) void this.router.navigateByUrl(HOME_PATH);
-  });
+  private readonly sendDefaultCountry = latestOnly(
+    this.destroyRef,
+    () => this.stations.activeCountries(),
+    (answer) => {
+      if (!answer.ok) return;
+      const first: unknown = Array.isArray(answer.reply.aaData)
+        ? answer.reply.aaData[0]
+        : undefined;
+      const country = asRecord<{ masterCountryUu?: unknown }>(first)?.masterCountryUu;
+      if (answer.reply.statusCode === 200 && asRecord(country))
+        this.store.setCountry(country as never);
+      else if (answer.reply.statusCode !== 200) void this.router.navigateByUrl(HOME_PATH);
+    },
+  );
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -84,14 +99,18 @@ export class HomeCycleService {
     if (!this.store.getCountry()) this.defaultCountry();
     this.state.loggedIn.set(this.auth.isLoggedIn());
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
-      if (event instanceof NavigationStart) this.followingAtStart.set(event.id, this.followingArrivals);
+      if (event instanceof NavigationStart)
+        this.followingAtStart.set(event.id, this.followingArrivals);
       if (event instanceof NavigationEnd) this.navigationEnded(event.id, event.urlAfterRedirects);
-      if (event instanceof NavigationCancel || event instanceof NavigationError) this.followingAtStart.delete(event.id);
+      if (event instanceof NavigationCancel || event instanceof NavigationError)
+        this.followingAtStart.delete(event.id);
     });
     // Created after its navigation ended (nothing under way): that navigation was the first arrival.
     const last = this.router.lastSuccessfulNavigation();
-    if (this.router.currentNavigation() === null && last) this.navigationEnded(last.id, this.router.url);
-    if (this.store.get('activationQueryParams') !== null) this.store.remove('activationQueryParams');
+    if (this.router.currentNavigation() === null && last)
+      this.navigationEnded(last.id, this.router.url);
+    if (this.store.get('activationQueryParams') !== null)
+      this.store.remove('activationQueryParams');
   }
 
   private navigationEnded(id: number, url: string): void {
@@ -173,7 +192,8 @@ export class HomeCycleService {
   private didEnterInner(): void {
     this.state.favCount.set(0);
     this.state.sliderClass.set('');
-    if (this.state.activatedqp?.isLogOutUser === 'true') this.state.selectLocationIsNotActive.set(false);
+    if (this.state.activatedqp?.isLogOutUser === 'true')
+      this.state.selectLocationIsNotActive.set(false);
     this.state.latestOrders.set([]);
     this.state.favItemList.set([]);
     this.state.showDecimal.set(true);
@@ -201,7 +221,9 @@ export class HomeCycleService {
     this.state.loadCarouselList.set(true);
     this.state.favItemList.set([]);
     const signedIn = this.auth.isLoggedIn();
-    this.state.cartItemCount.set(signedIn ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0));
+    this.state.cartItemCount.set(
+      signedIn ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0),
+    );
     this.state.isJapaneseVersion.set(false);
     this.state.japanViewLayoutId.set('');
     this.applyCurrency();
@@ -222,7 +244,12 @@ export class HomeCycleService {
     this.store.set('isFirstLanding', false);
     this.state.selectLocationIsNotActive.set(false);
     this.state.doesViewDidEnterCalled = false;
-    this.timers.stop('restaurant_closed_interval', 'order_history_interval', 'favMenuTimeInterval', 'getCachedMenus');
+    this.timers.stop(
+      'restaurant_closed_interval',
+      'order_history_interval',
+      'favMenuTimeInterval',
+      'getCachedMenus',
+    );
     this.orders.stop();
   }
 
@@ -302,7 +329,9 @@ export class HomeCycleService {
     this.menu.getFavouriteItems();
     this.pollOrders();
     this.countryLayout(false);
-    this.timers.once('favMenuTimeInterval', FLAT_MENU_REFRESH_MS, () => this.menu.getMenuItemList());
+    this.timers.once('favMenuTimeInterval', FLAT_MENU_REFRESH_MS, () =>
+      this.menu.getMenuItemList(),
+    );
   }
 
   private logoutDeletedUser(): void {

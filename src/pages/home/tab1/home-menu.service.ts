@@ -37,34 +37,61 @@ export class HomeMenuService {
   private flatText = '';
   private flatFavCount = 0;
 
-  private readonly sendFlatMenu = latestOnly(this.destroyRef, () => this.api.flatMenu(this.userIdOrNull()), (answer) => {
-    if (answer.ok) this.acceptFlatMenu(answer.reply.aaData);
-    this.refreshUserAndCart();
-  });
+  private readonly sendFlatMenu = latestOnly(
+    this.destroyRef,
+    () => this.api.flatMenu(this.userIdOrNull()),
+    (answer) => {
+      if (answer.ok) this.acceptFlatMenu(answer.reply.aaData);
+      this.refreshUserAndCart();
+    },
+  );
 
-  private readonly sendMenuByCategory = latestOnly(this.destroyRef, () => this.api.menuByCategory(this.userIdOrNull()), (answer) => {
-    if (answer.ok) this.acceptMenuByCategory(answer.reply.final_response);
-  });
+  private readonly sendMenuByCategory = latestOnly(
+    this.destroyRef,
+    () => this.api.menuByCategory(this.userIdOrNull()),
+    (answer) => {
+      if (answer.ok) this.acceptMenuByCategory(answer.reply.final_response);
+    },
+  );
 
-  private readonly sendFavourites = latestOnly(this.destroyRef, () => this.api.favourites(this.userIdOrNull()), (answer) => {
-    const list = answer.ok && answer.reply.statusCode === 200 ? listOf<FavouriteItem>(answer.reply.aaData) : null;
-    if (list) this.state.favItemList.set(list);
-  });
+  private readonly sendFavourites = latestOnly(
+    this.destroyRef,
+    () => this.api.favourites(this.userIdOrNull()),
+    (answer) => {
+      const list =
+        answer.ok && answer.reply.statusCode === 200
+          ? listOf<FavouriteItem>(answer.reply.aaData)
+          : null;
+      if (list) this.state.favItemList.set(list);
+    },
+  );
 
-  private readonly sendLatestOrders = latestOnly(this.destroyRef, () => this.api.latestCompletedOrders(this.userIdOrNull()), (answer) => {
-    const list = answer.ok && answer.reply.statusCode === 200 ? listOf<RecentOrderLine>(answer.reply.aaData) : null;
-    if (list) this.state.latestOrders.set(list);
-  });
+  private readonly sendLatestOrders = latestOnly(
+    this.destroyRef,
+    () => this.api.latestCompletedOrders(this.userIdOrNull()),
+    (answer) => {
+      const list =
+        answer.ok && answer.reply.statusCode === 200
+          ? listOf<RecentOrderLine>(answer.reply.aaData)
+          : null;
+      if (list) this.state.latestOrders.set(list);
+    },
+  );
 
-  private readonly sendCarousel = latestOnly(this.destroyRef, () => this.api.carouselBanners(), (answer, loadMenu: boolean | undefined) => {
-    if (!answer.ok) return;
-    const list = isTrue(answer.reply.status) ? listOf<Banner>(answer.reply.aaData) : null;
-    if (list) this.state.sliderClass.set(list.length > 0 ? '' : 'noBanner');
-    this.state.carouselList.set(list ?? []);
-    this.state.loadCarouselList.set(false);
-    this.showStationHeader();
-    if (this.state.activatedqp?.isFromProductPage !== 'true' || loadMenu === true) this.loadMenuByCategory();
-  });
+  private readonly sendCarousel = latestOnly(
+    this.destroyRef,
+    () => this.api.carouselBanners(),
+    (answer, loadMenu: boolean | undefined) => {
+      if (!answer.ok) return;
+      const list = isTrue(answer.reply.status) ? listOf<Banner>(answer.reply.aaData) : null;
+      if (list) this.state.sliderClass.set(list.length > 0 ? '' : 'noBanner');
+      this.state.carouselList.set(list ?? []);
+      this.state.loadCarouselList.set(false);
+      this.showStationHeader();
+      if (this.state.activatedqp?.isFromProductPage !== 'true' || loadMenu === true)
+        this.loadMenuByCategory();
+    },
+  );
 
   userIdOrNull(): string | null {
     return this.auth.isLoggedIn() ? this.auth.getUserId() : null;
@@ -73,15 +100,23 @@ export class HomeMenuService {
   /** The station row shows the stored station. */
   showStationHeader(): void {
     const station = this.store.getRestaurant();
-    this.state.restaurantName.set(typeof station?.master_restaurant_name === 'string' ? station.master_restaurant_name : '');
-    this.state.restaurantAddress.set(typeof station?.master_restaurant_address === 'string' ? station.master_restaurant_address : '');
+    this.state.restaurantName.set(
+      typeof station?.master_restaurant_name === 'string' ? station.master_restaurant_name : '',
+    );
+    this.state.restaurantAddress.set(
+      typeof station?.master_restaurant_address === 'string'
+        ? station.master_restaurant_address
+        : '',
+    );
   }
 
   refreshUserAndCart(): void {
     const signedIn = this.auth.isLoggedIn();
     this.state.loggedIn.set(signedIn);
     this.state.user.set(this.auth.getUser());
-    this.state.cartItemCount.set(signedIn ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0));
+    this.state.cartItemCount.set(
+      signedIn ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0),
+    );
   }
 
   getMenuItemList(): void {
@@ -121,7 +156,9 @@ export class HomeMenuService {
     if (item.master_item_is_sold === 'NO') this.openProduct(item);
   }
 
-  redirectOnItemDetailPage(item: Pick<MenuItem, 'master_menu_item_uuid' | 'master_menu_item_is_combo'>): void {
+  redirectOnItemDetailPage(
+    item: Pick<MenuItem, 'master_menu_item_uuid' | 'master_menu_item_is_combo'>,
+  ): void {
     this.openProduct(item);
   }
 
@@ -140,9 +177,13 @@ export class HomeMenuService {
     this.analytics.logEvent('Slide_Changed', { params: { page: 'Home', slideIndex } });
   }
 
-  private openProduct(item: Pick<MenuItem, 'master_menu_item_uuid' | 'master_menu_item_is_combo'>): void {
+  private openProduct(
+    item: Pick<MenuItem, 'master_menu_item_uuid' | 'master_menu_item_is_combo'>,
+  ): void {
     if (typeof item.master_menu_item_uuid !== 'string' || item.master_menu_item_uuid === '') return;
-    void this.router.navigate([productRoute(item)], { queryParams: { id: item.master_menu_item_uuid } });
+    void this.router.navigate([productRoute(item)], {
+      queryParams: { id: item.master_menu_item_uuid },
+    });
   }
 
   private acceptFlatMenu(aaData: unknown): void {

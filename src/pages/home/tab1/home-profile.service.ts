@@ -28,11 +28,15 @@ export class HomeProfileCheck {
   readonly signedOut = new Subject<void>();
   private readonly campaignChecks = new Subject<void>();
 
-  private readonly sendProfile = latestOnly(this.destroyRef, (userId: string | null) => this.api.customerProfile(userId), (answer) => {
-    if (!answer.ok || answer.reply.statusCode !== 200) return;
-    const profile = readProfile(answer.reply.aaData);
-    if (profile) this.apply(profile);
-  });
+  private readonly sendProfile = latestOnly(
+    this.destroyRef,
+    (userId: string | null) => this.api.customerProfile(userId),
+    (answer) => {
+      if (!answer.ok || answer.reply.statusCode !== 200) return;
+      const profile = readProfile(answer.reply.aaData);
+      if (profile) this.apply(profile);
+    },
+  );
 
   constructor() {
     this.campaignChecks
@@ -64,7 +68,10 @@ export class HomeProfileCheck {
       this.store.set('paymentOption', choice);
       this.store.set('cardSetup', choice);
     }
-    if (findings.askNickname) void this.router.navigateByUrl(`/add-address/${encodeURIComponent(profile.user_information_uuid)}`);
+    if (findings.askNickname)
+      void this.router.navigateByUrl(
+        `/add-address/${encodeURIComponent(profile.user_information_uuid)}`,
+      );
     if (findings.emailInvalid) {
       const next = nextEmailCount(this.store.get('email_redirection_cnt'));
       this.store.set('email_redirection_cnt', next.count);

@@ -1,7 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnalyticsAdapter, FakeAppPlatformAdapter, FakeLocationDiagnosticsAdapter, FakeMessagingAdapter, FakeSystemBrowserAdapter } from '../../../core/platform/testing';
-import { FakeModalController, flushMicrotasks, provideFakeOverlays } from '../../../shared/dialogs/testing/fake-overlays';
+import {
+  FakeAnalyticsAdapter,
+  FakeAppPlatformAdapter,
+  FakeLocationDiagnosticsAdapter,
+  FakeMessagingAdapter,
+  FakeSystemBrowserAdapter,
+} from '../../../core/platform/testing';
+import {
+  FakeModalController,
+  flushMicrotasks,
+  provideFakeOverlays,
+} from '../../../shared/dialogs/testing/fake-overlays';
 import { HomeCycleService } from './home-cycle.service';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeMenuService } from './home-menu.service';
@@ -10,7 +20,10 @@ import { HomeState } from './home-state';
 import { setupHome } from './testing/home-fakes';
 
 const USER = 'u'.repeat(32);
-const STATION = { master_restaurant_uuid: 'r'.repeat(32), master_restaurant_name: 'Kimo Raffles Place' };
+const STATION = {
+  master_restaurant_uuid: 'r'.repeat(32),
+  master_restaurant_name: 'Kimo Raffles Place',
+};
 const SETTINGS = {
   ios_review: 'FALSE',
   app_android_version_number: '5.5.5',
@@ -22,7 +35,8 @@ const SETTINGS = {
 };
 
 function stored(values: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  for (const [key, value] of Object.entries(values))
+    localStorage.setItem(key, JSON.stringify(value));
 }
 
 async function showHome() {
@@ -33,7 +47,12 @@ async function showHome() {
   cycle.willEnter();
   cycle.didEnter();
   await flushMicrotasks();
-  return { ...fakes, cycle, state: TestBed.inject(HomeState), prompts: TestBed.inject(HomePromptsService) };
+  return {
+    ...fakes,
+    cycle,
+    state: TestBed.inject(HomeState),
+    prompts: TestBed.inject(HomePromptsService),
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -53,9 +72,17 @@ describe('app settings and the update prompt', () => {
     stored({ restaurant: STATION });
     const { server, dialogs, state } = await showHome();
     TestBed.inject(FakeAppPlatformAdapter).android = platform === 'android';
-    server.answer('appSettings', { status: true, aaData: { ...SETTINGS, app_android_version_number: version } });
+    server.answer('appSettings', {
+      status: true,
+      aaData: { ...SETTINGS, app_android_version_number: version },
+    });
     expect(dialogs.updateVersionModal).toHaveBeenCalledTimes(prompted ? 1 : 0);
-    if (prompted) expect(dialogs.updateVersionModal).toHaveBeenCalledWith({ message: 'Update!', buttonText: 'Update Now', link: 'https://store.example/kimo' });
+    if (prompted)
+      expect(dialogs.updateVersionModal).toHaveBeenCalledWith({
+        message: 'Update!',
+        buttonText: 'Update Now',
+        link: 'https://store.example/kimo',
+      });
     expect(state.app_store_closed_description2()).toBe('<p>Closed</p>');
     expect(state.app_maintanance_description2()).toContain('CORVANE_app_maintainence_mode.gif');
   });
@@ -63,7 +90,10 @@ describe('app settings and the update prompt', () => {
   it('a refused settings answer leaves no settings and asks nothing', async () => {
     const { server, dialogs, state } = await showHome();
     TestBed.inject(FakeAppPlatformAdapter).android = true;
-    server.answer('appSettings', { status: false, aaData: { ...SETTINGS, app_android_version_number: '9.9.9' } });
+    server.answer('appSettings', {
+      status: false,
+      aaData: { ...SETTINGS, app_android_version_number: '9.9.9' },
+    });
     expect(state.appSettings()).toBeNull();
     expect(dialogs.updateVersionModal).not.toHaveBeenCalled();
   });
@@ -120,16 +150,32 @@ describe('prompts', () => {
     const prompts = TestBed.inject(HomePromptsService);
     await prompts.checkiOSLocationPermissions();
     await prompts.checkiOSLocationPermissions();
-    expect(fakes.router.navigateByUrl.mock.calls.filter(([url]) => url === '/location-access')).toHaveLength(nudged ? 1 : 0);
+    expect(
+      fakes.router.navigateByUrl.mock.calls.filter(([url]) => url === '/location-access'),
+    ).toHaveLength(nudged ? 1 : 0);
   });
 
   it('the profile card shows for an unfinished profile until it is closed, which lasts until the next start', async () => {
     stored({ user: { user_information_uuid: USER }, showProfilePopup: true });
     const { server, state, prompts } = await showHome();
-    server.answer('profileCompletion', { statusCode: 200, aaData: { profile_completion_percentage: 60, has_received_288_points: false, customer_wallet_amount: 12.5 } });
-    expect([state.showProfileCard(), state.progressOnProfile(), state.customer_wallet_amount()]).toEqual([true, '60%', 12.5]);
+    server.answer('profileCompletion', {
+      statusCode: 200,
+      aaData: {
+        profile_completion_percentage: 60,
+        has_received_288_points: false,
+        customer_wallet_amount: 12.5,
+      },
+    });
+    expect([
+      state.showProfileCard(),
+      state.progressOnProfile(),
+      state.customer_wallet_amount(),
+    ]).toEqual([true, '60%', 12.5]);
     prompts.closeProfilePopup();
-    expect([state.showProfileCard(), localStorage.getItem('showProfilePopup')]).toEqual([false, 'false']);
+    expect([state.showProfileCard(), localStorage.getItem('showProfilePopup')]).toEqual([
+      false,
+      'false',
+    ]);
   });
 });
 
@@ -137,7 +183,11 @@ describe('taps', () => {
   it('a banner reports its tap and follows its link: in-app routes through the route check, outside ones only over https', async () => {
     const { guardian } = await showHome();
     const menu = TestBed.inject(HomeMenuService);
-    const banner = (type: string, link: string) => ({ app_banner_uuid: link, app_banner_button_link_type: type, app_banner_button_link: link });
+    const banner = (type: string, link: string) => ({
+      app_banner_uuid: link,
+      app_banner_button_link_type: type,
+      app_banner_button_link: link,
+    });
     menu.redirectCarousel(banner('INTERNAL', '/subscription'));
     menu.redirectCarousel(banner('EXTERNAL', 'https://kimo.example/matcha'));
     menu.redirectCarousel(banner('EXTERNAL', 'http://kimo.example/plain'));
@@ -145,19 +195,43 @@ describe('taps', () => {
 
     expect(guardian.followExternalRoute).toHaveBeenCalledWith({ path: '/subscription' });
     expect(localStorage.getItem('subscriptionOpenedFrom')).toBe('"homePage"');
-    expect(TestBed.inject(FakeSystemBrowserAdapter).opened).toEqual(['https://kimo.example/matcha']);
-    const events = TestBed.inject(FakeAnalyticsAdapter).calls.filter((call) => call.kind === 'event');
-    expect(events.map((e) => e.name)).toEqual(['Slide_Clicked', 'Slide_Clicked', 'Slide_Clicked', 'Slide_Changed']);
-    expect(events[0]?.params).toEqual({ page: 'Home', slideData: banner('INTERNAL', '/subscription') });
+    expect(TestBed.inject(FakeSystemBrowserAdapter).opened).toEqual([
+      'https://kimo.example/matcha',
+    ]);
+    const events = TestBed.inject(FakeAnalyticsAdapter).calls.filter(
+      (call) => call.kind === 'event',
+    );
+    expect(events.map((e) => e.name)).toEqual([
+      'Slide_Clicked',
+      'Slide_Clicked',
+      'Slide_Clicked',
+      'Slide_Changed',
+    ]);
+    expect(events[0]?.params).toEqual({
+      page: 'Home',
+      slideData: banner('INTERNAL', '/subscription'),
+    });
     expect(events[3]?.params).toEqual({ params: { page: 'Home', slideIndex: 2 } });
   });
 
   it('an item opens its page unless it is sold out; a set opens the set page; the help button opens the messenger', async () => {
     const { router, prompts } = await showHome();
     const menu = TestBed.inject(HomeMenuService);
-    menu.redirectOnDetailPage({ master_menu_item_uuid: 'sold', master_menu_item_name: 'Sold', master_item_is_sold: 'YES' });
-    menu.redirectOnDetailPage({ master_menu_item_uuid: 'set', master_menu_item_name: 'Set', master_item_is_sold: 'NO', master_menu_item_is_combo: 'YES' });
-    menu.redirectOnItemDetailPage({ master_menu_item_uuid: 'fav', master_menu_item_is_combo: 'NO' });
+    menu.redirectOnDetailPage({
+      master_menu_item_uuid: 'sold',
+      master_menu_item_name: 'Sold',
+      master_item_is_sold: 'YES',
+    });
+    menu.redirectOnDetailPage({
+      master_menu_item_uuid: 'set',
+      master_menu_item_name: 'Set',
+      master_item_is_sold: 'NO',
+      master_menu_item_is_combo: 'YES',
+    });
+    menu.redirectOnItemDetailPage({
+      master_menu_item_uuid: 'fav',
+      master_menu_item_is_combo: 'NO',
+    });
     expect(router.navigate.mock.calls).toEqual([
       [['product-combo-detail'], { queryParams: { id: 'set' } }],
       [['product-detail'], { queryParams: { id: 'fav' } }],
@@ -178,7 +252,11 @@ describe('the update dialog', () => {
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
     await flushMicrotasks();
     expect(modals.created).toHaveLength(1);
-    expect(modals.last?.options).toMatchObject({ cssClass: 'update-version-modal', backdropDismiss: false, componentProps: prompt });
+    expect(modals.last?.options).toMatchObject({
+      cssClass: 'update-version-modal',
+      backdropDismiss: false,
+      componentProps: prompt,
+    });
     await modals.last?.dismiss();
     await flushMicrotasks();
     await dialogs.updateVersionModal(prompt);

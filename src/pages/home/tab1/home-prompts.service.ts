@@ -15,9 +15,17 @@ import { HomeApi } from './home-api';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeState } from './home-state';
 import { latestOnly } from './latest-reply';
-import { isLocationRefusal, nextFreeCoffeeCount, noticeTexts, profileProgress, updatePromptFor, type AppPlatformKind } from './prompt-rules';
+import {
+  isLocationRefusal,
+  nextFreeCoffeeCount,
+  noticeTexts,
+  profileProgress,
+  updatePromptFor,
+  type AppPlatformKind,
+} from './prompt-rules';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The app settings and the prompts the home tab raises, the profile card and the tiles. */
 @Injectable()
@@ -36,15 +44,29 @@ export class HomePromptsService {
   private readonly freeCoffeeChecks = new Subject<void>();
   private openInAppPending = false;
 
-  private readonly sendAppSettings = latestOnly(this.destroyRef, () => this.api.appSettings(), (answer) => {
-    if (!answer.ok || !(answer.reply.status === true || answer.reply.status === 1) || !isRecord(answer.reply.aaData)) return;
-    this.acceptSettings(answer.reply.aaData as AppSettings);
-  });
+  private readonly sendAppSettings = latestOnly(
+    this.destroyRef,
+    () => this.api.appSettings(),
+    (answer) => {
+      if (
+        !answer.ok ||
+        !(answer.reply.status === true || answer.reply.status === 1) ||
+        !isRecord(answer.reply.aaData)
+      )
+        return;
+      this.acceptSettings(answer.reply.aaData as AppSettings);
+    },
+  );
 
-  private readonly sendProfileCompletion = latestOnly(this.destroyRef, (userId: string) => this.api.profileCompletion(userId), (answer) => {
-    // Any answer counts, whatever its status; one without a record has nothing to show.
-    if (answer.ok && isRecord(answer.reply.aaData)) this.acceptProgress(answer.reply.aaData as ProfileCompletion);
-  });
+  private readonly sendProfileCompletion = latestOnly(
+    this.destroyRef,
+    (userId: string) => this.api.profileCompletion(userId),
+    (answer) => {
+      // Any answer counts, whatever its status; one without a record has nothing to show.
+      if (answer.ok && isRecord(answer.reply.aaData))
+        this.acceptProgress(answer.reply.aaData as ProfileCompletion);
+    },
+  );
 
   constructor() {
     this.freeCoffeeChecks
@@ -71,7 +93,12 @@ export class HomePromptsService {
   /** At the end of the full entry: once per device, for an arrival that announced earned points. */
   earnedPointsCheck(): void {
     const given = this.store.getRaw('pointsProvided');
-    if (!this.state.hasEarnedKimoPoints || this.state.kimoPointsPopUpCalled || (given !== null && given !== '')) return;
+    if (
+      !this.state.hasEarnedKimoPoints ||
+      this.state.kimoPointsPopUpCalled ||
+      (given !== null && given !== '')
+    )
+      return;
     this.state.kimoPointsPopUpCalled = true;
     this.store.setRaw('pointsProvided', 'true');
     void this.dialogs.openKimoPointsModal(this.state.earnedKimoPoints);
@@ -89,7 +116,12 @@ export class HomePromptsService {
   /** The open-in-app prompt, once per app start, on the mobile web page only. */
   showAppOtionModal(): void {
     const active = this.store.get('openAppIsActive');
-    if (!this.platform.isMobileWeb() || this.openInAppPending || (active !== null && active !== '' && active !== false)) return;
+    if (
+      !this.platform.isMobileWeb() ||
+      this.openInAppPending ||
+      (active !== null && active !== '' && active !== false)
+    )
+      return;
     this.openInAppPending = true;
     void this.dialogs.showAppOtionModal().then((shown) => {
       this.openInAppPending = false;
@@ -101,7 +133,8 @@ export class HomePromptsService {
   async checkiOSLocationPermissions(): Promise<void> {
     try {
       let refused = isLocationRefusal(await this.diagnostics.getLocationAuthorizationStatus());
-      if (!refused && !this.diagnostics.isAndroid()) refused = JSON.stringify(await this.diagnostics.isLocationAvailable()) !== 'true';
+      if (!refused && !this.diagnostics.isAndroid())
+        refused = JSON.stringify(await this.diagnostics.isLocationAvailable()) !== 'true';
       if (!refused || this.store.get('homeLocationAccessActivated') === true) return;
       this.store.set('homeLocationAccessActivated', true);
       await this.router.navigateByUrl('/location-access');
@@ -147,7 +180,10 @@ export class HomePromptsService {
     this.state.app_maintanance_description2.set(notices.maintenance);
     this.state.app_kimo_maintanance_description2.set(notices.robotMaintenance);
     this.state.app_store_closed_description2.set(notices.closed);
-    const versions = { android: AppConstants.VERSION_NUMBER.ANDROID_VERSION_NUMBER, ios: AppConstants.VERSION_NUMBER.IOS_VERSION_NUMBER };
+    const versions = {
+      android: AppConstants.VERSION_NUMBER.ANDROID_VERSION_NUMBER,
+      ios: AppConstants.VERSION_NUMBER.IOS_VERSION_NUMBER,
+    };
     const prompt = updatePromptFor(settings, this.platformKind(), versions);
     if (prompt) void this.dialogs.updateVersionModal(prompt);
   }

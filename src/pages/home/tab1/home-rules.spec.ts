@@ -25,10 +25,18 @@ const SGD = homeMoneyStyle('$', true);
 const YEN = homeMoneyStyle('¥', false);
 
 function item(name: string, fields: Partial<MenuItem> = {}): MenuItem {
-  return { master_menu_item_uuid: `id-${name}`, master_menu_item_name: name, master_menu_item_price: '4.50', master_item_is_sold: 'NO', ...fields };
+  return {
+    master_menu_item_uuid: `id-${name}`,
+    master_menu_item_name: name,
+    master_menu_item_price: '4.50',
+    master_item_is_sold: 'NO',
+    ...fields,
+  };
 }
-const robot = (name: string) => item(name, { master_food_category_type: 'KIMO', master_menu_type: 'KIMO' });
-const food = (name: string) => item(name, { master_food_category_type: 'FOOD', master_menu_type: 'FOOD' });
+const robot = (name: string) =>
+  item(name, { master_food_category_type: 'KIMO', master_menu_type: 'KIMO' });
+const food = (name: string) =>
+  item(name, { master_food_category_type: 'FOOD', master_menu_type: 'FOOD' });
 
 describe('category keys', () => {
   it.each([
@@ -43,7 +51,12 @@ describe('category keys', () => {
   });
 
   it('sorts keys as texts, so 10 comes between 0 and 1', () => {
-    expect(sortedKeys({ '2__b': 1, '10__c': 1, '1__a': 1, '0__z': 1 })).toEqual(['0__z', '10__c', '1__a', '2__b']);
+    expect(sortedKeys({ '2__b': 1, '10__c': 1, '1__a': 1, '0__z': 1 })).toEqual([
+      '0__z',
+      '10__c',
+      '1__a',
+      '2__b',
+    ]);
   });
 
   it.each([
@@ -90,11 +103,23 @@ describe('the menu sections', () => {
     '3__Oddity': 'not a category' as never,
   };
   const shape = (status: string, closed: 'YES' | 'NO') =>
-    menuSections(menu, status, closed, SGD).map((section) => [section.key, section.heading, section.subs.map((sub) => [sub.heading, sub.rows.map((row) => row.name)])]);
+    menuSections(menu, status, closed, SGD).map((section) => [
+      section.key,
+      section.heading,
+      section.subs.map((sub) => [sub.heading, sub.rows.map((row) => row.name)]),
+    ]);
 
   it('an open active station: every category in key order, the untitled one without a heading, empty sub-categories without one', () => {
     expect(shape('ACTIVE', 'NO')).toEqual([
-      ['0__Kimo Drinks', null, [['Coffee', ['Latte']], ['Tea', ['Chai']], [null, []]]],
+      [
+        '0__Kimo Drinks',
+        null,
+        [
+          ['Coffee', ['Latte']],
+          ['Tea', ['Chai']],
+          [null, []],
+        ],
+      ],
       ['10__Seasonal', 'Seasonal', [[null, ['Pumpkin']]]],
       ['2__Bakery', 'Bakery', [[null, ['Croissant']]]],
     ]);
@@ -131,28 +156,52 @@ describe('rows and prices', () => {
     [0, '3.00', SGD, null],
     ['abc', null, SGD, null],
   ])('price %j with base %j', (price, base, style, expected) => {
-    expect(priceLine({ master_menu_item_price: price, master_menu_item_corporate_base_price: base }, style)).toEqual(expected);
+    expect(
+      priceLine(
+        { master_menu_item_price: price, master_menu_item_corporate_base_price: base },
+        style,
+      ),
+    ).toEqual(expected);
   });
 
   it('a row falls back to the default picture and the name "latte", and reads the sold flag', () => {
-    const row = menuRow(item('', { master_menu_item_thumbnail: undefined, master_item_is_sold: 'MAYBE' }), SGD);
-    expect([row.picture, row.name, row.sold]).toEqual(['assets/image/drink-placeholder.svg', 'latte', 'unknown']);
+    const row = menuRow(
+      item('', { master_menu_item_thumbnail: undefined, master_item_is_sold: 'MAYBE' }),
+      SGD,
+    );
+    expect([row.picture, row.name, row.sold]).toEqual([
+      'assets/image/drink-placeholder.svg',
+      'latte',
+      'unknown',
+    ]);
     expect(firstPicture([{ image: 'a.png' }, { image: 'b.png' }])).toBe('a.png');
     expect(firstPicture([])).toBe('assets/image/drink-placeholder.svg');
   });
 
   it('a set opens the set page, anything else the product page', () => {
-    expect([productRoute({ master_menu_item_is_combo: 'YES' }), productRoute({ master_menu_item_is_combo: 'NO' })]).toEqual(['product-combo-detail', 'product-detail']);
+    expect([
+      productRoute({ master_menu_item_is_combo: 'YES' }),
+      productRoute({ master_menu_item_is_combo: 'NO' }),
+    ]).toEqual(['product-combo-detail', 'product-detail']);
   });
 });
 
 describe('favourites', () => {
   const marked = (fields: MenuItem): MenuItem => ({ ...fields, bookmark_menu_item_uuid: 'b' });
-  const list = [marked(robot('Latte')), food('Toast'), marked(food('Bun')), marked(item('Gone', { master_item_is_sold: 'YES', master_menu_type: 'FOOD' }))];
+  const list = [
+    marked(robot('Latte')),
+    food('Toast'),
+    marked(food('Bun')),
+    marked(item('Gone', { master_item_is_sold: 'YES', master_menu_type: 'FOOD' })),
+  ];
 
   it('counts favourites overall and among the items the robot does not make', () => {
     const facts = flatMenuFacts(list);
-    expect([facts.favCount, facts.foodMenuItems.map((i) => i.master_menu_item_name), facts.foodFavLength]).toEqual([3, ['Toast', 'Bun', 'Gone'], 2]);
+    expect([
+      facts.favCount,
+      facts.foodMenuItems.map((i) => i.master_menu_item_name),
+      facts.foodFavLength,
+    ]).toEqual([3, ['Toast', 'Bun', 'Gone'], 2]);
   });
 
   it.each([

@@ -9,7 +9,8 @@ export type YesNoText = 'YES' | 'NO';
 /** The key whose items are shown without a heading. */
 export const UNTITLED_CATEGORY = '0__Kimo Drinks';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Heading of a category key: the piece after the first "__" when there is one, else the whole key; non-texts as they are. */
 export function categoryHeading(key: unknown): unknown {
@@ -25,7 +26,11 @@ export function sortedKeys(record: object): string[] {
 
 /** "YES" for a robot category: a list (or an entry holding one) whose first item is of food category type "KIMO"/"kimo". */
 export function isRobotCategory(value: unknown): YesNoText {
-  const list = Array.isArray(value) ? value : isRecord(value) && Array.isArray(value['value']) ? value['value'] : null;
+  const list = Array.isArray(value)
+    ? value
+    : isRecord(value) && Array.isArray(value['value'])
+      ? value['value']
+      : null;
   const first: unknown = list?.[0];
   const type = isRecord(first) ? first['master_food_category_type'] : undefined;
   return type === 'KIMO' || type === 'kimo' ? 'YES' : 'NO';
@@ -76,14 +81,23 @@ function hasBasePrice(value: unknown): boolean {
 }
 
 /** Only a price above 0 gets a line. */
-export function priceLine(item: Pick<MenuItem, 'master_menu_item_price' | 'master_menu_item_corporate_base_price'>, style: MoneyStyle): PriceLine | null {
+export function priceLine(
+  item: Pick<MenuItem, 'master_menu_item_price' | 'master_menu_item_corporate_base_price'>,
+  style: MoneyStyle,
+): PriceLine | null {
   if ((toMinorUnits(item.master_menu_item_price) ?? 0) <= 0) return null;
   const base = item.master_menu_item_corporate_base_price;
-  return { base: hasBasePrice(base) ? formatMoney(base, style) : null, current: formatMoney(item.master_menu_item_price, style) };
+  return {
+    base: hasBasePrice(base) ? formatMoney(base, style) : null,
+    current: formatMoney(item.master_menu_item_price, style),
+  };
 }
 
 /** The first picture of a picture list, or the fallback when there is none to show. */
-export function firstPicture(pictures: unknown, fallback: string = AppConstants.DEFAULT_DRINK_IMAGE): string {
+export function firstPicture(
+  pictures: unknown,
+  fallback: string = AppConstants.DEFAULT_DRINK_IMAGE,
+): string {
   const first: unknown = Array.isArray(pictures) ? pictures[0] : undefined;
   const image = isRecord(first) ? first['image'] : undefined;
   return typeof image === 'string' && image !== '' ? image : fallback;
@@ -120,7 +134,10 @@ export interface MenuSection {
 }
 
 export function menuRow(item: MenuItem, style: MoneyStyle): MenuRow {
-  const name = typeof item.master_menu_item_name === 'string' && item.master_menu_item_name !== '' ? item.master_menu_item_name : 'latte';
+  const name =
+    typeof item.master_menu_item_name === 'string' && item.master_menu_item_name !== ''
+      ? item.master_menu_item_name
+      : 'latte';
   return {
     id: String(item.master_menu_item_uuid),
     item,
@@ -133,7 +150,9 @@ export function menuRow(item: MenuItem, style: MoneyStyle): MenuRow {
 }
 
 function rowsOf(list: unknown[], style: MoneyStyle): MenuRow[] {
-  return list.filter((item): item is MenuItem => isRecord(item)).map((item) => menuRow(item, style));
+  return list
+    .filter((item): item is MenuItem => isRecord(item))
+    .map((item) => menuRow(item, style));
 }
 
 function headingOf(key: string): string | null {
@@ -145,19 +164,33 @@ function headingOf(key: string): string | null {
  * one always shows its heading, and each sub-category whose list may be shown (with a sub-heading when
  * the list is not empty). Values that are neither are skipped.
  */
-export function menuSections(menu: MenuByCategory | null, status: string, closed: YesNoText, style: MoneyStyle): MenuSection[] {
+export function menuSections(
+  menu: MenuByCategory | null,
+  status: string,
+  closed: YesNoText,
+  style: MoneyStyle,
+): MenuSection[] {
   if (!isRecord(menu) || !categoryListShown(status)) return [];
   const sections: MenuSection[] = [];
   for (const key of sortedKeys(menu)) {
     const value: unknown = menu[key];
     if (Array.isArray(value)) {
-      if (isListVisible(value, status, closed)) sections.push({ key, heading: headingOf(key), subs: [{ key, heading: null, rows: rowsOf(value, style) }] });
+      if (isListVisible(value, status, closed))
+        sections.push({
+          key,
+          heading: headingOf(key),
+          subs: [{ key, heading: null, rows: rowsOf(value, style) }],
+        });
     } else if (isRecord(value)) {
       const subs: MenuSubSection[] = [];
       for (const subKey of sortedKeys(value)) {
         const list: unknown = value[subKey];
         if (!Array.isArray(list) || !isListVisible(list, status, closed)) continue;
-        subs.push({ key: subKey, heading: list.length > 0 ? String(categoryHeading(subKey)) : null, rows: rowsOf(list, style) });
+        subs.push({
+          key: subKey,
+          heading: list.length > 0 ? String(categoryHeading(subKey)) : null,
+          rows: rowsOf(list, style),
+        });
       }
       sections.push({ key, heading: headingOf(key), subs });
     }
@@ -194,7 +227,11 @@ export type FavouritesMode = 'all' | 'food' | null;
  * Which favourites slider shows: every favourite at an active, open station; the food favourites at an
  * open partner station whose robot is in maintenance; none otherwise.
  */
-export function favouritesMode(status: string, closed: YesNoText, stationType: unknown): FavouritesMode {
+export function favouritesMode(
+  status: string,
+  closed: YesNoText,
+  stationType: unknown,
+): FavouritesMode {
   if (closed !== 'NO') return null;
   if (status === 'ACTIVE') return 'all';
   return status === 'KIMO_M_ON' && stationType === 'PEXA_STATION' ? 'food' : null;
@@ -211,7 +248,11 @@ export interface FavouriteCard {
   soldOut: boolean;
 }
 
-export function favouriteCards(list: readonly MenuItem[], markSoldOut: boolean, style: MoneyStyle): FavouriteCard[] {
+export function favouriteCards(
+  list: readonly MenuItem[],
+  markSoldOut: boolean,
+  style: MoneyStyle,
+): FavouriteCard[] {
   return list.filter(isBookmarked).map((item) => ({
     id: String(item.master_menu_item_uuid),
     item,
@@ -223,7 +264,9 @@ export function favouriteCards(list: readonly MenuItem[], markSoldOut: boolean, 
 }
 
 /** The route that opens an item: the set page for a set, else the product page. */
-export function productRoute(item: Pick<MenuItem, 'master_menu_item_is_combo'>): 'product-combo-detail' | 'product-detail' {
+export function productRoute(
+  item: Pick<MenuItem, 'master_menu_item_is_combo'>,
+): 'product-combo-detail' | 'product-detail' {
   return item.master_menu_item_is_combo === 'YES' ? 'product-combo-detail' : 'product-detail';
 }
 
@@ -236,8 +279,13 @@ export function headerVariant(qp: StationReference | null): HeaderVariant {
 }
 
 /** Price of a favourite in the Japanese row: as sent with decimals shown, else a whole number with separators. Zero is shown. */
-export function japanFavouritePrice(price: unknown, currency: string, showDecimal: boolean): string {
-  if (showDecimal) return `${currency}${price === undefined || price === null ? '' : String(price)}`;
+export function japanFavouritePrice(
+  price: unknown,
+  currency: string,
+  showDecimal: boolean,
+): string {
+  if (showDecimal)
+    return `${currency}${price === undefined || price === null ? '' : String(price)}`;
   return formatMoney(price, { symbol: currency, wholeNumbers: true });
 }
 
@@ -251,10 +299,14 @@ export function recentPicture(line: RecentOrderLine): string {
 }
 
 export function favouritePicture(item: FavouriteItem): string {
-  return typeof item.thumb_nail === 'string' && item.thumb_nail !== '' ? item.thumb_nail : AppConstants.DEFAULT_DRINK_IMAGE;
+  return typeof item.thumb_nail === 'string' && item.thumb_nail !== ''
+    ? item.thumb_nail
+    : AppConstants.DEFAULT_DRINK_IMAGE;
 }
 
 /** A list of texts from a server field that should be one; anything else gives none. */
 export function textLines(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry) => typeof entry === 'string' || typeof entry === 'number').map(String) : [];
+  return Array.isArray(value)
+    ? value.filter((entry) => typeof entry === 'string' || typeof entry === 'number').map(String)
+    : [];
 }

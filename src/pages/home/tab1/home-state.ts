@@ -2,7 +2,18 @@ import { Injectable, computed, signal } from '@angular/core';
 import { AppConstants } from '../../../core/settings/app-constants';
 import type { User } from '../../account/models';
 import type { FavouriteItem, MenuItem } from '../../catalogue/models';
-import type { AppSettings, Banner, HomeArrivalParams, MenuByCategory, ModulePermissions, OperationalStatus, ProfileCompletion, RecentOrderLine, Restaurant, StationReference } from '../models';
+import type {
+  AppSettings,
+  Banner,
+  HomeArrivalParams,
+  MenuByCategory,
+  ModulePermissions,
+  OperationalStatus,
+  ProfileCompletion,
+  RecentOrderLine,
+  Restaurant,
+  StationReference,
+} from '../models';
 import {
   favouriteCards,
   favouritesMode,
@@ -79,11 +90,24 @@ export class HomeState {
   readonly customer_kimo_points = signal<unknown>(undefined);
 
   // Views derived from the state above.
-  readonly moneyStyle = computed(() => homeMoneyStyle(this.currency(), this.showDecimal()), { equal: (a, b) => a.symbol === b.symbol && a.wholeNumbers === b.wholeNumbers });
-  readonly dynmcls = computed(() => [this.scrolled() ? 'menu-cls' : '', this.christmas_gif_image() !== '' ? 'christmasGif' : ''].filter(Boolean).join(' '));
+  readonly moneyStyle = computed(() => homeMoneyStyle(this.currency(), this.showDecimal()), {
+    equal: (a, b) => a.symbol === b.symbol && a.wholeNumbers === b.wholeNumbers,
+  });
+  readonly dynmcls = computed(() =>
+    [this.scrolled() ? 'menu-cls' : '', this.christmas_gif_image() !== '' ? 'christmasGif' : '']
+      .filter(Boolean)
+      .join(' '),
+  );
   readonly header = computed(() => headerVariant(this.qp()));
   readonly stationType = computed(() => (this.shop() as Restaurant | null)?.master_restaurant_type);
-  readonly sections = computed(() => menuSections(this.menuItemsTab2(), this.restaurant_status(), this.is_restaurant_closed_status(), this.moneyStyle()));
+  readonly sections = computed(() =>
+    menuSections(
+      this.menuItemsTab2(),
+      this.restaurant_status(),
+      this.is_restaurant_closed_status(),
+      this.moneyStyle(),
+    ),
+  );
   readonly notice = computed(() => {
     if (!this.shop() || !this.appSettings()) return null;
     switch (stateNotice(this.restaurant_status(), this.is_restaurant_closed_status())) {
@@ -98,21 +122,40 @@ export class HomeState {
     }
   });
   readonly showCategories = computed(() => !this.loadtab2MenuItems() && this.shop() !== null);
-  readonly favouritesMode = computed(() => favouritesMode(this.restaurant_status(), this.is_restaurant_closed_status(), this.stationType()));
+  readonly favouritesMode = computed(() =>
+    favouritesMode(
+      this.restaurant_status(),
+      this.is_restaurant_closed_status(),
+      this.stationType(),
+    ),
+  );
   readonly favouriteCards = computed(() => {
     const mode = this.favouritesMode();
     if (!this.loggedIn() || this.favCount() <= 0 || mode === null) return [];
-    return favouriteCards(mode === 'all' ? this.menuItems() : this.foodMenuItems(), mode === 'all', this.moneyStyle());
+    return favouriteCards(
+      mode === 'all' ? this.menuItems() : this.foodMenuItems(),
+      mode === 'all',
+      this.moneyStyle(),
+    );
   });
   readonly showFavouritesHeading = computed(() => {
     const mode = this.favouritesMode();
-    return this.shop() !== null && (mode === 'all' || (mode === 'food' && this.foodFavLength() > 0));
+    return (
+      this.shop() !== null && (mode === 'all' || (mode === 'food' && this.foodFavLength() > 0))
+    );
   });
-  readonly walletTitle = computed(() => walletTitle(this.restaurentOprationData()?.wallet_discount), {
-    // Every poll brings a new reply; an equal title must not redraw the tile.
-    equal: (a, b) => a?.kind === b?.kind && (a?.kind !== 'discount' || (b?.kind === 'discount' && a.percent === b.percent)),
-  });
-  readonly showProfileCard = computed(() => this.showCompleteProfile() && !this.isProfileComplete() && this.loggedIn());
+  readonly walletTitle = computed(
+    () => walletTitle(this.restaurentOprationData()?.wallet_discount),
+    {
+      // Every poll brings a new reply; an equal title must not redraw the tile.
+      equal: (a, b) =>
+        a?.kind === b?.kind &&
+        (a?.kind !== 'discount' || (b?.kind === 'discount' && a.percent === b.percent)),
+    },
+  );
+  readonly showProfileCard = computed(
+    () => this.showCompleteProfile() && !this.isProfileComplete() && this.loggedIn(),
+  );
 
   /** The item lists of a category: a robot category while the robot is under maintenance. */
   is_category_coffee_tab2(value: unknown, _place?: string): YesNoText {

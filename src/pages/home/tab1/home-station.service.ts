@@ -41,23 +41,32 @@ export class HomeStationService {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
-  private readonly sendOperational = latestOnly(this.destroyRef, () => this.stations.isRestaurantOperational(), (answer) => {
-    if (!answer.ok || answer.reply?.statusCode !== 200) return;
-    const reply = answer.reply;
-    this.state.restaurentOprationData.set(reply);
-    if (typeof reply.restaurant_status === 'string') this.state.restaurant_status.set(reply.restaurant_status);
-    this.state.is_restaurant_closed_status.set(isOpenNow(reply) ? 'NO' : 'YES');
-  });
+  private readonly sendOperational = latestOnly(
+    this.destroyRef,
+    () => this.stations.isRestaurantOperational(),
+    (answer) => {
+      if (!answer.ok || answer.reply?.statusCode !== 200) return;
+      const reply = answer.reply;
+      this.state.restaurentOprationData.set(reply);
+      if (typeof reply.restaurant_status === 'string')
+        this.state.restaurant_status.set(reply.restaurant_status);
+      this.state.is_restaurant_closed_status.set(isOpenNow(reply) ? 'NO' : 'YES');
+    },
+  );
 
-  private readonly sendSettings = latestOnly(this.destroyRef, () => this.stations.getRestaurantSetting(), (answer) => {
-    if (!answer.ok) return;
-    const permissions = readModulePermissions(this.state.modulePermissions(), answer.reply);
-    if (permissions === this.state.modulePermissions()) return;
-    this.state.modulePermissions.set(permissions);
-    const picture = permissions?.christmas_gif_image;
-    if (typeof picture === 'string' && picture !== '') this.state.christmas_gif_image.set(picture);
-  });
-
+  private readonly sendSettings = latestOnly(
+    this.destroyRef,
+    () => this.stations.getRestaurantSetting(),
+    (answer) => {
+      if (!answer.ok) return;
+      const permissions = readModulePermissions(this.state.modulePermissions(), answer.reply);
+      if (permissions === this.state.modulePermissions()) return;
+      this.state.modulePermissions.set(permissions);
+      const picture = permissions?.christmas_gif_image;
+      if (typeof picture === 'string' && picture !== '')
+        this.state.christmas_gif_image.set(picture);
+    },
+  );
 
   async getRestaurantDetails(): Promise<void> {
     await this.setRestaurantUuid('');
@@ -70,15 +79,29 @@ export class HomeStationService {
       const station = asStation(stored);
       this.state.qp.set(
         station
-          ? { name: station.master_restaurant_name, master_restaurant_uuid: station.master_restaurant_uuid }
-          : { name: 'Select Location', master_restaurant_uuid: AppConstants.DEFAULT_RESTAURANT_UUID },
+          ? {
+              name: station.master_restaurant_name,
+              master_restaurant_uuid: station.master_restaurant_uuid,
+            }
+          : {
+              name: 'Select Location',
+              master_restaurant_uuid: AppConstants.DEFAULT_RESTAURANT_UUID,
+            },
       );
       return;
     }
-    const country_uuid = this.store.getCountry()?.master_country_uuid ?? SINGAPORE_COUNTRY.master_country_uuid;
+    const country_uuid =
+      this.store.getCountry()?.master_country_uuid ?? SINGAPORE_COUNTRY.master_country_uuid;
     let found: Restaurant | null;
     try {
-      const reply = await firstValueFrom(this.stations.findNearest({ country_uuid, current_lat: '', current_lng: '', user_uuid: '' }));
+      const reply = await firstValueFrom(
+        this.stations.findNearest({
+          country_uuid,
+          current_lat: '',
+          current_lng: '',
+          user_uuid: '',
+        }),
+      );
       found = reply?.statusCode === 200 ? asStation(reply.aaData) : null;
     } catch {
       return;
@@ -88,7 +111,10 @@ export class HomeStationService {
       this.store.setRestaurant(found);
       this.state.shop.set(found);
     }
-    this.state.qp.set({ name: found.master_restaurant_name, master_restaurant_uuid: found.master_restaurant_uuid });
+    this.state.qp.set({
+      name: found.master_restaurant_name,
+      master_restaurant_uuid: found.master_restaurant_uuid,
+    });
     if (reload === 'yes') await this.callApiToGetRestaurantDetail(withdrawals);
   }
 
@@ -109,7 +135,9 @@ export class HomeStationService {
   /** Fresh details of the referenced station: the record, "withdrawn", or null for any other answer. */
   async freshDetails(): Promise<Restaurant | 'withdrawn' | null> {
     try {
-      const reply = await firstValueFrom(this.api.stationDetails(this.state.qp()?.master_restaurant_uuid));
+      const reply = await firstValueFrom(
+        this.api.stationDetails(this.state.qp()?.master_restaurant_uuid),
+      );
       if (reply?.statusCode !== 200) return null;
       const station = asStation(reply.aaData);
       return station?.master_restaurant_status === 'INACTIVE' ? 'withdrawn' : station;
@@ -125,14 +153,19 @@ export class HomeStationService {
   }
 
   storeConfirmedStation(station: Restaurant): void {
-    const replacement = this.state.activatedqp?.isLogOutUser === 'true' ? asStation(this.store.get('nearestrestaurant')) : station;
+    const replacement =
+      this.state.activatedqp?.isLogOutUser === 'true'
+        ? asStation(this.store.get('nearestrestaurant'))
+        : station;
     this.store.setRestaurant(replacement);
     this.timers.later(SETTLE_MS, () => this.state.selectLocationIsNotActive.set(true));
     this.state.shop.set(this.store.getRestaurant() ?? {});
   }
 
   private afterDetails(): void {
-    this.timers.once('favMenuTimeInterval', FLAT_MENU_REFRESH_MS, () => this.menu.getMenuItemList());
+    this.timers.once('favMenuTimeInterval', FLAT_MENU_REFRESH_MS, () =>
+      this.menu.getMenuItemList(),
+    );
     this.menu.getCarousel();
     this.getModulePermissions();
     this.prompts.getProfileCompletionPercentage();
@@ -145,7 +178,9 @@ export class HomeStationService {
   }
 
   armOperationalPoll(): void {
-    this.timers.every('restaurant_closed_interval', OPERATIONAL_POLL_MS, () => this.is_restaurant_closed());
+    this.timers.every('restaurant_closed_interval', OPERATIONAL_POLL_MS, () =>
+      this.is_restaurant_closed(),
+    );
   }
 
   getModulePermissions(): void {

@@ -1,7 +1,11 @@
 import { Injectable, OnDestroy } from '@angular/core';
 
 /** The page's named timers; each exists at most once, so arming one again first stops the running one. */
-export type HomeTimerName = 'restaurant_closed_interval' | 'order_history_interval' | 'getCachedMenus' | 'favMenuTimeInterval';
+export type HomeTimerName =
+  | 'restaurant_closed_interval'
+  | 'order_history_interval'
+  | 'getCachedMenus'
+  | 'favMenuTimeInterval';
 
 export const OPERATIONAL_POLL_MS = 5000;
 export const ORDER_POLL_MS = 7000;
@@ -11,7 +15,10 @@ export const SETTLE_MS = 500;
 
 @Injectable()
 export class HomeTimers implements OnDestroy {
-  private readonly named = new Map<HomeTimerName, { repeat: boolean; id: ReturnType<typeof setTimeout> }>();
+  private readonly named = new Map<
+    HomeTimerName,
+    { repeat: boolean; id: ReturnType<typeof setTimeout> }
+  >();
   private readonly unnamed = new Set<ReturnType<typeof setTimeout>>();
 
   every(name: HomeTimerName, ms: number, run: () => void): void {

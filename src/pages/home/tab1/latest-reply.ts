@@ -9,7 +9,11 @@ export type Answer<R> = { ok: true; reply: R } | { ok: false; error: unknown };
  * A request kind whose requests may overlap: each call sends a new request and only the answer to the
  * newest one is handled (an older one still under way is dropped). Lives until `destroyRef` ends.
  */
-export function latestOnly<A, R>(destroyRef: DestroyRef, send: (arg: A) => Observable<R>, handle: (answer: Answer<R>, arg: A) => void): (arg: A) => void {
+export function latestOnly<A, R>(
+  destroyRef: DestroyRef,
+  send: (arg: A) => Observable<R>,
+  handle: (answer: Answer<R>, arg: A) => void,
+): (arg: A) => void {
   const calls = new Subject<A>();
   calls
     .pipe(

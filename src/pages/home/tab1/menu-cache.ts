@@ -21,7 +21,11 @@ export interface MenuDecision {
  * An answer replaces the shown menu when there is no local copy, when it differs from the copy, or when
  * nothing is shown yet; an answer equal to the copy leaves the shown object in place, so nothing redraws.
  */
-export function decideMenu(answer: MenuByCategory | null | undefined, localCopy: string | null, nothingShown: boolean): MenuDecision {
+export function decideMenu(
+  answer: MenuByCategory | null | undefined,
+  localCopy: string | null,
+  nothingShown: boolean,
+): MenuDecision {
   const text = JSON.stringify(answer ?? null);
   if (localCopy === null || localCopy === '') return { replace: true, text };
   return { replace: text !== localCopy || nothingShown, text };
@@ -29,7 +33,9 @@ export function decideMenu(answer: MenuByCategory | null | undefined, localCopy:
 
 /** The answer's menu, when it is one: an object of categories (anything else shows no category). */
 export function readMenu(value: unknown): MenuByCategory | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as MenuByCategory) : null;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as MenuByCategory)
+    : null;
 }
 
 @Injectable({ providedIn: 'root' })

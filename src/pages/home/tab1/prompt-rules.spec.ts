@@ -35,10 +35,21 @@ describe('the update prompt', () => {
     expect(isNewerVersion(server, '5.5.5')).toBe(newer);
   });
 
-  const settings = { ios_review: 'FALSE', app_android_version_number: '5.6.0', app_ios_version_number: '1.8.9', app_version_update_description: 'Update!', app_version_update_button: 'Go', app_version_update_link: 'https://store' };
+  const settings = {
+    ios_review: 'FALSE',
+    app_android_version_number: '5.6.0',
+    app_ios_version_number: '1.8.9',
+    app_version_update_description: 'Update!',
+    app_version_update_button: 'Go',
+    app_version_update_link: 'https://store',
+  };
 
   it('is due on Android for a newer Android version, with the settings texts', () => {
-    expect(updatePromptFor(settings, 'android', VERSIONS)).toEqual({ message: 'Update!', buttonText: 'Go', link: 'https://store' });
+    expect(updatePromptFor(settings, 'android', VERSIONS)).toEqual({
+      message: 'Update!',
+      buttonText: 'Go',
+      link: 'https://store',
+    });
   });
 
   it.each([
@@ -124,12 +135,21 @@ describe('the profile', () => {
     ['a deleted account', { user_information_is_deleted: 'YES' }],
     ['an inactive account', { user_information_status: 'INACTIVE' }],
   ])('%s is signed out and nothing else', (_case, fields) => {
-    expect(profileFindings(profile({ ...fields, user_information_username: null }), null)).toEqual({ signOut: true, card: null, askNickname: false, emailInvalid: false });
+    expect(profileFindings(profile({ ...fields, user_information_username: null }), null)).toEqual({
+      signOut: true,
+      card: null,
+      askNickname: false,
+      emailInvalid: false,
+    });
   });
 
   it('a saved card becomes the payment choice only on a device without one', () => {
     const withCard = profile({ cardDetail: { refno: 'R1', number: '**** 4242' } });
-    expect(profileFindings(withCard, null).card).toEqual({ refno: 'R1', number: '**** 4242', detail: { refno: 'R1', number: '**** 4242' } });
+    expect(profileFindings(withCard, null).card).toEqual({
+      refno: 'R1',
+      number: '**** 4242',
+      detail: { refno: 'R1', number: '**** 4242' },
+    });
     expect(profileFindings(withCard, '').card).not.toBeNull();
     expect(profileFindings(withCard, 'wallet').card).toBeNull();
     expect(profileFindings(profile({ cardDetail: { refno: '' } }), null).card).toBeNull();
@@ -152,7 +172,11 @@ describe('the profile', () => {
     [{ profile_completion_percentage: 'x' }, ['0%', 0, false]],
   ])('completion %j', (response, [label, value, complete]) => {
     const progress = profileProgress(response);
-    expect([progress.progressOnProfile, progress.progressOnProfileValue, progress.isProfileComplete]).toEqual([label, value, complete]);
+    expect([
+      progress.progressOnProfile,
+      progress.progressOnProfileValue,
+      progress.isProfileComplete,
+    ]).toEqual([label, value, complete]);
   });
 });
 
@@ -168,7 +192,13 @@ describe('banner links', () => {
     ['external', 'https://kimo.example/a', { kind: 'none' }],
     [undefined, 'https://kimo.example/a', { kind: 'none' }],
   ])('%s link %j', (type, link, action) => {
-    expect(bannerAction({ app_banner_uuid: 'b', app_banner_button_link_type: type, app_banner_button_link: link })).toEqual(action);
+    expect(
+      bannerAction({
+        app_banner_uuid: 'b',
+        app_banner_button_link_type: type,
+        app_banner_button_link: link,
+      }),
+    ).toEqual(action);
   });
 });
 
@@ -176,7 +206,17 @@ describe('notices and the menu copy', () => {
   const defaults = { M_ON: '<img m>', KIMO_M_ON: '<img k>', STORE_CLOSED: '<img c>' };
 
   it('an empty or absent notice falls back to the built-in picture', () => {
-    expect(noticeTexts({ app_settings: { app_maintanance_description: '<b>Down</b>', app_kimo_maintanance_description: '' } }, defaults)).toEqual({
+    expect(
+      noticeTexts(
+        {
+          app_settings: {
+            app_maintanance_description: '<b>Down</b>',
+            app_kimo_maintanance_description: '',
+          },
+        },
+        defaults,
+      ),
+    ).toEqual({
       maintenance: '<b>Down</b>',
       robotMaintenance: '<img k>',
       closed: '<img c>',

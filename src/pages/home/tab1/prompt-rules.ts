@@ -3,7 +3,8 @@ import { safeExternalAddress } from '../../../core/startup/route-guardian';
 import type { User } from '../../account/models';
 import type { AppSettings, Banner, ProfileCompletion } from '../models';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The numeric parts of a version text ("5.10.2" → [5, 10, 2]); null for anything else. */
 export function versionParts(text: unknown): number[] | null {
@@ -37,12 +38,22 @@ export interface UpdatePrompt {
  * The update prompt is due only where the server allows the check (`ios_review` "FALSE") and names a
  * later version for this platform than the app's own; an equal, older, missing or unreadable one asks nothing.
  */
-export function updatePromptFor(settings: AppSettings, platform: AppPlatformKind, versions: { android: string; ios: string }): UpdatePrompt | null {
+export function updatePromptFor(
+  settings: AppSettings,
+  platform: AppPlatformKind,
+  versions: { android: string; ios: string },
+): UpdatePrompt | null {
   if (settings.ios_review !== 'FALSE' || platform === 'other') return null;
-  const server = platform === 'android' ? settings.app_android_version_number : settings.app_ios_version_number;
-  if (!isNewerVersion(server, platform === 'android' ? versions.android : versions.ios)) return null;
+  const server =
+    platform === 'android' ? settings.app_android_version_number : settings.app_ios_version_number;
+  if (!isNewerVersion(server, platform === 'android' ? versions.android : versions.ios))
+    return null;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { message: text(settings.app_version_update_description), buttonText: text(settings.app_version_update_button), link: text(settings.app_version_update_link) };
+  return {
+    message: text(settings.app_version_update_description),
+    buttonText: text(settings.app_version_update_button),
+    link: text(settings.app_version_update_link),
+  };
 }
 
 const REFUSALS = new Set(['DENIED_ALWAYS', 'denied_always', 'DENIED_ONCE', 'denied_once']);
@@ -60,7 +71,12 @@ export function isValidEmail(value: unknown): boolean {
 
 /** A stored count; missing or unreadable counts as 0. */
 export function storedCount(value: unknown): number {
-  const count = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  const count =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : 0;
   return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
 }
 
@@ -90,11 +106,16 @@ export interface ProfileFindings {
 
 /** A profile reply is used only with a profile in it. */
 export function readProfile(aaData: unknown): User | null {
-  return isRecord(aaData) && typeof aaData['user_information_uuid'] === 'string' ? (aaData as User) : null;
+  return isRecord(aaData) && typeof aaData['user_information_uuid'] === 'string'
+    ? (aaData as User)
+    : null;
 }
 
 export function profileFindings(profile: User, storedCardType: string | null): ProfileFindings {
-  if (profile.user_information_is_deleted === 'YES' || profile.user_information_status === 'INACTIVE') {
+  if (
+    profile.user_information_is_deleted === 'YES' ||
+    profile.user_information_status === 'INACTIVE'
+  ) {
     return { signOut: true, card: null, askNickname: false, emailInvalid: false };
   }
   const detail = profile.cardDetail;
@@ -105,7 +126,8 @@ export function profileFindings(profile: User, storedCardType: string | null): P
   return {
     signOut: false,
     card: refno !== '' && !deviceHasChoice ? { refno, number, detail } : null,
-    askNickname: username === undefined || username === null || profile.user_information_fullname === '-',
+    askNickname:
+      username === undefined || username === null || profile.user_information_fullname === '-',
     emailInvalid: !isValidEmail(profile.user_information_email_address),
   };
 }
@@ -119,7 +141,8 @@ export interface ProfileProgress {
   points: unknown;
 }
 
-const isTrue = (value: unknown) => value === true || value === 'true' || value === 1 || value === '1';
+const isTrue = (value: unknown) =>
+  value === true || value === 'true' || value === 1 || value === '1';
 
 export function profileProgress(response: ProfileCompletion): ProfileProgress {
   const raw = Number(response.profile_completion_percentage);
@@ -144,7 +167,10 @@ export function walletTitle(discount: unknown): WalletTitle {
   return percent === 0 ? { kind: 'top-up' } : null;
 }
 
-export type BannerAction = { kind: 'route'; path: string; fromSubscription: boolean } | { kind: 'outside'; url: string } | { kind: 'none' };
+export type BannerAction =
+  | { kind: 'route'; path: string; fromSubscription: boolean }
+  | { kind: 'outside'; url: string }
+  | { kind: 'none' };
 
 /**
  * Where a banner's button leads. In-app links go through the route check of the app (unknown routes
@@ -154,7 +180,11 @@ export function bannerAction(banner: Banner): BannerAction {
   const link = banner.app_banner_button_link;
   if (banner.app_banner_button_link_type === 'INTERNAL') {
     if (typeof link !== 'string' || link.trim() === '') return { kind: 'none' };
-    return { kind: 'route', path: link, fromSubscription: link === 'subscription' || link === '/subscription' };
+    return {
+      kind: 'route',
+      path: link,
+      fromSubscription: link === 'subscription' || link === '/subscription',
+    };
   }
   if (banner.app_banner_button_link_type === 'EXTERNAL') {
     const url = safeExternalAddress(link);
@@ -169,7 +199,8 @@ export function noticeTexts(
   defaults: { M_ON: string; KIMO_M_ON: string; STORE_CLOSED: string },
 ): { maintenance: string; robotMaintenance: string; closed: string } {
   const texts = isRecord(settings.app_settings) ? settings.app_settings : {};
-  const pick = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+  const pick = (value: unknown, fallback: string) =>
+    typeof value === 'string' && value !== '' ? value : fallback;
   return {
     maintenance: pick(texts['app_maintanance_description'], defaults.M_ON),
     robotMaintenance: pick(texts['app_kimo_maintanance_description'], defaults.KIMO_M_ON),

@@ -14,7 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline } from 'ionicons/icons';
+import {
+  cartOutline,
+  chatbubbleEllipsesOutline,
+  mapOutline,
+  notificationsOutline,
+} from 'ionicons/icons';
 import { CarouselBlock } from './blocks/carousel.block';
 import { JapanRowBlock } from './blocks/japan-row.block';
 import { MenuBlock } from './blocks/menu.block';
@@ -109,7 +114,9 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   }
 
   protected onContentScroll(event: Event): void {
-    this.cycle.onContentScroll((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0);
+    this.cycle.onContentScroll(
+      (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0,
+    );
   }
 
   protected open(path: string): void {

@@ -11,12 +11,23 @@ const ENGLISH = {
   COLLECTED: { collected: 'Collected', payment_done: 'Collected', payment_mode: 'Payment Mode' },
   TOPUP: { item: 'Item', time: 'Time', transaction_id: 'Transaction ID' },
   COMMON: { subtotal: 'Subtotal' },
-  PREPARECOFFEE: { order_no: 'Order No.', preparing_coffee: 'Preparing Coffee', ready_to_scan: 'Ready to Scan' },
+  PREPARECOFFEE: {
+    order_no: 'Order No.',
+    preparing_coffee: 'Preparing Coffee',
+    ready_to_scan: 'Ready to Scan',
+  },
   ADDRESS: { home: 'Home' },
 };
 
 function detail(kimo: 'YES' | 'NO', name: string, quantity = 1): OrderDetail {
-  return { order_detail_uuid: `d-${name}`, order_info_uuid: 'line-order', order_detail_status: 'COLLECTED', is_kimo_order: kimo, order_detail_quantity: quantity, items: { master_menu_item_name: name } };
+  return {
+    order_detail_uuid: `d-${name}`,
+    order_info_uuid: 'line-order',
+    order_detail_status: 'COLLECTED',
+    is_kimo_order: kimo,
+    order_detail_quantity: quantity,
+    items: { master_menu_item_name: name },
+  };
 }
 
 function order(lines: OrderDetail[], extra: Partial<Order> = {}): Order {
@@ -34,14 +45,20 @@ function order(lines: OrderDetail[], extra: Partial<Order> = {}): Order {
   };
 }
 
-async function render(query: Record<string, string> = { id: 'o1' }, stored: Record<string, string> = {}) {
+async function render(
+  query: Record<string, string> = { id: 'o1' },
+  stored: Record<string, string> = {},
+) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const api = new FakeTrackingApi();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
       { provide: TrackingApi, useValue: api },
     ],
   });
@@ -56,7 +73,10 @@ async function render(query: Record<string, string> = { id: 'o1' }, stored: Reco
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const texts = (id: string) => [...el.querySelectorAll(`[data-testid="${id}"]`)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
+  const texts = (id: string) =>
+    [...el.querySelectorAll(`[data-testid="${id}"]`)].map((node) =>
+      node.textContent?.replace(/\s+/g, ' ').trim(),
+    );
   const navigatedTo = () => navigate.mock.calls.map(([url]) => router.serializeUrl(url as never));
   return { api, el, show, texts, fixture, navigatedTo };
 }
@@ -64,27 +84,44 @@ async function render(query: Record<string, string> = { id: 'o1' }, stored: Reco
 describe('CollectedPage', () => {
   it('asks once for the order of the query, else the stored one', async () => {
     const fromQuery = await render({ id: 'o1', did: 'd1' }, { kimoOrderId: 'stored' });
-    expect(fromQuery.api.calls.map((call) => call.body)).toEqual([{ order_info_uuid: 'o1', order_detail_uuid: 'd1' }]);
+    expect(fromQuery.api.calls.map((call) => call.body)).toEqual([
+      { order_info_uuid: 'o1', order_detail_uuid: 'd1' },
+    ]);
     TestBed.resetTestingModule();
     const fromStore = await render({}, { kimoOrderId: 'stored' });
-    expect(fromStore.api.calls.map((call) => call.body)).toEqual([{ order_info_uuid: 'stored', order_detail_uuid: '' }]);
+    expect(fromStore.api.calls.map((call) => call.body)).toEqual([
+      { order_info_uuid: 'stored', order_detail_uuid: '' },
+    ]);
   });
 
   it('a robot-barista order gets the robot receipt: the first line only, its order id, every step done, no amount', async () => {
     const { show, texts, el } = await render();
-    await show({ statusCode: 200, aaData: order([detail('YES', 'Latte', 2), detail('YES', 'Mocha')]) });
+    await show({
+      statusCode: 200,
+      aaData: order([detail('YES', 'Latte', 2), detail('YES', 'Mocha')]),
+    });
     expect(el.querySelector('[data-testid="receipt"]')?.getAttribute('data-layout')).toBe('robot');
     expect(texts('receipt-item')).toEqual(['2 x Latte']);
     expect(texts('receipt-transaction')).toEqual(['line-order']);
     expect(texts('receipt-payment')).toEqual(['Wallet']);
     expect(texts('receipt-subtotal')).toEqual([]);
-    expect([...el.querySelectorAll('[data-testid="tracking-steps"] li')].map((step) => step.getAttribute('data-state'))).toEqual(['done', 'done', 'done']);
+    expect(
+      [...el.querySelectorAll('[data-testid="tracking-steps"] li')].map((step) =>
+        step.getAttribute('data-state'),
+      ),
+    ).toEqual(['done', 'done', 'done']);
     expect(el.textContent).toContain('# Transaction ID');
   });
 
-  it('any other order lists every line under the server\'s heading, with the total as sent', async () => {
-    const { show, texts, el } = await render({ id: 'o1' }, { selectedCountry: JSON.stringify({ master_country_currency_code: 'SGD' }) });
-    await show({ statusCode: 200, aaData: order([detail('NO', 'Toast'), detail('YES', 'Latte', 3)]) });
+  it("any other order lists every line under the server's heading, with the total as sent", async () => {
+    const { show, texts, el } = await render(
+      { id: 'o1' },
+      { selectedCountry: JSON.stringify({ master_country_currency_code: 'SGD' }) },
+    );
+    await show({
+      statusCode: 200,
+      aaData: order([detail('NO', 'Toast'), detail('YES', 'Latte', 3)]),
+    });
     expect(el.querySelector('[data-testid="receipt"]')?.getAttribute('data-layout')).toBe('other');
     expect(texts('receipt-heading')).toEqual(['Order Served']);
     expect(texts('receipt-item')).toEqual(['1 x Toast', '3 x Latte']);
@@ -96,9 +133,19 @@ describe('CollectedPage', () => {
 
   it.each([
     ['a failed request', (api: FakeTrackingApi) => api.fail('order')],
-    ['a reply without an order', (api: FakeTrackingApi) => api.answer('order', { statusCode: 200, aaData: null })],
-    ['an order without lines', (api: FakeTrackingApi) => api.answer('order', { statusCode: 200, aaData: order([]) })],
-    ['a malformed order', (api: FakeTrackingApi) => api.answer('order', { statusCode: 200, aaData: { orderDetails: 'x' } })],
+    [
+      'a reply without an order',
+      (api: FakeTrackingApi) => api.answer('order', { statusCode: 200, aaData: null }),
+    ],
+    [
+      'an order without lines',
+      (api: FakeTrackingApi) => api.answer('order', { statusCode: 200, aaData: order([]) }),
+    ],
+    [
+      'a malformed order',
+      (api: FakeTrackingApi) =>
+        api.answer('order', { statusCode: 200, aaData: { orderDetails: 'x' } }),
+    ],
   ])('%s leaves only the footer', async (_case, settle) => {
     const { api, el, fixture } = await render();
     settle(api);
@@ -109,13 +156,25 @@ describe('CollectedPage', () => {
 
   it('the banner opens its app path, and does nothing without one', async () => {
     const withPath = await render();
-    await withPath.show({ statusCode: 200, aaData: order([detail('YES', 'Latte')], { bannerImageUrl: '/__assets/banner.svg', redirectUrl: '/tabs/tab4' }) });
+    await withPath.show({
+      statusCode: 200,
+      aaData: order([detail('YES', 'Latte')], {
+        bannerImageUrl: '/__assets/banner.svg',
+        redirectUrl: '/tabs/tab4',
+      }),
+    });
     (withPath.el.querySelector('[data-testid="receipt-banner"]') as HTMLElement).click();
     expect(withPath.navigatedTo()).toEqual(['/tabs/tab4']);
     TestBed.resetTestingModule();
 
     const without = await render();
-    await without.show({ statusCode: 200, aaData: order([detail('YES', 'Latte')], { bannerImageUrl: '/__assets/banner.svg', redirectUrl: '' }) });
+    await without.show({
+      statusCode: 200,
+      aaData: order([detail('YES', 'Latte')], {
+        bannerImageUrl: '/__assets/banner.svg',
+        redirectUrl: '',
+      }),
+    });
     (without.el.querySelector('[data-testid="receipt-banner"]') as HTMLElement).click();
     expect(without.navigatedTo()).toEqual([]);
   });

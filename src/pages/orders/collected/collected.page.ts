@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +22,16 @@ import { navigateToPath } from '../../../core/navigation';
 import { StoreService, asRecord } from '../../../core/store.service';
 import type { Order, OrderDetail } from '../models';
 import { TrackingApi } from '../tracking-api';
-import { lineItemText, receiptCurrencySign, receiptLayout, resolveTrackedIds } from '../tracking-rules';
-import { TrackingStepsComponent, type TrackingStep } from '../tracking-steps/tracking-steps.component';
+import {
+  lineItemText,
+  receiptCurrencySign,
+  receiptLayout,
+  resolveTrackedIds,
+} from '../tracking-rules';
+import {
+  TrackingStepsComponent,
+  type TrackingStep,
+} from '../tracking-steps/tracking-steps.component';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 
 const ALL_DONE: readonly TrackingStep[] = [
@@ -23,12 +40,21 @@ const ALL_DONE: readonly TrackingStep[] = [
   { labelKey: 'COLLECTED.collected', state: 'done' },
 ];
 
-const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The receipt of an order as it stood when the screen was created. */
 @Component({
   selector: 'app-collected',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe, TrackingStepsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    TrackingStepsComponent,
+  ],
   templateUrl: './collected.page.html',
   styleUrls: ['../tracking-screen.scss', './collected.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,16 +75,27 @@ export class CollectedPage implements OnInit {
   protected readonly layout = computed(() => receiptLayout(this.order()));
   protected readonly lines = computed<OrderDetail[]>(() => {
     const lines = this.order()?.orderDetails;
-    return Array.isArray(lines) ? lines.map((line) => asRecord<OrderDetail>(line) ?? ({} as OrderDetail)) : [];
+    return Array.isArray(lines)
+      ? lines.map((line) => asRecord<OrderDetail>(line) ?? ({} as OrderDetail))
+      : [];
   });
   protected readonly firstLine = computed<OrderDetail | null>(() => this.lines()[0] ?? null);
   protected readonly firstItem = computed(() => lineItemText(this.firstLine()));
   protected readonly orderNumber = computed(() => shown(this.order()?.order_number));
   protected readonly statusLabel = computed(() => shown(this.order()?.order_info_status_label));
   /** The total exactly as the server sent it, after the sign. */
-  protected readonly subtotal = computed(() => this.currencySign() + shown(this.order()?.order_info_grand_total));
-  protected readonly paidAt = computed(() => shown(asRecord<{ payment_info_created_date?: unknown }>(this.order()?.payment_info)?.payment_info_created_date));
-  protected readonly paymentType = computed(() => shown(asRecord<{ payment_type?: unknown }>(this.order()?.payment_info)?.payment_type));
+  protected readonly subtotal = computed(
+    () => this.currencySign() + shown(this.order()?.order_info_grand_total),
+  );
+  protected readonly paidAt = computed(() =>
+    shown(
+      asRecord<{ payment_info_created_date?: unknown }>(this.order()?.payment_info)
+        ?.payment_info_created_date,
+    ),
+  );
+  protected readonly paymentType = computed(() =>
+    shown(asRecord<{ payment_type?: unknown }>(this.order()?.payment_info)?.payment_type),
+  );
   protected readonly bannerImageUrl = computed(() => shown(this.order()?.bannerImageUrl));
 
   protected readonly lineItemText = lineItemText;
@@ -71,9 +108,15 @@ export class CollectedPage implements OnInit {
   ngOnInit(): void {
     this.currencySign.set(receiptCurrencySign(this.store.getCountry()));
     const query = this.route.snapshot.queryParamMap;
-    const ids = resolveTrackedIds({ id: query.get('id'), did: query.get('did') }, this.store.getRaw('kimoOrderId'));
+    const ids = resolveTrackedIds(
+      { id: query.get('id'), did: query.get('did') },
+      this.store.getRaw('kimoOrderId'),
+    );
     this.api
-      .orderByUuid({ order_info_uuid: ids.order_info_uuid, order_detail_uuid: ids.order_detail_uuid })
+      .orderByUuid({
+        order_info_uuid: ids.order_info_uuid,
+        order_detail_uuid: ids.order_detail_uuid,
+      })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.order.set(asRecord<Order>(reply.aaData)),

@@ -36,7 +36,10 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
       { provide: TrackingApi, useValue: api },
       { provide: PageLoaderService, useValue: loaders },
       { provide: UtilityService, useValue: utility },
@@ -46,10 +49,24 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const page = TestBed.runInInjectionContext(() => new PrepareCoffeePage());
   const screen = page as unknown as Screen;
-  return { page, screen, api, overlays, published, navigatedTo: () => navigations(router, navigate) };
+  return {
+    page,
+    screen,
+    api,
+    overlays,
+    published,
+    navigatedTo: () => navigations(router, navigate),
+  };
 }
 
-const queued = snapshot([line('QUEUED')], { order: { order_info_uuid: 'o1', order_number: '1001', order_info_status: 'QUEUED', waiting_time: 'About 3 mins' } });
+const queued = snapshot([line('QUEUED')], {
+  order: {
+    order_info_uuid: 'o1',
+    order_number: '1001',
+    order_info_status: 'QUEUED',
+    waiting_time: 'About 3 mins',
+  },
+});
 
 describe('PrepareCoffeePage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -68,7 +85,15 @@ describe('PrepareCoffeePage', () => {
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 2);
     expect(api.of('status')).toHaveLength(1);
 
-    api.answer('details', { statusCode: 200, aaData: { orderDetails: [{ ...line('QUEUED'), order_number: '1001', master_menu_item_name: 'Latte' }, line('QUEUED')] } });
+    api.answer('details', {
+      statusCode: 200,
+      aaData: {
+        orderDetails: [
+          { ...line('QUEUED'), order_number: '1001', master_menu_item_name: 'Latte' },
+          line('QUEUED'),
+        ],
+      },
+    });
     expect(overlays).toEqual([{ hidden: true }]);
     expect(screen.line()?.master_menu_item_name).toBe('Latte');
     expect(screen.titleKey()).toBe('PREPARECOFFEE.preparing_coffee');
@@ -81,9 +106,20 @@ describe('PrepareCoffeePage', () => {
   });
 
   it.each([
-    ['a refused card reply', (api: FakeTrackingApi) => api.answer('details', { statusCode: 500, aaData: { orderDetails: [line('QUEUED')] } })],
-    ['an empty card reply', (api: FakeTrackingApi) => api.answer('details', { statusCode: 200, aaData: { orderDetails: [] } })],
-    ['a malformed card reply', (api: FakeTrackingApi) => api.answer('details', { statusCode: 200, aaData: 'oops' })],
+    [
+      'a refused card reply',
+      (api: FakeTrackingApi) =>
+        api.answer('details', { statusCode: 500, aaData: { orderDetails: [line('QUEUED')] } }),
+    ],
+    [
+      'an empty card reply',
+      (api: FakeTrackingApi) =>
+        api.answer('details', { statusCode: 200, aaData: { orderDetails: [] } }),
+    ],
+    [
+      'a malformed card reply',
+      (api: FakeTrackingApi) => api.answer('details', { statusCode: 200, aaData: 'oops' }),
+    ],
     ['a failed card request', (api: FakeTrackingApi) => api.fail('details')],
   ])('%s leaves the card empty and the poll starts all the same', async (_case, settle) => {
     const { page, api, overlays, screen } = setup();
@@ -106,14 +142,34 @@ describe('PrepareCoffeePage', () => {
     page.getOrderStatus();
     api.fail('status');
     page.getOrderStatus();
-    api.answer('status', snapshot([], { order: { order_info_uuid: 'o1', order_number: '1', order_info_status: 'PROCESSING', waiting_time: '' } }));
+    api.answer(
+      'status',
+      snapshot([], {
+        order: {
+          order_info_uuid: 'o1',
+          order_number: '1',
+          order_info_status: 'PROCESSING',
+          waiting_time: '',
+        },
+      }),
+    );
     page.getOrderStatus();
     api.answer('status', { statusCode: 500, aaData: queued.aaData });
     expect(screen.waitingTime()).toBe('About 3 mins');
     expect(published).toHaveLength(2);
 
     page.getOrderStatus();
-    api.answer('status', snapshot([line('PROCESSING')], { order: { order_info_uuid: 'o1', order_number: '1', order_info_status: 'PROCESSING', waiting_time: '' } }));
+    api.answer(
+      'status',
+      snapshot([line('PROCESSING')], {
+        order: {
+          order_info_uuid: 'o1',
+          order_number: '1',
+          order_info_status: 'PROCESSING',
+          waiting_time: '',
+        },
+      }),
+    );
     expect(screen.waitingTime()).toBe('');
     expect(published.slice(2)).toEqual(['status processing', 'uuid o1']);
   });

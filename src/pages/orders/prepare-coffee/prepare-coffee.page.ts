@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -18,13 +25,31 @@ import { UtilityService } from '../../../core/utility.service';
 import type { OrderDetail, OrderStatusSnapshot, QueuedItemDetails } from '../models';
 import { TrackingApi } from '../tracking-api';
 import { NewestReply, TrackingPoll } from '../tracking-poll';
-import { collectionScreenAddress, isAnyLineReady, lineItemText, resolveTrackedIds, snapshotWithLines, type TrackedIds } from '../tracking-rules';
-import { TrackingStepsComponent, type TrackingStep } from '../tracking-steps/tracking-steps.component';
+import {
+  collectionScreenAddress,
+  isAnyLineReady,
+  lineItemText,
+  resolveTrackedIds,
+  snapshotWithLines,
+  type TrackedIds,
+} from '../tracking-rules';
+import {
+  TrackingStepsComponent,
+  type TrackingStep,
+} from '../tracking-steps/tracking-steps.component';
 
 /** The order while the robot barista (or the station) prepares it; moves on to the code once a line is ready. */
 @Component({
   selector: 'app-prepare-coffee',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe, TrackingStepsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    TrackingStepsComponent,
+  ],
   templateUrl: './prepare-coffee.page.html',
   styleUrls: ['../tracking-screen.scss', './prepare-coffee.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -142,7 +167,10 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
 
   private ids(): TrackedIds {
     const query = this.route.snapshot.queryParamMap;
-    return resolveTrackedIds({ id: query.get('id'), did: query.get('did') }, this.store.getRaw('kimoOrderId'));
+    return resolveTrackedIds(
+      { id: query.get('id'), did: query.get('did') },
+      this.store.getRaw('kimoOrderId'),
+    );
   }
 
   private endVisit(): void {

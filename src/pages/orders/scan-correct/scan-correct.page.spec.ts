@@ -22,7 +22,10 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
       { provide: TrackingApi, useValue: api },
       FakeScreenBrightnessAdapter,
       { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
@@ -33,10 +36,19 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
   const brightness = TestBed.inject(FakeScreenBrightnessAdapter);
   brightness.level = 0.4;
   const page = TestBed.runInInjectionContext(() => new ScanCorrectPage());
-  return { page, screen: page as unknown as Screen, api, brightness, navigatedTo: () => navigations(router, navigate) };
+  return {
+    page,
+    screen: page as unknown as Screen,
+    api,
+    brightness,
+    navigatedTo: () => navigations(router, navigate),
+  };
 }
 
-const code = { statusCode: 200, aaData: { order_number: '1001', qr_code_url: '/__assets/qr/collection-code.svg?order=o1' } };
+const code = {
+  statusCode: 200,
+  aaData: { order_number: '1001', qr_code_url: '/__assets/qr/collection-code.svg?order=o1' },
+};
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('ScanCorrectPage: the code and the brightness', () => {
@@ -49,10 +61,16 @@ describe('ScanCorrectPage: the code and the brightness', () => {
     await flush();
     expect(api.of('order')).toHaveLength(0);
     api.answer('status', snapshot([line('COLLECTING')]));
-    expect(api.of('order').map((call) => call.body)).toEqual([{ order_info_uuid: 'o1', order_detail_uuid: 'd1' }]);
+    expect(api.of('order').map((call) => call.body)).toEqual([
+      { order_info_uuid: 'o1', order_detail_uuid: 'd1' },
+    ]);
     api.answer('order', code);
     await flush();
-    expect([screen.showQrCode(), screen.qrCodeUrl(), screen.orderNumber()]).toEqual(['YES', '/__assets/qr/collection-code.svg?order=o1', '1001']);
+    expect([screen.showQrCode(), screen.qrCodeUrl(), screen.orderNumber()]).toEqual([
+      'YES',
+      '/__assets/qr/collection-code.svg?order=o1',
+      '1001',
+    ]);
     expect(brightness.sets).toEqual([1]);
 
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
@@ -168,7 +186,11 @@ describe('ScanCorrectPage: moving on to the receipt', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['every line collected, any case', snapshot([line('COLLECTED'), line('collected')]), ['/collected?id=o1&did=d1']],
+    [
+      'every line collected, any case',
+      snapshot([line('COLLECTED'), line('collected')]),
+      ['/collected?id=o1&did=d1'],
+    ],
     ['one line still collecting', snapshot([line('COLLECTED'), line('COLLECTING')]), []],
     ['an empty list', snapshot([]), []],
     ['a refused reply that says collected', snapshot([line('COLLECTED')], {}, 500), []],

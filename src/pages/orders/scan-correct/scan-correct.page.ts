@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,13 +20,24 @@ import { close, helpCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
-import { ScreenBrightnessAdapter, isBrightnessLevel } from '../../../core/platform/screen-brightness.adapter';
+import {
+  ScreenBrightnessAdapter,
+  isBrightnessLevel,
+} from '../../../core/platform/screen-brightness.adapter';
 import { StoreService, asRecord } from '../../../core/store.service';
 import type { Order, OrderDetail, OrderStatusSnapshot } from '../models';
 import { TrackingApi } from '../tracking-api';
 import { NewestReply, TrackingPoll } from '../tracking-poll';
-import { isEveryLineCollected, receiptAddress, resolveTrackedIds, type TrackedIds } from '../tracking-rules';
-import { TrackingStepsComponent, type TrackingStep } from '../tracking-steps/tracking-steps.component';
+import {
+  isEveryLineCollected,
+  receiptAddress,
+  resolveTrackedIds,
+  type TrackedIds,
+} from '../tracking-rules';
+import {
+  TrackingStepsComponent,
+  type TrackingStep,
+} from '../tracking-steps/tracking-steps.component';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 
 /** The level the code is shown at. */
@@ -35,7 +54,15 @@ interface BrightnessVisit {
 /** "Scan & Collect": the server's code at full brightness for the kiosk to read, until every line is collected. */
 @Component({
   selector: 'app-scan-correct',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe, TrackingStepsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    TrackingStepsComponent,
+  ],
   templateUrl: './scan-correct.page.html',
   styleUrls: ['../tracking-screen.scss', './scan-correct.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,8 +94,24 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     const kimo = this.firstLineKimo();
     const show = this.showQrCode();
     return [
-      { labelKey: kimo === 'YES' ? 'PREPARECOFFEE.preparing_coffee' : kimo === 'NO' ? 'PREPARECOFFEE.preparing' : '', state: 'current' },
-      { labelKey: show === 'YES' ? 'PREPARECOFFEE.ready_to_scan' : show === 'NO' ? 'PREPARECOFFEE.ready_to_collect' : '', state: 'current' },
+      {
+        labelKey:
+          kimo === 'YES'
+            ? 'PREPARECOFFEE.preparing_coffee'
+            : kimo === 'NO'
+              ? 'PREPARECOFFEE.preparing'
+              : '',
+        state: 'current',
+      },
+      {
+        labelKey:
+          show === 'YES'
+            ? 'PREPARECOFFEE.ready_to_scan'
+            : show === 'NO'
+              ? 'PREPARECOFFEE.ready_to_collect'
+              : '',
+        state: 'current',
+      },
       { labelKey: 'PREPARECOFFEE.collected', state: 'greyed' },
     ];
   });
@@ -126,7 +169,11 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
         next: (reply) => {
           const order = asRecord<Order>(reply.aaData);
           if (!order) return;
-          this.orderNumber.set(typeof order.order_number === 'string' || typeof order.order_number === 'number' ? String(order.order_number) : '');
+          this.orderNumber.set(
+            typeof order.order_number === 'string' || typeof order.order_number === 'number'
+              ? String(order.order_number)
+              : '',
+          );
           this.qrCodeUrl.set(typeof order.qr_code_url === 'string' ? order.qr_code_url : '');
           if (visit && !visit.left) this.raiseBrightness(visit);
         },
@@ -152,9 +199,14 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     const snapshot = asRecord<OrderStatusSnapshot>(reply.aaData);
     if (!snapshot) return;
     this.showQrCode.set(typeof snapshot.show_qr_code === 'string' ? snapshot.show_qr_code : '');
-    this.itemList.set(Array.isArray(snapshot.itemList) ? snapshot.itemList.map((line) => asRecord<OrderDetail>(line) ?? ({} as OrderDetail)) : []);
+    this.itemList.set(
+      Array.isArray(snapshot.itemList)
+        ? snapshot.itemList.map((line) => asRecord<OrderDetail>(line) ?? ({} as OrderDetail))
+        : [],
+    );
     // Opened without an order of its own (a bare deep link), the screen only shows the code.
-    if (ids.queryId !== null && isEveryLineCollected(reply)) void this.openReceipt(ids.queryId, ids.order_detail_uuid);
+    if (ids.queryId !== null && isEveryLineCollected(reply))
+      void this.openReceipt(ids.queryId, ids.order_detail_uuid);
   }
 
   private async openReceipt(queryId: string, lineId: string): Promise<void> {
@@ -198,7 +250,10 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
 
   private ids(): TrackedIds {
     const query = this.route.snapshot.queryParamMap;
-    return resolveTrackedIds({ id: query.get('id'), did: query.get('did') }, this.store.getRaw('kimoOrderId'));
+    return resolveTrackedIds(
+      { id: query.get('id'), did: query.get('did') },
+      this.store.getRaw('kimoOrderId'),
+    );
   }
 
   private endVisit(): void {

@@ -19,7 +19,12 @@ export class FakeTrackingApi {
   private call(name: CallName, body: OrderLookupRequest): Observable<never> {
     const reply = new Subject<ReplyEnvelope<unknown>>();
     // Recorded as the server would receive it.
-    const call: Call = { name, body: { order_info_uuid: body.order_info_uuid, order_detail_uuid: body.order_detail_uuid }, reply, cancelled: false };
+    const call: Call = {
+      name,
+      body: { order_info_uuid: body.order_info_uuid, order_detail_uuid: body.order_detail_uuid },
+      reply,
+      cancelled: false,
+    };
     this.calls.push(call);
     return new Observable<never>((subscriber) => {
       const inner = reply.subscribe(subscriber as never);
@@ -51,16 +56,31 @@ export class FakeTrackingApi {
 }
 
 export function line(status: string, extra: Partial<OrderDetail> = {}): OrderDetail {
-  return { order_detail_uuid: 'd1', order_info_uuid: 'o1', order_detail_status: status, is_kimo_order: 'YES', ...extra };
+  return {
+    order_detail_uuid: 'd1',
+    order_info_uuid: 'o1',
+    order_detail_status: status,
+    is_kimo_order: 'YES',
+    ...extra,
+  };
 }
 
 /** A status reply; `itemList` and the rest as the case needs them. */
-export function snapshot(lines: OrderDetail[], extra: Partial<OrderStatusSnapshot> = {}, statusCode = 200): ReplyEnvelope<OrderStatusSnapshot> {
+export function snapshot(
+  lines: OrderDetail[],
+  extra: Partial<OrderStatusSnapshot> = {},
+  statusCode = 200,
+): ReplyEnvelope<OrderStatusSnapshot> {
   return {
     statusCode,
     aaData: {
       show_qr_code: 'YES',
-      order: { order_info_uuid: 'o1', order_number: '1001', order_info_status: 'PROCESSING', waiting_time: '' },
+      order: {
+        order_info_uuid: 'o1',
+        order_number: '1001',
+        order_info_status: 'PROCESSING',
+        waiting_time: '',
+      },
       itemList: lines,
       ...extra,
     },
@@ -69,5 +89,7 @@ export function snapshot(lines: OrderDetail[], extra: Partial<OrderStatusSnapsho
 
 /** The addresses the page navigated to, as text. */
 export function navigations(router: Router, spy: { mock: { calls: unknown[][] } }): string[] {
-  return spy.mock.calls.map(([url]) => (typeof url === 'string' ? url : router.serializeUrl(url as never)));
+  return spy.mock.calls.map(([url]) =>
+    typeof url === 'string' ? url : router.serializeUrl(url as never),
+  );
 }

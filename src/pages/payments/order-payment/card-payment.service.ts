@@ -1,9 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { UtilityService } from '../../../core/utility.service';
-import type { GatewayCardConfig, OrderPaymentRequest, PaymentChoice, VaultCardConfig } from '../models';
+import type {
+  GatewayCardConfig,
+  OrderPaymentRequest,
+  PaymentChoice,
+  VaultCardConfig,
+} from '../models';
 import { OrderHandOver, OrderUnderWay } from './order-hand-over';
 import { OrderPaymentFinishes } from './order-payment-finishes.service';
-import { amountText, gatewayCardConfig, isPaidReply, isPhilippines, vaultCardConfig } from './order-payment-rules';
+import {
+  amountText,
+  gatewayCardConfig,
+  isPaidReply,
+  isPhilippines,
+  vaultCardConfig,
+} from './order-payment-rules';
 import { postPayment } from './payment-request';
 
 export const MAKE_PAYMENT_ENDPOINT = 'payment/makepayment';
@@ -24,9 +35,15 @@ export class CardPaymentService {
     const request = await this.request(order);
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Params', request);
     const outcome = await postPayment(this.utility, MAKE_PAYMENT_ENDPOINT, request);
-    if ('error' in outcome) return this.finishes.unreachable('Make Payment Error', outcome.error, request);
+    if ('error' in outcome)
+      return this.finishes.unreachable('Make Payment Error', outcome.error, request);
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Response', outcome.reply);
-    if (isPaidReply(outcome.reply)) this.finishes.paid(request.order_info_uuid, 'Check Out Page Left after Make Payment success Response', outcome.reply);
+    if (isPaidReply(outcome.reply))
+      this.finishes.paid(
+        request.order_info_uuid,
+        'Check Out Page Left after Make Payment success Response',
+        outcome.reply,
+      );
     else this.finishes.refused('Check Out Page Left after Make Payment error', outcome.reply);
   }
 
@@ -48,7 +65,9 @@ export class CardPaymentService {
       order_info_uuid: orderUuid,
       order_info_customer: order.userId,
       amount: amountText(order.total ?? 0),
-      paymentConfig: isPhilippines(order.country) ? vaultCardConfig(recRef) : gatewayCardConfig(recRef, orderUuid),
+      paymentConfig: isPhilippines(order.country)
+        ? vaultCardConfig(recRef)
+        : gatewayCardConfig(recRef, orderUuid),
       country_uuid: order.country?.master_country_uuid,
       payment_from: 'card',
       ...order.subscription,

@@ -3,7 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentStatusPage } from '../../../app/payment-status/payment-status.page';
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
-import { CARD_REF, JA, ORDER, SG, USER, seedHandOver, setUpOrderPayment, settle, stored } from './testing/order-payment-test-bed';
+import {
+  CARD_REF,
+  JA,
+  ORDER,
+  SG,
+  USER,
+  seedHandOver,
+  setUpOrderPayment,
+  settle,
+  stored,
+} from './testing/order-payment-test-bed';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,8 +21,21 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const WITH_DISCOUNT_KEYS = { plan: { master_subscription_uuid: 'S1', subscription_mapping_uuid: 'M1' }, isCoupon: 'NO', usedQuantity: '1' };
-const ORDER_KEYS = ['orderId', 'paymentOption', 'master_subscription_uuid', 'is_coupon', 'discountAmount', 'applied_voucher', 'applied_subscription_plan', 'cart_total_new'];
+const WITH_DISCOUNT_KEYS = {
+  plan: { master_subscription_uuid: 'S1', subscription_mapping_uuid: 'M1' },
+  isCoupon: 'NO',
+  usedQuantity: '1',
+};
+const ORDER_KEYS = [
+  'orderId',
+  'paymentOption',
+  'master_subscription_uuid',
+  'is_coupon',
+  'discountAmount',
+  'applied_voucher',
+  'applied_subscription_plan',
+  'cart_total_new',
+];
 
 describe('the dispatcher', () => {
   it.each([
@@ -21,7 +44,11 @@ describe('the dispatcher', () => {
     ['a card without a reference', { choice: { paymentType: 'card', recRef: '' } }, null],
     ['no stored choice', { choice: null }, null],
     ['an unknown type', { choice: { paymentType: 'cash', recRef: '' } }, null],
-    ['Google Pay, not payable in this build', { choice: { paymentType: 'gpay', recRef: '' } }, null],
+    [
+      'Google Pay, not payable in this build',
+      { choice: { paymentType: 'gpay', recRef: '' } },
+      null,
+    ],
     ['PayNow, not payable in this build', { choice: { paymentType: 'DBS', recRef: '' } }, null],
     ['a total of 0 with a card', { total: '0' }, 'payment/logzeropaymentorder'],
     ['a total below 0', { total: '-0.5' }, 'payment/logzeropaymentorder'],
@@ -44,36 +71,74 @@ describe('the dispatcher', () => {
 
 describe('the stored-card payment', () => {
   it.each([
-    ['Singapore', SG, '4.5', { paymentMethod: { type: 'scheme', recurringDetailReference: CARD_REF }, reference: ORDER, shopperInteraction: 'ContAuth', recurringProcessingModel: 'CardOnFile' }, '4.50'],
+    [
+      'Singapore',
+      SG,
+      '4.5',
+      {
+        paymentMethod: { type: 'scheme', recurringDetailReference: CARD_REF },
+        reference: ORDER,
+        shopperInteraction: 'ContAuth',
+        recurringProcessingModel: 'CardOnFile',
+      },
+      '4.50',
+    ],
     ['the Philippines', PHILIPPINES_COUNTRY_UUID, '4.5', { cardToken: CARD_REF }, '4.50'],
-    ['Japan', JA, '10', { paymentMethod: { type: 'scheme', recurringDetailReference: CARD_REF }, reference: ORDER, shopperInteraction: 'ContAuth', recurringProcessingModel: 'CardOnFile' }, '10.00'],
-  ])('in %s sends the card form that the country uses', async (_, country, total, paymentConfig, amount) => {
-    seedHandOver({ country, total });
-    const { process, api } = await setUpOrderPayment();
-    process.startPaymentProcess();
-    await settle();
-    expect(api.calls[0]?.body).toEqual({
-      order_info_uuid: ORDER,
-      order_info_customer: USER,
-      amount,
-      paymentConfig,
-      country_uuid: country,
-      payment_from: 'card',
-      master_subscription_uuid: null,
-      subscription_mapping_uuid: null,
-      used_quantity: 0,
-      user_information_uuid: USER,
-      deviceData: { OS: 'web', OSVersion: '14.0', deviceName: 'Test Phone', uuid: 'device-0001', deviceSerial: 'SERIAL-1' },
-      paymentSessionId: 'abcde1714550000000',
-    });
-  });
+    [
+      'Japan',
+      JA,
+      '10',
+      {
+        paymentMethod: { type: 'scheme', recurringDetailReference: CARD_REF },
+        reference: ORDER,
+        shopperInteraction: 'ContAuth',
+        recurringProcessingModel: 'CardOnFile',
+      },
+      '10.00',
+    ],
+  ])(
+    'in %s sends the card form that the country uses',
+    async (_, country, total, paymentConfig, amount) => {
+      seedHandOver({ country, total });
+      const { process, api } = await setUpOrderPayment();
+      process.startPaymentProcess();
+      await settle();
+      expect(api.calls[0]?.body).toEqual({
+        order_info_uuid: ORDER,
+        order_info_customer: USER,
+        amount,
+        paymentConfig,
+        country_uuid: country,
+        payment_from: 'card',
+        master_subscription_uuid: null,
+        subscription_mapping_uuid: null,
+        used_quantity: 0,
+        user_information_uuid: USER,
+        deviceData: {
+          OS: 'web',
+          OSVersion: '14.0',
+          deviceName: 'Test Phone',
+          uuid: 'device-0001',
+          deviceSerial: 'SERIAL-1',
+        },
+        paymentSessionId: 'abcde1714550000000',
+      });
+    },
+  );
 
   it('names the applied subscription, with the cup count as its stored text', async () => {
-    seedHandOver({ plan: { master_subscription_uuid: 'S1', subscription_mapping_uuid: 'M1' }, usedQuantity: '2' });
+    seedHandOver({
+      plan: { master_subscription_uuid: 'S1', subscription_mapping_uuid: 'M1' },
+      usedQuantity: '2',
+    });
     const { process, api } = await setUpOrderPayment();
     process.startPaymentProcess();
     await settle();
-    expect(api.calls[0]?.body).toMatchObject({ master_subscription_uuid: 'S1', subscription_mapping_uuid: 'M1', used_quantity: '2' });
+    expect(api.calls[0]?.body).toMatchObject({
+      master_subscription_uuid: 'S1',
+      subscription_mapping_uuid: 'M1',
+      used_quantity: '2',
+    });
   });
 
   it('a paid order ends the session, empties the cart, keeps the order for tracking and opens the payment status', async () => {
@@ -88,7 +153,8 @@ describe('the stored-card payment', () => {
     expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
     expect(localStorage.getItem('kimoOrderId')).toBe(ORDER);
     expect(stored(USER)).toEqual({ cart: [] });
-    for (const key of [...ORDER_KEYS, 'resturantType']) expect(localStorage.getItem(key), key).toBeNull();
+    for (const key of [...ORDER_KEYS, 'resturantType'])
+      expect(localStorage.getItem(key), key).toBeNull();
     expect(stored('is_corvane')).toBe(1);
     expect(stored('paymentDone')).toBe(true);
     expect(stored('sessionOutTime')).toMatch(/^2024-05-01T14:03:22[+-]\d\d:\d\d$/);
@@ -98,7 +164,9 @@ describe('the stored-card payment', () => {
       'CHECKOUT_LEAVE Check Out Page Left after Make Payment success Response',
     ]);
     // The leave entry was written before the cart was emptied.
-    expect(api.audit[2]?.new_value).toMatchObject({ cartData: { cart: [{ name: 'Latte', quantity: 1 }] } });
+    expect(api.audit[2]?.new_value).toMatchObject({
+      cartData: { cart: [{ name: 'Latte', quantity: 1 }] },
+    });
 
     await vi.advanceTimersByTimeAsync(499);
     expect(dismiss).not.toHaveBeenCalled();
@@ -120,28 +188,37 @@ describe('the stored-card payment', () => {
     expect(localStorage.getItem('resturantType')).toBeNull();
   });
 
-  it.each([503, 500, 402])('a refusal with code %s shows the failure sheet and keeps the order for another Pay', async (statusCode) => {
-    seedHandOver(WITH_DISCOUNT_KEYS);
-    const { process, api, modals, navigations, signals } = await setUpOrderPayment();
-    process.startPaymentProcess();
-    await settle();
-    api.answer(0, { statusCode, message: 'Card declined by the bank' });
-    await settle();
+  it.each([503, 500, 402])(
+    'a refusal with code %s shows the failure sheet and keeps the order for another Pay',
+    async (statusCode) => {
+      seedHandOver(WITH_DISCOUNT_KEYS);
+      const { process, api, modals, navigations, signals } = await setUpOrderPayment();
+      process.startPaymentProcess();
+      await settle();
+      api.answer(0, { statusCode, message: 'Card declined by the bank' });
+      await settle();
 
-    expect(signals).toEqual([{ value: 'true', sheetsBefore: 0 }]);
-    const sheet = modals.created[0];
-    expect(sheet?.options).toMatchObject({ component: PaymentStatusPage, componentProps: { data: { isForPaymentFailed: true } }, backdropDismiss: false });
-    expect(JSON.stringify(sheet?.options.componentProps)).not.toContain('declined');
-    expect(navigations).toEqual([]);
-    for (const key of ORDER_KEYS) expect(localStorage.getItem(key), key).not.toBeNull();
-    expect(stored('orderId')).toBe(ORDER);
-    expect(stored(USER)).toEqual({ cart: [{ name: 'Latte', quantity: 1 }] });
-    expect(localStorage.getItem('resturantType')).toBeNull();
-    expect(stored('paymentDone')).toBe(true);
-    expect(api.trail().at(-1)).toBe('CHECKOUT_LEAVE Check Out Page Left after Make Payment error');
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(sheet?.dismissed).toBe(true);
-  });
+      expect(signals).toEqual([{ value: 'true', sheetsBefore: 0 }]);
+      const sheet = modals.created[0];
+      expect(sheet?.options).toMatchObject({
+        component: PaymentStatusPage,
+        componentProps: { data: { isForPaymentFailed: true } },
+        backdropDismiss: false,
+      });
+      expect(JSON.stringify(sheet?.options.componentProps)).not.toContain('declined');
+      expect(navigations).toEqual([]);
+      for (const key of ORDER_KEYS) expect(localStorage.getItem(key), key).not.toBeNull();
+      expect(stored('orderId')).toBe(ORDER);
+      expect(stored(USER)).toEqual({ cart: [{ name: 'Latte', quantity: 1 }] });
+      expect(localStorage.getItem('resturantType')).toBeNull();
+      expect(stored('paymentDone')).toBe(true);
+      expect(api.trail().at(-1)).toBe(
+        'CHECKOUT_LEAVE Check Out Page Left after Make Payment error',
+      );
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(sheet?.dismissed).toBe(true);
+    },
+  );
 
   it('audit entries name the card only masked', async () => {
     seedHandOver({ country: PHILIPPINES_COUNTRY_UUID });
@@ -152,7 +229,9 @@ describe('the stored-card payment', () => {
     await settle();
     expect(api.audit).toHaveLength(3);
     expect(JSON.stringify(api.audit)).not.toContain(CARD_REF);
-    expect(api.audit[0]?.new_value).toMatchObject({ dataSentByUser: { paymentConfig: { cardToken: '***' }, order_info_uuid: ORDER } });
+    expect(api.audit[0]?.new_value).toMatchObject({
+      dataSentByUser: { paymentConfig: { cardToken: '***' }, order_info_uuid: ORDER },
+    });
   });
 });
 
@@ -173,7 +252,11 @@ describe('the 60 s time-out', () => {
     const error = api.audit.find((entry) => entry.audit_type === 'ERROR');
     expect(error?.new_value).toMatchObject({
       exceptionOccuredFor: 'Make Payment Error',
-      dataSentByUser: { order_info_uuid: ORDER, amount: '4.50', paymentConfig: { paymentMethod: { recurringDetailReference: '***' } } },
+      dataSentByUser: {
+        order_info_uuid: ORDER,
+        amount: '4.50',
+        paymentConfig: { paymentMethod: { recurringDetailReference: '***' } },
+      },
     });
     expect(api.trail()).toEqual(['PAYMENT Make Payment Params', 'ERROR Timeout has occurred']);
     // Only the transport failure's own key goes; the session goes on.
@@ -194,8 +277,13 @@ describe('the 60 s time-out', () => {
     api.fail(0);
     await settle();
     expect(signals).toHaveLength(1);
-    expect(api.trail()).toEqual(['PAYMENT Make Payment Kimo Wallet Params', 'ERROR No connection to the server']);
-    expect(api.audit[1]?.new_value).toMatchObject({ exceptionOccuredFor: 'Make Payment Kimo Wallet Error' });
+    expect(api.trail()).toEqual([
+      'PAYMENT Make Payment Kimo Wallet Params',
+      'ERROR No connection to the server',
+    ]);
+    expect(api.audit[1]?.new_value).toMatchObject({
+      exceptionOccuredFor: 'Make Payment Kimo Wallet Error',
+    });
   });
 });
 
@@ -282,7 +370,9 @@ describe('the wallet payment', () => {
     await settle();
     expect(signals).toHaveLength(1);
     expect(stored('orderId')).toBe(ORDER);
-    expect(api.trail().at(-1)).toBe('CHECKOUT_LEAVE Check Out Page Left after Kimo Wallet Payment error Response');
+    expect(api.trail().at(-1)).toBe(
+      'CHECKOUT_LEAVE Check Out Page Left after Kimo Wallet Payment error Response',
+    );
   });
 });
 
@@ -290,23 +380,26 @@ describe('the zero-total record', () => {
   it.each([
     ['0', true, 0, 'CORVANE'],
     ['-0.5', false, -0.5, 'NA'],
-  ])('a total of %s (Corvane %s) sends the amount as a number and no session', async (total, isCorvane, amount, paymentType) => {
-    seedHandOver({ total, isCorvane });
-    const { process, api } = await setUpOrderPayment();
-    process.startPaymentProcess();
-    await settle();
-    expect(api.calls[0]?.body).toEqual({
-      order_info_uuid: ORDER,
-      payment_info_amount: amount,
-      master_subscription_uuid: null,
-      subscription_mapping_uuid: null,
-      used_quantity: 0,
-      payment_type: paymentType,
-      country_uuid: SG,
-      user_information_uuid: USER,
-      deviceData: expect.objectContaining({ OS: 'web' }),
-    });
-  });
+  ])(
+    'a total of %s (Corvane %s) sends the amount as a number and no session',
+    async (total, isCorvane, amount, paymentType) => {
+      seedHandOver({ total, isCorvane });
+      const { process, api } = await setUpOrderPayment();
+      process.startPaymentProcess();
+      await settle();
+      expect(api.calls[0]?.body).toEqual({
+        order_info_uuid: ORDER,
+        payment_info_amount: amount,
+        master_subscription_uuid: null,
+        subscription_mapping_uuid: null,
+        used_quantity: 0,
+        payment_type: paymentType,
+        country_uuid: SG,
+        user_information_uuid: USER,
+        deviceData: expect.objectContaining({ OS: 'web' }),
+      });
+    },
+  );
 
   it('a recorded zero-total order also drops the Corvane flag', async () => {
     seedHandOver({ total: '0', isCorvane: true });
@@ -331,7 +424,9 @@ describe('the zero-total record', () => {
     await settle();
     api.answer(0, { statusCode: 500 });
     await settle();
-    expect(api.trail().at(-1)).toBe('CHECKOUT_LEAVE Check Out Page Left after Make LogZero Payment error');
+    expect(api.trail().at(-1)).toBe(
+      'CHECKOUT_LEAVE Check Out Page Left after Make LogZero Payment error',
+    );
     process.startPaymentProcess();
     await settle();
     api.fail(1);

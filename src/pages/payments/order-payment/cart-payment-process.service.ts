@@ -94,7 +94,11 @@ export class CartPaymentProcessService {
     return this.recordZeroTotal(order, order.orderUuid, order.total);
   }
 
-  private async recordZeroTotal(order: OrderUnderWay, orderUuid: string, total: number): Promise<void> {
+  private async recordZeroTotal(
+    order: OrderUnderWay,
+    orderUuid: string,
+    total: number,
+  ): Promise<void> {
     const request: ZeroPaymentRequest = {
       order_info_uuid: orderUuid,
       payment_info_amount: total,
@@ -110,7 +114,12 @@ export class CartPaymentProcessService {
     if ('error' in outcome) return this.finishes.unreachable(null, outcome.error, request);
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make LogZero Payment Response', outcome.reply);
     if (isPaidReply(outcome.reply)) {
-      this.finishes.paid(orderUuid, 'Check Out Page Left after Make LogZero Payment success Response', outcome.reply, { zeroTotal: true });
+      this.finishes.paid(
+        orderUuid,
+        'Check Out Page Left after Make LogZero Payment success Response',
+        outcome.reply,
+        { zeroTotal: true },
+      );
     } else {
       this.finishes.refused('Check Out Page Left after Make LogZero Payment error', outcome.reply);
     }

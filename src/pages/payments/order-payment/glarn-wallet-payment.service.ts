@@ -33,9 +33,23 @@ export class GlarnWalletPaymentService {
     };
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Kimo Wallet Params', request);
     const outcome = await postPayment(this.utility, WALLET_PAYMENT_ENDPOINT, request);
-    if ('error' in outcome) return this.finishes.unreachable('Make Payment Kimo Wallet Error', outcome.error, request);
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Kimo Wallet Response', outcome.reply);
-    if (isPaidReply(outcome.reply)) this.finishes.paid(request.order_info_uuid, 'Check Out Page Left after Kimo Wallet Success', outcome.reply);
-    else this.finishes.refused('Check Out Page Left after Kimo Wallet Payment error Response', outcome.reply);
+    if ('error' in outcome)
+      return this.finishes.unreachable('Make Payment Kimo Wallet Error', outcome.error, request);
+    void this.utility.logUserPaymentLogs(
+      'PAYMENT',
+      'Make Payment Kimo Wallet Response',
+      outcome.reply,
+    );
+    if (isPaidReply(outcome.reply))
+      this.finishes.paid(
+        request.order_info_uuid,
+        'Check Out Page Left after Kimo Wallet Success',
+        outcome.reply,
+      );
+    else
+      this.finishes.refused(
+        'Check Out Page Left after Kimo Wallet Payment error Response',
+        outcome.reply,
+      );
   }
 }

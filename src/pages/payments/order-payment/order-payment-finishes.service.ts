@@ -72,7 +72,12 @@ export class OrderPaymentFinishes {
   }
 
   /** No reply: a network failure, an error status of the transport or the time-out. */
-  unreachable(errorContext: string | null, error: unknown, request: unknown, options: FinishOptions = {}): void {
+  unreachable(
+    errorContext: string | null,
+    error: unknown,
+    request: unknown,
+    options: FinishOptions = {},
+  ): void {
     this.store.remove(HAND_OVER_KEYS.stationType);
     this.failed.errorModal();
     if (errorContext !== null) void this.utility.logException(errorContext, error, request);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
-import { amountText, isFoodCart, isPaidReply, isPhilippines, paymentPathFor, storedTotal, subscriptionFields, zeroPaymentType } from './order-payment-rules';
+import {
+  amountText,
+  isFoodCart,
+  isPaidReply,
+  isPhilippines,
+  paymentPathFor,
+  storedTotal,
+  subscriptionFields,
+  zeroPaymentType,
+} from './order-payment-rules';
 
 describe('the path a stored choice names', () => {
   it.each([
@@ -55,16 +64,38 @@ describe('the stored total', () => {
 });
 
 describe('the subscription fields', () => {
-  const plan = { master_subscription_uuid: 's'.repeat(32), subscription_mapping_uuid: 'm'.repeat(32) };
-  const fromPlan = { master_subscription_uuid: plan.master_subscription_uuid, subscription_mapping_uuid: plan.subscription_mapping_uuid };
-  const none = { master_subscription_uuid: null, subscription_mapping_uuid: null, used_quantity: 0 };
+  const plan = {
+    master_subscription_uuid: 's'.repeat(32),
+    subscription_mapping_uuid: 'm'.repeat(32),
+  };
+  const fromPlan = {
+    master_subscription_uuid: plan.master_subscription_uuid,
+    subscription_mapping_uuid: plan.subscription_mapping_uuid,
+  };
+  const none = {
+    master_subscription_uuid: null,
+    subscription_mapping_uuid: null,
+    used_quantity: 0,
+  };
   it.each([
-    ['a plan without a voucher flag', { plan, isCoupon: null, usedQuantity: '2' }, { ...fromPlan, used_quantity: '2' }],
-    ['a plan with the flag "NO"', { plan, isCoupon: 'NO', usedQuantity: '1' }, { ...fromPlan, used_quantity: '1' }],
+    [
+      'a plan without a voucher flag',
+      { plan, isCoupon: null, usedQuantity: '2' },
+      { ...fromPlan, used_quantity: '2' },
+    ],
+    [
+      'a plan with the flag "NO"',
+      { plan, isCoupon: 'NO', usedQuantity: '1' },
+      { ...fromPlan, used_quantity: '1' },
+    ],
     ['a plan and a voucher', { plan, isCoupon: 'YES', usedQuantity: '2' }, none],
     ['no plan', { plan: null, isCoupon: null, usedQuantity: '2' }, none],
     ['an empty plan list', { plan: [], isCoupon: null, usedQuantity: '2' }, none],
-    ['a plan without a cup count', { plan, isCoupon: null, usedQuantity: null }, { ...fromPlan, used_quantity: null }],
+    [
+      'a plan without a cup count',
+      { plan, isCoupon: null, usedQuantity: null },
+      { ...fromPlan, used_quantity: null },
+    ],
   ])('%s', (_, stored, fields) => {
     expect(subscriptionFields(stored)).toEqual(fields);
   });
@@ -85,11 +116,25 @@ describe('small readers', () => {
   });
 
   it('a food cart is told by the stored station type alone', () => {
-    expect([isFoodCart('FOOD'), isFoodCart('KIMO'), isFoodCart(null), isFoodCart('food')]).toEqual([true, false, false, false]);
+    expect([isFoodCart('FOOD'), isFoodCart('KIMO'), isFoodCart(null), isFoodCart('food')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('only code 200 counts as paid', () => {
-    expect([{ statusCode: 200 }, { statusCode: 503 }, { status: true }, { statusCode: '200' }, null, 'ok'].map(isPaidReply)).toEqual([true, false, false, false, false, false]);
+    expect(
+      [
+        { statusCode: 200 },
+        { statusCode: 503 },
+        { status: true },
+        { statusCode: '200' },
+        null,
+        'ok',
+      ].map(isPaidReply),
+    ).toEqual([true, false, false, false, false, false]);
   });
 
   it('the Philippines are told by the country record id', () => {

@@ -1,7 +1,13 @@
 import { toMinorUnits } from '../../../shared/money';
 import type { Country, ReplyEnvelope } from '../../../core/models';
 import { asRecord } from '../../../core/store.service';
-import { GatewayCardConfig, PHILIPPINES_COUNTRY_UUID, PaymentChoice, SubscriptionFields, VaultCardConfig } from '../models';
+import {
+  GatewayCardConfig,
+  PHILIPPINES_COUNTRY_UUID,
+  PaymentChoice,
+  SubscriptionFields,
+  VaultCardConfig,
+} from '../models';
 
 /** The ways an order with a payable total above 0 can be paid. */
 export type OrderPaymentPath = 'card' | 'gpay' | 'apay' | 'wallet' | 'DBS';
@@ -53,12 +59,23 @@ export interface StoredSubscription {
   usedQuantity: string | null;
 }
 
-const NO_SUBSCRIPTION: SubscriptionFields = Object.freeze({ master_subscription_uuid: null, subscription_mapping_uuid: null, used_quantity: 0 });
+const NO_SUBSCRIPTION: SubscriptionFields = Object.freeze({
+  master_subscription_uuid: null,
+  subscription_mapping_uuid: null,
+  used_quantity: 0,
+});
 
 /** The subscription applies when a plan is stored and no voucher took its place. */
 export function subscriptionFields(stored: StoredSubscription): SubscriptionFields {
-  const plan = asRecord<{ master_subscription_uuid?: unknown; subscription_mapping_uuid?: unknown }>(stored.plan);
-  const voucherApplied = stored.isCoupon !== null && stored.isCoupon !== undefined && stored.isCoupon !== '' && stored.isCoupon !== 'NO';
+  const plan = asRecord<{
+    master_subscription_uuid?: unknown;
+    subscription_mapping_uuid?: unknown;
+  }>(stored.plan);
+  const voucherApplied =
+    stored.isCoupon !== null &&
+    stored.isCoupon !== undefined &&
+    stored.isCoupon !== '' &&
+    stored.isCoupon !== 'NO';
   if (!plan || voucherApplied) return { ...NO_SUBSCRIPTION };
   return {
     master_subscription_uuid: textOrNull(plan.master_subscription_uuid),
@@ -73,7 +90,11 @@ function textOrNull(value: unknown): string | null {
 
 /** A zero-total order of a Corvane customer is recorded as such; true counts as 1. */
 export function zeroPaymentType(isCorvane: unknown): 'CORVANE' | 'NA' {
-  const one = isCorvane === true || ((typeof isCorvane === 'number' || typeof isCorvane === 'string') && isCorvane !== '' && Number(isCorvane) === 1);
+  const one =
+    isCorvane === true ||
+    ((typeof isCorvane === 'number' || typeof isCorvane === 'string') &&
+      isCorvane !== '' &&
+      Number(isCorvane) === 1);
   return one ? 'CORVANE' : 'NA';
 }
 

@@ -21,6 +21,10 @@ export class PaymentErrorService {
    */
   errorModal(_message?: unknown): void {
     this.navchange.emit('true');
-    this.utility.paymentErrorModal().catch((error: unknown) => console.error('The payment-failed sheet could not be shown', error));
+    this.utility
+      .paymentErrorModal()
+      .catch((error: unknown) =>
+        console.error('The payment-failed sheet could not be shown', error),
+      );
   }
 }

@@ -10,9 +10,17 @@ export type PaymentOutcome = { readonly reply: ReplyEnvelope } | { readonly erro
  * Posts a payment call and waits at most `API_TIMEOUT` for its reply. A reply that comes after
  * the time-out is ignored: by then the user has been told that the payment failed.
  */
-export async function postPayment(utility: UtilityService, endpoint: string, body: object): Promise<PaymentOutcome> {
+export async function postPayment(
+  utility: UtilityService,
+  endpoint: string,
+  body: object,
+): Promise<PaymentOutcome> {
   try {
-    return { reply: await firstValueFrom(utility.apiReq('post', endpoint, body).pipe(timeout(AppConstants.API_TIMEOUT))) };
+    return {
+      reply: await firstValueFrom(
+        utility.apiReq('post', endpoint, body).pipe(timeout(AppConstants.API_TIMEOUT)),
+      ),
+    };
   } catch (error) {
     return { error };
   }

@@ -10,12 +10,22 @@ import type { GatewayCardList, Topup, VaultCardListReply, WalletInfo } from '../
 export class PaymentMethodApi {
   private readonly utility = inject(UtilityService);
 
-  stationSettings(restaurantUuid: string | null): Observable<ReplyEnvelope<RestaurantSettings | null>> {
-    return this.utility.apiReq('post', 'masterrestaurant/getrestaurantsetting', { master_restaurant_uuid: restaurantUuid });
+  stationSettings(
+    restaurantUuid: string | null,
+  ): Observable<ReplyEnvelope<RestaurantSettings | null>> {
+    return this.utility.apiReq('post', 'masterrestaurant/getrestaurantsetting', {
+      master_restaurant_uuid: restaurantUuid,
+    });
   }
 
-  wallet(userId: string | null, countryUuid: string | undefined): Observable<ReplyEnvelope<WalletInfo | null>> {
-    return this.utility.apiReq('post', 'payment/getcustomertransaction', { user_id: userId, country_uuid: countryUuid });
+  wallet(
+    userId: string | null,
+    countryUuid: string | undefined,
+  ): Observable<ReplyEnvelope<WalletInfo | null>> {
+    return this.utility.apiReq('post', 'payment/getcustomertransaction', {
+      user_id: userId,
+      country_uuid: countryUuid,
+    });
   }
 
   topUpPresets(countryUuid: string | undefined): Observable<ReplyEnvelope<Topup[] | null>> {
@@ -27,14 +37,23 @@ export class PaymentMethodApi {
   }
 
   vaultCards(userId: string | null): Observable<VaultCardListReply & ReplyEnvelope> {
-    return this.utility.apiReq('get', `maya/retrievecustomercards?customer_uuid=${encodeURIComponent(userId ?? '')}`) as Observable<VaultCardListReply & ReplyEnvelope>;
+    return this.utility.apiReq(
+      'get',
+      `maya/retrievecustomercards?customer_uuid=${encodeURIComponent(userId ?? '')}`,
+    ) as Observable<VaultCardListReply & ReplyEnvelope>;
   }
 
   removeGatewayCard(userId: string | null, reference: string): Observable<ReplyEnvelope<unknown>> {
-    return this.utility.apiReq('post', 'payment/removecard', { customer_uuid: userId, recurring_detail_reference: reference });
+    return this.utility.apiReq('post', 'payment/removecard', {
+      customer_uuid: userId,
+      recurring_detail_reference: reference,
+    });
   }
 
   removeVaultCard(userId: string | null, token: string): Observable<ReplyEnvelope<unknown>> {
-    return this.utility.apiReq('post', 'maya/deletecustomercard', { customer_uuid: userId, cardToken: token });
+    return this.utility.apiReq('post', 'maya/deletecustomercard', {
+      customer_uuid: userId,
+      cardToken: token,
+    });
   }
 }

@@ -12,17 +12,23 @@ export type MethodBox = 'wallet' | 'apay' | 'gpay' | 'DBS';
 
 export const METHOD_BOXES: readonly MethodBox[] = ['wallet', 'apay', 'gpay', 'DBS'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The marker its opener wrote; anything else counts as none. */
 export function openerOf(marker: unknown): PaymentMethodOpener | null {
-  return marker === 'cartPage' || marker === 'subscriptionPage' || marker === 'meTabPage' ? marker : null;
+  return marker === 'cartPage' || marker === 'subscriptionPage' || marker === 'meTabPage'
+    ? marker
+    : null;
 }
 
 /** A stored choice read loosely: a record with a text `paymentType`; a missing or odd `recRef` reads as the empty text. */
 export function asChoice(value: unknown): PaymentChoice | null {
   if (!isRecord(value) || typeof value['paymentType'] !== 'string') return null;
-  const choice: PaymentChoice = { paymentType: value['paymentType'], recRef: typeof value['recRef'] === 'string' ? value['recRef'] : '' };
+  const choice: PaymentChoice = {
+    paymentType: value['paymentType'],
+    recRef: typeof value['recRef'] === 'string' ? value['recRef'] : '',
+  };
   if (typeof value['cardNumber'] === 'string') choice.cardNumber = value['cardNumber'];
   return choice;
 }
@@ -32,15 +38,25 @@ export function isCardChoice(choice: PaymentChoice | null): boolean {
 }
 
 export function confirmTarget(opener: PaymentMethodOpener | null): string {
-  return opener === 'subscriptionPage' ? '/subscription' : opener === 'meTabPage' ? '/tabs/tab5' : '/cart2';
+  return opener === 'subscriptionPage'
+    ? '/subscription'
+    : opener === 'meTabPage'
+      ? '/tabs/tab5'
+      : '/cart2';
 }
 
 export function backTarget(opener: PaymentMethodOpener | null): string {
-  return opener === 'cartPage' ? '/cart2' : opener === 'subscriptionPage' ? '/subscription' : '/tabs/tab5';
+  return opener === 'cartPage'
+    ? '/cart2'
+    : opener === 'subscriptionPage'
+      ? '/subscription'
+      : '/tabs/tab5';
 }
 
 /** The stored choice whose card the page marks when the card list arrives. */
-export function markingKey(opener: PaymentMethodOpener | null): 'defaultSubsPayment' | 'paymentOption' {
+export function markingKey(
+  opener: PaymentMethodOpener | null,
+): 'defaultSubsPayment' | 'paymentOption' {
   return opener === 'subscriptionPage' ? 'defaultSubsPayment' : 'paymentOption';
 }
 
@@ -59,8 +75,12 @@ export function offeredMethods(
 ): OfferedMethods {
   const on = (switchValue: unknown) => permissions !== null && switchValue !== false;
   return {
-    wallet: permissions !== null && !!permissions.enable_wallet_payment && !context.isFromSubscription,
-    apay: on(permissions?.enable_apple_payment) && context.isGlarn === 'false' && context.deviceType === 'ios',
+    wallet:
+      permissions !== null && !!permissions.enable_wallet_payment && !context.isFromSubscription,
+    apay:
+      on(permissions?.enable_apple_payment) &&
+      context.isGlarn === 'false' &&
+      context.deviceType === 'ios',
     gpay: on(permissions?.enable_google_payment) && context.deviceType === 'android',
     DBS: on(permissions?.enable_dbs_payment),
     card: on(permissions?.enable_card_payment),
@@ -85,13 +105,19 @@ export interface ChoiceState {
   tappedCard: string | undefined;
 }
 
-const NO_TICKS: Record<MethodBox, boolean> = Object.freeze({ wallet: false, apay: false, gpay: false, DBS: false });
+const NO_TICKS: Record<MethodBox, boolean> = Object.freeze({
+  wallet: false,
+  apay: false,
+  gpay: false,
+  DBS: false,
+});
 
 export function emptyChoice(markedCard?: string): ChoiceState {
   return { method: '', reference: '', ticks: { ...NO_TICKS }, markedCard, tappedCard: undefined };
 }
 
-const isMethodBox = (method: string): method is MethodBox => (METHOD_BOXES as readonly string[]).includes(method);
+const isMethodBox = (method: string): method is MethodBox =>
+  (METHOD_BOXES as readonly string[]).includes(method);
 
 export function preselectMethod(state: ChoiceState, method: MethodBox): ChoiceState {
   return { ...state, method, reference: '', ticks: { ...NO_TICKS, [method]: true } };
@@ -107,8 +133,15 @@ export function tickMethod(state: ChoiceState, method: MethodBox): ChoiceState {
 }
 
 /** A tap on a card row's selector: that card, every method box unticked. */
-export function tapCard(state: ChoiceState, card: { reference: string; number: string }): ChoiceState {
-  return { ...preselectCard(state, card.reference), tappedCard: card.number, markedCard: card.number };
+export function tapCard(
+  state: ChoiceState,
+  card: { reference: string; number: string },
+): ChoiceState {
+  return {
+    ...preselectCard(state, card.reference),
+    tappedCard: card.number,
+    markedCard: card.number,
+  };
 }
 
 /** The subscription working copy a tick writes; `cardNumber` only when a card was tapped. */
@@ -119,11 +152,16 @@ export function tickedSubscriptionChoice(state: ChoiceState, method: MethodBox):
 }
 
 /** Subscription mode: the stored subscription choice preselects its method or card; the wallet is not offered there. */
-export function preselectForSubscription(state: ChoiceState, stored: PaymentChoice | null): ChoiceState {
+export function preselectForSubscription(
+  state: ChoiceState,
+  stored: PaymentChoice | null,
+): ChoiceState {
   if (!stored) return state;
   const { paymentType, recRef } = stored;
-  if (paymentType === 'gpay' || paymentType === 'apay' || paymentType === 'DBS') return preselectMethod(state, paymentType);
-  if (paymentType === 'card' && recRef !== '') return { ...preselectCard(state, recRef), markedCard: stored.cardNumber };
+  if (paymentType === 'gpay' || paymentType === 'apay' || paymentType === 'DBS')
+    return preselectMethod(state, paymentType);
+  if (paymentType === 'card' && recRef !== '')
+    return { ...preselectCard(state, recRef), markedCard: stored.cardNumber };
   return state;
 }
 
@@ -133,7 +171,11 @@ export function preselectForSubscription(state: ChoiceState, stored: PaymentChoi
  */
 export function preselectForCheckout(
   state: ChoiceState,
-  stored: { defaultChoice: PaymentChoice | null; cardType: string | null; orderChoice: PaymentChoice | null },
+  stored: {
+    defaultChoice: PaymentChoice | null;
+    cardType: string | null;
+    orderChoice: PaymentChoice | null;
+  },
 ): { state: ChoiceState; cardTypeWrite: string | null } {
   let next = state;
   let cardTypeWrite: string | null = null;
@@ -142,11 +184,13 @@ export function preselectForCheckout(
     const method = cardType !== null && cardType !== '' ? cardType : defaultChoice.paymentType;
     cardTypeWrite = method;
     if (isMethodBox(method)) next = preselectMethod(next, method);
-    else if (method === 'card' && defaultChoice.recRef !== '') next = preselectCard(next, defaultChoice.recRef);
+    else if (method === 'card' && defaultChoice.recRef !== '')
+      next = preselectCard(next, defaultChoice.recRef);
   }
   if (orderChoice) {
     if (isMethodBox(orderChoice.paymentType)) next = preselectMethod(next, orderChoice.paymentType);
-    else if (orderChoice.paymentType === 'card' && orderChoice.recRef !== '') next = preselectCard(next, orderChoice.recRef);
+    else if (orderChoice.paymentType === 'card' && orderChoice.recRef !== '')
+      next = preselectCard(next, orderChoice.recRef);
   }
   return { state: next, cardTypeWrite };
 }
@@ -168,16 +212,37 @@ export function confirmOutcome(
   context: { mode: PageMode; opener: PaymentMethodOpener | null; walletBalance: unknown },
 ): ConfirmOutcome {
   const method = effectiveMethod(state);
-  if (method === '') return context.mode === 'cart' || context.mode === 'subscription' ? { kind: 'ask-for-method' } : { kind: 'nothing' };
+  if (method === '')
+    return context.mode === 'cart' || context.mode === 'subscription'
+      ? { kind: 'ask-for-method' }
+      : { kind: 'nothing' };
   if (method === 'wallet' && isZeroBalance(context.walletBalance)) return { kind: 'wallet-empty' };
-  const choice: PaymentChoice = method === 'card' ? { paymentType: 'card', recRef: state.reference ?? '' } : { paymentType: method, recRef: '' };
+  const choice: PaymentChoice =
+    method === 'card'
+      ? { paymentType: 'card', recRef: state.reference ?? '' }
+      : { paymentType: method, recRef: '' };
   const target = confirmTarget(context.opener);
   switch (context.opener) {
     case 'cartPage':
-      return { kind: 'store', writes: [['paymentOption', choice], ['defaultPaymentOption', { ...choice }]], target };
+      return {
+        kind: 'store',
+        writes: [
+          ['paymentOption', choice],
+          ['defaultPaymentOption', { ...choice }],
+        ],
+        target,
+      };
     case 'subscriptionPage': {
-      const subscription: PaymentChoice = method === 'card' ? { ...choice, cardNumber: state.tappedCard } : choice;
-      return { kind: 'store', writes: [['subsPaymentMethod', subscription], ['defaultSubsPayment', { ...subscription }]], target };
+      const subscription: PaymentChoice =
+        method === 'card' ? { ...choice, cardNumber: state.tappedCard } : choice;
+      return {
+        kind: 'store',
+        writes: [
+          ['subsPaymentMethod', subscription],
+          ['defaultSubsPayment', { ...subscription }],
+        ],
+        target,
+      };
     }
     case 'meTabPage':
       return { kind: 'store', writes: [['defaultPaymentOption', choice]], target };
@@ -195,6 +260,7 @@ export function topUpQuery(mode: PageMode, prevSelectedAmount: string): Record<s
 
 /** Query of the add-card page, by mode; none before any `from` reached the page. */
 export function addCardQuery(mode: PageMode, isGlarn: string): Record<string, string> | null {
-  if (mode === 'cart' || mode === 'subscription' || mode === 'me') return { is_glarn: isGlarn, from: mode };
+  if (mode === 'cart' || mode === 'subscription' || mode === 'me')
+    return { is_glarn: isGlarn, from: mode };
   return null;
 }

@@ -12,10 +12,15 @@ import type { ChoiceState } from './payment-method-rules';
 import type { CardRow } from './stored-cards';
 
 const USER = 'u0000000000000000000000000000001';
-const SG = { master_country_uuid: 'sg', master_country_code: 'SG', master_country_currency_code: '$' };
+const SG = {
+  master_country_uuid: 'sg',
+  master_country_code: 'SG',
+  master_country_currency_code: '$',
+};
 
 class FakeApi {
-  readonly calls: Array<{ name: string; args: unknown[]; reply: Subject<ReplyEnvelope<unknown>> }> = [];
+  readonly calls: Array<{ name: string; args: unknown[]; reply: Subject<ReplyEnvelope<unknown>> }> =
+    [];
   private call(name: string, args: unknown[]): Observable<never> {
     const reply = new Subject<ReplyEnvelope<unknown>>();
     this.calls.push({ name, args, reply });
@@ -39,7 +44,9 @@ class FakeApi {
   }
 }
 
-const card = (reference: string, number: string) => ({ RecurringDetail: { recurringDetailReference: reference, variant: 'visa', card: { number } } });
+const card = (reference: string, number: string) => ({
+  RecurringDetail: { recurringDetailReference: reference, variant: 'visa', card: { number } },
+});
 const stored = (key: string) => {
   const text = localStorage.getItem(key);
   return text === null ? null : JSON.parse(text);
@@ -49,8 +56,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setup(query: Record<string, string>, values: Record<string, unknown>) {
   localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER }));
   localStorage.setItem('selectedCountry', JSON.stringify(SG));
-  localStorage.setItem('restaurant', JSON.stringify({ master_restaurant_uuid: 'here', master_restaurant_wallet_discount: 10 }));
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+  localStorage.setItem(
+    'restaurant',
+    JSON.stringify({ master_restaurant_uuid: 'here', master_restaurant_wallet_discount: 10 }),
+  );
+  for (const [key, value] of Object.entries(values))
+    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
   const api = new FakeApi();
   const navigate = vi.fn().mockResolvedValue(true);
   const navigateByUrl = vi.fn().mockResolvedValue(true);
@@ -61,7 +72,11 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
     onSuccess: vi.fn().mockResolvedValue(undefined),
     showPageLoader: vi.fn(),
   };
-  const router = { navigate, navigateByUrl, routerState: { snapshot: { root: { queryParams: query } } } };
+  const router = {
+    navigate,
+    navigateByUrl,
+    routerState: { snapshot: { root: { queryParams: query } } },
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -85,8 +100,15 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
     selectedPaymentMethod(): Promise<void>;
   };
   const loaded = (cards: unknown[], balance = 12.5) => {
-    api.answer('settings', { statusCode: 200, aaData: { module_permissions: { enable_wallet_payment: 1 } } });
-    api.answer('wallet', { statusCode: 200, status: true, aaData: { customer_wallet_balance: balance } });
+    api.answer('settings', {
+      statusCode: 200,
+      aaData: { module_permissions: { enable_wallet_payment: 1 } },
+    });
+    api.answer('wallet', {
+      statusCode: 200,
+      status: true,
+      aaData: { customer_wallet_balance: balance },
+    });
     api.answer('cards', { statusCode: 200, aaData: { details: cards } });
   };
   return { page, view, api, utility, router, loaded };
@@ -103,8 +125,14 @@ describe('the payment-method page for the checkout', () => {
     expect(api.of('presets')[0]?.args).toEqual(['sg']);
   });
 
-  it('the order\'s card choice marks its card once the list arrives, and Confirm stores it for the checkout', async () => {
-    const { view, loaded, router } = setup({ from: 'cart' }, { paymentMethodOpenedFrom: '"cartPage"', paymentOption: { paymentType: 'card', recRef: 'ref-2' } });
+  it("the order's card choice marks its card once the list arrives, and Confirm stores it for the checkout", async () => {
+    const { view, loaded, router } = setup(
+      { from: 'cart' },
+      {
+        paymentMethodOpenedFrom: '"cartPage"',
+        paymentOption: { paymentType: 'card', recRef: 'ref-2' },
+      },
+    );
     loaded([card('ref-1', '1111'), card('ref-2', '2222')]);
     expect(view.choice()).toMatchObject({ method: 'card', reference: 'ref-2', markedCard: '2222' });
     await view.selectedPaymentMethod();
@@ -115,12 +143,19 @@ describe('the payment-method page for the checkout', () => {
   });
 
   it('the wallet with a zero balance is refused and nothing is stored', async () => {
-    const { view, loaded, utility, router } = setup({ from: 'cart' }, { paymentMethodOpenedFrom: '"cartPage"' });
+    const { view, loaded, utility, router } = setup(
+      { from: 'cart' },
+      { paymentMethodOpenedFrom: '"cartPage"' },
+    );
     loaded([], 0);
     expect(view.balanceText()).toBe('$0.00');
     view.selectMethod('wallet');
     await view.selectedPaymentMethod();
-    expect(utility.showFormError).toHaveBeenCalledWith('Error Type', 'Insufficiant balance in your wallet. Please topup to continue.!!!', false);
+    expect(utility.showFormError).toHaveBeenCalledWith(
+      'Error Type',
+      'Insufficiant balance in your wallet. Please topup to continue.!!!',
+      false,
+    );
     expect([stored('paymentOption'), stored('defaultPaymentOption')]).toEqual([null, null]);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
@@ -128,7 +163,13 @@ describe('the payment-method page for the checkout', () => {
   it('removing the chosen card clears the card choices, shows the success sheet and reloads back to the default', async () => {
     const { view, api, loaded, utility } = setup(
       { from: 'cart' },
-      { paymentMethodOpenedFrom: '"cartPage"', paymentOption: { paymentType: 'card', recRef: 'ref-1' }, defaultPaymentOption: { paymentType: 'gpay', recRef: '' }, cardType: 'card', cardSetup: {} },
+      {
+        paymentMethodOpenedFrom: '"cartPage"',
+        paymentOption: { paymentType: 'card', recRef: 'ref-1' },
+        defaultPaymentOption: { paymentType: 'gpay', recRef: '' },
+        cardType: 'card',
+        cardSetup: {},
+      },
     );
     loaded([card('ref-1', '1111'), card('ref-2', '2222'), card('ref-3', '3333')]);
     expect(view.showsAddCard()).toBe(false);
@@ -142,15 +183,36 @@ describe('the payment-method page for the checkout', () => {
     expect(localStorage.getItem('cardType')).toBe('gpay');
     expect(stored('defaultPaymentOption')).toEqual({ paymentType: 'gpay', recRef: '' });
     expect(utility.showPageLoader).toHaveBeenCalled();
-    expect(utility.showFormError).toHaveBeenCalledWith('Success', 'Card deleted successfully.', false);
+    expect(utility.showFormError).toHaveBeenCalledWith(
+      'Success',
+      'Card deleted successfully.',
+      false,
+    );
     expect(api.of('cards')).toHaveLength(2);
   });
 
   it.each([
-    ['a refusal shows its message', (api: FakeApi) => api.answer('remove', { statusCode: 404, status: false, message: 'Not your card' }), 'onSuccess', 'Not your card'],
-    ['a lost request says so', (api: FakeApi) => api.of('remove').at(-1)!.reply.error(new Error('offline')), 'presentToast', 'The card could not be removed. Please try again.'],
+    [
+      'a refusal shows its message',
+      (api: FakeApi) =>
+        api.answer('remove', { statusCode: 404, status: false, message: 'Not your card' }),
+      'onSuccess',
+      'Not your card',
+    ],
+    [
+      'a lost request says so',
+      (api: FakeApi) => api.of('remove').at(-1)!.reply.error(new Error('offline')),
+      'presentToast',
+      'The card could not be removed. Please try again.',
+    ],
   ])('removing a card: %s and nothing changes', async (_name, reply, toast, text) => {
-    const { view, api, loaded, utility } = setup({ from: 'cart' }, { paymentMethodOpenedFrom: '"cartPage"', paymentOption: { paymentType: 'card', recRef: 'ref-1' } });
+    const { view, api, loaded, utility } = setup(
+      { from: 'cart' },
+      {
+        paymentMethodOpenedFrom: '"cartPage"',
+        paymentOption: { paymentType: 'card', recRef: 'ref-1' },
+      },
+    );
     loaded([card('ref-1', '1111')]);
     view.removeCard(view.cards()![0]!);
     reply(api);
@@ -161,7 +223,13 @@ describe('the payment-method page for the checkout', () => {
   });
 
   it('bad replies are noted and leave the stored choices alone', () => {
-    const { view, api } = setup({ from: 'cart' }, { paymentMethodOpenedFrom: '"cartPage"', paymentOption: { paymentType: 'wallet', recRef: '' } });
+    const { view, api } = setup(
+      { from: 'cart' },
+      {
+        paymentMethodOpenedFrom: '"cartPage"',
+        paymentOption: { paymentType: 'wallet', recRef: '' },
+      },
+    );
     api.answer('settings', { statusCode: 500 });
     api.of('wallet').at(-1)!.reply.error(new Error('offline'));
     api.answer('cards', { statusCode: 500, message: 'Gateway resting' });
@@ -174,7 +242,10 @@ describe('the payment-method page for the checkout', () => {
 describe('the payment-method page for subscriptions and the Me tab', () => {
   it('a subscription entry copies the stored choice to the working copy, and leaving undoes an unconfirmed tick', () => {
     const subscription = { paymentType: 'gpay', recRef: '' };
-    const { page, view } = setup({ from: 'subscription', is_glarn: 'false' }, { paymentMethodOpenedFrom: '"subscriptionPage"', defaultSubsPayment: subscription });
+    const { page, view } = setup(
+      { from: 'subscription', is_glarn: 'false' },
+      { paymentMethodOpenedFrom: '"subscriptionPage"', defaultSubsPayment: subscription },
+    );
     expect(stored('subsPaymentMethod')).toEqual(subscription);
     view.selectMethod('DBS');
     expect(stored('subsPaymentMethod')).toEqual({ paymentType: 'DBS', recRef: '' });
@@ -183,18 +254,27 @@ describe('the payment-method page for subscriptions and the Me tab', () => {
   });
 
   it('Confirm for a subscription stores the tapped card with its number, and not the raw cardType', async () => {
-    const { view, loaded, router } = setup({ from: 'subscription', is_glarn: 'false' }, { paymentMethodOpenedFrom: '"subscriptionPage"', cardType: 'wallet' });
+    const { view, loaded, router } = setup(
+      { from: 'subscription', is_glarn: 'false' },
+      { paymentMethodOpenedFrom: '"subscriptionPage"', cardType: 'wallet' },
+    );
     loaded([card('ref-1', '1111')]);
     view.selectCard(view.cards()![0]!);
     await view.selectedPaymentMethod();
     const expected = { paymentType: 'card', recRef: 'ref-1', cardNumber: '1111' };
-    expect([stored('subsPaymentMethod'), stored('defaultSubsPayment')]).toEqual([expected, expected]);
+    expect([stored('subsPaymentMethod'), stored('defaultSubsPayment')]).toEqual([
+      expected,
+      expected,
+    ]);
     expect(localStorage.getItem('cardType')).toBe('wallet');
     expect(router.navigateByUrl).toHaveBeenCalledWith('/subscription');
   });
 
   it('from the Me tab Confirm stores only the default, and with nothing chosen only the empty cardType', async () => {
-    const first = setup({ from: 'me' }, { paymentMethodOpenedFrom: '"meTabPage"', paymentOption: { paymentType: 'DBS', recRef: '' } });
+    const first = setup(
+      { from: 'me' },
+      { paymentMethodOpenedFrom: '"meTabPage"', paymentOption: { paymentType: 'DBS', recRef: '' } },
+    );
     first.loaded([]);
     await first.view.selectedPaymentMethod();
     expect(localStorage.getItem('cardType')).toBe('');

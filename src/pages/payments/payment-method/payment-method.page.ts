@@ -44,12 +44,22 @@ import {
   type ChoiceState,
   type MethodBox,
 } from './payment-method-rules';
-import { MAX_STORED_CARDS, cardKindOf, cardRowsOf, cardStep, keysRemovedWithCard, listOfReply, type CardKind, type CardRow } from './stored-cards';
+import {
+  MAX_STORED_CARDS,
+  cardKindOf,
+  cardRowsOf,
+  cardStep,
+  keysRemovedWithCard,
+  listOfReply,
+  type CardKind,
+  type CardRow,
+} from './stored-cards';
 
 type Loaded<T> = { reply: T } | { failed: true };
 type LoadPart = 'settings' | 'wallet' | 'cards';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 const succeeded = (flag: unknown) => flag === true || flag === 1;
 
 function loaded<T>(request: Observable<T>): Observable<Loaded<T>> {
@@ -62,7 +72,17 @@ function loaded<T>(request: Observable<T>): Observable<Loaded<T>> {
 /** Where the customer picks how to pay: for the order, for subscriptions, or as the default from the Me tab. */
 @Component({
   selector: 'app-payment-method',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonItemSliding, IonItem, IonItemOptions, IonItemOption, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    TranslatePipe,
+  ],
   templateUrl: './payment-method.page.html',
   styleUrl: './payment-method.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,13 +112,24 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   protected readonly logoBase = AppConstants.CARD_BRAND_LOGO_BASE;
 
   protected readonly offered = computed(() =>
-    offeredMethods(this.permissions(), { isFromSubscription: this.isFromSubscription(), isGlarn: this.isGlarn(), deviceType: AppConstants.DEVICE_TYPE }),
+    offeredMethods(this.permissions(), {
+      isFromSubscription: this.isFromSubscription(),
+      isGlarn: this.isGlarn(),
+      deviceType: AppConstants.DEVICE_TYPE,
+    }),
   );
   protected readonly balanceText = computed(() => {
     const balance = this.wallet()?.customer_wallet_balance;
-    return this.wallet() !== null && !isZeroBalance(balance) ? formatMoney(balance, this.moneyStyle()) : `${this.moneyStyle().symbol}0.00`;
+    return this.wallet() !== null && !isZeroBalance(balance)
+      ? formatMoney(balance, this.moneyStyle())
+      : `${this.moneyStyle().symbol}0.00`;
   });
-  protected readonly showsPresets = computed(() => this.wallet() !== null && isZeroBalance(this.wallet()?.customer_wallet_balance) && this.amountList().length > 0);
+  protected readonly showsPresets = computed(
+    () =>
+      this.wallet() !== null &&
+      isZeroBalance(this.wallet()?.customer_wallet_balance) &&
+      this.amountList().length > 0,
+  );
   protected readonly showsAddCard = computed(() => (this.cards()?.length ?? 0) < MAX_STORED_CARDS);
 
   /** The subscription choice read at the last subscription-mode entry; written back on leaving. */
@@ -120,7 +151,10 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     }
 
     this.settingsRequests
-      .pipe(switchMap((station) => loaded(this.api.stationSettings(station))), takeUntilDestroyed())
+      .pipe(
+        switchMap((station) => loaded(this.api.stationSettings(station))),
+        takeUntilDestroyed(),
+      )
       .subscribe((outcome) => this.acceptSettings(outcome));
     this.walletRequests
       .pipe(
@@ -130,14 +164,23 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
         takeUntilDestroyed(),
       )
       .subscribe((outcome) => {
-        if (outcome && 'reply' in outcome && outcome.reply?.statusCode === 200 && Array.isArray(outcome.reply.aaData)) {
+        if (
+          outcome &&
+          'reply' in outcome &&
+          outcome.reply?.statusCode === 200 &&
+          Array.isArray(outcome.reply.aaData)
+        ) {
           this.amountList.set(outcome.reply.aaData.filter(isRecord) as Topup[]);
         }
       });
     this.cardRequests
       .pipe(
         switchMap((kind) =>
-          loaded<unknown>(kind === 'vault' ? this.api.vaultCards(this.userId) : this.api.gatewayCards(this.userId)).pipe(map((outcome) => ({ kind, outcome }))),
+          loaded<unknown>(
+            kind === 'vault'
+              ? this.api.vaultCards(this.userId)
+              : this.api.gatewayCards(this.userId),
+          ).pipe(map((outcome) => ({ kind, outcome }))),
         ),
         takeUntilDestroyed(),
       )
@@ -145,9 +188,11 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     this.removals
       .pipe(
         mergeMap((row) =>
-          loaded(row.kind === 'vault' ? this.api.removeVaultCard(this.userId, row.reference) : this.api.removeGatewayCard(this.userId, row.reference)).pipe(
-            map((outcome) => ({ row, outcome })),
-          ),
+          loaded(
+            row.kind === 'vault'
+              ? this.api.removeVaultCard(this.userId, row.reference)
+              : this.api.removeGatewayCard(this.userId, row.reference),
+          ).pipe(map((outcome) => ({ row, outcome }))),
         ),
         takeUntilDestroyed(),
       )
@@ -180,7 +225,10 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     const station = this.store.getRestaurant();
     const country = this.store.getCountry();
     this.walletDiscount.set(Number(station?.master_restaurant_wallet_discount) || 0);
-    const symbol = typeof country?.master_country_currency_code === 'string' ? country.master_country_currency_code : '$';
+    const symbol =
+      typeof country?.master_country_currency_code === 'string'
+        ? country.master_country_currency_code
+        : '$';
     this.moneyStyle.set({ symbol, wholeNumbers: country?.master_country_code === 'JA' });
     this.problems.set(new Set());
     this.settingsRequests.next(station?.master_restaurant_uuid ?? null);
@@ -211,7 +259,10 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   private acceptSettings(outcome: Loaded<ReplyEnvelope<unknown>>): void {
     if ('failed' in outcome) return this.noteProblem('settings');
     const data = outcome.reply?.aaData;
-    const permissions = isRecord(data) && isRecord(data['module_permissions']) ? (data['module_permissions'] as Partial<ModulePermissions>) : null;
+    const permissions =
+      isRecord(data) && isRecord(data['module_permissions'])
+        ? (data['module_permissions'] as Partial<ModulePermissions>)
+        : null;
     this.permissions.set(permissions);
     if (!permissions) this.noteProblem('settings');
   }
@@ -233,7 +284,9 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     const rows = cardRowsOf(list, kind);
     this.cards.set(rows);
     const opener = openerOf(this.store.get('paymentMethodOpenedFrom'));
-    this.choice.update((state) => cardStep(state, rows, asChoice(this.store.get(markingKey(opener)))));
+    this.choice.update((state) =>
+      cardStep(state, rows, asChoice(this.store.get(markingKey(opener)))),
+    );
   }
 
   protected selectMethod(method: MethodBox): void {
@@ -256,13 +309,27 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     this.removals.next(row);
   }
 
-  private async acceptRemoval(row: CardRow, outcome: Loaded<ReplyEnvelope<unknown>>): Promise<void> {
+  private async acceptRemoval(
+    row: CardRow,
+    outcome: Loaded<ReplyEnvelope<unknown>>,
+  ): Promise<void> {
     if ('failed' in outcome) {
-      await this.utility.presentToast(this.text('PAYMENTMETHOD.card_not_removed', 'The card could not be removed. Please try again.'));
+      await this.utility.presentToast(
+        this.text(
+          'PAYMENTMETHOD.card_not_removed',
+          'The card could not be removed. Please try again.',
+        ),
+      );
       return;
     }
     if (!succeeded(outcome.reply?.status)) {
-      await this.utility.onSuccess(replyMessage(outcome.reply) ?? this.text('PAYMENTMETHOD.card_not_removed', 'The card could not be removed. Please try again.'));
+      await this.utility.onSuccess(
+        replyMessage(outcome.reply) ??
+          this.text(
+            'PAYMENTMETHOD.card_not_removed',
+            'The card could not be removed. Please try again.',
+          ),
+      );
       return;
     }
     const removedChosenCard = row.reference === this.choice().reference;
@@ -278,7 +345,11 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     }
     this.utility.showPageLoader();
     try {
-      await this.utility.showFormError(this.text('ERRORS.card_deleted_title', 'Success'), this.text('ERRORS.card_deleted_message', 'Card deleted successfully.'), false);
+      await this.utility.showFormError(
+        this.text('ERRORS.card_deleted_title', 'Success'),
+        this.text('ERRORS.card_deleted_message', 'Card deleted successfully.'),
+        false,
+      );
     } catch (error) {
       console.warn('Dialog could not be shown', error);
     }
@@ -287,7 +358,9 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
 
   protected topUpValueUpdated(preset: Topup): void {
     this.selectedAmount.set(preset.master_topup_value);
-    void this.router.navigate(['/topup-amount'], { queryParams: topUpQuery(this.mode(), String(preset.master_topup_value ?? '')) });
+    void this.router.navigate(['/topup-amount'], {
+      queryParams: topUpQuery(this.mode(), String(preset.master_topup_value ?? '')),
+    });
   }
 
   protected goToTopup(): void {
@@ -307,20 +380,30 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     const state = this.choice();
     const opener = openerOf(this.store.get('paymentMethodOpenedFrom'));
     if (this.mode() !== 'subscription') this.store.setRaw('cardType', effectiveMethod(state));
-    const outcome = confirmOutcome(state, { mode: this.mode(), opener, walletBalance: this.wallet()?.customer_wallet_balance });
+    const outcome = confirmOutcome(state, {
+      mode: this.mode(),
+      opener,
+      walletBalance: this.wallet()?.customer_wallet_balance,
+    });
     try {
       switch (outcome.kind) {
         case 'ask-for-method':
           await this.utility.errorModalWindow(
             this.text('ERRORS.paymentoption_error_title', 'Payment Option'),
-            this.text('ERRORS.paymentoption_error_message', 'Please select payment method to continue'),
+            this.text(
+              'ERRORS.paymentoption_error_message',
+              'Please select payment method to continue',
+            ),
             false,
           );
           return;
         case 'wallet-empty':
           await this.utility.showFormError(
             this.text('ERRORS.walletbalance_error_title', 'Error Type'),
-            this.text('ERRORS.walletbalance_error_message', 'Insufficiant balance in your wallet. Please topup to continue.!!!'),
+            this.text(
+              'ERRORS.walletbalance_error_message',
+              'Insufficiant balance in your wallet. Please topup to continue.!!!',
+            ),
             false,
           );
           return;

@@ -30,8 +30,10 @@ export interface CardRow {
   brand: string | null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function gatewayRow(entry: GatewayCard): CardRow | null {
   const detail = isRecord(entry) && isRecord(entry.RecurringDetail) ? entry.RecurringDetail : null;
@@ -45,19 +47,29 @@ function gatewayRow(entry: GatewayCard): CardRow | null {
     number,
     masked: `${bin}** **** ${number}`,
     expiry: `${text(card['expiryMonth'])} - ${text(card['expiryYear'])}`,
-    brand: typeof detail.variant === 'string' && /^[\w-]+$/.test(detail.variant) ? detail.variant : null,
+    brand:
+      typeof detail.variant === 'string' && /^[\w-]+$/.test(detail.variant) ? detail.variant : null,
   };
 }
 
 function vaultRow(entry: VaultCard): CardRow | null {
   if (!isRecord(entry) || typeof entry.cardTokenId !== 'string') return null;
-  return { kind: 'vault', reference: entry.cardTokenId, number: entry.cardTokenId, masked: `${text(entry.first6)}** **** ${text(entry.last4)}`, expiry: null, brand: null };
+  return {
+    kind: 'vault',
+    reference: entry.cardTokenId,
+    number: entry.cardTokenId,
+    masked: `${text(entry.first6)}** **** ${text(entry.last4)}`,
+    expiry: null,
+    brand: null,
+  };
 }
 
 /** The rows of a list reply's cards; entries that are not cards of the kind are left out. */
 export function cardRowsOf(list: unknown, kind: CardKind): CardRow[] | null {
   if (!Array.isArray(list)) return null;
-  const rows = list.map((entry) => (kind === 'gateway' ? gatewayRow(entry as GatewayCard) : vaultRow(entry as VaultCard)));
+  const rows = list.map((entry) =>
+    kind === 'gateway' ? gatewayRow(entry as GatewayCard) : vaultRow(entry as VaultCard),
+  );
   return rows.filter((row): row is CardRow => row !== null);
 }
 
@@ -75,7 +87,11 @@ export function listOfReply(reply: unknown, kind: CardKind): { present: boolean;
  * chooses its listed card, or "card" without a reference when the list no longer holds it; any other
  * choice leaves the method and marks as they are, without a card reference.
  */
-export function cardStep(state: ChoiceState, rows: CardRow[] | null, stored: PaymentChoice | null): ChoiceState {
+export function cardStep(
+  state: ChoiceState,
+  rows: CardRow[] | null,
+  stored: PaymentChoice | null,
+): ChoiceState {
   if (isCardChoice(stored)) {
     if (rows === null) return state;
     const found = rows.find((row) => row.reference === stored?.recRef);
@@ -99,8 +115,10 @@ export interface StoredChoices {
 export function keysRemovedWithCard(removedChosenCard: boolean, stored: StoredChoices): string[] {
   if (!removedChosenCard) return [];
   const keys = new Set<string>();
-  if (isCardChoice(stored.paymentOption)) ['paymentOption', 'cardType', 'cardSetup'].forEach((key) => keys.add(key));
-  if (isCardChoice(stored.defaultPaymentOption)) ['defaultPaymentOption', 'cardType', 'cardSetup'].forEach((key) => keys.add(key));
+  if (isCardChoice(stored.paymentOption))
+    ['paymentOption', 'cardType', 'cardSetup'].forEach((key) => keys.add(key));
+  if (isCardChoice(stored.defaultPaymentOption))
+    ['defaultPaymentOption', 'cardType', 'cardSetup'].forEach((key) => keys.add(key));
   if (isCardChoice(stored.defaultSubsPayment) || isCardChoice(stored.subsPaymentMethod)) {
     ['defaultSubsPayment', 'subsPaymentMethod', 'cardSetup'].forEach((key) => keys.add(key));
   }

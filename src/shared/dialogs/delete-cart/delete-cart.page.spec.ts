@@ -6,7 +6,10 @@ import { renderDialog } from '../testing/render-dialog';
 import { CLEAR_CART_QUESTION, clearCartHeading, keepOpensStationList } from './delete-cart-rules';
 import { DeleteCartPage } from './delete-cart.page';
 
-const ENGLISH = { COMMON: { keep_items: 'Keep items', remove: 'Remove' }, ERRORS: { this_action_undone: 'This action cannot be undone.' } };
+const ENGLISH = {
+  COMMON: { keep_items: 'Keep items', remove: 'Remove' },
+  ERRORS: { this_action_undone: 'This action cannot be undone.' },
+};
 const USER = { user_information_uuid: '0123456789abcdef0123456789abcdef' };
 const LINE = { name: 'Latte', quantity: 1 };
 
@@ -25,13 +28,17 @@ describe('clear-cart rules', () => {
 });
 
 describe('DeleteCartPage', () => {
-  const render = (data?: unknown) => renderDialog(DeleteCartPage, data === undefined ? {} : { data }, { translations: ENGLISH });
+  const render = (data?: unknown) =>
+    renderDialog(DeleteCartPage, data === undefined ? {} : { data }, { translations: ENGLISH });
 
   it('shows the fixed question without data, and the buttons in their order', async () => {
     const { text, el } = await render();
     expect(text('delete-cart-heading')).toBe('Do you want to clear all items from your cart?');
     expect(el.textContent).toContain('This action cannot be undone.');
-    expect([text('delete-cart-keep'), text('delete-cart-remove')]).toEqual(['Keep items', 'Remove']);
+    expect([text('delete-cart-keep'), text('delete-cart-remove')]).toEqual([
+      'Keep items',
+      'Remove',
+    ]);
   });
 
   it('"Remove" for a guest drops the cart key and tells listeners null; the discount stays', async () => {
@@ -63,28 +70,40 @@ describe('DeleteCartPage', () => {
     expect(localStorage.getItem('discountAmount')).toBeNull();
   });
 
-  it.each([[undefined], [{ message: 'm' }], [{ message: 'm', url: null }]])('"Keep items" with %j only closes', async (data) => {
-    localStorage.setItem('cart', JSON.stringify([LINE]));
-    const { click, sheet } = await render(data);
-    await click('delete-cart-keep');
-    expect(sheet.dismiss).toHaveBeenCalledWith(undefined);
-    expect(TestBed.inject(FakeModalController).created).toHaveLength(0);
-    expect(JSON.parse(localStorage.getItem('cart')!)).toEqual([LINE]);
-  });
+  it.each([[undefined], [{ message: 'm' }], [{ message: 'm', url: null }]])(
+    '"Keep items" with %j only closes',
+    async (data) => {
+      localStorage.setItem('cart', JSON.stringify([LINE]));
+      const { click, sheet } = await render(data);
+      await click('delete-cart-keep');
+      expect(sheet.dismiss).toHaveBeenCalledWith(undefined);
+      expect(TestBed.inject(FakeModalController).created).toHaveLength(0);
+      expect(JSON.parse(localStorage.getItem('cart')!)).toEqual([LINE]);
+    },
+  );
 
   it('"Keep items" with a url closes this sheet and opens the station list', async () => {
-    const { click, sheet, text } = await render({ message: 'Your cart holds items of another station', url: 'select-location' });
+    const { click, sheet, text } = await render({
+      message: 'Your cart holds items of another station',
+      url: 'select-location',
+    });
     expect(text('delete-cart-heading')).toBe('Your cart holds items of another station');
     const modals = TestBed.inject(FakeModalController);
     await click('delete-cart-keep');
     await vi.waitFor(() => expect(modals.last?.shown).toBe(true));
     expect(sheet.dismiss).toHaveBeenCalledWith(undefined);
-    expect(reflectComponentType(modals.last!.options.component as Type<unknown>)?.selector).toBe('app-select-location');
+    expect(reflectComponentType(modals.last!.options.component as Type<unknown>)?.selector).toBe(
+      'app-select-location',
+    );
     expect(modals.last!.options).toMatchObject({ cssClass: 'location', mode: 'md' });
   });
 
   it('shown as a page, either button ends on the home tab', async () => {
-    const asPage = await renderDialog(DeleteCartPage, {}, { inSheet: false, translations: ENGLISH });
+    const asPage = await renderDialog(
+      DeleteCartPage,
+      {},
+      { inSheet: false, translations: ENGLISH },
+    );
     await asPage.click('delete-cart-keep');
     expect(asPage.navigatedTo()).toEqual(['/tabs/tab1']);
   });

@@ -37,7 +37,8 @@ export class DeleteCartPage implements OnInit {
     const closing = this.exit();
     if (openStationList) {
       try {
-        const { SelectLocationPage } = await import('../../../pages/home/select-location/select-location.page');
+        const { SelectLocationPage } =
+          await import('../../../pages/home/select-location/select-location.page');
         await this.popups.open({ component: SelectLocationPage, cssClass: 'location', mode: 'md' });
       } catch (error) {
         console.error('The station list could not be opened', error);

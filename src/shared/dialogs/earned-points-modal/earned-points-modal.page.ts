@@ -42,6 +42,8 @@ export class EarnedPointsModalPage implements OnInit {
   protected ok(): void {
     void this.close();
     this.store.set('kimoPointsFrom', 'meTabPage');
-    this.router.navigateByUrl('/kimo-point').catch((error) => console.error('Navigation failed', error));
+    this.router
+      .navigateByUrl('/kimo-point')
+      .catch((error) => console.error('Navigation failed', error));
   }
 }

@@ -9,8 +9,13 @@ export const YOKOHAMA_MAP = 'assets/image/yokohama-map.jpeg';
 export const TOKYO_MAP = 'assets/image/tokyo-map.jpg';
 
 /** The map station has its own picture; every other station, and no station at all, shows Tokyo's. */
-export function mapPictureFor(stationUuid: unknown, mapStationUuid: string = AppConstants.MAP_STATION_UUID): string {
-  return typeof stationUuid === 'string' && stationUuid === mapStationUuid ? YOKOHAMA_MAP : TOKYO_MAP;
+export function mapPictureFor(
+  stationUuid: unknown,
+  mapStationUuid: string = AppConstants.MAP_STATION_UUID,
+): string {
+  return typeof stationUuid === 'string' && stationUuid === mapStationUuid
+    ? YOKOHAMA_MAP
+    : TOKYO_MAP;
 }
 
 /** A full-screen map picture for the current station. */

@@ -33,7 +33,9 @@ const ANDROID_MARKS = ['Android', 'android', 'ANDROID'];
  */
 export function appOpeningPlan(userAgent: string, app: AppIdentity = APP): AppOpeningPlan {
   if (ANDROID_MARKS.some((mark) => userAgent.includes(mark))) {
-    return { address: `intent://${app.linkHost}/#Intent;scheme=${app.scheme};package=${app.androidPackage};end` };
+    return {
+      address: `intent://${app.linkHost}/#Intent;scheme=${app.scheme};package=${app.androidPackage};end`,
+    };
   }
   return { address: `${app.scheme}://`, storeFallback: app.appStoreUrl };
 }

@@ -37,7 +37,10 @@ export class OpenMobileAppPage {
   protected async notNow(): Promise<void> {
     this.store.remove(OPEN_APP_ACTIVE_KEY);
     await this.closeTopDialog();
-    if (!this.inSheet) await this.router.navigateByUrl(HOME_TAB).catch((error) => console.error('Navigation failed', error));
+    if (!this.inSheet)
+      await this.router
+        .navigateByUrl(HOME_TAB)
+        .catch((error) => console.error('Navigation failed', error));
   }
 
   private async closeTopDialog(): Promise<void> {

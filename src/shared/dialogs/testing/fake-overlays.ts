@@ -1,6 +1,16 @@
 import { Injectable, Provider } from '@angular/core';
-import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+import {
+  ActionSheetController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import type {
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ToastOptions,
+} from '@ionic/angular';
 
 /** A sheet, overlay, toast or action sheet as the screen framework would build it, without drawing anything. */
 export class FakeOverlay<O> {
@@ -11,7 +21,9 @@ export class FakeOverlay<O> {
   dismissData: unknown;
   dismissRole: string | undefined;
   private resolveClosing!: (detail: { data?: unknown; role?: string }) => void;
-  private readonly closing = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.resolveClosing = resolve));
+  private readonly closing = new Promise<{ data?: unknown; role?: string }>(
+    (resolve) => (this.resolveClosing = resolve),
+  );
 
   constructor(readonly options: O) {}
 

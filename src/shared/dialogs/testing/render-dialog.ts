@@ -14,7 +14,11 @@ export interface RenderOptions {
 }
 
 /** Renders a kit dialog with its inputs set, as the sheet service would, and gives handles on what it does. */
-export async function renderDialog<C>(component: Type<C>, inputs: Record<string, unknown> = {}, options: RenderOptions = {}) {
+export async function renderDialog<C>(
+  component: Type<C>,
+  inputs: Record<string, unknown> = {},
+  options: RenderOptions = {},
+) {
   const sheet = { dismiss: vi.fn(async (_data?: unknown) => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -26,7 +30,8 @@ export async function renderDialog<C>(component: Type<C>, inputs: Record<string,
       ...(options.providers ?? []),
     ],
   });
-  if (options.translations) TestBed.inject(TranslateService).setTranslation('en', options.translations);
+  if (options.translations)
+    TestBed.inject(TranslateService).setTranslation('en', options.translations);
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(component);
@@ -45,7 +50,8 @@ export async function renderDialog<C>(component: Type<C>, inputs: Record<string,
     const node = find(id);
     return node ? textOf(node) : null;
   };
-  const button = (label: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) ?? null;
+  const button = (label: string) =>
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) ?? null;
   const settle = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -57,6 +63,7 @@ export async function renderDialog<C>(component: Type<C>, inputs: Record<string,
     element.click();
     await settle();
   };
-  const navigatedTo = () => navigate.mock.calls.map(([url]) => (typeof url === 'string' ? url : router.serializeUrl(url)));
+  const navigatedTo = () =>
+    navigate.mock.calls.map(([url]) => (typeof url === 'string' ? url : router.serializeUrl(url)));
   return { fixture, el, find, text, textOf, button, click, settle, sheet, navigatedTo };
 }

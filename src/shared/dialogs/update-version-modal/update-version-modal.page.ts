@@ -25,7 +25,9 @@ export class UpdateVersionModalPage {
   private readonly exit = injectDialogExit();
 
   protected readonly text = computed(() => shownValue(this.message()));
-  protected readonly label = computed(() => shownValue(this.buttonText()).trim() || UPDATE_BUTTON_FALLBACK);
+  protected readonly label = computed(
+    () => shownValue(this.buttonText()).trim() || UPDATE_BUTTON_FALLBACK,
+  );
 
   protected async openPlayStore(): Promise<void> {
     const link = this.link();

@@ -22,6 +22,8 @@ export class VoucherModalPage {
   /** "Redeem Now": closes the sheet and opens the home tab. */
   protected async closeModal(): Promise<void> {
     await this.close();
-    await this.router.navigateByUrl(HOME_TAB).catch((error) => console.error('Navigation failed', error));
+    await this.router
+      .navigateByUrl(HOME_TAB)
+      .catch((error) => console.error('Navigation failed', error));
   }
 }

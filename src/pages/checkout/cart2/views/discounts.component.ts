@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronForward, handLeftOutline, informationCircleOutline, pricetagOutline } from 'ionicons/icons';
+import {
+  checkmarkCircle,
+  chevronForward,
+  handLeftOutline,
+  informationCircleOutline,
+  pricetagOutline,
+} from 'ionicons/icons';
 import { isSwitchOn } from '../../../home/station/station-status';
 import type { Coupon } from '../../../rewards/models';
 import { voucherEndDate } from '../../checkout-rules';
@@ -27,15 +33,41 @@ export class DiscountsComponent {
   protected readonly totals = inject(CheckoutTotals);
 
   constructor() {
-    addIcons({ checkmarkCircle, chevronForward, handLeftOutline, informationCircleOutline, pricetagOutline });
+    addIcons({
+      checkmarkCircle,
+      chevronForward,
+      handLeftOutline,
+      informationCircleOutline,
+      pricetagOutline,
+    });
   }
 
-  private readonly on = (name: 'enable_checkout_coupon' | 'enable_coupon_code' | 'enable_checkout_kimo_points') => isSwitchOn(this.state.modulePermissions(), name);
-  protected readonly headingShown = computed(() => this.state.modulePermissions() !== null && (this.on('enable_checkout_coupon') || this.on('enable_coupon_code')));
-  protected readonly cardsShown = computed(() => this.state.modulePermissions() !== null && this.on('enable_checkout_coupon') && this.state.coupons().length > 0);
-  protected readonly pointsShown = computed(() => this.state.modulePermissions() !== null && this.on('enable_checkout_kimo_points'));
-  protected readonly promoShown = computed(() => this.state.modulePermissions() !== null && this.on('enable_coupon_code') && this.state.notCorvane());
-  protected readonly applyDisabled = computed(() => this.state.disableCouponCodeDiscountOptions() || this.state.applyCouponCodeClicked());
+  private readonly on = (
+    name: 'enable_checkout_coupon' | 'enable_coupon_code' | 'enable_checkout_kimo_points',
+  ) => isSwitchOn(this.state.modulePermissions(), name);
+  protected readonly headingShown = computed(
+    () =>
+      this.state.modulePermissions() !== null &&
+      (this.on('enable_checkout_coupon') || this.on('enable_coupon_code')),
+  );
+  protected readonly cardsShown = computed(
+    () =>
+      this.state.modulePermissions() !== null &&
+      this.on('enable_checkout_coupon') &&
+      this.state.coupons().length > 0,
+  );
+  protected readonly pointsShown = computed(
+    () => this.state.modulePermissions() !== null && this.on('enable_checkout_kimo_points'),
+  );
+  protected readonly promoShown = computed(
+    () =>
+      this.state.modulePermissions() !== null &&
+      this.on('enable_coupon_code') &&
+      this.state.notCorvane(),
+  );
+  protected readonly applyDisabled = computed(
+    () => this.state.disableCouponCodeDiscountOptions() || this.state.applyCouponCodeClicked(),
+  );
 
   protected isSelected(coupon: Coupon): boolean {
     return this.state.selectedCoupon() === coupon.master_coupon_uuid;
@@ -57,7 +89,9 @@ export class DiscountsComponent {
   protected tapCard(coupon: Coupon): void {
     if (this.isDisabled(coupon)) return;
     this.totals.selectedCouponData(coupon.master_coupon_uuid);
-    this.totals.calculateCouponDiscount(this.isSelected(coupon) ? undefined : coupon.master_coupon_uuid);
+    this.totals.calculateCouponDiscount(
+      this.isSelected(coupon) ? undefined : coupon.master_coupon_uuid,
+    );
   }
 
   protected openTerms(event: Event, coupon: Coupon): void {

@@ -2,10 +2,22 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, locationOutline, notificationsOutline, receiptOutline, trashOutline } from 'ionicons/icons';
+import {
+  chevronForward,
+  locationOutline,
+  notificationsOutline,
+  receiptOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { formatMoney } from '../../../../shared/money';
 import type { CartItem } from '../../../catalogue/models';
-import { isNonZero, itemTitleHtml, lineAddOnText, linePictures, switchIs1 } from '../../checkout-rules';
+import {
+  isNonZero,
+  itemTitleHtml,
+  lineAddOnText,
+  linePictures,
+  switchIs1,
+} from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
 import { CheckoutNavigation } from '../checkout-navigation.service';
 import { CheckoutState } from '../checkout-state';
@@ -25,10 +37,18 @@ export class OrderSummaryComponent {
   protected readonly navigation = inject(CheckoutNavigation);
 
   constructor() {
-    addIcons({ chevronForward, locationOutline, notificationsOutline, receiptOutline, trashOutline });
+    addIcons({
+      chevronForward,
+      locationOutline,
+      notificationsOutline,
+      receiptOutline,
+      trashOutline,
+    });
   }
 
-  protected readonly pickUpShown = () => switchIs1(this.state.modulePermissions(), 'checkout_show_footer_location') && this.state.resturant() !== null;
+  protected readonly pickUpShown = () =>
+    switchIs1(this.state.modulePermissions(), 'checkout_show_footer_location') &&
+    this.state.resturant() !== null;
 
   protected amount(value: unknown): string {
     return formatMoney(value, this.state.money);

@@ -18,8 +18,12 @@ export class PaymentFooterComponent {
   protected readonly pay = inject(CheckoutPay);
 
   protected readonly totals = this.state.cartPaymentInfo;
-  protected readonly subscriptionLine = computed(() => isNonZero(this.totals()?.kimo_subscription_discount) && this.state.subscription_plan());
-  protected readonly voucherLine = computed(() => isNonZero(this.totals()?.voucher_discount) && !this.state.subscription_plan());
+  protected readonly subscriptionLine = computed(
+    () => isNonZero(this.totals()?.kimo_subscription_discount) && this.state.subscription_plan(),
+  );
+  protected readonly voucherLine = computed(
+    () => isNonZero(this.totals()?.voucher_discount) && !this.state.subscription_plan(),
+  );
   protected readonly walletLine = computed(() => isNonZero(this.totals()?.kimo_wallet_discount));
 
   protected amount(value: unknown): string {

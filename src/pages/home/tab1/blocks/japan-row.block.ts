@@ -4,7 +4,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
-import { favouritePicture, japanButton, japanFavouritePrice, recentPicture, textLines } from '../home-rules';
+import {
+  favouritePicture,
+  japanButton,
+  japanFavouritePrice,
+  recentPicture,
+  textLines,
+} from '../home-rules';
 import { HomeMenuService } from '../home-menu.service';
 import { HomeState } from '../home-state';
 
@@ -35,7 +41,11 @@ export class JapanRowBlock {
     this.state.favItemList().map((item) => ({
       item,
       picture: favouritePicture(item),
-      price: japanFavouritePrice(item.master_menu_item_price, this.state.currency(), this.state.showDecimal()),
+      price: japanFavouritePrice(
+        item.master_menu_item_price,
+        this.state.currency(),
+        this.state.showDecimal(),
+      ),
       choices: textLines(item.bookmark_customization_object),
       button: japanButton(item.master_item_is_sold),
     })),

@@ -4,7 +4,10 @@ import { HomeMenuService } from '../home-menu.service';
 import { HomeState } from '../home-state';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
-type Texts = Record<'COMMON.sold_out' | 'COMMON.include_tax_with_item_price' | 'HOME.my_favourite', string>;
+type Texts = Record<
+  'COMMON.sold_out' | 'COMMON.include_tax_with_item_price' | 'HOME.my_favourite',
+  string
+>;
 
 /**
  * The favourites slider and the menu list by category, with its placeholders and state notices.
@@ -21,7 +24,11 @@ export class MenuBlock {
   protected readonly state = inject(HomeState);
   protected readonly menu = inject(HomeMenuService);
   /** Looked up once for every row, rather than by a pipe in each. */
-  protected readonly texts = signal<Texts>({ 'COMMON.sold_out': 'Sold out', 'COMMON.include_tax_with_item_price': '', 'HOME.my_favourite': 'My Favourites' });
+  protected readonly texts = signal<Texts>({
+    'COMMON.sold_out': 'Sold out',
+    'COMMON.include_tax_with_item_price': '',
+    'HOME.my_favourite': 'My Favourites',
+  });
 
   constructor() {
     const subscription = inject(TranslateService)

@@ -21,10 +21,19 @@ export class TilesBlock {
   protected readonly prompts = inject(HomePromptsService);
   protected readonly cycle = inject(HomeCycleService);
 
-  protected readonly showReferral = computed(() => isSwitchOn(this.state.modulePermissions(), 'enable_referal'));
-  protected readonly showWallet = computed(() => isSwitchOn(this.state.modulePermissions(), 'enable_wallet_payment'));
+  protected readonly showReferral = computed(() =>
+    isSwitchOn(this.state.modulePermissions(), 'enable_referal'),
+  );
+  protected readonly showWallet = computed(() =>
+    isSwitchOn(this.state.modulePermissions(), 'enable_wallet_payment'),
+  );
   /** Two decimals in every country, Japan too. */
-  protected readonly balance = computed(() => formatMoney(this.state.customer_wallet_amount(), { symbol: this.state.currency(), wholeNumbers: false }));
+  protected readonly balance = computed(() =>
+    formatMoney(this.state.customer_wallet_amount(), {
+      symbol: this.state.currency(),
+      wholeNumbers: false,
+    }),
+  );
 
   constructor() {
     addIcons({ chevronForward, giftOutline, locationOutline, walletOutline });

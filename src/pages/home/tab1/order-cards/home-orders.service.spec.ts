@@ -20,13 +20,33 @@ const SG = 'd41d8cd98f00b204e9800998ecf8427e';
 describe('HomeOrdersService', () => {
   let server: FakeOrderServer;
   let store: FakeKeyValueStoreAdapter;
-  let opener: ReturnType<typeof vi.fn<(inputs: OrderFeedbackInputs) => Promise<OrderFeedbackResult | undefined>>>;
+  let opener: ReturnType<
+    typeof vi.fn<(inputs: OrderFeedbackInputs) => Promise<OrderFeedbackResult | undefined>>
+  >;
   let orders: HomeOrdersService;
 
   function start({ signedIn = true, station = true } = {}): void {
-    if (signedIn) localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER, user_information_fullname: 'Alex' }));
-    if (station) localStorage.setItem('restaurant', JSON.stringify({ master_restaurant_uuid: STATION, master_restaurant_name: 'Kimo Raffles Place' }));
-    localStorage.setItem('selectedCountry', JSON.stringify({ master_country_uuid: SG, master_country_code: 'SG', master_country_name: 'SINGAPORE' }));
+    if (signedIn)
+      localStorage.setItem(
+        'user',
+        JSON.stringify({ user_information_uuid: USER, user_information_fullname: 'Alex' }),
+      );
+    if (station)
+      localStorage.setItem(
+        'restaurant',
+        JSON.stringify({
+          master_restaurant_uuid: STATION,
+          master_restaurant_name: 'Kimo Raffles Place',
+        }),
+      );
+    localStorage.setItem(
+      'selectedCountry',
+      JSON.stringify({
+        master_country_uuid: SG,
+        master_country_code: 'SG',
+        master_country_name: 'SINGAPORE',
+      }),
+    );
     orders = TestBed.inject(HomeOrdersService);
   }
 
@@ -62,18 +82,38 @@ describe('HomeOrdersService', () => {
     const text = store.values.get(ORDER_HISTORY_KEY);
     return typeof text === 'string' ? (JSON.parse(text) as OrderDetail[]) : null;
   };
-  const shown = () => orders.orderListByStatus().map((c) => [c.order_info_uuid, c.order_detail_status, c.previousStatus, c.showAnimation, c.animationType]);
+  const shown = () =>
+    orders
+      .orderListByStatus()
+      .map((c) => [
+        c.order_info_uuid,
+        c.order_detail_status,
+        c.previousStatus,
+        c.showAnimation,
+        c.animationType,
+      ]);
 
   describe('the order poll', () => {
-    it('asks for the user\'s lines at the stored station and country; a guest without a station asks with a null user and no station', () => {
+    it("asks for the user's lines at the stored station and country; a guest without a station asks with a null user and no station", () => {
       start();
       orders.refresh();
-      expect(server.last(HISTORY).body).toEqual({ user_information_uuid: USER, master_restaurant_uuid: STATION, country_uuid: SG });
-      expect(Object.keys(server.last(HISTORY).body as object)).toEqual(['user_information_uuid', 'master_restaurant_uuid', 'country_uuid']);
+      expect(server.last(HISTORY).body).toEqual({
+        user_information_uuid: USER,
+        master_restaurant_uuid: STATION,
+        country_uuid: SG,
+      });
+      expect(Object.keys(server.last(HISTORY).body as object)).toEqual([
+        'user_information_uuid',
+        'master_restaurant_uuid',
+        'country_uuid',
+      ]);
       localStorage.clear();
       localStorage.setItem('selectedCountry', JSON.stringify({ master_country_uuid: SG }));
       orders.refresh();
-      expect(JSON.parse(JSON.stringify(server.last(HISTORY).body))).toEqual({ user_information_uuid: null, country_uuid: SG });
+      expect(JSON.parse(JSON.stringify(server.last(HISTORY).body))).toEqual({
+        user_information_uuid: null,
+        country_uuid: SG,
+      });
     });
 
     it('the first answer after installation shows the cards without animation and stores them as JSON text', async () => {
@@ -90,7 +130,12 @@ describe('HomeOrdersService', () => {
     it('a moved line and a new order animate against the last list; their groups are marked after 1 s, the list after 2 s', async () => {
       start();
       await poll(lines(orderLine({ order_info_uuid: 'o1', order_detail_status: 'QUEUED' })));
-      await poll(lines(orderLine({ order_info_uuid: 'o1', order_detail_status: 'READY_TO_COLLECT' }), orderLine({ order_info_uuid: 'o2', order_detail_uuid: 'd2' })));
+      await poll(
+        lines(
+          orderLine({ order_info_uuid: 'o1', order_detail_status: 'READY_TO_COLLECT' }),
+          orderLine({ order_info_uuid: 'o2', order_detail_uuid: 'd2' }),
+        ),
+      );
       expect(shown()).toEqual([
         ['o1', 'READY_TO_COLLECT', 'QUEUED', true, 'queToCltng'],
         ['o2', 'QUEUED', 'QUEUED', true, 'newOrder'],
@@ -99,7 +144,10 @@ describe('HomeOrdersService', () => {
       await vi.advanceTimersByTimeAsync(999);
       expect(orders.cardMarks().size).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      expect([orders.cardMarks().get(moved!), orders.cardMarks().get(fresh!)]).toEqual(['youCanCollect', 'youHaveNewOrder']);
+      expect([orders.cardMarks().get(moved!), orders.cardMarks().get(fresh!)]).toEqual([
+        'youCanCollect',
+        'youHaveNewOrder',
+      ]);
       expect(orders.hasUpdateInOldOrder()).toBe(false);
       await vi.advanceTimersByTimeAsync(1000);
       expect(orders.hasUpdateInOldOrder()).toBe(true);
@@ -124,7 +172,12 @@ describe('HomeOrdersService', () => {
       start();
       await poll(lines(orderLine(), orderLine({ order_info_uuid: 'o2', order_detail_uuid: 'd2' })));
       const [, untouched] = orders.orderListByStatus();
-      await poll(lines(orderLine({ order_detail_status: 'PROCESSING' }), orderLine({ order_info_uuid: 'o2', order_detail_uuid: 'd2' })));
+      await poll(
+        lines(
+          orderLine({ order_detail_status: 'PROCESSING' }),
+          orderLine({ order_info_uuid: 'o2', order_detail_uuid: 'd2' }),
+        ),
+      );
       expect(orders.orderListByStatus()[1]).toBe(untouched);
       expect(orders.orderListByStatus()[0]?.order_detail_status).toBe('PROCESSING');
     });
@@ -144,7 +197,15 @@ describe('HomeOrdersService', () => {
       await poll(lines(orderLine()));
       await poll(lines());
       TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: [...provideFakePlatform(), { provide: KeyValueStoreAdapter, useValue: store }, provideRouter([]), { provide: UtilityService, useValue: server }, HomeOrdersService] });
+      TestBed.configureTestingModule({
+        providers: [
+          ...provideFakePlatform(),
+          { provide: KeyValueStoreAdapter, useValue: store },
+          provideRouter([]),
+          { provide: UtilityService, useValue: server },
+          HomeOrdersService,
+        ],
+      });
       orders = TestBed.inject(HomeOrdersService);
       await poll(lines(orderLine()));
       expect(shown()).toEqual([['o1', 'QUEUED', 'QUEUED', false, '']]);
@@ -173,22 +234,30 @@ describe('HomeOrdersService', () => {
       ['text that is no JSON', '[{"order_info_uuid":"o1",'],
       ['a record', JSON.stringify({ order_info_uuid: 'o1' })],
       ['a number', 42],
-    ])('a snapshot stored as %s counts as none: nothing animates and the list is stored anew', async (_name, corrupted) => {
-      store.values.set(ORDER_HISTORY_KEY, corrupted);
-      start();
-      await poll(lines(orderLine({ order_detail_status: 'COLLECTING' })));
-      expect(shown()).toEqual([['o1', 'COLLECTING', 'COLLECTING', false, '']]);
-      expect(stored()).toEqual(orders.orderListByStatus());
-    });
+    ])(
+      'a snapshot stored as %s counts as none: nothing animates and the list is stored anew',
+      async (_name, corrupted) => {
+        store.values.set(ORDER_HISTORY_KEY, corrupted);
+        start();
+        await poll(lines(orderLine({ order_detail_status: 'COLLECTING' })));
+        expect(shown()).toEqual([['o1', 'COLLECTING', 'COLLECTING', false, '']]);
+        expect(stored()).toEqual(orders.orderListByStatus());
+      },
+    );
 
     it('the first answer after a restart is compared with the list last seen before it', async () => {
-      store.values.set(ORDER_HISTORY_KEY, JSON.stringify([orderLine({ order_detail_status: 'COLLECTING' })]));
+      store.values.set(
+        ORDER_HISTORY_KEY,
+        JSON.stringify([orderLine({ order_detail_status: 'COLLECTING' })]),
+      );
       start();
-      await poll(lines(orderLine({ order_detail_status: 'COLLECTED', order_info_status: 'COLLECTED' })));
+      await poll(
+        lines(orderLine({ order_detail_status: 'COLLECTED', order_info_status: 'COLLECTED' })),
+      );
       expect(shown()).toEqual([['o1', 'COLLECTED', 'COLLECTING', true, 'cltngToCltd']]);
     });
 
-    it('only the newest poll\'s answer is applied', async () => {
+    it("only the newest poll's answer is applied", async () => {
       start();
       orders.refresh();
       const older = server.last(HISTORY);
@@ -219,7 +288,7 @@ describe('HomeOrdersService', () => {
       expect(store.values.has(ORDER_HISTORY_KEY)).toBe(false);
     });
 
-    it('stop ends the requests under way, and a guest\'s cards can be emptied', async () => {
+    it("stop ends the requests under way, and a guest's cards can be emptied", async () => {
       start();
       await poll(lines(orderLine()));
       orders.refresh();
@@ -233,15 +302,29 @@ describe('HomeOrdersService', () => {
   });
 
   describe('rating a collected order', () => {
-    const collected = () => orderLine({ order_info_uuid: 'o1', order_detail_status: 'COLLECTED', order_info_status: 'COLLECTED' });
+    const collected = () =>
+      orderLine({
+        order_info_uuid: 'o1',
+        order_detail_status: 'COLLECTED',
+        order_info_status: 'COLLECTED',
+      });
 
-    it('opens the dialog with the face, the card and the store link; a saved rating drops the order\'s card and rewrites the snapshot', async () => {
+    it("opens the dialog with the face, the card and the store link; a saved rating drops the order's card and rewrites the snapshot", async () => {
       start();
       await poll(lines(collected(), orderLine({ order_info_uuid: 'o2', order_detail_uuid: 'd2' })));
       const [rated] = orders.orderListByStatus();
-      opener.mockResolvedValue({ order_info_uuid: 'o1', order_detail_uuid: 'd1', feed_back_success: true, dismiss_type: 'Submit' });
+      opener.mockResolvedValue({
+        order_info_uuid: 'o1',
+        order_detail_uuid: 'd1',
+        feed_back_success: true,
+        dismiss_type: 'Submit',
+      });
       await orders.provideOrderFeedback('great', rated!, 'https://store.example/kimo');
-      expect(opener).toHaveBeenCalledExactlyOnceWith({ feedBackType: 'great', orderDetails: rated, appStoresLink: 'https://store.example/kimo' });
+      expect(opener).toHaveBeenCalledExactlyOnceWith({
+        feedBackType: 'great',
+        orderDetails: rated,
+        appStoresLink: 'https://store.example/kimo',
+      });
       expect(shown().map(([uuid]) => uuid)).toEqual(['o2']);
       expect(stored()?.map((c) => c.order_info_uuid)).toEqual(['o2']);
       await poll(lines(collected(), orderLine({ order_info_uuid: 'o2', order_detail_uuid: 'd2' })));
@@ -250,7 +333,10 @@ describe('HomeOrdersService', () => {
 
     it.each([
       ['without a result', undefined],
-      ['with feed_back_success false', { order_info_uuid: 'o1', feed_back_success: false, dismiss_type: 'Cross' }],
+      [
+        'with feed_back_success false',
+        { order_info_uuid: 'o1', feed_back_success: false, dismiss_type: 'Cross' },
+      ],
     ])('a dialog closed %s changes nothing', async (_name, result) => {
       start();
       await poll(lines(collected()));
@@ -283,14 +369,21 @@ describe('HomeOrdersService', () => {
       expect(orders.userPreOrderList()).toEqual([]);
     });
 
-    it('asks for the signed-in user\'s pre-orders at the station; a failed or refused answer keeps the list', async () => {
+    it("asks for the signed-in user's pre-orders at the station; a failed or refused answer keeps the list", async () => {
       start();
       orders.getPreOrderList();
-      expect(server.last(PRE_ORDERS).body).toEqual({ master_restaurant_uuid: STATION, order_info_customer: USER });
+      expect(server.last(PRE_ORDERS).body).toEqual({
+        master_restaurant_uuid: STATION,
+        order_info_customer: USER,
+      });
       server.answer(PRE_ORDERS, { statusCode: 200, aaData: [preOrder()] });
       expect(orders.userPreOrderList()).toEqual([preOrder()]);
       const before = orders.userPreOrderList();
-      for (const reply of [{ statusCode: 500, aaData: [] }, { statusCode: 200, aaData: 'none' }, { statusCode: 200, aaData: [preOrder()] }]) {
+      for (const reply of [
+        { statusCode: 500, aaData: [] },
+        { statusCode: 200, aaData: 'none' },
+        { statusCode: 200, aaData: [preOrder()] },
+      ]) {
         orders.getPreOrderList();
         server.answer(PRE_ORDERS, reply);
       }
@@ -299,7 +392,7 @@ describe('HomeOrdersService', () => {
       expect(orders.userPreOrderList()).toBe(before);
     });
 
-    it('after sign-out the previous user\'s pre-orders are gone', () => {
+    it("after sign-out the previous user's pre-orders are gone", () => {
       start();
       orders.getPreOrderList();
       server.answer(PRE_ORDERS, { statusCode: 200, aaData: [preOrder()] });
@@ -309,8 +402,8 @@ describe('HomeOrdersService', () => {
     });
   });
 
-  describe('the bell\'s dot', () => {
-    it('asks with the user\'s id, or null for a guest', () => {
+  describe("the bell's dot", () => {
+    it("asks with the user's id, or null for a guest", () => {
       start({ signedIn: false });
       orders.haveInProgressOrders();
       expect(server.last(IN_PROGRESS).body).toEqual({ sso_user_uuid: null });
@@ -319,10 +412,34 @@ describe('HomeOrdersService', () => {
     it.each([
       [[{ statusCode: 200, aaData: 2 }], true],
       [[{ statusCode: 200, aaData: '1' }], true],
-      [[{ statusCode: 200, aaData: 2 }, { statusCode: 200, aaData: 0 }], false],
-      [[{ statusCode: 200, aaData: 2 }, { statusCode: 500, aaData: 0 }], true],
-      [[{ statusCode: 200, aaData: 2 }, { statusCode: 200, aaData: 'many' }], true],
-      [[{ statusCode: 200, aaData: 2 }, { statusCode: 200, aaData: null }], true],
+      [
+        [
+          { statusCode: 200, aaData: 2 },
+          { statusCode: 200, aaData: 0 },
+        ],
+        false,
+      ],
+      [
+        [
+          { statusCode: 200, aaData: 2 },
+          { statusCode: 500, aaData: 0 },
+        ],
+        true,
+      ],
+      [
+        [
+          { statusCode: 200, aaData: 2 },
+          { statusCode: 200, aaData: 'many' },
+        ],
+        true,
+      ],
+      [
+        [
+          { statusCode: 200, aaData: 2 },
+          { statusCode: 200, aaData: null },
+        ],
+        true,
+      ],
       [[{ statusCode: 200, aaData: 2 }, 'fail'], true],
       [[{ statusCode: 200 }], false],
     ])('after the answers %j the dot is %s', (answers, lit) => {
@@ -349,10 +466,25 @@ describe('HomeOrdersService', () => {
 
     it('a card opens the screen of its state with the order and the line', async () => {
       expect(await orders.trackOrder(orderLine({ order_detail_status: 'PROCESSING' }))).toBe(true);
-      expect(await orders.trackOrder(orderLine({ order_detail_status: 'READY_TO_COLLECT' }))).toBe(true);
-      expect(await orders.trackOrder(orderLine({ is_kimo_order: 'NO', master_restaurant_type: 'HYBRID' }), 'HYBRID')).toBe(true);
-      expect(await orders.trackOrder(orderLine({ order_detail_status: 'READY_TO_COLLECT', isRoboticOrder: true }))).toBe(false);
-      expect(opened).toEqual(['/prepare-coffee?id=o1&did=d1', '/scan-correct?id=o1&did=d1', '/collected?id=o1&did=d1']);
+      expect(await orders.trackOrder(orderLine({ order_detail_status: 'READY_TO_COLLECT' }))).toBe(
+        true,
+      );
+      expect(
+        await orders.trackOrder(
+          orderLine({ is_kimo_order: 'NO', master_restaurant_type: 'HYBRID' }),
+          'HYBRID',
+        ),
+      ).toBe(true);
+      expect(
+        await orders.trackOrder(
+          orderLine({ order_detail_status: 'READY_TO_COLLECT', isRoboticOrder: true }),
+        ),
+      ).toBe(false);
+      expect(opened).toEqual([
+        '/prepare-coffee?id=o1&did=d1',
+        '/scan-correct?id=o1&did=d1',
+        '/collected?id=o1&did=d1',
+      ]);
     });
 
     it('"View QR Code" opens the pre-order\'s QR code', async () => {

@@ -8,7 +8,16 @@ import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.
 import type { FeedbackFace, OrderDetail, OrderFeedbackResult } from '../../../orders/models';
 import type { OrderCard, PreOrder } from '../../models';
 import { HomeOrdersApi } from './home-orders-api';
-import { annotateOrderCards, keepUnchanged, orderCardTarget, orderMarkClass, readOrderLines, readOrderSnapshot, readPreOrders, type OrderMarkClass } from './order-card-rules';
+import {
+  annotateOrderCards,
+  keepUnchanged,
+  orderCardTarget,
+  orderMarkClass,
+  readOrderLines,
+  readOrderSnapshot,
+  readPreOrders,
+  type OrderMarkClass,
+} from './order-card-rules';
 import { ORDER_FEEDBACK_OPENER } from './order-feedback-opener';
 
 /** Key of the last card list shown, in the key-value store; it outlives restarts and sign-out. */
@@ -108,7 +117,10 @@ export class HomeOrdersService {
     this.showCards([]);
   }
 
-  private async applyOrderHistory(reply: ReplyEnvelope<unknown>, generation: number): Promise<void> {
+  private async applyOrderHistory(
+    reply: ReplyEnvelope<unknown>,
+    generation: number,
+  ): Promise<void> {
     if (!succeeded(reply)) return;
     const lines = readOrderLines(reply.aaData);
     if (lines === null) return;
@@ -126,15 +138,20 @@ export class HomeOrdersService {
   }
 
   /** Compares an answer's cards with the last look, shows and stores them, and marks the changed ones. */
-  async storeOrderListInLocal(lines: readonly OrderDetail[], generation = this.pollGeneration): Promise<void> {
+  async storeOrderListInLocal(
+    lines: readonly OrderDetail[],
+    generation = this.pollGeneration,
+  ): Promise<void> {
     const snapshot = await this.readSnapshot();
     if (generation !== this.pollGeneration) return;
     const shown = keepUnchanged(this.cards(), annotateOrderCards(lines, snapshot), cardKey);
     if (shown === this.cards()) return;
     this.showCards(shown);
     await this.writeSnapshot(shown);
-    if (shown.some((card) => card.showAnimation)) this.later(CARD_MARK_DELAY_MS, () => this.filterStatusUpdatedOrder());
-    if (snapshot !== null && !this.listMarked()) this.later(LIST_MARK_DELAY_MS, () => this.listMarked.set(true));
+    if (shown.some((card) => card.showAnimation))
+      this.later(CARD_MARK_DELAY_MS, () => this.filterStatusUpdatedOrder());
+    if (snapshot !== null && !this.listMarked())
+      this.later(LIST_MARK_DELAY_MS, () => this.listMarked.set(true));
   }
 
   /** Gives each animated card shown now the class of its animation. */
@@ -166,7 +183,12 @@ export class HomeOrdersService {
     }
     if (this.snapshot !== undefined) return this.snapshot;
     this.snapshot = readOrderSnapshot(stored);
-    this.storedText = stored === null ? null : typeof stored === 'string' && this.snapshot !== null ? stored : undefined;
+    this.storedText =
+      stored === null
+        ? null
+        : typeof stored === 'string' && this.snapshot !== null
+          ? stored
+          : undefined;
     return this.snapshot;
   }
 
@@ -187,13 +209,22 @@ export class HomeOrdersService {
   }
 
   /** Opens the screen for the card's state; resolves false when there is none or the router refused. */
-  trackOrder(card: OrderDetail, stationType: unknown = card.master_restaurant_type): Promise<boolean> {
+  trackOrder(
+    card: OrderDetail,
+    stationType: unknown = card.master_restaurant_type,
+  ): Promise<boolean> {
     const target = orderCardTarget(card, stationType);
-    return target === null ? Promise.resolve(false) : navigateToPath(this.router, target.path, target.queryParams);
+    return target === null
+      ? Promise.resolve(false)
+      : navigateToPath(this.router, target.path, target.queryParams);
   }
 
   /** Rates a collected order; a saved rating drops its card from the list and the snapshot. */
-  async provideOrderFeedback(face: FeedbackFace, card: OrderCard, appStoresLink = ''): Promise<void> {
+  async provideOrderFeedback(
+    face: FeedbackFace,
+    card: OrderCard,
+    appStoresLink = '',
+  ): Promise<void> {
     if (this.rating) return;
     this.rating = true;
     let result: OrderFeedbackResult | undefined;

@@ -16,11 +16,23 @@ import {
 } from './order-card-rules';
 
 function line(fields: Partial<OrderDetail> = {}): OrderDetail {
-  return { order_info_uuid: 'o1', order_detail_uuid: 'd1', order_detail_status: 'QUEUED', order_number: 'SG_1001_1', ...fields };
+  return {
+    order_info_uuid: 'o1',
+    order_detail_uuid: 'd1',
+    order_detail_status: 'QUEUED',
+    order_number: 'SG_1001_1',
+    ...fields,
+  };
 }
 
 function card(fields: Partial<OrderCard> = {}): OrderCard {
-  return { ...line(), previousStatus: 'QUEUED', showAnimation: false, animationType: '', ...fields };
+  return {
+    ...line(),
+    previousStatus: 'QUEUED',
+    showAnimation: false,
+    animationType: '',
+    ...fields,
+  };
 }
 
 describe('the comparison of a card with the last look', () => {
@@ -47,16 +59,37 @@ describe('the comparison of a card with the last look', () => {
     expect(orderAnimationType(before, after)).toBe(type);
   });
 
-  it('without a snapshot nothing animates and the previous status is the card\'s own', () => {
+  it("without a snapshot nothing animates and the previous status is the card's own", () => {
     const [shown] = annotateOrderCards([line({ order_detail_status: 'COLLECTING' })], null);
-    expect(shown).toMatchObject({ previousStatus: 'COLLECTING', showAnimation: false, animationType: '' });
+    expect(shown).toMatchObject({
+      previousStatus: 'COLLECTING',
+      showAnimation: false,
+      animationType: '',
+    });
   });
 
   it('a card is compared with the first snapshot card of its order; an unknown order is new', () => {
-    const snapshot = [line({ order_info_uuid: 'o1', order_detail_status: 'QUEUED' }), line({ order_info_uuid: 'o1', order_detail_status: 'COLLECTING' })];
-    const [moved, fresh] = annotateOrderCards([line({ order_detail_status: 'READY_TO_COLLECT' }), line({ order_info_uuid: 'o2', order_detail_status: 'PROCESSING' })], snapshot);
-    expect(moved).toMatchObject({ previousStatus: 'QUEUED', showAnimation: true, animationType: 'queToCltng' });
-    expect(fresh).toMatchObject({ previousStatus: 'PROCESSING', showAnimation: true, animationType: 'newOrder' });
+    const snapshot = [
+      line({ order_info_uuid: 'o1', order_detail_status: 'QUEUED' }),
+      line({ order_info_uuid: 'o1', order_detail_status: 'COLLECTING' }),
+    ];
+    const [moved, fresh] = annotateOrderCards(
+      [
+        line({ order_detail_status: 'READY_TO_COLLECT' }),
+        line({ order_info_uuid: 'o2', order_detail_status: 'PROCESSING' }),
+      ],
+      snapshot,
+    );
+    expect(moved).toMatchObject({
+      previousStatus: 'QUEUED',
+      showAnimation: true,
+      animationType: 'queToCltng',
+    });
+    expect(fresh).toMatchObject({
+      previousStatus: 'PROCESSING',
+      showAnimation: true,
+      animationType: 'newOrder',
+    });
   });
 
   it('an empty snapshot makes every card new', () => {
@@ -101,38 +134,115 @@ describe('where a tap on a card leads', () => {
     [{}, 'QUEUED', 'HYBRID', 'collected'],
     [{}, 'READY_TO_COLLECT', 'KIMO', 'collected'],
     [{}, 'ANYTHING', undefined, 'collected'],
-  ] as const)('%o with line "%s" at a "%s" station opens %s', (fields, status, stationType, path) => {
-    const target = orderCardTarget(line({ ...fields, order_detail_status: status }), stationType);
-    expect(target).toEqual(path === null ? null : { path, queryParams: { id: 'o1', did: 'd1' } });
-  });
+  ] as const)(
+    '%o with line "%s" at a "%s" station opens %s',
+    (fields, status, stationType, path) => {
+      const target = orderCardTarget(line({ ...fields, order_detail_status: status }), stationType);
+      expect(target).toEqual(path === null ? null : { path, queryParams: { id: 'o1', did: 'd1' } });
+    },
+  );
 });
 
 describe('the faces of a card', () => {
   function faces(fields: Partial<OrderCard>) {
-    return orderCardBlocks(card(fields)).map((b) => [b.current, b.currentClass, b.outOfFrame, b.before, b.beforeClass, b.opensTracking]);
+    return orderCardBlocks(card(fields)).map((b) => [
+      b.current,
+      b.currentClass,
+      b.outOfFrame,
+      b.before,
+      b.beforeClass,
+      b.opensTracking,
+    ]);
   }
 
   it.each([
-    ['a preparing line in place', { order_detail_status: 'PROCESSING' }, [['preparing', 'orderIsPreparing', false, null, null, true]]],
-    ['a "QUEUE" line like a queued one', { order_detail_status: 'QUEUE' }, [['preparing', 'orderIsPreparing', false, null, null, true]]],
-    ['a new preparing line waiting to slide in', { order_detail_status: 'QUEUED', showAnimation: true, animationType: 'newOrder' }, [['preparing', 'orderIsPreparing', true, null, null, true]]],
-    ['a line sent back over its ready card', { order_detail_status: 'QUEUED', showAnimation: true, animationType: 'cltngToQue' }, [['preparing', 'orderIsPreparing', true, 'readyQr', 'orderIsReadyToCollect', true]]],
-    ['a robot on its way over the preparing card', { order_detail_status: 'DELIVERING', showAnimation: true, animationType: 'queToCltng' }, [['robotComing', 'orderIsReadyToCollect', true, 'preparing', 'orderIsPreparing', true]]],
-    ['a new robot-delivery line in place', { order_detail_status: 'DELIVERING', showAnimation: true, animationType: 'newOrder' }, [['robotComing', 'orderIsReadyToCollect', false, null, null, true]]],
-    ['a ready line over its preparing card', { order_detail_status: 'READY_TO_COLLECT', showAnimation: true, animationType: 'queToCltng' }, [['readyQr', 'orderIsReadyToCollect', true, 'preparing', 'orderIsPreparing', true]]],
-    ['an arrived robot over the coming robot', { order_detail_status: 'COLLECTING', isRoboticOrder: true, showAnimation: true, animationType: 'queToCltng' }, [['robotHere', 'orderIsReadyToCollect', true, 'robotComing', 'orderIsPreparing', true]]],
-    ['a counter order ready', { order_detail_status: 'COLLECTING', collectFromCounter: 'YES' }, [['readyCounter', 'orderIsReadyToCollect', false, null, null, true]]],
-    ['a collected order over its ready card', { order_detail_status: 'COLLECTED', order_info_status: 'COLLECTED', showAnimation: true, animationType: 'cltngToCltd' }, [['rating', 'orderIsCollected', true, 'readyQr', 'orderIsReadyToCollect', false]]],
-    ['an animation type without showAnimation as no animation', { order_detail_status: 'READY_TO_COLLECT', showAnimation: false, animationType: 'queToCltng' }, [['readyQr', 'orderIsReadyToCollect', false, null, null, true]]],
-    ['a ready line of a collected order twice', { order_detail_status: 'READY_TO_COLLECT', order_info_status: 'COLLECTED' }, [['readyQr', 'orderIsReadyToCollect', false, null, null, true], ['rating', 'orderIsCollected', false, null, null, false]]],
+    [
+      'a preparing line in place',
+      { order_detail_status: 'PROCESSING' },
+      [['preparing', 'orderIsPreparing', false, null, null, true]],
+    ],
+    [
+      'a "QUEUE" line like a queued one',
+      { order_detail_status: 'QUEUE' },
+      [['preparing', 'orderIsPreparing', false, null, null, true]],
+    ],
+    [
+      'a new preparing line waiting to slide in',
+      { order_detail_status: 'QUEUED', showAnimation: true, animationType: 'newOrder' },
+      [['preparing', 'orderIsPreparing', true, null, null, true]],
+    ],
+    [
+      'a line sent back over its ready card',
+      { order_detail_status: 'QUEUED', showAnimation: true, animationType: 'cltngToQue' },
+      [['preparing', 'orderIsPreparing', true, 'readyQr', 'orderIsReadyToCollect', true]],
+    ],
+    [
+      'a robot on its way over the preparing card',
+      { order_detail_status: 'DELIVERING', showAnimation: true, animationType: 'queToCltng' },
+      [['robotComing', 'orderIsReadyToCollect', true, 'preparing', 'orderIsPreparing', true]],
+    ],
+    [
+      'a new robot-delivery line in place',
+      { order_detail_status: 'DELIVERING', showAnimation: true, animationType: 'newOrder' },
+      [['robotComing', 'orderIsReadyToCollect', false, null, null, true]],
+    ],
+    [
+      'a ready line over its preparing card',
+      { order_detail_status: 'READY_TO_COLLECT', showAnimation: true, animationType: 'queToCltng' },
+      [['readyQr', 'orderIsReadyToCollect', true, 'preparing', 'orderIsPreparing', true]],
+    ],
+    [
+      'an arrived robot over the coming robot',
+      {
+        order_detail_status: 'COLLECTING',
+        isRoboticOrder: true,
+        showAnimation: true,
+        animationType: 'queToCltng',
+      },
+      [['robotHere', 'orderIsReadyToCollect', true, 'robotComing', 'orderIsPreparing', true]],
+    ],
+    [
+      'a counter order ready',
+      { order_detail_status: 'COLLECTING', collectFromCounter: 'YES' },
+      [['readyCounter', 'orderIsReadyToCollect', false, null, null, true]],
+    ],
+    [
+      'a collected order over its ready card',
+      {
+        order_detail_status: 'COLLECTED',
+        order_info_status: 'COLLECTED',
+        showAnimation: true,
+        animationType: 'cltngToCltd',
+      },
+      [['rating', 'orderIsCollected', true, 'readyQr', 'orderIsReadyToCollect', false]],
+    ],
+    [
+      'an animation type without showAnimation as no animation',
+      {
+        order_detail_status: 'READY_TO_COLLECT',
+        showAnimation: false,
+        animationType: 'queToCltng',
+      },
+      [['readyQr', 'orderIsReadyToCollect', false, null, null, true]],
+    ],
+    [
+      'a ready line of a collected order twice',
+      { order_detail_status: 'READY_TO_COLLECT', order_info_status: 'COLLECTED' },
+      [
+        ['readyQr', 'orderIsReadyToCollect', false, null, null, true],
+        ['rating', 'orderIsCollected', false, null, null, false],
+      ],
+    ],
     ['an unknown state as an empty group', { order_detail_status: 'ROBOT_ERROR' }, []],
   ] as const)('shows %s', (_name, fields, expected) => {
     expect(faces(fields as Partial<OrderCard>)).toEqual(expected);
   });
 
-  it('only a new order\'s group starts closed', () => {
+  it("only a new order's group starts closed", () => {
     expect(orderGroupClosed(card({ showAnimation: true, animationType: 'newOrder' }))).toBe(true);
-    expect(orderGroupClosed(card({ showAnimation: true, animationType: 'queToCltng' }))).toBe(false);
+    expect(orderGroupClosed(card({ showAnimation: true, animationType: 'queToCltng' }))).toBe(
+      false,
+    );
     expect(orderGroupClosed(card({ showAnimation: false, animationType: 'newOrder' }))).toBe(false);
   });
 });
@@ -150,7 +260,9 @@ describe('reading lists and the snapshot', () => {
   });
 
   it('pre-orders: a list, its items made a list, anything else refused', () => {
-    expect(readPreOrders([{ order_info_uuid: 'p1', items: 'x' }, 7])).toEqual([{ order_info_uuid: 'p1', items: [] }]);
+    expect(readPreOrders([{ order_info_uuid: 'p1', items: 'x' }, 7])).toEqual([
+      { order_info_uuid: 'p1', items: [] },
+    ]);
     expect(readPreOrders({ order_info_uuid: 'p1' })).toBeNull();
   });
 
@@ -158,8 +270,14 @@ describe('reading lists and the snapshot', () => {
     const a = card({ order_detail_uuid: 'a' });
     const b = card({ order_detail_uuid: 'b' });
     const previous = [a, b];
-    expect(keepUnchanged(previous, [{ ...a }, { ...b }], (c) => c.order_detail_uuid)).toBe(previous);
-    const changed = keepUnchanged(previous, [{ ...b }, { ...a, order_detail_status: 'PROCESSING' }, card({ order_detail_uuid: 'c' })], (c) => c.order_detail_uuid);
+    expect(keepUnchanged(previous, [{ ...a }, { ...b }], (c) => c.order_detail_uuid)).toBe(
+      previous,
+    );
+    const changed = keepUnchanged(
+      previous,
+      [{ ...b }, { ...a, order_detail_status: 'PROCESSING' }, card({ order_detail_uuid: 'c' })],
+      (c) => c.order_detail_uuid,
+    );
     expect(changed[0]).toBe(b);
     expect(changed[1]).not.toBe(a);
     expect(changed).toHaveLength(3);
@@ -193,7 +311,7 @@ describe('display texts', () => {
     expect(preOrderDateText(value)).toBe(shown);
   });
 
-  it('a time with a zone is shown in the device\'s zone', () => {
+  it("a time with a zone is shown in the device's zone", () => {
     const at = new Date('2024-12-31T23:30:00Z');
     const hour = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
     expect(preOrderDateText('2024-12-31T23:30:00Z')).toBe(

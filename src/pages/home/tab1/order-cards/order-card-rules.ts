@@ -6,8 +6,17 @@
 import type { OrderDetail } from '../../../orders/models';
 import type { OrderAnimationType, OrderCard, PreOrder } from '../../models';
 
-const BEFORE_COLLECTING: ReadonlySet<string> = new Set(['QUEUE', 'DELIVERING', 'QUEUED', 'PROCESSING']);
-const COLLECTING_STAGE: ReadonlySet<string> = new Set(['COLLECTING', 'READY_TO_COLLECT', 'DELIVERING']);
+const BEFORE_COLLECTING: ReadonlySet<string> = new Set([
+  'QUEUE',
+  'DELIVERING',
+  'QUEUED',
+  'PROCESSING',
+]);
+const COLLECTING_STAGE: ReadonlySet<string> = new Set([
+  'COLLECTING',
+  'READY_TO_COLLECT',
+  'DELIVERING',
+]);
 const READY: ReadonlySet<string> = new Set(['COLLECTING', 'READY_TO_COLLECT']);
 const BACK_IN_QUEUE: ReadonlySet<string> = new Set(['QUEUE', 'QUEUED', 'PROCESSING']);
 
@@ -32,18 +41,28 @@ function statusText(status: unknown): string {
  * Each card of an answer with its change against the last look. Without a snapshot nothing is
  * animated; with one, a card is compared with the first snapshot card of the same order.
  */
-export function annotateOrderCards(list: readonly OrderDetail[], snapshot: readonly OrderDetail[] | null): OrderCard[] {
+export function annotateOrderCards(
+  list: readonly OrderDetail[],
+  snapshot: readonly OrderDetail[] | null,
+): OrderCard[] {
   return list.map((line) => {
     const status = statusText(line.order_detail_status);
-    if (snapshot === null) return { ...line, previousStatus: status, showAnimation: false, animationType: '' };
+    if (snapshot === null)
+      return { ...line, previousStatus: status, showAnimation: false, animationType: '' };
     const before = snapshot.find((old) => old.order_info_uuid === line.order_info_uuid);
     const previous = before === undefined ? undefined : statusText(before.order_detail_status);
     const animationType = orderAnimationType(previous, status);
-    return { ...line, previousStatus: previous ?? status, showAnimation: animationType !== '', animationType };
+    return {
+      ...line,
+      previousStatus: previous ?? status,
+      showAnimation: animationType !== '',
+      animationType,
+    };
   });
 }
 
-export type OrderMarkClass = 'youCanCollect' | 'orderProcessing' | 'yourOrderCollected' | 'youHaveNewOrder';
+export type OrderMarkClass =
+  'youCanCollect' | 'orderProcessing' | 'yourOrderCollected' | 'youHaveNewOrder';
 
 /** The class a card's group gets a second after it is shown, which lets its new face slide in. */
 export const ORDER_MARK_CLASS: Readonly<Record<Exclude<OrderAnimationType, ''>, OrderMarkClass>> = {
@@ -54,17 +73,25 @@ export const ORDER_MARK_CLASS: Readonly<Record<Exclude<OrderAnimationType, ''>, 
 };
 
 export function orderMarkClass(card: OrderCard): OrderMarkClass | null {
-  return card.showAnimation && card.animationType !== '' ? ORDER_MARK_CLASS[card.animationType] : null;
+  return card.showAnimation && card.animationType !== ''
+    ? ORDER_MARK_CLASS[card.animationType]
+    : null;
 }
 
-export type OrderCardPath = 'robotic-order-status' | 'prepare-coffee' | 'scan-correct' | 'collected';
+export type OrderCardPath =
+  'robotic-order-status' | 'prepare-coffee' | 'scan-correct' | 'collected';
 
 export interface OrderCardRoute {
   path: OrderCardPath;
   queryParams: { id: string; did: string };
 }
 
-const ROBOT_DELIVERY_TRACKED: ReadonlySet<string> = new Set(['QUEUED', 'PROCESSING', 'DELIVERING', 'COLLECTING']);
+const ROBOT_DELIVERY_TRACKED: ReadonlySet<string> = new Set([
+  'QUEUED',
+  'PROCESSING',
+  'DELIVERING',
+  'COLLECTING',
+]);
 const BREWING: ReadonlySet<string> = new Set(['QUEUE', 'QUEUED', 'PROCESSING']);
 const PARTNER_BREWING: ReadonlySet<string> = new Set(['PROCESSING', 'QUEUED']);
 
@@ -79,14 +106,16 @@ function upper(value: unknown): string {
 export function orderCardRoute(card: OrderDetail, stationType: unknown): OrderCardPath | null {
   const line = upper(card.order_detail_status);
   if (card.is_kimo_order === 'YES') {
-    if (card.isRoboticOrder) return ROBOT_DELIVERY_TRACKED.has(line) ? 'robotic-order-status' : null;
+    if (card.isRoboticOrder)
+      return ROBOT_DELIVERY_TRACKED.has(line) ? 'robotic-order-status' : null;
     if (BREWING.has(line)) return 'prepare-coffee';
     if (line === 'COLLECTING' || line === 'READY_TO_COLLECT') return 'scan-correct';
     return null;
   }
   if (stationType === 'PEXA_STATION') {
     if (line === 'COLLECTING') return 'scan-correct';
-    if (PARTNER_BREWING.has(line) || upper(card.order_info_status) === 'READY_TO_COLLECT') return 'prepare-coffee';
+    if (PARTNER_BREWING.has(line) || upper(card.order_info_status) === 'READY_TO_COLLECT')
+      return 'prepare-coffee';
     return null;
   }
   return 'collected';
@@ -95,10 +124,13 @@ export function orderCardRoute(card: OrderDetail, stationType: unknown): OrderCa
 /** `orderCardRoute` with the query every tracking screen reads: the order and the line. */
 export function orderCardTarget(card: OrderDetail, stationType: unknown): OrderCardRoute | null {
   const path = orderCardRoute(card, stationType);
-  return path === null ? null : { path, queryParams: { id: card.order_info_uuid, did: card.order_detail_uuid } };
+  return path === null
+    ? null
+    : { path, queryParams: { id: card.order_info_uuid, did: card.order_detail_uuid } };
 }
 
-export type OrderFace = 'preparing' | 'robotComing' | 'robotHere' | 'readyQr' | 'readyCounter' | 'rating';
+export type OrderFace =
+  'preparing' | 'robotComing' | 'robotHere' | 'readyQr' | 'readyCounter' | 'rating';
 export type OrderFaceClass = 'orderIsPreparing' | 'orderIsReadyToCollect' | 'orderIsCollected';
 
 /** One block of a card's group: the card of the line's state, and while it slides in, the card of the earlier state under it. */
@@ -222,7 +254,11 @@ function jsonOf(entry: object): string {
  * entry, so unchanged cards keep their identity and are not drawn again. Gives `previous`
  * itself when nothing changed at all.
  */
-export function keepUnchanged<T extends object>(previous: readonly T[], next: readonly T[], key: (entry: T) => unknown): readonly T[] {
+export function keepUnchanged<T extends object>(
+  previous: readonly T[],
+  next: readonly T[],
+  key: (entry: T) => unknown,
+): readonly T[] {
   const known = new Map<unknown, { text: string; entry: T }>();
   for (const entry of previous) {
     const id = key(entry);
@@ -245,7 +281,8 @@ export function orderNumberText<T>(value: T): T | string {
   return second ? second : value;
 }
 
-const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const SERVER_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
@@ -259,11 +296,23 @@ export function preOrderDateText(value: unknown): string {
   const text = statusText(value).trim();
   const match = SERVER_DATE.exec(text);
   if (!match) return text;
-  let [year, month, day, hour, minute] = match.slice(1, 6).map(Number) as [number, number, number, number, number];
+  let [year, month, day, hour, minute] = match.slice(1, 6).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   if (match[6] !== undefined) {
     const at = new Date(text.replace(' ', 'T'));
     if (Number.isNaN(at.getTime())) return text;
-    [year, month, day, hour, minute] = [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes()];
+    [year, month, day, hour, minute] = [
+      at.getFullYear(),
+      at.getMonth() + 1,
+      at.getDate(),
+      at.getHours(),
+      at.getMinutes(),
+    ];
   }
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return text;
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;

@@ -10,7 +10,9 @@ export interface OrderFeedbackInputs {
 }
 
 /** Opens the order rating dialog and resolves with what it closed with (undefined when closed from outside). */
-export type OrderFeedbackOpener = (inputs: OrderFeedbackInputs) => Promise<OrderFeedbackResult | undefined>;
+export type OrderFeedbackOpener = (
+  inputs: OrderFeedbackInputs,
+) => Promise<OrderFeedbackResult | undefined>;
 
 /**
  * The rating dialog belongs to the order pages. Until it exists there is nothing to open and a
@@ -21,7 +23,10 @@ function loadOrderFeedbackDialog(): Promise<Type<unknown> | null> {
   return Promise.resolve(null);
 }
 
-async function openOrderFeedbackDialog(injector: Injector, inputs: OrderFeedbackInputs): Promise<OrderFeedbackResult | undefined> {
+async function openOrderFeedbackDialog(
+  injector: Injector,
+  inputs: OrderFeedbackInputs,
+): Promise<OrderFeedbackResult | undefined> {
   const component = await loadOrderFeedbackDialog();
   if (component === null) return undefined;
   // Loaded on the first tap, so the home tab's own code does not carry the sheet machinery.
@@ -37,10 +42,13 @@ async function openOrderFeedbackDialog(injector: Injector, inputs: OrderFeedback
 }
 
 /** How the home tab opens the order rating dialog; tests put their own opener here. */
-export const ORDER_FEEDBACK_OPENER = new InjectionToken<OrderFeedbackOpener>('ORDER_FEEDBACK_OPENER', {
-  providedIn: 'root',
-  factory: () => {
-    const injector = inject(Injector);
-    return (inputs) => openOrderFeedbackDialog(injector, inputs);
+export const ORDER_FEEDBACK_OPENER = new InjectionToken<OrderFeedbackOpener>(
+  'ORDER_FEEDBACK_OPENER',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      return (inputs) => openOrderFeedbackDialog(injector, inputs);
+    },
   },
-});
+);

@@ -26,11 +26,13 @@ export class FakeServer {
 
   api<T extends object>(): T {
     return new Proxy({} as T, {
-      get: (_target, name) => (...args: unknown[]) => {
-        const reply = new Subject<ReplyEnvelope<unknown>>();
-        this.calls.push({ name: String(name), args, reply });
-        return reply.asObservable();
-      },
+      get:
+        (_target, name) =>
+        (...args: unknown[]) => {
+          const reply = new Subject<ReplyEnvelope<unknown>>();
+          this.calls.push({ name: String(name), args, reply });
+          return reply.asObservable();
+        },
     });
   }
 

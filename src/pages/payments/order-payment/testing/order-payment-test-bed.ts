@@ -6,7 +6,12 @@ import { ApiClient, ApiFailure } from '../../../../core/api-client';
 import type { AuditLogEntry, ReplyEnvelope } from '../../../../core/models';
 import { NetworkService } from '../../../../core/network.service';
 import { provideFakePlatform } from '../../../../core/platform/testing';
-import { FakeLoadingController, FakeModalController, flushMicrotasks, provideFakeOverlays } from '../../../../shared/dialogs/testing/fake-overlays';
+import {
+  FakeLoadingController,
+  FakeModalController,
+  flushMicrotasks,
+  provideFakeOverlays,
+} from '../../../../shared/dialogs/testing/fake-overlays';
 import { CartPaymentProcessService } from '../cart-payment-process.service';
 import { ORDER_PAYMENT_PROVIDERS } from '../order-payment.providers';
 import { PaymentErrorService } from '../payment-error.service';
@@ -70,26 +75,50 @@ export interface HandOver {
 
 /** Writes the keys as the checkout leaves them after creating the order (strings are raw text). */
 export function seedHandOver(handOver: HandOver = {}): void {
-  const { total = '4.5', choice = { paymentType: 'card', recRef: CARD_REF }, country = SG, stationType = '"KIMO"' } = handOver;
-  localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER, user_information_fullname: 'Ann' }));
+  const {
+    total = '4.5',
+    choice = { paymentType: 'card', recRef: CARD_REF },
+    country = SG,
+    stationType = '"KIMO"',
+  } = handOver;
+  localStorage.setItem(
+    'user',
+    JSON.stringify({ user_information_uuid: USER, user_information_fullname: 'Ann' }),
+  );
   localStorage.setItem(USER, JSON.stringify({ cart: [{ name: 'Latte', quantity: 1 }] }));
-  localStorage.setItem('selectedCountry', JSON.stringify({ master_country_uuid: country, master_country_code: country === JA ? 'JA' : 'SG' }));
+  localStorage.setItem(
+    'selectedCountry',
+    JSON.stringify({
+      master_country_uuid: country,
+      master_country_code: country === JA ? 'JA' : 'SG',
+    }),
+  );
   localStorage.setItem('orderId', JSON.stringify(ORDER));
   localStorage.setItem('sessionId', JSON.stringify('abcde1714550000000'));
   if (total !== null) localStorage.setItem('cart_total_new', total);
   localStorage.setItem('paymentOption', JSON.stringify(choice));
   localStorage.setItem('resturantType', stationType);
-  for (const key of ['master_subscription_uuid', 'discountAmount', 'applied_voucher']) localStorage.setItem(key, JSON.stringify('x'));
-  if (handOver.plan !== undefined) localStorage.setItem('applied_subscription_plan', JSON.stringify(handOver.plan));
+  for (const key of ['master_subscription_uuid', 'discountAmount', 'applied_voucher'])
+    localStorage.setItem(key, JSON.stringify('x'));
+  if (handOver.plan !== undefined)
+    localStorage.setItem('applied_subscription_plan', JSON.stringify(handOver.plan));
   if (handOver.isCoupon !== undefined) localStorage.setItem('is_coupon', handOver.isCoupon);
-  if (handOver.usedQuantity !== undefined) localStorage.setItem('used_subscription_quantity', handOver.usedQuantity);
-  if (handOver.isCorvane !== undefined) localStorage.setItem('is_corvane', JSON.stringify(handOver.isCorvane));
+  if (handOver.usedQuantity !== undefined)
+    localStorage.setItem('used_subscription_quantity', handOver.usedQuantity);
+  if (handOver.isCorvane !== undefined)
+    localStorage.setItem('is_corvane', JSON.stringify(handOver.isCorvane));
 }
 
 /** The order payment as the checkout's module provides it, over a scripted server and fake overlays. */
 export async function setUpOrderPayment() {
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideFakeOverlays(), provideRouter([]), { provide: ApiClient, useClass: ScriptedApi }, ...ORDER_PAYMENT_PROVIDERS],
+    providers: [
+      provideFakePlatform(),
+      provideFakeOverlays(),
+      provideRouter([]),
+      { provide: ApiClient, useClass: ScriptedApi },
+      ...ORDER_PAYMENT_PROVIDERS,
+    ],
   });
   await TestBed.inject(NetworkService).start();
   const router = TestBed.inject(Router);
