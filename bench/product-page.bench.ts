@@ -2,7 +2,6 @@ import { median, withBuiltApp } from './support';
 // The product page of a large item (8 add-on groups, 40 add-ons) against an item without add-ons, in
 // the same run: time until the page can be used, and time from one tap until the price shows it.
 import type { Browser } from '@playwright/test';
-import { join } from 'node:path';
 import { menuItemId, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
 
 const RUNS = 9;

@@ -26,6 +26,32 @@ async function navigateInApp(page: Page, url: string): Promise<void> {
   }, url);
 }
 
+/** The dialog hooks the app exposes to browser tests when it runs with the fake vendors. */
+type DialogWindow = {
+  kimoFakes: {
+    dialogs: {
+      errorModalWindow(
+        title: string,
+        message: string,
+        redirect: boolean,
+        buttonLabel?: string,
+        redirectPath?: string,
+      ): Promise<void>;
+      messageModalWindow(
+        title: string,
+        message: string,
+        redirect: boolean,
+        redirectPath?: string,
+        queryParams?: Record<string, unknown>,
+      ): Promise<void>;
+      confirmatonModalWindow(title: string, message: string): Promise<unknown>;
+      paymentErrorModal(message?: string): Promise<void>;
+      presentToast(text: string): Promise<void>;
+      showPageLoader(): Promise<void>;
+    };
+  };
+};
+
 const hooks = (page: Page) =>
   page.waitForFunction(
     () => (window as unknown as { kimoFakes?: { dialogs?: unknown } }).kimoFakes?.dialogs,
@@ -120,7 +146,7 @@ test.describe('shared message dialog', () => {
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
-      (window as any).kimoFakes.dialogs.errorModalWindow(
+      (window as unknown as DialogWindow).kimoFakes.dialogs.errorModalWindow(
         'Invalid Code',
         'The code you entered is not valid.',
         false,
@@ -143,7 +169,7 @@ test.describe('shared message dialog', () => {
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
-      (window as any).kimoFakes.dialogs.messageModalWindow(
+      (window as unknown as DialogWindow).kimoFakes.dialogs.messageModalWindow(
         'Station Closed',
         'This station is closed now.',
         true,
@@ -162,7 +188,7 @@ test.describe('shared message dialog', () => {
     await page.goto('/voucher-modal');
     await hooks(page);
     const answer = page.evaluate(() =>
-      (window as any).kimoFakes.dialogs.confirmatonModalWindow(
+      (window as unknown as DialogWindow).kimoFakes.dialogs.confirmatonModalWindow(
         'Replace cart?',
         'Your cart holds items of another station.',
       ),
@@ -182,7 +208,9 @@ test.describe('shared message dialog', () => {
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
-      (window as any).kimoFakes.dialogs.paymentErrorModal('Card declined by the bank'),
+      (window as unknown as DialogWindow).kimoFakes.dialogs.paymentErrorModal(
+        'Card declined by the bank',
+      ),
     );
     await expect(page.getByText('Payment Failed!')).toBeVisible();
     await expect(page.getByText('Oops! It seems there was an issue.')).toBeVisible();
@@ -196,7 +224,7 @@ test.describe('shared message dialog', () => {
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
-      (window as any).kimoFakes.dialogs.presentToast('Copied to clipboard'),
+      (window as unknown as DialogWindow).kimoFakes.dialogs.presentToast('Copied to clipboard'),
     );
     const toast = page.locator('ion-toast');
     const text = toast.getByText('Copied to clipboard');
@@ -211,7 +239,9 @@ test.describe('shared message dialog', () => {
   }) => {
     await page.goto('/voucher-modal');
     await hooks(page);
-    await page.evaluate(() => (window as any).kimoFakes.dialogs.showPageLoader());
+    await page.evaluate(() =>
+      (window as unknown as DialogWindow).kimoFakes.dialogs.showPageLoader(),
+    );
     const loader = page.locator('ion-loading.kimo-page-loader');
     await expect(loader.locator('ion-spinner')).toBeVisible();
     const picture = await loader

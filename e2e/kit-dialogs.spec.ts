@@ -29,20 +29,37 @@ interface Closing {
   data: unknown;
 }
 
+/** What these tests reach on the page: the app's test hooks and the markers the tests set themselves. */
+type TestWindow = {
+  __presented: number;
+  __pwned?: string | number;
+  kimoFakes: {
+    dialogs: { kitDialog(opener: string, ...args: unknown[]): Promise<Closing | null> };
+    systemBrowser: { opened(): string[] };
+    pageAddress: { replaced(): string[] };
+  };
+};
+
 test.beforeEach(async ({ page }) => {
   // Sheets ignore taps while they slide in, so tests act once a sheet has finished appearing.
   await page.addInitScript(() => {
-    (window as any).__presented = 0;
-    document.addEventListener('ionModalDidPresent', () => (window as any).__presented++);
+    (window as unknown as TestWindow).__presented = 0;
+    document.addEventListener(
+      'ionModalDidPresent',
+      () => (window as unknown as TestWindow).__presented++,
+    );
   });
 });
 
-const presentedCount = (page: Page) => page.evaluate(() => (window as any).__presented as number);
+const presentedCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).__presented);
 
 /** Opens a quiet page with the test hooks ready. */
 async function hostPage(page: Page): Promise<void> {
   if (!/\/info-modal$/.test(page.url())) await page.goto('/info-modal');
-  await page.waitForFunction(() => (window as any).kimoFakes?.dialogs?.kitDialog);
+  await page.waitForFunction(
+    () => (window as unknown as Partial<TestWindow>).kimoFakes?.dialogs?.kitDialog,
+  );
 }
 
 /** Opens a kit dialog through its opener and waits until it is shown; `closed` settles when it has closed. */
@@ -54,7 +71,8 @@ async function openKit(
   await hostPage(page);
   const before = await presentedCount(page);
   const closed = page.evaluate(
-    ([name, given]) => (window as any).kimoFakes.dialogs.kitDialog(name, ...(given as unknown[])),
+    ([name, given]) =>
+      (window as unknown as TestWindow).kimoFakes.dialogs.kitDialog(name, ...(given as unknown[])),
     [opener, args] as const,
   );
   await expect.poll(() => presentedCount(page)).toBe(before + 1);
@@ -62,7 +80,8 @@ async function openKit(
 }
 
 const sheet = (page: Page, cssClass: string) => page.locator(`ion-modal.${cssClass}`);
-const pwned = (page: Page) => page.evaluate(() => (window as any).__pwned ?? null);
+const pwned = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).__pwned ?? null);
 /** A tap on the dimmed page above a sheet or beside a card. */
 const tapBackdrop = (page: Page) => page.mouse.click(195, 12);
 
@@ -335,7 +354,7 @@ test.describe('map, update and open-in-app prompts', () => {
     await hostPage(page);
     // Two settings answers asking at once: whichever reaches the prompt first is the one shown.
     const answers = page.evaluate((both) => {
-      const hooks = (window as any).kimoFakes.dialogs;
+      const hooks = (window as unknown as TestWindow).kimoFakes.dialogs;
       return Promise.all(
         both.map((offer) =>
           hooks.kitDialog('openUpdateRequired', offer.message, 'Update Now', offer.link),
@@ -359,9 +378,9 @@ test.describe('map, update and open-in-app prompts', () => {
       { hasData: false, data: null },
     ]);
     expect(await presentedCount(page)).toBe(1);
-    expect(await page.evaluate(() => (window as any).kimoFakes.systemBrowser.opened())).toEqual([
-      shown!.link,
-    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as TestWindow).kimoFakes.systemBrowser.opened()),
+    ).toEqual([shown!.link]);
     await expect(page).toHaveURL(/\/info-modal$/);
   });
 
@@ -376,7 +395,9 @@ test.describe('map, update and open-in-app prompts', () => {
     await sheet(page, 'update-version-modal').getByRole('button', { name: 'Update' }).click();
     await closed;
     expect(
-      await page.evaluate(() => (window as any).kimoFakes.systemBrowser?.opened() ?? []),
+      await page.evaluate(
+        () => (window as unknown as TestWindow).kimoFakes.systemBrowser?.opened() ?? [],
+      ),
     ).toEqual([]);
     expect(await pwned(page)).toBeNull();
   });
@@ -419,9 +440,9 @@ test.describe('open-in-app prompt on an Android phone', () => {
     await prompt.getByRole('button', { name: 'Open in the Kimo App' }).click();
     expect(await closed).toEqual({ hasData: true, data: null });
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).kimoFakes.pageAddress.replaced())).toEqual([
-      'intent://app.kimo.example/#Intent;scheme=ruziriz;package=com.kimo.customer;end',
-    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as TestWindow).kimoFakes.pageAddress.replaced()),
+    ).toEqual(['intent://app.kimo.example/#Intent;scheme=ruziriz;package=com.kimo.customer;end']);
     expect(await page.evaluate(() => localStorage.getItem('openAppIsActive'))).toBeNull();
   });
 });
@@ -439,7 +460,9 @@ test.describe('open-in-app prompt on an iPhone', () => {
       .click();
     expect(await closed).toEqual({ hasData: true, data: null });
     await expect
-      .poll(() => page.evaluate(() => (window as any).kimoFakes.pageAddress.replaced()))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as TestWindow).kimoFakes.pageAddress.replaced()),
+      )
       .toEqual(['ruziriz://', 'https://apps.apple.com/app/id0000000000']);
   });
 
@@ -448,7 +471,9 @@ test.describe('open-in-app prompt on an iPhone', () => {
     const { closed } = await openKit(page, 'openOpenInApp');
     await sheet(page, 'open-mobile-app-modal').getByRole('button', { name: 'Not Now' }).click();
     expect(await closed).toEqual({ hasData: true, data: null });
-    expect(await page.evaluate(() => (window as any).kimoFakes.pageAddress.replaced())).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as unknown as TestWindow).kimoFakes.pageAddress.replaced()),
+    ).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('openAppIsActive'))).toBeNull();
   });
 });

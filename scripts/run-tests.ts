@@ -1,4 +1,4 @@
-// The whole test run: unit tests, the production build, browser tests; ends with one "N passed, N failed" line.
+// The whole test run: lint, unit tests, the production build, browser tests; ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -56,6 +56,11 @@ function countE2e(ok: boolean): void {
   failed += report.stats?.unexpected ?? 0;
   if (!ok && !report.stats?.unexpected) failed += 1;
 }
+
+// Lint counts as one item; a failure is reported but the tests still run, so one run shows both.
+const lintOk = run('Lint', 'npm', ['run', '--silent', 'lint']);
+if (lintOk) passed += 1;
+else failed += 1;
 
 const unitOk = run('Unit tests', 'npx', [
   'ng',

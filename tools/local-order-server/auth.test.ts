@@ -10,10 +10,22 @@ const RETURNING_NUMBER = '+6591234567';
 let server: RunningServer;
 let captchas = 0;
 
-async function api(endpoint: string, body: unknown): Promise<ReplyEnvelope & { aaData?: any }> {
+/** The fields of the sign-in, profile and nickname replies that these tests read. */
+interface AuthData {
+  user_information_uuid: string;
+  user_information_fullname: string;
+  user_information_username: string | null;
+  token: string;
+  offer?: unknown;
+  is_valid: number;
+}
+
+type AuthReply = ReplyEnvelope<AuthData> & { aaData: AuthData };
+
+async function api(endpoint: string, body: unknown): Promise<AuthReply> {
   const reply = await callApi(server.port, 'POST', endpoint, body);
   assert.equal(reply.status, 200);
-  return reply.json() as ReplyEnvelope;
+  return reply.json() as AuthReply;
 }
 
 function signIn(mobile: string, gToken = `token-${++captchas}`) {
@@ -132,7 +144,7 @@ describe('phone sign-in on the local order server', () => {
   });
 
   it('marks nicknames with an offensive word', async () => {
-    const answers = [];
+    const answers: number[] = [];
     for (const keyword of ['Nick', 'big IDIOT', 'idiotic'])
       answers.push((await api('appsetting/sanatizedata', { keyword })).aaData.is_valid);
     assert.deepEqual(answers, [1, 0, 1]);

@@ -1,0 +1,141 @@
+// Lint rules of the app, its browser tests, benchmarks, scripts and the local order server.
+// Style is Prettier's job (eslint-config-prettier turns off every rule that would fight it).
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import prettier from 'eslint-config-prettier';
+import boundaries from 'eslint-plugin-boundaries';
+import { defineConfig } from 'eslint/config';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Imports run one way: pages → shared → core. A page or shell import from core or the dialog
+// kit would make the lower layer depend on the screens above it; record types are the one
+// thing they may borrow, and only as types.
+const typeOnlyModels = {
+  to: { file: { categories: 'models' } },
+  dependency: { kind: 'type' },
+};
+
+const importBoundaries = {
+  plugins: { boundaries },
+  settings: {
+    'import/resolver': { node: { extensions: ['.ts', '.mjs', '.js'] } },
+    'boundaries/include': ['src/**/*'],
+    'boundaries/elements': [
+      { type: 'dialogs', pattern: 'src/shared/dialogs', partialMatch: false },
+      { type: 'shared', pattern: 'src/shared', partialMatch: false },
+      { type: 'core', pattern: 'src/core', partialMatch: false },
+      { type: 'shell', pattern: 'src/app', partialMatch: false },
+      {
+        type: 'subsystem',
+        pattern: 'src/pages/*',
+        capture: ['subsystem'],
+        partialMatch: false,
+      },
+    ],
+    // A fake in testing/ stops the matching, so `fake-tracking-api.ts` is no API file.
+    'boundaries/files': [
+      { category: 'models', pattern: 'src/pages/*/models.ts' },
+      { category: 'test', pattern: ['src/**/*.spec.ts', 'src/**/testing/**'] },
+      { category: 'fake', pattern: 'src/pages/*/**/testing/**', stopMatching: true },
+      { category: 'api', pattern: 'src/pages/*/**/*-api.ts' },
+    ],
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'allow',
+        policies: [
+          {
+            from: { element: { type: 'core' } },
+            disallow: { to: { element: { types: { anyOf: ['subsystem', 'shell'] } } } },
+            message: 'core imports no page and no shell (only `import type` of a models.ts)',
+          },
+          { from: { element: { type: 'core' } }, allow: typeOnlyModels },
+          {
+            from: { element: { type: 'dialogs' } },
+            disallow: { to: { element: { type: 'subsystem' } } },
+            message: 'the dialog kit imports no page (only `import type` of a models.ts)',
+          },
+          { from: { element: { type: 'dialogs' } }, allow: typeOnlyModels },
+          {
+            from: { element: { type: 'subsystem' } },
+            disallow: {
+              to: {
+                element: {
+                  type: 'subsystem',
+                  captured: { subsystem: '!{{ from.element.captured.subsystem }}' },
+                },
+              },
+            },
+            message:
+              'pages/{{ from.element.captured.subsystem }} reaches pages/{{ to.element.captured.subsystem }} only through its models.ts and *-api.ts files',
+          },
+          {
+            from: { element: { type: 'subsystem' } },
+            allow: { to: { file: { categories: { anyOf: ['models', 'api'] } } } },
+          },
+          {
+            from: { element: { type: 'subsystem' }, file: { categories: 'test' } },
+            allow: { to: { file: { categories: 'fake' } } },
+          },
+        ],
+      },
+    ],
+  },
+};
+
+export default defineConfig(
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      '.angular/',
+      'test-results/',
+      '.test-results/',
+      'out-tsc/',
+      'src/assets/',
+      'public/',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // `_name` marks a parameter an implementation must accept but does not read, and a rest
+      // sibling is how a record is copied without one of its keys.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+  {
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ...importBoundaries,
+  },
+  prettier,
+);
