@@ -8,9 +8,9 @@ import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports run one way: pages → shared → core. A page or shell import from core or the dialog
-// kit would make the lower layer depend on the screens above it; record types are the one
-// thing they may borrow, and only as types.
+// Imports run one way: pages → shared → core. Core or the dialog kit importing a page or the
+// shell would tie the lower layer to the screens above it; record types are the one thing
+// they may borrow, and only as types.
 const typeOnlyModels = {
   to: { file: { categories: 'models' } },
   dependency: { kind: 'type' },
