@@ -10,7 +10,6 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, locationOutline } from 'ionicons/icons';
@@ -43,7 +42,7 @@ export const STATION_ROW_PX = 116;
     ScrollingModule,
     TranslatePipe,
   ],
-  providers: [ModalController, StationListState],
+  providers: [StationListState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectLocationPage {
