@@ -10,6 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../core/platform/platform.providers';
+import { provideStationListOpener } from '../pages/home/select-location/station-list-opener.provider';
 import { routes } from './app.routes';
 import { provideBrowserTestHooks } from './browser-test-hooks';
 
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
       lang: 'en',
     }),
     ...providePlatformAdapters(),
+    provideStationListOpener(),
     provideBrowserTestHooks(),
   ],
 };

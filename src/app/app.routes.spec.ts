@@ -7,6 +7,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { provideFakePlatform } from '../core/platform/testing';
+import { provideStationListOpener } from '../pages/home/select-location/station-list-opener.provider';
 import { routes } from './app.routes';
 
 const SIGNED_IN = JSON.stringify({
@@ -81,6 +82,7 @@ async function open(
       provideHttpClient(),
       provideHttpClientTesting(),
       ...provideFakePlatform(),
+      provideStationListOpener(),
     ],
   });
   const harness = await RouterTestingHarness.create();

@@ -263,7 +263,9 @@ export const routes: Routes = [
   {
     path: 'error-modal',
     loadChildren: () =>
-      import('./error-modal/error-modal.module').then((m) => m.ErrorModalPageModule),
+      import('../shared/dialogs/error-modal/error-modal.module').then(
+        (m) => m.ErrorModalPageModule,
+      ),
   },
   {
     path: 'my-favourite',
@@ -376,7 +378,9 @@ export const routes: Routes = [
   {
     path: 'payment-status',
     loadChildren: () =>
-      import('./payment-status/payment-status.module').then((m) => m.PaymentStatusPageModule),
+      import('../shared/dialogs/payment-status/payment-status.module').then(
+        (m) => m.PaymentStatusPageModule,
+      ),
   },
   { path: 'pre-order-qrcode', loadChildren: placeholderPage('PreOrderQrcodePageModule') },
   {

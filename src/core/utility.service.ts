@@ -6,7 +6,7 @@ import { CAMPAIGN_INFO_ENDPOINT, CampaignInfo } from './checks/campaign';
 import { LocationChecksService } from './checks/location-checks.service';
 import { getActiveOrderClass, OrderStatusClass } from './checks/order-status-class';
 import { sha1Hex } from './crypto/signing';
-import { MessageDialogService } from './message-dialog.service';
+import { MessageDialogService } from '../shared/dialogs/message-dialog.service';
 import { AuditLogEntry, PaymentAuditType, ReplyEnvelope } from './models';
 import { AppConstants } from './settings/app-constants';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { PopupService } from '../../shared/dialogs/popup.service';
 import { LocationDiagnosticsAdapter } from '../platform/location.adapter';
 import { isDeniedStatus, isHighAccuracyMode } from './location-rules';
 
@@ -11,7 +11,7 @@ export const LOCATION_ALERT_TEXT = 'Kindly enable device location';
 export class LocationChecksService {
   private readonly diagnostics = inject(LocationDiagnosticsAdapter);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly popups = inject(PopupService);
 
   /** "false" when the status is denied or cannot be read, else "true". */
   async checkIsLocationEnabled(): Promise<'true' | 'false'> {
@@ -98,12 +98,7 @@ export class LocationChecksService {
   }
 
   private async openLocationSettings(): Promise<void> {
-    try {
-      const sheet = await this.modals.getTop();
-      if (sheet) await sheet.dismiss();
-    } catch (error) {
-      console.debug('The top sheet could not be closed', error);
-    }
+    await this.popups.closeTop();
     await this.openDeviceLocationSettings();
   }
 }

@@ -6,8 +6,7 @@ import { AnalyticsAdapter } from '../../core/platform/analytics.adapter';
 import { PushNoticeAdapter } from '../../core/platform/push-notice.adapter';
 import { UtilityService } from '../../core/utility.service';
 import { FormValidatorsService } from '../../shared/dialogs/form-validators.service';
-import { FreeCoffeeModalPage } from '../../shared/dialogs/free-coffee-modal/free-coffee-modal.page';
-import { PopupService } from '../../shared/dialogs/popup.service';
+import { KitDialogsService } from '../../shared/dialogs/kit-dialogs.service';
 import { MessagingAdapter } from '../../core/platform/messaging.adapter';
 
 /**
@@ -23,7 +22,7 @@ export class AccountShell {
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly push = inject(PushNoticeAdapter);
   private readonly validators = inject(FormValidatorsService);
-  private readonly popups = inject(PopupService);
+  private readonly kit = inject(KitDialogsService);
 
   /** The short loading overlay (closes itself after 2 s). */
   showLoader(text: string): void {
@@ -75,14 +74,7 @@ export class AccountShell {
 
   /** The free-coffee pop-up (style "free-coffee-modal"); nothing waits for it. */
   openFreeCoffeePopup(header: string, message: string): void {
-    this.popups
-      .open({
-        component: FreeCoffeeModalPage,
-        cssClass: 'free-coffee-modal',
-        mode: 'md',
-        inputs: { header, message },
-      })
-      .catch((error: unknown) => console.warn('The free-coffee pop-up could not be shown', error));
+    void this.kit.openFreeCoffee(header, message);
   }
 
   /** The push service's player id of this device; empty until the push service has answered. */

@@ -1,13 +1,10 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { UtilityService } from '../../core/utility.service';
 import { AddCartPage } from '../../shared/dialogs/add-cart/add-cart.page';
 import { PopupService } from '../../shared/dialogs/popup.service';
+import { ToastService } from '../../shared/dialogs/toast.service';
 import type { CartItem } from './models';
 import { MessagingAdapter } from '../../core/platform/messaging.adapter';
-
-/** The product pages' own notices: dark, at the bottom, for 2 s. */
-export const PRODUCT_TOAST_MS = 2000;
 
 /**
  * Every dialog, toast and outside widget the product pages open, each behind one small method, so
@@ -19,7 +16,7 @@ export class CatalogueDialogs {
   // Looked up on the first tap: most visits never open the messenger.
   private readonly injector = inject(Injector);
   private readonly popups = inject(PopupService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
 
   /** A check that failed, or a refusal: one button that only closes. */
   async showError(title: string, message: string): Promise<void> {
@@ -55,18 +52,9 @@ export class CatalogueDialogs {
     }
   }
 
-  async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message,
-        duration: PRODUCT_TOAST_MS,
-        position: 'bottom',
-        color: 'dark',
-      });
-      await toast.present();
-    } catch (error) {
-      console.warn('Toast could not be shown', error);
-    }
+  /** The product pages' own notices: dark, at the bottom, for 2 s. */
+  toast(message: string): Promise<void> {
+    return this.toasts.show(message, 'dark');
   }
 
   /** The top toast that confirms a step. */

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
-import { PopupService, injectDialogClose } from './popup.service';
+import { injectDialogClose } from './dialog-exit';
+import { PopupService } from './popup.service';
 import { FakeModalController, provideFakeOverlays } from './testing/fake-overlays';
 
 @Component({
@@ -64,6 +65,16 @@ describe('PopupService', () => {
     const handle = await popups.open({ component: PickerProbePage });
     expect(await handle.close()).toBe(true);
     expect(await handle.close()).toBe(false);
+  });
+
+  it('closeTop takes down only the newest sheet shown, without a value; with none it reports false', async () => {
+    const { popups, modals } = setup();
+    expect(await popups.closeTop()).toBe(false);
+    await popups.open({ component: PickerProbePage });
+    await popups.open({ component: PickerProbePage });
+    const [below, top] = modals.created;
+    expect(await popups.closeTop()).toBe(true);
+    expect([below!.shown, top!.shown, top!.dismissData]).toEqual([true, false, undefined]);
   });
 
   it('a dialog closes its own sheet, and shown as a page closing does nothing', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { dismissQuietly } from './dialog-exit';
 
 /** One opening of a dialog as a modal sheet. */
 export interface DialogOpening<C = unknown> {
@@ -73,6 +73,21 @@ export class PopupService {
     const handle = await this.open<R, C>(opening);
     return handle.willClose;
   }
+
+  /**
+   * Closes whichever sheet is on top of the screen, without a value, before the caller leads
+   * elsewhere. False when no sheet is shown or it could not be closed; a dialog closing itself
+   * uses `injectDialogClose` instead.
+   */
+  async closeTop(): Promise<boolean> {
+    try {
+      const top = await this.modals.getTop();
+      return top ? await top.dismiss() : false;
+    } catch (error) {
+      console.debug('The top sheet could not be closed', error);
+      return false;
+    }
+  }
 }
 
 function wrap<R>(modal: ModalElement): DialogHandle<R> {
@@ -87,31 +102,4 @@ function wrap<R>(modal: ModalElement): DialogHandle<R> {
     willClose: modal.onWillDismiss<R>().then(closing),
     didClose: modal.onDidDismiss<R>().then(closing),
   };
-}
-
-async function dismissQuietly(
-  modal: { dismiss(data?: unknown): Promise<boolean> },
-  value: unknown,
-): Promise<boolean> {
-  try {
-    return await modal.dismiss(value);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * For a dialog component: closes the sheet that shows it, with or without a value.
- * Shown as a page through its route there is no sheet, and closing does nothing.
- * The dialog closes its own sheet rather than whichever is on top, so one it opens
- * while closing is not the one taken down.
- */
-export function injectDialogClose<R = unknown>(): (value?: R) => Promise<boolean> {
-  const sheet = inject(IonModalToken, { optional: true });
-  return (value?: R) => (sheet ? dismissQuietly(sheet, value) : Promise.resolve(false));
-}
-
-/** Whether the calling component is shown in a sheet (as opposed to a page of its own route). */
-export function injectShownAsDialog(): boolean {
-  return inject(IonModalToken, { optional: true }) !== null;
 }

@@ -9,7 +9,6 @@ import { AppConstants } from '../../core/settings/app-constants';
 import { MapModalPage, TOKYO_MAP, YOKOHAMA_MAP, mapPictureFor } from './map-modal/map-modal.page';
 import { STORE_FALLBACK_MS, appOpeningPlan } from './open-mobile-app/app-opening';
 import { OpenMobileAppPage } from './open-mobile-app/open-mobile-app.page';
-import { FakeModalController } from './testing/fake-overlays';
 import { renderDialog } from './testing/render-dialog';
 import { UpdateVersionModalPage } from './update-version-modal/update-version-modal.page';
 
@@ -128,34 +127,31 @@ describe('OpenMobileAppPage', () => {
     const view = await renderDialog(OpenMobileAppPage);
     const address = TestBed.inject(FakePageAddressAdapter);
     address.agent = agent;
-    const modals = TestBed.inject(FakeModalController);
-    const prompt = await modals.create({ component: OpenMobileAppPage });
-    await prompt.present();
-    return { ...view, address, prompt };
+    return { ...view, address };
   }
 
   afterEach(() => vi.useRealTimers());
 
-  it('on Android replaces the address once by the intent, closes the top dialog with null and removes the marker', async () => {
+  it('on Android replaces the address once by the intent, closes its sheet with null and removes the marker', async () => {
     vi.useFakeTimers();
-    const { click, address, prompt } = await render('Mozilla/5.0 (Linux; Android 14)');
+    const { click, address, sheet } = await render('Mozilla/5.0 (Linux; Android 14)');
     await click('Open in the Kimo App');
     await vi.advanceTimersByTimeAsync(1000);
     expect(address.replaced).toEqual([
       `intent://${AppConstants.APP_LINK_HOST}/#Intent;scheme=ruziriz;package=${AppConstants.ANDROID_PACKAGE_ID};end`,
     ]);
-    expect(prompt.dismissed && prompt.dismissData).toBeNull();
+    expect(sheet.dismiss).toHaveBeenCalledExactlyOnceWith(null);
     expect(localStorage.getItem('openAppIsActive')).toBeNull();
   });
 
   it('elsewhere tries the scheme, then the App Store page after 100 ms', async () => {
     vi.useFakeTimers();
-    const { click, address, prompt } = await render(
+    const { click, address, sheet } = await render(
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X)',
     );
     await click('Open in the Kimo App');
     expect(address.replaced).toEqual(['ruziriz://']);
-    expect(prompt.dismissed && prompt.dismissData).toBeNull();
+    expect(sheet.dismiss).toHaveBeenCalledExactlyOnceWith(null);
     expect(localStorage.getItem('openAppIsActive')).toBeNull();
     await vi.advanceTimersByTimeAsync(STORE_FALLBACK_MS - 1);
     expect(address.replaced).toHaveLength(1);
@@ -163,11 +159,11 @@ describe('OpenMobileAppPage', () => {
     expect(address.replaced).toEqual(['ruziriz://', AppConstants.IOS_APP_STORE_URL]);
   });
 
-  it('"Not Now" removes the marker and closes the top dialog with null, going nowhere', async () => {
-    const { click, address, prompt, navigatedTo } = await render('Android');
+  it('"Not Now" removes the marker and closes its sheet with null, going nowhere', async () => {
+    const { click, address, sheet, navigatedTo } = await render('Android');
     await click('Not Now');
     expect(localStorage.getItem('openAppIsActive')).toBeNull();
-    expect(prompt.dismissed && prompt.dismissData).toBeNull();
+    expect(sheet.dismiss).toHaveBeenCalledExactlyOnceWith(null);
     expect(address.replaced).toEqual([]);
     expect(navigatedTo()).toEqual([]);
   });

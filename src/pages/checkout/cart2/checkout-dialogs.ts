@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ErrorModalPage } from '../../../app/error-modal/error-modal.page';
 import type { ErrorModalData } from '../../../core/models';
 import { UtilityService } from '../../../core/utility.service';
+import { ErrorModalPage } from '../../../shared/dialogs/error-modal/error-modal.page';
 import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
 import { PopupService } from '../../../shared/dialogs/popup.service';
 import type { SheetText } from '../checkout-rules';
@@ -81,7 +81,7 @@ export class CheckoutDialogs {
 
 /**
  * The collect-options sheets of robot-delivery stations, opened by the checkout's Pay and its
- * Collect Options row. Another part of the app provides the real sheets.
+ * Collect Options row; the checkout's module provides them.
  */
 export abstract class CollectOptionsDialogs {
   /** The sheet that says an option must be chosen first; resolves when it has closed. */
@@ -94,23 +94,4 @@ export abstract class CollectOptionsDialogs {
     selectedCollectOption: 'Delivery' | 'Self Pickup' | '',
     selectedDestinationId: string,
   ): Promise<CollectOptionResult | null>;
-}
-
-/** Until the sheets exist: the notice is a plain message and the choice closes without a value. */
-@Injectable()
-export class PendingCollectOptionsDialogs extends CollectOptionsDialogs {
-  private readonly utility = inject(UtilityService);
-
-  async showNoSelection(): Promise<void> {
-    const handle = await this.utility.messageModalWindow(
-      'Collect Options',
-      'Please select how you would like to collect your order.',
-      false,
-    );
-    await handle.didClose;
-  }
-
-  async chooseCollectOption(): Promise<CollectOptionResult | null> {
-    return { isCloseModalHit: true };
-  }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { injectDialogClose } from '../../../shared/dialogs/popup.service';
+import { injectDialogClose } from '../../../shared/dialogs/dialog-exit';
 
 /** "No Selection Made": the collect options were confirmed with nothing chosen. */
 @Component({

@@ -59,6 +59,7 @@ describe('ChooseCountryPage', () => {
       getTop: vi.fn().mockResolvedValue(undefined),
       create: vi.fn().mockResolvedValue({
         present: vi.fn().mockResolvedValue(undefined),
+        onWillDismiss: () => new Promise(() => undefined),
         onDidDismiss: () => new Promise(() => undefined),
       }),
     };
@@ -68,10 +69,8 @@ describe('ChooseCountryPage', () => {
         provideRouter([]),
         provideTranslateService(),
         { provide: StationApi, useClass: FakeStationApi },
+        { provide: ModalController, useValue: modals },
       ],
-    });
-    TestBed.overrideComponent(ChooseCountryPage, {
-      set: { providers: [{ provide: ModalController, useValue: modals }] },
     });
     api = TestBed.inject(StationApi) as unknown as FakeStationApi;
     router = TestBed.inject(Router);
@@ -108,11 +107,13 @@ describe('ChooseCountryPage', () => {
     api.nearest[0]!.reply.next({ statusCode: 200, aaData: STATION });
     expect(stored('restaurant')).toEqual(STATION);
     await vi.waitFor(() =>
-      expect(modals.create).toHaveBeenCalledWith({
-        component: SelectLocationPage,
-        cssClass: 'location',
-        mode: 'md',
-      }),
+      expect(modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          component: SelectLocationPage,
+          cssClass: 'location',
+          mode: 'md',
+        }),
+      ),
     );
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('[data-testid="country-card"]').length).toBe(1);

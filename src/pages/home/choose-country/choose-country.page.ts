@@ -11,15 +11,15 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { PositionAdapter } from '../../../core/platform/location.adapter';
 import { StoreService } from '../../../core/store.service';
+import { PopupService } from '../../../shared/dialogs/popup.service';
 import type { CountryLanguageEntry } from '../models';
-import { presentStationList } from '../select-location/open-station-list';
+import { StationListDialog } from '../select-location/open-station-list';
 import { StationApi } from '../station/station-api';
 import { asStation, LatestOnly } from '../station/station-rules';
 import { countryLanguage, eligibleCountries, nearestCountry } from './country-rules';
@@ -32,7 +32,6 @@ const REFRESHER_SHOWN_MS = 2000;
   templateUrl: './choose-country.page.html',
   styleUrl: './choose-country.page.scss',
   imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
-  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChooseCountryPage implements OnInit {
@@ -41,7 +40,8 @@ export class ChooseCountryPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly positions = inject(PositionAdapter);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly popups = inject(PopupService);
+  private readonly stationList = inject(StationListDialog);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly entries = signal<CountryLanguageEntry[]>([]);
@@ -142,13 +142,8 @@ export class ChooseCountryPage implements OnInit {
   }
 
   private async openStationList(): Promise<void> {
-    try {
-      const top = await this.modals.getTop();
-      await top?.dismiss();
-    } catch {
-      /* nothing open */
-    }
-    await presentStationList(this.modals);
+    await this.popups.closeTop();
+    await this.stationList.open();
   }
 
   protected refresh(event: RefresherCustomEvent): void {

@@ -1,13 +1,23 @@
-import type { ModalController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
+import { PopupService } from '../../../shared/dialogs/popup.service';
+import { StationListOpener } from '../../../shared/dialogs/station-list-opener';
 
-/** Opens the station list as a dialog over the current page; resolves when it has closed. */
-export async function presentStationList(modals: ModalController): Promise<void> {
-  const { SelectLocationPage } = await import('./select-location.page');
-  const dialog = await modals.create({
-    component: SelectLocationPage,
-    cssClass: 'location',
-    mode: 'md',
-  });
-  await dialog.present();
-  await dialog.onDidDismiss();
+/** The one way the app shows the station list as a dialog; the list loads on first use. */
+@Injectable({ providedIn: 'root' })
+export class StationListDialog extends StationListOpener {
+  private readonly popups = inject(PopupService);
+
+  async open(): Promise<void> {
+    try {
+      const { SelectLocationPage } = await import('./select-location.page');
+      const list = await this.popups.open({
+        component: SelectLocationPage,
+        cssClass: 'location',
+        mode: 'md',
+      });
+      await list.didClose;
+    } catch (error) {
+      console.warn('The station list could not be shown', error);
+    }
+  }
 }

@@ -6,14 +6,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, locationOutline } from 'ionicons/icons';
+import { injectShownAsDialog } from '../../../shared/dialogs/dialog-exit';
 import type { StationListEntry } from '../models';
 import {
   entryValue,
@@ -43,13 +42,13 @@ export const STATION_ROW_PX = 116;
     ScrollingModule,
     TranslatePipe,
   ],
-  providers: [ModalController, StationListState],
+  providers: [StationListState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectLocationPage {
   protected readonly state = inject(StationListState);
   private readonly router = inject(Router);
-  private readonly inDialog = inject(IonModalToken, { optional: true }) !== null;
+  private readonly inDialog = injectShownAsDialog();
   protected readonly rowHeight = STATION_ROW_PX;
   protected readonly searchText = signal('');
   private readonly viewport = viewChild(CdkVirtualScrollViewport);

@@ -1,13 +1,13 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { Observable } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { PositionAdapter } from '../../../core/platform/location.adapter';
 import { StoreService } from '../../../core/store.service';
+import { injectDialogClose } from '../../../shared/dialogs/dialog-exit';
+import { PopupService } from '../../../shared/dialogs/popup.service';
 import type { CorporateGroupEntry, Restaurant, StationListEntry } from '../models';
 import { LocationChecksService } from '../../../core/checks/location-checks.service';
 import { StationApi } from '../station/station-api';
@@ -60,8 +60,8 @@ export class StationListState {
   private readonly positions = inject(PositionAdapter);
   private readonly switcher = inject(StationSwitchService);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
-  private readonly ownDialog = inject(IonModalToken, { optional: true });
+  private readonly popups = inject(PopupService);
+  private readonly closeOwnDialog = injectDialogClose();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly permission = signal<PermissionAnswer>('false');
@@ -349,7 +349,7 @@ export class StationListState {
         this.getCoporateList(action.group);
         return;
       case 'activate-group': {
-        await this.closeTopDialog();
+        await this.popups.closeTop();
         this.store.setCorportaeGroup({ ...action.group, lat: this.lat(), long: this.lng() });
         const params = groupActivation(action.group);
         if (action.guest) this.store.set('activationQueryParams', params);
@@ -359,7 +359,7 @@ export class StationListState {
         return;
       }
       case 'activate-station': {
-        await this.closeTopDialog();
+        await this.popups.closeTop();
         this.store.setCorportaeRestaurant(action.station);
         const params = stationActivation(action.station);
         if (action.guest) this.store.set('activationQueryParams', params);
@@ -391,7 +391,7 @@ export class StationListState {
   }
 
   closeModal(station: Restaurant): void {
-    this.switcher.switchTo(station, this.fromCheckout, () => void this.ownDialog?.dismiss());
+    this.switcher.switchTo(station, this.fromCheckout, () => void this.closeOwnDialog());
   }
 
   async close(): Promise<void> {
@@ -400,12 +400,12 @@ export class StationListState {
       void this.router.navigateByUrl('/cart2');
       return;
     }
-    await this.closeTopDialog();
+    await this.popups.closeTop();
     void this.router.navigateByUrl('/tabs/tab1');
   }
 
   async openLocationAccess(): Promise<void> {
-    await this.closeTopDialog();
+    await this.popups.closeTop();
     void this.router.navigateByUrl('/location-access');
   }
 
@@ -425,15 +425,6 @@ export class StationListState {
       work();
     }, SEARCH_DELAY_MS);
     this.searchTimers.add(timer);
-  }
-
-  private async closeTopDialog(): Promise<void> {
-    try {
-      const top = await this.modals.getTop();
-      await top?.dismiss();
-    } catch {
-      /* no dialog to close */
-    }
   }
 
   private distancesRule(): boolean {

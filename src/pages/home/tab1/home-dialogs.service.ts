@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
-import { presentStationList } from '../select-location/open-station-list';
+import { StationListDialog } from '../select-location/open-station-list';
 import type { UpdatePrompt } from './prompt-rules';
 
 /** Every dialog the home tab opens, one method each, so the page never depends on how a dialog is shown. */
 @Injectable()
 export class HomeDialogs {
   private readonly kit = inject(KitDialogsService);
-  private readonly modals = inject(ModalController);
+  private readonly stationList = inject(StationListDialog);
 
   /** The update prompt; while one is shown a further one opens nothing (it closes only by its own button). */
   async updateVersionModal(prompt: UpdatePrompt): Promise<void> {
@@ -35,12 +34,8 @@ export class HomeDialogs {
   }
 
   /** The station list over the page; resolves when it has closed, with or without a choice. */
-  async locationModal(): Promise<void> {
-    try {
-      await presentStationList(this.modals);
-    } catch (error) {
-      console.warn('The station list could not be shown', error);
-    }
+  locationModal(): Promise<void> {
+    return this.stationList.open();
   }
 
   async mapModal(): Promise<void> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaymentStatusPage } from '../../../app/payment-status/payment-status.page';
+import { PaymentStatusPage } from '../../../shared/dialogs/payment-status/payment-status.page';
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
 import {

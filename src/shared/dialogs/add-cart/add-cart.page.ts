@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import type { CartItem } from '../../../pages/catalogue/models';
-import { injectDialogClose } from '../popup.service';
+import { injectDialogClose } from '../dialog-exit';
 
 /** The sheet that confirms a line just added to the cart, and offers the cart or more ordering. */
 @Component({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Type, reflectComponentType } from '@angular/core';
 import { StoreService } from '../../../core/store.service';
+import { StationListOpener } from '../station-list-opener';
 import { FakeModalController } from '../testing/fake-overlays';
 import { renderDialog } from '../testing/render-dialog';
 import { CLEAR_CART_QUESTION, clearCartHeading, keepOpensStationList } from './delete-cart-rules';
@@ -28,8 +28,14 @@ describe('clear-cart rules', () => {
 });
 
 describe('DeleteCartPage', () => {
+  let stationList: { open: ReturnType<typeof vi.fn> };
+  beforeEach(() => (stationList = { open: vi.fn(async () => undefined) }));
+  const providers = () => [{ provide: StationListOpener, useValue: stationList }];
   const render = (data?: unknown) =>
-    renderDialog(DeleteCartPage, data === undefined ? {} : { data }, { translations: ENGLISH });
+    renderDialog(DeleteCartPage, data === undefined ? {} : { data }, {
+      translations: ENGLISH,
+      providers: providers(),
+    });
 
   it('shows the fixed question without data, and the buttons in their order', async () => {
     const { text, el } = await render();
@@ -77,32 +83,31 @@ describe('DeleteCartPage', () => {
       const { click, sheet } = await render(data);
       await click('delete-cart-keep');
       expect(sheet.dismiss).toHaveBeenCalledWith(undefined);
+      expect(stationList.open).not.toHaveBeenCalled();
       expect(TestBed.inject(FakeModalController).created).toHaveLength(0);
       expect(JSON.parse(localStorage.getItem('cart')!)).toEqual([LINE]);
     },
   );
 
-  it('"Keep items" with a url closes this sheet and opens the station list', async () => {
+  it('"Keep items" with a url asks this sheet to close, then opens the station list', async () => {
     const { click, sheet, text } = await render({
       message: 'Your cart holds items of another station',
       url: 'select-location',
     });
     expect(text('delete-cart-heading')).toBe('Your cart holds items of another station');
-    const modals = TestBed.inject(FakeModalController);
     await click('delete-cart-keep');
-    await vi.waitFor(() => expect(modals.last?.shown).toBe(true));
     expect(sheet.dismiss).toHaveBeenCalledWith(undefined);
-    expect(reflectComponentType(modals.last!.options.component as Type<unknown>)?.selector).toBe(
-      'app-select-location',
+    expect(stationList.open).toHaveBeenCalledOnce();
+    expect(sheet.dismiss.mock.invocationCallOrder[0]).toBeLessThan(
+      stationList.open.mock.invocationCallOrder[0]!,
     );
-    expect(modals.last!.options).toMatchObject({ cssClass: 'location', mode: 'md' });
   });
 
   it('shown as a page, either button ends on the home tab', async () => {
     const asPage = await renderDialog(
       DeleteCartPage,
       {},
-      { inSheet: false, translations: ENGLISH },
+      { inSheet: false, translations: ENGLISH, providers: providers() },
     );
     await asPage.click('delete-cart-keep');
     expect(asPage.navigatedTo()).toEqual(['/tabs/tab1']);

@@ -5,7 +5,7 @@ import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { injectDialogExit } from '../dialog-exit';
 import { DeleteCartData } from '../models';
-import { PopupService } from '../popup.service';
+import { StationListOpener } from '../station-list-opener';
 import { clearCartHeading, keepOpensStationList } from './delete-cart-rules';
 
 /** Asks whether to empty the cart; the opener may have "Keep items" lead on to the station list. */
@@ -22,7 +22,7 @@ export class DeleteCartPage implements OnInit {
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
-  private readonly popups = inject(PopupService);
+  private readonly stationList = inject(StationListOpener);
   private readonly exit = injectDialogExit();
 
   protected readonly heading = computed(() => clearCartHeading(this.data()));
@@ -35,15 +35,7 @@ export class DeleteCartPage implements OnInit {
   protected async keepItems(): Promise<void> {
     const openStationList = keepOpensStationList(this.data());
     const closing = this.exit();
-    if (openStationList) {
-      try {
-        const { SelectLocationPage } =
-          await import('../../../pages/home/select-location/select-location.page');
-        await this.popups.open({ component: SelectLocationPage, cssClass: 'location', mode: 'md' });
-      } catch (error) {
-        console.error('The station list could not be opened', error);
-      }
-    }
+    if (openStationList) void this.stationList.open();
     await closing;
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { StoreService } from '../../../core/store.service';
-import { injectDialogClose } from '../popup.service';
+import { injectDialogClose } from '../dialog-exit';
 import { EarnedPointsData, recordOf, shownValue } from '../models';
 
 export type EarnedPointsVariant = 'home' | 'profile';

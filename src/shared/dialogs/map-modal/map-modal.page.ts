@@ -3,7 +3,7 @@ import { AppPlatformAdapter } from '../../../core/platform/app-platform.adapter'
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { MapModalAnswer } from '../models';
-import { injectDialogClose } from '../popup.service';
+import { injectDialogClose } from '../dialog-exit';
 
 export const YOKOHAMA_MAP = 'assets/image/yokohama-map.jpeg';
 export const TOKYO_MAP = 'assets/image/tokyo-map.jpg';

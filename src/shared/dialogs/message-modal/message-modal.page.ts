@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { injectDialogClose } from '../popup.service';
+import { injectDialogClose } from '../dialog-exit';
 import { MessageModalData, recordOf, shownValue } from '../models';
 import { SafeHtmlPipe } from '../safe-html.pipe';
 

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PageAddressAdapter } from '../../../core/platform/page-address.adapter';
 import { HOME_TAB } from '../../../core/startup/route-guardian';
 import { StoreService } from '../../../core/store.service';
-import { injectShownAsDialog } from '../popup.service';
+import { injectDialogClose, injectShownAsDialog } from '../dialog-exit';
 import { STORE_FALLBACK_MS, appOpeningPlan } from './app-opening';
 
 /** Marks that the prompt was offered in this app run; both answers remove it. */
@@ -19,10 +18,11 @@ export const OPEN_APP_ACTIVE_KEY = 'openAppIsActive';
 })
 export class OpenMobileAppPage {
   private readonly address = inject(PageAddressAdapter);
-  private readonly modals = inject(ModalController);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
   private readonly inSheet = injectShownAsDialog();
+  /** Both answers close the prompt with null. */
+  private readonly close = injectDialogClose<null>();
 
   protected async openApp(): Promise<void> {
     const plan = appOpeningPlan(this.address.userAgent());
@@ -30,25 +30,16 @@ export class OpenMobileAppPage {
     // Not tied to the prompt: if the page still runs after the scheme attempt, the store page takes over.
     if (fallback) setTimeout(() => this.address.replace(fallback), STORE_FALLBACK_MS);
     this.address.replace(plan.address);
-    await this.closeTopDialog();
+    await this.close(null);
     this.store.remove(OPEN_APP_ACTIVE_KEY);
   }
 
   protected async notNow(): Promise<void> {
     this.store.remove(OPEN_APP_ACTIVE_KEY);
-    await this.closeTopDialog();
+    await this.close(null);
     if (!this.inSheet)
       await this.router
         .navigateByUrl(HOME_TAB)
         .catch((error) => console.error('Navigation failed', error));
-  }
-
-  private async closeTopDialog(): Promise<void> {
-    try {
-      const top = await this.modals.getTop();
-      if (top) await top.dismiss(null);
-    } catch (error) {
-      console.debug('The top dialog could not be closed', error);
-    }
   }
 }

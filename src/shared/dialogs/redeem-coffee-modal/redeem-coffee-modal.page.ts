@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { injectDialogExit } from '../dialog-exit';
-import { injectDialogClose } from '../popup.service';
+import { injectDialogClose, injectDialogExit } from '../dialog-exit';
 
 /** Invites a guest to sign up for the free coffee. */
 @Component({

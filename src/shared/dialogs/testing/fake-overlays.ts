@@ -1,18 +1,8 @@
 import { Injectable, Provider } from '@angular/core';
-import {
-  ActionSheetController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
-import type {
-  ActionSheetOptions,
-  LoadingOptions,
-  ModalOptions,
-  ToastOptions,
-} from '@ionic/angular';
+import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import type { LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
 
-/** A sheet, overlay, toast or action sheet as the screen framework would build it, without drawing anything. */
+/** A sheet, overlay or toast as the screen framework would build it, without drawing anything. */
 export class FakeOverlay<O> {
   presented = false;
   dismissed = false;
@@ -110,8 +100,6 @@ export class FakeModalController extends FakeOverlayController<ModalOptions> {}
 export class FakeLoadingController extends FakeOverlayController<LoadingOptions> {}
 @Injectable()
 export class FakeToastController extends FakeOverlayController<ToastOptions> {}
-@Injectable()
-export class FakeActionSheetController extends FakeOverlayController<ActionSheetOptions> {}
 
 /** The screen framework's overlay controllers replaced by fakes, each reachable by its class. */
 export function provideFakeOverlays(): Provider[] {
@@ -119,11 +107,9 @@ export function provideFakeOverlays(): Provider[] {
     FakeModalController,
     FakeLoadingController,
     FakeToastController,
-    FakeActionSheetController,
     { provide: ModalController, useExisting: FakeModalController },
     { provide: LoadingController, useExisting: FakeLoadingController },
     { provide: ToastController, useExisting: FakeToastController },
-    { provide: ActionSheetController, useExisting: FakeActionSheetController },
   ];
 }
 

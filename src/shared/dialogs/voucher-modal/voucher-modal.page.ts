@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { HOME_TAB } from '../../../core/startup/route-guardian';
-import { injectDialogClose } from '../popup.service';
+import { injectDialogClose } from '../dialog-exit';
 
 /** The sample code shown on the fixed voucher. */
 export const SAMPLE_VOUCHER_CODE = 'GLRN2107001';

@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { ErrorModalPage } from '../app/error-modal/error-modal.page';
-import { PaymentStatusPage } from '../app/payment-status/payment-status.page';
-import { DialogClosing, DialogHandle, PopupService } from '../shared/dialogs/popup.service';
-import type { ErrorModalData } from './models';
-import { PageLoaderService } from './page-loader.service';
+import type { ErrorModalData } from '../../core/models';
+import { PageLoaderService } from '../../core/page-loader.service';
+import { ErrorModalPage } from './error-modal/error-modal.page';
+import { PaymentStatusPage } from './payment-status/payment-status.page';
+import { DialogClosing, DialogHandle, PopupService } from './popup.service';
+import { ToastService } from './toast.service';
 
 /** The failed-payment sheet is closed by its opener this long after it was prepared. */
 export const PAYMENT_FAILED_SHEET_MS = 2000;
-export const TOAST_MS = 2100;
 
 /** Sheet geometry of every message the app opens through these operations. */
 const MESSAGE_SHEET = 'login-error-modal';
@@ -23,7 +22,7 @@ type QueryParams = ErrorModalData['queryParams'];
 @Injectable({ providedIn: 'root' })
 export class MessageDialogService {
   private readonly popups = inject(PopupService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly pageLoader = inject(PageLoaderService);
 
   /** Resolves once the dialog is shown; a tap outside closes it without a value. */
@@ -108,17 +107,8 @@ export class MessageDialogService {
   }
 
   /** A toast at the top of the screen for 2.1 s. */
-  async presentToast(text: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: text,
-        duration: TOAST_MS,
-        position: 'top',
-      });
-      await toast.present();
-    } catch (error) {
-      console.warn('Toast could not be shown', error);
-    }
+  presentToast(text: string): Promise<void> {
+    return this.toasts.show(text, 'top');
   }
 
   onSuccess(text: string): Promise<void> {

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ErrorModalPage } from '../app/error-modal/error-modal.page';
-import { PaymentStatusPage } from '../app/payment-status/payment-status.page';
+import { UtilityService } from '../../core/utility.service';
+import { ErrorModalPage } from './error-modal/error-modal.page';
+import { PaymentStatusPage } from './payment-status/payment-status.page';
 import {
   FakeLoadingController,
   FakeModalController,
   FakeToastController,
   flushMicrotasks,
   provideFakeOverlays,
-} from '../shared/dialogs/testing/fake-overlays';
-import { UtilityService } from './utility.service';
+} from './testing/fake-overlays';
 
 function setup() {
   TestBed.configureTestingModule({ providers: [provideRouter([]), provideFakeOverlays()] });

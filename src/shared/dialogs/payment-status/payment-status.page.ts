@@ -7,9 +7,9 @@ import {
   input,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { navigateToPath } from '../../core/navigation';
-import { StoreService } from '../../core/store.service';
-import { injectShownAsDialog } from '../../shared/dialogs/popup.service';
+import { navigateToPath } from '../../../core/navigation';
+import { StoreService } from '../../../core/store.service';
+import { injectShownAsDialog } from '../dialog-exit';
 import {
   PAYMENT_STATUS_TICK_MS,
   nextPaymentStatusStep,

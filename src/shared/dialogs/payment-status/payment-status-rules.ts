@@ -1,6 +1,6 @@
-import { asRecord } from '../../core/store.service';
-import type { RobotDeliveryData } from '../../pages/checkout/models';
-import type { Restaurant } from '../../pages/home/models';
+import { asRecord } from '../../../core/store.service';
+import type { RobotDeliveryData } from '../../../pages/checkout/models';
+import type { Restaurant } from '../../../pages/home/models';
 
 /** The screen moves on this long after it is entered, and again at each such interval while it stays. */
 export const PAYMENT_STATUS_TICK_MS = 2000;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { IonModalToken } from '@ionic/angular';
-import { StoreService } from '../../core/store.service';
+import { StoreService } from '../../../core/store.service';
 import { PaymentStatusPage } from './payment-status.page';
 
 function setup(options: { id?: string; data?: unknown; inSheet?: boolean } = {}) {

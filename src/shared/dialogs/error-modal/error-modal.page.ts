@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { ErrorModalData } from '../../core/models';
-import { navigateToPath } from '../../core/navigation';
-import { TranslateConfigService } from '../../core/translate-config.service';
-import { injectDialogClose } from '../../shared/dialogs/popup.service';
+import type { ErrorModalData } from '../../../core/models';
+import { navigateToPath } from '../../../core/navigation';
+import { TranslateConfigService } from '../../../core/translate-config.service';
+import { injectDialogClose } from '../dialog-exit';
 import {
   DELIVERY_DESTINATION_LINE,
   asErrorModalData,

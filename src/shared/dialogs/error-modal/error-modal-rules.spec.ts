@@ -1,4 +1,4 @@
-import type { ErrorModalData } from '../../core/models';
+import type { ErrorModalData } from '../../../core/models';
 import {
   describeErrorModal,
   redirectAllowsNavigation,

@@ -1,4 +1,4 @@
-import type { ErrorModalData } from '../../core/models';
+import type { ErrorModalData } from '../../../core/models';
 
 /** Shown when the dialog opens without any data, as the page of its route. */
 export const ERROR_MODAL_DEFAULTS: Readonly<Pick<ErrorModalData, 'errorType' | 'message'>> =

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonModalToken } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { ErrorModalData } from '../../core/models';
+import type { ErrorModalData } from '../../../core/models';
 import { ErrorModalPage } from './error-modal.page';
 
 const ENGLISH = { COMMON: { continue: 'Continue', yes: 'Yes', no: 'No' } };
