@@ -123,6 +123,8 @@ async function openCart(
   values: { cart: unknown; extra?: Record<string, string> },
 ): Promise<void> {
   await openCartWith(page, values);
+  // The page is drawn with its loading rows first: only then does their going mean the copy came.
+  await expect(page.getByTestId('cart-back')).toBeVisible();
   await expect(page.getByTestId('cart-skeleton').first()).toBeHidden();
 }
 

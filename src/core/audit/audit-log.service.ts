@@ -12,7 +12,8 @@ import {
 } from '../models';
 import { NetworkService } from '../network.service';
 import { IpEchoAdapter } from '../platform/ip-echo.adapter';
-import { asRecord, StoreService } from '../store.service';
+import { StoreService } from '../store.service';
+import { asRecord } from '../reply';
 import { maskSecrets } from './audit-masking';
 import { localIsoDateTime, randomLogId } from './audit-time';
 
@@ -230,6 +231,5 @@ export class AuditLogService {
 
 /** The `message` of the error or reply reported: a reply's text (or object), an error's message. */
 function messageOf(errorReply: unknown): unknown {
-  if (errorReply === null || typeof errorReply !== 'object') return undefined;
-  return (errorReply as { message?: unknown }).message;
+  return asRecord(errorReply)?.['message'];
 }

@@ -1,4 +1,5 @@
 import type { ReplyEnvelope } from '../models';
+import { isSuccess, replyData } from '../reply';
 
 export const CAMPAIGN_INFO_ENDPOINT = 'masterrestaurant/getcampaigninfo';
 
@@ -9,11 +10,5 @@ export interface CampaignInfo {
 
 /** How every caller reads the campaign check: it runs only on `statusCode` 200 with `is_expired` "NO". */
 export function campaignRuns(reply: ReplyEnvelope<CampaignInfo> | null | undefined): boolean {
-  const info = reply?.aaData;
-  return (
-    reply?.statusCode === 200 &&
-    info !== null &&
-    typeof info === 'object' &&
-    info.is_expired === 'NO'
-  );
+  return isSuccess(reply) && replyData<CampaignInfo>(reply)?.is_expired === 'NO';
 }

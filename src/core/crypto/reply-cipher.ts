@@ -1,5 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { concatBytes, decodeUtf8Strict, fromBase64, fromHex, utf8Bytes } from './bytes';
+import { isRecord } from '../reply';
 
 /** Why an enciphered reply could not be read; the message is meant for logs and error dialogs. */
 export class DecipherError extends Error {
@@ -21,10 +22,6 @@ export function deriveKeyAndIv(
   }
   const derived = concatBytes(...blocks);
   return { key: derived.slice(0, 32), iv: derived.slice(32, 48) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { Environment } from '../settings/environment';
+import { asRecord } from '../reply';
 
 /** The device's public address, as a public IP-echo service sees it. Rejects when it cannot tell. */
 export abstract class IpEchoAdapter {
@@ -10,8 +11,7 @@ export abstract class IpEchoAdapter {
 
 /** An IPv4 or IPv6 address as text; anything else in the reply counts as no answer. */
 export function readEchoedIp(reply: unknown): string {
-  const ip =
-    reply !== null && typeof reply === 'object' ? (reply as { ip?: unknown }).ip : undefined;
+  const ip = asRecord(reply)?.['ip'];
   if (
     typeof ip !== 'string' ||
     ip.length > 45 ||

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { PushNoticeData } from '../models';
 import { Environment } from '../settings/environment';
 import { loadVendorScript } from './vendor-script';
+import { asRecord } from '../reply';
 
 /** A notice as the push client reports it; `data` is the notice's additional data (null when it has none). */
 export interface PushNotice {
@@ -54,16 +55,12 @@ type Host = typeof globalThis & {
 
 /** Reads a notice out of the SDK's click or foreground event, whichever form it has. */
 export function noticeFromSdkEvent(event: unknown): PushNotice {
-  const record = (value: unknown): Record<string, unknown> | null =>
-    value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  const outer = record(event);
+  const outer = asRecord(event);
   const getter = outer?.['getNotification'];
-  const notification = record(
+  const notification = asRecord(
     typeof getter === 'function' ? getter.call(event) : (outer?.['notification'] ?? event),
   );
-  const data = record(notification?.['additionalData']);
+  const data = asRecord(notification?.['additionalData']);
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
     title: text(notification?.['title']),

@@ -1,5 +1,6 @@
 import type { PushNoticeData } from '../models';
 import type { AppRoute } from './route-guardian';
+import { asRecord } from '../reply';
 
 /** A flag counts as 1 when it equals the number 1 after conversion: 1, "1" or true. */
 function isOne(value: unknown): boolean {
@@ -31,8 +32,7 @@ const SCREEN_FLAGS: ReadonlyArray<[keyof PushNoticeData, (value: unknown) => boo
 
 /** The route of an opened notice; a notice without data counts as empty data. */
 export function noticeRoute(data: PushNoticeData | null | undefined): AppRoute {
-  const notice: PushNoticeData =
-    data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+  const notice: PushNoticeData = asRecord<PushNoticeData>(data) ?? {};
   if (notice.orderId !== null && notice.orderId !== undefined) {
     const queryParams: Record<string, string> = { id: asText(notice.orderId) };
     if (notice.orderDetailId !== null && notice.orderDetailId !== undefined)

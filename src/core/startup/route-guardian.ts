@@ -10,6 +10,7 @@ import {
 import { PRIMARY_OUTLET, ROUTES, Route, Router, Routes, UrlTree } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { matchesRouteTable } from './route-match';
+import { isRecord } from '../reply';
 
 export const HOME_TAB = '/tabs/tab1';
 
@@ -100,8 +101,7 @@ export class RouteGuardian {
     let result: unknown = runInInjectionContext(this.injector, () => route.loadChildren!());
     if (isObservable(result)) result = await firstValueFrom(result);
     result = await result;
-    if (result && typeof result === 'object' && 'default' in result)
-      result = (result as { default: unknown }).default;
+    if (isRecord(result) && 'default' in result) result = (result as { default: unknown }).default;
     if (Array.isArray(result)) return result as Routes;
     if (typeof result === 'function' && !isStandalone(result as Type<unknown>)) {
       const ref = createNgModule(result as Type<unknown>, this.injector);

@@ -2,6 +2,7 @@
  * Where a customer goes once signed in: the nickname step, a corporate activation or a
  * campaign link that waited for the sign-in, or the home tab. Plain rules, no screen.
  */
+import { asRecord } from '../../core/reply';
 import type { Restaurant } from '../home/models';
 import type { User } from './models';
 
@@ -41,8 +42,8 @@ export function hasChosenNickname(user: Partial<User> | null | undefined): boole
 }
 
 export function readPendingActivation(stored: unknown): PendingActivation | null {
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
-  const record = stored as Record<string, unknown>;
+  const record = asRecord(stored);
+  if (!record) return null;
   const id = record['id'];
   if (typeof id !== 'string' || id === '') return null;
   return {
@@ -54,8 +55,7 @@ export function readPendingActivation(stored: unknown): PendingActivation | null
 
 /** The in-app route a campaign link left under "deepLinkRedirection", or null. */
 export function readDeepLinkUrl(stored: unknown): string | null {
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
-  const url = (stored as Record<string, unknown>)['url'];
+  const url = asRecord(stored)?.['url'];
   if (typeof url !== 'string' || url.trim() === '') return null;
   // Only paths of this app: an address of another site is not a route.
   if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) return null;

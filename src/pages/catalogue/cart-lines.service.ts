@@ -3,6 +3,7 @@ import { Observable, catchError, map, of } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { isApiFailure } from '../../core/api-client';
 import type { ReplyEnvelope } from '../../core/models';
+import { isRecordList, isSuccess, replyData, replyMessage } from '../../core/reply';
 import { StoreService } from '../../core/store.service';
 import { CatalogueApi } from './catalogue-api';
 import type { CartItem, RepricedCart } from './models';
@@ -25,28 +26,9 @@ export type RepriceOutcome = { ok: true; cart: CartItem[] } | { ok: false; messa
 export function repricedCartOf(
   reply: ReplyEnvelope<RepricedCart | null> | null | undefined,
 ): CartItem[] | null {
-  if (!reply || reply.statusCode !== 200) return null;
-  const cart = reply.aaData?.cart;
-  if (
-    !Array.isArray(cart) ||
-    !cart.every((line) => line !== null && typeof line === 'object' && !Array.isArray(line))
-  )
-    return null;
-  return cart;
-}
-
-/** The reply's own text for the user, when it has one. */
-export function replyMessage(reply: ReplyEnvelope | null | undefined): string | null {
-  const message = reply?.message;
-  if (typeof message === 'string' && message.trim() !== '') return message;
-  if (
-    message &&
-    typeof message === 'object' &&
-    typeof message.message === 'string' &&
-    message.message.trim() !== ''
-  )
-    return message.message;
-  return null;
+  if (!isSuccess(reply)) return null;
+  const cart = replyData<RepricedCart>(reply)?.cart;
+  return isRecordList(cart) ? (cart as CartItem[]) : null;
 }
 
 /** The signed-in user's cart as the product pages change it: appending lines, resetting discounts, repricing. */

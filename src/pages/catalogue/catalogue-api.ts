@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
-import type { Restaurant } from '../home/models';
 import type {
   BookmarkReply,
   BookmarkRequest,
@@ -43,24 +42,5 @@ export class CatalogueApi {
 
   bookmark(body: BookmarkRequest): Observable<ReplyEnvelope<BookmarkReply | null>> {
     return this.utility.apiReq<BookmarkReply | null>('post', 'bookmarkmenuitem/create', body);
-  }
-
-  stationByUuid(restaurantUuid: string | undefined): Observable<ReplyEnvelope<Restaurant | null>> {
-    return this.utility.apiReq<Restaurant | null>('post', 'masterrestaurant/getbyuuid', {
-      master_restaurant_uuid: restaurantUuid,
-    });
-  }
-
-  /** Only the top-level `kimo_max_drinks` of this reply is read here. */
-  operationalStatus(restaurantUuid: string | null): Observable<ReplyEnvelope<unknown>> {
-    return this.utility.apiReq('post', 'masterrestaurant/isrestaurantoperational', {
-      master_restaurant_uuid: restaurantUuid,
-    });
-  }
-
-  inProgressOrderCount(userUuid: string | null): Observable<ReplyEnvelope<number | null>> {
-    return this.utility.apiReq<number | null>('post', 'orderinfo/getusertotalinprogressorders', {
-      sso_user_uuid: userUuid,
-    });
   }
 }

@@ -31,13 +31,4 @@ describe('checkout calls', () => {
     vi.advanceTimersByTime(1);
     expect(error.mock.calls[0]?.[0]).toBeInstanceOf(TimeoutError);
   });
-
-  it('asks the app settings with the country and the station in the query', () => {
-    const apiReq = vi.fn().mockReturnValue(NEVER);
-    TestBed.configureTestingModule({
-      providers: [{ provide: UtilityService, useValue: { apiReq } }],
-    });
-    TestBed.inject(CheckoutApi).appSettings('c 1', 'st');
-    expect(apiReq).toHaveBeenCalledWith('get', 'payment/appsetting?cuid=c%201&rid=st');
-  });
 });

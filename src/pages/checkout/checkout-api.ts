@@ -4,13 +4,6 @@ import type { ReplyEnvelope } from '../../core/models';
 import { AppConstants } from '../../core/settings/app-constants';
 import { UtilityService } from '../../core/utility.service';
 import type { CartItem } from '../catalogue/models';
-import type { OperationalStatus, RestaurantSettings } from '../home/models';
-import type {
-  GatewayCardList,
-  VaultCardListReply,
-  WalletInfo,
-  WalletInfoRequest,
-} from '../payments/models';
 import type { Coupon, PointsBalance, SubscriptionPlan } from '../rewards/models';
 import type {
   CartTotals,
@@ -20,36 +13,10 @@ import type {
   OrderCreateRequest,
 } from './models';
 
-/** `aaData` of the app settings: the checkout reads the maintenance notice only. */
-export interface CheckoutAppSettings {
-  app_settings?: { app_maintanance_description?: string | null; [field: string]: unknown } | null;
-  [field: string]: unknown;
-}
-
 /** The order server's calls of the checkout; bodies keep the member order they are signed in. */
 @Injectable({ providedIn: 'root' })
 export class CheckoutApi {
   private readonly utility = inject(UtilityService);
-
-  stationSettings(stationUuid: string | null): Observable<ReplyEnvelope<RestaurantSettings>> {
-    return this.utility.apiReq('post', 'masterrestaurant/getrestaurantsetting', {
-      master_restaurant_uuid: stationUuid,
-    });
-  }
-
-  appSettings(
-    countryUuid: string | undefined,
-    stationUuid: string | undefined,
-  ): Observable<ReplyEnvelope<CheckoutAppSettings>> {
-    const query = `cuid=${encodeURIComponent(countryUuid ?? '')}&rid=${encodeURIComponent(stationUuid ?? '')}`;
-    return this.utility.apiReq('get', `payment/appsetting?${query}`);
-  }
-
-  operationalStatus(stationUuid: string | undefined): Observable<OperationalStatus> {
-    return this.utility.apiReq('post', 'masterrestaurant/isrestaurantoperational', {
-      master_restaurant_uuid: stationUuid,
-    }) as Observable<OperationalStatus>;
-  }
 
   points(
     userId: string | null,
@@ -101,24 +68,6 @@ export class CheckoutApi {
     return this.utility.apiReq('post', 'mastercoupon/getsubscriptionplans', {
       user_information_uuid: userId,
       country_uuid: countryUuid,
-    });
-  }
-
-  gatewayCards(userId: string | null): Observable<ReplyEnvelope<GatewayCardList>> {
-    return this.utility.apiReq('post', 'payment/getcarddetail', { customer_uuid: userId });
-  }
-
-  vaultCards(userId: string | null): Observable<VaultCardListReply & ReplyEnvelope> {
-    return this.utility.apiReq(
-      'get',
-      `maya/retrievecustomercards?customer_uuid=${encodeURIComponent(userId ?? '')}`,
-    ) as Observable<VaultCardListReply & ReplyEnvelope>;
-  }
-
-  walletInfo(body: WalletInfoRequest): Observable<ReplyEnvelope<WalletInfo>> {
-    return this.utility.apiReq('post', 'payment/getcustomertransaction', {
-      user_id: body.user_id,
-      country_uuid: body.country_uuid,
     });
   }
 

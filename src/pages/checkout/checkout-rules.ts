@@ -6,19 +6,13 @@
  */
 import type { DeviceData } from '../../core/models';
 import type { AddOnChoice, CartItem, ComboItem } from '../catalogue/models';
-import type { ModulePermissions, Restaurant } from '../home/models';
+import { isRecord, recordsOf } from '../../core/reply';
+import type { Restaurant } from '../home/models';
+import { isSwitchOn, type Switches } from '../home/station/station-switches';
 import type { CollectOption, DiningPreference, OrderCreateRequest } from './models';
 
 export * from './checkout-totals';
 export * from './payment-choice';
-
-type Switches = Partial<ModulePermissions> | null | undefined;
-
-/** A switch is on when it equals 1 (the number or its text). */
-export function switchIs1(permissions: Switches, name: keyof ModulePermissions & string): boolean {
-  const value = permissions?.[name];
-  return value === 1 || value === '1' || value === true;
-}
 
 // ---- Session ----
 
@@ -56,10 +50,9 @@ function escapeHtml(text: unknown): string {
 }
 
 function comboEntries(line: CartItem): ComboItem[] {
-  const items = line.combo_items;
-  if (!items || typeof items !== 'object') return [];
-  return (Array.isArray(items) ? items : Object.values(items)).filter(
-    (entry): entry is ComboItem => entry !== null && typeof entry === 'object',
+  const items: unknown = line.combo_items;
+  return recordsOf<ComboItem>(
+    Array.isArray(items) ? items : isRecord(items) ? Object.values(items) : [],
   );
 }
 
@@ -389,7 +382,7 @@ export function isWebAddress(address: unknown): address is string {
 
 /** Robot delivery: the station offers it and the customer chose it. */
 export function isRobotDelivery(permissions: Switches, option: CollectOption): boolean {
-  return switchIs1(permissions, 'is_robot_delivery_active') && option === 'Movra Robot Delivery';
+  return isSwitchOn(permissions, 'is_robot_delivery_active') && option === 'Movra Robot Delivery';
 }
 
 // ---- Reply codes of order creation ----

@@ -5,7 +5,9 @@
  */
 import { fromMinorUnits, toMinorUnits } from '../../shared/money';
 import type { CartItem } from '../catalogue/models';
+import { asRecord } from '../../core/reply';
 import type { ModulePermissions } from '../home/models';
+import { isSwitchOn } from '../home/station/station-switches';
 import type { PaymentChoice } from '../payments/models';
 import type { AppliedSubscription, CartTotals, CartTotalsRequest } from './models';
 
@@ -46,9 +48,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** A stored subscription record, or null when none (or an unreadable one) is kept. */
 export function asAppliedSubscription(value: unknown): AppliedSubscription | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as AppliedSubscription)
-    : null;
+  return asRecord<AppliedSubscription>(value);
 }
 
 export interface TotalsInputs {
@@ -66,7 +66,7 @@ export interface TotalsInputs {
 
 /** The body of `calculatediscount`: the subscription is sent only where the station lets it into the checkout. */
 export function totalsRequest(input: TotalsInputs): CartTotalsRequest {
-  const withSubscription = isOne(input.permissions?.enable_checkout_subscription);
+  const withSubscription = isSwitchOn(input.permissions, 'enable_checkout_subscription');
   const plan = withSubscription ? input.subscription : null;
   return {
     user_id: input.userId,
@@ -85,9 +85,7 @@ export function totalsRequest(input: TotalsInputs): CartTotalsRequest {
 
 /** A totals reply is usable only with a record of totals. */
 export function totalsOf(aaData: unknown): CartTotals | null {
-  return aaData !== null && typeof aaData === 'object' && !Array.isArray(aaData)
-    ? (aaData as CartTotals)
-    : null;
+  return asRecord<CartTotals>(aaData);
 }
 
 /** The three locks that make the discounts exclusive, recomputed from every reply. */

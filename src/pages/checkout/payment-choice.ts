@@ -2,7 +2,9 @@
  * The checkout's own choice of the payment method at each entry: from the order's stored choice,
  * the default, the last payment, the wallet and the station's payment switches.
  */
+import { asRecord } from '../../core/reply';
 import type { ModulePermissions } from '../home/models';
+import { isOnUnlessFalse } from '../home/station/station-switches';
 import type { PaymentChoice, WalletInfo } from '../payments/models';
 import type { LastPaymentInfo } from './models';
 
@@ -21,7 +23,7 @@ export function isPaymentTypeAllowed(
   permissions: Partial<ModulePermissions> | null | undefined,
 ): boolean {
   const name = PAYMENT_SWITCH[type];
-  return name === undefined || permissions?.[name] !== false;
+  return name === undefined || isOnUnlessFalse(permissions, name);
 }
 
 export type ChoiceOutcome =
@@ -104,8 +106,8 @@ export function shownWalletBalance(balance: unknown): number | string {
 
 /** A stored record that can stand for a choice; anything else reads as none. */
 export function asPaymentChoice(value: unknown): PaymentChoice | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  return typeof (value as PaymentChoice).paymentType === 'string' ? (value as PaymentChoice) : null;
+  const choice = asRecord<PaymentChoice>(value);
+  return typeof choice?.paymentType === 'string' ? choice : null;
 }
 
 /** The row's text for a type: PayNow for "DBS", the code itself for the others. */

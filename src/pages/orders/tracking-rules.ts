@@ -6,7 +6,7 @@
 import type { Router } from '@angular/router';
 import type { Country, ReplyEnvelope } from '../../core/models';
 import { navigateToPath } from '../../core/navigation';
-import { asRecord } from '../../core/store.service';
+import { asRecord, isSuccess, replyData } from '../../core/reply';
 import {
   PRE_ORDER_STATUSES,
   type Order,
@@ -152,8 +152,8 @@ const lower = (value: unknown): string => text(value).toLowerCase();
 export function snapshotWithLines(
   reply: ReplyEnvelope<unknown> | null | undefined,
 ): OrderStatusSnapshot | null {
-  if (!reply || reply.statusCode !== 200) return null;
-  const snapshot = asRecord<OrderStatusSnapshot>(reply.aaData);
+  if (!isSuccess(reply)) return null;
+  const snapshot = replyData<OrderStatusSnapshot>(reply);
   return snapshot && Array.isArray(snapshot.itemList) && snapshot.itemList.length > 0
     ? snapshot
     : null;
@@ -186,8 +186,8 @@ export function collectionScreenAddress(ids: TrackedIds): TrackingAddress<'scan-
  * the order, so the code stays on the screen.
  */
 export function isEveryLineCollected(reply: ReplyEnvelope<unknown> | null | undefined): boolean {
-  if (!reply || reply.statusCode !== 200) return false;
-  const lines = asRecord<OrderStatusSnapshot>(reply.aaData)?.itemList;
+  if (!isSuccess(reply)) return false;
+  const lines = replyData<OrderStatusSnapshot>(reply)?.itemList;
   return (
     Array.isArray(lines) &&
     lines.length > 0 &&

@@ -24,13 +24,6 @@ export interface MapModalAnswer {
   dismissed: true;
 }
 
-/** A value given to a dialog is used as a record only when it is one. */
-export function recordOf<T extends object>(value: unknown): Partial<T> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Partial<T>)
-    : null;
-}
-
 /** A text or number shown as given; anything else shows nothing. */
 export function shownValue(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))

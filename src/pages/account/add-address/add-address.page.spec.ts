@@ -155,7 +155,7 @@ describe('AddAddressPage', () => {
 
   it('"Redeem referral code" saves and opens the referral page without counting the sign-up', async () => {
     const { page, bed, store } = open();
-    bed.api.getStationSettings.mockReturnValue(
+    bed.stations.settings.mockReturnValue(
       of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 1 } } }),
     );
     page.ionViewWillEnter();

@@ -17,14 +17,16 @@ import type { ReplyEnvelope } from '../../../core/models';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { AccountApi } from '../account-api';
-import { isRecord, replyMessage, saysStatusFalse, saysStatusTrue } from '../account-replies';
+import { replyMessage, isStatusFalse, isStatusTrue } from '../../../core/reply';
+import { StationApi } from '../../home/station/station-api';
+import { modulePermissionsOf } from '../../home/station/station-status';
+import { isSwitchOn } from '../../home/station/station-switches';
 import { AccountShell } from '../account-shell';
 import { FormValidationErrorsComponent } from '../form-validation-errors/form-validation-errors.component';
 import type { ProfileUpdate } from '../models';
 import {
   HOME_TAB,
   hasChosenNickname,
-  isFlagSet,
   readDeepLinkUrl,
   readPendingActivation,
   routeAfterProfileSave,
@@ -54,6 +56,7 @@ export class AddAddressPage {
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly api = inject(AccountApi);
+  private readonly stations = inject(StationApi);
   private readonly shell = inject(AccountShell);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -157,16 +160,14 @@ export class AddAddressPage {
   }
 
   private getModulePermissions(): void {
-    this.api
-      .getStationSettings(this.store.getRestaurant()?.master_restaurant_uuid ?? null)
+    this.stations
+      .settings(this.store.getRestaurant()?.master_restaurant_uuid ?? null)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const permissions = isRecord(reply?.aaData) ? reply.aaData['module_permissions'] : null;
-          if (isRecord(permissions))
-            this.referralEnabled.set(
-              isFlagSet(permissions['enable_referal']) || permissions['enable_referal'] === '1',
-            );
+          // Taken whatever the status, as long as the reply carries switches.
+          const permissions = modulePermissionsOf(reply);
+          if (permissions) this.referralEnabled.set(isSwitchOn(permissions, 'enable_referal'));
         },
         error: () => undefined,
       });
@@ -239,13 +240,13 @@ export class AddAddressPage {
       this.saving.set(false);
       this.shell.hideLoader();
     }
-    if (saysStatusFalse(reply)) {
+    if (isStatusFalse(reply)) {
       this.serverEmailMessage.set(replyMessage(reply) ?? SAVE_FAILED_TEXT);
       this.emailValid.set(0);
       this.unlockEmail();
       return 'refused';
     }
-    if (!saysStatusTrue(reply)) {
+    if (!isStatusTrue(reply)) {
       void this.shell.showErrorToast(replyMessage(reply) ?? SAVE_FAILED_TEXT);
       return 'not-saved';
     }

@@ -1,5 +1,5 @@
 import type { DeviceData, ReplyEnvelope } from '../../../core/models';
-import { isRecord, replyMessage, saysStatusTrue } from '../account-replies';
+import { isRecord, replyMessage, isStatusTrue } from '../../../core/reply';
 import type { PhoneNumberValue, SignInReply, SignInRequest } from '../models';
 import { maskPhoneNumber, signInMobileNumber } from '../phone-input/phone-number';
 import { isFlagSet, type Navigation } from '../sign-in-routing';
@@ -44,7 +44,7 @@ export type SignInOutcome =
 export function signInOutcome(reply: ReplyEnvelope<SignInReply> | null | undefined): SignInOutcome {
   const data = reply?.aaData;
   if (
-    !saysStatusTrue(reply) ||
+    !isStatusTrue(reply) ||
     !isRecord(data) ||
     typeof data.user_information_uuid !== 'string' ||
     data.user_information_uuid === ''

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '../../../core/models';
-import { isRecord, replyMessage, saysStatusFalse, saysStatusTrue } from '../account-replies';
+import { isRecord, replyMessage, isStatusFalse, isStatusTrue } from '../../../core/reply';
 import type { SignedInUser, User } from '../models';
 
 export const WRONG_CODE_TEXT = 'Invalid code. Please try again.';
@@ -20,11 +20,11 @@ export type CodeCheckOutcome =
 export function codeCheckOutcome(
   reply: ReplyEnvelope<SignedInUser> | null | undefined,
 ): CodeCheckOutcome {
-  if (saysStatusFalse(reply))
+  if (isStatusFalse(reply))
     return { kind: 'refused', message: replyMessage(reply) ?? WRONG_CODE_TEXT };
   const user = reply?.aaData;
   if (
-    saysStatusTrue(reply) &&
+    isStatusTrue(reply) &&
     isRecord(user) &&
     typeof user.user_information_uuid === 'string' &&
     user.user_information_uuid !== ''

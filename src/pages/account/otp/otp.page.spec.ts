@@ -143,7 +143,7 @@ describe('OtpPage', () => {
     const { page, bed, store } = open();
     store.setRestaurant({ master_restaurant_uuid: 'o'.repeat(32), master_corporate_uuid: CORP });
     const nearest = { master_restaurant_uuid: 'n'.repeat(32), master_restaurant_name: 'Nearest' };
-    bed.api.findNearestRestaurant.mockReturnValue(of({ statusCode: 200, aaData: nearest }));
+    bed.stations.findNearestForCountry.mockReturnValue(of({ statusCode: 200, aaData: nearest }));
     bed.api.checkOtp.mockReturnValue(accepted());
     bed.api.getProfile.mockReturnValue(of({ statusCode: 200, aaData: customer() }));
     page.is_valid_otp('1234');

@@ -12,10 +12,12 @@ import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
-import { isRecord } from '../account-replies';
+import { isSuccess, replyData } from '../../../core/reply';
 import { AccountApi } from '../account-api';
 import { AccountShell } from '../account-shell';
 import type { User } from '../models';
+import type { Restaurant } from '../../home/models';
+import { StationApi } from '../../home/station/station-api';
 import {
   activationResume,
   firstScreenAfterSignIn,
@@ -44,6 +46,7 @@ export class OtpPage {
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly api = inject(AccountApi);
+  private readonly stations = inject(StationApi);
   private readonly shell = inject(AccountShell);
 
   private readonly route = inject(ActivatedRoute).snapshot;
@@ -133,15 +136,12 @@ export class OtpPage {
     this.shell.persistentLoader(true);
     try {
       const reply = await firstValueFrom(
-        this.api.findNearestRestaurant(this.store.getCountry()?.master_country_uuid ?? ''),
+        this.stations.findNearestForCountry(this.store.getCountry()?.master_country_uuid ?? ''),
       );
-      if (
-        reply?.statusCode === 200 &&
-        isRecord(reply.aaData) &&
-        typeof reply.aaData['master_restaurant_uuid'] === 'string'
-      ) {
+      const station = isSuccess(reply) ? replyData<Restaurant>(reply) : null;
+      if (station && typeof station.master_restaurant_uuid === 'string') {
         this.store.remove('restaurant');
-        this.store.setRestaurant(reply.aaData);
+        this.store.setRestaurant(station);
       }
     } catch {
       /* the stored station stays */
@@ -169,7 +169,7 @@ export class OtpPage {
     let profile: Record<string, unknown> | null = null;
     try {
       const reply = await firstValueFrom(this.api.getProfile(userUuid));
-      if (reply?.statusCode === 200 && isRecord(reply.aaData)) profile = reply.aaData;
+      if (isSuccess(reply)) profile = replyData(reply);
     } catch {
       /* signed in all the same: the home tab follows */
     }

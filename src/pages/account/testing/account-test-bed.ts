@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { provideFakePlatform } from '../../../core/platform/testing';
+import { StationApi } from '../../home/station/station-api';
 import { AccountApi } from '../account-api';
 import { AccountShell } from '../account-shell';
 
@@ -40,18 +41,29 @@ export function fakeApi(): FakeApi {
     resendOtp: vi.fn(reply),
     resendEmailOtp: vi.fn(reply),
     getProfile: vi.fn(reply),
-    findNearestRestaurant: vi.fn(reply),
     checkNickname: vi.fn(() => of({ statusCode: 200, aaData: { is_valid: 1 } })),
-    getStationSettings: vi.fn(() =>
+    updateProfile: vi.fn(reply),
+  };
+}
+
+export type FakeStations = {
+  [K in 'findNearestForCountry' | 'settings']: ReturnType<typeof vi.fn>;
+};
+
+/** The station calls the account pages make. */
+export function fakeStations(): FakeStations {
+  return {
+    findNearestForCountry: vi.fn(() => of({ statusCode: 200, status: true })),
+    settings: vi.fn(() =>
       of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 0 } } }),
     ),
-    updateProfile: vi.fn(reply),
   };
 }
 
 export interface AccountBed {
   shell: FakeShell;
   api: FakeApi;
+  stations: FakeStations;
   navigate: ReturnType<typeof vi.fn>;
   navigateByUrl: ReturnType<typeof vi.fn>;
 }
@@ -63,6 +75,7 @@ export function configureAccountPage(
 ): AccountBed {
   const shell = fakeShell();
   const api = fakeApi();
+  const stations = fakeStations();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -71,6 +84,7 @@ export function configureAccountPage(
       ...provideFakePlatform(),
       { provide: AccountShell, useValue: shell },
       { provide: AccountApi, useValue: api },
+      { provide: StationApi, useValue: stations },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -90,7 +104,7 @@ export function configureAccountPage(
   const navigateByUrl = vi
     .spyOn(router, 'navigateByUrl')
     .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-  return { shell, api, navigate, navigateByUrl };
+  return { shell, api, stations, navigate, navigateByUrl };
 }
 
 /** Lets pending promise callbacks run. */

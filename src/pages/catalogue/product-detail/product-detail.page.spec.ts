@@ -5,6 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../core/models';
+import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
+import { StationApi } from '../../home/station/station-api';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { CartItem, MenuItem } from '../models';
@@ -27,9 +29,9 @@ class FakeApi {
   relatedBundles = (body: unknown) => this.call('bundles', body);
   reprice = (body: unknown) => this.call('reprice', body);
   bookmark = (body: unknown) => this.call('bookmark', body);
-  stationByUuid = (body: unknown) => this.call('station', body);
+  getByUuid = (body: unknown) => this.call('station', body);
   operationalStatus = (body: unknown) => this.call('operational', body);
-  inProgressOrderCount = (body: unknown) => this.call('inProgress', body);
+  totalInProgressOrders = (body: unknown) => this.call('inProgress', body);
 
   pending(name: string) {
     return this.calls.filter((c) => c.name === name);
@@ -76,6 +78,8 @@ function setup(cart: CartItem[] = []) {
       { provide: Router, useValue: { navigate, url: '/product-detail?id=espresso' } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: CatalogueApi, useValue: api },
+      { provide: StationApi, useValue: api },
+      { provide: HomeOrdersApi, useValue: api },
       { provide: CatalogueDialogs, useValue: dialogs },
     ],
   });

@@ -35,7 +35,12 @@ import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { formatMinorUnits, formatMoney, moneyStyleOf } from '../../../shared/money';
-import { CartLinesService, replyMessage } from '../cart-lines.service';
+import { isRecord, isSuccess, replyData, replyMessage, replyRecords } from '../../../core/reply';
+import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
+import type { Restaurant } from '../../home/models';
+import { StationApi } from '../../home/station/station-api';
+import { maxDrinksOf } from '../../home/station/station-status';
+import { CartLinesService } from '../cart-lines.service';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { ReplyEnvelope } from '../../../core/models';
@@ -49,22 +54,16 @@ import {
   firstGroupWithoutChoice,
   groupsInListOrder,
   groupsInScreenOrder,
-  hasCorporatePrice,
   isCartOfAnotherStation,
   isPlusDisabled,
-  isPositivePrice,
-  lineTotalMinor,
-  maxDrinksOf,
   openingPriceMinor,
   startingChoice,
   unitPriceMinor,
   type ChoiceState,
 } from './product-rules';
+import { hasCorporatePrice, isPositivePrice, lineTotalMinor } from '../pricing';
 
 type Outcome = 'sheet' | 'checkout';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One menu item: its add-ons, quantity and price, and the way into the cart. */
 @Component({
@@ -89,6 +88,8 @@ export class ProductDetailPage implements ViewWillEnter {
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly api = inject(CatalogueApi);
+  private readonly stations = inject(StationApi);
+  private readonly orders = inject(HomeOrdersApi);
   private readonly cartLines = inject(CartLinesService);
   private readonly dialogs = inject(CatalogueDialogs);
   private readonly texts = inject(ProductTextsService);
@@ -185,21 +186,21 @@ export class ProductDetailPage implements ViewWillEnter {
         switchMap(() => this.api.relatedBundles(this.stationUuid()).pipe(catchError(() => EMPTY))),
       )
       .subscribe((reply) => {
-        this.relatedBundles.set(Array.isArray(reply?.aaData) ? reply.aaData.filter(isRecord) : []);
+        this.relatedBundles.set(replyRecords<MenuItem>(reply));
       });
-    this.api
-      .inProgressOrderCount(this.auth.isLoggedIn() ? this.auth.getUserId() : null)
+    this.orders
+      .totalInProgressOrders(this.auth.isLoggedIn() ? this.auth.getUserId() : null)
       .pipe(
         catchError(() => EMPTY),
         takeUntilDestroyed(),
       )
       .subscribe((reply) =>
-        this.hasOrdersInProgress.set(reply?.statusCode === 200 && Number(reply.aaData) > 0),
+        this.hasOrdersInProgress.set(isSuccess(reply) && Number(reply.aaData) > 0),
       );
     this.entered
       .pipe(
         switchMap(() =>
-          this.api.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
+          this.stations.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
         ),
         takeUntilDestroyed(),
       )
@@ -341,7 +342,7 @@ export class ProductDetailPage implements ViewWillEnter {
   }
 
   private acceptBookmark(on: boolean, reply: ReplyEnvelope<BookmarkReply | null> | null): void {
-    if (reply?.statusCode !== 200) {
+    if (!reply || !isSuccess(reply)) {
       // The server did not take the change: show the mark as it really stands.
       this.favourite.set(this.favouriteMarkId() !== '');
       void this.dialogs.toast(replyMessage(reply) ?? this.texts.favouriteFailed());
@@ -407,14 +408,11 @@ export class ProductDetailPage implements ViewWillEnter {
   /** The customer keeps the old cart: its station becomes current again, then the old cart goes to the checkout. */
   private async keepCartOfAnotherStation(stationUuid: string | undefined): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.api.stationByUuid(stationUuid));
-      if (
-        reply?.statusCode === 200 &&
-        isRecord(reply.aaData) &&
-        typeof reply.aaData['master_restaurant_uuid'] === 'string'
-      ) {
+      const reply = await firstValueFrom(this.stations.getByUuid(stationUuid));
+      const station = isSuccess(reply) ? replyData<Restaurant>(reply) : null;
+      if (typeof station?.master_restaurant_uuid === 'string') {
         this.store.remove('restaurant');
-        this.store.setRestaurant(reply.aaData);
+        this.store.setRestaurant(station);
       }
     } catch {
       // The current station stays; the kept cart is still offered at the checkout.

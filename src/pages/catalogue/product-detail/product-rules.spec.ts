@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { moneyStyleOf } from '../../../shared/money';
 import { ADD_ON_GROUPS, type AddOn, type AddOnGroupMap, type MenuItem } from '../models';
+import { lineTotalMinor } from '../pricing';
 import {
   applyTap,
   buildCartLine,
@@ -8,11 +9,8 @@ import {
   firstGroupWithoutChoice,
   groupsInListOrder,
   groupsInScreenOrder,
-  hasCorporatePrice,
   isCartOfAnotherStation,
   isPlusDisabled,
-  lineTotalMinor,
-  maxDrinksOf,
   openingPriceMinor,
   startingChoice,
   unitPriceMinor,
@@ -473,16 +471,6 @@ describe('the plain cart line', () => {
       master_menu_item_corporate_base_price: '0.00',
     });
   });
-
-  it.each([
-    ['"0.00" is present', '0.00', true],
-    ['4.8 is present', 4.8, true],
-    ['the number 0 is none', 0, false],
-    ['null is none', null, false],
-    ['the empty text is none', '', false],
-  ])('a corporate price of %s', (_case, value, present) => {
-    expect(hasCorporatePrice(value)).toBe(present);
-  });
 });
 
 describe('station and quantity rules', () => {
@@ -509,15 +497,4 @@ describe('station and quantity rules', () => {
       expect(isPlusDisabled(quantity, max, type)).toBe(disabled);
     },
   );
-
-  it.each([
-    [{ kimo_max_drinks: 2 }, 2],
-    [{ kimo_max_drinks: '1' }, 1],
-    [{ kimo_max_drinks: null }, null],
-    [{ kimo_max_drinks: 'many' }, null],
-    [{}, null],
-    ['garbage', null],
-  ])('reads the robot-drink limit from %j', (reply, max) => {
-    expect(maxDrinksOf(reply)).toBe(max);
-  });
 });

@@ -3,7 +3,9 @@
  * and what a tap does to it, the price in integer minor units, the checks a choice must pass, and
  * the cart line it becomes.
  */
+import { isRecord } from '../../../core/reply';
 import type { Restaurant } from '../../home/models';
+import { hasCorporatePrice } from '../pricing';
 import {
   fromMinorUnits,
   roundToWholeUnits,
@@ -36,9 +38,6 @@ export interface StartingChoice extends ChoiceState {
 }
 
 export type CheckFailure = 'hot-cold' | 'milk';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Groups in the order of the server's `add_ons` list (the working choice starts in this order). */
 export function groupsInListOrder(item: Pick<MenuItem, 'add_ons'>): AddOnGroup[] {
@@ -270,10 +269,6 @@ export function unitPriceMinor(input: UnitPriceInput): number {
   );
 }
 
-export function lineTotalMinor(unitMinor: number, quantity: number): number {
-  return unitMinor * quantity;
-}
-
 /** The hot/cold and milk rules: a flagged item needs a choice in a required group of that kind. */
 export function checkChoice(
   item: Pick<MenuItem, 'have_hot_cold_option' | 'have_milk_option'>,
@@ -305,16 +300,6 @@ export function firstGroupWithoutChoice(working: AddOnSelection): string | null 
   return null;
 }
 
-/** Present means shown: not null, not empty, not the number 0 (the text "0.00" is present). */
-export function hasCorporatePrice(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && value !== 0;
-}
-
-/** A price line shows only for a price above 0. */
-export function isPositivePrice(value: unknown): boolean {
-  return (toMinorUnits(value) ?? 0) > 0;
-}
-
 /** Plus stops at the station's robot-drink limit, for robot drinks only; without a known limit it never stops. */
 export function isPlusDisabled(
   quantity: number,
@@ -322,15 +307,6 @@ export function isPlusDisabled(
   menuType: string | undefined,
 ): boolean {
   return maxDrinks !== null && menuType === 'KIMO' && quantity >= maxDrinks;
-}
-
-/** `kimo_max_drinks` of the operational-status reply as a number, or null when it gives none. */
-export function maxDrinksOf(reply: unknown): number | null {
-  if (!isRecord(reply)) return null;
-  const value = reply['kimo_max_drinks'];
-  if (value === null || value === undefined || value === '') return null;
-  const max = Number(value);
-  return Number.isFinite(max) ? max : null;
 }
 
 export interface LineInput {

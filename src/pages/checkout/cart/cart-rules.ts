@@ -3,10 +3,10 @@
  * shown and summed, the quantity stepper within the robot-drink limit, and the line titles.
  */
 import type { Country, ReplyEnvelope } from '../../../core/models';
+import { isRecord, isRecordList, isSuccess, replyData, replyMessage } from '../../../core/reply';
 import { moneyStyleOf, toMinorUnits, type MoneyStyle } from '../../../shared/money';
-import { replyMessage } from '../../catalogue/cart-lines.service';
 import type { CartItem, ComboItem, RepricedCart } from '../../catalogue/models';
-import { lineTotalMinor } from '../../catalogue/product-detail/product-rules';
+import { lineTotalMinor } from '../../catalogue/pricing';
 import type { Restaurant } from '../../home/models';
 
 /** Discount choices that belong to a cart; an empty cart has none left. */
@@ -17,9 +17,6 @@ export const CART_DISCOUNT_KEYS = [
   'applied_voucher',
   'applied_subscription_plan',
 ] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Amounts on the cart: the country's currency text, with "SGD" written as "$". */
 export function cartMoneyStyle(country: Country | null | undefined): MoneyStyle {
@@ -43,14 +40,13 @@ export function isSet(flag: unknown): boolean {
 export function readCartCopy(
   reply: ReplyEnvelope<RepricedCart | null> | null | undefined,
 ): CartCopy {
-  if (!isRecord(reply) || reply.statusCode !== 200)
-    return { kind: 'refused', message: replyMessage(reply) };
-  const data = isRecord(reply.aaData) ? reply.aaData : null;
+  if (!isSuccess(reply)) return { kind: 'refused', message: replyMessage(reply) };
+  const data = replyData<RepricedCart>(reply);
   const atLimit = isSet(data?.has_max_kimo_drinks);
   const lines: unknown = data?.cart;
   if (lines === undefined || lines === null) return { kind: 'no-list', atLimit };
   // A list with something other than lines in it is a broken reply, not a cart to show or save.
-  if (!Array.isArray(lines) || !lines.every(isRecord)) return { kind: 'refused', message: null };
+  if (!isRecordList(lines)) return { kind: 'refused', message: null };
   return { kind: 'lines', lines: lines as CartItem[], atLimit };
 }
 

@@ -6,14 +6,16 @@ import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../core/models';
 import type { CartItem } from '../../catalogue/models';
-import { CartApi } from './cart-api';
+import { CatalogueApi } from '../../catalogue/catalogue-api';
+import { StationApi } from '../../home/station/station-api';
+import { CheckoutApi } from '../checkout-api';
 import { CartDialogs } from './cart-dialogs';
 import { CartPage } from './cart.page';
 
 const USER = 'u0000000000000000000000000000001';
 const HERE = { master_restaurant_uuid: 'here', master_restaurant_type: 'KIMO' };
 
-/** Every call answers only when the case says so. */
+/** Every call of the page's three server services answers only when the case says so. */
 class FakeApi {
   readonly calls: Array<{ name: string; args: unknown[]; reply: Subject<ReplyEnvelope<unknown>> }> =
     [];
@@ -25,7 +27,7 @@ class FakeApi {
   reprice = (...args: unknown[]) => this.call('reprice', args);
   operationalStatus = (...args: unknown[]) => this.call('operational', args);
   corvaneMapping = (...args: unknown[]) => this.call('corvane', args);
-  stationByUuid = (...args: unknown[]) => this.call('station', args);
+  getByUuid = (...args: unknown[]) => this.call('station', args);
 
   of(name: string) {
     return this.calls.filter((c) => c.name === name);
@@ -73,7 +75,9 @@ function setup(cart: CartItem[], extra: Record<string, string> = {}) {
       provideTranslateService(),
       { provide: Router, useValue: { navigate } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: CartApi, useValue: api },
+      { provide: CatalogueApi, useValue: api },
+      { provide: StationApi, useValue: api },
+      { provide: CheckoutApi, useValue: api },
       { provide: CartDialogs, useValue: dialogs },
     ],
   });
@@ -100,7 +104,7 @@ describe('the cart as the server prices it', () => {
   it('entry removes the promo code and asks for the drink limit, the Corvane mapping and the priced copy at once', () => {
     const { api } = setup([latte()], { coupon_code: 'FREE', discountAmount: '2' });
     expect(api.calls.map((c) => c.name).sort()).toEqual(['corvane', 'operational', 'reprice']);
-    expect(api.of('reprice')[0]?.args).toEqual([[latte()], 'here']);
+    expect(api.of('reprice')[0]?.args).toEqual([{ cart: [latte()], restaurant_uuid: 'here' }]);
     expect(api.of('corvane')[0]?.args).toEqual([USER, 'here']);
     expect(localStorage.getItem('coupon_code')).toBeNull();
     expect(localStorage.getItem('discountAmount')).toBeNull();
@@ -150,7 +154,7 @@ describe('the cart as the server prices it', () => {
     view.deleteItem(0);
     expect(storedCart()).toEqual([]);
     const last = api.of('reprice').at(-1)!;
-    expect(last.args[0]).toEqual([]);
+    expect(last.args[0]).toEqual({ cart: [], restaurant_uuid: 'here' });
     api.answer('reprice', priced([]));
     expect(view.haveItemInCart()).toBe(false);
     expect(view.isLazyLoadingActive()).toBe(false);

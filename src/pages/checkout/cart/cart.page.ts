@@ -11,17 +11,17 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
+import { isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { formatMinorUnits, formatMoney } from '../../../shared/money';
 import type { CartItem, RepricedCart } from '../../catalogue/models';
-import {
-  hasCorporatePrice,
-  isPositivePrice,
-  maxDrinksOf,
-} from '../../catalogue/product-detail/product-rules';
+import { hasCorporatePrice, isPositivePrice } from '../../catalogue/pricing';
 import type { Restaurant } from '../../home/models';
-import { CartApi } from './cart-api';
+import { CatalogueApi } from '../../catalogue/catalogue-api';
+import { StationApi } from '../../home/station/station-api';
+import { maxDrinksOf } from '../../home/station/station-status';
+import { CheckoutApi } from '../checkout-api';
 import { CartDialogs } from './cart-dialogs';
 import {
   CART_DISCOUNT_KEYS,
@@ -43,9 +43,6 @@ import {
 
 type PriceReply = { reply: ReplyEnvelope<RepricedCart | null> } | { failed: true };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The cart as the server prices it: quantities within the drink limit, deleting, and the way on to the checkout. */
 @Component({
   selector: 'app-cart',
@@ -59,7 +56,9 @@ export class CartPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
-  private readonly api = inject(CartApi);
+  private readonly catalogue = inject(CatalogueApi);
+  private readonly stations = inject(StationApi);
+  private readonly checkout = inject(CheckoutApi);
   private readonly dialogs = inject(CartDialogs);
   private readonly translate = inject(TranslateService);
 
@@ -98,7 +97,7 @@ export class CartPage implements ViewWillEnter {
     this.priceRequests
       .pipe(
         switchMap((cart) =>
-          this.api.reprice(cart, this.stationUuid()).pipe(
+          this.catalogue.reprice({ cart, restaurant_uuid: this.stationUuid() }).pipe(
             map((reply): PriceReply => ({ reply })),
             catchError(() => of<PriceReply>({ failed: true })),
           ),
@@ -109,7 +108,7 @@ export class CartPage implements ViewWillEnter {
     this.statusRequests
       .pipe(
         switchMap(() =>
-          this.api.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
+          this.stations.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
         ),
         takeUntilDestroyed(),
       )
@@ -117,7 +116,7 @@ export class CartPage implements ViewWillEnter {
     this.corvaneRequests
       .pipe(
         switchMap(() =>
-          this.api
+          this.checkout
             .corvaneMapping(
               this.auth.isLoggedIn() ? this.auth.getUserId() : null,
               this.store.getRestaurant()?.master_restaurant_uuid,
@@ -127,8 +126,8 @@ export class CartPage implements ViewWillEnter {
         takeUntilDestroyed(),
       )
       .subscribe((reply) => {
-        if (reply?.statusCode === 200 && isRecord(reply.aaData))
-          this.isCorvaneUser.set(isSet(reply.aaData.is_corvane_user));
+        const mapping = isSuccess(reply) ? replyData(reply) : null;
+        if (mapping) this.isCorvaneUser.set(isSet(mapping['is_corvane_user']));
       });
   }
 
@@ -301,14 +300,11 @@ export class CartPage implements ViewWillEnter {
     this.saveCart();
     this.leaving.set(true);
     try {
-      const reply = await firstValueFrom(this.api.stationByUuid(stationUuid));
-      if (
-        reply?.statusCode === 200 &&
-        isRecord(reply.aaData) &&
-        typeof reply.aaData['master_restaurant_uuid'] === 'string'
-      ) {
+      const reply = await firstValueFrom(this.stations.getByUuid(stationUuid));
+      const station = isSuccess(reply) ? replyData<Restaurant>(reply) : null;
+      if (typeof station?.master_restaurant_uuid === 'string') {
         this.store.remove('restaurant');
-        this.store.setRestaurant(reply.aaData as Restaurant);
+        this.store.setRestaurant(station);
       }
     } catch {
       // The current station stays; the checkout opens with the kept cart all the same.

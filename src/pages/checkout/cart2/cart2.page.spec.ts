@@ -8,6 +8,9 @@ import { provideFakePlatform } from '../../../core/platform/testing';
 import { UtilityService } from '../../../core/utility.service';
 import { CartPaymentProcessService } from '../../payments/order-payment/cart-payment-process.service';
 import { PaymentErrorService } from '../../payments/order-payment/payment-error.service';
+import { StationApi } from '../../home/station/station-api';
+import { HomeApi } from '../../home/tab1/home-api';
+import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
 import { CheckoutApi } from '../checkout-api';
 import type { CartTotals } from '../models';
 import { Cart2Page } from './cart2.page';
@@ -42,6 +45,9 @@ async function render(setState: (state: CheckoutState) => void) {
       provideTranslateService(),
       PaymentErrorService,
       { provide: CheckoutApi, useValue: api },
+      { provide: StationApi, useValue: api },
+      { provide: HomeApi, useValue: api },
+      { provide: PaymentMethodApi, useValue: api },
       {
         provide: UtilityService,
         useValue: { logUserPaymentLogs: vi.fn(), paymentErrorModal: vi.fn() },

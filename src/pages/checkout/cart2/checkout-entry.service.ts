@@ -5,12 +5,18 @@ import { Observable } from 'rxjs';
 import { localIsoDateTime } from '../../../core/audit/audit-time';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
+import { asRecord, isStatusTrue, isSuccess, replyData, replyRecords } from '../../../core/reply';
 import { PushNoticeAdapter } from '../../../core/platform/push-notice.adapter';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
+import type { AppSettings } from '../../home/models';
+import { HomeApi } from '../../home/tab1/home-api';
+import { StationApi } from '../../home/station/station-api';
 import { LatestOnly } from '../../home/station/station-rules';
-import { readModulePermissions } from '../../home/station/station-status';
+import { modulePermissionsOf } from '../../home/station/station-status';
+import { isSwitchOn } from '../../home/station/station-switches';
+import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
 import {
   PHILIPPINES_COUNTRY_UUID,
   type PaymentChoice,
@@ -28,7 +34,6 @@ import {
   newSessionId,
   shownWalletBalance,
   subscriptionFor,
-  switchIs1,
   type ChoiceOutcome,
 } from '../checkout-rules';
 import type { LastPaymentInfo } from '../models';
@@ -46,12 +51,6 @@ const SESSION_KEYS = [
   'sessionTotalTime',
 ] as const;
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object')
-    : [];
-}
-
 /** The stored cart without the line shown at `index` among the lines of the station's type. */
 export function withoutShownLine<T extends { type?: unknown }>(
   stored: T[],
@@ -60,10 +59,6 @@ export function withoutShownLine<T extends { type?: unknown }>(
 ): T[] {
   let seen = -1;
   return stored.filter((line) => !(line.type === stationType && ++seen === index));
-}
-
-function recordOf<T extends object>(value: unknown): T | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 }
 
 /**
@@ -75,6 +70,9 @@ export class CheckoutEntry {
   private readonly state = inject(CheckoutState);
   private readonly totals = inject(CheckoutTotals);
   private readonly api = inject(CheckoutApi);
+  private readonly stations = inject(StationApi);
+  private readonly home = inject(HomeApi);
+  private readonly payments = inject(PaymentMethodApi);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
@@ -209,12 +207,9 @@ export class CheckoutEntry {
 
   private getModulePermissions(): void {
     const stationUuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
-    this.call(this.api.stationSettings(stationUuid), (reply) => {
+    this.call(this.stations.settings(stationUuid), (reply) => {
       // Taken whatever the status code, as long as the reply carries switches.
-      const permissions = readModulePermissions(this.state.modulePermissions(), {
-        ...reply,
-        status: true,
-      });
+      const permissions = modulePermissionsOf(reply) ?? this.state.modulePermissions();
       this.state.modulePermissions.set(permissions);
     });
   }
@@ -223,12 +218,12 @@ export class CheckoutEntry {
     const station = this.store.getRestaurant();
     this.state.shop.set(station);
     this.call(
-      this.api.appSettings(this.countryUuid(), station?.master_restaurant_uuid),
+      this.home.appSettings('cuid', this.countryUuid(), station?.master_restaurant_uuid),
       (reply) => {
-        if (reply?.status !== true && reply?.status !== 1) return;
-        const notice = recordOf<{ app_maintanance_description?: unknown }>(
-          reply.aaData?.app_settings,
-        )?.app_maintanance_description;
+        if (!isStatusTrue(reply)) return;
+        const notice = asRecord(replyData<AppSettings>(reply)?.app_settings)?.[
+          'app_maintanance_description'
+        ];
         this.state.app_maintanance_description2.set(
           typeof notice === 'string' && notice !== ''
             ? notice
@@ -252,9 +247,9 @@ export class CheckoutEntry {
   private is_restaurant_closed(): void {
     const ticket = this.stationReplies.next();
     this.call(
-      this.api.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid),
+      this.stations.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid),
       (reply) => {
-        if (!this.stationReplies.isLatest(ticket) || reply?.statusCode !== 200) return;
+        if (!this.stationReplies.isLatest(ticket) || !reply || !isSuccess(reply)) return;
         if (typeof reply.restaurant_status === 'string')
           this.state.restaurant_status.set(reply.restaurant_status);
       },
@@ -266,9 +261,9 @@ export class CheckoutEntry {
   private getCustomerPoints(): void {
     const stationUuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
     this.call(this.api.points(this.userId(), this.countryUuid(), stationUuid), (reply) => {
-      if (reply?.statusCode !== 200) return;
-      const points = recordOf<{ total_available_points?: unknown; available_amount?: unknown }>(
-        reply.aaData,
+      if (!isSuccess(reply)) return;
+      const points = replyData<{ total_available_points?: unknown; available_amount?: unknown }>(
+        reply,
       );
       if (!points) return;
       this.state.redeemPoints.set(
@@ -285,8 +280,8 @@ export class CheckoutEntry {
     this.call(
       this.api.corvaneMapping(this.userId(), this.store.getRestaurant()?.master_restaurant_uuid),
       (reply) => {
-        const flag = recordOf<{ is_corvane_user?: unknown }>(reply?.aaData)?.is_corvane_user;
-        if (reply?.statusCode === 200 && flag !== undefined) this.state.isCorvaneUser.set(flag);
+        const flag = replyData<{ is_corvane_user?: unknown }>(reply)?.is_corvane_user;
+        if (isSuccess(reply) && flag !== undefined) this.state.isCorvaneUser.set(flag);
       },
     );
   }
@@ -311,19 +306,16 @@ export class CheckoutEntry {
 
   /** A reply without a card list drops a card choice; an empty list still counts as a list. */
   get_card_details(): void {
-    this.call(this.api.gatewayCards(this.userId()), (reply) => {
-      const list = recordOf<{ details?: unknown }>(reply?.aaData);
+    this.call(this.payments.gatewayCards(this.userId()), (reply) => {
+      const list = replyData<{ details?: unknown }>(reply);
       if (list && (list.details === undefined || list.details === null)) this.dropCardChoices();
     });
   }
 
   get_card_detailsPhp(): void {
-    this.call(this.api.vaultCards(this.userId()), (reply) => {
-      if (
-        reply &&
-        typeof reply === 'object' &&
-        (reply.cardList === undefined || reply.cardList === null)
-      )
+    this.call(this.payments.vaultCards(this.userId()), (reply) => {
+      const vault = asRecord<{ cardList?: unknown }>(reply);
+      if (vault && (vault.cardList === undefined || vault.cardList === null))
         this.dropCardChoices();
     });
   }
@@ -334,8 +326,7 @@ export class CheckoutEntry {
     this.call(
       this.api.lastPayment(this.userId()),
       (reply) => {
-        if (reply?.statusCode === 200)
-          this.state.lastPaymentInfo.set(recordOf<LastPaymentInfo>(reply.aaData));
+        if (isSuccess(reply)) this.state.lastPaymentInfo.set(replyData<LastPaymentInfo>(reply));
         this.getCoupons();
       },
       () => this.getCoupons(),
@@ -358,7 +349,7 @@ export class CheckoutEntry {
         this.state.isCouponSectionSelected.set(!!voucher);
         this.state.selectedCoupon.set(voucher ? voucher : '');
         this.state.coupons.set(
-          listOf<Coupon>(reply?.aaData).filter(
+          replyRecords<Coupon>(reply).filter(
             (coupon) => typeof coupon.master_coupon_uuid === 'string',
           ),
         );
@@ -373,7 +364,7 @@ export class CheckoutEntry {
     this.call(
       this.api.subscriptionPlans(this.userId(), this.countryUuid()),
       (reply: ReplyEnvelope<SubscriptionPlan[]>) => {
-        const plans = listOf<SubscriptionPlan>(reply?.aaData);
+        const plans = replyRecords<SubscriptionPlan>(reply);
         this.state.subscriptionPlans.set(plans);
         const first = plans[0];
         const terms = first
@@ -384,7 +375,7 @@ export class CheckoutEntry {
         const promo = this.store.getRaw(DISCOUNT_KEYS.promoCode);
         if (
           first &&
-          switchIs1(this.state.modulePermissions(), 'enable_checkout_subscription') &&
+          isSwitchOn(this.state.modulePermissions(), 'enable_checkout_subscription') &&
           !voucher &&
           !promo
         ) {
@@ -400,9 +391,9 @@ export class CheckoutEntry {
   private getUserWalletInfo(): void {
     this.state.hideWalletToolTipClass.set('hide');
     this.call(
-      this.api.walletInfo({ user_id: this.userId(), country_uuid: this.countryUuid() }),
+      this.payments.wallet(this.userId(), this.countryUuid()),
       (reply) => {
-        const wallet = reply?.statusCode === 200 ? recordOf<WalletInfo>(reply.aaData) : null;
+        const wallet = isSuccess(reply) ? replyData<WalletInfo>(reply) : null;
         if (wallet) this.acceptWallet(wallet);
         this.totals.calculateCartAmount(true);
       },

@@ -6,10 +6,14 @@ import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
-import { asRecord, StoreService } from '../../../core/store.service';
+import { StoreService } from '../../../core/store.service';
+import { asRecord, isSuccess, replyData, replyMessage } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';
 import type { CartItem } from '../../catalogue/models';
 import { CartPaymentProcessService } from '../../payments/order-payment/cart-payment-process.service';
+import { isSwitchOn } from '../../home/station/station-switches';
+import type { WalletInfo } from '../../payments/models';
+import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
 import { CheckoutApi } from '../checkout-api';
 import {
   ORDER_DROPPED_KEYS,
@@ -22,7 +26,6 @@ import {
   refusalOf,
   servingFields,
   storedCardDetail,
-  switchIs1,
   walletCoversTotal,
 } from '../checkout-rules';
 import type {
@@ -36,29 +39,11 @@ import { CheckoutState } from './checkout-state';
 
 const PAYMENT_FAILED_TEXT = 'Payment could not be processed. Please try again.';
 
-function replyText(reply: ReplyEnvelope | null | undefined): string | null {
-  const message = reply?.message;
-  if (typeof message === 'string' && message.trim() !== '') return message;
-  if (
-    message &&
-    typeof message === 'object' &&
-    typeof message.message === 'string' &&
-    message.message.trim() !== ''
-  )
-    return message.message;
-  return null;
-}
-
 function createdOrderOf(
   reply: ReplyEnvelope<CreatedOrder> | null | undefined,
 ): CreatedOrder | null {
-  const order = reply?.aaData;
-  return order &&
-    typeof order === 'object' &&
-    typeof order.order_info_uuid === 'string' &&
-    order.order_info_uuid !== ''
-    ? order
-    : null;
+  const order = replyData<CreatedOrder>(reply);
+  return typeof order?.order_info_uuid === 'string' && order.order_info_uuid !== '' ? order : null;
 }
 
 /**
@@ -70,6 +55,7 @@ function createdOrderOf(
 export class CheckoutPay {
   private readonly state = inject(CheckoutState);
   private readonly api = inject(CheckoutApi);
+  private readonly payments = inject(PaymentMethodApi);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
@@ -101,7 +87,8 @@ export class CheckoutPay {
     const s = this.state;
     if (s.payClickCounter() === 1 || s.orderInFlight() || s.payDisabled()) return;
     this.hold();
-    if (!switchIs1(s.modulePermissions(), 'is_robot_delivery_active')) return void this.clearCart();
+    if (!isSwitchOn(s.modulePermissions(), 'is_robot_delivery_active'))
+      return void this.clearCart();
     switch (s.selectedCollectOption()) {
       case 'Select Options':
         return void this.collectOptionErrorModal();
@@ -124,7 +111,7 @@ export class CheckoutPay {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.statusCode === 200) return void this.clearCart();
+          if (isSuccess(reply)) return void this.clearCart();
           this.state.assignedRobotUuid.set('');
           this.release();
           void this.dialogs.message(
@@ -182,21 +169,18 @@ export class CheckoutPay {
   }
 
   private async checkWalletBalance(): Promise<void> {
-    let reply: ReplyEnvelope<{ customer_wallet_balance?: unknown }> | null = null;
+    let reply: ReplyEnvelope<WalletInfo | null> | null = null;
     try {
       reply = await firstValueFrom(
-        this.api.walletInfo({
-          user_id: this.auth.isLoggedIn() ? this.auth.getUserId() : null,
-          country_uuid: this.store.getCountry()?.master_country_uuid,
-        }),
+        this.payments.wallet(
+          this.auth.isLoggedIn() ? this.auth.getUserId() : null,
+          this.store.getCountry()?.master_country_uuid,
+        ),
       );
     } catch {
       return this.release();
     }
-    const wallet =
-      reply?.statusCode === 200
-        ? asRecord<{ customer_wallet_balance?: unknown }>(reply.aaData)
-        : null;
+    const wallet = isSuccess(reply) ? replyData<WalletInfo>(reply) : null;
     if (!wallet) return this.release();
     if (!walletCoversTotal(this.total(), wallet.customer_wallet_balance)) {
       this.state.payClickCounter.set(0);
@@ -341,9 +325,8 @@ export class CheckoutPay {
   private orderAnswered(reply: ReplyEnvelope<CreatedOrder>, cart: CartItem[]): void {
     const s = this.state;
     void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API response', reply);
-    const order = reply?.statusCode === 200 ? createdOrderOf(reply) : null;
-    if (!order)
-      return void this.orderRefused(reply, reply?.statusCode === 200 ? null : reply?.statusCode);
+    const order = isSuccess(reply) ? createdOrderOf(reply) : null;
+    if (!order) return void this.orderRefused(reply, isSuccess(reply) ? null : reply?.statusCode);
     s.subscription_uuid.set('');
     s.selected_coupon_uuid.set('');
     s.userPersonalCoupon.set('');
@@ -351,7 +334,7 @@ export class CheckoutPay {
     s.disableCheckout.set(true);
     this.store.remove('dinningPref');
     this.store.set('orderId', order.order_info_uuid);
-    this.store.set('isPreOrderEnabled', switchIs1(s.modulePermissions(), 'is_pre_order_enabled'));
+    this.store.set('isPreOrderEnabled', isSwitchOn(s.modulePermissions(), 'is_pre_order_enabled'));
     if (isRobotDelivery(s.modulePermissions(), s.selectedCollectOption())) {
       this.store.set('robotDeliveryData', {
         isRobotDeliveryOrder: true,
@@ -385,7 +368,7 @@ export class CheckoutPay {
     const title = this.dialogs.text(outcome.title);
     const message =
       outcome.message === 'reply'
-        ? (replyText(reply) ?? PAYMENT_FAILED_TEXT)
+        ? (replyMessage(reply) ?? PAYMENT_FAILED_TEXT)
         : this.dialogs.text(outcome.message);
     if (outcome.sheet === 'form') await this.dialogs.formError(title, message);
     else await this.dialogs.message(title, message, outcome.route);

@@ -13,6 +13,9 @@ import { UtilityService } from '../../../core/utility.service';
 import type { CartItem } from '../../catalogue/models';
 import { CartPaymentProcessService } from '../../payments/order-payment/cart-payment-process.service';
 import { PaymentErrorService } from '../../payments/order-payment/payment-error.service';
+import { StationApi } from '../../home/station/station-api';
+import { HomeApi } from '../../home/tab1/home-api';
+import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
 import { CheckoutApi } from '../checkout-api';
 import type { CartTotals } from '../models';
 import { CheckoutDialogs, CollectOptionsDialogs } from './checkout-dialogs';
@@ -40,7 +43,7 @@ const LINE: CartItem = {
 
 type Call = { name: string; body: unknown; reply: Subject<unknown> };
 
-/** Every server call waits until the case answers it. */
+/** Every server call of the checkout's services waits until the case answers it. */
 class FakeApi {
   readonly calls: Call[] = [];
   private call(name: string, body?: unknown): Observable<never> {
@@ -48,7 +51,7 @@ class FakeApi {
     this.calls.push({ name, body, reply });
     return reply as unknown as Observable<never>;
   }
-  stationSettings = (uuid: unknown) => this.call('settings', uuid);
+  settings = (uuid: unknown) => this.call('settings', uuid);
   appSettings = () => this.call('appSettings');
   operationalStatus = (uuid: unknown) => this.call('operational', uuid);
   points = () => this.call('points');
@@ -58,7 +61,8 @@ class FakeApi {
   subscriptionPlans = () => this.call('plans');
   gatewayCards = () => this.call('cards');
   vaultCards = () => this.call('vaultCards');
-  walletInfo = (body: unknown) => this.call('wallet', body);
+  wallet = (userId: unknown, countryUuid: unknown) =>
+    this.call('wallet', { user_id: userId, country_uuid: countryUuid });
   totals = (body: unknown) => this.call('totals', body);
   robotDestinations = () => this.call('robot');
   createOrder = (body: unknown) => this.call('order', body);
@@ -134,6 +138,9 @@ function setup(storage: Record<string, unknown> = {}) {
       CheckoutNavigation,
       PaymentErrorService,
       { provide: CheckoutApi, useValue: api },
+      { provide: StationApi, useValue: api },
+      { provide: HomeApi, useValue: api },
+      { provide: PaymentMethodApi, useValue: api },
       { provide: CheckoutDialogs, useValue: dialogs },
       { provide: UtilityService, useValue: utility },
       { provide: CartPaymentProcessService, useValue: payment },

@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TimeoutError } from 'rxjs';
 import { isApiFailure } from '../../../core/api-client';
 import { AuthService } from '../../../core/auth.service';
-import type { ReplyEnvelope } from '../../../core/models';
-import { asRecord, StoreService } from '../../../core/store.service';
+import { StoreService } from '../../../core/store.service';
+import { asRecord, replyMessage } from '../../../core/reply';
 import { LatestOnly } from '../../home/station/station-rules';
 import type { SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
@@ -288,15 +288,5 @@ export function failureText(failure: unknown): string {
   if (failure instanceof TimeoutError)
     return 'The server took too long to answer. Please try again.';
   if (isApiFailure(failure)) return failure.message;
-  const reply = failure as ReplyEnvelope | null;
-  const message = reply?.message;
-  if (typeof message === 'string' && message.trim() !== '') return message;
-  if (
-    message &&
-    typeof message === 'object' &&
-    typeof message.message === 'string' &&
-    message.message !== ''
-  )
-    return message.message;
-  return 'The server sent a reply that could not be read';
+  return replyMessage(failure) ?? 'The server sent a reply that could not be read';
 }

@@ -3,6 +3,7 @@
  * changes, the taps, and what Confirm leads to.
  */
 import type { ReplyEnvelope } from '../../../core/models';
+import { isSuccess, recordsOf } from '../../../core/reply';
 import type { CollectOptionResult, RobotDestination } from '../models';
 
 export type CollectChoice = 'self' | 'delivery' | '';
@@ -35,17 +36,15 @@ export function enteredState(input: string | null | undefined): CollectState {
   };
 }
 
-const isDestination = (value: unknown): value is RobotDestination =>
-  value !== null &&
-  typeof value === 'object' &&
-  typeof (value as RobotDestination).order_robot_destination_uuid === 'string';
-
 /** The destinations of a 200 reply, or null when robot delivery is not available now (any other reply, or no list). */
 export function destinationsOf(
   reply: ReplyEnvelope<unknown> | null | undefined,
 ): RobotDestination[] | null {
-  if (reply?.statusCode !== 200 || !Array.isArray(reply.aaData)) return null;
-  return reply.aaData.filter(isDestination);
+  const list = reply?.aaData;
+  if (!isSuccess(reply) || !Array.isArray(list)) return null;
+  return recordsOf<RobotDestination>(list).filter(
+    (destination) => typeof destination.order_robot_destination_uuid === 'string',
+  );
 }
 
 function marked(state: CollectState, destination: RobotDestination | undefined): CollectState {

@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { PositionAdapter } from '../../../core/platform/location.adapter';
+import { isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { PopupService } from '../../../shared/dialogs/popup.service';
 import type { CountryLanguageEntry } from '../models';
@@ -79,7 +80,7 @@ export class ChooseCountryPage implements OnInit {
   private handleCountries(reply: ReplyEnvelope<CountryLanguageEntry[]> | null): void {
     // A returning guest keeps the country, language and station already chosen.
     if (this.returningGuest) return;
-    if (reply === null || typeof reply !== 'object' || reply.statusCode !== 200) {
+    if (!reply || !isSuccess(reply)) {
       void this.router.navigateByUrl('/tabs/tab1');
       return;
     }
@@ -130,8 +131,8 @@ export class ChooseCountryPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (!this.nearestReplies.isLatest(ticket) || reply?.statusCode !== 200) return;
-          const station = asStation(reply.aaData);
+          if (!this.nearestReplies.isLatest(ticket) || !isSuccess(reply)) return;
+          const station = asStation(replyData(reply));
           if (!station) return;
           this.store.setRestaurant(station);
           void this.openStationList();

@@ -1,7 +1,8 @@
 /** The automatic country choice and the language record of a chosen country. */
 import { ENGLISH_LANGUAGE } from '../../../core/default-records';
-import type { Language } from '../../../core/models';
+import type { Country, Language } from '../../../core/models';
 import type { DevicePosition } from '../../../core/platform/location.adapter';
+import { asRecord, recordsOf } from '../../../core/reply';
 import type { CountryLanguageEntry } from '../models';
 
 const EARTH_RADIUS_KM = 6371;
@@ -29,12 +30,10 @@ function coordinate(value: unknown): number | null {
 
 /** Entries that a guest may choose, in the reply's order; login-only countries and malformed entries drop out. */
 export function eligibleCountries(aaData: unknown): CountryLanguageEntry[] {
-  if (!Array.isArray(aaData)) return [];
-  return aaData.filter((entry): entry is CountryLanguageEntry => {
-    const country = (entry as Partial<CountryLanguageEntry> | null)?.masterCountryUu;
+  return recordsOf<CountryLanguageEntry>(aaData).filter((entry) => {
+    const country = asRecord<Country>(entry.masterCountryUu);
     return (
       country !== null &&
-      typeof country === 'object' &&
       typeof country.master_country_uuid === 'string' &&
       country.master_country_uuid !== '' &&
       country.master_country_for_login_only === 'NO'

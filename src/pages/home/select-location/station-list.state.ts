@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { PositionAdapter } from '../../../core/platform/location.adapter';
+import { asRecord, isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { injectDialogClose } from '../../../shared/dialogs/dialog-exit';
 import { PopupService } from '../../../shared/dialogs/popup.service';
@@ -192,10 +193,10 @@ export class StationListState {
           if (
             !this.nearestReplies.isLatest(ticket) ||
             this.choices !== choicesWhenSent ||
-            reply?.statusCode !== 200
+            !isSuccess(reply)
           )
             return;
-          const station = asStation(reply.aaData);
+          const station = asStation(replyData(reply));
           if (!station) return;
           this.mainHighlighted.set(station.master_restaurant_uuid);
           this.store.setRestaurant(station);
@@ -298,7 +299,7 @@ export class StationListState {
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!replies.isLatest(ticket)) return;
-        apply(reply !== null && typeof reply === 'object' ? reply.aaData : undefined);
+        apply(asRecord(reply)?.['aaData']);
         this.loadError.set('');
         this.loading.set(false);
       },

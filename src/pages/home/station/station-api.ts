@@ -20,7 +20,12 @@ export interface NearestStationRequest {
   user_uuid: string | null;
 }
 
-/** The order server's station and country calls. */
+/** Body of the calls about one station; a call that leaves the id out sends an empty body. */
+export interface StationRequest {
+  master_restaurant_uuid?: string | null;
+}
+
+/** The order server's station and country calls: the only place that sends them. */
 @Injectable({ providedIn: 'root' })
 export class StationApi {
   private readonly utility = inject(UtilityService);
@@ -40,10 +45,26 @@ export class StationApi {
     return this.utility.apiReq<Restaurant>('post', 'masterrestaurant/findnearestrestaurant', body);
   }
 
-  getByUuid(uuid: string): Observable<ReplyEnvelope<Restaurant>> {
-    return this.utility.apiReq<Restaurant>('post', 'masterrestaurant/getbyuuid', {
-      master_restaurant_uuid: uuid,
+  /**
+   * The country's default station, asked by the sign-in and profile pages without a position or a
+   * user. They sign the same fields in another order: the position first, the country last.
+   */
+  findNearestForCountry(countryUuid: string): Observable<ReplyEnvelope<Restaurant>> {
+    return this.utility.apiReq<Restaurant>('post', 'masterrestaurant/findnearestrestaurant', {
+      current_lat: '',
+      current_lng: '',
+      user_uuid: '',
+      country_uuid: countryUuid,
     });
+  }
+
+  /** One station's record; without an id the body is empty. */
+  getByUuid(uuid: string | undefined): Observable<ReplyEnvelope<Restaurant | null>> {
+    return this.utility.apiReq<Restaurant | null>(
+      'post',
+      'masterrestaurant/getbyuuid',
+      stationRequest(uuid),
+    );
   }
 
   /** A list request whose endpoint already carries its query (see the list rules). */
@@ -51,24 +72,36 @@ export class StationApi {
     return this.utility.apiReq<unknown>('get', endpointWithQuery);
   }
 
-  /** Open state of the stored station; without one the id is left out. */
-  isRestaurantOperational(): Observable<OperationalStatus> {
-    const uuid = this.store.getRestaurant()?.master_restaurant_uuid;
-    const body = uuid === undefined ? {} : { master_restaurant_uuid: uuid };
+  /** Open state of a station; without an id it is left out, a null id is sent as null. */
+  operationalStatus(uuid: string | null | undefined): Observable<OperationalStatus> {
     return this.utility.apiReq(
       'post',
       'masterrestaurant/isrestaurantoperational',
-      body,
+      stationRequest(uuid),
     ) as Observable<OperationalStatus>;
   }
 
-  /** Settings of the stored station; without one the id is sent as null. */
-  getRestaurantSetting(): Observable<ReplyEnvelope<RestaurantSettings>> {
-    const uuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
-    return this.utility.apiReq<RestaurantSettings>(
+  /** Open state of the stored station. */
+  isRestaurantOperational(): Observable<OperationalStatus> {
+    return this.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid);
+  }
+
+  /** Settings (the feature switches among them) of a station; without one the id is sent as null. */
+  settings(uuid: string | null): Observable<ReplyEnvelope<RestaurantSettings | null>> {
+    const body: StationRequest = { master_restaurant_uuid: uuid };
+    return this.utility.apiReq<RestaurantSettings | null>(
       'post',
       'masterrestaurant/getrestaurantsetting',
-      { master_restaurant_uuid: uuid },
+      body,
     );
   }
+
+  /** Settings of the stored station. */
+  getRestaurantSetting(): Observable<ReplyEnvelope<RestaurantSettings | null>> {
+    return this.settings(this.store.getRestaurant()?.master_restaurant_uuid ?? null);
+  }
+}
+
+function stationRequest(uuid: string | null | undefined): StationRequest {
+  return uuid === undefined ? {} : { master_restaurant_uuid: uuid };
 }

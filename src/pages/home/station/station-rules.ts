@@ -1,16 +1,14 @@
 /** Station records and list rules that hold without a screen. */
+import { isRecord, recordsOf } from '../../../core/reply';
 import type {
   ActivationParams,
   CorporateGroupEntry,
   Restaurant,
   StationListEntry,
 } from '../models';
+import { isSwitchSet } from './station-switches';
 
 export type PermissionAnswer = 'true' | 'false';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -18,7 +16,7 @@ function nonEmptyText(value: unknown): value is string {
 
 /** A reply's station is usable only with an id: anything else would store a record no request can use. */
 export function asStation(value: unknown): Restaurant | null {
-  return isObject(value) && nonEmptyText(value['master_restaurant_uuid'])
+  return isRecord(value) && nonEmptyText(value['master_restaurant_uuid'])
     ? (value as Restaurant)
     : null;
 }
@@ -41,24 +39,19 @@ export function isGroupEntry(entry: StationListEntry): entry is CorporateGroupEn
  * own id. A reply without a list gives the empty list.
  */
 export function listEntries(aaData: unknown): StationListEntry[] {
-  if (!Array.isArray(aaData)) return [];
-  return aaData.filter((entry): entry is StationListEntry => {
-    if (!isObject(entry)) return false;
-    const candidate = entry as StationListEntry;
-    return isGroupEntry(candidate)
-      ? nonEmptyText(candidate.master_corporate_group_uuid)
-      : nonEmptyText(candidate.master_restaurant_uuid);
-  });
+  return recordsOf<StationListEntry>(aaData).filter((entry) =>
+    isGroupEntry(entry)
+      ? nonEmptyText(entry.master_corporate_group_uuid)
+      : nonEmptyText(entry.master_restaurant_uuid),
+  );
 }
 
 /** The waiting-time line: an open, active station that offers the robot queue forecast. */
 export function showsWaitingTime(entry: StationListEntry): boolean {
-  const queued: unknown = entry.module_permissions?.enable_queued_kimo_order;
   return (
     entry.master_restaurant_status === 'ACTIVE' &&
     Number(entry.is_operational) === 1 &&
-    Boolean(queued) &&
-    queued !== '0'
+    isSwitchSet(entry.module_permissions, 'enable_queued_kimo_order')
   );
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ModulePermissions } from '../models';
 import {
   isOpenNow,
-  isSwitchOn,
+  maxDrinksOf,
+  modulePermissionsOf,
   readModulePermissions,
   readOpenState,
   UNKNOWN_OPEN_STATE,
@@ -41,26 +41,7 @@ describe('the open state', () => {
   });
 });
 
-describe('feature switches', () => {
-  const switches: Partial<ModulePermissions> = {
-    enable_wallet_payment: 1,
-    enable_referal: 0,
-    enable_card_payment: 0,
-    enable_apple_payment: false,
-  };
-  it.each([
-    ['enable_wallet_payment', switches, true],
-    ['enable_referal', switches, false],
-    ['enable_gcash_wallet', switches, false],
-    ['enable_card_payment', switches, true],
-    ['enable_apple_payment', switches, false],
-    ['enable_google_payment', switches, true],
-    ['enable_card_payment', null, true],
-    ['enable_wallet_payment', null, false],
-  ] as const)('%s with %j is on: %s', (name, permissions, expected) => {
-    expect(isSwitchOn(permissions, name)).toBe(expected);
-  });
-
+describe('the switches of a settings reply', () => {
   it('a settings reply counts only with status true', () => {
     const last = { enable_referal: 1 };
     expect(
@@ -76,5 +57,31 @@ describe('feature switches', () => {
       }),
     ).toEqual({ enable_referal: 0 });
     expect(readModulePermissions(last, { status: true, aaData: {} })).toBe(last);
+  });
+});
+
+describe('the robot-drink limit', () => {
+  it.each([
+    [{ kimo_max_drinks: 2 }, 2],
+    [{ kimo_max_drinks: '1' }, 1],
+    [{ kimo_max_drinks: null }, null],
+    [{ kimo_max_drinks: 'many' }, null],
+    [{}, null],
+    ['garbage', null],
+  ])('reads the robot-drink limit from %j', (reply, max) => {
+    expect(maxDrinksOf(reply)).toBe(max);
+  });
+});
+
+describe('the switches record of a settings reply, whatever its status', () => {
+  it.each<[string, unknown, object | null]>([
+    ['status false', { status: false, aaData: { module_permissions: { a: 1 } } }, { a: 1 }],
+    ['no status', { aaData: { module_permissions: { a: 1 } } }, { a: 1 }],
+    ['switches as a list', { aaData: { module_permissions: [1] } }, null],
+    ['no aaData', { status: true }, null],
+    ['a reply that is a text', 'oops', null],
+    ['null', null, null],
+  ])('%s', (_case, reply, expected) => {
+    expect(modulePermissionsOf(reply)).toEqual(expected);
   });
 });

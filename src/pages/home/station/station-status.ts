@@ -1,11 +1,11 @@
-/** Whether the current station is open now, its state, and its feature switches. */
+/** Whether the current station is open now, its state, and the switches its settings reply carries. */
 import type {
   ModulePermissions,
   OperationalState,
   OperationalStatus,
   RestaurantSettings,
 } from '../models';
-import type { ReplyEnvelope } from '../../../core/models';
+import { asRecord, isStatusTrue, isSuccess, replyData } from '../../../core/reply';
 
 export interface OpenState {
   open: boolean;
@@ -30,7 +30,7 @@ export function readOpenState(
   last: OpenState,
   reply: OperationalStatus | null | undefined,
 ): OpenState {
-  if (!reply || typeof reply !== 'object' || reply.statusCode !== 200) return last;
+  if (!reply || !isSuccess(reply)) return last;
   return {
     open: isOpenNow(reply),
     state: typeof reply.restaurant_status === 'string' ? reply.restaurant_status : last.state,
@@ -39,35 +39,23 @@ export function readOpenState(
   };
 }
 
-/** Payment switches that count as on unless they are the boolean false. */
-const ON_UNLESS_FALSE = new Set<keyof ModulePermissions>([
-  'enable_card_payment',
-  'enable_apple_payment',
-  'enable_google_payment',
-  'enable_dbs_payment',
-]);
-
-export type SwitchName = keyof ModulePermissions & string;
-
-/** A switch is on when it is 1 (any truthy value); the four payment switches are on unless they hold false. No switches: every switch absent. */
-export function isSwitchOn(
-  permissions: Partial<ModulePermissions> | null | undefined,
-  name: SwitchName,
-): boolean {
-  const value = permissions?.[name];
-  if (ON_UNLESS_FALSE.has(name)) return value !== false;
-  return Boolean(value) && value !== '0';
+/** The switches record a settings reply carries, whatever its status; null when it carries none. */
+export function modulePermissionsOf(reply: unknown): Partial<ModulePermissions> | null {
+  return asRecord(replyData<RestaurantSettings>(reply)?.module_permissions);
 }
 
 /** The next known switches: a settings reply counts only with `status` true and a switches record. */
 export function readModulePermissions(
   last: Partial<ModulePermissions> | null,
-  reply: ReplyEnvelope<RestaurantSettings> | null | undefined,
+  reply: unknown,
 ): Partial<ModulePermissions> | null {
-  if (!reply || typeof reply !== 'object' || (reply.status !== true && reply.status !== 1))
-    return last;
-  const permissions = reply.aaData?.module_permissions;
-  return permissions !== null && typeof permissions === 'object' && !Array.isArray(permissions)
-    ? permissions
-    : last;
+  return (isStatusTrue(reply) ? modulePermissionsOf(reply) : null) ?? last;
+}
+
+/** `kimo_max_drinks` of an operational-status reply as a number, or null when it gives none. */
+export function maxDrinksOf(reply: unknown): number | null {
+  const value = asRecord(reply)?.['kimo_max_drinks'];
+  if (value === null || value === undefined || value === '') return null;
+  const max = Number(value);
+  return Number.isFinite(max) ? max : null;
 }

@@ -4,7 +4,6 @@ import type { ReplyEnvelope } from '../../../core/models';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
-import type { User } from '../../account/models';
 import type { FavouriteItem, FavouritesRequest, MenuItem } from '../../catalogue/models';
 import type {
   AppSettings,
@@ -14,7 +13,6 @@ import type {
   MenuPagerRequest,
   ProfileCompletion,
   RecentOrderLine,
-  Restaurant,
 } from '../models';
 
 /**
@@ -28,21 +26,6 @@ export class HomeApi {
 
   private stationId(): string | null {
     return this.store.getRestaurant()?.master_restaurant_uuid ?? null;
-  }
-
-  /** Fresh details of the referenced station; without a reference the id is left out. */
-  stationDetails(uuid: string | undefined): Observable<ReplyEnvelope<Restaurant | null>> {
-    return this.utility.apiReq<Restaurant | null>(
-      'post',
-      'masterrestaurant/getbyuuid',
-      uuid === undefined ? {} : { master_restaurant_uuid: uuid },
-    );
-  }
-
-  customerProfile(userId: string | null): Observable<ReplyEnvelope<User | null>> {
-    return this.utility.apiReq<User | null>('post', 'ssouserinformation/getcustomerprofilebyuuid', {
-      user_information_uuid: userId,
-    });
   }
 
   flatMenu(userId: string | null): Observable<ReplyEnvelope<MenuItem[] | null>> {
@@ -105,11 +88,17 @@ export class HomeApi {
     });
   }
 
-  /** Without a stored country or station the query carries the empty text for it. */
-  appSettings(): Observable<ReplyEnvelope<AppSettings | null>> {
-    const country = this.store.getCountry()?.master_country_uuid ?? '';
-    const query = new URLSearchParams({ cid: country, rid: this.stationId() ?? '' });
-    return this.utility.apiReq<AppSettings | null>('get', `payment/appsetting?${query.toString()}`);
+  /**
+   * The app settings of a country and station, the stored ones unless given; a missing one is sent
+   * as the empty text. The home names the country `cid`, the checkout `cuid`.
+   */
+  appSettings(
+    countryKey: 'cid' | 'cuid' = 'cid',
+    countryUuid: string | undefined = this.store.getCountry()?.master_country_uuid,
+    stationUuid: string | undefined = this.stationId() ?? undefined,
+  ): Observable<ReplyEnvelope<AppSettings | null>> {
+    const query = `${countryKey}=${encodeURIComponent(countryUuid ?? '')}&rid=${encodeURIComponent(stationUuid ?? '')}`;
+    return this.utility.apiReq<AppSettings | null>('get', `payment/appsetting?${query}`);
   }
 
   profileCompletion(userId: string): Observable<ReplyEnvelope<ProfileCompletion | null>> {

@@ -56,7 +56,7 @@ async function settle(
   server: Awaited<ReturnType<typeof enter>>['server'],
   station: Restaurant = RAFFLES,
 ) {
-  server.answer('stationDetails', { statusCode: 200, aaData: station });
+  server.answer('getByUuid', { statusCode: 200, aaData: station });
   await flushMicrotasks();
   server.answer('carouselBanners', { status: true, aaData: [] });
 }
@@ -127,7 +127,7 @@ describe('settling the station', () => {
   it('a stored station is asked for at once and replaced by the answer', async () => {
     stored({ restaurant: { ...RAFFLES, distance: '1 km' } });
     const { server, state } = await enter();
-    expect(server.named('stationDetails')[0]?.args).toEqual([RAFFLES.master_restaurant_uuid]);
+    expect(server.named('getByUuid')[0]?.args).toEqual([RAFFLES.master_restaurant_uuid]);
     await settle(server);
     expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(RAFFLES);
     expect(state.shop()).toEqual(RAFFLES);
@@ -143,11 +143,11 @@ describe('settling the station', () => {
     expect(server.named('findNearest')[0]?.args).toEqual([
       { country_uuid: SG.master_country_uuid, current_lat: '', current_lng: '', user_uuid: '' },
     ]);
-    expect(server.count('stationDetails')).toBe(0);
+    expect(server.count('getByUuid')).toBe(0);
     server.answer('findNearest', { statusCode: 200, aaData: RAFFLES });
     await flushMicrotasks();
     expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(RAFFLES);
-    expect(server.named('stationDetails')[0]?.args).toEqual([RAFFLES.master_restaurant_uuid]);
+    expect(server.named('getByUuid')[0]?.args).toEqual([RAFFLES.master_restaurant_uuid]);
   });
 
   it('a withdrawn station is removed, a signed-in cart emptied, and the nearest station stored and loaded', async () => {
@@ -157,7 +157,7 @@ describe('settling the station', () => {
       [USER]: { cart: [{ name: 'Latte' }] },
     });
     const { server } = await enter();
-    server.answer('stationDetails', {
+    server.answer('getByUuid', {
       statusCode: 200,
       aaData: { ...RAFFLES, master_restaurant_status: 'INACTIVE' },
     });
@@ -167,7 +167,7 @@ describe('settling the station', () => {
     server.answer('findNearest', { statusCode: 200, aaData: CHANGI });
     await flushMicrotasks();
     expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(CHANGI);
-    expect(server.named('stationDetails').at(-1)?.args).toEqual([CHANGI.master_restaurant_uuid]);
+    expect(server.named('getByUuid').at(-1)?.args).toEqual([CHANGI.master_restaurant_uuid]);
   });
 
   it('a sign-out arrival keeps the menu area hidden until 500 ms after the saved station is back', async () => {
@@ -176,7 +176,7 @@ describe('settling the station', () => {
     expect(state.selectLocationIsNotActive()).toBe(false);
     server.answer('findNearest', { statusCode: 200, aaData: RAFFLES });
     await flushMicrotasks();
-    server.answer('stationDetails', { statusCode: 200, aaData: RAFFLES });
+    server.answer('getByUuid', { statusCode: 200, aaData: RAFFLES });
     await flushMicrotasks();
     expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(CHANGI);
     expect(state.selectLocationIsNotActive()).toBe(false);
@@ -187,7 +187,7 @@ describe('settling the station', () => {
   it('a failed or refused details answer still loads the banners and the menu of the stored station', async () => {
     stored({ restaurant: RAFFLES });
     const { server } = await enter();
-    server.fail('stationDetails');
+    server.fail('getByUuid');
     await flushMicrotasks();
     expect(server.count('carouselBanners')).toBe(1);
     expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(RAFFLES);
@@ -320,7 +320,7 @@ describe('the menu answers', () => {
     close();
     await closed;
     await flushMicrotasks();
-    expect(server.named('stationDetails').at(-1)?.args).toEqual([CHANGI.master_restaurant_uuid]);
+    expect(server.named('getByUuid').at(-1)?.args).toEqual([CHANGI.master_restaurant_uuid]);
     await settle(server, CHANGI);
     server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
     await flushMicrotasks();
@@ -336,7 +336,7 @@ describe('the menu answers', () => {
     const { server, cycle } = await enter();
     const complete = vi.fn();
     const refreshing = cycle.doRefresh(complete);
-    server.fail('stationDetails');
+    server.fail('getByUuid');
     await refreshing;
     expect(complete).toHaveBeenCalledTimes(1);
   });
@@ -346,7 +346,7 @@ describe('the profile check', () => {
   it('a deleted account is signed out and the page enters again as a guest', async () => {
     stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
     const { server, state } = await enter();
-    server.answer('customerProfile', {
+    server.answer('getProfile', {
       statusCode: 200,
       aaData: { user_information_uuid: USER, user_information_is_deleted: 'YES' },
     });
@@ -361,7 +361,7 @@ describe('the profile check', () => {
   it('a saved card becomes the payment choice of a device without one; a missing name and a bad address lead to their pages', async () => {
     stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
     const { server, router, campaign } = await enter();
-    server.answer('customerProfile', {
+    server.answer('getProfile', {
       statusCode: 200,
       aaData: {
         user_information_uuid: USER,

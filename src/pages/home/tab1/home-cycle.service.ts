@@ -9,7 +9,8 @@ import {
 } from '@angular/router';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
-import { asRecord, StoreService } from '../../../core/store.service';
+import { StoreService } from '../../../core/store.service';
+import { asRecord, isSuccess } from '../../../core/reply';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import type { HomeArrivalParams } from '../models';
 import { StationApi } from '../station/station-api';
@@ -76,9 +77,8 @@ export class HomeCycleService {
         ? answer.reply.aaData[0]
         : undefined;
       const country = asRecord<{ masterCountryUu?: unknown }>(first)?.masterCountryUu;
-      if (answer.reply.statusCode === 200 && asRecord(country))
-        this.store.setCountry(country as never);
-      else if (answer.reply.statusCode !== 200) void this.router.navigateByUrl(HOME_PATH);
+      if (!isSuccess(answer.reply)) void this.router.navigateByUrl(HOME_PATH);
+      else if (asRecord(country)) this.store.setCountry(country as never);
     },
   );
 

@@ -5,6 +5,8 @@ import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
 import { RouteGuardian } from '../../../core/startup/route-guardian';
 import { dismissTopLoadingOverlay } from '../../../core/startup/top-loader';
+import type { ReplyEnvelope } from '../../../core/models';
+import { isStatusTrue, isSuccess, replyRecords } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import type { FavouriteItem, MenuItem } from '../../catalogue/models';
 import type { Banner, RecentOrderLine } from '../models';
@@ -16,8 +18,10 @@ import { latestOnly } from './latest-reply';
 import { MenuCache, decideMenu, readMenu } from './menu-cache';
 import { bannerAction } from './prompt-rules';
 
-const isTrue = (value: unknown) => value === true || value === 1;
-const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
+/** The records of a reply's list, or null when it carries no list (what is shown then stays). */
+function listIn<T extends object>(reply: ReplyEnvelope<unknown>): T[] | null {
+  return Array.isArray(reply.aaData) ? replyRecords<T>(reply) : null;
+}
 
 /** The station's menu (flat and by category), favourites, recent orders and banners, and where a tap leads. */
 @Injectable()
@@ -41,7 +45,7 @@ export class HomeMenuService {
     this.destroyRef,
     () => this.api.flatMenu(this.userIdOrNull()),
     (answer) => {
-      if (answer.ok) this.acceptFlatMenu(answer.reply.aaData);
+      if (answer.ok) this.acceptFlatMenu(answer.reply);
       this.refreshUserAndCart();
     },
   );
@@ -59,9 +63,7 @@ export class HomeMenuService {
     () => this.api.favourites(this.userIdOrNull()),
     (answer) => {
       const list =
-        answer.ok && answer.reply.statusCode === 200
-          ? listOf<FavouriteItem>(answer.reply.aaData)
-          : null;
+        answer.ok && isSuccess(answer.reply) ? listIn<FavouriteItem>(answer.reply) : null;
       if (list) this.state.favItemList.set(list);
     },
   );
@@ -71,9 +73,7 @@ export class HomeMenuService {
     () => this.api.latestCompletedOrders(this.userIdOrNull()),
     (answer) => {
       const list =
-        answer.ok && answer.reply.statusCode === 200
-          ? listOf<RecentOrderLine>(answer.reply.aaData)
-          : null;
+        answer.ok && isSuccess(answer.reply) ? listIn<RecentOrderLine>(answer.reply) : null;
       if (list) this.state.latestOrders.set(list);
     },
   );
@@ -83,7 +83,7 @@ export class HomeMenuService {
     () => this.api.carouselBanners(),
     (answer, loadMenu: boolean | undefined) => {
       if (!answer.ok) return;
-      const list = isTrue(answer.reply.status) ? listOf<Banner>(answer.reply.aaData) : null;
+      const list = isStatusTrue(answer.reply) ? listIn<Banner>(answer.reply) : null;
       if (list) this.state.sliderClass.set(list.length > 0 ? '' : 'noBanner');
       this.state.carouselList.set(list ?? []);
       this.state.loadCarouselList.set(false);
@@ -186,8 +186,8 @@ export class HomeMenuService {
     });
   }
 
-  private acceptFlatMenu(aaData: unknown): void {
-    const list = listOf<MenuItem>(aaData);
+  private acceptFlatMenu(reply: ReplyEnvelope<unknown>): void {
+    const list = listIn<MenuItem>(reply);
     if (!list) return;
     const text = JSON.stringify(list);
     // An equal answer keeps the lists; the count comes back, since entries and product returns reset it.

@@ -4,10 +4,11 @@ import { Router } from '@angular/router';
 import { Subject, catchError, of, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { campaignRuns } from '../../../core/checks/campaign';
+import { isSuccess } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
+import { AccountApi } from '../../account/account-api';
 import type { PaymentChoice } from '../../payments/models';
-import { HomeApi } from './home-api';
 import { latestOnly } from './latest-reply';
 import { nextEmailCount, profileFindings, readProfile } from './prompt-rules';
 
@@ -17,7 +18,7 @@ import { nextEmailCount, profileFindings, readProfile } from './prompt-rules';
  */
 @Injectable()
 export class HomeProfileCheck {
-  private readonly api = inject(HomeApi);
+  private readonly accounts = inject(AccountApi);
   private readonly auth = inject(AuthService);
   private readonly store = inject(StoreService);
   private readonly utility = inject(UtilityService);
@@ -30,9 +31,9 @@ export class HomeProfileCheck {
 
   private readonly sendProfile = latestOnly(
     this.destroyRef,
-    (userId: string | null) => this.api.customerProfile(userId),
+    (userId: string | null) => this.accounts.getProfile(userId),
     (answer) => {
-      if (!answer.ok || answer.reply.statusCode !== 200) return;
+      if (!answer.ok || !isSuccess(answer.reply)) return;
       const profile = readProfile(answer.reply.aaData);
       if (profile) this.apply(profile);
     },

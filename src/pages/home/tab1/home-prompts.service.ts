@@ -7,6 +7,7 @@ import { campaignRuns } from '../../../core/checks/campaign';
 import { AppPlatformAdapter } from '../../../core/platform/app-platform.adapter';
 import { LocationDiagnosticsAdapter } from '../../../core/platform/location.adapter';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
+import { isStatusTrue, replyData } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
@@ -23,9 +24,6 @@ import {
   updatePromptFor,
   type AppPlatformKind,
 } from './prompt-rules';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The app settings and the prompts the home tab raises, the profile card and the tiles. */
 @Injectable()
@@ -48,13 +46,9 @@ export class HomePromptsService {
     this.destroyRef,
     () => this.api.appSettings(),
     (answer) => {
-      if (
-        !answer.ok ||
-        !(answer.reply.status === true || answer.reply.status === 1) ||
-        !isRecord(answer.reply.aaData)
-      )
-        return;
-      this.acceptSettings(answer.reply.aaData as AppSettings);
+      const settings =
+        answer.ok && isStatusTrue(answer.reply) ? replyData<AppSettings>(answer.reply) : null;
+      if (settings) this.acceptSettings(settings);
     },
   );
 
@@ -63,8 +57,8 @@ export class HomePromptsService {
     (userId: string) => this.api.profileCompletion(userId),
     (answer) => {
       // Any answer counts, whatever its status; one without a record has nothing to show.
-      if (answer.ok && isRecord(answer.reply.aaData))
-        this.acceptProgress(answer.reply.aaData as ProfileCompletion);
+      const progress = answer.ok ? replyData<ProfileCompletion>(answer.reply) : null;
+      if (progress) this.acceptProgress(progress);
     },
   );
 

@@ -3,14 +3,12 @@ import { AppConstants } from '../../../core/settings/app-constants';
 import { formatMoney, toMinorUnits, type MoneyStyle } from '../../../shared/money';
 import type { FavouriteItem, MenuItem } from '../../catalogue/models';
 import type { MenuByCategory, RecentOrderLine, StationReference } from '../models';
+import { isRecord, recordsOf } from '../../../core/reply';
 
 export type YesNoText = 'YES' | 'NO';
 
 /** The key whose items are shown without a heading. */
 export const UNTITLED_CATEGORY = '0__Kimo Drinks';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Heading of a category key: the piece after the first "__" when there is one, else the whole key; non-texts as they are. */
 export function categoryHeading(key: unknown): unknown {
@@ -150,9 +148,7 @@ export function menuRow(item: MenuItem, style: MoneyStyle): MenuRow {
 }
 
 function rowsOf(list: unknown[], style: MoneyStyle): MenuRow[] {
-  return list
-    .filter((item): item is MenuItem => isRecord(item))
-    .map((item) => menuRow(item, style));
+  return recordsOf<MenuItem>(list).map((item) => menuRow(item, style));
 }
 
 function headingOf(key: string): string | null {
@@ -212,7 +208,7 @@ export interface FlatMenuFacts {
 
 /** Counts of the flat menu: favourites overall, and the items (and favourites) not made by the robot. */
 export function flatMenuFacts(list: readonly MenuItem[]): FlatMenuFacts {
-  const items = list.filter(isRecord) as MenuItem[];
+  const items = recordsOf<MenuItem>(list);
   const foodMenuItems = items.filter((item) => item.master_menu_type !== 'KIMO');
   return {
     favCount: items.filter(isBookmarked).length,

@@ -3,13 +3,13 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { SINGAPORE_COUNTRY } from '../../../core/default-records';
 import { AppConstants } from '../../../core/settings/app-constants';
+import { isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { Restaurant } from '../models';
 import { StationApi } from '../station/station-api';
 import { asStation, LatestOnly } from '../station/station-rules';
 import { isOpenNow, readModulePermissions } from '../station/station-status';
-import { HomeApi } from './home-api';
 import { HomeMenuService } from './home-menu.service';
 import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomePromptsService } from './home-prompts.service';
@@ -28,7 +28,6 @@ export class HomeStationService {
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
   private readonly orders = inject(HomeOrdersService);
-  private readonly api = inject(HomeApi);
   private readonly stations = inject(StationApi);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
@@ -45,7 +44,7 @@ export class HomeStationService {
     this.destroyRef,
     () => this.stations.isRestaurantOperational(),
     (answer) => {
-      if (!answer.ok || answer.reply?.statusCode !== 200) return;
+      if (!answer.ok || !answer.reply || !isSuccess(answer.reply)) return;
       const reply = answer.reply;
       this.state.restaurentOprationData.set(reply);
       if (typeof reply.restaurant_status === 'string')
@@ -102,7 +101,7 @@ export class HomeStationService {
           user_uuid: '',
         }),
       );
-      found = reply?.statusCode === 200 ? asStation(reply.aaData) : null;
+      found = isSuccess(reply) ? asStation(replyData(reply)) : null;
     } catch {
       return;
     }
@@ -136,10 +135,10 @@ export class HomeStationService {
   async freshDetails(): Promise<Restaurant | 'withdrawn' | null> {
     try {
       const reply = await firstValueFrom(
-        this.api.stationDetails(this.state.qp()?.master_restaurant_uuid),
+        this.stations.getByUuid(this.state.qp()?.master_restaurant_uuid),
       );
-      if (reply?.statusCode !== 200) return null;
-      const station = asStation(reply.aaData);
+      if (!isSuccess(reply)) return null;
+      const station = asStation(replyData(reply));
       return station?.master_restaurant_status === 'INACTIVE' ? 'withdrawn' : station;
     } catch {
       return null;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStoreAdapter } from '../../../core/platform/key-value-store.adapter';
+import { asRecord } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import type { MenuByCategory } from '../models';
 
@@ -33,9 +34,7 @@ export function decideMenu(
 
 /** The answer's menu, when it is one: an object of categories (anything else shows no category). */
 export function readMenu(value: unknown): MenuByCategory | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as MenuByCategory)
-    : null;
+  return asRecord<MenuByCategory>(value);
 }
 
 @Injectable({ providedIn: 'root' })

@@ -2,9 +2,7 @@
 import { safeExternalAddress } from '../../../core/startup/route-guardian';
 import type { User } from '../../account/models';
 import type { AppSettings, Banner, ProfileCompletion } from '../models';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../../../core/reply';
 
 /** The numeric parts of a version text ("5.10.2" → [5, 10, 2]); null for anything else. */
 export function versionParts(text: unknown): number[] | null {

@@ -19,7 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, helpCircleOutline } from 'ionicons/icons';
 import { navigateToPath } from '../../../core/navigation';
-import { StoreService, asRecord } from '../../../core/store.service';
+import { StoreService } from '../../../core/store.service';
+import { asRecord } from '../../../core/reply';
 import type { Order, OrderDetail } from '../models';
 import { TrackingApi } from '../tracking-api';
 import {

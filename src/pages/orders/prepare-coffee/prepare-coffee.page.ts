@@ -20,7 +20,8 @@ import { Subscription } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
 import { PageLoaderService, type LoaderHandle } from '../../../core/page-loader.service';
-import { StoreService, asRecord } from '../../../core/store.service';
+import { StoreService } from '../../../core/store.service';
+import { asRecord, isSuccess, replyData } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';
 import type { OrderDetail, OrderStatusSnapshot, QueuedItemDetails } from '../models';
 import { TrackingApi } from '../tracking-api';
@@ -194,7 +195,7 @@ function titleKeyOf(kimo: string | undefined): string {
 
 /** The first joined line of a 200 details reply; anything else leaves the card without values. */
 function firstDetailLine(reply: ReplyEnvelope<QueuedItemDetails | null>): OrderDetail | null {
-  if (reply.statusCode !== 200) return null;
-  const lines = asRecord<QueuedItemDetails>(reply.aaData)?.orderDetails;
+  if (!isSuccess(reply)) return null;
+  const lines = replyData<QueuedItemDetails>(reply)?.orderDetails;
   return Array.isArray(lines) ? asRecord<OrderDetail>(lines[0]) : null;
 }

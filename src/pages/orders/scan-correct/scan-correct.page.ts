@@ -24,7 +24,8 @@ import {
   ScreenBrightnessAdapter,
   isBrightnessLevel,
 } from '../../../core/platform/screen-brightness.adapter';
-import { StoreService, asRecord } from '../../../core/store.service';
+import { StoreService } from '../../../core/store.service';
+import { asRecord } from '../../../core/reply';
 import type { Order, OrderDetail, OrderStatusSnapshot } from '../models';
 import { TrackingApi } from '../tracking-api';
 import { NewestReply, TrackingPoll } from '../tracking-poll';

@@ -1,6 +1,6 @@
 import { toMinorUnits } from '../../../shared/money';
 import type { Country, ReplyEnvelope } from '../../../core/models';
-import { asRecord } from '../../../core/store.service';
+import { asRecord, isSuccess } from '../../../core/reply';
 import {
   GatewayCardConfig,
   PHILIPPINES_COUNTRY_UUID,
@@ -123,5 +123,5 @@ export function vaultCardConfig(recRef: string): VaultCardConfig {
 
 /** Every payment reply is judged by its status code alone; a reply that is not a record is a refusal. */
 export function isPaidReply(reply: unknown): boolean {
-  return asRecord<ReplyEnvelope>(reply)?.statusCode === 200;
+  return isSuccess(reply);
 }

@@ -2,30 +2,25 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
 import { UtilityService } from '../../../core/utility.service';
-import type { RestaurantSettings } from '../../home/models';
-import type { GatewayCardList, Topup, VaultCardListReply, WalletInfo } from '../models';
+import type {
+  GatewayCardList,
+  Topup,
+  VaultCardListReply,
+  WalletInfo,
+  WalletInfoRequest,
+} from '../models';
 
-/** The payment-method page's server calls, bodies in the order they are signed. */
+/** The customer's wallet and stored cards, bodies in the order they are signed. */
 @Injectable({ providedIn: 'root' })
 export class PaymentMethodApi {
   private readonly utility = inject(UtilityService);
-
-  stationSettings(
-    restaurantUuid: string | null,
-  ): Observable<ReplyEnvelope<RestaurantSettings | null>> {
-    return this.utility.apiReq('post', 'masterrestaurant/getrestaurantsetting', {
-      master_restaurant_uuid: restaurantUuid,
-    });
-  }
 
   wallet(
     userId: string | null,
     countryUuid: string | undefined,
   ): Observable<ReplyEnvelope<WalletInfo | null>> {
-    return this.utility.apiReq('post', 'payment/getcustomertransaction', {
-      user_id: userId,
-      country_uuid: countryUuid,
-    });
+    const body: WalletInfoRequest = { user_id: userId, country_uuid: countryUuid };
+    return this.utility.apiReq('post', 'payment/getcustomertransaction', body);
   }
 
   topUpPresets(countryUuid: string | undefined): Observable<ReplyEnvelope<Topup[] | null>> {

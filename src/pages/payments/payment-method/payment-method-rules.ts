@@ -2,8 +2,10 @@
  * Rules of the payment-method page that need no screen: its modes and where it leads, which methods
  * the station offers, the choice as plain state with the preselections, and what Confirm stores.
  */
+import { isRecord } from '../../../core/reply';
 import { toMinorUnits } from '../../../shared/money';
 import type { ModulePermissions } from '../../home/models';
+import { isOnUnlessFalse, isSwitchOn, type SwitchName } from '../../home/station/station-switches';
 import type { PaymentChoice, PaymentMethodOpener } from '../models';
 
 /** The last `from` received: "cart", "subscription", "me", or "false" before any arrived. */
@@ -11,9 +13,6 @@ export type PageMode = 'cart' | 'subscription' | 'me' | string;
 export type MethodBox = 'wallet' | 'apay' | 'gpay' | 'DBS';
 
 export const METHOD_BOXES: readonly MethodBox[] = ['wallet', 'apay', 'gpay', 'DBS'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The marker its opener wrote; anything else counts as none. */
 export function openerOf(marker: unknown): PaymentMethodOpener | null {
@@ -73,17 +72,14 @@ export function offeredMethods(
   permissions: Partial<ModulePermissions> | null,
   context: { isFromSubscription: boolean; isGlarn: string; deviceType: string },
 ): OfferedMethods {
-  const on = (switchValue: unknown) => permissions !== null && switchValue !== false;
+  // Nothing is offered before the switches have arrived.
+  const on = (name: SwitchName) => permissions !== null && isOnUnlessFalse(permissions, name);
   return {
-    wallet:
-      permissions !== null && !!permissions.enable_wallet_payment && !context.isFromSubscription,
-    apay:
-      on(permissions?.enable_apple_payment) &&
-      context.isGlarn === 'false' &&
-      context.deviceType === 'ios',
-    gpay: on(permissions?.enable_google_payment) && context.deviceType === 'android',
-    DBS: on(permissions?.enable_dbs_payment),
-    card: on(permissions?.enable_card_payment),
+    wallet: isSwitchOn(permissions, 'enable_wallet_payment') && !context.isFromSubscription,
+    apay: on('enable_apple_payment') && context.isGlarn === 'false' && context.deviceType === 'ios',
+    gpay: on('enable_google_payment') && context.deviceType === 'android',
+    DBS: on('enable_dbs_payment'),
+    card: on('enable_card_payment'),
   };
 }
 

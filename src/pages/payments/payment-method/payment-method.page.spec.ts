@@ -6,6 +6,7 @@ import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../core/models';
 import { UtilityService } from '../../../core/utility.service';
+import { StationApi } from '../../home/station/station-api';
 import { PaymentMethodApi } from './payment-method-api';
 import { PaymentMethodPage } from './payment-method.page';
 import type { ChoiceState } from './payment-method-rules';
@@ -26,7 +27,7 @@ class FakeApi {
     this.calls.push({ name, args, reply });
     return reply as unknown as Observable<never>;
   }
-  stationSettings = (...args: unknown[]) => this.call('settings', args);
+  settings = (...args: unknown[]) => this.call('settings', args);
   wallet = (...args: unknown[]) => this.call('wallet', args);
   topUpPresets = (...args: unknown[]) => this.call('presets', args);
   gatewayCards = (...args: unknown[]) => this.call('cards', args);
@@ -83,6 +84,7 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: PaymentMethodApi, useValue: api },
+      { provide: StationApi, useValue: api },
       { provide: UtilityService, useValue: utility },
     ],
   });

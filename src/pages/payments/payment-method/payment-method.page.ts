@@ -20,7 +20,15 @@ import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { UtilityService } from '../../../core/utility.service';
 import { formatMoney, type MoneyStyle } from '../../../shared/money';
-import { replyMessage } from '../../catalogue/cart-lines.service';
+import {
+  isStatusTrue,
+  isSuccess,
+  replyData,
+  replyMessage,
+  replyRecords,
+} from '../../../core/reply';
+import { StationApi } from '../../home/station/station-api';
+import { modulePermissionsOf } from '../../home/station/station-status';
 import type { ModulePermissions } from '../../home/models';
 import type { PaymentChoice, Topup, WalletInfo } from '../models';
 import { PaymentMethodApi } from './payment-method-api';
@@ -58,10 +66,6 @@ import {
 type Loaded<T> = { reply: T } | { failed: true };
 type LoadPart = 'settings' | 'wallet' | 'cards';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const succeeded = (flag: unknown) => flag === true || flag === 1;
-
 function loaded<T>(request: Observable<T>): Observable<Loaded<T>> {
   return request.pipe(
     map((reply): Loaded<T> => ({ reply })),
@@ -94,6 +98,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
   private readonly api = inject(PaymentMethodApi);
+  private readonly stations = inject(StationApi);
   private readonly translate = inject(TranslateService);
 
   protected readonly mode = signal<string>('false');
@@ -152,7 +157,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
 
     this.settingsRequests
       .pipe(
-        switchMap((station) => loaded(this.api.stationSettings(station))),
+        switchMap((station) => loaded(this.stations.settings(station))),
         takeUntilDestroyed(),
       )
       .subscribe((outcome) => this.acceptSettings(outcome));
@@ -167,10 +172,10 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
         if (
           outcome &&
           'reply' in outcome &&
-          outcome.reply?.statusCode === 200 &&
+          isSuccess(outcome.reply) &&
           Array.isArray(outcome.reply.aaData)
         ) {
-          this.amountList.set(outcome.reply.aaData.filter(isRecord) as Topup[]);
+          this.amountList.set(replyRecords<Topup>(outcome.reply));
         }
       });
     this.cardRequests
@@ -258,19 +263,19 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
 
   private acceptSettings(outcome: Loaded<ReplyEnvelope<unknown>>): void {
     if ('failed' in outcome) return this.noteProblem('settings');
-    const data = outcome.reply?.aaData;
-    const permissions =
-      isRecord(data) && isRecord(data['module_permissions'])
-        ? (data['module_permissions'] as Partial<ModulePermissions>)
-        : null;
+    const permissions = modulePermissionsOf(outcome.reply);
     this.permissions.set(permissions);
     if (!permissions) this.noteProblem('settings');
   }
 
   /** True when the wallet summary arrived, so the presets are asked for. */
   private acceptWallet(outcome: Loaded<ReplyEnvelope<WalletInfo | null>>): boolean {
-    if ('reply' in outcome && succeeded(outcome.reply?.status) && isRecord(outcome.reply.aaData)) {
-      this.wallet.set(outcome.reply.aaData);
+    const wallet =
+      'reply' in outcome && isStatusTrue(outcome.reply)
+        ? replyData<WalletInfo>(outcome.reply)
+        : null;
+    if (wallet) {
+      this.wallet.set(wallet);
       return true;
     }
     this.noteProblem('wallet');
@@ -322,7 +327,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
       );
       return;
     }
-    if (!succeeded(outcome.reply?.status)) {
+    if (!isStatusTrue(outcome.reply)) {
       await this.utility.onSuccess(
         replyMessage(outcome.reply) ??
           this.text(

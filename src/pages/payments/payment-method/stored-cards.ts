@@ -2,6 +2,7 @@
  * Stored cards on the payment-method page: the two kinds as one row shape, the card step of the
  * preselection when a list arrives, and what a removal takes out of the stored choices.
  */
+import { isRecord } from '../../../core/reply';
 import type { GatewayCard, PaymentChoice, VaultCard } from '../models';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
 import { isCardChoice, preselectCard, type ChoiceState } from './payment-method-rules';
@@ -30,8 +31,6 @@ export interface CardRow {
   brand: string | null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { asRecord } from '../../../core/reply';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import type { CartItem } from '../../../pages/catalogue/models';
 import { injectDialogClose } from '../dialog-exit';
@@ -24,8 +25,8 @@ export class AddCartPage implements OnInit {
 
   /** A stored line read loosely: a damaged one shows what it can and never breaks the sheet. */
   protected readonly line = computed(() => {
-    const data = this.data();
-    if (data === null || typeof data !== 'object') return null;
+    const data = asRecord<CartItem>(this.data());
+    if (!data) return null;
     return {
       thumb: typeof data.thumb === 'string' && data.thumb !== '' ? data.thumb : null,
       name: typeof data.name === 'string' ? data.name : '',

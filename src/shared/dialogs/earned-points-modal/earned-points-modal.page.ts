@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { Router } from '@angular/router';
 import { StoreService } from '../../../core/store.service';
 import { injectDialogClose } from '../dialog-exit';
-import { EarnedPointsData, recordOf, shownValue } from '../models';
+import { asRecord } from '../../../core/reply';
+import { EarnedPointsData, shownValue } from '../models';
 
 export type EarnedPointsVariant = 'home' | 'profile';
 
 /** Exactly "homePage" (letter case included) selects the home variant. */
 export function earnedPointsVariant(data: unknown): EarnedPointsVariant {
-  return recordOf<EarnedPointsData>(data)?.isFrom === 'homePage' ? 'home' : 'profile';
+  return asRecord<EarnedPointsData>(data)?.isFrom === 'homePage' ? 'home' : 'profile';
 }
 
 /** Tells a user how many points were just credited: after a referral (home) or a profile save. */
@@ -31,7 +32,7 @@ export class EarnedPointsModalPage implements OnInit {
 
   ngOnInit(): void {
     this.variant.set(earnedPointsVariant(this.data()));
-    this.points.set(shownValue(recordOf<EarnedPointsData>(this.data())?.userEarnedPoints));
+    this.points.set(shownValue(asRecord<EarnedPointsData>(this.data())?.userEarnedPoints));
   }
 
   protected dismiss(): void {

@@ -1,4 +1,5 @@
 import type { ErrorModalData } from '../../../core/models';
+import { asRecord } from '../../../core/reply';
 
 /** Shown when the dialog opens without any data, as the page of its route. */
 export const ERROR_MODAL_DEFAULTS: Readonly<Pick<ErrorModalData, 'errorType' | 'message'>> =
@@ -23,9 +24,7 @@ export interface ErrorModalView {
 
 /** The input as a record: anything else (absent, or a text bound from an address) counts as no data. */
 export function asErrorModalData(value: unknown): ErrorModalData | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as ErrorModalData)
-    : undefined;
+  return asRecord<ErrorModalData>(value) ?? undefined;
 }
 
 /** Only absent, null, true, 1 and "1" let the single button navigate; every other value means close only. */
@@ -66,5 +65,5 @@ export function singleButtonTarget(
   const path = typeof data.redirectPath === 'string' ? data.redirectPath.trim() : '';
   if (path === '') return null;
   const query = data.queryParams;
-  return { path, queryParams: query !== null && typeof query === 'object' ? query : null };
+  return { path, queryParams: asRecord(query) };
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { injectDialogClose } from '../dialog-exit';
-import { MessageModalData, recordOf, shownValue } from '../models';
+import { asRecord } from '../../../core/reply';
+import { MessageModalData, shownValue } from '../models';
 import { SafeHtmlPipe } from '../safe-html.pipe';
 
 /**
@@ -19,7 +20,7 @@ export class MessageModalPage {
 
   private readonly close = injectDialogClose();
 
-  private readonly given = computed(() => recordOf<MessageModalData>(this.data()));
+  private readonly given = computed(() => asRecord<MessageModalData>(this.data()));
   protected readonly heading = computed(() => shownValue(this.given()?.errorType));
   protected readonly message = computed(() => this.given()?.message);
 

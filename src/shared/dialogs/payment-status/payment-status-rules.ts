@@ -1,4 +1,4 @@
-import { asRecord } from '../../../core/store.service';
+import { asRecord } from '../../../core/reply';
 import type { RobotDeliveryData } from '../../../pages/checkout/models';
 import type { Restaurant } from '../../../pages/home/models';
 

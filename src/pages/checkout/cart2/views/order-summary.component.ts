@@ -11,13 +11,8 @@ import {
 } from 'ionicons/icons';
 import { formatMoney } from '../../../../shared/money';
 import type { CartItem } from '../../../catalogue/models';
-import {
-  isNonZero,
-  itemTitleHtml,
-  lineAddOnText,
-  linePictures,
-  switchIs1,
-} from '../../checkout-rules';
+import { isSwitchOn } from '../../../home/station/station-switches';
+import { isNonZero, itemTitleHtml, lineAddOnText, linePictures } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
 import { CheckoutNavigation } from '../checkout-navigation.service';
 import { CheckoutState } from '../checkout-state';
@@ -47,7 +42,7 @@ export class OrderSummaryComponent {
   }
 
   protected readonly pickUpShown = () =>
-    switchIs1(this.state.modulePermissions(), 'checkout_show_footer_location') &&
+    isSwitchOn(this.state.modulePermissions(), 'checkout_show_footer_location') &&
     this.state.resturant() !== null;
 
   protected amount(value: unknown): string {

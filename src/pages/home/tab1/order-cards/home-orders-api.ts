@@ -43,9 +43,11 @@ export class HomeOrdersApi {
     return this.utility.apiReq('post', 'orderinfo/getorderhistorybystatus', body);
   }
 
-  /** How many of the user's orders are in progress. */
-  totalInProgressOrders(): Observable<ReplyEnvelope<unknown>> {
-    const body: InProgressCountRequest = { sso_user_uuid: this.signedInUserId() };
+  /** How many of the user's orders are in progress: the signed-in user's unless another id is given. */
+  totalInProgressOrders(
+    userId: string | null = this.signedInUserId(),
+  ): Observable<ReplyEnvelope<unknown>> {
+    const body: InProgressCountRequest = { sso_user_uuid: userId };
     return this.utility.apiReq('post', 'orderinfo/getusertotalinprogressorders', body);
   }
 

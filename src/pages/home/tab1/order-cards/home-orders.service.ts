@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { AuthService } from '../../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../../core/models';
+import { isStatusTrue, isSuccess } from '../../../../core/reply';
 import { navigateToPath } from '../../../../core/navigation';
 import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.adapter';
 import type { FeedbackFace, OrderDetail, OrderFeedbackResult } from '../../../orders/models';
@@ -28,10 +29,6 @@ const LIST_MARK_DELAY_MS = 2000;
 
 function cardKey(card: OrderDetail): unknown {
   return card.order_detail_uuid ?? card.order_info_uuid;
-}
-
-function succeeded(reply: ReplyEnvelope<unknown> | null | undefined): boolean {
-  return reply?.status === true || reply?.status === 1;
 }
 
 function count(value: unknown): number | null {
@@ -121,7 +118,7 @@ export class HomeOrdersService {
     reply: ReplyEnvelope<unknown>,
     generation: number,
   ): Promise<void> {
-    if (!succeeded(reply)) return;
+    if (!isStatusTrue(reply)) return;
     const lines = readOrderLines(reply.aaData);
     if (lines === null) return;
     if (lines.length === 0) {
@@ -255,7 +252,7 @@ export class HomeOrdersService {
     }
     this.preOrderCall = this.api.preOrders(userId).subscribe({
       next: (reply) => {
-        if (reply?.statusCode !== 200) return;
+        if (!isSuccess(reply)) return;
         const list = readPreOrders(reply.aaData);
         if (list !== null) this.showPreOrders(list);
       },
@@ -278,7 +275,7 @@ export class HomeOrdersService {
     this.countCall?.unsubscribe();
     this.countCall = this.api.totalInProgressOrders().subscribe({
       next: (reply) => {
-        if (reply?.statusCode !== 200) return;
+        if (!isSuccess(reply)) return;
         const total = count(reply.aaData);
         if (total !== null) this.inProgress.set(total > 0);
       },

@@ -5,6 +5,7 @@
  */
 import type { OrderDetail } from '../../../orders/models';
 import type { OrderAnimationType, OrderCard, PreOrder } from '../../models';
+import { recordsOf } from '../../../../core/reply';
 
 const BEFORE_COLLECTING: ReadonlySet<string> = new Set([
   'QUEUE',
@@ -206,13 +207,9 @@ export function orderGroupClosed(card: OrderCard): boolean {
   return card.showAnimation && card.animationType === 'newOrder';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The lines of a reply, or null when `aaData` is not a list; entries that are not records are dropped. */
 export function readOrderLines(aaData: unknown): OrderDetail[] | null {
-  return Array.isArray(aaData) ? (aaData.filter(isRecord) as unknown as OrderDetail[]) : null;
+  return Array.isArray(aaData) ? recordsOf<OrderDetail>(aaData) : null;
 }
 
 /** The stored snapshot (JSON text of the last list), or null when it is missing or unreadable. */
@@ -231,8 +228,8 @@ export function readOrderSnapshot(stored: unknown): OrderDetail[] | null {
 /** The pre-orders of a reply, or null when `aaData` is not a list; a pre-order without a list of items gets an empty one. */
 export function readPreOrders(aaData: unknown): PreOrder[] | null {
   if (!Array.isArray(aaData)) return null;
-  return aaData.filter(isRecord).map((entry) => {
-    const items = Array.isArray(entry['items']) ? entry['items'].filter(isRecord) : [];
+  return recordsOf(aaData).map((entry) => {
+    const items = recordsOf(entry['items']);
     return { ...entry, items } as unknown as PreOrder;
   });
 }

@@ -7,6 +7,7 @@ import { UtilityService } from '../../../../core/utility.service';
 import { RouteGuardian } from '../../../../core/startup/route-guardian';
 import { provideFakePlatform } from '../../../../core/platform/testing';
 import type { ReplyEnvelope } from '../../../../core/models';
+import { AccountApi } from '../../../account/account-api';
 import { StationApi } from '../../station/station-api';
 import { HomeApi } from '../home-api';
 import { HomeDialogs } from '../home-dialogs.service';
@@ -129,6 +130,7 @@ export function setupHome() {
       ...provideFakePlatform(),
       ...HOME_PAGE_PROVIDERS,
       { provide: HomeApi, useValue: server.api() },
+      { provide: AccountApi, useValue: server.api() },
       { provide: StationApi, useValue: server.api() },
       { provide: UtilityService, useValue: utility },
       { provide: Router, useValue: router },
