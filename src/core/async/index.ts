@@ -1,0 +1,10 @@
+export { latestOnly, type Answer, type LatestOnly } from './latest-only';
+export {
+  BoundedPoll,
+  HOUR_MS,
+  boundedPoll,
+  checksPerHour,
+  type PollCheck,
+  type PollTiming,
+} from './bounded-poll';
+export { AppTimers, TimerSet, timerSet } from './timer-set';
