@@ -110,6 +110,8 @@ describe('latestOnly', () => {
 
     const slow = settledFlag(sender('d'));
     server.answer(3, 'slow');
+    // A newer request does not cut short a handler already at work.
+    sender('e');
     await Promise.resolve();
     expect(slow()).toBe(false);
     finish();

@@ -21,7 +21,8 @@ export type Answer<R> = { ok: true; reply: R } | { ok: false; error: unknown };
 /**
  * Sends a request of its kind. The answer of any older request still under way is dropped, so only
  * the newest request's answer is ever handled. The returned stream completes once this request's
- * answer has been handled (or dropped); it never fails and sending does not wait for it.
+ * answer has been handled (an asynchronous handler once it has finished, even when a newer request
+ * came meanwhile) or dropped; it never fails, and the request is sent whether or not it is watched.
  */
 export interface LatestOnly<A> {
   (arg: A): Observable<void>;
@@ -38,6 +39,8 @@ export interface LatestOnly<A> {
 interface Call<A> {
   arg: A;
   settled: Subject<void>;
+  /** An asynchronous handler still at work: it cannot be called back, so settling waits for it. */
+  handling?: Promise<unknown>;
 }
 
 const SETTLED: Observable<void> = EMPTY;
@@ -62,8 +65,8 @@ export function latestOnly<A, R>(
         call === null
           ? EMPTY
           : answersTo(send, call.arg).pipe(
-              concatMap((answer) => handled(handle, answer, call.arg)),
-              finalize(() => call.settled.complete()),
+              concatMap((answer) => handled(handle, answer, call)),
+              finalize(() => settle(call)),
             ),
       ),
       takeUntilDestroyed(destroyRef),
@@ -106,17 +109,24 @@ function answersTo<A, R>(send: (arg: A) => Observable<R>, arg: A): Observable<An
 function handled<A, R>(
   handle: (answer: Answer<R>, arg: A) => unknown,
   answer: Answer<R>,
-  arg: A,
+  call: Call<A>,
 ): Observable<never> {
   let result: unknown;
   try {
-    result = handle(answer, arg);
+    result = handle(answer, call.arg);
   } catch (error) {
     warnUnhandled(error);
     return EMPTY;
   }
   if (!isThenable(result)) return EMPTY;
-  return from(Promise.resolve(result).catch(warnUnhandled)).pipe(ignoreElements());
+  const handling = Promise.resolve(result).catch(warnUnhandled);
+  call.handling = handling;
+  return from(handling).pipe(ignoreElements());
+}
+
+function settle<A>(call: Call<A>): void {
+  if (call.handling) void call.handling.then(() => call.settled.complete());
+  else call.settled.complete();
 }
 
 // A malformed reply must not end the request kind for the rest of the page's life.
