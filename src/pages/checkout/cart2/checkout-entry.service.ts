@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
+import { boundedPoll, checksPerHour, latestOnly } from '../../../core/async';
 import { localIsoDateTime } from '../../../core/audit/audit-time';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
@@ -9,7 +10,6 @@ import { PushNoticeAdapter } from '../../../core/platform/push-notice.adapter';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
-import { LatestOnly } from '../../home/station/station-rules';
 import { readModulePermissions } from '../../home/station/station-status';
 import {
   PHILIPPINES_COUNTRY_UUID,
@@ -37,6 +37,7 @@ import { CheckoutTotals } from './checkout-totals.service';
 
 /** How often the station's state is asked while the page is shown. */
 export const STATION_CHECK_MS = 8000;
+export const STATION_CHECK_MAX_CHECKS = checksPerHour(STATION_CHECK_MS);
 
 const SESSION_KEYS = [
   'sessionId',
@@ -83,13 +84,24 @@ export class CheckoutEntry {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  private stationTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly stationReplies = new LatestOnly();
+  private readonly stationCheck = boundedPoll(
+    { intervalMs: STATION_CHECK_MS, maxChecks: STATION_CHECK_MAX_CHECKS },
+    () => this.is_restaurant_closed(),
+    this.destroyRef,
+  );
+  private readonly sendStationState = latestOnly(
+    this.destroyRef,
+    (stationUuid: string | undefined) => this.api.operationalStatus(stationUuid),
+    (answer) => {
+      if (!answer.ok || answer.reply?.statusCode !== 200) return;
+      if (typeof answer.reply.restaurant_status === 'string')
+        this.state.restaurant_status.set(answer.reply.restaurant_status);
+    },
+  );
   private refresher: { complete(): unknown } | null = null;
 
   constructor() {
     this.totals.closeExistingLoader = () => this.closeExistingLoader();
-    this.destroyRef.onDestroy(() => this.stopStationTimer());
   }
 
   private userId(): string | null {
@@ -240,25 +252,15 @@ export class CheckoutEntry {
   }
 
   private startStationTimer(): void {
-    this.stopStationTimer();
-    this.stationTimer = setInterval(() => this.is_restaurant_closed(), STATION_CHECK_MS);
+    this.stationCheck.start();
   }
 
   private stopStationTimer(): void {
-    if (this.stationTimer !== null) clearInterval(this.stationTimer);
-    this.stationTimer = null;
+    this.stationCheck.stop();
   }
 
-  private is_restaurant_closed(): void {
-    const ticket = this.stationReplies.next();
-    this.call(
-      this.api.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid),
-      (reply) => {
-        if (!this.stationReplies.isLatest(ticket) || reply?.statusCode !== 200) return;
-        if (typeof reply.restaurant_status === 'string')
-          this.state.restaurant_status.set(reply.restaurant_status);
-      },
-    );
+  private is_restaurant_closed(): Observable<void> {
+    return this.sendStationState(this.store.getRestaurant()?.master_restaurant_uuid);
   }
 
   // ---- Side loads ----
