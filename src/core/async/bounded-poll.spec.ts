@@ -45,6 +45,33 @@ describe('BoundedPoll', () => {
     expect(calls).toHaveBeenCalledTimes(2);
   });
 
+  it('a check outstanding through its allowed skips counts as lost: the next tick checks again', () => {
+    const outstanding: Subject<void>[] = [];
+    const owner = fakeOwner();
+    const calls = vi.fn(() => {
+      const pending = new Subject<void>();
+      outstanding.push(pending);
+      return pending;
+    });
+    const poll = new BoundedPoll(
+      { intervalMs: EVERY, maxChecks: 10, lostAfterSkips: 1 },
+      calls,
+      owner.destroyRef,
+    );
+    poll.start();
+    vi.advanceTimersByTime(EVERY * 2);
+    expect(calls).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(EVERY);
+    expect([calls.mock.calls.length, outstanding[0]!.observed]).toEqual([2, false]);
+    // The lost check answering late frees nothing: the new one is still outstanding.
+    outstanding[0]!.complete();
+    vi.advanceTimersByTime(EVERY);
+    expect(calls).toHaveBeenCalledTimes(2);
+    outstanding[1]!.complete();
+    vi.advanceTimersByTime(EVERY);
+    expect(calls).toHaveBeenCalledTimes(3);
+  });
+
   it('skips the ticks while the promise of the last check is pending, settled or failed', async () => {
     const waiting: Array<{ resolve: () => void; reject: () => void }> = [];
     const { poll, calls } = setup(

@@ -9,16 +9,29 @@ export function checksPerHour(intervalMs: number): number {
   return Math.ceil(HOUR_MS / intervalMs);
 }
 
+/**
+ * Server checks wait through one skipped tick for their reply; one still missing at the next tick
+ * counts as lost, so a reply that never comes does not hold the poll up for the rest of the visit.
+ */
+export const SKIPS_BEFORE_LOST_REPLY = 1;
+
 export interface PollTiming {
   /** Time between two checks; the first check comes one interval after `start()`. */
   intervalMs: number;
   /** Checks of one run at most; the poll stops itself after the last one. */
   maxChecks: number;
+  /**
+   * Ticks skipped for one outstanding check before it counts as lost, and the next tick checks
+   * again (a request sent through latestOnly is then replaced, never doubled). Without it the poll
+   * waits for as long as the check takes.
+   */
+  lostAfterSkips?: number;
 }
 
 /**
- * One check. A check that returns a stream or a promise is outstanding until it completes (or
- * settles); ticks that come meanwhile are skipped, so a slow server never has two checks to answer.
+ * One check: it sends its request itself. What it returns tells the poll when the check is done: a
+ * stream (which the poll subscribes to) once it completes, a promise once it settles. Ticks that
+ * come while a check is outstanding are skipped, so a slow server never has two checks to answer.
  */
 export type PollCheck = () => Observable<unknown> | PromiseLike<unknown> | void;
 
@@ -30,10 +43,11 @@ export type PollCheck = () => Observable<unknown> | PromiseLike<unknown> | void;
 export class BoundedPoll {
   private timer: ReturnType<typeof setInterval> | null = null;
   private checks = 0;
-  private outstanding: Subscription | null = null;
-  /** Changes with every start and stop, so a check of an earlier run never frees this run's ticks. */
-  private run = 0;
+  private skipped = 0;
   private pending = false;
+  private outstanding: Subscription | null = null;
+  /** Changes with every check, stop and lost check, so an earlier check never frees a later one's ticks. */
+  private current = 0;
   private ended = false;
 
   constructor(
@@ -54,14 +68,10 @@ export class BoundedPoll {
   }
 
   stop(): void {
-    this.run++;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.checks = 0;
-    this.pending = false;
-    // Only the poll's interest ends: a request under way is its sender's to cancel.
-    this.outstanding?.unsubscribe();
-    this.outstanding = null;
+    this.forget();
   }
 
   get running(): boolean {
@@ -69,9 +79,15 @@ export class BoundedPoll {
   }
 
   private tick(): void {
-    if (this.pending) return;
+    if (this.pending) {
+      if (this.skipped < (this.timing.lostAfterSkips ?? Infinity)) {
+        this.skipped++;
+        return;
+      }
+      this.forget();
+    }
     this.checks++;
-    const run = this.run;
+    const token = ++this.current;
     const last = this.checks >= this.timing.maxChecks;
     let result: ReturnType<PollCheck>;
     try {
@@ -81,28 +97,38 @@ export class BoundedPoll {
       result = undefined;
     }
     // The check may have stopped or restarted the poll itself.
-    if (run !== this.run) return;
+    if (token !== this.current) return;
     if (last) {
       this.stop();
       return;
     }
-    this.await(result, run);
+    this.watch(result, token);
   }
 
-  private await(result: ReturnType<PollCheck>, run: number): void {
+  private watch(result: ReturnType<PollCheck>, token: number): void {
     const settle = () => {
-      if (run !== this.run) return;
-      this.pending = false;
-      this.outstanding = null;
+      if (token === this.current) this.forget();
     };
     if (isObservable(result)) {
       this.pending = true;
       const subscription = result.subscribe({ error: settle, complete: settle });
-      if (this.pending && run === this.run) this.outstanding = subscription;
+      if (this.pending && token === this.current) this.outstanding = subscription;
     } else if (isThenable(result)) {
       this.pending = true;
       Promise.resolve(result).then(settle, settle);
     }
+  }
+
+  /**
+   * Stops watching the last check; a request sent through latestOnly goes on, and is its
+   * sender's to drop or replace.
+   */
+  private forget(): void {
+    this.current++;
+    this.pending = false;
+    this.skipped = 0;
+    this.outstanding?.unsubscribe();
+    this.outstanding = null;
   }
 }
 

@@ -2,6 +2,7 @@ export { latestOnly, type Answer, type LatestOnly } from './latest-only';
 export {
   BoundedPoll,
   HOUR_MS,
+  SKIPS_BEFORE_LOST_REPLY,
   boundedPoll,
   checksPerHour,
   type PollCheck,

@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Subscription, type Observable } from 'rxjs';
-import { boundedPoll, latestOnly, type Answer } from '../../core/async';
+import { boundedPoll, latestOnly, SKIPS_BEFORE_LOST_REPLY, type Answer } from '../../core/async';
 import type { ReplyEnvelope } from '../../core/models';
 import type { OrderStatusSnapshot } from './models';
 import { TrackingApi } from './tracking-api';
@@ -37,7 +37,11 @@ export class TrackingVisit {
     (answer, ids) => this.options.status(answer, ids),
   );
   private readonly poll = boundedPoll(
-    { intervalMs: TRACKING_POLL_MS, maxChecks: TRACKING_POLL_MAX_CHECKS },
+    {
+      intervalMs: TRACKING_POLL_MS,
+      maxChecks: TRACKING_POLL_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
     () => this.checkStatus(),
   );
   /** The other requests of the visit; leaving cancels them, so no late reply acts on a screen left behind. */

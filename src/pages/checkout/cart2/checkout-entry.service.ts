@@ -2,7 +2,12 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { boundedPoll, checksPerHour, latestOnly } from '../../../core/async';
+import {
+  boundedPoll,
+  checksPerHour,
+  latestOnly,
+  SKIPS_BEFORE_LOST_REPLY,
+} from '../../../core/async';
 import { localIsoDateTime } from '../../../core/audit/audit-time';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
@@ -85,7 +90,11 @@ export class CheckoutEntry {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly stationCheck = boundedPoll(
-    { intervalMs: STATION_CHECK_MS, maxChecks: STATION_CHECK_MAX_CHECKS },
+    {
+      intervalMs: STATION_CHECK_MS,
+      maxChecks: STATION_CHECK_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
     () => this.is_restaurant_closed(),
     this.destroyRef,
   );

@@ -8,7 +8,7 @@ import {
   Router,
 } from '@angular/router';
 import type { Observable } from 'rxjs';
-import { boundedPoll, latestOnly } from '../../../core/async';
+import { boundedPoll, latestOnly, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { asRecord, StoreService } from '../../../core/store.service';
@@ -60,7 +60,11 @@ export class HomeCycleService {
   private readonly destroyRef = inject(DestroyRef);
   /** The user's current orders, every 7 s while the tab is shown. */
   private readonly orderPoll = boundedPoll(
-    { intervalMs: ORDER_POLL_MS, maxChecks: ORDER_POLL_MAX_CHECKS },
+    {
+      intervalMs: ORDER_POLL_MS,
+      maxChecks: ORDER_POLL_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
     () => this.pollOrders(),
     this.destroyRef,
   );

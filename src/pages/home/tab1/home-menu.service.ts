@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
-import { boundedPoll, latestOnly, timerSet } from '../../../core/async';
+import { boundedPoll, latestOnly, timerSet, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
@@ -44,7 +44,11 @@ export class HomeMenuService {
   private readonly timers = timerSet<'flatMenuRefresh'>(this.destroyRef);
   /** The categorised menu again every 30 s while the tab is shown (one refetch poll at a time). */
   private readonly menuRefetch = boundedPoll(
-    { intervalMs: MENU_REFETCH_MS, maxChecks: MENU_REFETCH_MAX_CHECKS },
+    {
+      intervalMs: MENU_REFETCH_MS,
+      maxChecks: MENU_REFETCH_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
     () => this.getItemsFromAPI(),
     this.destroyRef,
   );

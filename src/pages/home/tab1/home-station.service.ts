@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { defer, firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { boundedPoll, latestOnly, timerSet } from '../../../core/async';
+import { boundedPoll, latestOnly, timerSet, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { SINGAPORE_COUNTRY } from '../../../core/default-records';
 import { AppConstants } from '../../../core/settings/app-constants';
@@ -37,7 +37,11 @@ export class HomeStationService {
   private destroyed = false;
   /** Whether the station is open, every 5 s while the tab is shown. */
   private readonly operationalPoll = boundedPoll(
-    { intervalMs: OPERATIONAL_POLL_MS, maxChecks: OPERATIONAL_POLL_MAX_CHECKS },
+    {
+      intervalMs: OPERATIONAL_POLL_MS,
+      maxChecks: OPERATIONAL_POLL_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
     () => this.is_restaurant_closed(),
     this.destroyRef,
   );
