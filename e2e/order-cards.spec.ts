@@ -308,12 +308,16 @@ test.describe('order cards on the home tab', () => {
       ]);
       expect(await snapshot(page)).toBe(kept);
     }
-    // A reply that never comes: the next poll asks again and its answer is shown.
+    // A reply that never comes: the poll waits one round for it, then counts it lost and asks
+    // again, and that answer is shown.
     await page.request.post('/__scenario', {
       data: { failures: { [HISTORY]: { delayMs: 30_000, times: 1 } } },
     });
     await nextPoll(page, { answered: false });
     await expect(groups(page)).toHaveCount(4);
+    const held = (await requests(page, HISTORY)).length;
+    await page.clock.runFor(7000);
+    expect(await requests(page, HISTORY)).toHaveLength(held);
     await nextPoll(page);
     await expect(current(page, 0)).toHaveAttribute('data-face', 'readyQr');
     await expect(page.locator('app-error-modal')).toHaveCount(0);

@@ -52,6 +52,21 @@ const collect = async (page: Page, made: Made) =>
     ).status(),
   ).toBe(200);
 
+/**
+ * Runs the clock one poll interval at a time until the screen has sent `count` status checks in
+ * all. A check goes out only once the last one has been answered, and the answer travels on real
+ * time, so the clock is not run through several intervals at once.
+ */
+async function checksMade(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const made = (await requests(page, STATUS)).length;
+      if (made < count) await page.clock.runFor(POLL_MS);
+      return made;
+    })
+    .toBe(count);
+}
+
 /** What the fake screen was asked: every level set, oldest first, and the level now. */
 async function brightness(page: Page): Promise<{ level: number; sets: number[] }> {
   const state = await page.evaluate(() =>
@@ -241,8 +256,7 @@ test.describe('the brewing screen', () => {
     await expect(page.getByTestId('card-item')).toHaveText('');
     await expect(page.getByTestId('tracking-title')).toHaveText('');
     await expect.poll(async () => (await requests(page, STATUS)).length).toBe(1);
-    await page.clock.runFor(POLL_MS * 2);
-    await expect.poll(async () => (await requests(page, STATUS)).length).toBe(3);
+    await checksMade(page, 3);
     await expect(page).toHaveURL(/\/prepare-coffee\?/);
 
     await page.getByRole('button', { name: 'Homepage' }).click();

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { timerSet } from '../../core/async';
 
 /** How long the splash picture stays before it slides off. */
 export const SPLASH_SHOWN_MS = 6000;
@@ -14,14 +15,12 @@ export class SplashPage {
   protected readonly showSplash = signal(true);
   protected readonly overlayLeft = signal<string | null>(null);
 
+  private readonly timers = timerSet();
+
   constructor() {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    timers.push(
-      setTimeout(() => {
-        this.overlayLeft.set(`-${window.innerWidth}px`);
-        timers.push(setTimeout(() => this.showSplash.set(false)));
-      }, SPLASH_SHOWN_MS),
-    );
-    inject(DestroyRef).onDestroy(() => timers.forEach(clearTimeout));
+    this.timers.later(SPLASH_SHOWN_MS, () => {
+      this.overlayLeft.set(`-${window.innerWidth}px`);
+      this.timers.later(0, () => this.showSplash.set(false));
+    });
   }
 }

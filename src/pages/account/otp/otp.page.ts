@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -68,7 +68,6 @@ export class OtpPage {
   constructor() {
     addIcons({ arrowBack });
     this.countdown.reset(this.resendWait());
-    inject(DestroyRef).onDestroy(() => this.countdown.pause());
   }
 
   ionViewWillEnter(): void {

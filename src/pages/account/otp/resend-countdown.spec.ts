@@ -1,11 +1,17 @@
+import { TestBed } from '@angular/core/testing';
 import { ResendCountdown } from './resend-countdown';
+
+const countdownOfAPage = () => TestBed.runInInjectionContext(() => new ResendCountdown());
 
 describe('the resend countdown', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
 
   it('counts down once a second and stops itself at 0', () => {
-    const countdown = new ResendCountdown();
+    const countdown = countdownOfAPage();
     countdown.start(30);
     vi.advanceTimersByTime(1000);
     expect(countdown.counter()).toBe(29);
@@ -16,7 +22,7 @@ describe('the resend countdown', () => {
   });
 
   it('starts again from the full count when restarted', () => {
-    const countdown = new ResendCountdown();
+    const countdown = countdownOfAPage();
     countdown.start(60);
     vi.advanceTimersByTime(60_000);
     countdown.start(60);
@@ -26,7 +32,7 @@ describe('the resend countdown', () => {
   });
 
   it('holds while paused and goes on when resumed, with a single timer', () => {
-    const countdown = new ResendCountdown();
+    const countdown = countdownOfAPage();
     countdown.start(30);
     vi.advanceTimersByTime(5000);
     countdown.pause();
@@ -39,8 +45,16 @@ describe('the resend countdown', () => {
     expect(countdown.counter()).toBe(0);
   });
 
+  it('ends with its page', () => {
+    const countdown = countdownOfAPage();
+    countdown.start(30);
+    TestBed.resetTestingModule();
+    vi.advanceTimersByTime(5000);
+    expect([countdown.counter(), countdown.running, vi.getTimerCount()]).toEqual([30, false, 0]);
+  });
+
   it('does not run for a count that is already 0', () => {
-    const countdown = new ResendCountdown();
+    const countdown = countdownOfAPage();
     countdown.reset(0);
     countdown.resume();
     expect(vi.getTimerCount()).toBe(0);

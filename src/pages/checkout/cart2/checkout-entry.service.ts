@@ -2,6 +2,12 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
+import {
+  boundedPoll,
+  checksPerHour,
+  latestOnly,
+  SKIPS_BEFORE_LOST_REPLY,
+} from '../../../core/async';
 import { localIsoDateTime } from '../../../core/audit/audit-time';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
@@ -13,7 +19,6 @@ import { UtilityService } from '../../../core/utility.service';
 import type { AppSettings } from '../../home/models';
 import { HomeApi } from '../../home/tab1/home-api';
 import { StationApi } from '../../home/station/station-api';
-import { LatestOnly } from '../../home/station/station-rules';
 import { modulePermissionsOf } from '../../home/station/station-status';
 import { isSwitchOn } from '../../home/station/station-switches';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
@@ -42,6 +47,7 @@ import { CheckoutTotals } from './checkout-totals.service';
 
 /** How often the station's state is asked while the page is shown. */
 export const STATION_CHECK_MS = 8000;
+export const STATION_CHECK_MAX_CHECKS = checksPerHour(STATION_CHECK_MS);
 
 const SESSION_KEYS = [
   'sessionId',
@@ -81,13 +87,28 @@ export class CheckoutEntry {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  private stationTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly stationReplies = new LatestOnly();
+  private readonly stationCheck = boundedPoll(
+    {
+      intervalMs: STATION_CHECK_MS,
+      maxChecks: STATION_CHECK_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
+    () => this.is_restaurant_closed(),
+    this.destroyRef,
+  );
+  private readonly sendStationState = latestOnly(
+    this.destroyRef,
+    (stationUuid: string | undefined) => this.stations.operationalStatus(stationUuid),
+    (answer) => {
+      if (!answer.ok || !isSuccess(answer.reply)) return;
+      if (typeof answer.reply.restaurant_status === 'string')
+        this.state.restaurant_status.set(answer.reply.restaurant_status);
+    },
+  );
   private refresher: { complete(): unknown } | null = null;
 
   constructor() {
     this.totals.closeExistingLoader = () => this.closeExistingLoader();
-    this.destroyRef.onDestroy(() => this.stopStationTimer());
   }
 
   private userId(): string | null {
@@ -235,25 +256,15 @@ export class CheckoutEntry {
   }
 
   private startStationTimer(): void {
-    this.stopStationTimer();
-    this.stationTimer = setInterval(() => this.is_restaurant_closed(), STATION_CHECK_MS);
+    this.stationCheck.start();
   }
 
   private stopStationTimer(): void {
-    if (this.stationTimer !== null) clearInterval(this.stationTimer);
-    this.stationTimer = null;
+    this.stationCheck.stop();
   }
 
-  private is_restaurant_closed(): void {
-    const ticket = this.stationReplies.next();
-    this.call(
-      this.stations.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid),
-      (reply) => {
-        if (!this.stationReplies.isLatest(ticket) || !reply || !isSuccess(reply)) return;
-        if (typeof reply.restaurant_status === 'string')
-          this.state.restaurant_status.set(reply.restaurant_status);
-      },
-    );
+  private is_restaurant_closed(): Observable<void> {
+    return this.sendStationState(this.store.getRestaurant()?.master_restaurant_uuid);
   }
 
   // ---- Side loads ----

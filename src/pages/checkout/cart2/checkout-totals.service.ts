@@ -1,11 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TimeoutError } from 'rxjs';
 import { isApiFailure } from '../../../core/api-client';
+import { latestOnly, timerSet } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { asRecord, replyMessage } from '../../../core/reply';
-import { LatestOnly } from '../../home/station/station-rules';
 import type { SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
 import {
@@ -22,7 +21,7 @@ import {
   totalsRequest,
   walletNoticeShown,
 } from '../checkout-rules';
-import type { CartTotals } from '../models';
+import type { CartTotals, CartTotalsRequest } from '../models';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
 
@@ -42,7 +41,20 @@ export class CheckoutTotals {
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly replies = new LatestOnly();
+  private readonly timers = timerSet(this.destroyRef);
+  private readonly sendTotals = latestOnly(
+    this.destroyRef,
+    (request: { body: CartTotalsRequest; autoApply: boolean }) => this.api.totals(request.body),
+    (answer, request) => {
+      if (!answer.ok) {
+        this.totalsFailed(answer.error);
+        return;
+      }
+      const totals = totalsOf(answer.reply?.aaData);
+      if (totals) this.applyTotals(totals, request.autoApply);
+      else this.totalsFailed(answer.reply);
+    },
+  );
 
   /** The page loader is hidden and a pull-to-refresh completes; the page hands in how. */
   closeExistingLoader: () => void = () => this.state.showCartPageLoader.set(false);
@@ -84,21 +96,7 @@ export class CheckoutTotals {
       paymentType: s.paymentType(),
       stationUuid: station?.master_restaurant_uuid ?? null,
     });
-    const ticket = this.replies.next();
-    this.api
-      .totals(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!this.replies.isLatest(ticket)) return;
-          const totals = totalsOf(reply?.aaData);
-          if (totals) this.applyTotals(totals, autoApply);
-          else this.totalsFailed(reply);
-        },
-        error: (error: unknown) => {
-          if (this.replies.isLatest(ticket)) this.totalsFailed(error);
-        },
-      });
+    this.sendTotals({ body, autoApply });
   }
 
   private applyTotals(totals: CartTotals, autoApply: boolean): void {
@@ -143,7 +141,7 @@ export class CheckoutTotals {
     s.disableCouponDiscountOptions.set(locks.vouchers);
     if (totals.is_subscription_apllicable === 'NO') {
       this.store.remove(DISCOUNT_KEYS.subscription);
-      setTimeout(() => s.subscription_plan.set(false), SUBSCRIPTION_SETTLE_MS);
+      this.timers.later(SUBSCRIPTION_SETTLE_MS, () => s.subscription_plan.set(false));
     }
     if (typeof totals.error === 'string' && totals.error !== '') {
       if (s.selected_coupon_uuid() !== '') {
@@ -229,7 +227,7 @@ export class CheckoutTotals {
     s.disableSubscriptionPlanDiscountOptions.set(true);
     if (s.subscription_plan()) {
       this.store.remove(DISCOUNT_KEYS.subscription);
-      setTimeout(() => this.calculateCartAmount(false), SUBSCRIPTION_SETTLE_MS);
+      this.timers.later(SUBSCRIPTION_SETTLE_MS, () => this.calculateCartAmount(false));
     } else {
       this.calculateCartAmount(false);
     }

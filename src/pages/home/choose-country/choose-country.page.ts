@@ -13,6 +13,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { latestOnly, timerSet } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { PositionAdapter } from '../../../core/platform/location.adapter';
@@ -21,8 +22,8 @@ import { StoreService } from '../../../core/store.service';
 import { PopupService } from '../../../shared/dialogs/popup.service';
 import type { CountryLanguageEntry } from '../models';
 import { StationListDialog } from '../select-location/open-station-list';
-import { StationApi } from '../station/station-api';
-import { asStation, LatestOnly } from '../station/station-rules';
+import { StationApi, type NearestStationRequest } from '../station/station-api';
+import { asStation } from '../station/station-rules';
 import { countryLanguage, eligibleCountries, nearestCountry } from './country-rules';
 
 const REFRESHER_SHOWN_MS = 2000;
@@ -51,14 +52,22 @@ export class ChooseCountryPage implements OnInit {
   private destroyed = false;
   /** A tap on a card; a position that arrives after it must not choose another country. */
   private tapped = false;
-  private readonly nearestReplies = new LatestOnly();
-  private readonly refresherTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = timerSet(this.destroyRef);
+  private readonly sendNearest = latestOnly(
+    this.destroyRef,
+    (body: NearestStationRequest) => this.api.findNearest(body),
+    (answer) => {
+      // On a failure country and language stay chosen; the home tab looks up a station on the next start.
+      if (!answer.ok || !isSuccess(answer.reply)) return;
+      const station = asStation(replyData(answer.reply));
+      if (!station) return;
+      this.store.setRestaurant(station);
+      void this.openStationList();
+    },
+  );
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      for (const timer of this.refresherTimers) clearTimeout(timer);
-    });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -120,26 +129,12 @@ export class ChooseCountryPage implements OnInit {
   private chooseCountry(entry: CountryLanguageEntry): void {
     this.store.setCountry(entry.masterCountryUu);
     this.store.setLanguage(countryLanguage(entry));
-    const ticket = this.nearestReplies.next();
-    this.api
-      .findNearest({
-        country_uuid: this.store.getCountry()?.master_country_uuid ?? '',
-        current_lat: '',
-        current_lng: '',
-        user_uuid: this.auth.getUser()?.user_information_uuid ?? null,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!this.nearestReplies.isLatest(ticket) || !isSuccess(reply)) return;
-          const station = asStation(replyData(reply));
-          if (!station) return;
-          this.store.setRestaurant(station);
-          void this.openStationList();
-        },
-        // Country and language stay chosen; the home tab looks up a station on the next start.
-        error: () => undefined,
-      });
+    this.sendNearest({
+      country_uuid: this.store.getCountry()?.master_country_uuid ?? '',
+      current_lat: '',
+      current_lng: '',
+      user_uuid: this.auth.getUser()?.user_information_uuid ?? null,
+    });
   }
 
   private async openStationList(): Promise<void> {
@@ -148,10 +143,6 @@ export class ChooseCountryPage implements OnInit {
   }
 
   protected refresh(event: RefresherCustomEvent): void {
-    const timer = setTimeout(() => {
-      this.refresherTimers.delete(timer);
-      void event.target.complete();
-    }, REFRESHER_SHOWN_MS);
-    this.refresherTimers.add(timer);
+    this.timers.later(REFRESHER_SHOWN_MS, () => void event.target.complete());
   }
 }

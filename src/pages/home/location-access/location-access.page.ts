@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { boundedPoll, checksPerHour } from '../../../core/async';
 import { StoreService } from '../../../core/store.service';
 import { LocationChecksService } from '../../../core/checks/location-checks.service';
 
-export const PERMISSION_POLL_MS = 1000;
+/** The page waits for the permission granted in the device settings, checking this often. */
+export const LOCATION_ACCESS_GRANT_POLL_MS = 1000;
+export const LOCATION_ACCESS_GRANT_POLL_MAX_CHECKS = checksPerHour(LOCATION_ACCESS_GRANT_POLL_MS);
 
 /** Asks for location access; moves on to the station list once the permission is given. */
 @Component({
@@ -20,16 +23,14 @@ export class LocationAccessPage implements OnInit {
   private readonly checks = inject(LocationChecksService);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
-  private poll: ReturnType<typeof setInterval> | undefined;
-  private asking = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopPoll());
-  }
+  private readonly grantPoll = boundedPoll(
+    { intervalMs: LOCATION_ACCESS_GRANT_POLL_MS, maxChecks: LOCATION_ACCESS_GRANT_POLL_MAX_CHECKS },
+    () => this.checkPermission(),
+  );
 
   /** Only a newly created page polls: coming back to this instance does not start it again. */
   ngOnInit(): void {
-    this.poll = setInterval(() => void this.checkPermission(), PERMISSION_POLL_MS);
+    this.grantPoll.start();
   }
 
   ionViewWillEnter(): void {
@@ -38,26 +39,16 @@ export class LocationAccessPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.stopPoll();
+    this.grantPoll.stop();
   }
 
+  /** One check; the poll sends no next one while the device has not answered this one. */
   private async checkPermission(): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    try {
-      const answer = await this.checks.checkIsLocationEnabled();
-      if (answer === 'true' && this.poll !== undefined) {
-        this.stopPoll();
-        void this.router.navigateByUrl('/select-location');
-      }
-    } finally {
-      this.asking = false;
+    const answer = await this.checks.checkIsLocationEnabled();
+    if (answer === 'true' && this.grantPoll.running) {
+      this.grantPoll.stop();
+      void this.router.navigateByUrl('/select-location');
     }
-  }
-
-  private stopPoll(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
   }
 
   protected allowAccess(): void {

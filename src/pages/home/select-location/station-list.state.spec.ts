@@ -271,12 +271,18 @@ describe('the station list', () => {
       expect(query(api.lists().at(-1)!)['keyword']).toBe('abc');
     });
 
-    it('a stale reply never overwrites a newer one', async () => {
+    it('a stale reply never overwrites a newer one; a search overtaken while it waits is not sent', async () => {
       state.handleInput('tam');
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(500);
       state.handleInput('tamp');
+      await vi.advanceTimersByTimeAsync(100);
+      state.handleInput('tampi');
       await vi.advanceTimersByTimeAsync(500);
       const [older, newer] = api.calls.slice(-2);
+      expect([older, newer].map((call) => query(call!.arg as string)['keyword'])).toEqual([
+        'tam',
+        'tampi',
+      ]);
       answer(newer!, { statusCode: 200, aaData: [station('Tampines')] });
       answer(older!, { statusCode: 200, aaData: [station('Tampines'), station('Tampa')] });
       expect(state.mainList().map((e) => e.master_restaurant_name)).toEqual(['Tampines']);

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
+import { boundedPoll, checksPerHour, latestOnly, timerSet, type Answer } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { PositionAdapter } from '../../../core/platform/location.adapter';
@@ -11,7 +11,7 @@ import { injectDialogClose } from '../../../shared/dialogs/dialog-exit';
 import { PopupService } from '../../../shared/dialogs/popup.service';
 import type { CorporateGroupEntry, Restaurant, StationListEntry } from '../models';
 import { LocationChecksService } from '../../../core/checks/location-checks.service';
-import { StationApi } from '../station/station-api';
+import { StationApi, type NearestStationRequest } from '../station/station-api';
 import {
   activationQuery,
   asStation,
@@ -24,7 +24,6 @@ import {
   type Coordinate,
   distancesShownFor,
   groupActivation,
-  LatestOnly,
   type ListContext,
   listEntries,
   mainHighlight,
@@ -38,8 +37,19 @@ import {
 } from '../station/station-rules';
 import { StationSwitchService } from '../station/station-switch.service';
 
-export const PERMISSION_POLL_MS = 2000;
+/** The list notices a permission or a location switch changed in the device settings this soon. */
+export const STATION_LIST_LOCATION_POLL_MS = 2000;
+/** An hour of checks; a list left open longer notices changes again once it is entered again. */
+export const STATION_LIST_LOCATION_POLL_MAX_CHECKS = checksPerHour(STATION_LIST_LOCATION_POLL_MS);
 export const SEARCH_DELAY_MS = 500;
+
+/** One list request: where, and whether its answer highlights the current station again. */
+interface ListRequest {
+  endpoint: string;
+  rehighlight: boolean;
+}
+
+type SendList = (request: ListRequest) => Observable<void>;
 
 /** Query parameters the station list reads; `from` counts by its presence alone. */
 export interface StationListParams {
@@ -86,16 +96,57 @@ export class StationListState {
 
   private params: StationListParams = {};
   private baseQuery: QueryPairs = [];
-  private poll: ReturnType<typeof setInterval> | undefined;
-  private pollBusy = false;
-  private readonly searchTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly locationPoll = boundedPoll(
+    { intervalMs: STATION_LIST_LOCATION_POLL_MS, maxChecks: STATION_LIST_LOCATION_POLL_MAX_CHECKS },
+    () => this.checkLocation(),
+    this.destroyRef,
+  );
+  private readonly searchTimers = timerSet(this.destroyRef);
   /** Counts stations chosen here, so a slower nearest-station answer never overrides the user's choice. */
   private choices = 0;
   /** Changes on every entry and leave, so answers of an earlier visit start nothing new. */
   private visit = 0;
-  private readonly mainReplies = new LatestOnly();
-  private readonly corporateReplies = new LatestOnly();
-  private readonly nearestReplies = new LatestOnly();
+  private readonly mainRequests = latestOnly(
+    this.destroyRef,
+    (request: ListRequest) => this.api.list(request.endpoint),
+    (answer, request) =>
+      this.listAnswered(answer, (aaData) => {
+        this.distancesShown.set(this.distancesRule());
+        this.mainList.set(listEntries(aaData));
+        if (request.rehighlight)
+          this.mainHighlighted.set(
+            mainHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid),
+          );
+        this.mainLoaded.set(true);
+      }),
+  );
+  private readonly corporateRequests = latestOnly(
+    this.destroyRef,
+    (request: ListRequest) => this.api.list(request.endpoint),
+    (answer, request) =>
+      this.listAnswered(answer, (aaData) => {
+        this.distancesShown.set(this.distancesRule());
+        this.corporateList.set(listEntries(aaData));
+        if (request.rehighlight)
+          this.corporateHighlighted.set(
+            corporateHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid),
+          );
+        this.corporateLoaded.set(true);
+      }),
+  );
+  private readonly nearestRequests = latestOnly(
+    this.destroyRef,
+    (request: { body: NearestStationRequest; choices: number }) =>
+      this.api.findNearest(request.body),
+    (answer, request) => {
+      if (!answer.ok || this.choices !== request.choices || !isSuccess(answer.reply)) return;
+      const station = asStation(replyData(answer.reply));
+      if (!station) return;
+      this.mainHighlighted.set(station.master_restaurant_uuid);
+      this.store.setRestaurant(station);
+      this.switcher.dropMenuCacheAfterFirstLanding();
+    },
+  );
 
   constructor() {
     this.destroyRef.onDestroy(() => this.leave());
@@ -140,8 +191,7 @@ export class StationListState {
   leave(): void {
     this.visit++;
     this.stopPoll();
-    for (const timer of this.searchTimers) clearTimeout(timer);
-    this.searchTimers.clear();
+    this.searchTimers.cancelAll();
   }
 
   async getPosition(): Promise<void> {
@@ -178,61 +228,36 @@ export class StationListState {
 
   /** The nearest station to the first position becomes current, unless the user has chosen meanwhile. */
   getNearestRestaurant(): void {
-    const ticket = this.nearestReplies.next();
-    const choicesWhenSent = this.choices;
-    this.api
-      .findNearest({
+    this.nearestRequests({
+      body: {
         country_uuid: this.countryUuid(),
         current_lat: this.lat(),
         current_lng: this.lng(),
         user_uuid: this.auth.getUser()?.user_information_uuid ?? null,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (
-            !this.nearestReplies.isLatest(ticket) ||
-            this.choices !== choicesWhenSent ||
-            !isSuccess(reply)
-          )
-            return;
-          const station = asStation(replyData(reply));
-          if (!station) return;
-          this.mainHighlighted.set(station.master_restaurant_uuid);
-          this.store.setRestaurant(station);
-          this.switcher.dropMenuCacheAfterFirstLanding();
-        },
-        error: () => undefined,
-      });
+      },
+      choices: this.choices,
+    });
   }
 
-  getRestaurantList(base: QueryPairs, ticket = this.mainReplies.next()): void {
+  getRestaurantList(base: QueryPairs, send: SendList = this.mainRequests): void {
     this.baseQuery = base;
-    this.loadMain(mainListEndpoint(base, this.context()), ticket, true);
+    send({ endpoint: mainListEndpoint(base, this.context()), rehighlight: true });
   }
 
+  /** Typing makes any list answer under way stale at once; a search goes out after a pause. */
   handleInput(text: string): void {
-    const ticket = this.mainReplies.next();
+    const send = this.mainRequests.reserve();
     if (text.length >= SEARCH_MIN_LENGTH) {
-      this.later(() => this.searchInRestList(text, ticket));
+      this.later(() => this.searchInRestList(text, send));
     } else {
-      this.getRestaurantList(baseWithPosition(this.userText(), this.lat(), this.lng()), ticket);
+      this.getRestaurantList(baseWithPosition(this.userText(), this.lat(), this.lng()), send);
     }
   }
 
-  private searchInRestList(text: string, ticket: number): void {
-    this.loadMain(searchEndpoint(this.context(), this.lat(), this.lng(), text), ticket, false);
-  }
-
-  private loadMain(endpoint: string, ticket: number, rehighlight: boolean): void {
-    this.request(this.api.list(endpoint), this.mainReplies, ticket, (aaData) => {
-      this.distancesShown.set(this.distancesRule());
-      this.mainList.set(listEntries(aaData));
-      if (rehighlight)
-        this.mainHighlighted.set(
-          mainHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid),
-        );
-      this.mainLoaded.set(true);
+  private searchInRestList(text: string, send: SendList): void {
+    send({
+      endpoint: searchEndpoint(this.context(), this.lat(), this.lng(), text),
+      rehighlight: false,
     });
   }
 
@@ -246,99 +271,76 @@ export class StationListState {
     this.getCoroparteListData();
   }
 
-  private getCoroparteListData(ticket = this.corporateReplies.next()): void {
-    this.loadCorporate(
-      corporateListEndpoint(this.baseQuery, this.context(), this.corporateGroupId()),
-      ticket,
-      true,
-    );
+  private getCoroparteListData(send: SendList = this.corporateRequests): void {
+    send({
+      endpoint: corporateListEndpoint(this.baseQuery, this.context(), this.corporateGroupId()),
+      rehighlight: true,
+    });
   }
 
   handleInputCoporate(text: string): void {
-    const ticket = this.corporateReplies.next();
+    const send = this.corporateRequests.reserve();
     if (text.length >= SEARCH_MIN_LENGTH) {
-      this.later(() => this.searchCorporate(text, ticket));
+      this.later(() => this.searchCorporate(text, send));
     } else {
-      this.getCoroparteListData(ticket);
+      this.getCoroparteListData(send);
     }
   }
 
-  private searchCorporate(text: string, ticket: number): void {
-    this.loadCorporate(
-      corporateSearchEndpoint(
+  private searchCorporate(text: string, send: SendList): void {
+    send({
+      endpoint: corporateSearchEndpoint(
         this.context(),
         this.lat(),
         this.lng(),
         text,
         this.corporateGroupId(),
       ),
-      ticket,
-      false,
-    );
-  }
-
-  private loadCorporate(endpoint: string, ticket: number, rehighlight: boolean): void {
-    this.request(this.api.list(endpoint), this.corporateReplies, ticket, (aaData) => {
-      this.distancesShown.set(this.distancesRule());
-      this.corporateList.set(listEntries(aaData));
-      if (rehighlight)
-        this.corporateHighlighted.set(
-          corporateHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid),
-        );
-      this.corporateLoaded.set(true);
+      rehighlight: false,
     });
   }
 
   /** A list reply replaces the list whatever its status; a failed request only removes the loader. */
-  private request(
-    call: Observable<ReplyEnvelope<unknown>>,
-    replies: LatestOnly,
-    ticket: number,
+  private listAnswered(
+    answer: Answer<ReplyEnvelope<unknown>>,
     apply: (aaData: unknown) => void,
   ): void {
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (!replies.isLatest(ticket)) return;
-        apply(asRecord(reply)?.['aaData']);
-        this.loadError.set('');
-        this.loading.set(false);
-      },
-      error: (error: unknown) => {
-        if (!replies.isLatest(ticket)) return;
-        this.loadError.set(
-          error instanceof Error && error.message ? error.message : 'The request failed',
-        );
-        this.loading.set(false);
-      },
-    });
+    if (answer.ok) {
+      const reply = answer.reply;
+      apply(asRecord(reply)?.['aaData']);
+      this.loadError.set('');
+    } else {
+      const error = answer.error;
+      this.loadError.set(
+        error instanceof Error && error.message ? error.message : 'The request failed',
+      );
+    }
+    this.loading.set(false);
   }
 
-  /** One permission poll tick: reacts only when the permission or the availability changed. */
+  /**
+   * One permission poll check: reacts only when the permission or the availability changed. The
+   * poll sends no next check while this one is still waiting for the device.
+   */
   async checkLocation(): Promise<void> {
-    if (this.pollBusy) return;
-    this.pollBusy = true;
     const visit = this.visit;
-    try {
-      const available = await this.checks.isLocationEnabled();
-      const permission = await this.checks.checkIsLocationEnabled();
-      if (
-        visit !== this.visit ||
-        (available === this.locationAvailable() && permission === this.permission())
-      )
-        return;
-      this.locationAvailable.set(available);
-      this.permission.set(permission);
-      this.distancesShown.set(permission === 'true');
-      if (permission === 'true' && available) {
-        void this.getPosition();
-      } else if (permission === 'true') {
-        this.distancesShown.set(false);
-        this.getRestaurantList(baseWithoutPosition(this.userText()));
-      } else {
-        this.locationAvailable.set(false);
-      }
-    } finally {
-      this.pollBusy = false;
+    const available = await this.checks.isLocationEnabled();
+    const permission = await this.checks.checkIsLocationEnabled();
+    if (
+      visit !== this.visit ||
+      (available === this.locationAvailable() && permission === this.permission())
+    )
+      return;
+    this.locationAvailable.set(available);
+    this.permission.set(permission);
+    this.distancesShown.set(permission === 'true');
+    if (permission === 'true' && available) {
+      void this.getPosition();
+    } else if (permission === 'true') {
+      this.distancesShown.set(false);
+      this.getRestaurantList(baseWithoutPosition(this.userText()));
+    } else {
+      this.locationAvailable.set(false);
     }
   }
 
@@ -411,21 +413,15 @@ export class StationListState {
   }
 
   private startPoll(): void {
-    this.stopPoll();
-    this.poll = setInterval(() => void this.checkLocation(), PERMISSION_POLL_MS);
+    this.locationPoll.start();
   }
 
   stopPoll(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
+    this.locationPoll.stop();
   }
 
   private later(work: () => void): void {
-    const timer = setTimeout(() => {
-      this.searchTimers.delete(timer);
-      work();
-    }, SEARCH_DELAY_MS);
-    this.searchTimers.add(timer);
+    this.searchTimers.later(SEARCH_DELAY_MS, work);
   }
 
   private distancesRule(): boolean {

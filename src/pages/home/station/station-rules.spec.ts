@@ -10,7 +10,6 @@ import {
   distancesShownFor,
   groupActivation,
   isGroupEntry,
-  LatestOnly,
   listEntries,
   mainHighlight,
   mainListEndpoint,
@@ -239,12 +238,5 @@ describe('list requests', () => {
     expect(corporateSearchEndpoint(guest, '', '', 'tow', G)).toBe(
       `masterrestaurant/getrestaurantusingcorporateuuid?user_uuid=null&lat=&lng=&country_uuid=${C}&keyword=tow&include_corporate_resturants=YES&isLocationEnabled=false&master_corporate_uuid=${G}`,
     );
-  });
-
-  it('only the newest ticket is applied', () => {
-    const replies = new LatestOnly();
-    const first = replies.next();
-    const second = replies.next();
-    expect([replies.isLatest(first), replies.isLatest(second)]).toEqual([false, true]);
   });
 });

@@ -262,19 +262,3 @@ export function corporateSearchEndpoint(
 
 /** Search starts from the third character. */
 export const SEARCH_MIN_LENGTH = 3;
-
-/**
- * Hands out tickets for overlapping requests of one kind; only the reply to the newest ticket is
- * applied, so a slow early reply never overwrites a later one.
- */
-export class LatestOnly {
-  private issued = 0;
-
-  next(): number {
-    return ++this.issued;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.issued;
-  }
-}

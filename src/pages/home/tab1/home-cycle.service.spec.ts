@@ -76,7 +76,11 @@ describe('timers of the home tab', () => {
     const pagers = server.count('menuByCategory');
     const polls = orders.calls.filter((c) => c === 'refresh').length;
 
-    vi.advanceTimersByTime(35_000);
+    // An unanswered check holds the next one back, so each is answered before the next is due.
+    for (let second = 0; second < 35; second++) {
+      server.answer('isRestaurantOperational', { statusCode: 500 });
+      vi.advanceTimersByTime(1000);
+    }
     expect(server.count('isRestaurantOperational') - operational).toBe(7);
     expect(orders.calls.filter((c) => c === 'refresh').length - polls).toBe(5);
     expect(server.count('menuByCategory') - pagers).toBe(1);

@@ -7,6 +7,8 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
+import type { Observable } from 'rxjs';
+import { boundedPoll, latestOnly, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { StoreService } from '../../../core/store.service';
@@ -20,9 +22,8 @@ import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomeProfileCheck } from './home-profile.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
-import { FLAT_MENU_REFRESH_MS, HomeTimers, ORDER_POLL_MS } from './home-timers';
+import { ORDER_POLL_MAX_CHECKS, ORDER_POLL_MS } from './home-timers';
 import { HomeStationService } from './home-station.service';
-import { latestOnly } from './latest-reply';
 import { MenuCache } from './menu-cache';
 
 const HOME_PATH = '/tabs/tab1';
@@ -44,7 +45,6 @@ function arrivalParams(query: Record<string, unknown>): HomeArrivalParams {
 @Injectable()
 export class HomeCycleService {
   private readonly state = inject(HomeState);
-  private readonly timers = inject(HomeTimers);
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
   private readonly profile = inject(HomeProfileCheck);
@@ -59,6 +59,16 @@ export class HomeCycleService {
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly translate = inject(TranslateConfigService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The user's current orders, every 7 s while the tab is shown. */
+  private readonly orderPoll = boundedPoll(
+    {
+      intervalMs: ORDER_POLL_MS,
+      maxChecks: ORDER_POLL_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
+    () => this.pollOrders(),
+    this.destroyRef,
+  );
 
   /** Between the showing step and the leaving: further arrivals run the re-arrival refresh. */
   private followingArrivals = false;
@@ -133,7 +143,7 @@ export class HomeCycleService {
     if (params.isFromProductPage === 'true') {
       this.state.favCount.set(0);
       this.menu.getMenuItemList();
-      if (!this.timers.isRunning('getCachedMenus')) this.menu.armMenuRefetch();
+      if (!this.menu.menuRefetchRunning) this.menu.armMenuRefetch();
     } else {
       this.state.loadCarouselList.set(true);
       if (params.isRefreshNewUserPage === 'true') this.state.doesViewDidEnterCalled = false;
@@ -165,7 +175,7 @@ export class HomeCycleService {
     this.station.getModulePermissions();
     this.station.armOperationalPoll();
     this.pollOrders();
-    this.timers.every('order_history_interval', ORDER_POLL_MS, () => this.pollOrders());
+    this.orderPoll.start();
     this.profile.get_user_information();
     this.state.showMapIcon.set(false);
     this.state.latestOrders.set([]);
@@ -244,12 +254,10 @@ export class HomeCycleService {
     this.store.set('isFirstLanding', false);
     this.state.selectLocationIsNotActive.set(false);
     this.state.doesViewDidEnterCalled = false;
-    this.timers.stop(
-      'restaurant_closed_interval',
-      'order_history_interval',
-      'favMenuTimeInterval',
-      'getCachedMenus',
-    );
+    this.station.stopOperationalPoll();
+    this.orderPoll.stop();
+    this.menu.cancelFlatMenuRefresh();
+    this.menu.stopMenuRefetch();
     this.orders.stop();
   }
 
@@ -260,8 +268,8 @@ export class HomeCycleService {
   }
 
   /** The one place the order cards are polled. */
-  private pollOrders(): void {
-    this.orders.refresh();
+  private pollOrders(): Observable<void> {
+    return this.orders.refresh();
   }
 
   haveInProgressOrders(): void {
@@ -297,7 +305,8 @@ export class HomeCycleService {
 
   /** The station list over the page; whatever it ends with, the page enters afresh. */
   async locationModal(): Promise<void> {
-    this.timers.stop('restaurant_closed_interval', 'getCachedMenus');
+    this.station.stopOperationalPoll();
+    this.menu.stopMenuRefetch();
     this.state.menuItemsTab2.set(null);
     this.state.selectLocationIsNotActive.set(false);
     this.state.doesViewDidEnterCalled = false;
@@ -329,9 +338,7 @@ export class HomeCycleService {
     this.menu.getFavouriteItems();
     this.pollOrders();
     this.countryLayout(false);
-    this.timers.once('favMenuTimeInterval', FLAT_MENU_REFRESH_MS, () =>
-      this.menu.getMenuItemList(),
-    );
+    this.menu.refreshFlatMenuLater();
   }
 
   private logoutDeletedUser(): void {

@@ -1,5 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import type { Observable } from 'rxjs';
+import { boundedPoll, latestOnly, timerSet, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
@@ -13,8 +15,12 @@ import type { Banner, RecentOrderLine } from '../models';
 import { HomeApi } from './home-api';
 import { flatMenuFacts, productRoute } from './home-rules';
 import { HomeState } from './home-state';
-import { HomeTimers, MENU_REFETCH_MS, SETTLE_MS } from './home-timers';
-import { latestOnly } from './latest-reply';
+import {
+  FLAT_MENU_REFRESH_MS,
+  MENU_REFETCH_MAX_CHECKS,
+  MENU_REFETCH_MS,
+  SETTLE_MS,
+} from './home-timers';
 import { MenuCache, decideMenu, readMenu } from './menu-cache';
 import { bannerAction } from './prompt-rules';
 
@@ -29,7 +35,6 @@ export class HomeMenuService {
   private readonly state = inject(HomeState);
   private readonly api = inject(HomeApi);
   private readonly cache = inject(MenuCache);
-  private readonly timers = inject(HomeTimers);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
@@ -40,6 +45,17 @@ export class HomeMenuService {
   /** JSON text of the flat menu shown, so an equal answer keeps the same list. */
   private flatText = '';
   private flatFavCount = 0;
+  private readonly timers = timerSet<'flatMenuRefresh'>(this.destroyRef);
+  /** The categorised menu again every 30 s while the tab is shown (one refetch poll at a time). */
+  private readonly menuRefetch = boundedPoll(
+    {
+      intervalMs: MENU_REFETCH_MS,
+      maxChecks: MENU_REFETCH_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
+    () => this.getItemsFromAPI(),
+    this.destroyRef,
+  );
 
   private readonly sendFlatMenu = latestOnly(
     this.destroyRef,
@@ -124,8 +140,8 @@ export class HomeMenuService {
     this.sendFlatMenu(undefined);
   }
 
-  getItemsFromAPI(): void {
-    this.sendMenuByCategory(undefined);
+  getItemsFromAPI(): Observable<void> {
+    return this.sendMenuByCategory(undefined);
   }
 
   /** Placeholders, a fresh categorised menu, and the refetch every 30 s (one refetch timer at a time). */
@@ -136,7 +152,24 @@ export class HomeMenuService {
   }
 
   armMenuRefetch(): void {
-    this.timers.every('getCachedMenus', MENU_REFETCH_MS, () => this.getItemsFromAPI());
+    this.menuRefetch.start();
+  }
+
+  get menuRefetchRunning(): boolean {
+    return this.menuRefetch.running;
+  }
+
+  stopMenuRefetch(): void {
+    this.menuRefetch.stop();
+  }
+
+  /** The flat menu once more a little later; arming it again replaces the pending one. */
+  refreshFlatMenuLater(): void {
+    this.timers.once('flatMenuRefresh', FLAT_MENU_REFRESH_MS, () => this.getMenuItemList());
+  }
+
+  cancelFlatMenuRefresh(): void {
+    this.timers.cancel('flatMenuRefresh');
   }
 
   getFavouriteItems(): void {

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Subject, catchError, of, switchMap } from 'rxjs';
+import { Subject } from 'rxjs';
+import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { campaignRuns } from '../../../core/checks/campaign';
 import { isSuccess } from '../../../core/reply';
@@ -9,7 +9,6 @@ import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import { AccountApi } from '../../account/account-api';
 import type { PaymentChoice } from '../../payments/models';
-import { latestOnly } from './latest-reply';
 import { nextEmailCount, profileFindings, readProfile } from './prompt-rules';
 
 /**
@@ -27,7 +26,6 @@ export class HomeProfileCheck {
 
   /** A deleted or inactive user was signed out; the page reloads as a guest. */
   readonly signedOut = new Subject<void>();
-  private readonly campaignChecks = new Subject<void>();
 
   private readonly sendProfile = latestOnly(
     this.destroyRef,
@@ -39,16 +37,14 @@ export class HomeProfileCheck {
     },
   );
 
-  constructor() {
-    this.campaignChecks
-      .pipe(
-        switchMap(() => this.utility.isCampaignRuning().pipe(catchError(() => of(null)))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (campaignRuns(reply)) void this.router.navigateByUrl('/fillup-email');
-      });
-  }
+  private readonly sendCampaignCheck = latestOnly(
+    this.destroyRef,
+    () => this.utility.isCampaignRuning(),
+    (answer) => {
+      if (campaignRuns(answer.ok ? answer.reply : null))
+        void this.router.navigateByUrl('/fillup-email');
+    },
+  );
 
   get_user_information(): void {
     this.sendProfile(this.auth.isLoggedIn() ? this.auth.getUserId() : null);
@@ -76,7 +72,7 @@ export class HomeProfileCheck {
     if (findings.emailInvalid) {
       const next = nextEmailCount(this.store.get('email_redirection_cnt'));
       this.store.set('email_redirection_cnt', next.count);
-      if (next.ask) this.campaignChecks.next();
+      if (next.ask) this.sendCampaignCheck(undefined);
     }
   }
 }

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Subject, catchError, of, switchMap } from 'rxjs';
+import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { campaignRuns } from '../../../core/checks/campaign';
 import { AppPlatformAdapter } from '../../../core/platform/app-platform.adapter';
@@ -15,7 +14,6 @@ import type { AppSettings, ProfileCompletion, Restaurant } from '../models';
 import { HomeApi } from './home-api';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeState } from './home-state';
-import { latestOnly } from './latest-reply';
 import {
   isLocationRefusal,
   nextFreeCoffeeCount,
@@ -39,7 +37,6 @@ export class HomePromptsService {
   private readonly diagnostics = inject(LocationDiagnosticsAdapter);
   private readonly messaging = inject(MessagingAdapter);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly freeCoffeeChecks = new Subject<void>();
   private openInAppPending = false;
 
   private readonly sendAppSettings = latestOnly(
@@ -62,16 +59,13 @@ export class HomePromptsService {
     },
   );
 
-  constructor() {
-    this.freeCoffeeChecks
-      .pipe(
-        switchMap(() => this.utility.isCampaignRuning().pipe(catchError(() => of(null)))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (campaignRuns(reply)) void this.dialogs.redeemModal();
-      });
-  }
+  private readonly sendFreeCoffeeCheck = latestOnly(
+    this.destroyRef,
+    () => this.utility.isCampaignRuning(),
+    (answer) => {
+      if (campaignRuns(answer.ok ? answer.reply : null)) void this.dialogs.redeemModal();
+    },
+  );
 
   getAppSettings(): void {
     this.sendAppSettings(undefined);
@@ -104,7 +98,7 @@ export class HomePromptsService {
     const next = nextFreeCoffeeCount(this.store.get('redeemModal_cnt'));
     if (next === null) return;
     this.store.set('redeemModal_cnt', next);
-    this.freeCoffeeChecks.next();
+    this.sendFreeCoffeeCheck(undefined);
   }
 
   /** The open-in-app prompt, once per app start, on the mobile web page only. */

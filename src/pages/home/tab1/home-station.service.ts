@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { defer, firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
+import { boundedPoll, latestOnly, timerSet, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { SINGAPORE_COUNTRY } from '../../../core/default-records';
 import { AppConstants } from '../../../core/settings/app-constants';
@@ -8,14 +9,13 @@ import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { Restaurant } from '../models';
 import { StationApi } from '../station/station-api';
-import { asStation, LatestOnly } from '../station/station-rules';
+import { asStation } from '../station/station-rules';
 import { isOpenNow, readModulePermissions } from '../station/station-status';
 import { HomeMenuService } from './home-menu.service';
 import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
-import { FLAT_MENU_REFRESH_MS, HomeTimers, OPERATIONAL_POLL_MS, SETTLE_MS } from './home-timers';
-import { latestOnly } from './latest-reply';
+import { OPERATIONAL_POLL_MAX_CHECKS, OPERATIONAL_POLL_MS, SETTLE_MS } from './home-timers';
 
 /**
  * The current station of the home tab: the reference it works with (stored, or the server's nearest
@@ -24,7 +24,6 @@ import { latestOnly } from './latest-reply';
 @Injectable()
 export class HomeStationService {
   private readonly state = inject(HomeState);
-  private readonly timers = inject(HomeTimers);
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
   private readonly orders = inject(HomeOrdersService);
@@ -33,8 +32,18 @@ export class HomeStationService {
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly details = new LatestOnly();
+  private readonly timers = timerSet(this.destroyRef);
   private destroyed = false;
+  /** Whether the station is open, every 5 s while the tab is shown. */
+  private readonly operationalPoll = boundedPoll(
+    {
+      intervalMs: OPERATIONAL_POLL_MS,
+      maxChecks: OPERATIONAL_POLL_MAX_CHECKS,
+      lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
+    },
+    () => this.is_restaurant_closed(),
+    this.destroyRef,
+  );
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
@@ -117,10 +126,22 @@ export class HomeStationService {
     if (reload === 'yes') await this.callApiToGetRestaurantDetail(withdrawals);
   }
 
+  /** Only the newest details request settles the station; its promise ends once that is done. */
+  private readonly sendDetails = latestOnly(
+    this.destroyRef,
+    () => defer(() => this.freshDetails()),
+    (answer, withdrawals: number) =>
+      answer.ok ? this.applyDetails(answer.reply, withdrawals) : undefined,
+  );
+
   async callApiToGetRestaurantDetail(withdrawals = 0): Promise<void> {
-    const ticket = this.details.next();
-    const station = await this.freshDetails();
-    if (!this.details.isLatest(ticket) || this.destroyed) return;
+    await lastValueFrom(this.sendDetails(withdrawals), { defaultValue: undefined });
+  }
+
+  private async applyDetails(
+    station: Restaurant | 'withdrawn' | null,
+    withdrawals: number,
+  ): Promise<void> {
     if (station === 'withdrawn') {
       // A second withdrawn station in a row would only repeat the lookup: show what there is instead.
       if (withdrawals < 1) await this.replaceWithdrawnStation(withdrawals + 1);
@@ -162,24 +183,26 @@ export class HomeStationService {
   }
 
   private afterDetails(): void {
-    this.timers.once('favMenuTimeInterval', FLAT_MENU_REFRESH_MS, () =>
-      this.menu.getMenuItemList(),
-    );
+    this.menu.refreshFlatMenuLater();
     this.menu.getCarousel();
     this.getModulePermissions();
     this.prompts.getProfileCompletionPercentage();
     this.orders.getPreOrderList();
   }
 
-  is_restaurant_closed(): void {
-    this.sendOperational(undefined);
+  /** One open check; the offline log replay is tried right after it is sent. */
+  is_restaurant_closed(): Observable<void> {
+    const settled = this.sendOperational(undefined);
     this.utility.checkForOfflineData();
+    return settled;
   }
 
   armOperationalPoll(): void {
-    this.timers.every('restaurant_closed_interval', OPERATIONAL_POLL_MS, () =>
-      this.is_restaurant_closed(),
-    );
+    this.operationalPoll.start();
+  }
+
+  stopOperationalPoll(): void {
+    this.operationalPoll.stop();
   }
 
   getModulePermissions(): void {

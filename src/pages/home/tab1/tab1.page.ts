@@ -34,12 +34,10 @@ import { HomeProfileCheck } from './home-profile.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
 import { HomeStationService } from './home-station.service';
-import { HomeTimers } from './home-timers';
 
 /** The services of one home page instance; tests build the page's logic from the same list. */
 export const HOME_PAGE_PROVIDERS = [
   HomeState,
-  HomeTimers,
   HomeDialogs,
   HomeMenuService,
   HomePromptsService,

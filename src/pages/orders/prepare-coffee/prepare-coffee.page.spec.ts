@@ -8,7 +8,7 @@ import { UtilityService } from '../../../core/utility.service';
 import type { OrderDetail } from '../models';
 import { FakeTrackingApi, line, navigations, snapshot } from '../testing/fake-tracking-api';
 import { TrackingApi } from '../tracking-api';
-import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-poll';
+import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { PrepareCoffeePage } from './prepare-coffee.page';
 
 interface Screen {
@@ -101,6 +101,10 @@ describe('PrepareCoffeePage', () => {
     expect(api.of('status')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(api.of('status')).toHaveLength(2);
+    // A check still unanswered holds the next one back.
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    expect(api.of('status')).toHaveLength(2);
+    api.answer('status', queued);
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
     expect(api.of('status')).toHaveLength(3);
   });
@@ -245,7 +249,10 @@ describe('PrepareCoffeePage', () => {
     const { page, api } = setup();
     page.ionViewWillEnter();
     api.answer('details', { statusCode: 200, aaData: { orderDetails: [] } });
-    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * (TRACKING_POLL_MAX_CHECKS + 5));
+    for (let tick = 0; tick < TRACKING_POLL_MAX_CHECKS + 5; tick++) {
+      api.answer('status', queued);
+      await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    }
     expect(api.of('status')).toHaveLength(1 + TRACKING_POLL_MAX_CHECKS);
   });
 });

@@ -16,7 +16,6 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, timeOutline, timerOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
 import { PageLoaderService, type LoaderHandle } from '../../../core/page-loader.service';
@@ -25,7 +24,6 @@ import { asRecord, isSuccess, replyData } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';
 import type { OrderDetail, OrderStatusSnapshot, QueuedItemDetails } from '../models';
 import { TrackingApi } from '../tracking-api';
-import { NewestReply, TrackingPoll } from '../tracking-poll';
 import {
   collectionScreenAddress,
   isAnyLineReady,
@@ -34,6 +32,7 @@ import {
   snapshotWithLines,
   type TrackedIds,
 } from '../tracking-rules';
+import { TrackingVisit } from '../tracking-visit';
 import {
   TrackingStepsComponent,
   type TrackingStep,
@@ -63,10 +62,13 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
 
-  private readonly poll = new TrackingPoll();
-  private replies = new NewestReply();
-  /** The requests of the current visit; leaving cancels them, so no late reply acts on a screen left behind. */
-  private visit = new Subscription();
+  private readonly visit = new TrackingVisit({
+    ids: () => this.ids(),
+    status: (answer, ids) => {
+      this.closeLoader();
+      if (answer.ok) this.applyStatus(answer.reply, ids);
+    },
+  });
   private loader: LoaderHandle | null = null;
   private movingOn = false;
 
@@ -96,7 +98,7 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
     this.line.set(null);
     this.snapshotOrder.set(null);
     this.movingOn = false;
-    this.getOrderStatus();
+    this.visit.enter();
     this.loader = this.loaders.showPersistent();
     this.visit.add(
       this.api.queuedItemDetails(this.ids()).subscribe({
@@ -123,22 +125,12 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
 
   /** Starts the poll: a status check every 10 s until the screen is left or the poll's end. */
   checkForOrderStatus(): void {
-    this.poll.start(() => this.getOrderStatus());
+    this.visit.startPoll();
   }
 
   /** One status check of the followed order. */
   getOrderStatus(): void {
-    const ids = this.ids();
-    const ticket = this.replies.issue();
-    this.visit.add(
-      this.api.orderStatus(ids).subscribe({
-        next: (reply) => {
-          this.closeLoader();
-          if (this.replies.accept(ticket)) this.applyStatus(reply, ids);
-        },
-        error: () => this.closeLoader(),
-      }),
-    );
+    this.visit.checkStatus();
   }
 
   protected goToDashboard(): void {
@@ -175,10 +167,7 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
   }
 
   private endVisit(): void {
-    this.poll.stop();
-    this.visit.unsubscribe();
-    this.visit = new Subscription();
-    this.replies = new NewestReply();
+    this.visit.leave();
     this.closeLoader();
   }
 

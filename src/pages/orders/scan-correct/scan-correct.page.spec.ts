@@ -6,7 +6,7 @@ import { ScreenBrightnessAdapter } from '../../../core/platform/screen-brightnes
 import { FakeScreenBrightnessAdapter } from '../../../core/platform/testing';
 import { FakeTrackingApi, line, navigations, snapshot } from '../testing/fake-tracking-api';
 import { TrackingApi } from '../tracking-api';
-import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-poll';
+import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { ScanCorrectPage } from './scan-correct.page';
 
 interface Screen {
@@ -223,19 +223,29 @@ describe('ScanCorrectPage: moving on to the receipt', () => {
   });
 
   it('polls every 10 s until the screen is left, and ends after its last allowed check', async () => {
+    const collecting = snapshot([line('COLLECTING')]);
     const left = setup();
     left.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 2);
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    // A check still unanswered holds the next one back.
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    expect(left.api.of('status')).toHaveLength(2);
+    left.api.answer('status', collecting);
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
     expect(left.api.of('status')).toHaveLength(3);
     left.page.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 3);
     expect(left.api.of('status')).toHaveLength(3);
-    expect(left.api.of('status').every((call) => call.cancelled)).toBe(true);
+    // The first check gave way to the poll's newer one; the one under way went with the screen.
+    expect(left.api.of('status').map((call) => call.cancelled)).toEqual([true, false, true]);
     TestBed.resetTestingModule();
 
     const stayed = setup();
     stayed.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * (TRACKING_POLL_MAX_CHECKS + 3));
+    for (let tick = 0; tick < TRACKING_POLL_MAX_CHECKS + 3; tick++) {
+      stayed.api.answer('status', collecting);
+      await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    }
     expect(stayed.api.of('status')).toHaveLength(1 + TRACKING_POLL_MAX_CHECKS);
   });
 

@@ -17,7 +17,6 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, helpCircleOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
 import {
@@ -28,13 +27,13 @@ import { StoreService } from '../../../core/store.service';
 import { asRecord } from '../../../core/reply';
 import type { Order, OrderDetail, OrderStatusSnapshot } from '../models';
 import { TrackingApi } from '../tracking-api';
-import { NewestReply, TrackingPoll } from '../tracking-poll';
 import {
   isEveryLineCollected,
   receiptAddress,
   resolveTrackedIds,
   type TrackedIds,
 } from '../tracking-rules';
+import { TrackingVisit } from '../tracking-visit';
 import {
   TrackingStepsComponent,
   type TrackingStep,
@@ -77,10 +76,18 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   // Looked up on the first tap: most visits never open the messenger.
   private readonly injector = inject(Injector);
 
-  private readonly poll = new TrackingPoll();
-  private replies = new NewestReply();
-  /** The requests of the current visit; leaving cancels them, so no late reply acts on a screen left behind. */
-  private visit = new Subscription();
+  /**
+   * The first answer of a visit, whichever check it answers, also fetches the code, so a lost
+   * first answer does not leave the screen without a code for the whole visit.
+   */
+  private readonly visit = new TrackingVisit({
+    ids: () => this.ids(),
+    status: (answer, ids) => {
+      if (!answer.ok) return;
+      this.applyStatus(answer.reply, ids);
+      if (!this.codeRequested) this.getQRCode();
+    },
+  });
   private brightnessVisit: BrightnessVisit | null = null;
   private codeRequested = false;
   private movingOn = false;
@@ -126,7 +133,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     this.movingOn = false;
     this.codeRequested = false;
     this.readEntryBrightness();
-    this.getOrderStatus();
+    this.visit.enter();
     this.checkForOrderStatus();
   }
 
@@ -140,25 +147,12 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
 
   /** Starts the poll: a status check every 10 s until the screen is left or the poll's end. */
   checkForOrderStatus(): void {
-    this.poll.start(() => this.getOrderStatus());
+    this.visit.startPoll();
   }
 
-  /**
-   * One status check. The first reply of a visit, whichever check it answers, also fetches the
-   * code, so a lost first reply does not leave the screen without a code for the whole visit.
-   */
+  /** One status check of the followed order. */
   getOrderStatus(): void {
-    const ids = this.ids();
-    const ticket = this.replies.issue();
-    this.visit.add(
-      this.api.orderStatus(ids).subscribe({
-        next: (reply) => {
-          if (this.replies.accept(ticket)) this.applyStatus(reply, ids);
-          if (!this.codeRequested) this.getQRCode();
-        },
-        error: () => undefined,
-      }),
-    );
+    this.visit.checkStatus();
   }
 
   /** Fetches the code's picture and the order number; the screen goes to full brightness when they arrive. */
@@ -258,10 +252,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   }
 
   private endVisit(): void {
-    this.poll.stop();
-    this.visit.unsubscribe();
-    this.visit = new Subscription();
-    this.replies = new NewestReply();
+    this.visit.leave();
     this.restoreBrightness();
   }
 }

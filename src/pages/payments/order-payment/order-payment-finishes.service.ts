@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { AppTimers } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { navigateToPath } from '../../../core/navigation';
 import { PageLoaderService } from '../../../core/page-loader.service';
@@ -45,6 +46,8 @@ export class OrderPaymentFinishes {
   private readonly loader = inject(PageLoaderService);
   private readonly completed = inject(PaymentCompletedService);
   private readonly failed = inject(PaymentErrorService);
+  // The loader is the app's, and is closed even when the paying page has gone meanwhile.
+  private readonly appTimers = inject(AppTimers);
 
   /** Paid: the session ends, the cart empties, the order is remembered for tracking and the next screen opens. */
   paid(orderUuid: string, auditText: string, reply: unknown, options: FinishOptions = {}): void {
@@ -92,6 +95,6 @@ export class OrderPaymentFinishes {
 
   private closeLoaderLater(options: FinishOptions): void {
     if (options.keepLoader) return;
-    setTimeout(() => this.loader.dismissLoading(), LOADER_CLOSE_DELAY_MS);
+    this.appTimers.later(LOADER_CLOSE_DELAY_MS, () => this.loader.dismissLoading());
   }
 }

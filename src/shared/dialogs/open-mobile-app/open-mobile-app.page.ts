@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { AppTimers } from '../../../core/async';
 import { PageAddressAdapter } from '../../../core/platform/page-address.adapter';
 import { HOME_TAB } from '../../../core/startup/route-guardian';
 import { StoreService } from '../../../core/store.service';
@@ -23,12 +24,13 @@ export class OpenMobileAppPage {
   private readonly inSheet = injectShownAsDialog();
   /** Both answers close the prompt with null. */
   private readonly close = injectDialogClose<null>();
+  private readonly appTimers = inject(AppTimers);
 
   protected async openApp(): Promise<void> {
     const plan = appOpeningPlan(this.address.userAgent());
     const fallback = plan.storeFallback;
     // Not tied to the prompt: if the page still runs after the scheme attempt, the store page takes over.
-    if (fallback) setTimeout(() => this.address.replace(fallback), STORE_FALLBACK_MS);
+    if (fallback) this.appTimers.later(STORE_FALLBACK_MS, () => this.address.replace(fallback));
     this.address.replace(plan.address);
     await this.close(null);
     this.store.remove(OPEN_APP_ACTIVE_KEY);

@@ -1,12 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { boundedPoll, checksPerHour } from '../../../core/async';
 import { navigateToPath } from '../../../core/navigation';
 import { StoreService } from '../../../core/store.service';
 import { injectShownAsDialog } from '../dialog-exit';
@@ -16,6 +10,9 @@ import {
   paymentStatusForm,
 } from './payment-status-rules';
 
+/** An hour of moves at most; the first one normally takes the screen away. */
+export const PAYMENT_STATUS_MAX_TICKS = checksPerHour(PAYMENT_STATUS_TICK_MS);
+
 /** How a payment ended; after a paid order it moves on by itself to the screen that follows the order. */
 @Component({
   selector: 'app-payment-status',
@@ -23,7 +20,7 @@ import {
   styleUrl: './payment-status.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentStatusPage implements OnDestroy {
+export class PaymentStatusPage {
   /** Only `isForPaymentFailed` is read: true or 1 gives the failed form. */
   readonly data = input<unknown>();
 
@@ -31,25 +28,25 @@ export class PaymentStatusPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(StoreService);
   private readonly shownAsDialog = injectShownAsDialog();
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private id: string | null = null;
+  private readonly moves = boundedPoll(
+    { intervalMs: PAYMENT_STATUS_TICK_MS, maxChecks: PAYMENT_STATUS_MAX_TICKS },
+    () => this.moveOn(this.id),
+  );
 
   protected readonly form = computed(() => paymentStatusForm(this.data()));
 
   ionViewWillEnter(): void {
-    this.stopTimer();
+    this.moves.stop();
     // As a sheet over the checkout it never moves on: its opener closes it, and the user stays
     // on the checkout to pay again (a timer here could outlive the sheet and open the home tab).
     if (this.shownAsDialog) return;
-    const id = this.route.snapshot.queryParamMap.get('id');
-    this.timer = setInterval(() => this.moveOn(id), PAYMENT_STATUS_TICK_MS);
+    this.id = this.route.snapshot.queryParamMap.get('id');
+    this.moves.start();
   }
 
   ionViewWillLeave(): void {
-    this.stopTimer();
-  }
-
-  ngOnDestroy(): void {
-    this.stopTimer();
+    this.moves.stop();
   }
 
   private moveOn(id: string | null): void {
@@ -59,12 +56,7 @@ export class PaymentStatusPage implements OnDestroy {
       restaurant: this.store.get('restaurant'),
     });
     if (step.removePreOrderKey) this.store.remove('isPreOrderEnabled');
-    if (step.stopTimer) this.stopTimer();
+    if (step.stopTimer) this.moves.stop();
     void navigateToPath(this.router, step.path, step.queryParams);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { timerSet } from '../../../../core/async';
 import { HomeMenuService } from '../home-menu.service';
 import { HomeState } from '../home-state';
 
@@ -25,15 +25,10 @@ export class CarouselBlock {
   protected readonly menu = inject(HomeMenuService);
   protected readonly active = signal(0);
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
-  private settle: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.settle));
-  }
+  private readonly timers = timerSet<'settle'>();
 
   protected onScroll(): void {
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => this.settled(), SETTLE_AFTER_SCROLL_MS);
+    this.timers.once('settle', SETTLE_AFTER_SCROLL_MS, () => this.settled());
   }
 
   /** The index of the slide at the track's left edge is the active one. */

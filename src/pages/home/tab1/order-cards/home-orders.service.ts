@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import type { Subscription } from 'rxjs';
+import { Subject, finalize, type Observable, type Subscription } from 'rxjs';
+import { timerSet } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { isStatusTrue, isSuccess } from '../../../../core/reply';
@@ -77,29 +78,34 @@ export class HomeOrdersService {
   private preOrderCall: Subscription | undefined;
   private countCall: Subscription | undefined;
   private rating = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = timerSet(this.destroyRef);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.stop();
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
-    });
+    this.destroyRef.onDestroy(() => this.stop());
   }
 
-  /** One order poll: the page calls it on entry and from its 7 s timer. */
-  refresh(): void {
-    this.getOrderHistory();
+  /**
+   * One order poll: the page calls it on entry and from its 7 s poll. The stream completes once
+   * the request has ended (answered, failed or replaced), so the poll sends no second one meanwhile.
+   */
+  refresh(): Observable<void> {
+    return this.getOrderHistory();
   }
 
-  getOrderHistory(): void {
+  getOrderHistory(): Observable<void> {
     this.pollCall?.unsubscribe();
     const generation = ++this.pollGeneration;
-    this.pollCall = this.api.orderHistoryByStatus().subscribe({
-      next: (reply) => void this.applyOrderHistory(reply, generation),
-      // A failed poll leaves the cards and the snapshot as they were.
-      error: () => undefined,
-    });
+    const ended = new Subject<void>();
+    this.pollCall = this.api
+      .orderHistoryByStatus()
+      .pipe(finalize(() => ended.complete()))
+      .subscribe({
+        next: (reply) => void this.applyOrderHistory(reply, generation),
+        // A failed poll leaves the cards and the snapshot as they were.
+        error: () => undefined,
+      });
+    return ended.asObservable();
   }
 
   /** Ends the requests under way; their answers are no longer applied. */
@@ -146,9 +152,9 @@ export class HomeOrdersService {
     this.showCards(shown);
     await this.writeSnapshot(shown);
     if (shown.some((card) => card.showAnimation))
-      this.later(CARD_MARK_DELAY_MS, () => this.filterStatusUpdatedOrder());
+      this.timers.later(CARD_MARK_DELAY_MS, () => this.filterStatusUpdatedOrder());
     if (snapshot !== null && !this.listMarked())
-      this.later(LIST_MARK_DELAY_MS, () => this.listMarked.set(true));
+      this.timers.later(LIST_MARK_DELAY_MS, () => this.listMarked.set(true));
   }
 
   /** Gives each animated card shown now the class of its animation. */
@@ -195,14 +201,6 @@ export class HomeOrdersService {
     if (text === this.storedText) return;
     this.storedText = text;
     await this.keyValueStore.set(ORDER_HISTORY_KEY, text);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** Opens the screen for the card's state; resolves false when there is none or the router refused. */

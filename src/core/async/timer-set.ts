@@ -1,0 +1,73 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+
+/**
+ * The one-shot timers of one owner; whatever is still pending when the owner is destroyed never
+ * runs. A named timer exists at most once: arming it again first cancels the pending one.
+ */
+export class TimerSet<Name extends string = never> {
+  private readonly named = new Map<Name, ReturnType<typeof setTimeout>>();
+  private readonly unnamed = new Set<ReturnType<typeof setTimeout>>();
+  private ended = false;
+
+  constructor(destroyRef: DestroyRef) {
+    destroyRef.onDestroy(() => {
+      this.cancelAll();
+      this.ended = true;
+    });
+  }
+
+  /** Runs `run` once after `ms`; only `cancelAll` or the owner's end stops it. */
+  later(ms: number, run: () => void): void {
+    if (this.ended) return;
+    const id = setTimeout(() => {
+      this.unnamed.delete(id);
+      run();
+    }, ms);
+    this.unnamed.add(id);
+  }
+
+  once(name: Name, ms: number, run: () => void): void {
+    this.cancel(name);
+    if (this.ended) return;
+    const id = setTimeout(() => {
+      this.named.delete(name);
+      run();
+    }, ms);
+    this.named.set(name, id);
+  }
+
+  isPending(name: Name): boolean {
+    return this.named.has(name);
+  }
+
+  cancel(...names: Name[]): void {
+    for (const name of names) {
+      clearTimeout(this.named.get(name));
+      this.named.delete(name);
+    }
+  }
+
+  cancelAll(): void {
+    this.cancel(...this.named.keys());
+    for (const id of this.unnamed) clearTimeout(id);
+    this.unnamed.clear();
+  }
+}
+
+/** A timer set of the current owner (component, page-scoped service). */
+export function timerSet<Name extends string = never>(
+  destroyRef: DestroyRef = inject(DestroyRef),
+): TimerSet<Name> {
+  return new TimerSet<Name>(destroyRef);
+}
+
+/**
+ * One-shots that must outlive the screen or dialog that armed them (a store page opened after the
+ * dialog has closed, a loader closed after its page has gone); they end with the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppTimers extends TimerSet {
+  constructor() {
+    super(inject(DestroyRef));
+  }
+}
