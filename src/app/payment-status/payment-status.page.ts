@@ -15,6 +15,8 @@ import {
   nextPaymentStatusStep,
   paymentStatusForm,
 } from './payment-status-rules';
+import { KEYS } from '../../core/stores/keys';
+import { StationStore } from '../../core/stores/station.store';
 
 /** How a payment ended; after a paid order it moves on by itself to the screen that follows the order. */
 @Component({
@@ -30,6 +32,7 @@ export class PaymentStatusPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly shownAsDialog = injectShownAsDialog();
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -54,11 +57,11 @@ export class PaymentStatusPage implements OnDestroy {
 
   private moveOn(id: string | null): void {
     const step = nextPaymentStatusStep(this.form(), id, {
-      isPreOrderEnabled: this.store.get('isPreOrderEnabled'),
-      robotDeliveryData: this.store.get('robotDeliveryData'),
-      restaurant: this.store.get('restaurant'),
+      isPreOrderEnabled: this.store.read(KEYS.isPreOrderEnabled),
+      robotDeliveryData: this.store.read(KEYS.robotDeliveryData),
+      restaurant: this.stations.station(),
     });
-    if (step.removePreOrderKey) this.store.remove('isPreOrderEnabled');
+    if (step.removePreOrderKey) this.store.clear(KEYS.isPreOrderEnabled);
     if (step.stopTimer) this.stopTimer();
     void navigateToPath(this.router, step.path, step.queryParams);
   }

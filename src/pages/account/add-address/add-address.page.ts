@@ -32,12 +32,13 @@ import {
   type Navigation,
 } from '../sign-in-routing';
 import { nicknameChecks, readCounter, type NicknameCheckEvent } from './nickname-check';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
 
 export const FREE_COFFEE_HEADER = 'Thanks for joining us !';
 export const FREE_COFFEE_MESSAGE =
   'You may now apply the voucher on the checkout page for your free coffee.';
 export const SAVE_FAILED_TEXT = 'Your profile could not be saved. Please try again.';
-const FREE_COFFEE_COUNTER = 'free_coffee_popup_cnt2';
 
 type SaveResult = 'saved' | 'refused' | 'not-saved';
 
@@ -52,6 +53,7 @@ type SaveResult = 'saved' | 'refused' | 'not-saved';
 export class AddAddressPage {
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(AccountApi);
   private readonly shell = inject(AccountShell);
@@ -67,7 +69,7 @@ export class AddAddressPage {
   });
 
   readonly userId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  private readonly activation = readPendingActivation(this.store.get('activationQueryParams'));
+  private readonly activation = readPendingActivation(this.store.read(KEYS.activationParams));
 
   readonly nicknameValid = signal<0 | 1>(0);
   readonly nicknameShown = signal(false);
@@ -158,7 +160,7 @@ export class AddAddressPage {
 
   private getModulePermissions(): void {
     this.api
-      .getStationSettings(this.store.getRestaurant()?.master_restaurant_uuid ?? null)
+      .getStationSettings(this.stations.stationId() ?? null)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -184,11 +186,11 @@ export class AddAddressPage {
     this.countSignUp();
     const next = routeAfterProfileSave(
       this.activation,
-      readDeepLinkUrl(this.store.get('deepLinkRedirection')),
+      readDeepLinkUrl(this.store.read(KEYS.deepLinkRedirection)),
     );
     if (next.kind === 'go') return this.go(next.navigation);
     if (next.kind === 'deep-link') {
-      this.store.remove('deepLinkRedirection');
+      this.store.clear(KEYS.deepLinkRedirection);
       await this.router.navigateByUrl(next.url);
       return;
     }
@@ -203,7 +205,7 @@ export class AddAddressPage {
   /** "Redeem referral code": the same save, then the referral-code page. */
   async openReferalSection(): Promise<void> {
     if ((await this.save()) !== 'saved') return;
-    this.store.setRaw('referalOpenedFrom', 'signUp');
+    this.store.writeRawText(KEYS.referralOpenedFrom, 'signUp');
     await this.router.navigate(['/verify-referal-code']);
   }
 
@@ -266,8 +268,8 @@ export class AddAddressPage {
 
   /** The first counted sign-up on this device shows the free-coffee pop-up while the campaign runs. */
   private countSignUp(): void {
-    const count = readCounter(this.store.get(FREE_COFFEE_COUNTER)) + 1;
-    this.store.set(FREE_COFFEE_COUNTER, count);
+    const count = readCounter(this.store.read(KEYS.freeCoffeeAfterSignUp)) + 1;
+    this.store.write(KEYS.freeCoffeeAfterSignUp, count);
     if (count !== 1) return;
     // Not tied to this page: the pop-up opens over whichever page the route choice has opened.
     this.shell

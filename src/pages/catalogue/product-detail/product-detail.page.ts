@@ -60,6 +60,9 @@ import {
   unitPriceMinor,
   type ChoiceState,
 } from './product-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 type Outcome = 'sheet' | 'checkout';
 
@@ -87,9 +90,11 @@ export class ProductDetailPage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(CatalogueApi);
   private readonly cartLines = inject(CartLinesService);
+  private readonly cart = inject(CartStore);
   private readonly dialogs = inject(CatalogueDialogs);
   private readonly texts = inject(ProductTextsService);
 
@@ -116,7 +121,7 @@ export class ProductDetailPage implements ViewWillEnter {
   protected readonly favourite = signal(false);
   private readonly favouriteMarkId = signal('');
   protected readonly headerSolid = signal(false);
-  protected readonly stationIsKimo = signal(this.store.isKimo());
+  protected readonly stationIsKimo = signal(this.stations.isKimo());
   protected readonly slide = signal(0);
 
   protected readonly unitMinor = computed(() => {
@@ -218,19 +223,17 @@ export class ProductDetailPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.store.remove('addons_added');
+    this.store.clear(KEYS.addonsAdded);
     this.dialogs.logProductView(this.router.url, this.itemId());
     this.entered.next();
     this.signedIn.set(this.auth.isLoggedIn());
-    this.stationIsKimo.set(this.store.isKimo());
-    this.cartCount.set(
-      this.auth.isLoggedIn() ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0),
-    );
+    this.stationIsKimo.set(this.stations.isKimo());
+    this.cartCount.set(this.cart.count());
     this.buyNowLocked.set(false);
   }
 
   private stationUuid(): string | null {
-    return this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+    return this.stations.stationId() ?? null;
   }
 
   private initialise(id: string | null) {
@@ -251,7 +254,7 @@ export class ProductDetailPage implements ViewWillEnter {
       combo_uuid: null,
     });
     this.store.note = null;
-    this.stationIsKimo.set(this.store.isKimo());
+    this.stationIsKimo.set(this.stations.isKimo());
     // A failed or unreadable detail leaves the page in its loading look.
     return detail.pipe(
       map((reply) => reply?.aaData),
@@ -288,7 +291,7 @@ export class ProductDetailPage implements ViewWillEnter {
 
   private setChoice(choice: ChoiceState): void {
     this.choice.set(choice);
-    this.store.set('formFields', choice.working);
+    this.store.write(KEYS.productChoices, choice.working);
   }
 
   protected tapAddOn({ group, addon, checked }: AddOnTap): void {
@@ -393,8 +396,8 @@ export class ProductDetailPage implements ViewWillEnter {
   }
 
   private async applyStationRule(outcome: Outcome): Promise<void> {
-    const cart = this.cartLines.cart();
-    if (!isCartOfAnotherStation(cart, this.store.getRestaurant()?.master_restaurant_uuid))
+    const cart = this.cart.lines();
+    if (!isCartOfAnotherStation(cart, this.stations.stationId()))
       return this.completeLine(outcome, cart, false);
     const replace = await this.dialogs.confirm(
       this.texts.replaceCartTitle(),
@@ -413,14 +416,13 @@ export class ProductDetailPage implements ViewWillEnter {
         isRecord(reply.aaData) &&
         typeof reply.aaData['master_restaurant_uuid'] === 'string'
       ) {
-        this.store.remove('restaurant');
-        this.store.setRestaurant(reply.aaData);
+        this.stations.set(reply.aaData);
       }
     } catch {
       // The current station stays; the kept cart is still offered at the checkout.
     }
-    this.cartLines.unsetVoucher();
-    if (await this.repriceForCheckout(this.cartLines.cart())) this.openCheckout();
+    this.store.clearFor('cart-changed');
+    if (await this.repriceForCheckout(this.cart.lines())) this.openCheckout();
   }
 
   /**
@@ -437,7 +439,7 @@ export class ProductDetailPage implements ViewWillEnter {
     if (!item) return;
     const line = buildCartLine({
       id: this.itemId() ?? item.master_menu_item_uuid,
-      station: this.store.getRestaurant(),
+      station: this.stations.station(),
       item,
       totalMinor: this.totalMinor(),
       quantity: this.quantity(),
@@ -448,12 +450,12 @@ export class ProductDetailPage implements ViewWillEnter {
     if (outcome === 'checkout') {
       if (!(await this.repriceForCheckout(cart))) return;
     } else {
-      this.cartLines.save(cart);
+      this.cart.replace(cart);
     }
-    if (replacing) this.cartLines.forgetOpenOrder();
-    this.cartCount.set(this.cartLines.cart().length);
+    if (replacing) this.store.clearFor('cart-replaced');
+    this.cartCount.set(this.cart.count());
     this.store.note = null;
-    this.cartLines.unsetVoucher();
+    this.store.clearFor('cart-changed');
     if (outcome === 'sheet') await this.dialogs.showAddedToCart(line);
     else this.openCheckout();
   }

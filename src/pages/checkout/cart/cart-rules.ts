@@ -9,15 +9,6 @@ import type { CartItem, ComboItem, RepricedCart } from '../../catalogue/models';
 import { lineTotalMinor } from '../../catalogue/product-detail/product-rules';
 import type { Restaurant } from '../../home/models';
 
-/** Discount choices that belong to a cart; an empty cart has none left. */
-export const CART_DISCOUNT_KEYS = [
-  'master_subscription_uuid',
-  'is_coupon',
-  'discountAmount',
-  'applied_voucher',
-  'applied_subscription_plan',
-] as const;
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 

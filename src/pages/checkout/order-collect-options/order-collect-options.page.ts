@@ -8,7 +8,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { ErrorModalPage } from '../../../app/error-modal/error-modal.page';
 import type { ErrorModalData } from '../../../core/models';
-import { StoreService } from '../../../core/store.service';
 import { PopupService, injectDialogClose } from '../../../shared/dialogs/popup.service';
 import { CheckoutApi } from '../checkout-api';
 import type { CollectOptionResult, RobotDestination } from '../models';
@@ -24,6 +23,7 @@ import {
   withDestinations,
   type CollectState,
 } from './collect-options-rules';
+import { StationStore } from '../../../core/stores/station.store';
 
 type DestinationReply = { list: RobotDestination[] | null } | { failed: true };
 
@@ -41,7 +41,7 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
   /** The destination chosen before, or the empty text. */
   readonly selectedDestinationId = input<string | undefined>();
 
-  private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly api = inject(CheckoutApi);
   private readonly popups = inject(PopupService);
   private readonly closeSheet = injectDialogClose<CollectOptionResult>();
@@ -55,7 +55,7 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
     this.requests
       .pipe(
         switchMap(() =>
-          this.api.robotDestinations(this.store.getRestaurant()?.master_restaurant_uuid).pipe(
+          this.api.robotDestinations(this.stations.stationId()).pipe(
             map((reply): DestinationReply => ({ list: destinationsOf(reply) })),
             // A lost request leaves the dialog loading; self pickup can still be chosen.
             catchError(() => of<DestinationReply>({ failed: true })),

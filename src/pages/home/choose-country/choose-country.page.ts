@@ -23,6 +23,8 @@ import { presentStationList } from '../select-location/open-station-list';
 import { StationApi } from '../station/station-api';
 import { asStation, LatestOnly } from '../station/station-rules';
 import { countryLanguage, eligibleCountries, nearestCountry } from './country-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
 
 const REFRESHER_SHOWN_MS = 2000;
 
@@ -38,6 +40,7 @@ const REFRESHER_SHOWN_MS = 2000;
 export class ChooseCountryPage implements OnInit {
   private readonly api = inject(StationApi);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly positions = inject(PositionAdapter);
   private readonly router = inject(Router);
@@ -105,8 +108,9 @@ export class ChooseCountryPage implements OnInit {
       return;
     }
     if (this.destroyed) return;
-    this.store.set('hasNativeLocationResponse', true);
-    if (!this.store.get('hasLocationResponse')) this.store.set('hasLocationResponse', true);
+    this.store.write(KEYS.hasNativeLocationResponse, true);
+    if (!this.store.read(KEYS.hasLocationResponse))
+      this.store.write(KEYS.hasLocationResponse, true);
     const nearest = nearestCountry(eligible, position);
     if (nearest && !this.tapped) this.chooseCountry(nearest);
   }
@@ -133,7 +137,7 @@ export class ChooseCountryPage implements OnInit {
           if (!this.nearestReplies.isLatest(ticket) || reply?.statusCode !== 200) return;
           const station = asStation(reply.aaData);
           if (!station) return;
-          this.store.setRestaurant(station);
+          this.stations.set(station);
           void this.openStationList();
         },
         // Country and language stay chosen; the home tab looks up a station on the next start.

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { StoreService } from '../../../core/store.service';
 import { LocationChecksService } from '../../../core/checks/location-checks.service';
+import { KEYS } from '../../../core/stores/keys';
 
 export const PERMISSION_POLL_MS = 1000;
 
@@ -33,8 +34,8 @@ export class LocationAccessPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.store.set('homeLocationAccessActivated', true);
-    this.store.set('hasLocationResponse', true);
+    this.store.write(KEYS.homeLocationAccessActivated, true);
+    this.store.write(KEYS.hasLocationResponse, true);
   }
 
   ionViewWillLeave(): void {

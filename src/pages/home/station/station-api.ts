@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
-import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type {
   CountryLanguageEntry,
@@ -9,6 +8,7 @@ import type {
   Restaurant,
   RestaurantSettings,
 } from '../models';
+import { StationStore } from '../../../core/stores/station.store';
 
 /** Body of the nearest-station lookup; the field order is signed as it stands. */
 export interface NearestStationRequest {
@@ -24,7 +24,7 @@ export interface NearestStationRequest {
 @Injectable({ providedIn: 'root' })
 export class StationApi {
   private readonly utility = inject(UtilityService);
-  private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
 
   activeCountries(): Observable<ReplyEnvelope<CountryLanguageEntry[]>> {
     return this.utility.apiReq<CountryLanguageEntry[]>('get', 'mastercountry/getactivelanguages');
@@ -53,7 +53,7 @@ export class StationApi {
 
   /** Open state of the stored station; without one the id is left out. */
   isRestaurantOperational(): Observable<OperationalStatus> {
-    const uuid = this.store.getRestaurant()?.master_restaurant_uuid;
+    const uuid = this.stations.stationId();
     const body = uuid === undefined ? {} : { master_restaurant_uuid: uuid };
     return this.utility.apiReq(
       'post',
@@ -64,7 +64,7 @@ export class StationApi {
 
   /** Settings of the stored station; without one the id is sent as null. */
   getRestaurantSetting(): Observable<ReplyEnvelope<RestaurantSettings>> {
-    const uuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+    const uuid = this.stations.stationId() ?? null;
     return this.utility.apiReq<RestaurantSettings>(
       'post',
       'masterrestaurant/getrestaurantsetting',

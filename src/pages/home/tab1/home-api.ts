@@ -16,6 +16,7 @@ import type {
   RecentOrderLine,
   Restaurant,
 } from '../models';
+import { StationStore } from '../../../core/stores/station.store';
 
 /**
  * The home tab's own server calls, with the bodies in the order the server signs them. Ids are those of
@@ -25,9 +26,10 @@ import type {
 export class HomeApi {
   private readonly utility = inject(UtilityService);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
 
   private stationId(): string | null {
-    return this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+    return this.stations.stationId() ?? null;
   }
 
   /** Fresh details of the referenced station; without a reference the id is left out. */

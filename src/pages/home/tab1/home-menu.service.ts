@@ -15,6 +15,9 @@ import { HomeTimers, MENU_REFETCH_MS, SETTLE_MS } from './home-timers';
 import { latestOnly } from './latest-reply';
 import { MenuCache, decideMenu, readMenu } from './menu-cache';
 import { bannerAction } from './prompt-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 const isTrue = (value: unknown) => value === true || value === 1;
 const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
@@ -27,7 +30,9 @@ export class HomeMenuService {
   private readonly cache = inject(MenuCache);
   private readonly timers = inject(HomeTimers);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly router = inject(Router);
   private readonly guardian = inject(RouteGuardian);
   private readonly analytics = inject(AnalyticsAdapter);
@@ -99,7 +104,7 @@ export class HomeMenuService {
 
   /** The station row shows the stored station. */
   showStationHeader(): void {
-    const station = this.store.getRestaurant();
+    const station = this.stations.station();
     this.state.restaurantName.set(
       typeof station?.master_restaurant_name === 'string' ? station.master_restaurant_name : '',
     );
@@ -114,9 +119,7 @@ export class HomeMenuService {
     const signedIn = this.auth.isLoggedIn();
     this.state.loggedIn.set(signedIn);
     this.state.user.set(this.auth.getUser());
-    this.state.cartItemCount.set(
-      signedIn ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0),
-    );
+    this.state.cartItemCount.set(this.cart.count());
   }
 
   getMenuItemList(): void {
@@ -166,7 +169,7 @@ export class HomeMenuService {
     this.analytics.logEvent('Slide_Clicked', { page: 'Home', slideData: banner });
     const action = bannerAction(banner);
     if (action.kind === 'route') {
-      if (action.fromSubscription) this.store.set('subscriptionOpenedFrom', 'homePage');
+      if (action.fromSubscription) this.store.write(KEYS.subscriptionOpenedFrom, 'homePage');
       void this.guardian.followExternalRoute({ path: action.path });
     } else if (action.kind === 'outside') {
       this.browser.openOutside(action.url);

@@ -10,6 +10,8 @@ import type { PaymentChoice } from '../../payments/models';
 import { HomeApi } from './home-api';
 import { latestOnly } from './latest-reply';
 import { nextEmailCount, profileFindings, readProfile } from './prompt-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 
 /**
  * The profile check of every showing: a deleted or inactive account is signed out, a saved card becomes
@@ -20,6 +22,7 @@ export class HomeProfileCheck {
   private readonly api = inject(HomeApi);
   private readonly auth = inject(AuthService);
   private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
   private readonly utility = inject(UtilityService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -54,27 +57,27 @@ export class HomeProfileCheck {
   }
 
   private apply(profile: NonNullable<ReturnType<typeof readProfile>>): void {
-    const findings = profileFindings(profile, this.store.getRaw('cardType'));
+    const findings = profileFindings(profile, this.payments.read('cardType'));
     if (findings.signOut) {
       this.auth.logout();
       this.signedOut.next();
       return;
     }
     if (findings.card) {
-      this.store.setRaw('cardType', 'card');
-      this.store.setRaw('cardDetails', findings.card.number);
-      this.store.setRaw('MyCardDetail', JSON.stringify(findings.card.detail));
+      this.payments.write('cardType', 'card');
+      this.payments.write('cardDetails', findings.card.number);
+      this.payments.write('myCardDetail', JSON.stringify(findings.card.detail));
       const choice: PaymentChoice = { paymentType: 'card', recRef: findings.card.refno };
-      this.store.set('paymentOption', choice);
-      this.store.set('cardSetup', choice);
+      this.payments.write('order', choice);
+      this.payments.write('cardSetup', choice);
     }
     if (findings.askNickname)
       void this.router.navigateByUrl(
         `/add-address/${encodeURIComponent(profile.user_information_uuid)}`,
       );
     if (findings.emailInvalid) {
-      const next = nextEmailCount(this.store.get('email_redirection_cnt'));
-      this.store.set('email_redirection_cnt', next.count);
+      const next = nextEmailCount(this.store.read(KEYS.emailPageShowings));
+      this.store.write(KEYS.emailPageShowings, next.count);
       if (next.ask) this.campaignChecks.next();
     }
   }

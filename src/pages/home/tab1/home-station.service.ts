@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from '../../../core/auth.service';
 import { SINGAPORE_COUNTRY } from '../../../core/default-records';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
@@ -16,6 +15,8 @@ import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
 import { FLAT_MENU_REFRESH_MS, HomeTimers, OPERATIONAL_POLL_MS, SETTLE_MS } from './home-timers';
 import { latestOnly } from './latest-reply';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 /**
  * The current station of the home tab: the reference it works with (stored, or the server's nearest
@@ -31,7 +32,8 @@ export class HomeStationService {
   private readonly api = inject(HomeApi);
   private readonly stations = inject(StationApi);
   private readonly store = inject(StoreService);
-  private readonly auth = inject(AuthService);
+  private readonly stationStore = inject(StationStore);
+  private readonly cart = inject(CartStore);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly details = new LatestOnly();
@@ -74,7 +76,7 @@ export class HomeStationService {
   }
 
   async setRestaurantUuid(reload: '' | 'yes', withdrawals = 0): Promise<void> {
-    const stored = this.store.get('restaurant');
+    const stored = this.stationStore.station();
     if (stored !== null) {
       const station = asStation(stored);
       this.state.qp.set(
@@ -107,8 +109,8 @@ export class HomeStationService {
       return;
     }
     if (!found || this.destroyed) return;
-    if (this.store.get('restaurant') === null) {
-      this.store.setRestaurant(found);
+    if (this.stationStore.station() === null) {
+      this.stationStore.set(found);
       this.state.shop.set(found);
     }
     this.state.qp.set({
@@ -147,19 +149,19 @@ export class HomeStationService {
   }
 
   async replaceWithdrawnStation(withdrawals: number): Promise<void> {
-    this.store.remove('restaurant');
-    this.auth.setUserCart([]);
+    this.stationStore.forget();
+    this.cart.emptyAccountCart();
     await this.setRestaurantUuid('yes', withdrawals);
   }
 
   storeConfirmedStation(station: Restaurant): void {
     const replacement =
       this.state.activatedqp?.isLogOutUser === 'true'
-        ? asStation(this.store.get('nearestrestaurant'))
+        ? asStation(this.stationStore.nearest())
         : station;
-    this.store.setRestaurant(replacement);
+    this.stationStore.set(replacement);
     this.timers.later(SETTLE_MS, () => this.state.selectLocationIsNotActive.set(true));
-    this.state.shop.set(this.store.getRestaurant() ?? {});
+    this.state.shop.set(this.stationStore.station() ?? {});
   }
 
   private afterDetails(): void {

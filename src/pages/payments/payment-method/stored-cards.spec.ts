@@ -147,12 +147,12 @@ describe('what a removal takes out of the stored choices', () => {
         subsPaymentMethod: null,
       },
       [
-        'paymentOption',
+        'order',
         'cardType',
         'cardSetup',
-        'defaultPaymentOption',
-        'defaultSubsPayment',
-        'subsPaymentMethod',
+        'orderDefault',
+        'subscriptionDefault',
+        'subscriptionWorkingCopy',
       ],
     ],
     [
@@ -175,7 +175,7 @@ describe('what a removal takes out of the stored choices', () => {
         defaultSubsPayment: null,
         subsPaymentMethod: card,
       },
-      ['defaultSubsPayment', 'subsPaymentMethod', 'cardSetup'],
+      ['subscriptionDefault', 'subscriptionWorkingCopy', 'cardSetup'],
     ],
     [
       'a card that is not the chosen one',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Type, reflectComponentType } from '@angular/core';
+import { CartStore } from '../../../core/stores/cart.store';
 import { StoreService } from '../../../core/store.service';
 import { FakeModalController } from '../testing/fake-overlays';
 import { renderDialog } from '../testing/render-dialog';
@@ -51,7 +52,7 @@ describe('DeleteCartPage', () => {
     store.cart.subscribe((cart) => published.push(cart));
     await click('delete-cart-remove');
     expect(localStorage.getItem('cart')).toBeNull();
-    expect(store.getCart()).toBeNull();
+    expect(TestBed.inject(CartStore).lines()).toEqual([]);
     expect(published).toEqual([null]);
     expect(localStorage.getItem('discountAmount')).toBe('5');
     expect(store.resuturantChangeRemovedCart).toBe(false);

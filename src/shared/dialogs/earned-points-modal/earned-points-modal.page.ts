@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { StoreService } from '../../../core/store.service';
 import { injectDialogClose } from '../popup.service';
 import { EarnedPointsData, recordOf, shownValue } from '../models';
+import { KEYS } from '../../../core/stores/keys';
 
 export type EarnedPointsVariant = 'home' | 'profile';
 
@@ -41,7 +42,7 @@ export class EarnedPointsModalPage implements OnInit {
   /** "View now": the points page reads the marker to know its back button leads to the Me tab. */
   protected ok(): void {
     void this.close();
-    this.store.set('kimoPointsFrom', 'meTabPage');
+    this.store.write(KEYS.pointsOpenedFrom, 'meTabPage');
     this.router
       .navigateByUrl('/kimo-point')
       .catch((error) => console.error('Navigation failed', error));

@@ -6,9 +6,9 @@ import { HOME_TAB } from '../../../core/startup/route-guardian';
 import { StoreService } from '../../../core/store.service';
 import { injectShownAsDialog } from '../popup.service';
 import { STORE_FALLBACK_MS, appOpeningPlan } from './app-opening';
+import { KEYS } from '../../../core/stores/keys';
 
 /** Marks that the prompt was offered in this app run; both answers remove it. */
-export const OPEN_APP_ACTIVE_KEY = 'openAppIsActive';
 
 /** On the mobile web page: offers to continue in the installed app. Opened locked. */
 @Component({
@@ -31,11 +31,11 @@ export class OpenMobileAppPage {
     if (fallback) setTimeout(() => this.address.replace(fallback), STORE_FALLBACK_MS);
     this.address.replace(plan.address);
     await this.closeTopDialog();
-    this.store.remove(OPEN_APP_ACTIVE_KEY);
+    this.store.clear(KEYS.openAppIsActive);
   }
 
   protected async notNow(): Promise<void> {
-    this.store.remove(OPEN_APP_ACTIVE_KEY);
+    this.store.clear(KEYS.openAppIsActive);
     await this.closeTopDialog();
     if (!this.inSheet)
       await this.router
