@@ -24,13 +24,14 @@ export const PAYMENT_CHOICE_KEYS = Object.freeze({
   subscriptionWorkingCopy: choiceKey('subsPaymentMethod'),
   topUp: choiceKey('topUpPayment'),
   topUpDefault: choiceKey('DefaultTopupPaymentMethod'),
-  cardSetup: choiceKey('cardSetup'),
+  /** The saved card of the profile, set up as the choice. */
+  profileCard: choiceKey('cardSetup'),
   /** Raw text: a `paymentType` value or the empty text. */
-  cardType: storedKey<string>({ name: 'cardType', format: 'raw', read: asRawText }),
+  orderMethod: storedKey<string>({ name: 'cardType', format: 'raw', read: asRawText }),
   /** Raw text: the number text of the profile's stored card. */
-  cardDetails: storedKey<string>({ name: 'cardDetails', format: 'raw', read: asRawText }),
+  savedCardNumber: storedKey<string>({ name: 'cardDetails', format: 'raw', read: asRawText }),
   /** Raw text: the JSON text of the profile's card record, sent with each order. */
-  myCardDetail: storedKey<string>({ name: 'MyCardDetail', format: 'raw', read: asRawText }),
+  savedCardRecord: storedKey<string>({ name: 'MyCardDetail', format: 'raw', read: asRawText }),
   /** "cartPage", "subscriptionPage" or "meTabPage". */
   openedFrom: storedKey<PaymentMethodOpener | string>({
     name: 'paymentMethodOpenedFrom',
@@ -42,5 +43,5 @@ export type PaymentPurpose = keyof typeof PAYMENT_CHOICE_KEYS;
 /** The purposes whose value is a `PaymentChoice`. */
 export type ChoicePurpose = Exclude<
   PaymentPurpose,
-  'cardType' | 'cardDetails' | 'myCardDetail' | 'openedFrom'
+  'orderMethod' | 'savedCardNumber' | 'savedCardRecord' | 'openedFrom'
 >;

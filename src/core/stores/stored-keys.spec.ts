@@ -43,7 +43,7 @@ describe('stored keys: readers never throw and read the unexpected as null', () 
       '{"paymentType":"card","recRef":"r"}',
       { paymentType: 'card', recRef: 'r' },
     ],
-    ['the raw card type', PAYMENT_CHOICE_KEYS.cardType, 'gpay', 'gpay'],
+    ['the raw card type', PAYMENT_CHOICE_KEYS.orderMethod, 'gpay', 'gpay'],
   ])('%s', (_case, key, raw, value) => {
     if (raw !== null) localStorage.setItem(key.name, raw);
     expect(store().read(key)).toEqual(value);

@@ -39,7 +39,7 @@ export function replyMessage(reply: ReplyEnvelope | null | undefined): string | 
 
 /** The product pages' repricing: the server prices the cart and its copy becomes the cart. */
 @Injectable({ providedIn: 'root' })
-export class CartLinesService {
+export class CartRepricing {
   private readonly cart = inject(CartStore);
   private readonly stations = inject(StationStore);
   private readonly api = inject(CatalogueApi);

@@ -35,7 +35,7 @@ import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { formatMinorUnits, formatMoney, moneyStyleOf } from '../../../shared/money';
-import { CartLinesService, replyMessage } from '../cart-lines.service';
+import { CartRepricing, replyMessage } from '../cart-lines.service';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { ReplyEnvelope } from '../../../core/models';
@@ -93,7 +93,7 @@ export class ProductDetailPage implements ViewWillEnter {
   private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(CatalogueApi);
-  private readonly cartLines = inject(CartLinesService);
+  private readonly repricing = inject(CartRepricing);
   private readonly cart = inject(CartStore);
   private readonly dialogs = inject(CatalogueDialogs);
   private readonly texts = inject(ProductTextsService);
@@ -466,7 +466,7 @@ export class ProductDetailPage implements ViewWillEnter {
 
   /** True once the server's copy is stored; otherwise the page stays, with a message. */
   private async repriceForCheckout(cart: CartItem[]): Promise<boolean> {
-    const outcome = await firstValueFrom(this.cartLines.reprice(cart));
+    const outcome = await firstValueFrom(this.repricing.reprice(cart));
     if (outcome.ok) return true;
     // Nothing was stored, so trying again adds nothing twice.
     this.buyNowLocked.set(false);

@@ -219,21 +219,18 @@ export class CheckoutEntry {
   private getAppSettings(): void {
     const station = this.stations.station();
     this.state.shop.set(station);
-    this.call(
-      this.api.appSettings(this.countryUuid(), station?.master_restaurant_uuid),
-      (reply) => {
-        if (reply?.status !== true && reply?.status !== 1) return;
-        const notice = recordOf<{ app_maintanance_description?: unknown }>(
-          reply.aaData?.app_settings,
-        )?.app_maintanance_description;
-        this.state.app_maintanance_description2.set(
-          typeof notice === 'string' && notice !== ''
-            ? notice
-            : AppConstants.MAINTAINENCE_MODE_DEFAULT_IMAGES.M_ON,
-        );
-        this.state.appSettingsLoaded.set(true);
-      },
-    );
+    this.call(this.api.appSettings(this.countryUuid(), this.stations.stationId()), (reply) => {
+      if (reply?.status !== true && reply?.status !== 1) return;
+      const notice = recordOf<{ app_maintanance_description?: unknown }>(
+        reply.aaData?.app_settings,
+      )?.app_maintanance_description;
+      this.state.app_maintanance_description2.set(
+        typeof notice === 'string' && notice !== ''
+          ? notice
+          : AppConstants.MAINTAINENCE_MODE_DEFAULT_IMAGES.M_ON,
+      );
+      this.state.appSettingsLoaded.set(true);
+    });
   }
 
   private startStationTimer(): void {
@@ -410,7 +407,7 @@ export class CheckoutEntry {
       fallback: asPaymentChoice(this.payments.read('orderDefault')),
       last: s.lastPaymentInfo(),
       wallet,
-      cardType: this.payments.read('cardType'),
+      cardType: this.payments.read('orderMethod'),
       shownBalance: s.customerWalletBalance(),
       permissions: s.modulePermissions(),
       deviceType: AppConstants.DEVICE_TYPE,
@@ -431,7 +428,7 @@ export class CheckoutEntry {
       case 'set': {
         const choice: PaymentChoice = { paymentType: outcome.type, recRef: '' };
         this.payments.write('order', choice);
-        this.payments.write('cardType', outcome.type);
+        this.payments.write('orderMethod', outcome.type);
         s.paymentType.set(outcome.type);
         s.paymentNewtype.set(choice);
         return;
@@ -441,7 +438,7 @@ export class CheckoutEntry {
         s.paymentType.set('');
         this.payments.clear('order');
         this.payments.clear('orderDefault');
-        this.payments.clear('cardType');
+        this.payments.clear('orderMethod');
         return;
       case 'none':
         return;

@@ -318,7 +318,7 @@ export class CheckoutPay {
       cart,
       serving,
       isCorvane: s.isCorvaneUser(),
-      cardDetail: storedCardDetail(this.payments.read('myCardDetail')),
+      cardDetail: storedCardDetail(this.payments.read('savedCardRecord')),
       countryUuid: this.store.getCountry()?.master_country_uuid,
       paymentType: s.paymentType(),
       walletDiscount: s.glarnWalletDiscountAmount(),

@@ -83,7 +83,7 @@ export class CheckoutTotals {
       voucherUuid: voucher,
       promoCode: s.promo_code(),
       paymentType: s.paymentType(),
-      stationUuid: station?.master_restaurant_uuid ?? null,
+      stationUuid: this.stations.stationId() ?? null,
     });
     const ticket = this.replies.next();
     this.api

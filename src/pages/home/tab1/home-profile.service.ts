@@ -57,19 +57,19 @@ export class HomeProfileCheck {
   }
 
   private apply(profile: NonNullable<ReturnType<typeof readProfile>>): void {
-    const findings = profileFindings(profile, this.payments.read('cardType'));
+    const findings = profileFindings(profile, this.payments.read('orderMethod'));
     if (findings.signOut) {
       this.auth.logout();
       this.signedOut.next();
       return;
     }
     if (findings.card) {
-      this.payments.write('cardType', 'card');
-      this.payments.write('cardDetails', findings.card.number);
-      this.payments.write('myCardDetail', JSON.stringify(findings.card.detail));
+      this.payments.write('orderMethod', 'card');
+      this.payments.write('savedCardNumber', findings.card.number);
+      this.payments.write('savedCardRecord', JSON.stringify(findings.card.detail));
       const choice: PaymentChoice = { paymentType: 'card', recRef: findings.card.refno };
       this.payments.write('order', choice);
-      this.payments.write('cardSetup', choice);
+      this.payments.write('profileCard', choice);
     }
     if (findings.askNickname)
       void this.router.navigateByUrl(

@@ -147,11 +147,11 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    if (this.payments.read('cardType') === 'card') {
-      const number = this.payments.read('cardDetails');
+    if (this.payments.read('orderMethod') === 'card') {
+      const number = this.payments.read('savedCardNumber');
       this.choice.set(emptyChoice(number ?? undefined));
     } else {
-      this.payments.clear('cardDetails');
+      this.payments.clear('savedCardNumber');
     }
 
     this.settingsRequests
@@ -235,16 +235,16 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
         : '$';
     this.moneyStyle.set({ symbol, wholeNumbers: country?.master_country_code === 'JA' });
     this.problems.set(new Set());
-    this.settingsRequests.next(station?.master_restaurant_uuid ?? null);
+    this.settingsRequests.next(this.stations.stationId() ?? null);
     this.choice.update((state) => ({ ...state, reference: '' }));
     if (this.mode() === 'cart') {
       const { state, cardTypeWrite } = preselectForCheckout(this.choice(), {
         defaultChoice: asChoice(this.payments.read('orderDefault')),
-        cardType: this.payments.read('cardType'),
+        cardType: this.payments.read('orderMethod'),
         orderChoice: asChoice(this.payments.read('order')),
       });
       this.choice.set(state);
-      if (cardTypeWrite !== null) this.payments.write('cardType', cardTypeWrite);
+      if (cardTypeWrite !== null) this.payments.write('orderMethod', cardTypeWrite);
     }
     this.userId = this.auth.isLoggedIn() ? this.auth.getUserId() : null;
     this.cardKind = cardKindOf(country?.master_country_uuid);
@@ -297,7 +297,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     if (this.choice().ticks[method]) return;
     const before = this.choice();
     this.choice.set(tickMethod(before, method));
-    this.payments.clear('cardDetails');
+    this.payments.clear('savedCardNumber');
     this.payments.write('subscriptionWorkingCopy', tickedSubscriptionChoice(before, method));
   }
 
@@ -383,7 +383,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   protected async selectedPaymentMethod(): Promise<void> {
     const state = this.choice();
     const opener = openerOf(this.payments.read('openedFrom'));
-    if (this.mode() !== 'subscription') this.payments.write('cardType', effectiveMethod(state));
+    if (this.mode() !== 'subscription') this.payments.write('orderMethod', effectiveMethod(state));
     const outcome = confirmOutcome(state, {
       mode: this.mode(),
       opener,

@@ -148,8 +148,8 @@ describe('what a removal takes out of the stored choices', () => {
       },
       [
         'order',
-        'cardType',
-        'cardSetup',
+        'orderMethod',
+        'profileCard',
         'orderDefault',
         'subscriptionDefault',
         'subscriptionWorkingCopy',
@@ -175,7 +175,7 @@ describe('what a removal takes out of the stored choices', () => {
         defaultSubsPayment: null,
         subsPaymentMethod: card,
       },
-      ['subscriptionDefault', 'subscriptionWorkingCopy', 'cardSetup'],
+      ['subscriptionDefault', 'subscriptionWorkingCopy', 'profileCard'],
     ],
     [
       'a card that is not the chosen one',

@@ -120,11 +120,11 @@ export function keysRemovedWithCard(
   if (!removedChosenCard) return [];
   const keys = new Set<PaymentPurpose>();
   if (isCardChoice(stored.paymentOption))
-    (['order', 'cardType', 'cardSetup'] as const).forEach((key) => keys.add(key));
+    (['order', 'orderMethod', 'profileCard'] as const).forEach((key) => keys.add(key));
   if (isCardChoice(stored.defaultPaymentOption))
-    (['orderDefault', 'cardType', 'cardSetup'] as const).forEach((key) => keys.add(key));
+    (['orderDefault', 'orderMethod', 'profileCard'] as const).forEach((key) => keys.add(key));
   if (isCardChoice(stored.defaultSubsPayment) || isCardChoice(stored.subsPaymentMethod)) {
-    (['subscriptionDefault', 'subscriptionWorkingCopy', 'cardSetup'] as const).forEach((key) =>
+    (['subscriptionDefault', 'subscriptionWorkingCopy', 'profileCard'] as const).forEach((key) =>
       keys.add(key),
     );
   }
