@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { AuthService } from './auth.service';
 import { StoreService } from './store.service';
+import { CartStore } from './stores/cart.store';
+import { putStored } from './stores/testing/local-storage';
 
 const USER = { user_information_uuid: 'u'.repeat(32), user_information_fullname: 'Ann' };
 
@@ -32,46 +34,11 @@ describe('AuthService user', () => {
   });
 });
 
-describe('AuthService carts', () => {
-  it('keeps a signed-in cart under the user id and drops the discount', () => {
-    const { auth } = setup();
-    auth.setUser(USER);
-    localStorage.setItem('discountAmount', '2');
-    auth.setUserCart([]);
-    expect(JSON.parse(localStorage.getItem(USER.user_information_uuid)!)).toEqual({ cart: [] });
-    expect(localStorage.getItem('discountAmount')).toBeNull();
-    auth.setUserCombo([{ id: 'c1' }]);
-    expect(auth.getUserCombo()).toEqual([{ id: 'c1' }]);
-    expect(localStorage.getItem(`combo_${USER.user_information_uuid}`)).toBe(
-      '{"combo":[{"id":"c1"}]}',
-    );
-  });
-
-  it('gives a guest empty lists even when the guest keys hold data', () => {
-    const { auth } = setup();
-    localStorage.setItem('guest', '{"cart":[{"name":"x"}]}');
-    localStorage.setItem('combo_guest', '{"combo":[{"id":1}]}');
-    expect(auth.getUserCart()).toEqual([]);
-    expect(auth.getUserCombo()).toEqual([]);
-    auth.setUserCart([{ name: 'y' }]);
-    expect(localStorage.getItem('guest')).toBe('{"cart":[{"name":"y"}]}');
-  });
-
-  it.each([
-    ['nothing under the id', null],
-    ['a holder without a cart', '{"other":1}'],
-    ['a holder whose cart is not a list', '{"cart":"x"}'],
-  ])('gives a signed-in user an empty cart with %s', (_case, raw) => {
-    const { auth } = setup();
-    auth.setUser(USER);
-    if (raw !== null) localStorage.setItem(USER.user_information_uuid, raw);
-    expect(auth.getUserCart()).toEqual([]);
-  });
-
+describe('AuthService subscription', () => {
   it('gives the applied subscription whole, or an empty list', () => {
-    const { auth, store } = setup();
+    const { auth } = setup();
     expect(auth.getUserSubscription()).toEqual([]);
-    store.set('applied_subscription_plan', { plan: 'p1' });
+    localStorage.setItem('applied_subscription_plan', '{"plan":"p1"}');
     expect(auth.getUserSubscription()).toEqual({ plan: 'p1' });
   });
 });
@@ -87,11 +54,11 @@ describe('AuthService sign-out', () => {
       language_name: 'Japanese',
     });
     store.setRestaurant({ master_restaurant_uuid: 'r1' });
-    store.set('allowLocation', true);
-    store.set('hasLocationResponse', true);
-    store.set('offlineAPILogs', [{ url: 'x' }]);
-    store.set('paymentOption', { paymentType: 'wallet' });
-    auth.setUserCart([{ name: 'Latte' }]);
+    putStored('allowLocation', true);
+    putStored('hasLocationResponse', true);
+    putStored('offlineAPILogs', [{ url: 'x' }]);
+    putStored('paymentOption', { paymentType: 'wallet' });
+    TestBed.inject(CartStore).replace([{ name: 'Latte' }]);
     const country = localStorage.getItem('selectedCountry');
     const language = localStorage.getItem('language');
     const seen: unknown[] = [];

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { StoreService } from './store.service';
+import { CartStore } from './stores/cart.store';
+import { KEYS } from './stores/keys';
+import { StationStore } from './stores/station.store';
 
 function store(): StoreService {
   return TestBed.inject(StoreService);
@@ -19,28 +22,35 @@ describe('StoreService read rule', () => {
     ['a text that is not JSON (raw write)', 'signUp', 'signUp'],
     ['broken JSON', '{"a":', '{"a":'],
   ])('reads %s', (_case, raw, value) => {
-    if (raw !== null) localStorage.setItem('k', raw);
-    expect(store().get('k')).toEqual(value);
+    if (raw !== null) localStorage.setItem('allowLocation', raw);
+    expect(store().readAsStored(KEYS.allowLocation)).toEqual(value);
   });
 
   it('writes JSON text, null as null and an absent value as "undefined"', () => {
-    store().set('a', { x: [1, 'y'] });
-    store().set('b', null);
-    store().setValue('c', undefined);
-    store().set('d', {});
-    expect([
-      localStorage.getItem('a'),
-      localStorage.getItem('b'),
-      localStorage.getItem('c'),
-    ]).toEqual(['{"x":[1,"y"]}', 'null', 'undefined']);
-    expect(store().get('d')).toBe('');
+    const key = KEYS.allowLocation;
+    const written = (value: unknown) => {
+      store().write(key, value);
+      return localStorage.getItem(key.name);
+    };
+    expect([written({ x: [1, 'y'] }), written(null), written(undefined)]).toEqual([
+      '{"x":[1,"y"]}',
+      'null',
+      'undefined',
+    ]);
+    store().write(key, {});
+    expect(store().readAsStored(key)).toBe('');
   });
 
-  it('ignores an empty key on remove', () => {
-    localStorage.setItem('', 'kept');
-    store().remove('');
-    store().remove(undefined);
-    expect(localStorage.getItem('')).toBe('kept');
+  it('writes raw keys as the text given, and one mixed key raw only where asked', () => {
+    store().write(KEYS.lastOrderId, 'o-1');
+    store().write(KEYS.referralOpenedFrom, 'homePage');
+    expect([
+      localStorage.getItem('kimoOrderId'),
+      localStorage.getItem('referalOpenedFrom'),
+    ]).toEqual(['o-1', '"homePage"']);
+    store().writeRawText(KEYS.referralOpenedFrom, 'signUp');
+    expect(localStorage.getItem('referalOpenedFrom')).toBe('signUp');
+    expect(store().read(KEYS.referralOpenedFrom)).toBe('signUp');
   });
 });
 
@@ -73,7 +83,7 @@ describe('StoreService language', () => {
     ],
   ])('with %s', (_case, stored, expected) => {
     if (typeof stored === 'string') localStorage.setItem('language', stored);
-    else if (stored) store().set('language', stored);
+    else if (stored) localStorage.setItem('language', JSON.stringify(stored));
     const s = store();
     expect({
       code: s.getLanguageCode(),
@@ -92,27 +102,28 @@ describe('StoreService station and cart', () => {
     ['kimo', false],
   ])('isKimo for a %s station is %s', (type, kimo) => {
     store().setRestaurant({ master_restaurant_uuid: 'r1', master_restaurant_type: type });
-    expect(store().isKimo()).toBe(kimo);
+    expect([store().isKimo(), TestBed.inject(StationStore).isKimo()]).toEqual([kimo, kimo]);
   });
 
   it('isKimo is false without a station', () => {
     expect(store().isKimo()).toBe(false);
   });
 
-  it('setCart drops the computed discount even when the cart is unchanged', () => {
+  it('a guest cart write drops the computed discount even when the cart is unchanged', () => {
     const cart = [{ name: 'Latte', quantity: 1 }];
-    store().setCart(cart);
+    const carts = TestBed.inject(CartStore);
+    carts.replace(cart);
     localStorage.setItem('discountAmount', '1.50');
-    store().setCart(cart);
+    carts.replace(cart);
     expect(localStorage.getItem('discountAmount')).toBeNull();
-    expect(store().getCart()).toEqual(cart);
+    expect(JSON.parse(localStorage.getItem('cart')!)).toEqual(cart);
   });
 
   it('gives null for a country or a cart stored in a broken form', () => {
     localStorage.setItem('selectedCountry', '"SG"');
     localStorage.setItem('cart', '{"not":"a list"}');
     expect(store().getCountry()).toBeNull();
-    expect(store().getCart()).toBeNull();
+    expect(store().read(KEYS.guestCart)).toBeNull();
   });
 
   it('stores the built-in Singapore record', () => {

@@ -1,9 +1,14 @@
-import { Injectable } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { ENGLISH_LANGUAGE, SINGAPORE_COUNTRY } from './default-records';
 import { Country, Language } from './models';
 import type { CartItem } from '../pages/catalogue/models';
 import type { CorporateGroupEntry, Restaurant } from '../pages/home/models';
+import { CartStore } from './stores/cart.store';
+import { KEYS } from './stores/keys';
+import { PAYMENT_CHOICE_KEYS } from './stores/payment-keys';
+import { StationStore } from './stores/station.store';
+import type { ClearEvent, StoredKey } from './stores/stored-key';
 
 /**
  * What `get` gives: the stored JSON value, null for a missing key, and the empty
@@ -28,20 +33,59 @@ export function asRecord<T extends object>(value: unknown): T | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 }
 
+/** Every key with a fixed name; built on first use, since the key files import this one. */
+let declaredKeys: readonly StoredKey<unknown>[] | null = null;
+function allDeclaredKeys(): readonly StoredKey<unknown>[] {
+  declaredKeys ??= [...Object.values(KEYS), ...Object.values(PAYMENT_CHOICE_KEYS)];
+  return declaredKeys;
+}
+
+/** A key whose writers store it raw as well as JSON. */
+export type MixedKey = StoredKey<string> & { readonly format: 'json-or-raw' };
+
 /**
- * The app's state in local storage. Every value is JSON text; a corrupted or
- * unexpected stored value reads as the rule above and never throws.
+ * The app's state in local storage, by declared key (`stores/keys.ts`). A corrupted or unexpected
+ * stored value reads as null and never throws.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreService {
+  private readonly injector = inject(Injector);
+
   /** Note typed on the add-note page, waiting for the next cart line. */
   note: string | null | undefined = undefined;
   resuturantChangeRemovedCart = false;
 
-  readonly restaurant = new Subject<Restaurant | null>();
-  readonly corporateRestaurant = new Subject<Restaurant | null>();
-  readonly corporateGroup = new Subject<CorporateGroupEntry | null>();
-  readonly cart = new Subject<CartItem[] | null>();
+  /**
+   * Counts the writes through this service, so the domain stores' signals follow them. Another
+   * document's writes count too (the storage event).
+   */
+  private readonly writes = signal(0);
+  readonly revision = this.writes.asReadonly();
+
+  constructor() {
+    try {
+      globalThis.addEventListener?.('storage', () => this.writes.update((n) => n + 1));
+    } catch {
+      /* no window: nothing else writes */
+    }
+  }
+
+  // The change streams are published by the stores that own their values; nothing here feeds them.
+  get restaurant(): Observable<Restaurant | null> {
+    return this.injector.get(StationStore).stationChanges;
+  }
+
+  get corporateRestaurant(): Observable<Restaurant | null> {
+    return this.injector.get(StationStore).corporateStationChanges;
+  }
+
+  get corporateGroup(): Observable<CorporateGroupEntry | null> {
+    return this.injector.get(StationStore).corporateGroupChanges;
+  }
+
+  get cart(): Observable<CartItem[] | null> {
+    return this.injector.get(CartStore).guestCartChanges;
+  }
 
   private get storage(): Storage | null {
     try {
@@ -51,24 +95,66 @@ export class StoreService {
     }
   }
 
-  set(key: string, value: unknown): void {
+  read<T>(key: StoredKey<T>): T | null {
+    return key.read(this.getRaw(key.name));
+  }
+
+  /** JSON text for JSON keys (null as "null", an absent value as "undefined"); raw keys as given. */
+  write<T>(key: StoredKey<T>, value: T | null): void {
+    if (key.format === 'raw') this.setRaw(key.name, String(value));
+    else this.set(key.name, value);
+  }
+
+  /** The raw text, for the writer of a key that is otherwise stored as JSON. */
+  writeRawText(key: MixedKey, text: string): void {
+    this.setRaw(key.name, text);
+  }
+
+  clear(key: StoredKey<unknown>): void {
+    this.remove(key.name);
+  }
+
+  /** Whether any text is stored under the key, readable or not. */
+  has(key: StoredKey<unknown>): boolean {
+    return this.getRaw(key.name) !== null;
+  }
+
+  /** The value by the read rule, its shape unchecked (what an audit entry reports). */
+  readAsStored(key: StoredKey<unknown>): unknown {
+    return readStoredText(this.getRaw(key.name));
+  }
+
+  /**
+   * Removes what the event clears. Sign-out clears the whole storage but for the keys that survive
+   * it, which are written back (as null when they were absent), and moves the station under
+   * "nearestrestaurant".
+   */
+  clearFor(event: ClearEvent): void {
+    if (event === 'sign-out') {
+      this.signOut();
+      return;
+    }
+    for (const key of allDeclaredKeys()) if (key.clearedBy.includes(event)) this.clear(key);
+  }
+
+  private signOut(): void {
+    const carried: [StoredKey<unknown>, unknown][] = [];
+    for (const key of allDeclaredKeys()) {
+      if (key.survivesSignOut === 'as-read') carried.push([key, this.read(key)]);
+      else if (key.survivesSignOut === 'as-stored') carried.push([key, this.readAsStored(key)]);
+    }
+    for (const key of allDeclaredKeys()) {
+      if (key.signOutMovesTo) carried.push([key.signOutMovesTo, this.readAsStored(key)]);
+    }
+    this.reset_all();
+    for (const [key, value] of carried) this.set(key.name, value);
+  }
+
+  private set(key: string, value: unknown): void {
     this.setRaw(key, value === undefined ? 'undefined' : JSON.stringify(value));
   }
 
-  setValue(key: string, value: unknown): void {
-    this.set(key, value);
-  }
-
-  get<T = unknown>(key: string): Stored<T> {
-    return readStoredText(this.getRaw(key)) as Stored<T>;
-  }
-
-  getValue<T = unknown>(key: string): Stored<T> {
-    return this.get<T>(key);
-  }
-
-  /** Raw text under a key, for the few keys that pages write without JSON. */
-  getRaw(key: string): string | null {
+  private getRaw(key: string): string | null {
     try {
       return this.storage?.getItem(key) ?? null;
     } catch {
@@ -76,38 +162,41 @@ export class StoreService {
     }
   }
 
-  setRaw(key: string, text: string): void {
+  private setRaw(key: string, text: string): void {
     try {
       this.storage?.setItem(key, text);
     } catch (error) {
       // Quota or a locked storage: the in-memory flow goes on, the value is simply not kept.
       console.warn('Local storage refused a write', error);
     }
+    this.writes.update((n) => n + 1);
   }
 
-  remove(key: string | null | undefined): void {
+  private remove(key: string): void {
     if (!key) return;
     try {
       this.storage?.removeItem(key);
     } catch {
       /* nothing to remove */
     }
+    this.writes.update((n) => n + 1);
   }
 
-  reset_all(): void {
+  private reset_all(): void {
     try {
       this.storage?.clear();
     } catch {
       /* nothing to clear */
     }
+    this.writes.update((n) => n + 1);
   }
 
   setCountry(country: Country | null): void {
-    this.set('selectedCountry', country);
+    this.set(KEYS.country.name, country);
   }
 
   getCountry(): Country | null {
-    return asRecord<Country>(this.get('selectedCountry'));
+    return this.read(KEYS.country);
   }
 
   setSingaporeCountry(): void {
@@ -115,11 +204,11 @@ export class StoreService {
   }
 
   setLanguage(language: Language | null): void {
-    this.set('language', language);
+    this.set(KEYS.language.name, language);
   }
 
   private storedLanguage(): Partial<Language> | null {
-    return asRecord<Partial<Language>>(this.get('language'));
+    return this.read(KEYS.language);
   }
 
   getLanguageCode(): string {
@@ -145,49 +234,37 @@ export class StoreService {
       : code !== null && code !== undefined && String(code) !== '';
   }
 
+  // Named accessors of the station, kept for the code that names them; the app asks `StationStore`.
+
   setRestaurant(station: Restaurant | null): void {
-    this.restaurant.next(station);
-    this.set('restaurant', station);
+    this.injector.get(StationStore).set(station);
   }
 
   getRestaurant(): Restaurant | null {
-    return asRecord<Restaurant>(this.get('restaurant'));
+    return this.injector.get(StationStore).station();
   }
 
   isKimo(): boolean {
-    return this.getRestaurant()?.master_restaurant_type === 'KIMO';
+    return this.injector.get(StationStore).isKimo();
   }
 
   setCorportaeRestaurant(station: Restaurant | null): void {
-    this.corporateRestaurant.next(station);
-    this.set('corportaeRestaurant', station);
+    this.injector.get(StationStore).setCorporateStation(station);
   }
 
   getCorportaeRestaurant(): Restaurant | null {
-    return asRecord<Restaurant>(this.get('corportaeRestaurant'));
+    return this.injector.get(StationStore).corporateStation();
   }
 
   setCorportaeGroup(group: CorporateGroupEntry | null): void {
-    this.corporateGroup.next(group);
-    this.set('corportaeGroup', group);
+    this.injector.get(StationStore).setCorporateGroup(group);
   }
 
   getCorportaeGroup(): CorporateGroupEntry | null {
-    return asRecord<CorporateGroupEntry>(this.get('corportaeGroup'));
-  }
-
-  setCart(items: CartItem[]): void {
-    this.remove('discountAmount');
-    this.cart.next(items);
-    this.set('cart', items);
-  }
-
-  getCart(): CartItem[] | null {
-    const cart = this.get('cart');
-    return Array.isArray(cart) ? (cart as CartItem[]) : null;
+    return this.injector.get(StationStore).corporateGroup();
   }
 
   getCombo(): Stored<unknown> {
-    return this.get('combo');
+    return this.readAsStored(KEYS.guestCombo) as Stored<unknown>;
   }
 }

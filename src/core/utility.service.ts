@@ -78,10 +78,18 @@ export class UtilityService {
 
   // Location and campaign checks, order-status channels.
 
+  private readonly orderStatusSubject = new Subject<string>();
+  private readonly orderUuidSubject = new Subject<string>();
   /** The followed order's `order_info_status` in lower case, published by the brewing screen; keeps no value. */
-  readonly Orderstatus = new Subject<string>();
+  readonly Orderstatus = this.orderStatusSubject.asObservable();
   /** The followed order's `order_info_uuid`, published alongside `Orderstatus`. */
-  readonly Orderuuid = new Subject<string>();
+  readonly Orderuuid = this.orderUuidSubject.asObservable();
+
+  /** The brewing screen's status answer for the order it follows: the status first, then the uuid. */
+  publishOrderStatus(status: string, orderUuid: string): void {
+    this.orderStatusSubject.next(status);
+    this.orderUuidSubject.next(orderUuid);
+  }
 
   checkIsLocationEnabled(): Promise<'true' | 'false'> {
     return this.locationChecks.checkIsLocationEnabled();

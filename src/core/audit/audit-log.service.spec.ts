@@ -8,12 +8,10 @@ import { NetworkService } from '../network.service';
 import { FakeIpEchoAdapter, FakeNetworkAdapter, provideFakePlatform } from '../platform/testing';
 import { StoreService } from '../store.service';
 import { MASK } from './audit-masking';
-import {
-  AUDIT_LOG_ENDPOINT,
-  AuditLogService,
-  OFFLINE_LOGS_KEY,
-  REPLAY_SPACING_MS,
-} from './audit-log.service';
+import { AUDIT_LOG_ENDPOINT, AuditLogService, REPLAY_SPACING_MS } from './audit-log.service';
+import { putStored, storedValue } from '../stores/testing/local-storage';
+
+const OFFLINE_LOGS_KEY = 'offlineAPILogs';
 
 interface SentRequest {
   method: string;
@@ -71,7 +69,7 @@ async function setup(options: { online?: boolean } = {}) {
 }
 
 function queued(store: StoreService): OfflineLogEntry[] {
-  return (store.get<OfflineLogEntry[]>(OFFLINE_LOGS_KEY) || []) as OfflineLogEntry[];
+  return (storedValue<OfflineLogEntry[]>(OFFLINE_LOGS_KEY) || []) as OfflineLogEntry[];
 }
 
 /** Lets promise callbacks run while the clock stands still. */
@@ -87,10 +85,10 @@ describe('audit entries', () => {
   it('an error entry of a signed-in user carries the session, the cart and the reported reply', async () => {
     const { audit, api, store, auth } = await setup();
     auth.setUser(user as never);
-    store.set(user.user_information_uuid, { cart: [{ name: 'Latte', quantity: 1 }] });
-    store.set('sessionId', 'abcde123456');
-    store.set('sessionInTime', '2024-03-05T14:00:00+08:00');
-    store.set('sessionOutTime', '');
+    putStored(user.user_information_uuid, { cart: [{ name: 'Latte', quantity: 1 }] });
+    putStored('sessionId', 'abcde123456');
+    putStored('sessionInTime', '2024-03-05T14:00:00+08:00');
+    putStored('sessionOutTime', '');
     const done = audit.logException(
       'Create order API Error',
       { statusCode: 500, message: 'Station closed' },
@@ -125,12 +123,12 @@ describe('audit entries', () => {
     });
     api.answer(0, { statusCode: 500, message: 'ignored' });
     await done;
-    expect(store.getRaw(OFFLINE_LOGS_KEY)).toBeNull();
+    expect(localStorage.getItem(OFFLINE_LOGS_KEY)).toBeNull();
   });
 
   it('a guest’s error entry has no user and the holder stored under "guest"', async () => {
     const { audit, api, store } = await setup();
-    store.set('guest', { cart: [] });
+    putStored('guest', { cart: [] });
     void audit.logException(
       'Top-up API Error',
       new ApiFailure('http', 'The server answered 502', 502),
@@ -252,7 +250,7 @@ describe('the offline queue', () => {
     ['not a list', '"text"'],
   ])('a queue that is %s starts again with the new entry', async (_case, stored) => {
     const { audit, store } = await setup({ online: false });
-    if (stored !== null) store.setRaw(OFFLINE_LOGS_KEY, stored);
+    if (stored !== null) localStorage.setItem(OFFLINE_LOGS_KEY, stored);
     await audit.logException('x');
     expect(queued(store)).toHaveLength(1);
   });
@@ -291,7 +289,7 @@ describe('the replay', () => {
     api.answer(2);
     await vi.advanceTimersByTimeAsync(REPLAY_SPACING_MS);
     expect(api.sent).toHaveLength(3);
-    expect(store.getRaw(OFFLINE_LOGS_KEY)).toBeNull();
+    expect(localStorage.getItem(OFFLINE_LOGS_KEY)).toBeNull();
     expect(audit.isReplaying()).toBe(false);
   });
 
@@ -336,7 +334,7 @@ describe('the replay', () => {
     audit.checkForOfflineData();
     await settle();
     expect(api.sent).toHaveLength(0);
-    TestBed.inject(StoreService).remove(OFFLINE_LOGS_KEY);
+    localStorage.removeItem(OFFLINE_LOGS_KEY);
     network.emit(true);
     audit.checkForOfflineData();
     await settle();
@@ -346,7 +344,7 @@ describe('the replay', () => {
   it('drops a stored entry that names another endpoint instead of posting it there', async () => {
     const { audit, api, store } = await setup();
     const data = { user_information_uuid: null, audit_type: 'ERROR', new_value: {} };
-    store.set(OFFLINE_LOGS_KEY, [
+    putStored(OFFLINE_LOGS_KEY, [
       { url: 'orderinfo/create', type: 'post', data, time: 1, id: 'aaaaa' },
       { url: AUDIT_LOG_ENDPOINT, type: 'post', data, time: 2, id: 'bbbbb' },
     ]);
@@ -355,7 +353,7 @@ describe('the replay', () => {
     expect(api.sent.map((r) => r.endpoint)).toEqual([AUDIT_LOG_ENDPOINT]);
     api.answer(0);
     await vi.advanceTimersByTimeAsync(REPLAY_SPACING_MS);
-    expect(store.getRaw(OFFLINE_LOGS_KEY)).toBeNull();
+    expect(localStorage.getItem(OFFLINE_LOGS_KEY)).toBeNull();
   });
 
   it('runs when the device comes back online', async () => {
@@ -410,6 +408,6 @@ describe('sign-in failure entries', () => {
     expect(api.sent[0].body.audit_log_ip_address).toBe('');
     api.fail(0);
     await done;
-    expect(store.getRaw(OFFLINE_LOGS_KEY)).toBeNull();
+    expect(localStorage.getItem(OFFLINE_LOGS_KEY)).toBeNull();
   });
 });

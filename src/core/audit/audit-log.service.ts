@@ -14,11 +14,13 @@ import { NetworkService } from '../network.service';
 import { IpEchoAdapter } from '../platform/ip-echo.adapter';
 import { StoreService } from '../store.service';
 import { asRecord } from '../reply';
+import { CartStore } from '../stores/cart.store';
+import { KEYS } from '../stores/keys';
+import type { StoredKey } from '../stores/stored-key';
 import { maskSecrets } from './audit-masking';
 import { localIsoDateTime, randomLogId } from './audit-time';
 
 export const AUDIT_LOG_ENDPOINT = 'ssouserinformation/auditlog';
-export const OFFLINE_LOGS_KEY = 'offlineAPILogs';
 /** Pause after each reply of the replay before the next entry goes out. */
 export const REPLAY_SPACING_MS = 1000;
 
@@ -32,6 +34,7 @@ export class AuditLogService {
   private readonly api = inject(ApiClient);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly network = inject(NetworkService);
   private readonly ipEcho = inject(IpEchoAdapter);
   private readonly injector = inject(Injector);
@@ -105,7 +108,7 @@ export class AuditLogService {
 
   /** Starts a replay of the queue when none runs, something is queued and the device is online. */
   checkForOfflineData(): void {
-    if (this.replaying || !this.store.get(OFFLINE_LOGS_KEY)) return;
+    if (this.replaying || !this.store.read(KEYS.offlineLogs)) return;
     if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Online) return;
     if (this.readQueue().length === 0) return;
     this.replaying = true;
@@ -139,7 +142,7 @@ export class AuditLogService {
   private replayNext(): void {
     const next = this.readQueue()[0];
     if (!next) {
-      this.store.remove(OFFLINE_LOGS_KEY);
+      this.store.clear(KEYS.offlineLogs);
       this.replaying = false;
       return;
     }
@@ -181,7 +184,7 @@ export class AuditLogService {
     const entry: AuditLogEntry = {
       user_information_uuid: this.userId(),
       audit_type: auditType,
-      record_uuid: this.storedOrNull('sessionId'),
+      record_uuid: this.storedOrNull(KEYS.sessionId),
       new_value: details,
     };
     return message === undefined || message === null ? entry : { message, ...entry };
@@ -194,10 +197,10 @@ export class AuditLogService {
   > {
     return {
       dateTime: localIsoDateTime(),
-      checkOutInTimeString: this.storedOrNull('sessionInTime'),
-      checkOutLeaveTimeString: this.storedOrNull('sessionOutTime'),
-      sessionTotalTime: this.storedOrNull('sessionTotalTime'),
-      cartData: this.storedOrNull(this.auth.getUserId()),
+      checkOutInTimeString: this.storedOrNull(KEYS.sessionInTime),
+      checkOutLeaveTimeString: this.storedOrNull(KEYS.sessionOutTime),
+      sessionTotalTime: this.storedOrNull(KEYS.sessionTotalTime),
+      cartData: this.cart.holderAsStored() || null,
     };
   }
 
@@ -206,13 +209,13 @@ export class AuditLogService {
   }
 
   /** A stored value that reads as false (null, empty text, false, 0) counts as none. */
-  private storedOrNull(key: string): unknown {
-    return this.store.get(key) || null;
+  private storedOrNull(key: StoredKey<unknown>): unknown {
+    return this.store.readAsStored(key) || null;
   }
 
   /** The queue as stored; a corrupted value or entry that could not be replayed reads as absent. */
   private readQueue(): OfflineLogEntry[] {
-    const stored = this.store.get(OFFLINE_LOGS_KEY);
+    const stored = this.store.read(KEYS.offlineLogs);
     if (!Array.isArray(stored)) return [];
     return stored.filter(
       (entry): entry is OfflineLogEntry =>
@@ -224,8 +227,8 @@ export class AuditLogService {
   }
 
   private writeQueue(entries: OfflineLogEntry[]): void {
-    if (entries.length === 0) this.store.remove(OFFLINE_LOGS_KEY);
-    else this.store.set(OFFLINE_LOGS_KEY, entries);
+    if (entries.length === 0) this.store.clear(KEYS.offlineLogs);
+    else this.store.write(KEYS.offlineLogs, entries);
   }
 }
 

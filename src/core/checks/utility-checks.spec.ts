@@ -34,13 +34,11 @@ describe('UtilityService checks and channels', () => {
 
   it('a listener that joins after a publication hears only what comes next', () => {
     const { utility } = setup();
-    utility.Orderstatus.next('processing');
-    utility.Orderuuid.next('o1');
+    utility.publishOrderStatus('processing', 'o1');
     const heard: string[] = [];
     utility.Orderstatus.subscribe((status) => heard.push(status));
     utility.Orderuuid.subscribe((uuid) => heard.push(uuid));
-    utility.Orderstatus.next('ready_to_collect');
-    utility.Orderuuid.next('o2');
+    utility.publishOrderStatus('ready_to_collect', 'o2');
     expect(heard).toEqual(['ready_to_collect', 'o2']);
   });
 });

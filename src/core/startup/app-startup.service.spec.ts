@@ -19,6 +19,7 @@ import { StoreService } from '../store.service';
 import { AppStartupService } from './app-startup.service';
 import { DEEP_LINK_PATHS } from './deep-link-routing';
 import { TEST_ROUTES } from './testing-routes';
+import { putStored, storedValue } from '../stores/testing/local-storage';
 
 /** A shown loading overlay, as Ionic's element behaves: dismissing hides it. */
 function showLoader(): HTMLElement {
@@ -71,27 +72,27 @@ describe('start-up steps', () => {
     const running = startup.initializeMobileApp();
     await new Promise((resolve) => setTimeout(resolve));
     expect(statusBar.calls).toEqual(['overlay #000000']);
-    expect(store.getRaw('isFirstLanding')).toBeNull();
+    expect(localStorage.getItem('isFirstLanding')).toBeNull();
     platform.becomeReady();
     await running;
     expect(statusBar.calls).toEqual(['overlay #000000', 'default style']);
     expect([
-      store.get('showProfilePopup'),
-      store.get('homeLocationAccessActivated'),
-      store.get('isFirstLanding'),
+      storedValue('showProfilePopup'),
+      storedValue('homeLocationAccessActivated'),
+      storedValue('isFirstLanding'),
     ]).toEqual([true, false, true]);
   });
 
   it('clears the keys of the last run and empties a signed-in user’s cart', async () => {
     const { startup, store, auth } = setup();
     auth.setUser({ user_information_uuid: USER_ID } as never);
-    store.set(USER_ID, { cart: [{ name: 'Latte', quantity: 2 }] });
-    for (const key of ['openAppIsActive', 'orderId', 'sessionId']) store.set(key, 'x');
-    store.setRaw('discountAmount', '1.50');
+    putStored(USER_ID, { cart: [{ name: 'Latte', quantity: 2 }] });
+    for (const key of ['openAppIsActive', 'orderId', 'sessionId']) putStored(key, 'x');
+    localStorage.setItem('discountAmount', '1.50');
     await startup.initializeMobileApp();
-    expect(store.get(USER_ID)).toEqual({ cart: [] });
+    expect(storedValue(USER_ID)).toEqual({ cart: [] });
     for (const key of ['openAppIsActive', 'orderId', 'sessionId', 'discountAmount'])
-      expect(store.getRaw(key)).toBeNull();
+      expect(localStorage.getItem(key)).toBeNull();
   });
 
   it.each<[string, boolean, unknown, Record<string, unknown>]>([
@@ -111,10 +112,10 @@ describe('start-up steps', () => {
   ])('%s', async (_case, signedIn, holder, expected) => {
     const { startup, store, auth } = setup();
     if (signedIn) auth.setUser({ user_information_uuid: USER_ID } as never);
-    store.set('cart', [{ name: 'Mocha' }]);
-    if (holder !== undefined) store.set(USER_ID, holder);
+    putStored('cart', [{ name: 'Mocha' }]);
+    if (holder !== undefined) putStored(USER_ID, holder);
     await startup.initializeMobileApp();
-    for (const [key, value] of Object.entries(expected)) expect(store.get(key)).toEqual(value);
+    for (const [key, value] of Object.entries(expected)) expect(storedValue(key)).toEqual(value);
   });
 
   it.each<
@@ -147,7 +148,7 @@ describe('start-up steps', () => {
     statusBar.fail = true;
     platform.ios = true;
     await Promise.all([startup.initializeMobileApp(), startup.initializeMobileApp()]);
-    expect(store.get('isFirstLanding')).toBe(true);
+    expect(storedValue('isFirstLanding')).toBe(true);
     expect(push.permissionAsked).toBe(1);
   });
 });

@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { AuditLogService } from '../audit/audit-log.service';
-import { AuthService } from '../auth.service';
 import { NetworkService } from '../network.service';
 import { AnalyticsAdapter } from '../platform/analytics.adapter';
 import { AppPlatformAdapter } from '../platform/app-platform.adapter';
@@ -15,6 +14,8 @@ import { AppConstants } from '../settings/app-constants';
 import { Environment } from '../settings/environment';
 import { StoreService } from '../store.service';
 import { asRecord } from '../reply';
+import { CartStore } from '../stores/cart.store';
+import { KEYS } from '../stores/keys';
 import { DEEP_LINK_PATHS, deepLinkRoute } from './deep-link-routing';
 import { noticeRoute } from './push-routing';
 import { RouteGuardian } from './route-guardian';
@@ -38,7 +39,7 @@ export class AppStartupService {
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly network = inject(NetworkService);
   private readonly store = inject(StoreService);
-  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly guardian = inject(RouteGuardian);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
@@ -61,9 +62,9 @@ export class AppStartupService {
       .catch((error: unknown) => console.debug('The log replay could not be set up', error));
     if (this.platform.isIos())
       await this.step('status bar style', () => this.statusBar.useDefaultStyle());
-    this.store.set('showProfilePopup', true);
-    this.store.set('homeLocationAccessActivated', false);
-    this.store.set('isFirstLanding', true);
+    this.store.write(KEYS.showProfilePopup, true);
+    this.store.write(KEYS.homeLocationAccessActivated, false);
+    this.store.write(KEYS.isFirstLanding, true);
     if (this.platform.isInstalledApp())
       await this.step('portrait lock', () => this.orientation.lockPortrait());
     await this.step('push notices', () => this.setupPush());
@@ -75,10 +76,11 @@ export class AppStartupService {
     } else {
       await this.step('crash reporter', () => this.analytics.startCrashReporter());
     }
-    this.store.remove('openAppIsActive');
-    this.emptyUserCart();
-    this.store.remove('orderId');
-    this.store.remove('sessionId');
+    this.store.clear(KEYS.openAppIsActive);
+    // A signed-in user's cart starts empty on each run (a guest's cart under "cart" stays), and
+    // the unpaid order and checkout session of the last run go with it.
+    this.cart.emptyAtStart();
+    this.store.clearFor('cart-replaced');
     if (Environment.useFakeVendors) this.exposeLogHooks();
   }
 
@@ -118,19 +120,6 @@ export class AppStartupService {
     } catch (error) {
       console.debug('The loading overlay could not be closed', error);
     }
-  }
-
-  /**
-   * A signed-in user's cart starts empty on each run; a guest's cart (under "cart") stays,
-   * and the guest gets an empty holder under "guest". A holder without a cart is left alone.
-   */
-  private emptyUserCart(): void {
-    if (
-      this.auth.isLoggedIn() &&
-      asRecord<{ cart?: unknown }>(this.auth.getUserData())?.cart === undefined
-    )
-      return;
-    this.auth.setUserCart([]);
   }
 
   /** The audit log and the signed client it needs load after the first page, not with it. */

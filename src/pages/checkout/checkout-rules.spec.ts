@@ -140,7 +140,7 @@ describe('automatic payment choice', () => {
     [
       'returning, stored gpay on an android build: kept',
       { order: choice('gpay') },
-      { kind: 'keep', key: 'paymentOption' },
+      { kind: 'keep', purpose: 'order' },
     ],
     [
       'returning, stored gpay switched off: cleared',
@@ -150,12 +150,12 @@ describe('automatic payment choice', () => {
     [
       'returning, stored card with the switch 0: kept (only false turns it off)',
       { order: choice('card'), permissions: { enable_card_payment: 0 } },
-      { kind: 'keep', key: 'paymentOption' },
+      { kind: 'keep', purpose: 'order' },
     ],
     [
       'returning, stored unknown type: kept',
       { order: choice('cash') },
-      { kind: 'keep', key: 'paymentOption' },
+      { kind: 'keep', purpose: 'order' },
     ],
     [
       'returning, wallet once topped up: wallet, whatever the last payment',
@@ -178,7 +178,7 @@ describe('automatic payment choice', () => {
     [
       'returning, last paid by card: the default',
       { fallback: choice('card') },
-      { kind: 'keep', key: 'defaultPaymentOption' },
+      { kind: 'keep', purpose: 'orderDefault' },
     ],
     ['returning, last paid by card, no default: none', {}, { kind: 'none' }],
     [
@@ -198,7 +198,7 @@ describe('automatic payment choice', () => {
         fallback: choice('card'),
         permissions: { enable_card_payment: false },
       },
-      { kind: 'keep', key: 'defaultPaymentOption' },
+      { kind: 'keep', purpose: 'orderDefault' },
     ],
     [
       'new, a default and a cardType: not the default',
@@ -218,12 +218,12 @@ describe('automatic payment choice', () => {
     [
       'no last payment, stored wallet with the switch 0: kept (only false turns it off here)',
       { last: null, order: choice('wallet'), permissions: { enable_wallet_payment: 0 } },
-      { kind: 'keep', key: 'paymentOption' },
+      { kind: 'keep', purpose: 'order' },
     ],
     [
       'no last payment, stored apay: kept without a switch test',
       { last: null, order: choice('apay'), permissions: { enable_apple_payment: false } },
-      { kind: 'keep', key: 'paymentOption' },
+      { kind: 'keep', purpose: 'order' },
     ],
   ])('%s', (_case, fields, outcome) => {
     expect(choosePaymentMethod(base(fields))).toEqual(outcome);

@@ -150,17 +150,13 @@ export const PAY_TEXTS = Object.freeze({
 } satisfies Record<string, SheetText>);
 
 /** The choice Pay stores under `paymentOption`, or a request to choose one first. Only asked with a total above 0. */
-export type MethodCheck = { kind: 'go'; store: unknown | null } | { kind: 'choose-method' };
+export type MethodCheck<C = unknown> = { kind: 'go'; store: C | null } | { kind: 'choose-method' };
 
 /**
  * The payment-method pre-check. `chosen` is the automatic choice's record (or the empty text),
  * `stored` the `paymentOption` and `fallback` the `defaultPaymentOption` (null when absent).
  */
-export function paymentMethodCheck(
-  chosen: unknown,
-  stored: unknown,
-  fallback: unknown,
-): MethodCheck {
+export function paymentMethodCheck<C>(chosen: C, stored: unknown, fallback: C): MethodCheck<C> {
   const present = (value: unknown) => value !== null && value !== undefined && value !== '';
   if (present(chosen))
     return { kind: 'go', store: present(stored) ? null : present(fallback) ? fallback : chosen };
@@ -474,16 +470,3 @@ export function refusalOf(statusCode: unknown): RefusalOutcome {
       };
   }
 }
-
-/** Keys that go with the order when the server answers 504. */
-export const ORDER_DROPPED_KEYS = Object.freeze([
-  'orderId',
-  'paymentOption',
-  'master_subscription_uuid',
-  'is_coupon',
-  'discountAmount',
-  'applied_voucher',
-  'applied_subscription_plan',
-  'cart_total_new',
-  'resturantType',
-] as const);

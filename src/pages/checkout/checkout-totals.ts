@@ -11,38 +11,6 @@ import { isSwitchOn } from '../home/station/station-switches';
 import type { PaymentChoice } from '../payments/models';
 import type { AppliedSubscription, CartTotals, CartTotalsRequest } from './models';
 
-/** Discount choices kept between visits as raw texts, and the totals the payment reads. */
-export const DISCOUNT_KEYS = Object.freeze({
-  /** At the checkout: the chosen voucher's uuid. */
-  voucher: 'master_subscription_uuid',
-  promoCode: 'coupon_code',
-  subscription: 'applied_subscription_plan',
-  isCoupon: 'is_coupon',
-  discountAmount: 'discountAmount',
-  appliedVoucher: 'applied_voucher',
-  total: 'cart_total_new',
-  usedCups: 'used_subscription_quantity',
-} as const);
-
-/** `resetDiscountLocatStorage`: a new checkout page starts with no voucher, promo code or subscription kept. */
-export const RESET_DISCOUNT_KEYS = Object.freeze([
-  'master_subscription_uuid',
-  'is_coupon',
-  'discountAmount',
-  'applied_voucher',
-  'applied_subscription_plan',
-  'coupon_code',
-] as const);
-
-/** Removed when the cart turns out empty. */
-export const EMPTY_CART_KEYS = Object.freeze([
-  'master_subscription_uuid',
-  'is_coupon',
-  'discountAmount',
-  'applied_voucher',
-  'applied_subscription_plan',
-] as const);
-
 const isOne = (value: unknown) => value === 1 || value === '1';
 const isText = (value: unknown): value is string => typeof value === 'string';
 

@@ -27,7 +27,7 @@ export function isPaymentTypeAllowed(
 }
 
 export type ChoiceOutcome =
-  | { kind: 'keep'; key: 'paymentOption' | 'defaultPaymentOption' }
+  | { kind: 'keep'; purpose: 'order' | 'orderDefault' }
   | { kind: 'set'; type: 'wallet' | 'gpay' | 'apay' | 'DBS' }
   | { kind: 'clear' }
   | { kind: 'none' };
@@ -51,10 +51,8 @@ const SET_TYPES = new Set(['gpay', 'apay', 'wallet', 'DBS']);
 
 export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
   const allowed = (type: string) => isPaymentTypeAllowed(type, input.permissions);
-  const keepOrClear = (
-    key: 'paymentOption' | 'defaultPaymentOption',
-    ok: boolean,
-  ): ChoiceOutcome => (ok ? { kind: 'keep', key } : { kind: 'clear' });
+  const keepOrClear = (purpose: 'order' | 'orderDefault', ok: boolean): ChoiceOutcome =>
+    ok ? { kind: 'keep', purpose } : { kind: 'clear' };
   const setOrClear = (type: 'wallet' | 'gpay' | 'apay' | 'DBS'): ChoiceOutcome =>
     allowed(type) ? { kind: 'set', type } : { kind: 'clear' };
   const { order, fallback, last, wallet } = input;
@@ -64,11 +62,11 @@ export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
       const type = String(order.paymentType);
       if (type === 'gpay' || type === 'apay') {
         const own = input.deviceType === 'android' ? 'gpay' : 'apay';
-        return keepOrClear('paymentOption', type === own && allowed(own));
+        return keepOrClear('order', type === own && allowed(own));
       }
       if (type === 'card' || type === 'wallet' || type === 'DBS')
-        return keepOrClear('paymentOption', allowed(type));
-      return { kind: 'keep', key: 'paymentOption' };
+        return keepOrClear('order', allowed(type));
+      return { kind: 'keep', purpose: 'order' };
     }
     if (wallet.is_wallet_recharged === 'YES') return setOrClear('wallet');
     const lastType = String(last.paymentType ?? '');
@@ -76,17 +74,17 @@ export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
     if (fallback) {
       const type = String(fallback.paymentType);
       if (type === 'gpay' || type === 'apay')
-        return keepOrClear('defaultPaymentOption', allowed('apay') || allowed('gpay'));
+        return keepOrClear('orderDefault', allowed('apay') || allowed('gpay'));
       if (type === 'card' || type === 'wallet' || type === 'DBS')
-        return keepOrClear('defaultPaymentOption', allowed(type));
-      return { kind: 'keep', key: 'defaultPaymentOption' };
+        return keepOrClear('orderDefault', allowed(type));
+      return { kind: 'keep', purpose: 'orderDefault' };
     }
     return { kind: 'none' };
   }
 
   if (order) {
-    if (order.paymentType === 'wallet') return keepOrClear('paymentOption', allowed('wallet'));
-    return { kind: 'keep', key: 'paymentOption' };
+    if (order.paymentType === 'wallet') return keepOrClear('order', allowed('wallet'));
+    return { kind: 'keep', purpose: 'order' };
   }
   const cardTypeSet = input.cardType !== null && input.cardType !== '';
   if (!fallback || cardTypeSet) {
@@ -94,7 +92,7 @@ export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
       ? setOrClear('wallet')
       : { kind: 'none' };
   }
-  return { kind: 'keep', key: 'defaultPaymentOption' };
+  return { kind: 'keep', purpose: 'orderDefault' };
 }
 
 /** The balance the wallet row shows: as received, or "0.00" when it is 0 or missing. */

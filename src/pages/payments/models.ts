@@ -4,10 +4,8 @@
 export type PaymentType = 'card' | 'gpay' | 'apay' | 'wallet' | 'DBS' | 'Gcash' | '';
 
 /**
- * The method chosen for one purpose, stored as JSON under `paymentOption` (the order),
- * `defaultPaymentOption`, `defaultSubsPayment`, `subsPaymentMethod`, `topUpPayment`,
- * `DefaultTopupPaymentMethod` and `cardSetup`. A stored value of another shape is kept as it is
- * and pays nothing, so `paymentType` is read as any text.
+ * The method chosen for one purpose (the keys are declared in `core/stores/payment-keys.ts`), stored
+ * as JSON. A stored value of another shape reads as no choice, and `paymentType` is read as any text.
  */
 export interface PaymentChoice {
   paymentType: PaymentType | string;
@@ -16,25 +14,6 @@ export interface PaymentChoice {
   /** Subscription choices only: the number text of the card last tapped on the payment-method page. */
   cardNumber?: string;
 }
-
-/** Storage keys that hold a `PaymentChoice` (JSON) or the type of the last order choice (raw text). */
-export const PAYMENT_KEYS = Object.freeze({
-  order: 'paymentOption',
-  orderDefault: 'defaultPaymentOption',
-  subscriptionDefault: 'defaultSubsPayment',
-  subscriptionWorkingCopy: 'subsPaymentMethod',
-  topUp: 'topUpPayment',
-  topUpDefault: 'DefaultTopupPaymentMethod',
-  cardSetup: 'cardSetup',
-  /** Raw text: a `paymentType` value or the empty text. */
-  cardType: 'cardType',
-  /** Raw text: the number text of the profile's stored card. */
-  cardDetails: 'cardDetails',
-  /** Raw text: the JSON text of the profile's card record, sent with each order. */
-  myCardDetail: 'MyCardDetail',
-  /** JSON text: "cartPage", "subscriptionPage" or "meTabPage". */
-  openedFrom: 'paymentMethodOpenedFrom',
-} as const);
 
 export type PaymentMethodOpener = 'cartPage' | 'subscriptionPage' | 'meTabPage';
 

@@ -6,6 +6,7 @@ import { StoreService } from '../../../core/store.service';
 import type { User } from '../models';
 import { configureAccountPage, settle } from '../testing/account-test-bed';
 import { AddAddressPage, FREE_COFFEE_HEADER, FREE_COFFEE_MESSAGE } from './add-address.page';
+import { storedValue } from '../../../core/stores/testing/local-storage';
 
 const USER_ID = 'a'.repeat(32);
 const NEW_CUSTOMER: User = {
@@ -87,10 +88,10 @@ describe('AddAddressPage', () => {
       FREE_COFFEE_MESSAGE,
     );
     expect(bed.navigate).toHaveBeenCalledWith(['/vouchers'], { queryParams: undefined });
-    expect(store.get('free_coffee_popup_cnt2')).toBe(1);
+    expect(storedValue('free_coffee_popup_cnt2')).toBe(1);
     await page.update();
     expect(bed.shell.openFreeCoffeePopup).toHaveBeenCalledTimes(1);
-    expect(store.get('free_coffee_popup_cnt2')).toBe(2);
+    expect(storedValue('free_coffee_popup_cnt2')).toBe(2);
   });
 
   it('resumes a waiting corporate activation before anything else', async () => {
@@ -139,7 +140,7 @@ describe('AddAddressPage', () => {
     fill(page, 'Nick', 'nick@example.com');
     await page.update();
     expect(TestBed.inject(AuthService).getUser()?.user_information_fullname).toBe('-');
-    expect(store.get('free_coffee_popup_cnt2')).toBeNull();
+    expect(storedValue('free_coffee_popup_cnt2')).toBeNull();
     expect(bed.navigate).not.toHaveBeenCalled();
   });
 
@@ -162,9 +163,9 @@ describe('AddAddressPage', () => {
     fill(page, 'Nick', 'nick@example.com');
     expect(page.referralEnabled()).toBe(true);
     await page.openReferalSection();
-    expect(store.getRaw('referalOpenedFrom')).toBe('signUp');
+    expect(localStorage.getItem('referalOpenedFrom')).toBe('signUp');
     expect(bed.navigate).toHaveBeenCalledWith(['/verify-referal-code']);
-    expect(store.get('free_coffee_popup_cnt2')).toBeNull();
+    expect(storedValue('free_coffee_popup_cnt2')).toBeNull();
   });
 
   it('leaves at once for a customer whose nickname is chosen', () => {

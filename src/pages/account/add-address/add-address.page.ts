@@ -34,12 +34,13 @@ import {
   type Navigation,
 } from '../sign-in-routing';
 import { nicknameChecks, readCounter, type NicknameCheckEvent } from './nickname-check';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
 
 export const FREE_COFFEE_HEADER = 'Thanks for joining us !';
 export const FREE_COFFEE_MESSAGE =
   'You may now apply the voucher on the checkout page for your free coffee.';
 export const SAVE_FAILED_TEXT = 'Your profile could not be saved. Please try again.';
-const FREE_COFFEE_COUNTER = 'free_coffee_popup_cnt2';
 
 type SaveResult = 'saved' | 'refused' | 'not-saved';
 
@@ -54,9 +55,10 @@ type SaveResult = 'saved' | 'refused' | 'not-saved';
 export class AddAddressPage {
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(AccountApi);
-  private readonly stations = inject(StationApi);
+  private readonly stationApi = inject(StationApi);
   private readonly shell = inject(AccountShell);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -70,7 +72,7 @@ export class AddAddressPage {
   });
 
   readonly userId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  private readonly activation = readPendingActivation(this.store.get('activationQueryParams'));
+  private readonly activation = readPendingActivation(this.store.read(KEYS.activationParams));
 
   readonly nicknameValid = signal<0 | 1>(0);
   readonly nicknameShown = signal(false);
@@ -160,8 +162,8 @@ export class AddAddressPage {
   }
 
   private getModulePermissions(): void {
-    this.stations
-      .settings(this.store.getRestaurant()?.master_restaurant_uuid ?? null)
+    this.stationApi
+      .settings(this.stations.stationId() ?? null)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -185,11 +187,11 @@ export class AddAddressPage {
     this.countSignUp();
     const next = routeAfterProfileSave(
       this.activation,
-      readDeepLinkUrl(this.store.get('deepLinkRedirection')),
+      readDeepLinkUrl(this.store.read(KEYS.deepLinkRedirection)),
     );
     if (next.kind === 'go') return this.go(next.navigation);
     if (next.kind === 'deep-link') {
-      this.store.remove('deepLinkRedirection');
+      this.store.clear(KEYS.deepLinkRedirection);
       await this.router.navigateByUrl(next.url);
       return;
     }
@@ -204,7 +206,7 @@ export class AddAddressPage {
   /** "Redeem referral code": the same save, then the referral-code page. */
   async openReferalSection(): Promise<void> {
     if ((await this.save()) !== 'saved') return;
-    this.store.setRaw('referalOpenedFrom', 'signUp');
+    this.store.writeRawText(KEYS.referralOpenedFrom, 'signUp');
     await this.router.navigate(['/verify-referal-code']);
   }
 
@@ -267,8 +269,8 @@ export class AddAddressPage {
 
   /** The first counted sign-up on this device shows the free-coffee pop-up while the campaign runs. */
   private countSignUp(): void {
-    const count = readCounter(this.store.get(FREE_COFFEE_COUNTER)) + 1;
-    this.store.set(FREE_COFFEE_COUNTER, count);
+    const count = readCounter(this.store.read(KEYS.freeCoffeeAfterSignUp)) + 1;
+    this.store.write(KEYS.freeCoffeeAfterSignUp, count);
     if (count !== 1) return;
     // Not tied to this page: the pop-up opens over whichever page the route choice has opened.
     this.shell

@@ -5,6 +5,7 @@ import { StoreService } from '../../../core/store.service';
 import type { User } from '../models';
 import { configureAccountPage, settle } from '../testing/account-test-bed';
 import { OtpPage } from './otp.page';
+import { putStored, storedValue } from '../../../core/stores/testing/local-storage';
 
 const USER_ID = 'a'.repeat(32);
 const CORP = 'c'.repeat(32);
@@ -57,7 +58,7 @@ describe('OtpPage', () => {
     expect(stored).not.toContain('session-secret');
     expect(JSON.parse(stored)).not.toHaveProperty('token');
     expect(TestBed.inject(AuthService).getUserId()).toBe(USER_ID);
-    expect(store.get('showProfilePopup')).toBe(true);
+    expect(storedValue('showProfilePopup')).toBe(true);
     expect(bed.navigate).toHaveBeenCalledWith(['/add-address', USER_ID], {
       queryParams: undefined,
     });
@@ -77,12 +78,12 @@ describe('OtpPage', () => {
 
   it('follows a waiting campaign link once and forgets it', async () => {
     const { page, bed, store } = open();
-    store.set('deepLinkRedirection', { url: '/deeplink/camp-1', campiagnId: 'camp-1' });
+    putStored('deepLinkRedirection', { url: '/deeplink/camp-1', campiagnId: 'camp-1' });
     bed.api.checkOtp.mockReturnValue(accepted());
     page.is_valid_otp('1234');
     await settle();
     expect(bed.navigateByUrl).toHaveBeenCalledWith('/deeplink/camp-1');
-    expect(store.get('deepLinkRedirection')).toBeNull();
+    expect(storedValue('deepLinkRedirection')).toBeNull();
   });
 
   it('makes the chosen corporate station current when the customer already belongs to it', async () => {
@@ -107,7 +108,7 @@ describe('OtpPage', () => {
     page.is_valid_otp('1234');
     await settle();
     expect(store.getRestaurant()).toEqual(station);
-    expect(store.get('activationQueryParams')).toBeNull();
+    expect(storedValue('activationQueryParams')).toBeNull();
     expect(bed.navigate).toHaveBeenCalledWith(['/tabs/tab1'], {
       queryParams: { master_restaurant_uuid: 's'.repeat(32), name: 'Tower', isRefreshPage: true },
     });
@@ -136,7 +137,7 @@ describe('OtpPage', () => {
         isCorporateGroup: true,
       },
     });
-    expect(store.get('activationQueryParams')).not.toBeNull();
+    expect(storedValue('activationQueryParams')).not.toBeNull();
   });
 
   it('replaces a stored station of another corporate by the country default before going on', async () => {

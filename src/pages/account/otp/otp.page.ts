@@ -30,6 +30,8 @@ import {
 } from '../sign-in-routing';
 import { cleanCode, codeCheckOutcome } from './otp-rules';
 import { ResendCountdown } from './resend-countdown';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
 
 export const PHILIPPINES_COUNTRY_UUID = '1e2642c3b66bc83b9c8fbafd1b0381eb';
 
@@ -44,9 +46,10 @@ export const PHILIPPINES_COUNTRY_UUID = '1e2642c3b66bc83b9c8fbafd1b0381eb';
 export class OtpPage {
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(AccountApi);
-  private readonly stations = inject(StationApi);
+  private readonly stationApi = inject(StationApi);
   private readonly shell = inject(AccountShell);
 
   private readonly route = inject(ActivatedRoute).snapshot;
@@ -54,7 +57,7 @@ export class OtpPage {
   protected readonly score = this.route.queryParamMap.get('score') ?? '';
   readonly otpForEmail = this.route.queryParamMap.get('otpForEmail') === 'true';
   private readonly isNewRegistration = this.route.queryParamMap.get('isNewRegistration');
-  private readonly activation = readPendingActivation(this.store.get('activationQueryParams'));
+  private readonly activation = readPendingActivation(this.store.read(KEYS.activationParams));
 
   private readonly countdown = new ResendCountdown();
   readonly counter = this.countdown.counter;
@@ -122,9 +125,9 @@ export class OtpPage {
       return;
     }
     this.isValidOTP.set(true);
-    this.store.set('showProfilePopup', true);
+    this.store.write(KEYS.showProfilePopup, true);
     this.auth.setUser(outcome.user);
-    if (needsStationReplacement(this.store.getRestaurant(), outcome.user))
+    if (needsStationReplacement(this.stations.station(), outcome.user))
       await this.getNearestRestaurant();
     this.shell.hideLoader();
     await this.navigateAfterOtpVerification(outcome.user);
@@ -135,12 +138,11 @@ export class OtpPage {
     this.shell.persistentLoader(true);
     try {
       const reply = await firstValueFrom(
-        this.stations.findNearestForCountry(this.store.getCountry()?.master_country_uuid ?? ''),
+        this.stationApi.findNearestForCountry(this.store.getCountry()?.master_country_uuid ?? ''),
       );
       const station = isSuccess(reply) ? replyData<Restaurant>(reply) : null;
       if (station && typeof station.master_restaurant_uuid === 'string') {
-        this.store.remove('restaurant');
-        this.store.setRestaurant(station);
+        this.stations.set(station);
       }
     } catch {
       /* the stored station stays */
@@ -152,11 +154,11 @@ export class OtpPage {
   private async navigateAfterOtpVerification(user: User): Promise<void> {
     const next = firstScreenAfterSignIn(
       user,
-      readDeepLinkUrl(this.store.get('deepLinkRedirection')),
+      readDeepLinkUrl(this.store.read(KEYS.deepLinkRedirection)),
     );
     if (next.kind === 'nickname') return this.go(next.navigation);
     if (next.kind === 'deep-link') {
-      this.store.remove('deepLinkRedirection');
+      this.store.clear(KEYS.deepLinkRedirection);
       await this.router.navigateByUrl(next.url);
       return;
     }
@@ -180,11 +182,11 @@ export class OtpPage {
   }
 
   private routeToNext(corporateUuid: unknown, groupActive: boolean): void {
-    const corporateStation = this.store.getCorportaeRestaurant();
+    const corporateStation = this.stations.corporateStation();
     const resume = activationResume(this.activation, corporateUuid, groupActive, corporateStation);
     if (resume.takeCorporateStation && corporateStation) {
-      this.store.setRestaurant(corporateStation);
-      this.store.remove('activationQueryParams');
+      this.stations.set(corporateStation);
+      this.store.clear(KEYS.activationParams);
     }
     void this.go(resume.navigation);
   }

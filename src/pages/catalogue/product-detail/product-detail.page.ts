@@ -40,7 +40,7 @@ import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
 import type { Restaurant } from '../../home/models';
 import { StationApi } from '../../home/station/station-api';
 import { maxDrinksOf } from '../../home/station/station-status';
-import { CartLinesService } from '../cart-lines.service';
+import { CartRepricing } from '../cart-lines.service';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { ReplyEnvelope } from '../../../core/models';
@@ -62,6 +62,9 @@ import {
   type ChoiceState,
 } from './product-rules';
 import { hasCorporatePrice, isPositivePrice, lineTotalMinor } from '../pricing';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 type Outcome = 'sheet' | 'checkout';
 
@@ -86,11 +89,13 @@ export class ProductDetailPage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(CatalogueApi);
-  private readonly stations = inject(StationApi);
+  private readonly stationApi = inject(StationApi);
   private readonly orders = inject(HomeOrdersApi);
-  private readonly cartLines = inject(CartLinesService);
+  private readonly repricing = inject(CartRepricing);
+  private readonly cart = inject(CartStore);
   private readonly dialogs = inject(CatalogueDialogs);
   private readonly texts = inject(ProductTextsService);
 
@@ -117,7 +122,7 @@ export class ProductDetailPage implements ViewWillEnter {
   protected readonly favourite = signal(false);
   private readonly favouriteMarkId = signal('');
   protected readonly headerSolid = signal(false);
-  protected readonly stationIsKimo = signal(this.store.isKimo());
+  protected readonly stationIsKimo = signal(this.stations.isKimo());
   protected readonly slide = signal(0);
 
   protected readonly unitMinor = computed(() => {
@@ -200,7 +205,7 @@ export class ProductDetailPage implements ViewWillEnter {
     this.entered
       .pipe(
         switchMap(() =>
-          this.stations.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
+          this.stationApi.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
         ),
         takeUntilDestroyed(),
       )
@@ -219,19 +224,17 @@ export class ProductDetailPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.store.remove('addons_added');
+    this.store.clear(KEYS.addonsAdded);
     this.dialogs.logProductView(this.router.url, this.itemId());
     this.entered.next();
     this.signedIn.set(this.auth.isLoggedIn());
-    this.stationIsKimo.set(this.store.isKimo());
-    this.cartCount.set(
-      this.auth.isLoggedIn() ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0),
-    );
+    this.stationIsKimo.set(this.stations.isKimo());
+    this.cartCount.set(this.cart.count());
     this.buyNowLocked.set(false);
   }
 
   private stationUuid(): string | null {
-    return this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+    return this.stations.stationId() ?? null;
   }
 
   private initialise(id: string | null) {
@@ -252,7 +255,7 @@ export class ProductDetailPage implements ViewWillEnter {
       combo_uuid: null,
     });
     this.store.note = null;
-    this.stationIsKimo.set(this.store.isKimo());
+    this.stationIsKimo.set(this.stations.isKimo());
     // A failed or unreadable detail leaves the page in its loading look.
     return detail.pipe(
       map((reply) => reply?.aaData),
@@ -289,7 +292,7 @@ export class ProductDetailPage implements ViewWillEnter {
 
   private setChoice(choice: ChoiceState): void {
     this.choice.set(choice);
-    this.store.set('formFields', choice.working);
+    this.store.write(KEYS.productChoices, choice.working);
   }
 
   protected tapAddOn({ group, addon, checked }: AddOnTap): void {
@@ -394,8 +397,8 @@ export class ProductDetailPage implements ViewWillEnter {
   }
 
   private async applyStationRule(outcome: Outcome): Promise<void> {
-    const cart = this.cartLines.cart();
-    if (!isCartOfAnotherStation(cart, this.store.getRestaurant()?.master_restaurant_uuid))
+    const cart = this.cart.lines();
+    if (!isCartOfAnotherStation(cart, this.stations.stationId()))
       return this.completeLine(outcome, cart, false);
     const replace = await this.dialogs.confirm(
       this.texts.replaceCartTitle(),
@@ -408,17 +411,16 @@ export class ProductDetailPage implements ViewWillEnter {
   /** The customer keeps the old cart: its station becomes current again, then the old cart goes to the checkout. */
   private async keepCartOfAnotherStation(stationUuid: string | undefined): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.stations.getByUuid(stationUuid));
+      const reply = await firstValueFrom(this.stationApi.getByUuid(stationUuid));
       const station = isSuccess(reply) ? replyData<Restaurant>(reply) : null;
       if (typeof station?.master_restaurant_uuid === 'string') {
-        this.store.remove('restaurant');
-        this.store.setRestaurant(station);
+        this.stations.set(station);
       }
     } catch {
       // The current station stays; the kept cart is still offered at the checkout.
     }
-    this.cartLines.unsetVoucher();
-    if (await this.repriceForCheckout(this.cartLines.cart())) this.openCheckout();
+    this.store.clearFor('cart-changed');
+    if (await this.repriceForCheckout(this.cart.lines())) this.openCheckout();
   }
 
   /**
@@ -435,7 +437,7 @@ export class ProductDetailPage implements ViewWillEnter {
     if (!item) return;
     const line = buildCartLine({
       id: this.itemId() ?? item.master_menu_item_uuid,
-      station: this.store.getRestaurant(),
+      station: this.stations.station(),
       item,
       totalMinor: this.totalMinor(),
       quantity: this.quantity(),
@@ -446,12 +448,12 @@ export class ProductDetailPage implements ViewWillEnter {
     if (outcome === 'checkout') {
       if (!(await this.repriceForCheckout(cart))) return;
     } else {
-      this.cartLines.save(cart);
+      this.cart.replace(cart);
     }
-    if (replacing) this.cartLines.forgetOpenOrder();
-    this.cartCount.set(this.cartLines.cart().length);
+    if (replacing) this.store.clearFor('cart-replaced');
+    this.cartCount.set(this.cart.count());
     this.store.note = null;
-    this.cartLines.unsetVoucher();
+    this.store.clearFor('cart-changed');
     if (outcome === 'sheet') await this.dialogs.showAddedToCart(line);
     else this.openCheckout();
   }
@@ -462,7 +464,7 @@ export class ProductDetailPage implements ViewWillEnter {
 
   /** True once the server's copy is stored; otherwise the page stays, with a message. */
   private async repriceForCheckout(cart: CartItem[]): Promise<boolean> {
-    const outcome = await firstValueFrom(this.cartLines.reprice(cart));
+    const outcome = await firstValueFrom(this.repricing.reprice(cart));
     if (outcome.ok) return true;
     // Nothing was stored, so trying again adds nothing twice.
     this.buyNowLocked.set(false);

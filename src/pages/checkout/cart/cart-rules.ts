@@ -9,15 +9,6 @@ import type { CartItem, ComboItem, RepricedCart } from '../../catalogue/models';
 import { lineTotalMinor } from '../../catalogue/pricing';
 import type { Restaurant } from '../../home/models';
 
-/** Discount choices that belong to a cart; an empty cart has none left. */
-export const CART_DISCOUNT_KEYS = [
-  'master_subscription_uuid',
-  'is_coupon',
-  'discountAmount',
-  'applied_voucher',
-  'applied_subscription_plan',
-] as const;
-
 /** Amounts on the cart: the country's currency text, with "SGD" written as "$". */
 export function cartMoneyStyle(country: Country | null | undefined): MoneyStyle {
   const style = moneyStyleOf(country);

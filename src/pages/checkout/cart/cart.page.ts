@@ -24,7 +24,6 @@ import { maxDrinksOf } from '../../home/station/station-status';
 import { CheckoutApi } from '../checkout-api';
 import { CartDialogs } from './cart-dialogs';
 import {
-  CART_DISCOUNT_KEYS,
   addOnNamesOf,
   canLower,
   canRaise,
@@ -40,6 +39,9 @@ import {
   type CartRow,
   type ShownCart,
 } from './cart-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 type PriceReply = { reply: ReplyEnvelope<RepricedCart | null> } | { failed: true };
 
@@ -55,10 +57,12 @@ export class CartPage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly catalogue = inject(CatalogueApi);
-  private readonly stations = inject(StationApi);
+  private readonly stationApi = inject(StationApi);
   private readonly checkout = inject(CheckoutApi);
+  private readonly cart = inject(CartStore);
   private readonly dialogs = inject(CartDialogs);
   private readonly translate = inject(TranslateService);
 
@@ -91,8 +95,8 @@ export class CartPage implements ViewWillEnter {
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
     // A discount chosen for the cart before it changed here no longer applies.
-    this.store.remove('discountAmount');
-    this.store.remove('master_subscription_uuid');
+    this.store.clear(KEYS.discountAmount);
+    this.store.clear(KEYS.voucherUuid);
 
     this.priceRequests
       .pipe(
@@ -108,7 +112,7 @@ export class CartPage implements ViewWillEnter {
     this.statusRequests
       .pipe(
         switchMap(() =>
-          this.stations.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
+          this.stationApi.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
         ),
         takeUntilDestroyed(),
       )
@@ -119,7 +123,7 @@ export class CartPage implements ViewWillEnter {
           this.checkout
             .corvaneMapping(
               this.auth.isLoggedIn() ? this.auth.getUserId() : null,
-              this.store.getRestaurant()?.master_restaurant_uuid,
+              this.stations.stationId(),
             )
             .pipe(catchError(() => EMPTY)),
         ),
@@ -138,31 +142,26 @@ export class CartPage implements ViewWillEnter {
   }
 
   private runEntrySteps(): void {
-    this.store.remove('coupon_code');
+    this.store.clear(KEYS.promoCode);
     this.style.set(cartMoneyStyle(this.store.getCountry()));
     this.statusRequests.next();
     this.corvaneRequests.next();
     this.getCartData();
-    this.station = this.store.getRestaurant();
+    this.station = this.stations.station();
   }
 
   private stationUuid(): string | null {
-    return this.store.getRestaurant()?.master_restaurant_uuid ?? null;
-  }
-
-  private storedCart(): CartItem[] {
-    return this.auth.isLoggedIn() ? this.auth.getUserCart() : (this.store.getCart() ?? []);
+    return this.stations.stationId() ?? null;
   }
 
   /** Stores the shown lines as the cart; lines the station's type left out go with it. */
   private saveCart(): void {
     const lines = this.shown().rows.map((row) => row.line);
-    if (this.auth.isLoggedIn()) this.auth.setUserCart(lines);
-    else this.store.setCart(lines);
+    this.cart.replace(lines);
   }
 
   private getCartData(): void {
-    this.priceRequests.next(this.storedCart());
+    this.priceRequests.next(this.cart.lines());
   }
 
   private acceptCopy(outcome: PriceReply): void {
@@ -188,7 +187,7 @@ export class CartPage implements ViewWillEnter {
     this.notice.set(null);
     this.haveItemInCart.set(copy.lines.length > 0);
     this.isLazyLoadingActive.set(false);
-    if (copy.lines.length === 0) for (const key of CART_DISCOUNT_KEYS) this.store.remove(key);
+    if (copy.lines.length === 0) this.store.clearFor('cart-changed');
     this.shown.set(shownCart(copy.lines, this.station));
   }
 
@@ -265,8 +264,8 @@ export class CartPage implements ViewWillEnter {
   }
 
   protected backToMenus(): void {
-    this.store.setRaw('isMenuFromCart', 'true');
-    this.store.setRaw('isMenuFromCheckOut', '');
+    this.store.write(KEYS.menuFromCart, 'true');
+    this.store.write(KEYS.menuFromCheckout, '');
     void this.router.navigate(['/tabs/tab1'], { queryParams: { isFromProductPage: true } });
   }
 
@@ -277,8 +276,8 @@ export class CartPage implements ViewWillEnter {
   protected async checkOut(): Promise<void> {
     if (this.orderNowDisabled()) return;
     this.statusRequests.next();
-    const stored = this.storedCart();
-    const start = checkoutStart(stored, this.store.getRestaurant());
+    const stored = this.cart.lines();
+    const start = checkoutStart(stored, this.stations.station());
     if (start === 'nothing') return;
     if (start === 'checkout') {
       this.saveCart();
@@ -286,9 +285,8 @@ export class CartPage implements ViewWillEnter {
       return;
     }
     if (await this.dialogs.confirmReplaceCart()) {
-      this.auth.setUserCart([]);
-      this.store.remove('orderId');
-      this.store.remove('sessionId');
+      this.cart.emptyAccountCart();
+      this.store.clearFor('cart-replaced');
       await this.router.navigate(['/tabs/tab1']);
       return;
     }
@@ -300,11 +298,10 @@ export class CartPage implements ViewWillEnter {
     this.saveCart();
     this.leaving.set(true);
     try {
-      const reply = await firstValueFrom(this.stations.getByUuid(stationUuid));
+      const reply = await firstValueFrom(this.stationApi.getByUuid(stationUuid));
       const station = isSuccess(reply) ? replyData<Restaurant>(reply) : null;
       if (typeof station?.master_restaurant_uuid === 'string') {
-        this.store.remove('restaurant');
-        this.store.setRestaurant(station);
+        this.stations.set(station);
       }
     } catch {
       // The current station stays; the checkout opens with the kept cart all the same.

@@ -31,8 +31,6 @@ import { PaymentErrorService } from '../../payments/order-payment/payment-error.
 import type { Coupon, SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
 import {
-  DISCOUNT_KEYS,
-  EMPTY_CART_KEYS,
   asPaymentChoice,
   choosePaymentMethod,
   isPaymentDone,
@@ -44,18 +42,14 @@ import {
 import type { LastPaymentInfo } from '../models';
 import { CheckoutState } from './checkout-state';
 import { CheckoutTotals } from './checkout-totals.service';
+import { KEYS } from '../../../core/stores/keys';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 /** How often the station's state is asked while the page is shown. */
 export const STATION_CHECK_MS = 8000;
 export const STATION_CHECK_MAX_CHECKS = checksPerHour(STATION_CHECK_MS);
-
-const SESSION_KEYS = [
-  'sessionId',
-  'paymentDone',
-  'sessionInTime',
-  'sessionOutTime',
-  'sessionTotalTime',
-] as const;
 
 /** The stored cart without the line shown at `index` among the lines of the station's type. */
 export function withoutShownLine<T extends { type?: unknown }>(
@@ -76,11 +70,14 @@ export class CheckoutEntry {
   private readonly state = inject(CheckoutState);
   private readonly totals = inject(CheckoutTotals);
   private readonly api = inject(CheckoutApi);
-  private readonly stations = inject(StationApi);
+  private readonly stationApi = inject(StationApi);
   private readonly home = inject(HomeApi);
-  private readonly payments = inject(PaymentMethodApi);
+  private readonly paymentApi = inject(PaymentMethodApi);
   private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly utility = inject(UtilityService);
   private readonly push = inject(PushNoticeAdapter);
   private readonly paymentError = inject(PaymentErrorService);
@@ -98,7 +95,7 @@ export class CheckoutEntry {
   );
   private readonly sendStationState = latestOnly(
     this.destroyRef,
-    (stationUuid: string | undefined) => this.stations.operationalStatus(stationUuid),
+    (stationUuid: string | undefined) => this.stationApi.operationalStatus(stationUuid),
     (answer) => {
       if (!answer.ok || !isSuccess(answer.reply)) return;
       if (typeof answer.reply.restaurant_status === 'string')
@@ -158,7 +155,7 @@ export class CheckoutEntry {
     s.applied_btn_class.set('couponInput');
     if (this.countryUuid() === PHILIPPINES_COUNTRY_UUID) this.get_card_detailsPhp();
     else this.get_card_details();
-    const subscriptionKept = this.store.getRaw(DISCOUNT_KEYS.subscription) !== null;
+    const subscriptionKept = this.store.has(KEYS.appliedSubscription);
     s.subscription_plan.set(subscriptionKept);
     if (subscriptionKept) s.disableSubscriptionPlanDiscountOptions.set(false);
     this.getAppSettings();
@@ -168,9 +165,9 @@ export class CheckoutEntry {
     this.isUserMappedWithCorvane();
     this.getUserLastPaymentInfo();
     this.getOneSignalDeviceId();
-    const voucher = this.store.getRaw(DISCOUNT_KEYS.voucher);
+    const voucher = this.store.read(KEYS.voucherUuid);
     if (voucher !== null) s.selectedCoupon.set(voucher);
-    const promo = this.store.getRaw(DISCOUNT_KEYS.promoCode);
+    const promo = this.store.read(KEYS.promoCode);
     if (promo !== null) {
       s.promo_code.set(promo);
       s.switchCouponButtonLabel.set(true);
@@ -203,23 +200,23 @@ export class CheckoutEntry {
 
   /** A new session at the first entry, and after a payment result; otherwise the running one goes on. */
   private startSessionIfNeeded(): void {
-    const done = isPaymentDone(this.store.get('paymentDone'));
-    if (this.store.get('sessionId') !== null && !done) return;
+    const done = isPaymentDone(this.store.read(KEYS.paymentDone));
+    if (this.store.read(KEYS.sessionId) !== null && !done) return;
     if (done) {
-      for (const key of SESSION_KEYS) this.store.remove(key);
+      this.store.clearFor('session-restarted');
       // The previous hand-over has ended with a result: Pay belongs to this session now.
       this.state.orderInFlight.set(false);
     }
     const now = new Date();
-    this.store.set('sessionId', newSessionId(Math.random(), now));
-    this.store.set('sessionInTime', localIsoDateTime(now));
+    this.store.write(KEYS.sessionId, newSessionId(Math.random(), now));
+    this.store.write(KEYS.sessionInTime, localIsoDateTime(now));
   }
 
   private loadCart(): void {
-    const cart = this.auth.isLoggedIn() ? this.auth.getUserCart() : this.store.getCart();
-    this.state.cart.set(cart ?? []);
-    if (Array.isArray(cart) && cart.length === 0) {
-      for (const key of EMPTY_CART_KEYS) this.store.remove(key);
+    const cart = this.cart.lines();
+    this.state.cart.set(cart);
+    if (cart.length === 0) {
+      this.store.clearFor('cart-changed');
       void this.router.navigateByUrl('/tabs/tab1');
     }
   }
@@ -227,8 +224,8 @@ export class CheckoutEntry {
   // ---- Station ----
 
   private getModulePermissions(): void {
-    const stationUuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
-    this.call(this.stations.settings(stationUuid), (reply) => {
+    const stationUuid = this.stations.stationId() ?? null;
+    this.call(this.stationApi.settings(stationUuid), (reply) => {
       // Taken whatever the status code, as long as the reply carries switches.
       const permissions = modulePermissionsOf(reply) ?? this.state.modulePermissions();
       this.state.modulePermissions.set(permissions);
@@ -236,10 +233,10 @@ export class CheckoutEntry {
   }
 
   private getAppSettings(): void {
-    const station = this.store.getRestaurant();
+    const station = this.stations.station();
     this.state.shop.set(station);
     this.call(
-      this.home.appSettings('cuid', this.countryUuid(), station?.master_restaurant_uuid),
+      this.home.appSettings('cuid', this.countryUuid(), this.stations.stationId()),
       (reply) => {
         if (!isStatusTrue(reply)) return;
         const notice = asRecord(replyData<AppSettings>(reply)?.app_settings)?.[
@@ -264,13 +261,13 @@ export class CheckoutEntry {
   }
 
   private is_restaurant_closed(): Observable<void> {
-    return this.sendStationState(this.store.getRestaurant()?.master_restaurant_uuid);
+    return this.sendStationState(this.stations.stationId());
   }
 
   // ---- Side loads ----
 
   private getCustomerPoints(): void {
-    const stationUuid = this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+    const stationUuid = this.stations.stationId() ?? null;
     this.call(this.api.points(this.userId(), this.countryUuid(), stationUuid), (reply) => {
       if (!isSuccess(reply)) return;
       const points = replyData<{ total_available_points?: unknown; available_amount?: unknown }>(
@@ -288,13 +285,10 @@ export class CheckoutEntry {
   }
 
   private isUserMappedWithCorvane(): void {
-    this.call(
-      this.api.corvaneMapping(this.userId(), this.store.getRestaurant()?.master_restaurant_uuid),
-      (reply) => {
-        const flag = replyData<{ is_corvane_user?: unknown }>(reply)?.is_corvane_user;
-        if (isSuccess(reply) && flag !== undefined) this.state.isCorvaneUser.set(flag);
-      },
-    );
+    this.call(this.api.corvaneMapping(this.userId(), this.stations.stationId()), (reply) => {
+      const flag = replyData<{ is_corvane_user?: unknown }>(reply)?.is_corvane_user;
+      if (isSuccess(reply) && flag !== undefined) this.state.isCorvaneUser.set(flag);
+    });
   }
 
   private getOneSignalDeviceId(): void {
@@ -307,24 +301,24 @@ export class CheckoutEntry {
   // ---- Stored cards ----
 
   private dropCardChoices(): void {
-    if (asPaymentChoice(this.store.get('paymentOption'))?.paymentType === 'card') {
-      this.store.remove('paymentOption');
+    if (asPaymentChoice(this.payments.read('order'))?.paymentType === 'card') {
+      this.payments.clear('order');
       this.state.paymentType.set('');
     }
-    if (asPaymentChoice(this.store.get('defaultPaymentOption'))?.paymentType === 'card')
-      this.store.remove('defaultPaymentOption');
+    if (asPaymentChoice(this.payments.read('orderDefault'))?.paymentType === 'card')
+      this.payments.clear('orderDefault');
   }
 
   /** A reply without a card list drops a card choice; an empty list still counts as a list. */
   get_card_details(): void {
-    this.call(this.payments.gatewayCards(this.userId()), (reply) => {
+    this.call(this.paymentApi.gatewayCards(this.userId()), (reply) => {
       const list = replyData<{ details?: unknown }>(reply);
       if (list && (list.details === undefined || list.details === null)) this.dropCardChoices();
     });
   }
 
   get_card_detailsPhp(): void {
-    this.call(this.payments.vaultCards(this.userId()), (reply) => {
+    this.call(this.paymentApi.vaultCards(this.userId()), (reply) => {
       const vault = asRecord<{ cardList?: unknown }>(reply);
       if (vault && (vault.cardList === undefined || vault.cardList === null))
         this.dropCardChoices();
@@ -346,17 +340,16 @@ export class CheckoutEntry {
 
   getCoupons(): void {
     this.state.coupons.set([]);
-    const cart = this.auth.isLoggedIn() ? this.auth.getUserCart() : this.store.getCart();
     const source = this.api.coupons(
-      cart,
-      this.store.getRestaurant()?.master_restaurant_uuid,
+      this.cart.lines(),
+      this.stations.stationId(),
       this.userId(),
       this.countryUuid(),
     );
     this.call(
       source,
       (reply: ReplyEnvelope<Coupon[]>) => {
-        const voucher = this.store.getRaw(DISCOUNT_KEYS.voucher);
+        const voucher = this.store.read(KEYS.voucherUuid);
         this.state.isCouponSectionSelected.set(!!voucher);
         this.state.selectedCoupon.set(voucher ? voucher : '');
         this.state.coupons.set(
@@ -382,15 +375,15 @@ export class CheckoutEntry {
           ? first.master_subscription_tnc
           : this.state.lastPaymentInfo()?.subscription_default_tnc;
         this.state.subscriptionInfoData.set(typeof terms === 'string' ? terms : '');
-        const voucher = this.store.getRaw(DISCOUNT_KEYS.voucher);
-        const promo = this.store.getRaw(DISCOUNT_KEYS.promoCode);
+        const voucher = this.store.read(KEYS.voucherUuid);
+        const promo = this.store.read(KEYS.promoCode);
         if (
           first &&
           isSwitchOn(this.state.modulePermissions(), 'enable_checkout_subscription') &&
           !voucher &&
           !promo
         ) {
-          this.store.setRaw(DISCOUNT_KEYS.subscription, JSON.stringify(subscriptionFor(first)));
+          this.store.write(KEYS.appliedSubscription, subscriptionFor(first));
         }
         this.getUserWalletInfo();
       },
@@ -402,7 +395,7 @@ export class CheckoutEntry {
   private getUserWalletInfo(): void {
     this.state.hideWalletToolTipClass.set('hide');
     this.call(
-      this.payments.wallet(this.userId(), this.countryUuid()),
+      this.paymentApi.wallet(this.userId(), this.countryUuid()),
       (reply) => {
         const wallet = isSuccess(reply) ? replyData<WalletInfo>(reply) : null;
         if (wallet) this.acceptWallet(wallet);
@@ -418,11 +411,11 @@ export class CheckoutEntry {
     s.customerWalletBalance.set(shownWalletBalance(wallet.customer_wallet_balance));
     s.wallerInfoData.set(typeof wallet.wallet_tnc === 'string' ? wallet.wallet_tnc : '');
     const outcome = choosePaymentMethod({
-      order: asPaymentChoice(this.store.get('paymentOption')),
-      fallback: asPaymentChoice(this.store.get('defaultPaymentOption')),
+      order: asPaymentChoice(this.payments.read('order')),
+      fallback: asPaymentChoice(this.payments.read('orderDefault')),
       last: s.lastPaymentInfo(),
       wallet,
-      cardType: this.store.getRaw('cardType'),
+      cardType: this.payments.read('orderMethod'),
       shownBalance: s.customerWalletBalance(),
       permissions: s.modulePermissions(),
       deviceType: AppConstants.DEVICE_TYPE,
@@ -435,15 +428,15 @@ export class CheckoutEntry {
     const s = this.state;
     switch (outcome.kind) {
       case 'keep': {
-        const kept = asPaymentChoice(this.store.get(outcome.key));
+        const kept = asPaymentChoice(this.payments.read(outcome.purpose));
         s.paymentNewtype.set(kept ?? '');
         s.paymentType.set(kept ? String(kept.paymentType) : '');
         return;
       }
       case 'set': {
         const choice: PaymentChoice = { paymentType: outcome.type, recRef: '' };
-        this.store.set('paymentOption', choice);
-        this.store.setRaw('cardType', outcome.type);
+        this.payments.write('order', choice);
+        this.payments.write('orderMethod', outcome.type);
         s.paymentType.set(outcome.type);
         s.paymentNewtype.set(choice);
         return;
@@ -451,8 +444,9 @@ export class CheckoutEntry {
       case 'clear':
         s.paymentNewtype.set('');
         s.paymentType.set('');
-        for (const key of ['paymentOption', 'defaultPaymentOption', 'cardType'])
-          this.store.remove(key);
+        this.payments.clear('order');
+        this.payments.clear('orderDefault');
+        this.payments.clear('orderMethod');
         return;
       case 'none':
         return;
@@ -474,12 +468,12 @@ export class CheckoutEntry {
     s.promo_code.set('');
     s.disableCouponCodeDiscountOptions.set(false);
     s.applied_btn_class.set('couponInput');
-    this.store.remove(DISCOUNT_KEYS.voucher);
-    this.store.remove(DISCOUNT_KEYS.discountAmount);
+    this.store.clear(KEYS.voucherUuid);
+    this.store.clear(KEYS.discountAmount);
     s.subscription_plan.set(false);
     this.getSubscriptionPlans();
-    this.auth.setUserCart(
-      withoutShownLine(this.auth.getUserCart(), s.resturant()?.master_restaurant_type, index),
+    this.cart.replace(
+      withoutShownLine(this.cart.lines(), s.resturant()?.master_restaurant_type, index),
     );
     this.totals.resetDiscountLocatStorage();
     this.getAppSettings();

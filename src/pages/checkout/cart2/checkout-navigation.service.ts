@@ -5,12 +5,15 @@ import { StoreService } from '../../../core/store.service';
 import type { Coupon } from '../../rewards/models';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
+import { KEYS } from '../../../core/stores/keys';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 
 /** Where the checkout's controls lead, and the terms sheets they open. */
 @Injectable()
 export class CheckoutNavigation {
   private readonly state = inject(CheckoutState);
   private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -28,13 +31,13 @@ export class CheckoutNavigation {
   }
 
   backToMenus(): void {
-    this.store.setRaw('isMenuFromCheckOut', 'true');
-    this.store.setRaw('isMenuFromCart', '');
+    this.store.write(KEYS.menuFromCheckout, 'true');
+    this.store.write(KEYS.menuFromCart, '');
     void this.router.navigate(['/tabs/tab1'], { queryParams: { isFromProductPage: true } });
   }
 
   goToKimoPoints(): void {
-    this.store.set('kimoPointsFrom', 'cartPage');
+    this.store.write(KEYS.pointsOpenedFrom, 'cartPage');
     void this.router.navigateByUrl('/kimo-point');
   }
 
@@ -43,7 +46,7 @@ export class CheckoutNavigation {
   }
 
   subsciptionDetails(): void {
-    this.store.set('subscriptionOpenedFrom', 'cartPage');
+    this.store.write(KEYS.subscriptionOpenedFrom, 'cartPage');
     void this.router.navigate(['/subscription'], { queryParams: { from: 'cartPage' } });
   }
 
@@ -65,11 +68,11 @@ export class CheckoutNavigation {
 
   /** When no order choice is stored yet, the default (or the checkout's own choice) becomes it first. */
   goToPaymentMethod(): void {
-    if (this.store.get('paymentOption') === null && this.state.paymentType() !== '') {
-      const fallback = this.store.get('defaultPaymentOption');
-      this.store.set('paymentOption', fallback !== null ? fallback : this.state.paymentNewtype());
+    if (this.payments.read('order') === null && this.state.paymentType() !== '') {
+      const fallback = this.payments.read('orderDefault');
+      this.payments.write('order', fallback !== null ? fallback : this.state.paymentNewtype());
     }
-    this.store.set('paymentMethodOpenedFrom', 'cartPage');
+    this.payments.write('openedFrom', 'cartPage');
     void this.router.navigate(['/payment-method'], { queryParams: { from: 'cart' } });
   }
 

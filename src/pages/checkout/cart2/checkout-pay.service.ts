@@ -16,7 +16,6 @@ import type { WalletInfo } from '../../payments/models';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
 import { CheckoutApi } from '../checkout-api';
 import {
-  ORDER_DROPPED_KEYS,
   PAY_TEXTS,
   isRobotDelivery,
   isWebAddress,
@@ -28,14 +27,13 @@ import {
   storedCardDetail,
   walletCoversTotal,
 } from '../checkout-rules';
-import type {
-  CreatedOrder,
-  DiningPreference,
-  OrderCreateRequest,
-  RobotDeliveryData,
-} from '../models';
+import type { CreatedOrder, OrderCreateRequest, RobotDeliveryData } from '../models';
 import { CheckoutDialogs, CollectOptionsDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
+import { KEYS } from '../../../core/stores/keys';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 const PAYMENT_FAILED_TEXT = 'Payment could not be processed. Please try again.';
 
@@ -55,9 +53,12 @@ function createdOrderOf(
 export class CheckoutPay {
   private readonly state = inject(CheckoutState);
   private readonly api = inject(CheckoutApi);
-  private readonly payments = inject(PaymentMethodApi);
+  private readonly paymentApi = inject(PaymentMethodApi);
   private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly utility = inject(UtilityService);
   private readonly hardware = inject(HardwareService);
   private readonly dialogs = inject(CheckoutDialogs);
@@ -107,7 +108,7 @@ export class CheckoutPay {
 
   private checkRobotAvailability(): void {
     this.api
-      .robotDestinations(this.store.getRestaurant()?.master_restaurant_uuid)
+      .robotDestinations(this.stations.stationId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -135,12 +136,12 @@ export class CheckoutPay {
     if (this.total() > 0) {
       const check = paymentMethodCheck(
         s.paymentNewtype(),
-        this.store.get('paymentOption'),
-        this.store.get('defaultPaymentOption'),
+        this.payments.read('order'),
+        this.payments.read('orderDefault'),
       );
       if (check.kind === 'choose-method') {
         this.release();
-        this.store.set('paymentMethodOpenedFrom', 'cartPage');
+        this.payments.write('openedFrom', 'cartPage');
         await this.dialogs.formError(
           this.dialogs.text(PAY_TEXTS.selectPaymentTitle),
           this.dialogs.text(PAY_TEXTS.selectPaymentMessage),
@@ -149,10 +150,10 @@ export class CheckoutPay {
         );
         return;
       }
-      if (check.store !== null) this.store.set('paymentOption', check.store);
+      if (check.store !== null) this.payments.write('order', check.store);
     }
     if (
-      this.store.getRestaurant()?.master_restaurant_type === 'HYBRID' &&
+      this.stations.station()?.master_restaurant_type === 'HYBRID' &&
       s.hybridDunningPreference() === ''
     ) {
       this.release();
@@ -172,7 +173,7 @@ export class CheckoutPay {
     let reply: ReplyEnvelope<WalletInfo | null> | null = null;
     try {
       reply = await firstValueFrom(
-        this.payments.wallet(
+        this.paymentApi.wallet(
           this.auth.isLoggedIn() ? this.auth.getUserId() : null,
           this.store.getCountry()?.master_country_uuid,
         ),
@@ -197,7 +198,7 @@ export class CheckoutPay {
   private async confirmCreateNewOrderWindow(): Promise<void> {
     const s = this.state;
     s.showCartPageLoader.set(false);
-    const station = this.store.getRestaurant();
+    const station = this.stations.station();
     const destination = isRobotDelivery(s.modulePermissions(), s.selectedCollectOption());
     const accepted = await this.dialogs.confirmStation({
       stationName: String(station?.master_restaurant_name ?? ''),
@@ -227,11 +228,11 @@ export class CheckoutPay {
     // Held from here: a second order must not start until this one is refused or paid for.
     s.orderInFlight.set(true);
     const now = orderTimeText(new Date());
-    const cart = this.auth.getUserCart();
-    const station = this.store.getRestaurant();
+    const cart = this.cart.lines();
+    const station = this.stations.station();
     const serving = servingFields(
       cart[0]?.type,
-      asRecord<DiningPreference>(this.store.get('dinningPref')),
+      this.store.read(KEYS.diningPreference),
       station?.master_restaurant_type,
       s.hybridDunningPreference(),
       now,
@@ -245,7 +246,7 @@ export class CheckoutPay {
       this.release();
       return;
     }
-    this.store.set('is_corvane', s.isCorvaneUser());
+    this.store.write(KEYS.isCorvane, s.isCorvaneUser());
     let request: OrderCreateRequest;
     try {
       request = await this.buildRequest(cart, serving, now);
@@ -280,13 +281,13 @@ export class CheckoutPay {
       this.hardware.getCompleteDeviceData(),
     ]);
     const robot = isRobotDelivery(s.modulePermissions(), s.selectedCollectOption());
-    const orderId = this.store.get('orderId');
-    const sessionId = this.store.get('sessionId');
+    const orderId = this.store.read(KEYS.orderId);
+    const sessionId = this.store.read(KEYS.sessionId);
     return orderRequest({
       orderId: typeof orderId === 'string' && orderId !== '' ? orderId : null,
       hmac,
       userId: this.auth.getUser()?.user_information_uuid,
-      station: this.store.getRestaurant(),
+      station: this.stations.station(),
       subTotal: s.cartSubTotal(),
       totalQuantity: s.totalQuantity(),
       totalDiscount: s.order_total_discount(),
@@ -301,7 +302,7 @@ export class CheckoutPay {
       cart,
       serving,
       isCorvane: s.isCorvaneUser(),
-      cardDetail: storedCardDetail(this.store.getRaw('MyCardDetail')),
+      cardDetail: storedCardDetail(this.payments.read('savedCardRecord')),
       countryUuid: this.store.getCountry()?.master_country_uuid,
       paymentType: s.paymentType(),
       walletDiscount: s.glarnWalletDiscountAmount(),
@@ -330,19 +331,22 @@ export class CheckoutPay {
     s.subscription_uuid.set('');
     s.selected_coupon_uuid.set('');
     s.userPersonalCoupon.set('');
-    this.store.set('resturantType', cart[0]?.type === 'FOOD' ? 'FOOD' : 'KIMO');
+    this.store.write(KEYS.orderStationType, cart[0]?.type === 'FOOD' ? 'FOOD' : 'KIMO');
     s.disableCheckout.set(true);
-    this.store.remove('dinningPref');
-    this.store.set('orderId', order.order_info_uuid);
-    this.store.set('isPreOrderEnabled', isSwitchOn(s.modulePermissions(), 'is_pre_order_enabled'));
+    this.store.clear(KEYS.diningPreference);
+    this.store.write(KEYS.orderId, order.order_info_uuid);
+    this.store.write(
+      KEYS.isPreOrderEnabled,
+      isSwitchOn(s.modulePermissions(), 'is_pre_order_enabled'),
+    );
     if (isRobotDelivery(s.modulePermissions(), s.selectedCollectOption())) {
-      this.store.set('robotDeliveryData', {
+      this.store.write(KEYS.robotDeliveryData, {
         isRobotDeliveryOrder: true,
         orderid: order.order_info_uuid,
         orderdid: '',
       } satisfies RobotDeliveryData);
     } else {
-      this.store.remove('robotDeliveryData');
+      this.store.clear(KEYS.robotDeliveryData);
     }
     // The loader stays and Pay stays held until the payment reports its end.
     this.payment.startPaymentProcess();
@@ -359,11 +363,11 @@ export class CheckoutPay {
     s.disableCheckout.set(false);
     const outcome = refusalOf(statusCode);
     if (outcome.drops === 'station-and-cart') {
-      this.store.remove('restaurant');
-      this.auth.setUserCart([]);
+      this.stations.forget();
+      this.cart.emptyAccountCart();
     } else if (outcome.drops === 'order') {
-      this.auth.setUserCart([]);
-      for (const key of ORDER_DROPPED_KEYS) this.store.remove(key);
+      this.cart.emptyAccountCart();
+      this.store.clearFor('order-dropped');
     }
     const title = this.dialogs.text(outcome.title);
     const message =

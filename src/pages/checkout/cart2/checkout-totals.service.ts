@@ -8,8 +8,6 @@ import { asRecord, replyMessage } from '../../../core/reply';
 import type { SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
 import {
-  DISCOUNT_KEYS,
-  RESET_DISCOUNT_KEYS,
   asAppliedSubscription,
   asPaymentChoice,
   locksOf,
@@ -24,6 +22,10 @@ import {
 import type { CartTotals, CartTotalsRequest } from '../models';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
+import { KEYS } from '../../../core/stores/keys';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 /** Pauses the rules ask for after a subscription change, before the next request or the toggle's move. */
 export const SUBSCRIPTION_SETTLE_MS = 500;
@@ -38,7 +40,10 @@ export class CheckoutTotals {
   private readonly state = inject(CheckoutState);
   private readonly api = inject(CheckoutApi);
   private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = timerSet(this.destroyRef);
@@ -59,19 +64,15 @@ export class CheckoutTotals {
   /** The page loader is hidden and a pull-to-refresh completes; the page hands in how. */
   closeExistingLoader: () => void = () => this.state.showCartPageLoader.set(false);
 
-  private raw(key: string): string | null {
-    return this.store.getRaw(key);
-  }
-
   calculateCartAmount(autoApply: boolean): void {
     const s = this.state;
     s.cartAmountApiCallActive.set(true);
     const user = this.auth.getUser();
     s.user.set(user);
-    const cart = this.auth.isLoggedIn() ? this.auth.getUserCart() : (this.store.getCart() ?? []);
-    const station = this.store.getRestaurant();
+    const cart = this.cart.lines();
+    const station = this.stations.station();
     s.resturant.set(station);
-    const subscription = asAppliedSubscription(this.store.get(DISCOUNT_KEYS.subscription));
+    const subscription = asAppliedSubscription(this.store.read(KEYS.appliedSubscription));
     s.order_subscription_mapping_uuid.set(
       typeof subscription?.subscription_mapping_uuid === 'string'
         ? subscription.subscription_mapping_uuid
@@ -82,7 +83,7 @@ export class CheckoutTotals {
         ? subscription.master_subscription_uuid
         : '',
     );
-    const voucher = this.raw(DISCOUNT_KEYS.voucher);
+    const voucher = this.store.read(KEYS.voucherUuid);
     s.selected_coupon_uuid.set(voucher ? voucher : '');
     s.glarnWalletDiscount.set(station?.master_restaurant_wallet_discount ?? 0);
     const body = totalsRequest({
@@ -94,7 +95,7 @@ export class CheckoutTotals {
       voucherUuid: voucher,
       promoCode: s.promo_code(),
       paymentType: s.paymentType(),
-      stationUuid: station?.master_restaurant_uuid ?? null,
+      stationUuid: this.stations.stationId() ?? null,
     });
     this.sendTotals({ body, autoApply });
   }
@@ -115,8 +116,8 @@ export class CheckoutTotals {
       walletNoticeShown(s.paymentType(), s.glarnWalletInfo(), totals.total) ? '' : 'hide',
     );
     s.otherDiscountAmount.set(otherDiscountOf(totals));
-    this.store.setRaw(DISCOUNT_KEYS.total, String(totals.total));
-    this.store.setRaw(DISCOUNT_KEYS.usedCups, String(totals.kimo_subscription_used_quantity ?? 0));
+    this.store.write(KEYS.cartTotal, String(totals.total));
+    this.store.write(KEYS.usedCups, String(totals.kimo_subscription_used_quantity ?? 0));
 
     const promo = promoStateAfter(
       totals,
@@ -140,7 +141,7 @@ export class CheckoutTotals {
     s.disableSubscriptionPlanDiscountOptions.set(locks.subscription);
     s.disableCouponDiscountOptions.set(locks.vouchers);
     if (totals.is_subscription_apllicable === 'NO') {
-      this.store.remove(DISCOUNT_KEYS.subscription);
+      this.store.clear(KEYS.appliedSubscription);
       this.timers.later(SUBSCRIPTION_SETTLE_MS, () => s.subscription_plan.set(false));
     }
     if (typeof totals.error === 'string' && totals.error !== '') {
@@ -171,20 +172,20 @@ export class CheckoutTotals {
     s.disableCheckout.set(false);
     s.loggedIn.set(this.auth.isLoggedIn());
     s.user.set(this.auth.getUser());
-    const station = this.store.getRestaurant();
+    const station = this.stations.station();
     s.resturant.set(station);
-    s.dinningPreference.set(asRecord(this.store.get('dinningPref')));
-    const stored = this.auth.isLoggedIn() ? this.auth.getUserCart() : (this.store.getCart() ?? []);
+    s.dinningPreference.set(asRecord(this.store.read(KEYS.diningPreference)));
+    const stored = this.cart.lines();
     const ofStation = stored.filter((line) => line.type === station?.master_restaurant_type);
     s.cart.set(ofStation);
-    const paymentOption = this.store.get('paymentOption');
+    const paymentOption = this.payments.read('order');
     const local = provisionalTotals(
       ofStation,
       station?.master_restaurant_type,
       paymentOption === null
         ? null
         : (asPaymentChoice(paymentOption) ?? { paymentType: '', recRef: '' }),
-      this.raw(DISCOUNT_KEYS.voucher) !== null,
+      this.store.read(KEYS.voucherUuid) !== null,
       station?.master_restaurant_wallet_discount,
     );
     s.cartTotal.set(local.total);
@@ -204,29 +205,29 @@ export class CheckoutTotals {
   /** The voucher group's new value: a uuid, the empty text, or undefined once the customer emptied it. */
   calculateCouponDiscount(value: string | undefined): void {
     const s = this.state;
-    this.store.remove(DISCOUNT_KEYS.promoCode);
+    this.store.clear(KEYS.promoCode);
     s.applied_btn_class.set('couponInput');
     s.isCouponSectionSelected.set(false);
     s.switchCouponButtonLabel.set(false);
     s.disableSubscriptionPlanDiscountOptions.set(false);
     s.selectedCoupon.set(value ?? '');
     if (value === '') {
-      this.store.remove(DISCOUNT_KEYS.voucher);
+      this.store.clear(KEYS.voucherUuid);
       return;
     }
     if (value === undefined) {
-      this.store.remove(DISCOUNT_KEYS.voucher);
+      this.store.clear(KEYS.voucherUuid);
       s.disableCouponCodeDiscountOptions.set(false);
       s.disableSubscriptionPlanDiscountOptions.set(false);
       this.calculateCartAmount(false);
       return;
     }
     s.isCouponSectionSelected.set(true);
-    this.store.setRaw(DISCOUNT_KEYS.voucher, s.couponId());
+    this.store.write(KEYS.voucherUuid, s.couponId());
     s.disableCouponCodeDiscountOptions.set(true);
     s.disableSubscriptionPlanDiscountOptions.set(true);
     if (s.subscription_plan()) {
-      this.store.remove(DISCOUNT_KEYS.subscription);
+      this.store.clear(KEYS.appliedSubscription);
       this.timers.later(SUBSCRIPTION_SETTLE_MS, () => this.calculateCartAmount(false));
     } else {
       this.calculateCartAmount(false);
@@ -240,7 +241,7 @@ export class CheckoutTotals {
     s.promo_code.set(text);
     s.switchCouponButtonLabel.set(false);
     if (text === '') {
-      this.store.setRaw(DISCOUNT_KEYS.promoCode, '');
+      this.store.write(KEYS.promoCode, '');
       this.calculateCartAmount(false);
     }
   }
@@ -249,11 +250,11 @@ export class CheckoutTotals {
     const s = this.state;
     s.switchCouponButtonLabel.set(false);
     s.applied_btn_class.set('couponInput');
-    this.store.remove(DISCOUNT_KEYS.subscription);
-    this.store.remove(DISCOUNT_KEYS.voucher);
+    this.store.clear(KEYS.appliedSubscription);
+    this.store.clear(KEYS.voucherUuid);
     if (s.promo_code() === '') return;
     s.applyCouponCodeClicked.set(true);
-    this.store.setRaw(DISCOUNT_KEYS.promoCode, s.promo_code());
+    this.store.write(KEYS.promoCode, s.promo_code());
     this.calculateCartAmount(false);
   }
 
@@ -266,18 +267,18 @@ export class CheckoutTotals {
   ): void {
     if (checked || force) {
       this.state.subscription_plan.set(true);
-      if (this.raw(DISCOUNT_KEYS.subscription) !== null || !plan) return;
-      this.store.setRaw(DISCOUNT_KEYS.subscription, JSON.stringify(subscriptionFor(plan)));
+      if (this.store.has(KEYS.appliedSubscription) || !plan) return;
+      this.store.write(KEYS.appliedSubscription, subscriptionFor(plan));
       this.calculateCartAmount(true);
       return;
     }
     this.state.subscription_plan.set(false);
-    this.store.remove(DISCOUNT_KEYS.subscription);
+    this.store.clear(KEYS.appliedSubscription);
     this.calculateCartAmount(false);
   }
 
   resetDiscountLocatStorage(): void {
-    for (const key of RESET_DISCOUNT_KEYS) this.store.remove(key);
+    this.store.clearFor('checkout-opened');
   }
 }
 

@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import type { ErrorModalData } from '../../../core/models';
-import { StoreService } from '../../../core/store.service';
 import { injectDialogClose } from '../../../shared/dialogs/dialog-exit';
 import { ErrorModalPage } from '../../../shared/dialogs/error-modal/error-modal.page';
 import { PopupService } from '../../../shared/dialogs/popup.service';
@@ -25,6 +24,7 @@ import {
   withDestinations,
   type CollectState,
 } from './collect-options-rules';
+import { StationStore } from '../../../core/stores/station.store';
 
 type DestinationReply = { list: RobotDestination[] | null } | { failed: true };
 
@@ -42,7 +42,7 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
   /** The destination chosen before, or the empty text. */
   readonly selectedDestinationId = input<string | undefined>();
 
-  private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly api = inject(CheckoutApi);
   private readonly popups = inject(PopupService);
   private readonly closeSheet = injectDialogClose<CollectOptionResult>();
@@ -56,7 +56,7 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
     this.requests
       .pipe(
         switchMap(() =>
-          this.api.robotDestinations(this.store.getRestaurant()?.master_restaurant_uuid).pipe(
+          this.api.robotDestinations(this.stations.stationId()).pipe(
             map((reply): DestinationReply => ({ list: destinationsOf(reply) })),
             // A lost request leaves the dialog loading; self pickup can still be chosen.
             catchError(() => of<DestinationReply>({ failed: true })),

@@ -25,6 +25,8 @@ import { StationListDialog } from '../select-location/open-station-list';
 import { StationApi, type NearestStationRequest } from '../station/station-api';
 import { asStation } from '../station/station-rules';
 import { countryLanguage, eligibleCountries, nearestCountry } from './country-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
 
 const REFRESHER_SHOWN_MS = 2000;
 
@@ -39,6 +41,7 @@ const REFRESHER_SHOWN_MS = 2000;
 export class ChooseCountryPage implements OnInit {
   private readonly api = inject(StationApi);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly positions = inject(PositionAdapter);
   private readonly router = inject(Router);
@@ -61,7 +64,7 @@ export class ChooseCountryPage implements OnInit {
       if (!answer.ok || !isSuccess(answer.reply)) return;
       const station = asStation(replyData(answer.reply));
       if (!station) return;
-      this.store.setRestaurant(station);
+      this.stations.set(station);
       void this.openStationList();
     },
   );
@@ -115,8 +118,9 @@ export class ChooseCountryPage implements OnInit {
       return;
     }
     if (this.destroyed) return;
-    this.store.set('hasNativeLocationResponse', true);
-    if (!this.store.get('hasLocationResponse')) this.store.set('hasLocationResponse', true);
+    this.store.write(KEYS.hasNativeLocationResponse, true);
+    if (!this.store.read(KEYS.hasLocationResponse))
+      this.store.write(KEYS.hasLocationResponse, true);
     const nearest = nearestCountry(eligible, position);
     if (nearest && !this.tapped) this.chooseCountry(nearest);
   }

@@ -6,6 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { boundedPoll, checksPerHour } from '../../../core/async';
 import { StoreService } from '../../../core/store.service';
 import { LocationChecksService } from '../../../core/checks/location-checks.service';
+import { KEYS } from '../../../core/stores/keys';
 
 /** The page waits for the permission granted in the device settings, checking this often. */
 export const LOCATION_ACCESS_GRANT_POLL_MS = 1000;
@@ -34,8 +35,8 @@ export class LocationAccessPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.store.set('homeLocationAccessActivated', true);
-    this.store.set('hasLocationResponse', true);
+    this.store.write(KEYS.homeLocationAccessActivated, true);
+    this.store.write(KEYS.hasLocationResponse, true);
   }
 
   ionViewWillLeave(): void {

@@ -36,6 +36,8 @@ import {
   tapAction,
 } from '../station/station-rules';
 import { StationSwitchService } from '../station/station-switch.service';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
 
 /** The list notices a permission or a location switch changed in the device settings this soon. */
 export const STATION_LIST_LOCATION_POLL_MS = 2000;
@@ -66,6 +68,7 @@ export interface StationListParams {
 export class StationListState {
   private readonly api = inject(StationApi);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly checks = inject(LocationChecksService);
   private readonly positions = inject(PositionAdapter);
@@ -115,7 +118,7 @@ export class StationListState {
         this.mainList.set(listEntries(aaData));
         if (request.rehighlight)
           this.mainHighlighted.set(
-            mainHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid),
+            mainHighlight(this.stations.station(), this.params.master_restaurant_uuid),
           );
         this.mainLoaded.set(true);
       }),
@@ -129,7 +132,7 @@ export class StationListState {
         this.corporateList.set(listEntries(aaData));
         if (request.rehighlight)
           this.corporateHighlighted.set(
-            corporateHighlight(this.store.getRestaurant(), this.params.master_restaurant_uuid),
+            corporateHighlight(this.stations.station(), this.params.master_restaurant_uuid),
           );
         this.corporateLoaded.set(true);
       }),
@@ -143,7 +146,7 @@ export class StationListState {
       const station = asStation(replyData(answer.reply));
       if (!station) return;
       this.mainHighlighted.set(station.master_restaurant_uuid);
-      this.store.setRestaurant(station);
+      this.stations.set(station);
       this.switcher.dropMenuCacheAfterFirstLanding();
     },
   );
@@ -166,7 +169,7 @@ export class StationListState {
     this.permission.set(permission);
     this.locationAvailable.set(available);
 
-    const group = params.isForCoporateList === 'true' ? this.store.getCorportaeGroup() : null;
+    const group = params.isForCoporateList === 'true' ? this.stations.corporateGroup() : null;
     if (
       group &&
       typeof group.master_corporate_group_uuid === 'string' &&
@@ -208,19 +211,20 @@ export class StationListState {
     this.permission.set('true');
     this.lat.set(latitude);
     this.lng.set(longitude);
-    if (this.store.get('hasNativeLocationResponse') !== true) this.getNearestRestaurant();
+    if (this.store.read(KEYS.hasNativeLocationResponse) !== true) this.getNearestRestaurant();
     this.getRestaurantList(
       baseAfterPosition(latitude, longitude, this.auth.getUser()?.user_information_uuid ?? null),
     );
-    this.store.set('hasNativeLocationResponse', true);
-    if (!this.store.get('hasLocationResponse')) this.store.set('hasLocationResponse', true);
+    this.store.write(KEYS.hasNativeLocationResponse, true);
+    if (!this.store.read(KEYS.hasLocationResponse))
+      this.store.write(KEYS.hasLocationResponse, true);
   }
 
   private positionFailed(): void {
     this.permission.set('false');
-    this.store.set('hasNativeLocationResponse', false);
-    if (!this.store.get('hasLocationResponse')) {
-      this.store.set('hasLocationResponse', true);
+    this.store.write(KEYS.hasNativeLocationResponse, false);
+    if (!this.store.read(KEYS.hasLocationResponse)) {
+      this.store.write(KEYS.hasLocationResponse, true);
       void this.openLocationAccess();
     }
     this.getRestaurantList(baseWithoutPosition(this.userText()));
@@ -353,9 +357,9 @@ export class StationListState {
         return;
       case 'activate-group': {
         await this.popups.closeTop();
-        this.store.setCorportaeGroup({ ...action.group, lat: this.lat(), long: this.lng() });
+        this.stations.setCorporateGroup({ ...action.group, lat: this.lat(), long: this.lng() });
         const params = groupActivation(action.group);
-        if (action.guest) this.store.set('activationQueryParams', params);
+        if (action.guest) this.store.write(KEYS.activationParams, params);
         void this.router.navigate([action.guest ? '/login' : '/activate-access'], {
           queryParams: activationQuery(params),
         });
@@ -363,9 +367,9 @@ export class StationListState {
       }
       case 'activate-station': {
         await this.popups.closeTop();
-        this.store.setCorportaeRestaurant(action.station);
+        this.stations.setCorporateStation(action.station);
         const params = stationActivation(action.station);
-        if (action.guest) this.store.set('activationQueryParams', params);
+        if (action.guest) this.store.write(KEYS.activationParams, params);
         void this.router.navigate([action.guest ? '/login' : '/activate-access'], {
           queryParams: activationQuery(params),
         });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
-import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type {
   CountryLanguageEntry,
@@ -9,6 +8,7 @@ import type {
   Restaurant,
   RestaurantSettings,
 } from '../models';
+import { StationStore } from '../../../core/stores/station.store';
 
 /** Body of the nearest-station lookup; the field order is signed as it stands. */
 export interface NearestStationRequest {
@@ -29,7 +29,7 @@ export interface StationRequest {
 @Injectable({ providedIn: 'root' })
 export class StationApi {
   private readonly utility = inject(UtilityService);
-  private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
 
   activeCountries(): Observable<ReplyEnvelope<CountryLanguageEntry[]>> {
     return this.utility.apiReq<CountryLanguageEntry[]>('get', 'mastercountry/getactivelanguages');
@@ -83,7 +83,7 @@ export class StationApi {
 
   /** Open state of the stored station. */
   isRestaurantOperational(): Observable<OperationalStatus> {
-    return this.operationalStatus(this.store.getRestaurant()?.master_restaurant_uuid);
+    return this.operationalStatus(this.stations.stationId());
   }
 
   /** Settings (the feature switches among them) of a station; without one the id is sent as null. */
@@ -98,7 +98,7 @@ export class StationApi {
 
   /** Settings of the stored station. */
   getRestaurantSetting(): Observable<ReplyEnvelope<RestaurantSettings | null>> {
-    return this.settings(this.store.getRestaurant()?.master_restaurant_uuid ?? null);
+    return this.settings(this.stations.stationId() ?? null);
   }
 }
 

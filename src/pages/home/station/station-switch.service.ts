@@ -4,15 +4,10 @@ import { AuthService } from '../../../core/auth.service';
 import { KeyValueStoreAdapter } from '../../../core/platform/key-value-store.adapter';
 import { StoreService } from '../../../core/store.service';
 import type { Restaurant } from '../models';
-
-/** Raw-text keys of the checkout's discount and payment choice, which belong to the old station. */
-export const STATION_SCOPED_CHECKOUT_KEYS = [
-  'master_subscription_uuid',
-  'discountAmount',
-  'applied_voucher',
-  'paymentOption',
-  'is_coupon',
-] as const;
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
+import { MENU_CACHE_KEY } from '../tab1/menu-cache';
 
 export type SwitchOutcome = 'back-to-checkout' | 'switched';
 
@@ -20,7 +15,9 @@ export type SwitchOutcome = 'back-to-checkout' | 'switched';
 @Injectable({ providedIn: 'root' })
 export class StationSwitchService {
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly keyValue = inject(KeyValueStoreAdapter);
   private readonly router = inject(Router);
 
@@ -29,7 +26,7 @@ export class StationSwitchService {
    * back there and changes nothing. `closeDialog` closes the station list when it is shown as a dialog.
    */
   switchTo(station: Restaurant, fromCheckout: boolean, closeDialog?: () => void): SwitchOutcome {
-    const current = this.store.getRestaurant();
+    const current = this.stations.station();
     if (
       fromCheckout &&
       current &&
@@ -39,25 +36,24 @@ export class StationSwitchService {
       return 'back-to-checkout';
     }
     this.clearStationScopedState();
-    this.store.setRestaurant(station);
+    this.stations.set(station);
     closeDialog?.();
     this.dropMenuCacheAfterFirstLanding();
     return 'switched';
   }
 
   /**
-   * Vouchers and the payment choice of a signed-in user, and the guest cart. A signed-in user's own cart
-   * stays: the product and cart pages notice a cart of another station.
+   * Vouchers and the payment choice of a signed-in user, which belong to the old station, and the
+   * guest cart. A signed-in user's own cart stays: the product and cart pages notice a cart of
+   * another station.
    */
   clearStationScopedState(): void {
-    if (this.auth.isLoggedIn()) {
-      for (const key of STATION_SCOPED_CHECKOUT_KEYS) this.store.remove(key);
-    }
-    this.store.remove('cart');
+    if (this.auth.isLoggedIn()) this.store.clearFor('station-switched');
+    this.cart.stationSwitched();
   }
 
   /** While the first landing holds, the home tab drops the menu cache itself. */
   dropMenuCacheAfterFirstLanding(): void {
-    if (this.store.get('isFirstLanding') === false) void this.keyValue.remove('APP_Menus');
+    if (this.store.read(KEYS.isFirstLanding) === false) void this.keyValue.remove(MENU_CACHE_KEY);
   }
 }

@@ -14,6 +14,7 @@ import type {
   ProfileCompletion,
   RecentOrderLine,
 } from '../models';
+import { StationStore } from '../../../core/stores/station.store';
 
 /**
  * The home tab's own server calls, with the bodies in the order the server signs them. Ids are those of
@@ -23,9 +24,10 @@ import type {
 export class HomeApi {
   private readonly utility = inject(UtilityService);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
 
   private stationId(): string | null {
-    return this.store.getRestaurant()?.master_restaurant_uuid ?? null;
+    return this.stations.stationId() ?? null;
   }
 
   flatMenu(userId: string | null): Observable<ReplyEnvelope<MenuItem[] | null>> {

@@ -25,6 +25,9 @@ import { HomeState } from './home-state';
 import { ORDER_POLL_MAX_CHECKS, ORDER_POLL_MS } from './home-timers';
 import { HomeStationService } from './home-station.service';
 import { MenuCache } from './menu-cache';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 const HOME_PATH = '/tabs/tab1';
 const JAPAN = 'JA';
@@ -54,7 +57,9 @@ export class HomeCycleService {
   private readonly cache = inject(MenuCache);
   private readonly stations = inject(StationApi);
   private readonly store = inject(StoreService);
+  private readonly stationStore = inject(StationStore);
   private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly translate = inject(TranslateConfigService);
@@ -119,8 +124,7 @@ export class HomeCycleService {
     const last = this.router.lastSuccessfulNavigation();
     if (this.router.currentNavigation() === null && last)
       this.navigationEnded(last.id, this.router.url);
-    if (this.store.get('activationQueryParams') !== null)
-      this.store.remove('activationQueryParams');
+    if (this.store.has(KEYS.activationParams)) this.store.clear(KEYS.activationParams);
   }
 
   private navigationEnded(id: number, url: string): void {
@@ -139,7 +143,7 @@ export class HomeCycleService {
   arrival(params: HomeArrivalParams, reArrival: boolean): void {
     this.state.activatedqp = params;
     this.state.favItemList.set([]);
-    this.store.remove('robotDeliveryData');
+    this.store.clear(KEYS.robotDeliveryData);
     if (params.isFromProductPage === 'true') {
       this.state.favCount.set(0);
       this.menu.getMenuItemList();
@@ -210,9 +214,9 @@ export class HomeCycleService {
     const signedIn = this.auth.isLoggedIn();
     this.state.loggedIn.set(signedIn);
     if (!signedIn) this.orders.clearOrderList();
-    this.state.showCompleteProfile.set(this.store.get('showProfilePopup') === true);
+    this.state.showCompleteProfile.set(this.store.read(KEYS.showProfilePopup) === true);
     // The announcement reads the station as stored before its fresh details arrive.
-    const storedBefore = this.store.getRestaurant();
+    const storedBefore = this.stationStore.station();
     void this.station.getRestaurantDetails();
     this.prompts.getAppSettings();
     this.haveInProgressOrders();
@@ -223,7 +227,7 @@ export class HomeCycleService {
     this.translate.getDefaultLanguage();
     this.prompts.announce(storedBefore);
     this.analytics.setUserId(this.auth.getUserId());
-    if (this.store.get('isFirstLanding') === true) this.cache.dropMenuTabCache();
+    if (this.store.read(KEYS.isFirstLanding) === true) this.cache.dropMenuTabCache();
     this.prompts.earnedPointsCheck();
   }
 
@@ -231,9 +235,7 @@ export class HomeCycleService {
     this.state.loadCarouselList.set(true);
     this.state.favItemList.set([]);
     const signedIn = this.auth.isLoggedIn();
-    this.state.cartItemCount.set(
-      signedIn ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0),
-    );
+    this.state.cartItemCount.set(this.cart.count());
     this.state.isJapaneseVersion.set(false);
     this.state.japanViewLayoutId.set('');
     this.applyCurrency();
@@ -251,7 +253,7 @@ export class HomeCycleService {
 
   willLeave(): void {
     this.followingArrivals = false;
-    this.store.set('isFirstLanding', false);
+    this.store.write(KEYS.isFirstLanding, false);
     this.state.selectLocationIsNotActive.set(false);
     this.state.doesViewDidEnterCalled = false;
     this.station.stopOperationalPoll();
@@ -262,7 +264,7 @@ export class HomeCycleService {
   }
 
   didLeave(): void {
-    this.store.set('isFirstLanding', false);
+    this.store.write(KEYS.isFirstLanding, false);
     this.state.selectLocationIsNotActive.set(false);
     this.state.doesViewDidEnterCalled = false;
   }

@@ -23,6 +23,9 @@ import {
 } from './home-timers';
 import { MenuCache, decideMenu, readMenu } from './menu-cache';
 import { bannerAction } from './prompt-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 /** The records of a reply's list, or null when it carries no list (what is shown then stays). */
 function listIn<T extends object>(reply: ReplyEnvelope<unknown>): T[] | null {
@@ -36,7 +39,9 @@ export class HomeMenuService {
   private readonly api = inject(HomeApi);
   private readonly cache = inject(MenuCache);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly router = inject(Router);
   private readonly guardian = inject(RouteGuardian);
   private readonly analytics = inject(AnalyticsAdapter);
@@ -115,7 +120,7 @@ export class HomeMenuService {
 
   /** The station row shows the stored station. */
   showStationHeader(): void {
-    const station = this.store.getRestaurant();
+    const station = this.stations.station();
     this.state.restaurantName.set(
       typeof station?.master_restaurant_name === 'string' ? station.master_restaurant_name : '',
     );
@@ -130,9 +135,7 @@ export class HomeMenuService {
     const signedIn = this.auth.isLoggedIn();
     this.state.loggedIn.set(signedIn);
     this.state.user.set(this.auth.getUser());
-    this.state.cartItemCount.set(
-      signedIn ? this.auth.getUserCart().length : (this.store.getCart()?.length ?? 0),
-    );
+    this.state.cartItemCount.set(this.cart.count());
   }
 
   getMenuItemList(): void {
@@ -199,7 +202,7 @@ export class HomeMenuService {
     this.analytics.logEvent('Slide_Clicked', { page: 'Home', slideData: banner });
     const action = bannerAction(banner);
     if (action.kind === 'route') {
-      if (action.fromSubscription) this.store.set('subscriptionOpenedFrom', 'homePage');
+      if (action.fromSubscription) this.store.write(KEYS.subscriptionOpenedFrom, 'homePage');
       void this.guardian.followExternalRoute({ path: action.path });
     } else if (action.kind === 'outside') {
       this.browser.openOutside(action.url);

@@ -10,6 +10,8 @@ import { UtilityService } from '../../../core/utility.service';
 import { AccountApi } from '../../account/account-api';
 import type { PaymentChoice } from '../../payments/models';
 import { nextEmailCount, profileFindings, readProfile } from './prompt-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 
 /**
  * The profile check of every showing: a deleted or inactive account is signed out, a saved card becomes
@@ -20,6 +22,7 @@ export class HomeProfileCheck {
   private readonly accounts = inject(AccountApi);
   private readonly auth = inject(AuthService);
   private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
   private readonly utility = inject(UtilityService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -51,27 +54,27 @@ export class HomeProfileCheck {
   }
 
   private apply(profile: NonNullable<ReturnType<typeof readProfile>>): void {
-    const findings = profileFindings(profile, this.store.getRaw('cardType'));
+    const findings = profileFindings(profile, this.payments.read('orderMethod'));
     if (findings.signOut) {
       this.auth.logout();
       this.signedOut.next();
       return;
     }
     if (findings.card) {
-      this.store.setRaw('cardType', 'card');
-      this.store.setRaw('cardDetails', findings.card.number);
-      this.store.setRaw('MyCardDetail', JSON.stringify(findings.card.detail));
+      this.payments.write('orderMethod', 'card');
+      this.payments.write('savedCardNumber', findings.card.number);
+      this.payments.write('savedCardRecord', JSON.stringify(findings.card.detail));
       const choice: PaymentChoice = { paymentType: 'card', recRef: findings.card.refno };
-      this.store.set('paymentOption', choice);
-      this.store.set('cardSetup', choice);
+      this.payments.write('order', choice);
+      this.payments.write('profileCard', choice);
     }
     if (findings.askNickname)
       void this.router.navigateByUrl(
         `/add-address/${encodeURIComponent(profile.user_information_uuid)}`,
       );
     if (findings.emailInvalid) {
-      const next = nextEmailCount(this.store.get('email_redirection_cnt'));
-      this.store.set('email_redirection_cnt', next.count);
+      const next = nextEmailCount(this.store.read(KEYS.emailPageShowings));
+      this.store.write(KEYS.emailPageShowings, next.count);
       if (next.ask) this.sendCampaignCheck(undefined);
     }
   }

@@ -22,6 +22,7 @@ import {
   updatePromptFor,
   type AppPlatformKind,
 } from './prompt-rules';
+import { KEYS } from '../../../core/stores/keys';
 
 /** The app settings and the prompts the home tab raises, the profile card and the tiles. */
 @Injectable()
@@ -80,7 +81,7 @@ export class HomePromptsService {
 
   /** At the end of the full entry: once per device, for an arrival that announced earned points. */
   earnedPointsCheck(): void {
-    const given = this.store.getRaw('pointsProvided');
+    const given = this.store.read(KEYS.pointsProvided);
     if (
       !this.state.hasEarnedKimoPoints ||
       this.state.kimoPointsPopUpCalled ||
@@ -88,22 +89,22 @@ export class HomePromptsService {
     )
       return;
     this.state.kimoPointsPopUpCalled = true;
-    this.store.setRaw('pointsProvided', 'true');
+    this.store.write(KEYS.pointsProvided, 'true');
     void this.dialogs.openKimoPointsModal(this.state.earnedKimoPoints);
   }
 
   /** For guests, on at most three showings, and only while the campaign runs (the count rises regardless). */
   freeCoffeeCheck(): void {
     if (this.auth.isLoggedIn()) return;
-    const next = nextFreeCoffeeCount(this.store.get('redeemModal_cnt'));
+    const next = nextFreeCoffeeCount(this.store.read(KEYS.freeCoffeeShowings));
     if (next === null) return;
-    this.store.set('redeemModal_cnt', next);
+    this.store.write(KEYS.freeCoffeeShowings, next);
     this.sendFreeCoffeeCheck(undefined);
   }
 
   /** The open-in-app prompt, once per app start, on the mobile web page only. */
   showAppOtionModal(): void {
-    const active = this.store.get('openAppIsActive');
+    const active = this.store.read(KEYS.openAppIsActive);
     if (
       !this.platform.isMobileWeb() ||
       this.openInAppPending ||
@@ -113,7 +114,7 @@ export class HomePromptsService {
     this.openInAppPending = true;
     void this.dialogs.showAppOtionModal().then((shown) => {
       this.openInAppPending = false;
-      if (shown) this.store.set('openAppIsActive', true);
+      if (shown) this.store.write(KEYS.openAppIsActive, true);
     });
   }
 
@@ -123,8 +124,8 @@ export class HomePromptsService {
       let refused = isLocationRefusal(await this.diagnostics.getLocationAuthorizationStatus());
       if (!refused && !this.diagnostics.isAndroid())
         refused = JSON.stringify(await this.diagnostics.isLocationAvailable()) !== 'true';
-      if (!refused || this.store.get('homeLocationAccessActivated') === true) return;
-      this.store.set('homeLocationAccessActivated', true);
+      if (!refused || this.store.read(KEYS.homeLocationAccessActivated) === true) return;
+      this.store.write(KEYS.homeLocationAccessActivated, true);
       await this.router.navigateByUrl('/location-access');
     } catch (error) {
       console.debug('Location diagnostics are unavailable', error);
@@ -137,11 +138,11 @@ export class HomePromptsService {
 
   closeProfilePopup(): void {
     this.state.showCompleteProfile.set(false);
-    this.store.set('showProfilePopup', false);
+    this.store.write(KEYS.showProfilePopup, false);
   }
 
   goToProfileinfo(): void {
-    this.store.set('personalInfoOpenedFrom', 'homePage');
+    this.store.write(KEYS.personalInfoOpenedFrom, 'homePage');
     void this.router.navigateByUrl('/personal-info');
   }
 
@@ -150,7 +151,7 @@ export class HomePromptsService {
       void this.router.navigateByUrl('/tabs/tab3');
       return;
     }
-    this.store.set('referalOpenedFrom', 'homePage');
+    this.store.write(KEYS.referralOpenedFrom, 'homePage');
     void this.router.navigateByUrl('/referal-code');
   }
 

@@ -16,6 +16,8 @@ import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
 import { OPERATIONAL_POLL_MAX_CHECKS, OPERATIONAL_POLL_MS, SETTLE_MS } from './home-timers';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 /**
  * The current station of the home tab: the reference it works with (stored, or the server's nearest
@@ -27,9 +29,10 @@ export class HomeStationService {
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
   private readonly orders = inject(HomeOrdersService);
-  private readonly stations = inject(StationApi);
+  private readonly stationApi = inject(StationApi);
   private readonly store = inject(StoreService);
-  private readonly auth = inject(AuthService);
+  private readonly stationStore = inject(StationStore);
+  private readonly cart = inject(CartStore);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = timerSet(this.destroyRef);
@@ -51,7 +54,7 @@ export class HomeStationService {
 
   private readonly sendOperational = latestOnly(
     this.destroyRef,
-    () => this.stations.isRestaurantOperational(),
+    () => this.stationApi.isRestaurantOperational(),
     (answer) => {
       if (!answer.ok || !answer.reply || !isSuccess(answer.reply)) return;
       const reply = answer.reply;
@@ -64,7 +67,7 @@ export class HomeStationService {
 
   private readonly sendSettings = latestOnly(
     this.destroyRef,
-    () => this.stations.getRestaurantSetting(),
+    () => this.stationApi.getRestaurantSetting(),
     (answer) => {
       if (!answer.ok) return;
       const permissions = readModulePermissions(this.state.modulePermissions(), answer.reply);
@@ -82,7 +85,7 @@ export class HomeStationService {
   }
 
   async setRestaurantUuid(reload: '' | 'yes', withdrawals = 0): Promise<void> {
-    const stored = this.store.get('restaurant');
+    const stored = this.stationStore.station();
     if (stored !== null) {
       const station = asStation(stored);
       this.state.qp.set(
@@ -103,7 +106,7 @@ export class HomeStationService {
     let found: Restaurant | null;
     try {
       const reply = await firstValueFrom(
-        this.stations.findNearest({
+        this.stationApi.findNearest({
           country_uuid,
           current_lat: '',
           current_lng: '',
@@ -115,8 +118,8 @@ export class HomeStationService {
       return;
     }
     if (!found || this.destroyed) return;
-    if (this.store.get('restaurant') === null) {
-      this.store.setRestaurant(found);
+    if (this.stationStore.station() === null) {
+      this.stationStore.set(found);
       this.state.shop.set(found);
     }
     this.state.qp.set({
@@ -156,7 +159,7 @@ export class HomeStationService {
   async freshDetails(): Promise<Restaurant | 'withdrawn' | null> {
     try {
       const reply = await firstValueFrom(
-        this.stations.getByUuid(this.state.qp()?.master_restaurant_uuid),
+        this.stationApi.getByUuid(this.state.qp()?.master_restaurant_uuid),
       );
       if (!isSuccess(reply)) return null;
       const station = asStation(replyData(reply));
@@ -167,19 +170,19 @@ export class HomeStationService {
   }
 
   async replaceWithdrawnStation(withdrawals: number): Promise<void> {
-    this.store.remove('restaurant');
-    this.auth.setUserCart([]);
+    this.stationStore.forget();
+    this.cart.emptyAccountCart();
     await this.setRestaurantUuid('yes', withdrawals);
   }
 
   storeConfirmedStation(station: Restaurant): void {
     const replacement =
       this.state.activatedqp?.isLogOutUser === 'true'
-        ? asStation(this.store.get('nearestrestaurant'))
+        ? asStation(this.stationStore.nearest())
         : station;
-    this.store.setRestaurant(replacement);
+    this.stationStore.set(replacement);
     this.timers.later(SETTLE_MS, () => this.state.selectLocationIsNotActive.set(true));
-    this.state.shop.set(this.store.getRestaurant() ?? {});
+    this.state.shop.set(this.stationStore.station() ?? {});
   }
 
   private afterDetails(): void {

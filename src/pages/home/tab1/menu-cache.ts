@@ -3,12 +3,13 @@ import { KeyValueStoreAdapter } from '../../../core/platform/key-value-store.ada
 import { asRecord } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import type { MenuByCategory } from '../models';
+import { KEYS } from '../../../core/stores/keys';
 
 /**
  * Both copies of the menu live under this key: in local storage the home tab's last shown menu (raw
  * JSON text, only to tell whether an answer changed anything), in the key-value store the menu tab's cache.
  */
-export const MENU_CACHE_KEY = 'APP_Menus';
+export const MENU_CACHE_KEY = KEYS.menuCopy.name;
 
 /** What to do with one categorised-menu answer. */
 export interface MenuDecision {
@@ -44,12 +45,12 @@ export class MenuCache {
 
   /** The local copy's text, or null when there is none ("Item not found in local storage."). */
   localCopy(): string | null {
-    const text = this.store.getRaw(MENU_CACHE_KEY);
+    const text = this.store.read(KEYS.menuCopy);
     return text === null || text === '' ? null : text;
   }
 
   keepLocalCopy(text: string): void {
-    this.store.setRaw(MENU_CACHE_KEY, text);
+    this.store.write(KEYS.menuCopy, text);
   }
 
   /** The menu tab's cache belongs to a station that may no longer be the current one. */

@@ -34,6 +34,7 @@ import {
   type TrackingStep,
 } from '../tracking-steps/tracking-steps.component';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
+import { KEYS } from '../../../core/stores/keys';
 
 const ALL_DONE: readonly TrackingStep[] = [
   { labelKey: 'PREPARECOFFEE.preparing_coffee', state: 'done' },
@@ -111,7 +112,7 @@ export class CollectedPage implements OnInit {
     const query = this.route.snapshot.queryParamMap;
     const ids = resolveTrackedIds(
       { id: query.get('id'), did: query.get('did') },
-      this.store.getRaw('kimoOrderId'),
+      this.store.read(KEYS.lastOrderId),
     );
     this.api
       .orderByUuid({

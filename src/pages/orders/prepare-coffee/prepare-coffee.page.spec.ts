@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
@@ -28,10 +27,11 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
       return { hide: () => (overlay.hidden = true) };
     },
   };
-  const utility = { Orderstatus: new Subject<string>(), Orderuuid: new Subject<string>() };
   const published: string[] = [];
-  utility.Orderstatus.subscribe((status) => published.push(`status ${status}`));
-  utility.Orderuuid.subscribe((uuid) => published.push(`uuid ${uuid}`));
+  const utility = {
+    publishOrderStatus: (status: string, uuid: string) =>
+      published.push(`status ${status}`, `uuid ${uuid}`),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),

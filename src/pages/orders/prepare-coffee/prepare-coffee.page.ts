@@ -37,6 +37,7 @@ import {
   TrackingStepsComponent,
   type TrackingStep,
 } from '../tracking-steps/tracking-steps.component';
+import { KEYS } from '../../../core/stores/keys';
 
 /** The order while the robot barista (or the station) prepares it; moves on to the code once a line is ready. */
 @Component({
@@ -143,8 +144,7 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
     const order = asRecord<OrderStatusSnapshot['order']>(snapshot.order);
     this.snapshotOrder.set(order);
     if (order && typeof order.order_info_status === 'string') {
-      this.utility.Orderstatus.next(order.order_info_status.toLowerCase());
-      this.utility.Orderuuid.next(order.order_info_uuid);
+      this.utility.publishOrderStatus(order.order_info_status.toLowerCase(), order.order_info_uuid);
     }
     if (isAnyLineReady(snapshot.itemList)) void this.openCollectionScreen(ids);
   }
@@ -162,7 +162,7 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
     const query = this.route.snapshot.queryParamMap;
     return resolveTrackedIds(
       { id: query.get('id'), did: query.get('did') },
-      this.store.getRaw('kimoOrderId'),
+      this.store.read(KEYS.lastOrderId),
     );
   }
 

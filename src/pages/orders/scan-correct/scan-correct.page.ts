@@ -39,6 +39,7 @@ import {
   type TrackingStep,
 } from '../tracking-steps/tracking-steps.component';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
+import { KEYS } from '../../../core/stores/keys';
 
 /** The level the code is shown at. */
 export const FULL_BRIGHTNESS = 1;
@@ -247,7 +248,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     const query = this.route.snapshot.queryParamMap;
     return resolveTrackedIds(
       { id: query.get('id'), did: query.get('did') },
-      this.store.getRaw('kimoOrderId'),
+      this.store.read(KEYS.lastOrderId),
     );
   }
 

@@ -3,25 +3,10 @@ import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
 import type { Country, DeviceData } from '../../../core/models';
 import { StoreService } from '../../../core/store.service';
+import { KEYS } from '../../../core/stores/keys';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import type { SubscriptionFields } from '../models';
 import { storedTotal, subscriptionFields } from './order-payment-rules';
-
-/** The keys the checkout writes before it hands a created order to the payment. */
-export const HAND_OVER_KEYS = Object.freeze({
-  orderId: 'orderId',
-  /** Raw number text. */
-  total: 'cart_total_new',
-  choice: 'paymentOption',
-  stationType: 'resturantType',
-  /** Raw JSON. */
-  subscriptionPlan: 'applied_subscription_plan',
-  /** Raw "YES" or "NO". */
-  isCoupon: 'is_coupon',
-  /** Raw number text. */
-  usedSubscriptionQuantity: 'used_subscription_quantity',
-  sessionId: 'sessionId',
-  isCorvane: 'is_corvane',
-} as const);
 
 /** What every payment path needs of the order under way, read afresh from storage. */
 export interface OrderUnderWay {
@@ -41,17 +26,18 @@ export interface OrderUnderWay {
 @Injectable({ providedIn: 'root' })
 export class OrderHandOver {
   private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
   private readonly auth = inject(AuthService);
   private readonly hardware = inject(HardwareService);
 
   read(): OrderUnderWay {
-    const orderUuid = this.store.get(HAND_OVER_KEYS.orderId);
-    const sessionId = this.store.get(HAND_OVER_KEYS.sessionId);
+    const orderUuid = this.store.read(KEYS.orderId);
+    const sessionId = this.store.read(KEYS.sessionId);
     return {
       orderUuid: typeof orderUuid === 'string' && orderUuid !== '' ? orderUuid : null,
       userId: this.auth.isLoggedIn() ? this.auth.getUserId() : null,
-      total: storedTotal(this.store.get(HAND_OVER_KEYS.total)),
-      choice: this.store.get(HAND_OVER_KEYS.choice),
+      total: storedTotal(this.store.read(KEYS.cartTotal)),
+      choice: this.payments.read('order'),
       country: this.store.getCountry(),
       sessionId: typeof sessionId === 'string' && sessionId !== '' ? sessionId : null,
       subscription: this.subscription(),
@@ -60,14 +46,14 @@ export class OrderHandOver {
 
   subscription(): SubscriptionFields {
     return subscriptionFields({
-      plan: this.store.get(HAND_OVER_KEYS.subscriptionPlan),
-      isCoupon: this.store.get(HAND_OVER_KEYS.isCoupon),
-      usedQuantity: this.store.getRaw(HAND_OVER_KEYS.usedSubscriptionQuantity),
+      plan: this.store.read(KEYS.appliedSubscription),
+      isCoupon: this.store.read(KEYS.isCoupon),
+      usedQuantity: this.store.read(KEYS.usedCups),
     });
   }
 
   isCorvane(): unknown {
-    return this.store.get(HAND_OVER_KEYS.isCorvane);
+    return this.store.read(KEYS.isCorvane);
   }
 
   deviceData(): Promise<DeviceData> {

@@ -1,30 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppTimers } from '../../../core/async';
-import { AuthService } from '../../../core/auth.service';
 import { navigateToPath } from '../../../core/navigation';
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
-import { HAND_OVER_KEYS } from './order-hand-over';
 import { isFoodCart } from './order-payment-rules';
 import { PaymentCompletedService } from './payment-completed.service';
 import { PaymentErrorService } from './payment-error.service';
+import { CartStore } from '../../../core/stores/cart.store';
+import { KEYS } from '../../../core/stores/keys';
 
 /** The overlay of the checkout goes this long after a finish, so the next screen is already there. */
 export const LOADER_CLOSE_DELAY_MS = 500;
-
-/** The order and discount keys a paid order leaves behind it. */
-const PAID_ORDER_KEYS = [
-  HAND_OVER_KEYS.orderId,
-  HAND_OVER_KEYS.choice,
-  'master_subscription_uuid',
-  HAND_OVER_KEYS.isCoupon,
-  'discountAmount',
-  'applied_voucher',
-  HAND_OVER_KEYS.subscriptionPlan,
-  HAND_OVER_KEYS.total,
-] as const;
 
 export interface FinishOptions {
   /** A paid zero-total order also drops the Corvane flag. */
@@ -40,7 +28,7 @@ export interface FinishOptions {
 @Injectable()
 export class OrderPaymentFinishes {
   private readonly store = inject(StoreService);
-  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
   private readonly utility = inject(UtilityService);
   private readonly router = inject(Router);
   private readonly loader = inject(PageLoaderService);
@@ -54,12 +42,12 @@ export class OrderPaymentFinishes {
     this.completed.updateSession();
     // Written before the cart is emptied, so the entry still carries it.
     void this.utility.logUserPaymentLogs('CHECKOUT_LEAVE', auditText, reply);
-    this.auth.setUserCart([]);
-    this.store.setRaw('kimoOrderId', orderUuid);
-    for (const key of PAID_ORDER_KEYS) this.store.remove(key);
-    if (options.zeroTotal) this.store.remove(HAND_OVER_KEYS.isCorvane);
-    const food = isFoodCart(this.store.get(HAND_OVER_KEYS.stationType));
-    this.store.remove(HAND_OVER_KEYS.stationType);
+    this.cart.emptyAccountCart();
+    this.store.write(KEYS.lastOrderId, orderUuid);
+    this.store.clearFor('order-paid');
+    if (options.zeroTotal) this.store.clear(KEYS.isCorvane);
+    const food = isFoodCart(this.store.read(KEYS.orderStationType));
+    this.store.clear(KEYS.orderStationType);
     if (food) void navigateToPath(this.router, 'collected', { id: orderUuid });
     else void this.completed.cartPaymentDone(orderUuid);
     this.closeLoaderLater(options);
@@ -67,7 +55,7 @@ export class OrderPaymentFinishes {
 
   /** The server answered and refused. Its message is not shown. */
   refused(auditText: string, reply: unknown, options: FinishOptions = {}): void {
-    this.store.remove(HAND_OVER_KEYS.stationType);
+    this.store.clear(KEYS.orderStationType);
     this.completed.updateSession();
     void this.utility.logUserPaymentLogs('CHECKOUT_LEAVE', auditText, reply);
     this.failed.errorModal();
@@ -81,7 +69,7 @@ export class OrderPaymentFinishes {
     request: unknown,
     options: FinishOptions = {},
   ): void {
-    this.store.remove(HAND_OVER_KEYS.stationType);
+    this.store.clear(KEYS.orderStationType);
     this.failed.errorModal();
     if (errorContext !== null) void this.utility.logException(errorContext, error, request);
     this.closeLoaderLater(options);
@@ -89,7 +77,7 @@ export class OrderPaymentFinishes {
 
   /** Ends a payment that could not be started; nothing was sent, so there is nothing to log or end. */
   notStarted(): void {
-    this.store.remove(HAND_OVER_KEYS.stationType);
+    this.store.clear(KEYS.orderStationType);
     this.failed.errorModal();
   }
 

@@ -3,6 +3,7 @@
  * the station offers, the choice as plain state with the preselections, and what Confirm stores.
  */
 import { isRecord } from '../../../core/reply';
+import type { ChoicePurpose } from '../../../core/stores/payment-keys';
 import { toMinorUnits } from '../../../shared/money';
 import type { ModulePermissions } from '../../home/models';
 import { isOnUnlessFalse, isSwitchOn, type SwitchName } from '../../home/station/station-switches';
@@ -53,10 +54,10 @@ export function backTarget(opener: PaymentMethodOpener | null): string {
 }
 
 /** The stored choice whose card the page marks when the card list arrives. */
-export function markingKey(
+export function markingPurpose(
   opener: PaymentMethodOpener | null,
-): 'defaultSubsPayment' | 'paymentOption' {
-  return opener === 'subscriptionPage' ? 'defaultSubsPayment' : 'paymentOption';
+): 'subscriptionDefault' | 'order' {
+  return opener === 'subscriptionPage' ? 'subscriptionDefault' : 'order';
 }
 
 /** The station's switches: the wallet needs a true switch; the others are off only when the switch is the boolean false. */
@@ -196,7 +197,11 @@ export type ConfirmOutcome =
   | { kind: 'ask-for-method' }
   | { kind: 'nothing' }
   | { kind: 'wallet-empty' }
-  | { kind: 'store'; writes: Array<[key: string, value: PaymentChoice]>; target: string };
+  | {
+      kind: 'store';
+      writes: Array<[purpose: ChoicePurpose, value: PaymentChoice]>;
+      target: string;
+    };
 
 /** A card is a usable choice only with its reference; without one it counts as no method. */
 export function effectiveMethod(state: ChoiceState): string {
@@ -223,8 +228,8 @@ export function confirmOutcome(
       return {
         kind: 'store',
         writes: [
-          ['paymentOption', choice],
-          ['defaultPaymentOption', { ...choice }],
+          ['order', choice],
+          ['orderDefault', { ...choice }],
         ],
         target,
       };
@@ -234,14 +239,14 @@ export function confirmOutcome(
       return {
         kind: 'store',
         writes: [
-          ['subsPaymentMethod', subscription],
-          ['defaultSubsPayment', { ...subscription }],
+          ['subscriptionWorkingCopy', subscription],
+          ['subscriptionDefault', { ...subscription }],
         ],
         target,
       };
     }
     case 'meTabPage':
-      return { kind: 'store', writes: [['defaultPaymentOption', choice]], target };
+      return { kind: 'store', writes: [['orderDefault', choice]], target };
     default:
       return { kind: 'store', writes: [], target };
   }

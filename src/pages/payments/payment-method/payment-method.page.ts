@@ -40,7 +40,7 @@ import {
   effectiveMethod,
   emptyChoice,
   isZeroBalance,
-  markingKey,
+  markingPurpose,
   offeredMethods,
   openerOf,
   preselectForCheckout,
@@ -62,6 +62,8 @@ import {
   type CardKind,
   type CardRow,
 } from './stored-cards';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import { StationStore } from '../../../core/stores/station.store';
 
 type Loaded<T> = { reply: T } | { failed: true };
 type LoadPart = 'settings' | 'wallet' | 'cards';
@@ -95,10 +97,12 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
   private readonly api = inject(PaymentMethodApi);
-  private readonly stations = inject(StationApi);
+  private readonly stationApi = inject(StationApi);
   private readonly translate = inject(TranslateService);
 
   protected readonly mode = signal<string>('false');
@@ -148,16 +152,16 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    if (this.store.getRaw('cardType') === 'card') {
-      const number = this.store.getRaw('cardDetails');
+    if (this.payments.read('orderMethod') === 'card') {
+      const number = this.payments.read('savedCardNumber');
       this.choice.set(emptyChoice(number ?? undefined));
     } else {
-      this.store.remove('cardDetails');
+      this.payments.clear('savedCardNumber');
     }
 
     this.settingsRequests
       .pipe(
-        switchMap((station) => loaded(this.stations.settings(station))),
+        switchMap((station) => loaded(this.stationApi.settings(station))),
         takeUntilDestroyed(),
       )
       .subscribe((outcome) => this.acceptSettings(outcome));
@@ -212,22 +216,22 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
       if (this.mode() === 'subscription') this.isFromSubscription.set(true);
     }
     if (this.mode() === 'subscription') {
-      const stored = asChoice(this.store.get('defaultSubsPayment'));
+      const stored = asChoice(this.payments.read('subscriptionDefault'));
       this.choice.update((state) => preselectForSubscription(state, stored));
       this.defaultsubsPaymentData = stored;
-      this.store.set('subsPaymentMethod', this.defaultsubsPaymentData ?? '');
+      this.payments.write('subscriptionWorkingCopy', this.defaultsubsPaymentData ?? '');
     }
     this.loadChoices();
   }
 
   ionViewWillLeave(): void {
     // An unconfirmed tick leaves no trace in the subscription working copy.
-    this.store.set('subsPaymentMethod', this.defaultsubsPaymentData ?? '');
+    this.payments.write('subscriptionWorkingCopy', this.defaultsubsPaymentData ?? '');
   }
 
   /** Everything the page shows, requested afresh; also after a card was removed. */
   private loadChoices(): void {
-    const station = this.store.getRestaurant();
+    const station = this.stations.station();
     const country = this.store.getCountry();
     this.walletDiscount.set(Number(station?.master_restaurant_wallet_discount) || 0);
     const symbol =
@@ -236,16 +240,16 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
         : '$';
     this.moneyStyle.set({ symbol, wholeNumbers: country?.master_country_code === 'JA' });
     this.problems.set(new Set());
-    this.settingsRequests.next(station?.master_restaurant_uuid ?? null);
+    this.settingsRequests.next(this.stations.stationId() ?? null);
     this.choice.update((state) => ({ ...state, reference: '' }));
     if (this.mode() === 'cart') {
       const { state, cardTypeWrite } = preselectForCheckout(this.choice(), {
-        defaultChoice: asChoice(this.store.get('defaultPaymentOption')),
-        cardType: this.store.getRaw('cardType'),
-        orderChoice: asChoice(this.store.get('paymentOption')),
+        defaultChoice: asChoice(this.payments.read('orderDefault')),
+        cardType: this.payments.read('orderMethod'),
+        orderChoice: asChoice(this.payments.read('order')),
       });
       this.choice.set(state);
-      if (cardTypeWrite !== null) this.store.setRaw('cardType', cardTypeWrite);
+      if (cardTypeWrite !== null) this.payments.write('orderMethod', cardTypeWrite);
     }
     this.userId = this.auth.isLoggedIn() ? this.auth.getUserId() : null;
     this.cardKind = cardKindOf(country?.master_country_uuid);
@@ -288,9 +292,9 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     if (!present) return this.noteProblem('cards');
     const rows = cardRowsOf(list, kind);
     this.cards.set(rows);
-    const opener = openerOf(this.store.get('paymentMethodOpenedFrom'));
+    const opener = openerOf(this.payments.read('openedFrom'));
     this.choice.update((state) =>
-      cardStep(state, rows, asChoice(this.store.get(markingKey(opener)))),
+      cardStep(state, rows, asChoice(this.payments.read(markingPurpose(opener)))),
     );
   }
 
@@ -298,8 +302,8 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     if (this.choice().ticks[method]) return;
     const before = this.choice();
     this.choice.set(tickMethod(before, method));
-    this.store.remove('cardDetails');
-    this.store.set('subsPaymentMethod', tickedSubscriptionChoice(before, method));
+    this.payments.clear('savedCardNumber');
+    this.payments.write('subscriptionWorkingCopy', tickedSubscriptionChoice(before, method));
   }
 
   protected selectCard(row: CardRow): void {
@@ -341,12 +345,12 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     if (removedChosenCard) {
       this.choice.update((state) => ({ ...state, method: '', reference: '', tappedCard: '' }));
       const stored = {
-        paymentOption: asChoice(this.store.get('paymentOption')),
-        defaultPaymentOption: asChoice(this.store.get('defaultPaymentOption')),
-        defaultSubsPayment: asChoice(this.store.get('defaultSubsPayment')),
-        subsPaymentMethod: asChoice(this.store.get('subsPaymentMethod')),
+        paymentOption: asChoice(this.payments.read('order')),
+        defaultPaymentOption: asChoice(this.payments.read('orderDefault')),
+        defaultSubsPayment: asChoice(this.payments.read('subscriptionDefault')),
+        subsPaymentMethod: asChoice(this.payments.read('subscriptionWorkingCopy')),
       };
-      for (const key of keysRemovedWithCard(true, stored)) this.store.remove(key);
+      for (const purpose of keysRemovedWithCard(true, stored)) this.payments.clear(purpose);
     }
     this.utility.showPageLoader();
     try {
@@ -378,13 +382,13 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   }
 
   protected goBack(): void {
-    void this.nav.navigateBack([backTarget(openerOf(this.store.get('paymentMethodOpenedFrom')))]);
+    void this.nav.navigateBack([backTarget(openerOf(this.payments.read('openedFrom')))]);
   }
 
   protected async selectedPaymentMethod(): Promise<void> {
     const state = this.choice();
-    const opener = openerOf(this.store.get('paymentMethodOpenedFrom'));
-    if (this.mode() !== 'subscription') this.store.setRaw('cardType', effectiveMethod(state));
+    const opener = openerOf(this.payments.read('openedFrom'));
+    if (this.mode() !== 'subscription') this.payments.write('orderMethod', effectiveMethod(state));
     const outcome = confirmOutcome(state, {
       mode: this.mode(),
       opener,
@@ -415,7 +419,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
         case 'nothing':
           return;
         case 'store':
-          for (const [key, value] of outcome.writes) this.store.set(key, value);
+          for (const [purpose, value] of outcome.writes) this.payments.write(purpose, value);
           await this.router.navigateByUrl(outcome.target);
       }
     } catch (error) {

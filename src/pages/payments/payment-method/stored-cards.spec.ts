@@ -147,12 +147,12 @@ describe('what a removal takes out of the stored choices', () => {
         subsPaymentMethod: null,
       },
       [
-        'paymentOption',
-        'cardType',
-        'cardSetup',
-        'defaultPaymentOption',
-        'defaultSubsPayment',
-        'subsPaymentMethod',
+        'order',
+        'orderMethod',
+        'profileCard',
+        'orderDefault',
+        'subscriptionDefault',
+        'subscriptionWorkingCopy',
       ],
     ],
     [
@@ -175,7 +175,7 @@ describe('what a removal takes out of the stored choices', () => {
         defaultSubsPayment: null,
         subsPaymentMethod: card,
       },
-      ['defaultSubsPayment', 'subsPaymentMethod', 'cardSetup'],
+      ['subscriptionDefault', 'subscriptionWorkingCopy', 'profileCard'],
     ],
     [
       'a card that is not the chosen one',

@@ -3,6 +3,7 @@
  * preselection when a list arrives, and what a removal takes out of the stored choices.
  */
 import { isRecord } from '../../../core/reply';
+import type { PaymentPurpose } from '../../../core/stores/payment-keys';
 import type { GatewayCard, PaymentChoice, VaultCard } from '../models';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
 import { isCardChoice, preselectCard, type ChoiceState } from './payment-method-rules';
@@ -111,15 +112,20 @@ export interface StoredChoices {
  * Removing the chosen card clears every stored card choice, whichever card it names; the top-up
  * choices are not touched. Removing another card changes nothing stored.
  */
-export function keysRemovedWithCard(removedChosenCard: boolean, stored: StoredChoices): string[] {
+export function keysRemovedWithCard(
+  removedChosenCard: boolean,
+  stored: StoredChoices,
+): PaymentPurpose[] {
   if (!removedChosenCard) return [];
-  const keys = new Set<string>();
+  const keys = new Set<PaymentPurpose>();
   if (isCardChoice(stored.paymentOption))
-    ['paymentOption', 'cardType', 'cardSetup'].forEach((key) => keys.add(key));
+    (['order', 'orderMethod', 'profileCard'] as const).forEach((key) => keys.add(key));
   if (isCardChoice(stored.defaultPaymentOption))
-    ['defaultPaymentOption', 'cardType', 'cardSetup'].forEach((key) => keys.add(key));
+    (['orderDefault', 'orderMethod', 'profileCard'] as const).forEach((key) => keys.add(key));
   if (isCardChoice(stored.defaultSubsPayment) || isCardChoice(stored.subsPaymentMethod)) {
-    ['defaultSubsPayment', 'subsPaymentMethod', 'cardSetup'].forEach((key) => keys.add(key));
+    (['subscriptionDefault', 'subscriptionWorkingCopy', 'profileCard'] as const).forEach((key) =>
+      keys.add(key),
+    );
   }
   return [...keys];
 }

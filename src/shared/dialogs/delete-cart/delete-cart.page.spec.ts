@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CartStore } from '../../../core/stores/cart.store';
 import { StoreService } from '../../../core/store.service';
 import { StationListOpener } from '../station-list-opener';
 import { FakeModalController } from '../testing/fake-overlays';
@@ -57,7 +58,7 @@ describe('DeleteCartPage', () => {
     store.cart.subscribe((cart) => published.push(cart));
     await click('delete-cart-remove');
     expect(localStorage.getItem('cart')).toBeNull();
-    expect(store.getCart()).toBeNull();
+    expect(TestBed.inject(CartStore).lines()).toEqual([]);
     expect(published).toEqual([null]);
     expect(localStorage.getItem('discountAmount')).toBe('5');
     expect(store.resuturantChangeRemovedCart).toBe(false);

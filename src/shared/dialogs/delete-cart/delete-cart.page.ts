@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { injectDialogExit } from '../dialog-exit';
 import { DeleteCartData } from '../models';
 import { StationListOpener } from '../station-list-opener';
 import { clearCartHeading, keepOpensStationList } from './delete-cart-rules';
+import { CartStore } from '../../../core/stores/cart.store';
 
 /** Asks whether to empty the cart; the opener may have "Keep items" lead on to the station list. */
 @Component({
@@ -21,8 +21,8 @@ export class DeleteCartPage implements OnInit {
 
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly store = inject(StoreService);
-  private readonly auth = inject(AuthService);
   private readonly stationList = inject(StationListOpener);
+  private readonly cart = inject(CartStore);
   private readonly exit = injectDialogExit();
 
   protected readonly heading = computed(() => clearCartHeading(this.data()));
@@ -42,12 +42,7 @@ export class DeleteCartPage implements OnInit {
   /** A signed-in user's holder keeps an empty list; a guest's cart key is removed outright. */
   protected async removeItems(): Promise<void> {
     this.store.resuturantChangeRemovedCart = false;
-    if (this.auth.isLoggedIn()) {
-      this.auth.setUserCart([]);
-    } else {
-      this.store.cart.next(null);
-      this.store.remove('cart');
-    }
+    this.cart.empty();
     await this.exit();
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { StoreService } from '../../../core/store.service';
 import { renderDialog } from '../testing/render-dialog';
 import { EarnedPointsModalPage } from './earned-points-modal.page';
+import { storedValue } from '../../../core/stores/testing/local-storage';
 
 describe('EarnedPointsModalPage', () => {
   it.each<[string, unknown, string, string]>([
@@ -66,7 +67,7 @@ describe('EarnedPointsModalPage', () => {
     });
     await click('View now');
     expect(sheet.dismiss).toHaveBeenCalledWith(undefined);
-    expect(TestBed.inject(StoreService).get('kimoPointsFrom')).toBe('meTabPage');
+    expect(storedValue('kimoPointsFrom')).toBe('meTabPage');
     expect(navigatedTo()).toEqual(['/kimo-point']);
   });
 

@@ -4,6 +4,7 @@ import { StoreService } from '../../../core/store.service';
 import { injectDialogClose } from '../dialog-exit';
 import { asRecord } from '../../../core/reply';
 import { EarnedPointsData, shownValue } from '../models';
+import { KEYS } from '../../../core/stores/keys';
 
 export type EarnedPointsVariant = 'home' | 'profile';
 
@@ -42,7 +43,7 @@ export class EarnedPointsModalPage implements OnInit {
   /** "View now": the points page reads the marker to know its back button leads to the Me tab. */
   protected ok(): void {
     void this.close();
-    this.store.set('kimoPointsFrom', 'meTabPage');
+    this.store.write(KEYS.pointsOpenedFrom, 'meTabPage');
     this.router
       .navigateByUrl('/kimo-point')
       .catch((error) => console.error('Navigation failed', error));

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AppPlatformAdapter } from '../../../core/platform/app-platform.adapter';
 import { AppConstants } from '../../../core/settings/app-constants';
-import { StoreService } from '../../../core/store.service';
 import { MapModalAnswer } from '../models';
 import { injectDialogClose } from '../dialog-exit';
+import { StationStore } from '../../../core/stores/station.store';
 
 export const YOKOHAMA_MAP = 'assets/image/yokohama-map.jpeg';
 export const TOKYO_MAP = 'assets/image/tokyo-map.jpg';
@@ -26,7 +26,7 @@ export function mapPictureFor(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapModalPage implements OnInit {
-  private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly close = injectDialogClose<MapModalAnswer>();
 
   protected readonly picture = signal(TOKYO_MAP);
@@ -42,7 +42,7 @@ export class MapModalPage implements OnInit {
   }
 
   private updateMap(): void {
-    this.picture.set(mapPictureFor(this.store.getRestaurant()?.master_restaurant_uuid));
+    this.picture.set(mapPictureFor(this.stations.stationId()));
   }
 
   protected dismiss(): void {

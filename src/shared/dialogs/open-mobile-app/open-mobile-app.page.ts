@@ -6,9 +6,9 @@ import { HOME_TAB } from '../../../core/startup/route-guardian';
 import { StoreService } from '../../../core/store.service';
 import { injectDialogClose, injectShownAsDialog } from '../dialog-exit';
 import { STORE_FALLBACK_MS, appOpeningPlan } from './app-opening';
+import { KEYS } from '../../../core/stores/keys';
 
 /** Marks that the prompt was offered in this app run; both answers remove it. */
-export const OPEN_APP_ACTIVE_KEY = 'openAppIsActive';
 
 /** On the mobile web page: offers to continue in the installed app. Opened locked. */
 @Component({
@@ -33,11 +33,11 @@ export class OpenMobileAppPage {
     if (fallback) this.appTimers.later(STORE_FALLBACK_MS, () => this.address.replace(fallback));
     this.address.replace(plan.address);
     await this.close(null);
-    this.store.remove(OPEN_APP_ACTIVE_KEY);
+    this.store.clear(KEYS.openAppIsActive);
   }
 
   protected async notNow(): Promise<void> {
-    this.store.remove(OPEN_APP_ACTIVE_KEY);
+    this.store.clear(KEYS.openAppIsActive);
     await this.close(null);
     if (!this.inSheet)
       await this.router

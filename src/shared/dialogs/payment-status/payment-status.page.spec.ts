@@ -3,6 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { IonModalToken } from '@ionic/angular';
 import { StoreService } from '../../../core/store.service';
 import { PaymentStatusPage } from './payment-status.page';
+import { putStored, storedValue } from '../../../core/stores/testing/local-storage';
 
 function setup(options: { id?: string; data?: unknown; inSheet?: boolean } = {}) {
   const route = {
@@ -35,7 +36,7 @@ describe('PaymentStatusPage', () => {
 
   it('moves on to the brewing screen 2 s after it is entered, once', async () => {
     const { page, store, navigatedTo } = setup({ id: 'o1' });
-    store.set('restaurant', { master_restaurant_uuid: 'r', master_restaurant_type: 'KIMO' });
+    putStored('restaurant', { master_restaurant_uuid: 'r', master_restaurant_type: 'KIMO' });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(1999);
     expect(navigatedTo()).toEqual([]);
@@ -47,7 +48,7 @@ describe('PaymentStatusPage', () => {
 
   it('leaving within 2 s navigates nowhere; a later return starts the cycle again', async () => {
     const { page, store, navigatedTo } = setup({ id: 'o1' });
-    store.set('restaurant', { master_restaurant_uuid: 'r', master_restaurant_type: 'HYBRID' });
+    putStored('restaurant', { master_restaurant_uuid: 'r', master_restaurant_type: 'HYBRID' });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(1500);
     page.ionViewWillLeave();
@@ -60,15 +61,15 @@ describe('PaymentStatusPage', () => {
 
   it('a pre-order drops its flag on the first tick, so the next tick goes by station type', async () => {
     const { page, store, navigatedTo } = setup({ id: 'o1' });
-    store.set('isPreOrderEnabled', true);
-    store.set('robotDeliveryData', { isRobotDeliveryOrder: true, orderid: 'o9', orderdid: '' });
+    putStored('isPreOrderEnabled', true);
+    putStored('robotDeliveryData', { isRobotDeliveryOrder: true, orderid: 'o9', orderdid: '' });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(2000);
     expect(navigatedTo()).toEqual(['/pre-order-qrcode?id=o1']);
-    expect(store.get('isPreOrderEnabled')).toBeNull();
+    expect(storedValue('isPreOrderEnabled')).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);
     expect(navigatedTo()).toEqual(['/pre-order-qrcode?id=o1', '/robotic-order-status?id=o9&did=']);
-    expect(store.get('robotDeliveryData')).not.toBeNull();
+    expect(storedValue('robotDeliveryData')).not.toBeNull();
   });
 
   it('the failed form shows the fixed texts and, as a sheet over the checkout, never navigates', async () => {

@@ -9,6 +9,8 @@ import {
   nextPaymentStatusStep,
   paymentStatusForm,
 } from './payment-status-rules';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
 
 /** An hour of moves at most; the first one normally takes the screen away. */
 export const PAYMENT_STATUS_MAX_TICKS = checksPerHour(PAYMENT_STATUS_TICK_MS);
@@ -27,6 +29,7 @@ export class PaymentStatusPage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly shownAsDialog = injectShownAsDialog();
   private id: string | null = null;
   private readonly moves = boundedPoll(
@@ -51,11 +54,11 @@ export class PaymentStatusPage {
 
   private moveOn(id: string | null): void {
     const step = nextPaymentStatusStep(this.form(), id, {
-      isPreOrderEnabled: this.store.get('isPreOrderEnabled'),
-      robotDeliveryData: this.store.get('robotDeliveryData'),
-      restaurant: this.store.get('restaurant'),
+      isPreOrderEnabled: this.store.read(KEYS.isPreOrderEnabled),
+      robotDeliveryData: this.store.read(KEYS.robotDeliveryData),
+      restaurant: this.stations.station(),
     });
-    if (step.removePreOrderKey) this.store.remove('isPreOrderEnabled');
+    if (step.removePreOrderKey) this.store.clear(KEYS.isPreOrderEnabled);
     if (step.stopTimer) this.moves.stop();
     void navigateToPath(this.router, step.path, step.queryParams);
   }

@@ -4,6 +4,7 @@ import { AuthService } from '../../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { StoreService } from '../../../../core/store.service';
 import { UtilityService } from '../../../../core/utility.service';
+import { StationStore } from '../../../../core/stores/station.store';
 
 /** Body of the current-orders request; the field order is signed as it stands. */
 export interface OrderHistoryRequest {
@@ -27,6 +28,7 @@ export interface InProgressCountRequest {
 export class HomeOrdersApi {
   private readonly utility = inject(UtilityService);
   private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
 
   private signedInUserId(): string | null {
@@ -37,7 +39,7 @@ export class HomeOrdersApi {
   orderHistoryByStatus(): Observable<ReplyEnvelope<unknown>> {
     const body: OrderHistoryRequest = {
       user_information_uuid: this.signedInUserId(),
-      master_restaurant_uuid: this.store.getRestaurant()?.master_restaurant_uuid,
+      master_restaurant_uuid: this.stations.stationId(),
       country_uuid: this.store.getCountry()?.master_country_uuid,
     };
     return this.utility.apiReq('post', 'orderinfo/getorderhistorybystatus', body);
@@ -54,7 +56,7 @@ export class HomeOrdersApi {
   /** The signed-in user's pre-orders at the stored station. */
   preOrders(userId: string): Observable<ReplyEnvelope<unknown>> {
     const body: PreOrderListRequest = {
-      master_restaurant_uuid: this.store.getRestaurant()?.master_restaurant_uuid,
+      master_restaurant_uuid: this.stations.stationId(),
       order_info_customer: userId,
     };
     return this.utility.apiReq('post', 'xs/getallpreorders', body);
