@@ -39,6 +39,8 @@ const importBoundaries = {
       { category: 'test', pattern: ['src/**/*.spec.ts', 'src/**/testing/**'] },
       { category: 'fake', pattern: 'src/pages/*/**/testing/**', stopMatching: true },
       { category: 'api', pattern: 'src/pages/*/**/*-api.ts' },
+      // How a cart line is priced is the catalogue's rule, which the cart applies as it stands.
+      { category: 'pricing', pattern: 'src/pages/catalogue/pricing.ts' },
     ],
   },
   rules: {
@@ -70,11 +72,11 @@ const importBoundaries = {
               },
             },
             message:
-              'pages/{{ from.element.captured.subsystem }} reaches pages/{{ to.element.captured.subsystem }} only through its models.ts and *-api.ts files',
+              'pages/{{ from.element.captured.subsystem }} reaches pages/{{ to.element.captured.subsystem }} only through its models.ts and *-api.ts files, or the catalogue pricing.ts',
           },
           {
             from: { element: { type: 'subsystem' } },
-            allow: { to: { file: { categories: { anyOf: ['models', 'api'] } } } },
+            allow: { to: { file: { categories: { anyOf: ['models', 'api', 'pricing'] } } } },
           },
           {
             from: { element: { type: 'subsystem' }, file: { categories: 'test' } },

@@ -68,7 +68,7 @@ async function setup(options: { online?: boolean } = {}) {
   };
 }
 
-function queued(store: StoreService): OfflineLogEntry[] {
+function queued(): OfflineLogEntry[] {
   return (storedValue<OfflineLogEntry[]>(OFFLINE_LOGS_KEY) || []) as OfflineLogEntry[];
 }
 
@@ -83,7 +83,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('audit entries', () => {
   it('an error entry of a signed-in user carries the session, the cart and the reported reply', async () => {
-    const { audit, api, store, auth } = await setup();
+    const { audit, api, auth } = await setup();
     auth.setUser(user as never);
     putStored(user.user_information_uuid, { cart: [{ name: 'Latte', quantity: 1 }] });
     putStored('sessionId', 'abcde123456');
@@ -127,7 +127,7 @@ describe('audit entries', () => {
   });
 
   it('a guest’s error entry has no user and the holder stored under "guest"', async () => {
-    const { audit, api, store } = await setup();
+    const { audit, api } = await setup();
     putStored('guest', { cart: [] });
     void audit.logException(
       'Top-up API Error',
@@ -211,14 +211,14 @@ describe('audit entries', () => {
 
 describe('the offline queue', () => {
   it('offline: the entry is queued, masked, and nothing is sent', async () => {
-    const { audit, api, store } = await setup({ online: false });
+    const { audit, api } = await setup({ online: false });
     await audit.logException(
       'Make Payment GooglePay Plugin Error',
       { message: 'cancelled' },
       { cvc: '737' },
     );
     expect(api.sent).toHaveLength(0);
-    const [entry] = queued(store);
+    const [entry] = queued();
     expect(entry).toMatchObject({
       url: AUDIT_LOG_ENDPOINT,
       type: 'post',
@@ -233,14 +233,14 @@ describe('the offline queue', () => {
   });
 
   it('a post that fails while online queues the entry; a reply with an error code does not', async () => {
-    const { audit, api, store } = await setup();
+    const { audit, api } = await setup();
     const failed = audit.logUserPaymentLogs('PAYMENT', 'Make Payment Params');
     const refused = audit.logUserPaymentLogs('PAYMENT', 'Make Payment response');
     await settle();
     api.fail(0);
     api.answer(1, { statusCode: 401, message: 'Invalid signature' });
     await Promise.all([failed, refused]);
-    expect(queued(store).map((entry) => entry.data.message)).toEqual(['Make Payment Params']);
+    expect(queued().map((entry) => entry.data.message)).toEqual(['Make Payment Params']);
   });
 
   it.each([
@@ -249,10 +249,10 @@ describe('the offline queue', () => {
     ['corrupted', '{"url":'],
     ['not a list', '"text"'],
   ])('a queue that is %s starts again with the new entry', async (_case, stored) => {
-    const { audit, store } = await setup({ online: false });
+    const { audit } = await setup({ online: false });
     if (stored !== null) localStorage.setItem(OFFLINE_LOGS_KEY, stored);
     await audit.logException('x');
-    expect(queued(store)).toHaveLength(1);
+    expect(queued()).toHaveLength(1);
   });
 });
 
@@ -265,7 +265,7 @@ describe('the replay', () => {
   }
 
   it('sends one entry at a time, each 1000 ms after the previous reply, then drops the key', async () => {
-    const { audit, api, store } = await withQueue(3);
+    const { audit, api } = await withQueue(3);
     audit.checkForOfflineData();
     audit.checkForOfflineData(); // a second trigger while running changes nothing
     await settle();
@@ -280,7 +280,7 @@ describe('the replay', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(api.sent).toHaveLength(2);
     expect(api.sent[1].at - start).toBe(300 + REPLAY_SPACING_MS);
-    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([
+    expect(queued().map((e) => e.data.new_value)).toMatchObject([
       { exceptionOccuredFor: 'error 2' },
       { exceptionOccuredFor: 'error 3' },
     ]);
@@ -294,7 +294,7 @@ describe('the replay', () => {
   });
 
   it('a failed post stops the replay, keeps that entry and the rest, and the next trigger resumes from it', async () => {
-    const { audit, api, store } = await withQueue(3);
+    const { audit, api } = await withQueue(3);
     audit.checkForOfflineData();
     await settle();
     api.answer(0);
@@ -303,7 +303,7 @@ describe('the replay', () => {
     await vi.advanceTimersByTimeAsync(5 * REPLAY_SPACING_MS);
     expect(api.sent).toHaveLength(2);
     expect(audit.isReplaying()).toBe(false);
-    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([
+    expect(queued().map((e) => e.data.new_value)).toMatchObject([
       { exceptionOccuredFor: 'error 2' },
       { exceptionOccuredFor: 'error 3' },
     ]);
@@ -313,7 +313,7 @@ describe('the replay', () => {
   });
 
   it('an entry queued while the replay runs is kept and sent in turn', async () => {
-    const { audit, api, store } = await withQueue(1);
+    const { audit, api } = await withQueue(1);
     audit.checkForOfflineData();
     await settle();
     const late = audit.logException('during replay');
@@ -322,7 +322,7 @@ describe('the replay', () => {
     await late;
     api.answer(0);
     await vi.advanceTimersByTimeAsync(REPLAY_SPACING_MS);
-    expect(queued(store).map((e) => e.data.new_value)).toMatchObject([
+    expect(queued().map((e) => e.data.new_value)).toMatchObject([
       { exceptionOccuredFor: 'during replay' },
     ]);
     expect(api.sent[2].body.new_value).toMatchObject({ exceptionOccuredFor: 'during replay' });
@@ -342,7 +342,7 @@ describe('the replay', () => {
   });
 
   it('drops a stored entry that names another endpoint instead of posting it there', async () => {
-    const { audit, api, store } = await setup();
+    const { audit, api } = await setup();
     const data = { user_information_uuid: null, audit_type: 'ERROR', new_value: {} };
     putStored(OFFLINE_LOGS_KEY, [
       { url: 'orderinfo/create', type: 'post', data, time: 1, id: 'aaaaa' },
@@ -401,7 +401,7 @@ describe('sign-in failure entries', () => {
   });
 
   it('with no address ever learnt sends the empty text; offline it is still tried and never queued', async () => {
-    const { audit, api, ipEcho, store } = await setup({ online: false });
+    const { audit, api, ipEcho } = await setup({ online: false });
     ipEcho.fail = true;
     const done = audit.logReCaptchaFailuers('Login Failed level1 API');
     await settle();

@@ -65,7 +65,7 @@ async function settled(router: Router): Promise<void> {
 
 describe('start-up steps', () => {
   it('sets the status bar at once and runs the rest only when the platform is ready', async () => {
-    const { startup, store, statusBar, platform } = setup();
+    const { startup, statusBar, platform } = setup();
     platform.autoReady = false;
     platform.ios = true;
     await startup.prepareStatusBar();
@@ -84,7 +84,7 @@ describe('start-up steps', () => {
   });
 
   it('clears the keys of the last run and empties a signed-in user’s cart', async () => {
-    const { startup, store, auth } = setup();
+    const { startup, auth } = setup();
     auth.setUser({ user_information_uuid: USER_ID } as never);
     putStored(USER_ID, { cart: [{ name: 'Latte', quantity: 2 }] });
     for (const key of ['openAppIsActive', 'orderId', 'sessionId']) putStored(key, 'x');
@@ -110,7 +110,7 @@ describe('start-up steps', () => {
       { [USER_ID]: { combo: [] } },
     ],
   ])('%s', async (_case, signedIn, holder, expected) => {
-    const { startup, store, auth } = setup();
+    const { startup, auth } = setup();
     if (signedIn) auth.setUser({ user_information_uuid: USER_ID } as never);
     putStored('cart', [{ name: 'Mocha' }]);
     if (holder !== undefined) putStored(USER_ID, holder);
@@ -144,7 +144,7 @@ describe('start-up steps', () => {
   });
 
   it('goes on when a plugin fails, and runs once however often it is asked', async () => {
-    const { startup, store, statusBar, platform, push } = setup();
+    const { startup, statusBar, platform, push } = setup();
     statusBar.fail = true;
     platform.ios = true;
     await Promise.all([startup.initializeMobileApp(), startup.initializeMobileApp()]);

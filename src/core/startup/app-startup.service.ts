@@ -13,7 +13,7 @@ import { registerFakeHook } from '../platform/testing/fake-hooks';
 import { AppConstants } from '../settings/app-constants';
 import { Environment } from '../settings/environment';
 import { StoreService } from '../store.service';
-import { asRecord } from '../reply';
+
 import { CartStore } from '../stores/cart.store';
 import { KEYS } from '../stores/keys';
 import { DEEP_LINK_PATHS, deepLinkRoute } from './deep-link-routing';

@@ -8,7 +8,7 @@ import type { DeviceData } from '../../core/models';
 import type { AddOnChoice, CartItem, ComboItem } from '../catalogue/models';
 import { isRecord, recordsOf } from '../../core/reply';
 import type { Restaurant } from '../home/models';
-import { isSwitchOn, type Switches } from '../home/station/station-switches';
+import { isSwitchOn, type Switches } from '../home/station/station-api';
 import type { CollectOption, DiningPreference, OrderCreateRequest } from './models';
 
 export * from './checkout-totals';

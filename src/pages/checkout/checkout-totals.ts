@@ -7,7 +7,7 @@ import { fromMinorUnits, toMinorUnits } from '../../shared/money';
 import type { CartItem } from '../catalogue/models';
 import { asRecord } from '../../core/reply';
 import type { ModulePermissions } from '../home/models';
-import { isSwitchOn } from '../home/station/station-switches';
+import { isSwitchOn } from '../home/station/station-api';
 import type { PaymentChoice } from '../payments/models';
 import type { AppliedSubscription, CartTotals, CartTotalsRequest } from './models';
 

@@ -4,7 +4,7 @@
  */
 import { asRecord } from '../../core/reply';
 import type { ModulePermissions } from '../home/models';
-import { isOnUnlessFalse } from '../home/station/station-switches';
+import { isOnUnlessFalse } from '../home/station/station-api';
 import type { PaymentChoice, WalletInfo } from '../payments/models';
 import type { LastPaymentInfo } from './models';
 

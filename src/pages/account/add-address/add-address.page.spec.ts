@@ -42,7 +42,7 @@ function fill(page: AddAddressPage, nickname: string, email: string, consent?: b
 
 describe('AddAddressPage', () => {
   it('sends the sign-up form in order, keeps the nickname locally and opens the home tab while no campaign runs', async () => {
-    const { page, bed, store } = open();
+    const { page, bed } = open();
     fill(page, 'Nick ', ' nick@example.com', true);
     await page.update();
     const [form] = bed.api.updateProfile.mock.calls[0]!;
@@ -78,7 +78,7 @@ describe('AddAddressPage', () => {
   });
 
   it('shows the free-coffee pop-up for the first sign-up on the device while the campaign runs, and opens the vouchers', async () => {
-    const { page, bed, store } = open();
+    const { page, bed } = open();
     bed.shell.isCampaignRunning.mockReturnValue(of(true));
     fill(page, 'Nick', 'nick@example.com');
     await page.update();
@@ -113,7 +113,7 @@ describe('AddAddressPage', () => {
   });
 
   it('a refused address shows the server message under the field and stores nothing', async () => {
-    const { page, bed, store } = open({
+    const { page, bed } = open({
       ...NEW_CUSTOMER,
       user_information_email_address: 'alex@example.com',
     });
@@ -135,7 +135,7 @@ describe('AddAddressPage', () => {
     ['says neither success nor refusal', () => of({ statusCode: 200 } as ReplyEnvelope)],
     ['never arrives', () => throwError(() => new Error('offline'))],
   ])('a save whose reply %s stores nothing and stays', async (_case, reply) => {
-    const { page, bed, store } = open();
+    const { page, bed } = open();
     bed.api.updateProfile.mockReturnValue(reply());
     fill(page, 'Nick', 'nick@example.com');
     await page.update();
@@ -155,7 +155,7 @@ describe('AddAddressPage', () => {
   });
 
   it('"Redeem referral code" saves and opens the referral page without counting the sign-up', async () => {
-    const { page, bed, store } = open();
+    const { page, bed } = open();
     bed.stations.settings.mockReturnValue(
       of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 1 } } }),
     );

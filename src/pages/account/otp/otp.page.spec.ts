@@ -48,7 +48,7 @@ describe('OtpPage', () => {
   });
 
   it('signs the customer in without the session token and opens the nickname step for a new customer', async () => {
-    const { page, bed, store } = open();
+    const { page, bed } = open();
     bed.api.checkOtp.mockReturnValue(
       accepted({ user_information_fullname: '-', user_information_username: null }),
     );
@@ -77,7 +77,7 @@ describe('OtpPage', () => {
   });
 
   it('follows a waiting campaign link once and forgets it', async () => {
-    const { page, bed, store } = open();
+    const { page, bed } = open();
     putStored('deepLinkRedirection', { url: '/deeplink/camp-1', campiagnId: 'camp-1' });
     bed.api.checkOtp.mockReturnValue(accepted());
     page.is_valid_otp('1234');
@@ -124,7 +124,7 @@ describe('OtpPage', () => {
         isCorporateGroup: true,
       }),
     );
-    const { page, bed, store } = open();
+    const { page, bed } = open();
     bed.api.checkOtp.mockReturnValue(accepted());
     bed.api.getProfile.mockReturnValue(of({ statusCode: 200, aaData: customer() }));
     page.is_valid_otp('1234');

@@ -38,8 +38,7 @@ import { formatMinorUnits, formatMoney, moneyStyleOf } from '../../../shared/mon
 import { isRecord, isSuccess, replyData, replyMessage, replyRecords } from '../../../core/reply';
 import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
 import type { Restaurant } from '../../home/models';
-import { StationApi } from '../../home/station/station-api';
-import { maxDrinksOf } from '../../home/station/station-status';
+import { StationApi, maxDrinksOf } from '../../home/station/station-api';
 import { CartRepricing } from '../cart-lines.service';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreService } from '../../../core/store.service';
-import { CatalogueDialogs } from '../../catalogue/catalogue-dialogs.service';
+import { UtilityService } from '../../../core/utility.service';
 
 /** A special request for the item open on the product page, handed back through the store's note. */
 @Component({
@@ -23,7 +23,7 @@ import { CatalogueDialogs } from '../../catalogue/catalogue-dialogs.service';
 export class AddNotePage {
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
-  private readonly dialogs = inject(CatalogueDialogs);
+  private readonly utility = inject(UtilityService);
   private readonly nav = inject(NavController);
 
   protected readonly id = signal<string | null>(null);
@@ -52,7 +52,7 @@ export class AddNotePage {
    */
   protected async fun(): Promise<void> {
     this.store.note = this.note();
-    void this.dialogs.confirmStep('Note added Successfully');
+    void this.utility.onSuccess('Note added Successfully');
     const id = this.id();
     await this.router.navigate(['/product-detail'], id === null ? {} : { queryParams: { id } });
   }

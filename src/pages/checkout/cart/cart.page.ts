@@ -19,8 +19,7 @@ import type { CartItem, RepricedCart } from '../../catalogue/models';
 import { hasCorporatePrice, isPositivePrice } from '../../catalogue/pricing';
 import type { Restaurant } from '../../home/models';
 import { CatalogueApi } from '../../catalogue/catalogue-api';
-import { StationApi } from '../../home/station/station-api';
-import { maxDrinksOf } from '../../home/station/station-status';
+import { StationApi, maxDrinksOf } from '../../home/station/station-api';
 import { CheckoutApi } from '../checkout-api';
 import { CartDialogs } from './cart-dialogs';
 import {

@@ -6,8 +6,10 @@ import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { provideFakePlatform } from '../../../core/platform/testing';
 import { UtilityService } from '../../../core/utility.service';
-import { CartPaymentProcessService } from '../../payments/order-payment/cart-payment-process.service';
-import { PaymentErrorService } from '../../payments/order-payment/payment-error.service';
+import {
+  CartPaymentProcessService,
+  PaymentErrorService,
+} from '../../payments/order-payment/order-payment-api';
 import { StationApi } from '../../home/station/station-api';
 import { HomeApi } from '../../home/tab1/home-api';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';

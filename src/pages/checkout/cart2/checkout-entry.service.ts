@@ -18,16 +18,14 @@ import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { AppSettings } from '../../home/models';
 import { HomeApi } from '../../home/tab1/home-api';
-import { StationApi } from '../../home/station/station-api';
-import { modulePermissionsOf } from '../../home/station/station-status';
-import { isSwitchOn } from '../../home/station/station-switches';
+import { StationApi, modulePermissionsOf, isSwitchOn } from '../../home/station/station-api';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
 import {
   PHILIPPINES_COUNTRY_UUID,
   type PaymentChoice,
   type WalletInfo,
 } from '../../payments/models';
-import { PaymentErrorService } from '../../payments/order-payment/payment-error.service';
+import { PaymentErrorService } from '../../payments/order-payment/order-payment-api';
 import type { Coupon, SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
 import {

@@ -2,8 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
 import { UtilityService } from '../../../core/utility.service';
+import { asRecord, isStatusTrue, isSuccess, replyData } from '../../../core/reply';
 import type {
   CountryLanguageEntry,
+  ModulePermissions,
+  OperationalState,
   OperationalStatus,
   Restaurant,
   RestaurantSettings,
@@ -104,4 +107,89 @@ export class StationApi {
 
 function stationRequest(uuid: string | null | undefined): StationRequest {
   return uuid === undefined ? {} : { master_restaurant_uuid: uuid };
+}
+
+// ---- Reading the station replies: open state and the feature switches ----
+
+export interface OpenState {
+  open: boolean;
+  state: OperationalState | string;
+  kimoMaxDrinks?: number | string;
+  walletDiscount?: number | string;
+}
+
+/** What a page assumes before its first answer: an active station, open now. */
+export const UNKNOWN_OPEN_STATE: Readonly<OpenState> = Object.freeze({
+  open: true,
+  state: 'ACTIVE',
+});
+
+/** Open now is `aaData` 1, as a number or as the text "1". */
+export function isOpenNow(reply: Pick<OperationalStatus, 'aaData'>): boolean {
+  return reply.aaData === 1 || reply.aaData === '1';
+}
+
+/** The next known open state: only a 200 reply counts; anything else keeps the last one. */
+export function readOpenState(
+  last: OpenState,
+  reply: OperationalStatus | null | undefined,
+): OpenState {
+  if (!reply || !isSuccess(reply)) return last;
+  return {
+    open: isOpenNow(reply),
+    state: typeof reply.restaurant_status === 'string' ? reply.restaurant_status : last.state,
+    kimoMaxDrinks: reply.kimo_max_drinks,
+    walletDiscount: reply.wallet_discount,
+  };
+}
+
+/** The switches record a settings reply carries, whatever its status; null when it carries none. */
+export function modulePermissionsOf(reply: unknown): Partial<ModulePermissions> | null {
+  return asRecord(replyData<RestaurantSettings>(reply)?.module_permissions);
+}
+
+/** The next known switches: a settings reply counts only with `status` true and a switches record. */
+export function readModulePermissions(
+  last: Partial<ModulePermissions> | null,
+  reply: unknown,
+): Partial<ModulePermissions> | null {
+  return (isStatusTrue(reply) ? modulePermissionsOf(reply) : null) ?? last;
+}
+
+/** `kimo_max_drinks` of an operational-status reply as a number, or null when it gives none. */
+export function maxDrinksOf(reply: unknown): number | null {
+  const value = asRecord(reply)?.['kimo_max_drinks'];
+  if (value === null || value === undefined || value === '') return null;
+  const max = Number(value);
+  return Number.isFinite(max) ? max : null;
+}
+
+/**
+ * The station's feature switches (`module_permissions` of its settings) and the three ways pages
+ * read one. Every reader takes the switches as they arrived, or null while none have: a page that
+ * must hide a switched piece until then gets that from the switch being absent.
+ */
+
+export type SwitchName = keyof ModulePermissions & string;
+
+export type Switches = Partial<ModulePermissions> | null | undefined;
+
+/** On when the switch is 1: the number, its text, or true. 0, a missing switch or no switches are off. */
+export function isSwitchOn(permissions: Switches, name: SwitchName): boolean {
+  const value = permissions?.[name];
+  return value === 1 || value === '1' || value === true;
+}
+
+/** Set when present and non-zero: anything but 0, "0", false, null, undefined or the empty text. */
+export function isSwitchSet(permissions: Switches, name: SwitchName): boolean {
+  const value = permissions?.[name];
+  return Boolean(value) && value !== '0';
+}
+
+/**
+ * The payment switches' rule: allowed unless the switch is the boolean false, so 0, a missing switch
+ * and switches not loaded yet all allow it.
+ */
+export function isOnUnlessFalse(permissions: Switches, name: SwitchName): boolean {
+  return permissions?.[name] !== false;
 }

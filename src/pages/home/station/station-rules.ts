@@ -6,7 +6,7 @@ import type {
   Restaurant,
   StationListEntry,
 } from '../models';
-import { isSwitchSet } from './station-switches';
+import { isSwitchSet } from './station-api';
 
 export type PermissionAnswer = 'true' | 'false';
 

@@ -1,16 +1,15 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { defer, firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 import { boundedPoll, latestOnly, timerSet, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
-import { AuthService } from '../../../core/auth.service';
+
 import { SINGAPORE_COUNTRY } from '../../../core/default-records';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { Restaurant } from '../models';
-import { StationApi } from '../station/station-api';
+import { StationApi, isOpenNow, readModulePermissions } from '../station/station-api';
 import { asStation } from '../station/station-rules';
-import { isOpenNow, readModulePermissions } from '../station/station-status';
 import { HomeMenuService } from './home-menu.service';
 import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomePromptsService } from './home-prompts.service';

@@ -1,5 +1,5 @@
 import { toMinorUnits } from '../../../shared/money';
-import type { Country, ReplyEnvelope } from '../../../core/models';
+import type { Country } from '../../../core/models';
 import { asRecord, isSuccess } from '../../../core/reply';
 import {
   GatewayCardConfig,

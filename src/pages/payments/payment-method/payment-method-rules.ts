@@ -6,7 +6,7 @@ import { isRecord } from '../../../core/reply';
 import type { ChoicePurpose } from '../../../core/stores/payment-keys';
 import { toMinorUnits } from '../../../shared/money';
 import type { ModulePermissions } from '../../home/models';
-import { isOnUnlessFalse, isSwitchOn, type SwitchName } from '../../home/station/station-switches';
+import { isOnUnlessFalse, isSwitchOn, type SwitchName } from '../../home/station/station-api';
 import type { PaymentChoice, PaymentMethodOpener } from '../models';
 
 /** The last `from` received: "cart", "subscription", "me", or "false" before any arrived. */

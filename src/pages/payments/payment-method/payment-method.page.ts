@@ -27,8 +27,7 @@ import {
   replyMessage,
   replyRecords,
 } from '../../../core/reply';
-import { StationApi } from '../../home/station/station-api';
-import { modulePermissionsOf } from '../../home/station/station-status';
+import { StationApi, modulePermissionsOf } from '../../home/station/station-api';
 import type { ModulePermissions } from '../../home/models';
 import type { PaymentChoice, Topup, WalletInfo } from '../models';
 import { PaymentMethodApi } from './payment-method-api';

@@ -1,5 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { StoreService } from '../../../core/store.service';
 import { renderDialog } from '../testing/render-dialog';
 import { EarnedPointsModalPage } from './earned-points-modal.page';
 import { storedValue } from '../../../core/stores/testing/local-storage';

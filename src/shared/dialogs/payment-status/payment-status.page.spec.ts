@@ -35,7 +35,7 @@ describe('PaymentStatusPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('moves on to the brewing screen 2 s after it is entered, once', async () => {
-    const { page, store, navigatedTo } = setup({ id: 'o1' });
+    const { page, navigatedTo } = setup({ id: 'o1' });
     putStored('restaurant', { master_restaurant_uuid: 'r', master_restaurant_type: 'KIMO' });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(1999);
@@ -47,7 +47,7 @@ describe('PaymentStatusPage', () => {
   });
 
   it('leaving within 2 s navigates nowhere; a later return starts the cycle again', async () => {
-    const { page, store, navigatedTo } = setup({ id: 'o1' });
+    const { page, navigatedTo } = setup({ id: 'o1' });
     putStored('restaurant', { master_restaurant_uuid: 'r', master_restaurant_type: 'HYBRID' });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(1500);
@@ -60,7 +60,7 @@ describe('PaymentStatusPage', () => {
   });
 
   it('a pre-order drops its flag on the first tick, so the next tick goes by station type', async () => {
-    const { page, store, navigatedTo } = setup({ id: 'o1' });
+    const { page, navigatedTo } = setup({ id: 'o1' });
     putStored('isPreOrderEnabled', true);
     putStored('robotDeliveryData', { isRobotDeliveryOrder: true, orderid: 'o9', orderdid: '' });
     page.ionViewWillEnter();

@@ -9,7 +9,7 @@ import {
   informationCircleOutline,
   pricetagOutline,
 } from 'ionicons/icons';
-import { isSwitchOn } from '../../../home/station/station-switches';
+import { isSwitchOn } from '../../../home/station/station-api';
 import type { Coupon } from '../../../rewards/models';
 import { voucherEndDate } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';

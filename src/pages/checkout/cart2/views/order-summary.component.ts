@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { formatMoney } from '../../../../shared/money';
 import type { CartItem } from '../../../catalogue/models';
-import { isSwitchOn } from '../../../home/station/station-switches';
+import { isSwitchOn } from '../../../home/station/station-api';
 import { isNonZero, itemTitleHtml, lineAddOnText, linePictures } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
 import { CheckoutNavigation } from '../checkout-navigation.service';

@@ -12,7 +12,7 @@ import {
   qrCodeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { isSwitchOn } from '../../../home/station/station-switches';
+import { isSwitchOn } from '../../../home/station/station-api';
 import { HYBRID_PREFERENCES, paymentTypeLabel } from '../../checkout-rules';
 import { CheckoutEntry } from '../checkout-entry.service';
 import { CheckoutNavigation } from '../checkout-navigation.service';

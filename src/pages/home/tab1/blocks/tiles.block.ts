@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, giftOutline, locationOutline, walletOutline } from 'ionicons/icons';
 import { formatMoney } from '../../../../shared/money';
-import { isSwitchOn } from '../../station/station-switches';
+import { isSwitchOn } from '../../station/station-api';
 import { HomeCycleService } from '../home-cycle.service';
 import { HomePromptsService } from '../home-prompts.service';
 import { HomeState } from '../home-state';

@@ -6,7 +6,7 @@ import {
   readModulePermissions,
   readOpenState,
   UNKNOWN_OPEN_STATE,
-} from './station-status';
+} from './station-api';
 
 describe('the open state', () => {
   it.each([

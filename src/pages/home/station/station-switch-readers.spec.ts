@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ModulePermissions } from '../models';
-import { isOnUnlessFalse, isSwitchOn, isSwitchSet, type Switches } from './station-switches';
+import { isOnUnlessFalse, isSwitchOn, isSwitchSet, type Switches } from './station-api';
 
 describe('station switches', () => {
   const switches: Partial<ModulePermissions> = {
