@@ -28,11 +28,6 @@ export function readStoredText(raw: string | null): unknown {
   }
 }
 
-/** A stored value is usable as a record only when it is a non-null, non-array object. */
-export function asRecord<T extends object>(value: unknown): T | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-}
-
 /** Every key with a fixed name; built on first use, since the key files import this one. */
 let declaredKeys: readonly StoredKey<unknown>[] | null = null;
 function allDeclaredKeys(): readonly StoredKey<unknown>[] {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { CartHolder, CartItem, UserCombo } from '../../pages/catalogue/models';
 import { AuthService } from '../auth.service';
-import { asRecord, StoreService } from '../store.service';
+import { asRecord } from '../reply';
+import { StoreService } from '../store.service';
 import { cartHolderKey, comboHolderKey, KEYS } from './keys';
 
 /**

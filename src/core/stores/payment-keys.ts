@@ -1,6 +1,7 @@
 /** The payment-choice keys, by purpose. Read and written through `PaymentChoiceStore`. */
 import type { PaymentChoice, PaymentMethodOpener } from '../../pages/payments/models';
-import { asRecord, readStoredText } from '../store.service';
+import { asRecord } from '../reply';
+import { readStoredText } from '../store.service';
 import { asRawText, asText, storedKey, type StoredKey } from './stored-key';
 
 /** A stored choice: a record with a text `paymentType`, taken as it is. */

@@ -2,7 +2,8 @@
  * How one key of local storage is declared: its name, how its text is written and read, and the
  * events that remove it. Every key the app stores is declared once, in `keys.ts`.
  */
-import { asRecord, readStoredText } from '../store.service';
+import { asRecord } from '../reply';
+import { readStoredText } from '../store.service';
 
 /**
  * What removes stored keys together. Sign-out clears the whole storage except the keys that say
