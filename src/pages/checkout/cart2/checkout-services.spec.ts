@@ -22,6 +22,7 @@ import { CheckoutApi } from '../checkout-api';
 import type { CartTotals } from '../models';
 import { CheckoutDialogs, CollectOptionsDialogs } from './checkout-dialogs';
 import { CheckoutEntry, STATION_CHECK_MS } from './checkout-entry.service';
+import { CheckoutLoading } from './checkout-loading.service';
 import { CheckoutNavigation } from './checkout-navigation.service';
 import { CheckoutPay } from './checkout-pay.service';
 import { CheckoutState } from './checkout-state';
@@ -59,7 +60,7 @@ class FakeApi {
   points = () => this.call('points');
   corvaneMapping = () => this.call('corvane');
   lastPayment = () => this.call('lastPayment');
-  coupons = () => this.call('coupons');
+  coupons = (cart: unknown) => this.call('coupons', cart);
   subscriptionPlans = () => this.call('plans');
   gatewayCards = () => this.call('cards');
   vaultCards = () => this.call('vaultCards');
@@ -135,6 +136,7 @@ function setup(storage: Record<string, unknown> = {}) {
       provideTranslateService(),
       CheckoutState,
       CheckoutTotals,
+      CheckoutLoading,
       CheckoutEntry,
       CheckoutPay,
       CheckoutNavigation,
@@ -277,6 +279,65 @@ describe('checkout entry', () => {
     });
   });
 
+  it('sends the side loads and the last payment at once, in order, and each later step only after the one before', () => {
+    const { entry, api } = setup();
+    entry.onInit();
+    localStorage.setItem('coupon_code', 'save2');
+    entry.enter();
+    // A kept promo code asks its totals at once; the chain's own totals come after the wallet.
+    expect(api.calls.map((call) => call.name)).toEqual([
+      'settings',
+      'cards',
+      'appSettings',
+      'points',
+      'corvane',
+      'lastPayment',
+      'totals',
+    ]);
+    const sent = () => api.calls.slice(7).map((call) => call.name);
+    api.answer('lastPayment', { statusCode: 200, aaData: { isNewUser: 'NO' } });
+    expect(sent()).toEqual(['coupons']);
+    api.answer('coupons', { statusCode: 200, aaData: [] });
+    expect(sent()).toEqual(['coupons', 'plans']);
+    api.fail('plans');
+    expect(sent()).toEqual(['coupons', 'plans', 'wallet']);
+    api.answer('wallet', { statusCode: 200, aaData: { customer_wallet_balance: 0 } });
+    expect(sent()).toEqual(['coupons', 'plans', 'wallet', 'totals']);
+  });
+
+  it('leaving ends the loading: a reply that comes later starts nothing and changes nothing', () => {
+    const { entry, api, state } = setup();
+    entry.onInit();
+    entry.enter();
+    entry.leave();
+    api.answer('lastPayment', { statusCode: 200, aaData: { isNewUser: 'YES' } });
+    api.answer('settings', {
+      statusCode: 200,
+      aaData: { module_permissions: { enable_checkout_subscription: 1 } },
+    });
+    expect(api.named('coupons')).toHaveLength(0);
+    expect(state.lastPaymentInfo()).toBeNull();
+    expect(state.modulePermissions()).toBeNull();
+  });
+
+  it('a pull-to-refresh replaces the running loading and stops its spinner when the totals answer', () => {
+    const { entry, api, state } = setup();
+    entry.onInit();
+    entry.enter();
+    const refresher = { complete: vi.fn() };
+    entry.refresh(refresher);
+    // The first entry's last payment answers late: only the refresh's chain goes on.
+    api.answer('lastPayment', { statusCode: 200, aaData: { isNewUser: 'NO' } }, 0);
+    expect(api.named('coupons')).toHaveLength(0);
+    loadTo(api);
+    expect(api.named('coupons')).toHaveLength(1);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    expect(state.showCartPageLoader()).toBe(true);
+    api.answer('totals', totals());
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(state.showCartPageLoader()).toBe(false);
+  });
+
   it('does not apply a plan over a chosen voucher', () => {
     const { entry, api } = setup();
     entry.onInit();
@@ -328,6 +389,26 @@ describe('checkout entry', () => {
     entry.enter();
     entry.deleteItem(1);
     expect(JSON.parse(raw(USER)!).cart).toEqual([LINE, other]);
+  });
+
+  it('after a removal asks the plans, the side loads and the vouchers again, each chain on to the totals', () => {
+    const { entry, api } = setup();
+    localStorage.setItem(USER, JSON.stringify({ cart: [LINE, { ...LINE, id: 'espresso' }] }));
+    entry.onInit();
+    entry.enter();
+    loadTo(api);
+    api.answer('totals', totals());
+    const before = api.calls.length;
+    entry.deleteItem(0);
+    const sent = () => api.calls.slice(before).map((call) => call.name);
+    expect(sent()).toEqual(['plans', 'appSettings', 'points', 'corvane', 'coupons']);
+    // The vouchers are asked for the cart without the removed line.
+    expect(api.named('coupons').at(-1)?.body).toEqual([{ ...LINE, id: 'espresso' }]);
+    api.answer('plans', { statusCode: 200, aaData: [] });
+    api.answer('coupons', { statusCode: 200, aaData: [] });
+    expect(sent().slice(5)).toEqual(['wallet', 'plans']);
+    api.answer('wallet', { statusCode: 200, aaData: { customer_wallet_balance: 0 } }, -1);
+    expect(sent().slice(5)).toEqual(['wallet', 'plans', 'totals']);
   });
 });
 
@@ -425,7 +506,7 @@ describe('checkout totals', () => {
 
   it('an accepted promo code locks the vouchers and the subscription and names its coupon', () => {
     const { api, state, totalsService } = entered();
-    state.promo_code.set('save2');
+    totalsService.couponCodeChanged('save2');
     totalsService.applyCouponCode();
     expect(raw('coupon_code')).toBe('save2');
     expect(state.applyCouponCodeClicked()).toBe(true);
@@ -567,9 +648,10 @@ describe('placing the order', () => {
     ['no value', null, 'Select Options', '', ''],
   ])('the collect options closed with %s', async (_case, result, option, destination, id) => {
     const { pay, collect, state } = setup();
-    state.selectedRobotDeliveryLocation.set('Old');
+    state.collectChoice.set({ option: 'Self Pickup', destination: 'Old', destinationId: 'd0' });
     collect.chooseCollectOption.mockResolvedValue(result);
     await pay.goToCollectOptions();
+    expect(collect.chooseCollectOption).toHaveBeenCalledWith('Self Pickup', 'd0');
     expect([
       state.selectedCollectOption(),
       state.selectedRobotDeliveryLocation(),
