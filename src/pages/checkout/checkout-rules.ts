@@ -1,8 +1,8 @@
 /**
  * Checkout rules that hold without a screen: the session id, the order's time text, line titles,
  * the pre-checks with their exact texts, the order body and what each reply code of order creation
- * leads to. Totals and the automatic payment choice live beside it (checkout-totals.ts,
- * payment-choice.ts) and are re-exported here.
+ * leads to. Totals, the automatic payment choice and what the page derives from its replies live
+ * beside it (checkout-totals.ts, payment-choice.ts, checkout-page-rules.ts) and are re-exported here.
  */
 import type { DeviceData } from '../../core/models';
 import type { AddOnChoice, CartItem, ComboItem } from '../catalogue/models';
@@ -11,6 +11,7 @@ import type { Restaurant } from '../home/models';
 import { isSwitchOn, type Switches } from '../home/station/station-api';
 import type { CollectOption, DiningPreference, OrderCreateRequest } from './models';
 
+export * from './checkout-page-rules';
 export * from './checkout-totals';
 export * from './payment-choice';
 

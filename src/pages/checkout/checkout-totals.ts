@@ -199,3 +199,120 @@ export function subscriptionFor(plan: {
     master_subscription_uuid: plan.master_subscription_uuid,
   };
 }
+
+/**
+ * The figures the order is built from: the server's reply, or, until it replaces them, the
+ * entry's own sums. The wallet percent is the station's once its totals have been asked for.
+ */
+export interface TotalsFigures {
+  total: number | string;
+  subTotal: number | string;
+  quantity: number | string;
+  discount: number | string;
+  gst: number | string;
+  usedCups: number | string;
+  walletPercent: number | string;
+  walletDiscount: number | string;
+  otherDiscount: number | string;
+}
+
+export function totalsFigures(
+  reply: CartTotals | null,
+  provisional: ProvisionalTotals | null,
+  stationWalletPercent: number | string | undefined,
+): TotalsFigures {
+  const server: TotalsFigures = {
+    total: reply?.total ?? 0,
+    subTotal: reply?.sub_total ?? 0,
+    quantity: reply?.total_quantity ?? 0,
+    discount: reply?.total_discount ?? 0,
+    gst: reply?.gst ?? 0,
+    usedCups: reply?.kimo_subscription_used_quantity ?? 0,
+    walletPercent: stationWalletPercent ?? 0,
+    walletDiscount: reply?.kimo_wallet_discount ?? 0,
+    otherDiscount: reply ? otherDiscountOf(reply) : 0,
+  };
+  if (!provisional) return server;
+  return {
+    ...server,
+    total: provisional.total,
+    quantity: provisional.quantity,
+    walletPercent: provisional.walletPercent,
+    walletDiscount: provisional.walletDiscount,
+  };
+}
+
+/** The promo field's look (the class names its styles use). */
+export type PromoLook = 'couponInput' | 'error';
+
+/** The promo code as the customer left it and as the server last judged it. */
+export interface PromoField {
+  promoCode: string;
+  /** The coupon the server named for the code; the order names it when no voucher is chosen. */
+  promoCouponUuid: string;
+  applied: boolean;
+  /** The server refused a known code: the field shows so until the customer changes the discounts. */
+  refused: boolean;
+}
+
+export const EMPTY_PROMO: PromoField = Object.freeze({
+  promoCode: '',
+  promoCouponUuid: '',
+  applied: false,
+  refused: false,
+});
+
+export function promoLookOf(promo: PromoField): PromoLook {
+  return promo.refused ? 'error' : 'couponInput';
+}
+
+/** The promo field after a reply: a refusal shows so, otherwise the field keeps its look. */
+export function promoFieldAfter(
+  totals: CartTotals,
+  before: PromoField,
+  voucherSelected: boolean,
+): PromoField {
+  const next = promoStateAfter(totals, { ...before, look: null }, voucherSelected);
+  return {
+    promoCode: next.promoCode,
+    promoCouponUuid: next.promoCouponUuid,
+    applied: next.applied,
+    refused: next.look === 'error' || before.refused,
+  };
+}
+
+/** The discounts the order names: those of the newest totals request, until an order has named them. */
+export interface OrderDiscounts {
+  voucherUuid: string;
+  subscriptionUuid: string;
+  subscriptionMappingUuid: string;
+}
+
+export const NO_ORDER_DISCOUNTS: OrderDiscounts = Object.freeze({
+  voucherUuid: '',
+  subscriptionUuid: '',
+  subscriptionMappingUuid: '',
+});
+
+/** Unlike the request body, the subscription is named whatever the station's switch says. */
+export function orderDiscountsOf(
+  subscription: AppliedSubscription | null,
+  voucherUuid: string | null,
+): OrderDiscounts {
+  return {
+    voucherUuid: voucherUuid ? voucherUuid : '',
+    subscriptionUuid: isText(subscription?.master_subscription_uuid)
+      ? subscription.master_subscription_uuid
+      : '',
+    subscriptionMappingUuid: isText(subscription?.subscription_mapping_uuid)
+      ? subscription.subscription_mapping_uuid
+      : '',
+  };
+}
+
+/** Nothing locked: before the first reply, and for what a choice unlocks until its reply. */
+export const NO_LOCKS: DiscountLocks = Object.freeze({
+  promoCode: false,
+  subscription: false,
+  vouchers: false,
+});

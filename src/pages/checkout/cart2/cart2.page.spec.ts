@@ -102,8 +102,7 @@ describe('checkout screen', () => {
       const { shown } = await render((state) => {
         state.modulePermissions.set(SWITCHES);
         state.restaurant_status.set(status);
-        state.appSettingsLoaded.set(true);
-        state.app_maintanance_description2.set('<p>Back soon</p>');
+        state.maintenanceNotice.set('<p>Back soon</p>');
       });
       expect(shown('pay-button')).toBe(sections);
       expect(shown('collect-options-row')).toBe(collect);
@@ -133,7 +132,7 @@ describe('checkout screen', () => {
   ])('payment type "%s" shows as "%s"', async (type, row) => {
     const { text } = await render((state) => {
       state.modulePermissions.set(SWITCHES);
-      state.paymentType.set(type);
+      state.paymentNewtype.set(type === '' ? '' : { paymentType: type, recRef: '' });
     });
     // Without translations loaded the "Select" key shows as itself.
     expect(text('payment-row')?.replace('CHECKOUT.select', '').trim()).toBe(row);
@@ -143,7 +142,7 @@ describe('checkout screen', () => {
     const { text } = await render((state) => {
       state.modulePermissions.set(SWITCHES);
       state.cartPaymentInfo.set(TOTALS);
-      state.customerWalletBalance.set('0.00');
+      state.glarnWalletInfo.set({ customer_wallet_balance: 0 });
     });
     expect(text('checkout-total')).toBe('$1,234.50');
     expect(text('checkout-points')).toBe('(Earn 12 Points)');

@@ -12,6 +12,7 @@ import { chevronBack } from 'ionicons/icons';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutEntry } from './checkout-entry.service';
+import { CheckoutLoading } from './checkout-loading.service';
 import { CheckoutNavigation } from './checkout-navigation.service';
 import { CheckoutPay } from './checkout-pay.service';
 import { CheckoutState } from './checkout-state';
@@ -24,7 +25,8 @@ import { PaymentFooterComponent } from './views/payment-footer.component';
 
 /**
  * The checkout: the cart of the current station, a voucher, promo code or subscription, the
- * server's totals, the payment method and Pay. Its rules live in the page's services; this is the frame.
+ * server's totals, the payment method and Pay. Its rules live in the page's services; this is the
+ * frame that hands the views their state and their events to the services.
  */
 @Component({
   selector: 'app-cart2',
@@ -46,6 +48,7 @@ import { PaymentFooterComponent } from './views/payment-footer.component';
     CheckoutState,
     CheckoutDialogs,
     CheckoutTotals,
+    CheckoutLoading,
     CheckoutEntry,
     CheckoutPay,
     CheckoutNavigation,
@@ -56,8 +59,10 @@ import { PaymentFooterComponent } from './views/payment-footer.component';
 })
 export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
   protected readonly state = inject(CheckoutState);
-  private readonly entry = inject(CheckoutEntry);
-  private readonly navigation = inject(CheckoutNavigation);
+  protected readonly entry = inject(CheckoutEntry);
+  protected readonly navigation = inject(CheckoutNavigation);
+  protected readonly totals = inject(CheckoutTotals);
+  protected readonly pay = inject(CheckoutPay);
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
@@ -76,11 +81,8 @@ export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
     this.entry.leave();
   }
 
-  protected goBack(): void {
-    this.navigation.goBack();
-  }
-
-  protected doRefreshnew(event: Event): void {
+  /** Pull-to-refresh: the entry again; the spinner stops once the totals have answered. */
+  protected refresh(event: Event): void {
     this.entry.refresh(event.target as unknown as { complete(): unknown });
   }
 }

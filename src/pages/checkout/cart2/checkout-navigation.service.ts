@@ -20,13 +20,13 @@ export class CheckoutNavigation {
 
   goBack(): void {
     this.state.couponId.set('');
-    this.state.selected_coupon_uuid.set('');
+    this.state.forgetNamedVoucher();
     void this.nav.navigateBack('/cart');
   }
 
   redirectOnSelectLocationPage(): void {
     this.state.couponId.set('');
-    this.state.selected_coupon_uuid.set('');
+    this.state.forgetNamedVoucher();
     void this.router.navigateByUrl('/select-location?from=checkout');
   }
 
@@ -77,6 +77,6 @@ export class CheckoutNavigation {
   }
 
   hidePaymentWalletToolTip(): void {
-    this.state.hideWalletToolTipClass.set('hide');
+    this.state.walletNoticeOpen.set(false);
   }
 }

@@ -17,6 +17,8 @@ import { PaymentMethodApi } from '../../payments/payment-method/payment-method-a
 import { CheckoutApi } from '../checkout-api';
 import {
   PAY_TEXTS,
+  collectChoiceAfter,
+  collectSheetChoice,
   isRobotDelivery,
   isWebAddress,
   orderRequest,
@@ -328,9 +330,8 @@ export class CheckoutPay {
     void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API response', reply);
     const order = isSuccess(reply) ? createdOrderOf(reply) : null;
     if (!order) return void this.orderRefused(reply, isSuccess(reply) ? null : reply?.statusCode);
-    s.subscription_uuid.set('');
-    s.selected_coupon_uuid.set('');
-    s.userPersonalCoupon.set('');
+    s.orderDiscounts.update((named) => ({ ...named, voucherUuid: '', subscriptionUuid: '' }));
+    s.promo.update((promo) => ({ ...promo, promoCouponUuid: '' }));
     this.store.write(KEYS.orderStationType, cart[0]?.type === 'FOOD' ? 'FOOD' : 'KIMO');
     s.disableCheckout.set(true);
     this.store.clear(KEYS.diningPreference);
@@ -381,34 +382,12 @@ export class CheckoutPay {
   /** The collect-options sheet; its answer fills the row and the destination. */
   async goToCollectOptions(): Promise<void> {
     const s = this.state;
-    const current = s.selectedCollectOption();
     const result = await this.collectOptions.chooseCollectOption(
-      current === 'Movra Robot Delivery'
-        ? 'Delivery'
-        : current === 'Self Pickup'
-          ? 'Self Pickup'
-          : '',
+      collectSheetChoice(s.selectedCollectOption()),
       s.selectedDestinationId(),
     );
-    if (result?.isCloseModalHit === true) return;
-    const location = result?.selectedLocation;
-    if (location === 'Delivery') {
-      s.selectedCollectOption.set('Movra Robot Delivery');
-    } else {
-      s.selectedCollectOption.set(location === 'Self Pickup' ? 'Self Pickup' : 'Select Options');
-      s.selectedRobotDeliveryLocation.set('');
-      s.selectedDestinationId.set('');
-    }
-    const destination = result?.selectedDestination;
-    if (typeof destination === 'string' && destination !== '') {
-      s.selectedRobotDeliveryLocation.set(destination);
-      s.selectedDestinationId.set(
-        typeof result?.selectedDestinationUUID === 'string' ? result.selectedDestinationUUID : '',
-      );
-    } else {
-      s.selectedRobotDeliveryLocation.set('');
-      s.selectedDestinationId.set('');
-    }
+    const choice = collectChoiceAfter(result);
+    if (choice) s.collectChoice.set(choice);
   }
 
   viewRobotInvoice(): void {

@@ -1,23 +1,22 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { TimeoutError } from 'rxjs';
+import { Subject, TimeoutError, type Observable } from 'rxjs';
 import { isApiFailure } from '../../../core/api-client';
 import { latestOnly, timerSet } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
-import { asRecord, replyMessage } from '../../../core/reply';
+import { replyMessage } from '../../../core/reply';
 import type { SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
 import {
   asAppliedSubscription,
   asPaymentChoice,
   locksOf,
-  otherDiscountOf,
-  promoStateAfter,
+  orderDiscountsOf,
+  promoFieldAfter,
   provisionalTotals,
   subscriptionFor,
   totalsOf,
   totalsRequest,
-  walletNoticeShown,
 } from '../checkout-rules';
 import type { CartTotals, CartTotalsRequest } from '../models';
 import { CheckoutDialogs } from './checkout-dialogs';
@@ -61,31 +60,19 @@ export class CheckoutTotals {
     },
   );
 
-  /** The page loader is hidden and a pull-to-refresh completes; the page hands in how. */
-  closeExistingLoader: () => void = () => this.state.showCartPageLoader.set(false);
+  private readonly answers = new Subject<void>();
+  /** Each totals reply (or failure) once applied; the page's loader has closed with it. */
+  readonly answered: Observable<void> = this.answers.asObservable();
 
-  calculateCartAmount(autoApply: boolean): void {
+  /** Asks the server's totals; the stream completes once this request's answer is applied or dropped. */
+  calculateCartAmount(autoApply: boolean): Observable<void> {
     const s = this.state;
     s.cartAmountApiCallActive.set(true);
-    const user = this.auth.getUser();
-    s.user.set(user);
     const cart = this.cart.lines();
-    const station = this.stations.station();
-    s.resturant.set(station);
+    s.station.set(this.stations.station());
     const subscription = asAppliedSubscription(this.store.read(KEYS.appliedSubscription));
-    s.order_subscription_mapping_uuid.set(
-      typeof subscription?.subscription_mapping_uuid === 'string'
-        ? subscription.subscription_mapping_uuid
-        : '',
-    );
-    s.subscription_uuid.set(
-      typeof subscription?.master_subscription_uuid === 'string'
-        ? subscription.master_subscription_uuid
-        : '',
-    );
     const voucher = this.store.read(KEYS.voucherUuid);
-    s.selected_coupon_uuid.set(voucher ? voucher : '');
-    s.glarnWalletDiscount.set(station?.master_restaurant_wallet_discount ?? 0);
+    s.orderDiscounts.set(orderDiscountsOf(subscription, voucher));
     const body = totalsRequest({
       userId: this.auth.isLoggedIn() ? this.auth.getUserId() : null,
       countryUuid: this.store.getCountry()?.master_country_uuid,
@@ -97,7 +84,7 @@ export class CheckoutTotals {
       paymentType: s.paymentType(),
       stationUuid: this.stations.stationId() ?? null,
     });
-    this.sendTotals({ body, autoApply });
+    return this.sendTotals({ body, autoApply });
   }
 
   private applyTotals(totals: CartTotals, autoApply: boolean): void {
@@ -105,41 +92,15 @@ export class CheckoutTotals {
     s.cartAmountApiCallActive.set(false);
     s.applyCouponCodeClicked.set(false);
     s.cartPaymentInfo.set(totals);
-    s.cartTotal.set(totals.total);
-    s.totalQuantity.set(totals.total_quantity ?? 0);
-    s.order_total_discount.set(totals.total_discount ?? 0);
-    s.used_subscription_quantity.set(totals.kimo_subscription_used_quantity ?? 0);
-    s.gst_info.set(totals.gst ?? 0);
-    s.cartSubTotal.set(totals.sub_total);
-    s.glarnWalletDiscountAmount.set(totals.kimo_wallet_discount ?? 0);
-    s.hideWalletToolTipClass.set(
-      walletNoticeShown(s.paymentType(), s.glarnWalletInfo(), totals.total) ? '' : 'hide',
-    );
-    s.otherDiscountAmount.set(otherDiscountOf(totals));
+    s.provisional.set(null);
+    s.walletNoticeOpen.set(true);
     this.store.write(KEYS.cartTotal, String(totals.total));
     this.store.write(KEYS.usedCups, String(totals.kimo_subscription_used_quantity ?? 0));
-
-    const promo = promoStateAfter(
-      totals,
-      {
-        promoCode: s.promo_code(),
-        promoCouponUuid: s.userPersonalCoupon(),
-        applied: s.switchCouponButtonLabel(),
-        look: null,
-      },
-      s.selected_coupon_uuid() !== '',
-    );
-    s.promo_code.set(promo.promoCode);
-    s.userPersonalCoupon.set(promo.promoCouponUuid);
-    s.switchCouponButtonLabel.set(promo.applied);
-    if (promo.look) s.applied_btn_class.set(promo.look);
+    s.promo.update((promo) => promoFieldAfter(totals, promo, s.selected_coupon_uuid() !== ''));
 
     if (totals.is_subscription_apllicable === 'YES' && autoApply && !s.subscription_plan())
       s.subscription_plan.set(true);
-    const locks = locksOf(totals);
-    s.disableCouponCodeDiscountOptions.set(locks.promoCode);
-    s.disableSubscriptionPlanDiscountOptions.set(locks.subscription);
-    s.disableCouponDiscountOptions.set(locks.vouchers);
+    s.locks.set(locksOf(totals));
     if (totals.is_subscription_apllicable === 'NO') {
       this.store.clear(KEYS.appliedSubscription);
       this.timers.later(SUBSCRIPTION_SETTLE_MS, () => s.subscription_plan.set(false));
@@ -147,9 +108,8 @@ export class CheckoutTotals {
     if (typeof totals.error === 'string' && totals.error !== '') {
       if (s.selected_coupon_uuid() !== '') {
         // The key stays, so the next request names the voucher again.
-        s.selected_coupon_uuid.set('');
+        s.forgetNamedVoucher();
         s.selectedCoupon.set('');
-        s.isCouponSectionSelected.set(false);
       }
       void this.dialogs.notice(
         this.dialogs.text({ key: 'ERRORS.invalid_coupon_title', text: 'OOPS!' }),
@@ -157,13 +117,18 @@ export class CheckoutTotals {
         this.dialogs.text({ key: 'COMMON.ok', text: 'OK' }),
       );
     }
-    this.closeExistingLoader();
+    this.closeLoader();
   }
 
   /** Pay stays disabled: the totals it would charge are not known. */
   private totalsFailed(failure: unknown): void {
     void this.dialogs.notice('Oops!', failureText(failure), 'Ok');
-    this.closeExistingLoader();
+    this.closeLoader();
+  }
+
+  private closeLoader(): void {
+    this.state.showCartPageLoader.set(false);
+    this.answers.next();
   }
 
   /** What shows before the server's totals arrive, at each entry and after a line is removed. */
@@ -171,29 +136,23 @@ export class CheckoutTotals {
     const s = this.state;
     s.disableCheckout.set(false);
     s.loggedIn.set(this.auth.isLoggedIn());
-    s.user.set(this.auth.getUser());
     const station = this.stations.station();
-    s.resturant.set(station);
-    s.dinningPreference.set(asRecord(this.store.read(KEYS.diningPreference)));
+    s.station.set(station);
     const stored = this.cart.lines();
     const ofStation = stored.filter((line) => line.type === station?.master_restaurant_type);
     s.cart.set(ofStation);
     const paymentOption = this.payments.read('order');
-    const local = provisionalTotals(
-      ofStation,
-      station?.master_restaurant_type,
-      paymentOption === null
-        ? null
-        : (asPaymentChoice(paymentOption) ?? { paymentType: '', recRef: '' }),
-      this.store.read(KEYS.voucherUuid) !== null,
-      station?.master_restaurant_wallet_discount,
+    s.provisional.set(
+      provisionalTotals(
+        ofStation,
+        station?.master_restaurant_type,
+        paymentOption === null
+          ? null
+          : (asPaymentChoice(paymentOption) ?? { paymentType: '', recRef: '' }),
+        this.store.read(KEYS.voucherUuid) !== null,
+        station?.master_restaurant_wallet_discount,
+      ),
     );
-    s.cartTotal.set(local.total);
-    s.totalQuantity.set(local.quantity);
-    if (paymentOption !== null) {
-      s.glarnWalletDiscount.set(local.walletPercent);
-      s.glarnWalletDiscountAmount.set(local.walletDiscount);
-    }
   }
 
   // ---- Voucher ----
@@ -202,14 +161,19 @@ export class CheckoutTotals {
     this.state.couponId.set(couponUuid);
   }
 
+  /** A tap selects the card; a tap on the selected card clears the selection. */
+  toggleVoucher(couponUuid: string): void {
+    const selected = this.state.selectedCoupon() === couponUuid;
+    this.selectedCouponData(couponUuid);
+    this.calculateCouponDiscount(selected ? undefined : couponUuid);
+  }
+
   /** The voucher group's new value: a uuid, the empty text, or undefined once the customer emptied it. */
   calculateCouponDiscount(value: string | undefined): void {
     const s = this.state;
     this.store.clear(KEYS.promoCode);
-    s.applied_btn_class.set('couponInput');
-    s.isCouponSectionSelected.set(false);
-    s.switchCouponButtonLabel.set(false);
-    s.disableSubscriptionPlanDiscountOptions.set(false);
+    s.promo.update((promo) => ({ ...promo, applied: false, refused: false }));
+    s.locks.update((locks) => ({ ...locks, subscription: false }));
     s.selectedCoupon.set(value ?? '');
     if (value === '') {
       this.store.clear(KEYS.voucherUuid);
@@ -217,15 +181,12 @@ export class CheckoutTotals {
     }
     if (value === undefined) {
       this.store.clear(KEYS.voucherUuid);
-      s.disableCouponCodeDiscountOptions.set(false);
-      s.disableSubscriptionPlanDiscountOptions.set(false);
+      s.locks.update((locks) => ({ ...locks, promoCode: false, subscription: false }));
       this.calculateCartAmount(false);
       return;
     }
-    s.isCouponSectionSelected.set(true);
     this.store.write(KEYS.voucherUuid, s.couponId());
-    s.disableCouponCodeDiscountOptions.set(true);
-    s.disableSubscriptionPlanDiscountOptions.set(true);
+    s.locks.update((locks) => ({ ...locks, promoCode: true, subscription: true }));
     if (s.subscription_plan()) {
       this.store.clear(KEYS.appliedSubscription);
       this.timers.later(SUBSCRIPTION_SETTLE_MS, () => this.calculateCartAmount(false));
@@ -237,9 +198,7 @@ export class CheckoutTotals {
   // ---- Promo code ----
 
   couponCodeChanged(text: string): void {
-    const s = this.state;
-    s.promo_code.set(text);
-    s.switchCouponButtonLabel.set(false);
+    this.state.promo.update((promo) => ({ ...promo, promoCode: text, applied: false }));
     if (text === '') {
       this.store.write(KEYS.promoCode, '');
       this.calculateCartAmount(false);
@@ -248,8 +207,7 @@ export class CheckoutTotals {
 
   applyCouponCode(): void {
     const s = this.state;
-    s.switchCouponButtonLabel.set(false);
-    s.applied_btn_class.set('couponInput');
+    s.promo.update((promo) => ({ ...promo, applied: false, refused: false }));
     this.store.clear(KEYS.appliedSubscription);
     this.store.clear(KEYS.voucherUuid);
     if (s.promo_code() === '') return;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,13 +9,9 @@ import {
   informationCircleOutline,
   pricetagOutline,
 } from 'ionicons/icons';
-import { isSwitchOn } from '../../../home/station/station-api';
+import { isSwitchOn, type Switches } from '../../../home/station/station-api';
 import type { Coupon } from '../../../rewards/models';
-import { voucherEndDate } from '../../checkout-rules';
-import { CheckoutEntry } from '../checkout-entry.service';
-import { CheckoutNavigation } from '../checkout-navigation.service';
-import { CheckoutState } from '../checkout-state';
-import { CheckoutTotals } from '../checkout-totals.service';
+import { voucherEndDate, type PromoLook } from '../../checkout-rules';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
 /** The voucher cards, the points line and the promo-code field. */
@@ -27,10 +23,27 @@ import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscountsComponent {
-  protected readonly state = inject(CheckoutState);
-  protected readonly entry = inject(CheckoutEntry);
-  protected readonly navigation = inject(CheckoutNavigation);
-  protected readonly totals = inject(CheckoutTotals);
+  readonly permissions = input<Switches>(null);
+  readonly coupons = input<Coupon[]>([]);
+  /** The uuid of the card shown as selected. */
+  readonly selectedCoupon = input('');
+  readonly vouchersLocked = input(false);
+  readonly redeemPoints = input<number | string>(0);
+  readonly notCorvane = input(true);
+  readonly promoCode = input('');
+  readonly promoApplied = input(false);
+  readonly promoLook = input<PromoLook>('couponInput');
+  readonly promoLocked = input(false);
+  readonly applyDisabled = input(false);
+  /** A card got the focus: its uuid. */
+  readonly focusVoucher = output<string>();
+  /** A card not locked was tapped: its uuid. */
+  readonly toggleVoucher = output<string>();
+  readonly showVoucherTerms = output<Coupon>();
+  readonly openPoints = output<void>();
+  /** The promo field's new text. */
+  readonly typePromo = output<string>();
+  readonly applyPromo = output<void>();
 
   constructor() {
     addIcons({
@@ -44,37 +57,29 @@ export class DiscountsComponent {
 
   private readonly on = (
     name: 'enable_checkout_coupon' | 'enable_coupon_code' | 'enable_checkout_kimo_points',
-  ) => isSwitchOn(this.state.modulePermissions(), name);
+  ) => isSwitchOn(this.permissions(), name);
+  private readonly loaded = computed(
+    () => this.permissions() !== null && this.permissions() !== undefined,
+  );
   protected readonly headingShown = computed(
-    () =>
-      this.state.modulePermissions() !== null &&
-      (this.on('enable_checkout_coupon') || this.on('enable_coupon_code')),
+    () => this.loaded() && (this.on('enable_checkout_coupon') || this.on('enable_coupon_code')),
   );
   protected readonly cardsShown = computed(
-    () =>
-      this.state.modulePermissions() !== null &&
-      this.on('enable_checkout_coupon') &&
-      this.state.coupons().length > 0,
+    () => this.loaded() && this.on('enable_checkout_coupon') && this.coupons().length > 0,
   );
   protected readonly pointsShown = computed(
-    () => this.state.modulePermissions() !== null && this.on('enable_checkout_kimo_points'),
+    () => this.loaded() && this.on('enable_checkout_kimo_points'),
   );
   protected readonly promoShown = computed(
-    () =>
-      this.state.modulePermissions() !== null &&
-      this.on('enable_coupon_code') &&
-      this.state.notCorvane(),
-  );
-  protected readonly applyDisabled = computed(
-    () => this.state.disableCouponCodeDiscountOptions() || this.state.applyCouponCodeClicked(),
+    () => this.loaded() && this.on('enable_coupon_code') && this.notCorvane(),
   );
 
   protected isSelected(coupon: Coupon): boolean {
-    return this.state.selectedCoupon() === coupon.master_coupon_uuid;
+    return this.selectedCoupon() === coupon.master_coupon_uuid;
   }
 
   protected isDisabled(coupon: Coupon): boolean {
-    return this.state.disableCouponDiscountOptions() || coupon.is_enabled === 'false';
+    return this.vouchersLocked() || coupon.is_enabled === 'false';
   }
 
   protected endDate(coupon: Coupon): string {
@@ -85,21 +90,28 @@ export class DiscountsComponent {
     return Number(coupon.master_coupon_quantity) > 0;
   }
 
-  /** A tap selects the card; a tap on the selected card clears the selection. */
+  protected noteFocus(coupon: Coupon): void {
+    this.focusVoucher.emit(coupon.master_coupon_uuid);
+  }
+
   protected tapCard(coupon: Coupon): void {
-    if (this.isDisabled(coupon)) return;
-    this.totals.selectedCouponData(coupon.master_coupon_uuid);
-    this.totals.calculateCouponDiscount(
-      this.isSelected(coupon) ? undefined : coupon.master_coupon_uuid,
-    );
+    if (!this.isDisabled(coupon)) this.toggleVoucher.emit(coupon.master_coupon_uuid);
   }
 
   protected openTerms(event: Event, coupon: Coupon): void {
     event.stopPropagation();
-    this.navigation.openTerms(coupon);
+    this.showVoucherTerms.emit(coupon);
+  }
+
+  protected goToPoints(): void {
+    this.openPoints.emit();
   }
 
   protected promoTyped(event: Event): void {
-    this.totals.couponCodeChanged((event.target as HTMLInputElement).value);
+    this.typePromo.emit((event.target as HTMLInputElement).value);
+  }
+
+  protected applyCode(): void {
+    this.applyPromo.emit();
   }
 }

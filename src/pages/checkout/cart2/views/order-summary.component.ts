@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,13 +9,11 @@ import {
   receiptOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { formatMoney } from '../../../../shared/money';
+import { DEFAULT_MONEY_STYLE, formatMoney, type MoneyStyle } from '../../../../shared/money';
 import type { CartItem } from '../../../catalogue/models';
-import { isSwitchOn } from '../../../home/station/station-api';
+import type { Restaurant } from '../../../home/models';
+import { isSwitchOn, type Switches } from '../../../home/station/station-api';
 import { isNonZero, itemTitleHtml, lineAddOnText, linePictures } from '../../checkout-rules';
-import { CheckoutEntry } from '../checkout-entry.service';
-import { CheckoutNavigation } from '../checkout-navigation.service';
-import { CheckoutState } from '../checkout-state';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
 /** The pick-up row, one row per cart line, the drink-limit banner and "+ Add More". */
@@ -27,9 +25,16 @@ import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderSummaryComponent {
-  protected readonly state = inject(CheckoutState);
-  protected readonly entry = inject(CheckoutEntry);
-  protected readonly navigation = inject(CheckoutNavigation);
+  readonly permissions = input<Switches>(null);
+  readonly station = input<Restaurant | null>(null);
+  readonly lines = input<CartItem[]>([]);
+  readonly drinkLimit = input(false);
+  readonly maxDrinks = input<unknown>(undefined);
+  readonly money = input<MoneyStyle>(DEFAULT_MONEY_STYLE);
+  readonly chooseStation = output<void>();
+  /** The position of the line among those shown. */
+  readonly removeLine = output<number>();
+  readonly addMore = output<void>();
 
   constructor() {
     addIcons({
@@ -41,12 +46,13 @@ export class OrderSummaryComponent {
     });
   }
 
-  protected readonly pickUpShown = () =>
-    isSwitchOn(this.state.modulePermissions(), 'checkout_show_footer_location') &&
-    this.state.resturant() !== null;
+  protected readonly pickUpShown = computed(
+    () =>
+      isSwitchOn(this.permissions(), 'checkout_show_footer_location') && this.station() !== null,
+  );
 
   protected amount(value: unknown): string {
-    return formatMoney(value, this.state.money);
+    return formatMoney(value, this.money());
   }
 
   protected title(line: CartItem): string {
@@ -67,5 +73,17 @@ export class OrderSummaryComponent {
 
   protected hasCorporatePrice(line: CartItem): boolean {
     return isNonZero(line.master_menu_item_corporate_base_price);
+  }
+
+  protected openStationChoice(): void {
+    this.chooseStation.emit();
+  }
+
+  protected removeLineAt(index: number): void {
+    this.removeLine.emit(index);
+  }
+
+  protected addMoreItems(): void {
+    this.addMore.emit();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,13 +12,11 @@ import {
   qrCodeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { isSwitchOn } from '../../../home/station/station-api';
+import type { Restaurant } from '../../../home/models';
+import { isSwitchOn, type Switches } from '../../../home/station/station-api';
+import type { SubscriptionPlan } from '../../../rewards/models';
 import { HYBRID_PREFERENCES, paymentTypeLabel } from '../../checkout-rules';
-import { CheckoutEntry } from '../checkout-entry.service';
-import { CheckoutNavigation } from '../checkout-navigation.service';
-import { CheckoutPay } from '../checkout-pay.service';
-import { CheckoutState } from '../checkout-state';
-import { CheckoutTotals } from '../checkout-totals.service';
+import type { CartTotals, CollectOption } from '../../models';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
 const TYPE_ICONS: Readonly<Record<string, string>> = Object.freeze({
@@ -34,6 +32,15 @@ const HYBRID_LABELS: Readonly<Record<(typeof HYBRID_PREFERENCES)[number], string
   TAKE_AWAY: 'Take Away',
 });
 
+/** Which terms an info button opens. */
+export type TermsKind = 'kimoWallet' | 'kimoSubscription';
+
+/** The subscription toggle moved: on or off, with the plan it applies. */
+export interface SubscriptionToggle {
+  checked: boolean;
+  plan: SubscriptionPlan | undefined;
+}
+
 /** Payment options, the wallet line and its notice, collect options, the order preference and the subscription row. */
 @Component({
   selector: 'app-checkout-payment-details',
@@ -43,11 +50,33 @@ const HYBRID_LABELS: Readonly<Record<(typeof HYBRID_PREFERENCES)[number], string
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentDetailsComponent {
-  protected readonly state = inject(CheckoutState);
-  protected readonly entry = inject(CheckoutEntry);
-  protected readonly navigation = inject(CheckoutNavigation);
-  protected readonly totals = inject(CheckoutTotals);
-  protected readonly pay = inject(CheckoutPay);
+  readonly permissions = input<Switches>(null);
+  readonly station = input<Restaurant | null>(null);
+  readonly restaurantStatus = input('ACTIVE');
+  readonly loggedIn = input(false);
+  readonly notCorvane = input(true);
+  readonly paymentType = input('');
+  readonly walletNoticeShown = input(false);
+  readonly walletNotice = input('');
+  readonly walletBalance = input<number | string>('0.00');
+  readonly moneySymbol = input('$');
+  readonly collectOption = input<CollectOption>('Select Options');
+  readonly deliveryLocation = input('');
+  readonly hybridPreference = input('');
+  readonly plans = input<SubscriptionPlan[]>([]);
+  readonly subscriptionTerms = input('');
+  readonly subscriptionOn = input(false);
+  readonly subscriptionLocked = input(false);
+  readonly totals = input<CartTotals | null>(null);
+  readonly openPaymentMethods = output<void>();
+  readonly closeWalletNotice = output<void>();
+  readonly showTerms = output<TermsKind>();
+  readonly topUp = output<void>();
+  readonly openCollectOptions = output<void>();
+  readonly choosePreference = output<string>();
+  readonly toggleSubscription = output<SubscriptionToggle>();
+  readonly openSubscriptions = output<void>();
+
   protected readonly hybridChoices = HYBRID_PREFERENCES.map((value) => ({
     value,
     label: HYBRID_LABELS[value],
@@ -68,23 +97,23 @@ export class PaymentDetailsComponent {
 
   private readonly on = (
     name: 'enable_wallet_payment' | 'is_robot_delivery_active' | 'enable_checkout_subscription',
-  ) => isSwitchOn(this.state.modulePermissions(), name);
-  private readonly forCustomer = computed(() => this.state.loggedIn() && this.state.notCorvane());
+  ) => isSwitchOn(this.permissions(), name);
+  private readonly forCustomer = computed(() => this.loggedIn() && this.notCorvane());
   protected readonly paymentRowShown = this.forCustomer;
   protected readonly walletShown = computed(
     () => this.on('enable_wallet_payment') && this.forCustomer(),
   );
   protected readonly collectShown = computed(
-    () => this.on('is_robot_delivery_active') && this.state.restaurant_status() === 'ACTIVE',
+    () => this.on('is_robot_delivery_active') && this.restaurantStatus() === 'ACTIVE',
   );
   protected readonly subscriptionShown = computed(
     () => this.on('enable_checkout_subscription') && this.forCustomer(),
   );
   /** The order preference of a station with both a kitchen and a robot: required before Pay. */
   protected readonly hybridShown = computed(
-    () => this.state.shop()?.master_restaurant_type === 'HYBRID',
+    () => this.station()?.master_restaurant_type === 'HYBRID',
   );
-  protected readonly firstPlan = computed(() => this.state.subscriptionPlans()[0] ?? null);
+  protected readonly firstPlan = computed(() => this.plans()[0] ?? null);
   protected readonly cupsLeft = computed(() => {
     const plan = this.firstPlan();
     return plan && plan.is_subscription_unlimited === 'NO'
@@ -92,7 +121,7 @@ export class PaymentDetailsComponent {
       : null;
   });
   protected readonly cupsUsed = computed(
-    () => Number(this.state.cartPaymentInfo()?.kimo_subscription_used_quantity) || 0,
+    () => Number(this.totals()?.kimo_subscription_used_quantity) || 0,
   );
 
   protected typeLabel(type: string): string {
@@ -103,11 +132,38 @@ export class PaymentDetailsComponent {
     return TYPE_ICONS[type] ?? null;
   }
 
-  protected toggleSubscription(event: Event): void {
-    this.totals.applySubscriptionPlan(
-      (event.target as HTMLInputElement).checked,
-      this.firstPlan() ?? undefined,
-      false,
-    );
+  protected goToPaymentMethods(): void {
+    this.openPaymentMethods.emit();
+  }
+
+  protected hideWalletNotice(): void {
+    this.closeWalletNotice.emit();
+  }
+
+  protected openTerms(kind: TermsKind): void {
+    this.showTerms.emit(kind);
+  }
+
+  protected goToTopUp(): void {
+    this.topUp.emit();
+  }
+
+  protected chooseCollectOption(): void {
+    this.openCollectOptions.emit();
+  }
+
+  protected setPreference(preference: string): void {
+    this.choosePreference.emit(preference);
+  }
+
+  protected moveSubscriptionToggle(event: Event): void {
+    this.toggleSubscription.emit({
+      checked: (event.target as HTMLInputElement).checked,
+      plan: this.firstPlan() ?? undefined,
+    });
+  }
+
+  protected viewSubscriptions(): void {
+    this.openSubscriptions.emit();
   }
 }

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { formatMoney } from '../../../../shared/money';
+import { DEFAULT_MONEY_STYLE, formatMoney, type MoneyStyle } from '../../../../shared/money';
 import { isNonZero } from '../../checkout-rules';
-import { CheckoutPay } from '../checkout-pay.service';
-import { CheckoutState } from '../checkout-state';
+import type { CartTotals } from '../../models';
 
 /** The payment summary lines, the robot-delivery terms, the count, the points to earn, the total and Pay. */
 @Component({
@@ -14,24 +13,39 @@ import { CheckoutState } from '../checkout-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentFooterComponent {
-  protected readonly state = inject(CheckoutState);
-  protected readonly pay = inject(CheckoutPay);
+  readonly totals = input<CartTotals | null>(null);
+  readonly notCorvane = input(true);
+  readonly subscriptionOn = input(false);
+  readonly walletPercent = input<number | string>(0);
+  readonly deliveryLocation = input('');
+  readonly money = input<MoneyStyle>(DEFAULT_MONEY_STYLE);
+  readonly payDisabled = input(true);
+  readonly pay = output<void>();
+  readonly viewRobotTerms = output<void>();
 
-  protected readonly totals = this.state.cartPaymentInfo;
   protected readonly subscriptionLine = computed(
-    () => isNonZero(this.totals()?.kimo_subscription_discount) && this.state.subscription_plan(),
+    () => isNonZero(this.totals()?.kimo_subscription_discount) && this.subscriptionOn(),
   );
   protected readonly voucherLine = computed(
-    () => isNonZero(this.totals()?.voucher_discount) && !this.state.subscription_plan(),
+    () => isNonZero(this.totals()?.voucher_discount) && !this.subscriptionOn(),
   );
   protected readonly walletLine = computed(() => isNonZero(this.totals()?.kimo_wallet_discount));
+  protected readonly showDecimal = computed(() => !this.money().wholeNumbers);
 
   protected amount(value: unknown): string {
-    return formatMoney(value, this.state.money);
+    return formatMoney(value, this.money());
   }
 
   /** A value not arrived yet shows as empty text. */
   protected shown(value: unknown): string {
     return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected openRobotTerms(): void {
+    this.viewRobotTerms.emit();
+  }
+
+  protected payNow(): void {
+    this.pay.emit();
   }
 }
