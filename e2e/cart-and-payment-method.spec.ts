@@ -337,6 +337,8 @@ test.describe('cart page', () => {
   test('a change whose repricing fails keeps the change stored and says so', async ({ page }) => {
     await seed(page);
     await openCart(page, { cart: [kimoLine('Espresso')] });
+    // The first repricing must have answered before the server starts refusing.
+    await expect(line(page, 'Espresso')).toBeVisible();
     await page.request.post('/__scenario', { data: { failures: { [REPRICE]: { status: 503 } } } });
     await line(page, 'Espresso').getByTestId('cart-plus').click();
     await expect(page.getByTestId('cart-notice')).toBeVisible();

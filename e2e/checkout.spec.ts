@@ -2,20 +2,23 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import type { CartItem } from '../src/pages/catalogue/models';
 import { deploymentSettings } from '../src/core/settings/deployment-settings';
-import countries from '../tools/local-order-server/fixtures/countries.json';
-import customers from '../tools/local-order-server/fixtures/customers.json';
 import { CUSTOMERS, VOUCHER_IDS } from '../tools/local-order-server/fixtures/checkout';
-import { fixtureId, menuItemId, MENU_STATIONS } from '../tools/local-order-server/fixtures/menu';
-import { createStationFixtures } from '../tools/local-order-server/fixtures/stations';
+import { fixtureId, menuItemId } from '../tools/local-order-server/fixtures/menu';
+import {
+  RAFFLES,
+  checkoutLoader as loader,
+  checkoutTotal as total,
+  enterCheckout,
+  espresso,
+  latte,
+  openCheckout,
+  payButton as pay,
+  seedCheckout as seed,
+  stationNamed,
+  stationSheet,
+} from './support/checkout-helpers';
 
 const API = '/admin/web/v1/';
-const LATTE = menuItemId('Caffè Latte');
-const ESPRESSO = menuItemId('Espresso');
-const SINGAPORE = countries[0]!.country;
-const STATIONS = createStationFixtures().stations.map((fixture) => fixture.record);
-const stationNamed = (name: string) =>
-  STATIONS.find((record) => record.master_restaurant_name === name)!;
-const RAFFLES = stationNamed('Kimo Raffles Place');
 
 interface Logged {
   method: string;
@@ -29,106 +32,9 @@ async function requests(page: Page, endpoint: string): Promise<Logged[]> {
   return log.filter((entry) => entry.path === API + endpoint);
 }
 
-function latte(quantity: number, station = MENU_STATIONS.KIMO.uuid, type = 'KIMO'): CartItem {
-  const choice = (group: string, name: string) => ({
-    name,
-    internal_name: name,
-    addon_id: fixtureId(`addon:${group}:${name}`),
-  });
-  return {
-    id: LATTE,
-    type,
-    resturant_uuid: station,
-    name: 'Caffè Latte',
-    thumb: '/__assets/menu/latte.svg',
-    total: 5.9 * quantity,
-    total_base_price: 5.4,
-    quantity,
-    addons: ['Iced', 'Fresh milk'],
-    addonsToDisplay: [choice('Temperature', 'Iced'), choice('Milk', 'Fresh milk')],
-    note: null,
-    food_type: 'KIMO',
-  };
-}
-
-function espresso(quantity = 1): CartItem {
-  return {
-    id: ESPRESSO,
-    type: 'KIMO',
-    resturant_uuid: MENU_STATIONS.KIMO.uuid,
-    name: 'Espresso',
-    thumb: '/__assets/menu/espresso.svg',
-    total: 3.2 * quantity,
-    total_base_price: 3.2,
-    quantity,
-    addons: [],
-    addonsToDisplay: [],
-    note: null,
-    food_type: 'KIMO',
-  };
-}
-
-interface Seed {
-  user?: string;
-  station?: object;
-  extra?: Record<string, string>;
-}
-
-/** A signed-in customer of the fixtures at a station (JSON texts), stored before the app's first script runs. */
-async function seed(
-  page: Page,
-  { user = CUSTOMERS.ALEX, station = RAFFLES, extra = {} }: Seed = {},
-): Promise<void> {
-  const values: Record<string, string> = {
-    user: JSON.stringify(customers.find((customer) => customer.user_information_uuid === user)),
-    restaurant: JSON.stringify(station),
-    selectedCountry: JSON.stringify(SINGAPORE),
-    ...extra,
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
-const loader = (page: Page) => page.getByTestId('checkout-loader');
-const total = (page: Page) => page.getByTestId('checkout-total');
-const pay = (page: Page) => page.getByTestId('pay-button');
 const card = (page: Page, name: string) =>
   page.getByTestId('voucher-card').filter({ hasText: name });
 const sheet = (page: Page) => page.locator('ion-modal.login-error-modal');
-const stationSheet = (page: Page) => page.locator('ion-modal.station-confirm-modal');
-
-/**
- * The app empties a signed-in customer's cart when it starts, so the cart is put in place once the
- * app runs, as the product page leaves it, and the checkout is opened from inside the app.
- */
-async function enterCheckout(
-  page: Page,
-  cart: CartItem[] = [latte(2), espresso()],
-  user = CUSTOMERS.ALEX,
-): Promise<void> {
-  await page.goto('/cart');
-  await page.waitForFunction(
-    () => (window as unknown as { kimoFakes?: { audit?: unknown } }).kimoFakes?.audit,
-  );
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key!, text!),
-    [user, JSON.stringify({ cart })],
-  );
-  await page.evaluate(() => {
-    history.pushState({}, '', '/cart2');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await expect(page).toHaveURL(/\/cart2$/);
-}
-
-async function openCheckout(page: Page, cart?: CartItem[], user?: string): Promise<void> {
-  await enterCheckout(page, cart, user);
-  await expect(loader(page)).toBeHidden();
-  await expect(total(page)).not.toHaveText('');
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 

@@ -1,8 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
+import { fixtureId } from '../tools/local-order-server/fixtures/stations';
+import { settled, watchRequests } from './support/settled';
 
 const USER = {
   user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
   user_information_fullname: 'Amy Tan',
+};
+const RAFFLES = {
+  master_restaurant_uuid: fixtureId('Kimo Raffles Place'),
+  master_restaurant_name: 'Kimo Raffles Place',
+  master_restaurant_type: 'KIMO',
 };
 const station = (type: string) => ({
   master_restaurant_uuid: 'r0000000000000000000000000000001',
@@ -51,6 +58,10 @@ type DialogWindow = {
     };
   };
 };
+/** How long the payment-status screen and the failed-payment sheet stay. */
+const STATUS_MS = 2000;
+
+test.beforeEach(({ page }) => watchRequests(page));
 
 const hooks = (page: Page) =>
   page.waitForFunction(
@@ -90,41 +101,56 @@ test.describe('payment-status screen', () => {
 
   for (const [name, stored, target] of roads) {
     test(`${name} after 2 s`, async ({ page }) => {
+      await page.clock.install();
       await seed(page, { user: USER, ...stored });
       await page.goto('/payment-status?id=o1');
       await expect(page.getByText('Payment Success!')).toBeVisible();
       await expect(page.getByText('Your payment is received successfully.')).toBeVisible();
-      const shownAt = Date.now();
-      await expect(page).toHaveURL(target, { timeout: 6000 });
-      expect(Date.now() - shownAt).toBeGreaterThan(1500);
+      await page.clock.runFor(STATUS_MS - 500);
+      await settled(page);
+      await expect(page).toHaveURL(/\/payment-status\?id=o1$/);
+      await page.clock.runFor(500);
+      await expect(page).toHaveURL(target);
     });
   }
 
   test('the pre-order flag is used once and removed', async ({ page }) => {
+    await page.clock.install();
     await seed(page, { user: USER, restaurant: station('HYBRID'), isPreOrderEnabled: true });
     await page.goto('/payment-status?id=o1');
-    await expect(page).toHaveURL(/\/pre-order-qrcode\?id=o1$/, { timeout: 6000 });
+    await expect(page.getByText('Payment Success!')).toBeVisible();
+    await page.clock.runFor(STATUS_MS);
+    await expect(page).toHaveURL(/\/pre-order-qrcode\?id=o1$/);
     expect(await page.evaluate(() => localStorage.getItem('isPreOrderEnabled'))).toBeNull();
   });
 
   test('a corrupted stored station goes home instead of failing', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    await page.clock.install();
     await page.addInitScript(() =>
       localStorage.setItem('restaurant', '{"master_restaurant_type": "KIM'),
     );
     await page.goto('/payment-status');
-    await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 6000 });
+    await expect(page.getByText('Payment Success!')).toBeVisible();
+    await page.clock.runFor(STATUS_MS);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
     expect(errors).toEqual([]);
   });
 
   test('leaving within 2 s navigates nowhere', async ({ page }) => {
+    await page.clock.install();
     await seed(page, { user: USER, restaurant: station('KIMO') });
     await page.goto('/payment-status?id=o1');
     await expect(page.getByText('Payment Success!')).toBeVisible();
     await navigateInApp(page, '/voucher-modal');
     await expect(page).toHaveURL(/\/voucher-modal$/);
-    await page.waitForTimeout(3000);
+    await expect(page.getByText('Glarn Coffee Voucher')).toBeVisible();
+    await expect(page.getByText('Payment Success!')).toBeHidden();
+    await settled(page);
+    // Well past the screen's 2 s: a timer it left running would have moved the app on by now.
+    await page.clock.runFor(STATUS_MS + 1000);
+    await settled(page);
     await expect(page).toHaveURL(/\/voucher-modal$/);
   });
 });
@@ -135,7 +161,7 @@ test.describe('shared message dialog', () => {
     await expect(page.getByText('Login Error')).toBeVisible();
     await expect(page.getByText('Mobile number is required.')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page).toHaveURL(/\/error-modal$/);
     await expect(page.getByText('Login Error')).toBeVisible();
   });
@@ -159,13 +185,17 @@ test.describe('shared message dialog', () => {
     await expect(sheet.getByText('The code you entered is not valid.')).toBeVisible();
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page).toHaveURL(/\/voucher-modal$/);
   });
 
   test('a message asked to redirect follows its route with its query on Continue', async ({
     page,
+    context,
   }) => {
+    // A home tab without a known station or location access would move on by itself at once.
+    await context.grantPermissions(['geolocation']);
+    await seed(page, { user: USER, restaurant: RAFFLES });
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
@@ -204,6 +234,7 @@ test.describe('shared message dialog', () => {
   test('a failed payment shows the failed sheet for 2 s and the user stays where they were', async ({
     page,
   }) => {
+    await page.clock.install();
     await seed(page, { user: USER, restaurant: station('KIMO') });
     await page.goto('/voucher-modal');
     await hooks(page);
@@ -215,12 +246,19 @@ test.describe('shared message dialog', () => {
     await expect(page.getByText('Payment Failed!')).toBeVisible();
     await expect(page.getByText('Oops! It seems there was an issue.')).toBeVisible();
     await expect(page.getByText('Card declined by the bank')).toHaveCount(0);
-    await expect(page.getByText('Payment Failed!')).toHaveCount(0, { timeout: 4000 });
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(STATUS_MS - 500);
+    await settled(page);
+    await expect(page.getByText('Payment Failed!')).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+    // Unlike the screen, the sheet never moves on, however long after.
+    await page.clock.runFor(STATUS_MS);
+    await settled(page);
     await expect(page).toHaveURL(/\/voucher-modal$/);
   });
 
   test('a toast shows at the top and goes after 2.1 s', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
@@ -231,12 +269,17 @@ test.describe('shared message dialog', () => {
     await expect(text).toBeVisible();
     const box = await text.boundingBox();
     expect(box!.y).toBeLessThan(844 / 4);
-    await expect(toast).toHaveCount(0, { timeout: 4000 });
+    await page.clock.runFor(2000);
+    await settled(page);
+    await expect(text).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(toast).toHaveCount(0);
   });
 
   test('the short loader shows the loading picture and hides itself after 2 s', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
@@ -248,6 +291,7 @@ test.describe('shared message dialog', () => {
       .locator('.loading-content')
       .evaluate((el) => getComputedStyle(el, '::before').content);
     expect(picture).toContain('/assets/image/Kimo_loading.gif');
-    await expect(loader).toHaveCount(0, { timeout: 4000 });
+    await page.clock.runFor(2000);
+    await expect(loader).toHaveCount(0);
   });
 });

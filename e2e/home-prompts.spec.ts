@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
-import { requests, storage } from './support/station-helpers';
+import { answers, storage } from './support/station-helpers';
+import { settled, watchRequests } from './support/settled';
 import { FIXTURE_CUSTOMER_IDS, openHome, scenario, seedHome } from './support/home-helpers';
 
 const ANDROID_PHONE =
@@ -15,6 +16,7 @@ type Hooks = {
 };
 
 test.beforeEach(async ({ page }) => {
+  watchRequests(page);
   await page.request.post('/__reset');
 });
 
@@ -36,8 +38,9 @@ test.describe('the update prompt on an Android phone', () => {
       // A guest: the open-in-app prompt of the phone's browser is for signed-in users only.
       await seedHome(page, context, { user: null });
       await openHome(page);
-      await expect.poll(async () => (await requests(page, 'payment/appsetting')).length).toBe(1);
-      await page.waitForTimeout(500);
+      await expect.poll(() => answers(page, 'payment/appsetting')).toEqual([200]);
+      // Whatever the settings answer opens has opened once the page has settled.
+      await settled(page);
       await expect(page.getByTestId('update-version-modal')).toHaveCount(shown ? 1 : 0);
       await expect(page.getByTestId('open-mobile-app')).toHaveCount(0);
     });
@@ -54,7 +57,8 @@ test.describe('the update prompt on an Android phone', () => {
     await page.locator('ion-tab-button[tab="tab3"]').dispatchEvent('click');
     await page.locator('ion-tab-button[tab="tab1"]').dispatchEvent('click');
     await expect(page).toHaveURL('/tabs/tab1?isFromProductPage=false');
-    await page.waitForTimeout(500);
+    // A second prompt would have opened by the time the returned tab has settled.
+    await settled(page);
     await expect(page.getByTestId('open-mobile-app')).toHaveCount(1);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
-import { requests, storage } from './support/station-helpers';
+import { answers, requests, storage } from './support/station-helpers';
+import { settled, watchRequests } from './support/settled';
 import {
   ALEX,
   categories,
@@ -18,6 +19,7 @@ import {
 } from './support/home-helpers';
 
 test.beforeEach(async ({ page }) => {
+  watchRequests(page);
   await page.request.post('/__reset');
 });
 
@@ -124,7 +126,8 @@ test.describe('the home tab', () => {
       .getByTestId('favourite-card')
       .filter({ hasText: 'Matcha Latte' })
       .click({ force: true });
-    await page.waitForTimeout(300);
+    // An item that opened would have loaded its page by the time the tab has settled.
+    await settled(page);
     await expect(page).toHaveURL('/tabs/tab1');
   });
 
@@ -158,7 +161,7 @@ test.describe('the home tab', () => {
         ),
       )
       .toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     // The same answer leaves the drawn rows in place.
     expect(
       await menuItem(page, 'Espresso').evaluate(
@@ -331,7 +334,8 @@ test.describe('station states', () => {
     // A nested category keeps only its heading; the favourites need an open station.
     await expect(page.getByTestId('category-heading')).toHaveCount(0);
     await expect(page.getByTestId('favourites').getByTestId('favourite-card')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The notice's broken picture has been asked for and failed: its handler would have run.
+    await settled(page);
     expect(
       await page.evaluate(() => (window as { __noticeScriptRan?: string }).__noticeScriptRan),
     ).toBeUndefined();
@@ -409,8 +413,20 @@ test.describe('bad replies', () => {
     await seedHome(page, context);
     await page.goto('/tabs/tab1');
     await expect(page.getByTestId('banner-placeholder')).toBeVisible();
-    // Without a banner answer no categorised menu is asked for.
-    await page.waitForTimeout(1500);
+    // Without a banner answer no categorised menu is asked for: not once the refusals are in.
+    const refused = [
+      'payment/getshopbanner',
+      'payment/appsetting',
+      'masterrestaurant/isrestaurantoperational',
+    ];
+    await expect
+      .poll(async () =>
+        (await Promise.all(refused.map((endpoint) => answers(page, endpoint)))).every(
+          (statuses) => statuses.length > 0 && !statuses.includes(null),
+        ),
+      )
+      .toBe(true);
+    await settled(page);
     expect(await pagerCalls(page)).toBe(0);
     await expect(page.getByTestId('state-notice')).toHaveCount(0);
     await expect(page.getByTestId('error-modal')).toHaveCount(0);

@@ -1,4 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
+import { STORE_FALLBACK_MS } from '../src/shared/dialogs/open-mobile-app/app-opening';
+import { settled, watchRequests } from './support/settled';
 
 const USER = {
   user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
@@ -32,6 +34,7 @@ interface Closing {
 /** What these tests reach on the page: the app's test hooks and the markers the tests set themselves. */
 type TestWindow = {
   __presented: number;
+  __closing: number;
   __pwned?: string | number;
   kimoFakes: {
     dialogs: { kitDialog(opener: string, ...args: unknown[]): Promise<Closing | null> };
@@ -41,18 +44,28 @@ type TestWindow = {
 };
 
 test.beforeEach(async ({ page }) => {
+  watchRequests(page);
   // Sheets ignore taps while they slide in, so tests act once a sheet has finished appearing.
+  // A sheet that starts to close says so at once, long before its slide-out ends.
   await page.addInitScript(() => {
-    (window as unknown as TestWindow).__presented = 0;
-    document.addEventListener(
-      'ionModalDidPresent',
-      () => (window as unknown as TestWindow).__presented++,
-    );
+    const w = window as unknown as TestWindow;
+    w.__presented = 0;
+    w.__closing = 0;
+    document.addEventListener('ionModalDidPresent', () => w.__presented++);
+    document.addEventListener('ionModalWillDismiss', () => w.__closing++);
   });
 });
 
 const presentedCount = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__presented);
+const closingCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).__closing);
+
+/** After taps that must not close the sheet: once the page has settled, no sheet began to close. */
+async function expectNoSheetClosing(page: Page): Promise<void> {
+  await settled(page);
+  expect(await closingCount(page)).toBe(0);
+}
 
 /** Opens a quiet page with the test hooks ready. */
 async function hostPage(page: Page): Promise<void> {
@@ -210,7 +223,7 @@ test.describe('points and free-coffee pop-ups', () => {
     await expect(dialog.getByTestId('insufficient-points-required')).toHaveText('300 Points');
     await tapBackdrop(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await expectNoSheetClosing(page);
     await expect(dialog.getByText('Not enough points')).toBeVisible();
     await dialog.getByRole('button', { name: 'Ok' }).click();
     expect(await closed).toEqual({ hasData: false, data: null });
@@ -256,7 +269,8 @@ test.describe('content sheets and server HTML', () => {
     const message = dialog.getByTestId('message-modal-message');
     await expect(message.getByText('Closed for cleaning until 3 pm.')).toBeVisible();
     await expect(message.locator('p')).toHaveCSS('color', 'rgb(208, 2, 27)');
-    await page.waitForTimeout(500);
+    // Its pictures have loaded or failed by now: any handler left on them would have run.
+    await settled(page);
     expect(await message.evaluate((el) => el.innerHTML)).not.toMatch(
       /script|onerror|onload|javascript:/i,
     );
@@ -282,7 +296,7 @@ test.describe('content sheets and server HTML', () => {
     await expect(items).toHaveCount(2);
     await expect(items.first()).toHaveCSS('font-weight', '700');
     await expect(items.first()).toHaveCSS('list-style-type', 'none');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await pwned(page)).toBeNull();
     await tapBackdrop(page);
     expect(await closed).toEqual({ hasData: false, data: null });
@@ -369,7 +383,7 @@ test.describe('map, update and open-in-app prompts', () => {
     expect(shown).toBeDefined();
     await tapBackdrop(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await expectNoSheetClosing(page);
     await expect(prompt).toHaveCount(1);
     await expect(prompt.getByTestId('update-version-message')).toHaveText(shown!.message);
     await prompt.getByRole('button', { name: 'Update Now' }).click();
@@ -430,16 +444,18 @@ test.describe('open-in-app prompt on an Android phone', () => {
   test('"Open in the Kimo App" changes the address once, to the intent, and removes the marker', async ({
     page,
   }) => {
+    await page.clock.install();
     await seed(page, { openAppIsActive: true });
     const { closed } = await openKit(page, 'openOpenInApp');
     const prompt = sheet(page, 'open-mobile-app-modal');
     await expect(prompt.getByText('Kimo App', { exact: true })).toBeVisible();
     await tapBackdrop(page);
-    await page.waitForTimeout(300);
+    await expectNoSheetClosing(page);
     await expect(prompt).toHaveCount(1);
     await prompt.getByRole('button', { name: 'Open in the Kimo App' }).click();
     expect(await closed).toEqual({ hasData: true, data: null });
-    await page.waitForTimeout(300);
+    // Past the moment another browser would fall back to the store page: Android has no fallback.
+    await page.clock.runFor(STORE_FALLBACK_MS);
     expect(
       await page.evaluate(() => (window as unknown as TestWindow).kimoFakes.pageAddress.replaced()),
     ).toEqual(['intent://app.kimo.example/#Intent;scheme=ruziriz;package=com.kimo.customer;end']);

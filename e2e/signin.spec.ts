@@ -70,10 +70,17 @@ test.describe('phone sign-in', () => {
     await reachCodePage(page, '8123 4567');
     await expect(page.getByText('Resend in (', { exact: false })).toBeVisible();
 
-    const accepted = page.waitForResponse((reply) => reply.url().endsWith('auth/isvalidotp'));
+    // The reply is read on its way to the page: once the app has moved on, the browser may have let
+    // its body go.
+    let token = '';
+    await page.route('**/auth/isvalidotp', async (route) => {
+      const reply = await route.fetch();
+      token = ((await reply.json()) as { aaData: { token: string } }).aaData.token;
+      await route.fulfill({ response: reply });
+    });
     await typeCode(page, await codeFor(page, NEW_NUMBER));
-    const token = ((await (await accepted).json()) as { aaData: { token: string } }).aaData.token;
     await expect(page).toHaveURL(/\/add-address\/[0-9a-f]{32}$/);
+    expect(token).not.toBe('');
     expect(await storedText(page)).not.toContain(token);
     expect(
       await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('user') ?? '{}'))),

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled, watchRequests } from './support/settled';
 
 const AUDIT_LOG = '/admin/web/v1/ssouserinformation/auditlog';
 const USER_ID = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -45,6 +46,7 @@ async function auditPosts(page: Page): Promise<LoggedRequest[]> {
 const storedQueue = (page: Page) => page.evaluate(() => localStorage.getItem('offlineAPILogs'));
 
 test.beforeEach(async ({ page }) => {
+  watchRequests(page);
   await page.request.post('/__reset');
 });
 
@@ -135,7 +137,7 @@ test.describe('deep links', () => {
     await openLink(page, '/tabs/tab3');
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await openLink(page, '/cart2?id=1');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
   });
 });
@@ -183,7 +185,7 @@ test.describe('loading overlay', () => {
     await showLoader(page);
     await openLink(page, '/tabs/tab5');
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await loaderShown(page)).toBe(true);
   });
 });
@@ -215,7 +217,8 @@ test.describe('offline log queue', () => {
 
     await context.setOffline(false);
     await expect.poll(() => storedQueue(page), { timeout: 10_000 }).toBeNull();
-    await page.waitForTimeout(1500);
+    // The replay is over once the queue is gone; a second sending would be under way by now.
+    await settled(page);
     const posts = await auditPosts(page);
     expect(posts).toHaveLength(1);
     expect(posts[0].statusCode).toBe(200);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import {
+  answers,
   card,
   cards,
   ENGLISH,
@@ -13,11 +14,18 @@ import {
   SINGAPORE,
   storage,
 } from './support/station-helpers';
+import { settled, watchRequests } from './support/settled';
 
 const RAFFLES = fixtureId('Kimo Raffles Place');
 const search = (page: Page) => searchField(page);
 
+/** Longer than the typing pause after which the station list searches. */
+const PAST_TYPING_PAUSE_MS = 1000;
+/** How often the location-access page asks for the permission. */
+const PERMISSION_POLL_MS = 1000;
+
 test.beforeEach(async ({ page }) => {
+  watchRequests(page);
   await page.request.post('/__reset');
 });
 
@@ -76,10 +84,13 @@ test.describe('first start', () => {
   });
 
   test('search narrows the list from the third character', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/choose-country');
     await expect(cards(page).first()).toContainText('Kimo Orchard Gateway');
     await search(page).fill('ju');
-    await page.waitForTimeout(700);
+    // Past the typing pause, whatever two letters set going has gone out and been answered.
+    await page.clock.runFor(PAST_TYPING_PAUSE_MS);
+    await settled(page);
     expect(
       (await requests(page, 'masterrestaurant/getrestaurant')).some((r) => 'keyword' in r.query),
     ).toBe(false);
@@ -97,17 +108,26 @@ test.describe('first start', () => {
   });
 
   test('a stale search reply never overwrites a newer one', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/choose-country');
     await expect(cards(page).first()).toContainText('Kimo Orchard Gateway');
     await page.request.post('/__scenario', {
       data: { failures: { 'masterrestaurant/getrestaurant': { delayMs: 2500, times: 1 } } },
     });
     await search(page).pressSequentially('Bukit');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(PAST_TYPING_PAUSE_MS);
+    await expect
+      .poll(async () =>
+        (await requests(page, 'masterrestaurant/getrestaurant')).map((r) => r.query['keyword']),
+      )
+      .toContain('Bukit');
     await search(page).pressSequentially(' T');
     await expect(cards(page)).toHaveCount(2);
     // The slow "Bukit" reply lands after the "Bukit T" one and must not bring back the other Bukit stations.
-    await page.waitForTimeout(2500);
+    await expect
+      .poll(() => answers(page, 'masterrestaurant/getrestaurant'), { timeout: 5000 })
+      .not.toContain(null);
+    await settled(page);
     const keywords = (await requests(page, 'masterrestaurant/getrestaurant'))
       .map((r) => r.query['keyword'])
       .filter(Boolean);
@@ -196,9 +216,14 @@ test.describe('location-access page', () => {
   test('moves on to the station list when the permission is granted', async ({ page, context }) => {
     await setLocationPermission(context, page, 'denied');
     await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH });
+    await page.clock.install();
     await page.goto('/location-access');
     await expect(page.getByText('Order and pick ups your food and')).toBeVisible();
-    await page.waitForTimeout(2500);
+    // The page asks once a second; two refused answers leave it where it is.
+    await page.clock.runFor(PERMISSION_POLL_MS);
+    await settled(page);
+    await page.clock.runFor(PERMISSION_POLL_MS);
+    await settled(page);
     await expect(page).toHaveURL(/\/location-access$/);
     expect(await storage(page)).toMatchObject({
       homeLocationAccessActivated: true,
@@ -206,6 +231,7 @@ test.describe('location-access page', () => {
     });
     await context.setGeolocation(ORCHARD);
     await setLocationPermission(context, page, 'granted');
+    await page.clock.runFor(PERMISSION_POLL_MS);
     await expect(page).toHaveURL(/\/select-location$/, { timeout: 2_000 });
     await expect(cards(page).first()).toContainText('Kimo Orchard Gateway');
   });

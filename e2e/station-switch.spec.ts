@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import {
+  answers,
   asStoredText,
   card,
   cards,
@@ -14,6 +15,7 @@ import {
   SINGAPORE,
   storage,
 } from './support/station-helpers';
+import { settled, watchRequests } from './support/settled';
 
 const TENANT = fixtureId('user:tenant');
 const PANTRY_USER = fixtureId('user:pantry');
@@ -73,6 +75,7 @@ function returningState(user?: string): Record<string, unknown> {
 test.use({ geolocation: ORCHARD, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
+  watchRequests(page);
   await page.request.post('/__reset');
 });
 
@@ -342,9 +345,10 @@ test.describe('bad replies and stored values', () => {
       });
       await page.goto('/choose-country');
       await expect
-        .poll(async () => (await requests(page, 'masterrestaurant/findnearestrestaurant')).length)
-        .toBe(1);
-      await page.waitForTimeout(500);
+        .poll(() => answers(page, 'masterrestaurant/findnearestrestaurant'))
+        .toEqual([expect.any(Number)]);
+      // Whatever the bad answer would open has opened once the page has settled on it.
+      await settled(page);
       await expect(page.getByText('Select Location')).toHaveCount(0);
       await expect(page.getByTestId('country-card')).toHaveCount(3);
       const stored = await storage(page);
@@ -366,7 +370,11 @@ test.describe('bad replies and stored values', () => {
       .toBe(1);
     await page.getByTestId('country-card').filter({ hasText: 'PHILIPPINES' }).click();
     await expect(card(page, 'Kimo Makati Ayala')).toBeVisible();
-    await page.waitForTimeout(2500);
+    // The slow lookup ends now, after the tap (answered, or dropped by the app): it changes nothing.
+    await expect
+      .poll(() => answers(page, 'masterrestaurant/findnearestrestaurant'), { timeout: 5000 })
+      .not.toContain(null);
+    await settled(page);
     expect((await storage(page))['restaurant']).toMatchObject({
       master_restaurant_name: 'Kimo Makati Ayala',
     });
@@ -383,7 +391,10 @@ test.describe('bad replies and stored values', () => {
     });
     await page.goto('/choose-country');
     await expect(page.getByText('Please Choose Your Country')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => answers(page, 'mastercountry/getactivelanguages'))
+      .toEqual([expect.any(Number)]);
+    await settled(page);
     await expect(page.getByTestId('country-card')).toHaveCount(0);
     const stored = await storage(page);
     expect(['selectedCountry', 'language', 'restaurant'].filter((key) => key in stored)).toEqual(

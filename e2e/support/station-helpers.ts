@@ -19,11 +19,18 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** Null while the server has not answered. */
+  statusCode: number | null;
 }
 
 export async function requests(page: Page, endpoint: string): Promise<LogEntry[]> {
   const log = (await (await page.request.get('/__log')).json()) as LogEntry[];
   return log.filter((entry) => entry.path.endsWith(`/v1/${endpoint}`));
+}
+
+/** The statuses the server answered the endpoint's requests with, null for one not answered yet. */
+export async function answers(page: Page, endpoint: string): Promise<Array<number | null>> {
+  return (await requests(page, endpoint)).map((entry) => entry.statusCode);
 }
 
 function parse(text: string): unknown {

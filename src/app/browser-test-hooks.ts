@@ -1,11 +1,4 @@
-import {
-  EnvironmentInjector,
-  EnvironmentProviders,
-  Injector,
-  createEnvironmentInjector,
-  inject,
-  provideAppInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import type { ErrorModalData } from '../core/models';
 import { Environment } from '../core/settings/environment';
 import type { KitDialogsService } from '../shared/dialogs/kit-dialogs.service';
@@ -53,42 +46,6 @@ export interface KitDialogClosing {
 }
 
 /**
- * What browser tests can do with the order payment from `window.kimoFakes.orderPayment` until the
- * checkout page hosts it: press Pay for the order the stored hand-over keys describe, and count the
- * failure signals on which the checkout would give Pay back.
- */
-export interface OrderPaymentTestHooks {
-  startPaymentProcess(): Promise<void>;
-  failureSignals(): Promise<number>;
-}
-
-/** The order payment services in an injector of their own, made once, as the checkout's module would make them. */
-function orderPaymentHooks(parent: EnvironmentInjector): OrderPaymentTestHooks {
-  let made: Promise<{ start(): void; heard: { failures: number } }> | undefined;
-  const payment = () =>
-    (made ??= (async () => {
-      const [{ ORDER_PAYMENT_PROVIDERS }, { CartPaymentProcessService }, { PaymentErrorService }] =
-        await Promise.all([
-          import('../pages/payments/order-payment/order-payment.providers'),
-          import('../pages/payments/order-payment/cart-payment-process.service'),
-          import('../pages/payments/order-payment/payment-error.service'),
-        ]);
-      const injector = createEnvironmentInjector(ORDER_PAYMENT_PROVIDERS, parent);
-      const heard = { failures: 0 };
-      injector
-        .get(PaymentErrorService)
-        .getNavChangeEmitter()
-        .subscribe(() => heard.failures++);
-      const process = injector.get(CartPaymentProcessService);
-      return { start: () => process.startPaymentProcess(), heard };
-    })());
-  return {
-    startPaymentProcess: async () => (await payment()).start(),
-    failureSignals: async () => (await payment()).heard.failures,
-  };
-}
-
-/**
  * With the fake vendors (development and test builds) the shared dialog, toasts and the
  * loader are reachable from `window.kimoFakes.dialogs`, because no screen that opens
  * them with data exists yet to drive them from; production builds leave the window untouched.
@@ -123,10 +80,6 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       },
     };
     const target = window as unknown as { kimoFakes?: Record<string, unknown> };
-    target.kimoFakes = {
-      ...target.kimoFakes,
-      dialogs: hooks,
-      orderPayment: orderPaymentHooks(inject(EnvironmentInjector)),
-    };
+    target.kimoFakes = { ...target.kimoFakes, dialogs: hooks };
   });
 }
