@@ -3,6 +3,7 @@ import { menuItemId } from '../tools/local-order-server/fixtures/menu';
 import type { StoredOrder } from '../tools/local-order-server/order-store';
 import { ALEX, GOOD_CARD, charges, requests } from './support/order-payment';
 import { ORCHARD, card as stationCard } from './support/station-helpers';
+import { openLogin } from './support/login-page';
 
 const LATTE = menuItemId('Caffè Latte');
 const DECLINING_CARD = '8415000000000029';
@@ -49,7 +50,7 @@ async function chooseStation(page: Page): Promise<void> {
 
 /** Alex, a returning customer, signs in with the fake captcha and the code the server sent. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
+  await openLogin(page);
   await page.getByTestId('phone-number').fill('91234567');
   await page.getByTestId('fake-captcha').check();
   await continueButton(page).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openLogin } from './support/login-page';
 
 const API = '/admin/web/v1/';
 const NEW_NUMBER = '+6581234567';
@@ -40,7 +41,7 @@ async function enterNumber(page: Page, national: string): Promise<void> {
 
 /** From the sign-in page to the code page. */
 async function reachCodePage(page: Page, national: string): Promise<void> {
-  await page.goto('/login');
+  await openLogin(page);
   await enterNumber(page, national);
   await continueButton(page).click();
   await expect(page).toHaveURL(/\/otp\/[0-9a-f]{32}\?score=0\.9$/);
@@ -206,7 +207,7 @@ test.describe('phone sign-in', () => {
 
 test.describe('the sign-in page', () => {
   test('an invalid number keeps Continue disabled and shows no captcha', async ({ page }) => {
-    await page.goto('/login');
+    await openLogin(page);
     await page.getByTestId('phone-number').fill('6123 4567');
     await expect(page.locator('.phone-field.error')).toHaveCount(1);
     await expect(page.getByTestId('captcha')).toBeHidden();
@@ -224,7 +225,7 @@ test.describe('the sign-in page', () => {
         },
       },
     });
-    await page.goto('/login');
+    await openLogin(page);
     await enterNumber(page, '91234567');
     await continueButton(page).click();
     await expect(page.getByText(message)).toBeVisible();
@@ -260,7 +261,7 @@ test.describe('the sign-in page', () => {
   ] as const) {
     test(`${broken} leaves the page usable with a fresh captcha`, async ({ page }) => {
       await page.request.post('/__scenario', { data: { failures: { 'auth/level1': failure } } });
-      await page.goto('/login');
+      await openLogin(page);
       await enterNumber(page, '91234567');
       await continueButton(page).click();
       await expect(page.getByTestId('fake-captcha')).not.toBeChecked();
@@ -278,7 +279,7 @@ test.describe('the sign-in page', () => {
   }
 
   test('an unticked terms box opens the terms dialog and sends nothing', async ({ page }) => {
-    await page.goto('/login');
+    await openLogin(page);
     await page.getByTestId('terms-check').uncheck();
     await enterNumber(page, '91234567');
     await continueButton(page).click();
@@ -291,7 +292,7 @@ test.describe('the sign-in page', () => {
   });
 
   test('a token that expires before Continue disables it again', async ({ page }) => {
-    await page.goto('/login');
+    await openLogin(page);
     await enterNumber(page, '91234567');
     await page.evaluate(() =>
       (
