@@ -8,16 +8,14 @@ import { UtilityService } from '../../../core/utility.service';
 import type { CartItem } from '../../catalogue/models';
 import { CartPaymentProcessService } from '../../payments/order-payment/order-payment-api';
 import { isSwitchOn } from '../../home/station/station-api';
+import { PAY_TEXTS, isRobotDelivery, orderTimeText } from '../checkout-rules';
+import { refusalOf } from '../order-refusals';
 import {
-  PAY_TEXTS,
-  isRobotDelivery,
   orderRequest,
-  orderTimeText,
-  refusalOf,
   servingFields,
   storedCardDetail,
   type ServingFields,
-} from '../checkout-rules';
+} from '../order-request';
 import type { CreatedOrder, OrderCreateRequest, RobotDeliveryData } from '../models';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
