@@ -7,22 +7,20 @@ import {
   lineAddOnText,
   locksOf,
   newSessionId,
-  orderRequest,
   orderTimeText,
   otherDiscountOf,
   paymentMethodCheck,
   promoStateAfter,
   provisionalTotals,
-  refusalOf,
-  servingFields,
   shownWalletBalance,
   totalsRequest,
   voucherEndDate,
   walletCoversTotal,
   walletNoticeShown,
   type ChoiceInputs,
-  type OrderInputs,
 } from './checkout-rules';
+import { refusalOf } from './order-refusals';
+import { orderRequest, servingFields, type OrderInputs } from './order-request';
 import type { CartTotals, DiningPreference } from './models';
 
 describe('session id and order time', () => {

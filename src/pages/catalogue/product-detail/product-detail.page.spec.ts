@@ -10,6 +10,7 @@ import { StationApi } from '../../home/station/station-api';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { CartItem, MenuItem } from '../models';
+import { ProductCart } from './product-cart.service';
 import { ProductDetailPage } from './product-detail.page';
 
 const USER = 'u0000000000000000000000000000001';
@@ -81,6 +82,7 @@ function setup(cart: CartItem[] = []) {
       { provide: StationApi, useValue: api },
       { provide: HomeOrdersApi, useValue: api },
       { provide: CatalogueDialogs, useValue: dialogs },
+      ProductCart,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ProductDetailPage());

@@ -20,40 +20,25 @@ import {
   remove,
 } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  EMPTY,
-  Subject,
-  catchError,
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  map,
-  of,
-  switchMap,
-} from 'rxjs';
+import { EMPTY, Subject, catchError, distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { formatMinorUnits, formatMoney, moneyStyleOf } from '../../../shared/money';
-import { isRecord, isSuccess, replyData, replyMessage, replyRecords } from '../../../core/reply';
+import { isRecord, isSuccess, replyMessage, replyRecords } from '../../../core/reply';
 import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
-import type { Restaurant } from '../../home/models';
 import { StationApi, maxDrinksOf } from '../../home/station/station-api';
-import { CartRepricing } from '../cart-lines.service';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { ReplyEnvelope } from '../../../core/models';
-import type { AddOnGroup, AddOnSelection, BookmarkReply, CartItem, MenuItem } from '../models';
+import type { AddOnGroup, AddOnSelection, BookmarkReply, MenuItem } from '../models';
 import { AddOnGroupsComponent, type AddOnTap } from './add-on-groups.component';
+import { ProductCart, type ProductDraft } from './product-cart.service';
 import { ProductTextsService } from './product-texts.service';
 import {
   applyTap,
-  buildCartLine,
-  checkChoice,
-  firstGroupWithoutChoice,
   groupsInListOrder,
   groupsInScreenOrder,
-  isCartOfAnotherStation,
   isPlusDisabled,
   openingPriceMinor,
   startingChoice,
@@ -64,8 +49,6 @@ import { hasCorporatePrice, isPositivePrice, lineTotalMinor } from '../pricing';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
 import { CartStore } from '../../../core/stores/cart.store';
-
-type Outcome = 'sheet' | 'checkout';
 
 /** One menu item: its add-ons, quantity and price, and the way into the cart. */
 @Component({
@@ -81,6 +64,7 @@ type Outcome = 'sheet' | 'checkout';
   ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
+  providers: [ProductCart],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailPage implements ViewWillEnter {
@@ -93,10 +77,10 @@ export class ProductDetailPage implements ViewWillEnter {
   private readonly api = inject(CatalogueApi);
   private readonly stationApi = inject(StationApi);
   private readonly orders = inject(HomeOrdersApi);
-  private readonly repricing = inject(CartRepricing);
   private readonly cart = inject(CartStore);
   private readonly dialogs = inject(CatalogueDialogs);
   private readonly texts = inject(ProductTextsService);
+  private readonly cartFlow = inject(ProductCart);
 
   /** Fixed when the page is created, as the amounts it has shown must not change style under the user. */
   protected readonly style = moneyStyleOf(this.store.getCountry());
@@ -114,10 +98,10 @@ export class ProductDetailPage implements ViewWillEnter {
   protected readonly preselected = signal<ReadonlySet<string>>(new Set());
   protected readonly quantity = signal(1);
   protected readonly maxDrinks = signal<number | null>(null);
-  protected readonly cartCount = signal(0);
+  protected readonly cartCount = this.cartFlow.cartCount;
   protected readonly hasOrdersInProgress = signal(false);
   protected readonly relatedBundles = signal<MenuItem[]>([]);
-  protected readonly buyNowLocked = signal(false);
+  protected readonly buyNowLocked = this.cartFlow.buyNowLocked;
   protected readonly favourite = signal(false);
   private readonly favouriteMarkId = signal('');
   protected readonly headerSolid = signal(false);
@@ -355,122 +339,23 @@ export class ProductDetailPage implements ViewWillEnter {
     void this.dialogs.toast(on ? this.texts.addedToFavourite() : this.texts.removedFromFavourite());
   }
 
-  protected async addToCart(): Promise<void> {
-    if (!this.auth.isLoggedIn()) return this.goToLogin();
-    if (!this.passesChecks()) return;
-    await this.applyStationRule('sheet');
-  }
-
-  protected async buyNow(): Promise<void> {
-    this.buyNowLocked.set(true);
-    if (!this.auth.isLoggedIn()) return this.goToLogin();
-    if (!this.passesChecks()) {
-      this.buyNowLocked.set(false);
-      return;
-    }
-    await this.applyStationRule('checkout');
-  }
-
-  private goToLogin(): void {
-    void this.router.navigate(['/login']);
-  }
-
-  /**
-   * Everything a line must pass before it may touch the cart: the hot/cold and milk rules, then a
-   * choice in every group. Both run before the cart of another station is offered for replacement,
-   * so a refused line never costs the customer the old cart.
-   */
-  private passesChecks(): boolean {
-    const item = this.item();
-    if (!item) return false;
-    const { working } = this.choice();
-    if (checkChoice(item, this.listGroups(), working) !== null) {
-      void this.dialogs.showError(this.texts.sorryTitle(), this.texts.selectProductMessage());
-      return false;
-    }
-    if (firstGroupWithoutChoice(working) !== null) {
-      void this.dialogs.toast(this.texts.chooseAllOptions());
-      return false;
-    }
-    return true;
-  }
-
-  private async applyStationRule(outcome: Outcome): Promise<void> {
-    const cart = this.cart.lines();
-    if (!isCartOfAnotherStation(cart, this.stations.stationId()))
-      return this.completeLine(outcome, cart, false);
-    const replace = await this.dialogs.confirm(
-      this.texts.replaceCartTitle(),
-      this.texts.replaceCartMessage(),
-    );
-    if (replace) return this.completeLine(outcome, [], true);
-    await this.keepCartOfAnotherStation(cart[0]?.resturant_uuid);
-  }
-
-  /** The customer keeps the old cart: its station becomes current again, then the old cart goes to the checkout. */
-  private async keepCartOfAnotherStation(stationUuid: string | undefined): Promise<void> {
-    try {
-      const reply = await firstValueFrom(this.stationApi.getByUuid(stationUuid));
-      const station = isSuccess(reply) ? replyData<Restaurant>(reply) : null;
-      if (typeof station?.master_restaurant_uuid === 'string') {
-        this.stations.set(station);
-      }
-    } catch {
-      // The current station stays; the kept cart is still offered at the checkout.
-    }
-    this.store.clearFor('cart-changed');
-    if (await this.repriceForCheckout(this.cart.lines())) this.openCheckout();
-  }
-
-  /**
-   * Adds the line to `base` (the stored cart, or nothing when it replaces a cart of another station).
-   * For the checkout the cart is priced first and stored only as the server's copy, so a refusal
-   * leaves the stored cart, the note and the old cart's order keys as they were.
-   */
-  private async completeLine(
-    outcome: Outcome,
-    base: CartItem[],
-    replacing: boolean,
-  ): Promise<void> {
-    const item = this.item();
-    if (!item) return;
-    const line = buildCartLine({
-      id: this.itemId() ?? item.master_menu_item_uuid,
-      station: this.stations.station(),
-      item,
+  /** The line as the page holds it now; the cart flow reads it again after its questions. */
+  private draft(): ProductDraft {
+    return {
+      item: this.item(),
+      id: this.itemId(),
+      groups: this.listGroups(),
+      working: this.choice().working,
       totalMinor: this.totalMinor(),
       quantity: this.quantity(),
-      working: this.choice().working,
-      note: this.store.note,
-    });
-    const cart = [...base, line];
-    if (outcome === 'checkout') {
-      if (!(await this.repriceForCheckout(cart))) return;
-    } else {
-      this.cart.replace(cart);
-    }
-    if (replacing) this.store.clearFor('cart-replaced');
-    this.cartCount.set(this.cart.count());
-    this.store.note = null;
-    this.store.clearFor('cart-changed');
-    if (outcome === 'sheet') await this.dialogs.showAddedToCart(line);
-    else this.openCheckout();
+    };
   }
 
-  private openCheckout(): void {
-    void this.router.navigate(['/cart2']);
+  protected addToCart(): Promise<void> {
+    return this.cartFlow.addToCart(() => this.draft());
   }
 
-  /** True once the server's copy is stored; otherwise the page stays, with a message. */
-  private async repriceForCheckout(cart: CartItem[]): Promise<boolean> {
-    const outcome = await firstValueFrom(this.repricing.reprice(cart));
-    if (outcome.ok) return true;
-    // Nothing was stored, so trying again adds nothing twice.
-    this.buyNowLocked.set(false);
-    await this.dialogs.showError(
-      this.texts.sorryTitle(),
-      outcome.message ?? this.texts.repriceFailed(),
-    );
-    return false;
+  protected buyNow(): Promise<void> {
+    return this.cartFlow.buyNow(() => this.draft());
   }
 }

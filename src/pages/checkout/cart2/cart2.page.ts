@@ -14,6 +14,7 @@ import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutEntry } from './checkout-entry.service';
 import { CheckoutLoading } from './checkout-loading.service';
 import { CheckoutNavigation } from './checkout-navigation.service';
+import { CheckoutOrder } from './checkout-order.service';
 import { CheckoutPay } from './checkout-pay.service';
 import { CheckoutState } from './checkout-state';
 import { CheckoutTotals } from './checkout-totals.service';
@@ -50,6 +51,7 @@ import { PaymentFooterComponent } from './views/payment-footer.component';
     CheckoutTotals,
     CheckoutLoading,
     CheckoutEntry,
+    CheckoutOrder,
     CheckoutPay,
     CheckoutNavigation,
   ],

@@ -1,16 +1,24 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import {
+  EMPTY,
+  type Observable,
+  type ObservableInput,
+  catchError,
+  concatMap,
+  defer,
+  filter,
+  first,
+  from,
+  map,
+  of,
+} from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
-import { HardwareService } from '../../../core/hardware.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
 import { StoreService } from '../../../core/store.service';
-import { isSuccess, replyData, replyMessage } from '../../../core/reply';
-import { UtilityService } from '../../../core/utility.service';
-import type { CartItem } from '../../catalogue/models';
-import { CartPaymentProcessService } from '../../payments/order-payment/order-payment-api';
+import { isSuccess, replyData } from '../../../core/reply';
 import { isSwitchOn } from '../../home/station/station-api';
 import type { WalletInfo } from '../../payments/models';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
@@ -21,30 +29,22 @@ import {
   collectSheetChoice,
   isRobotDelivery,
   isWebAddress,
-  orderRequest,
-  orderTimeText,
   paymentMethodCheck,
-  refusalOf,
-  servingFields,
-  storedCardDetail,
   walletCoversTotal,
 } from '../checkout-rules';
-import type { CreatedOrder, OrderCreateRequest, RobotDeliveryData } from '../models';
 import { CheckoutDialogs, CollectOptionsDialogs } from './checkout-dialogs';
+import { CheckoutOrder, type PreparedOrder } from './checkout-order.service';
 import { CheckoutState } from './checkout-state';
-import { KEYS } from '../../../core/stores/keys';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { StationStore } from '../../../core/stores/station.store';
-import { CartStore } from '../../../core/stores/cart.store';
 
-const PAYMENT_FAILED_TEXT = 'Payment could not be processed. Please try again.';
+/** One step of the Pay road: it goes on when it answers true; false ends the road there. */
+const step = (run: () => ObservableInput<boolean>): Observable<true> =>
+  defer(run).pipe(filter((goOn): goOn is true => goOn));
 
-function createdOrderOf(
-  reply: ReplyEnvelope<CreatedOrder> | null | undefined,
-): CreatedOrder | null {
-  const order = replyData<CreatedOrder>(reply);
-  return typeof order?.order_info_uuid === 'string' && order.order_info_uuid !== '' ? order : null;
-}
+/** A refusal whose sheet must close before the road ends. */
+const refusedAfter = (sheet: Promise<unknown>): Observable<boolean> =>
+  from(sheet.then(() => false));
 
 /**
  * The Pay button's road: collect options, pre-checks, the station confirmation, the order request
@@ -60,12 +60,9 @@ export class CheckoutPay {
   private readonly payments = inject(PaymentChoiceStore);
   private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
-  private readonly cart = inject(CartStore);
-  private readonly utility = inject(UtilityService);
-  private readonly hardware = inject(HardwareService);
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly collectOptions = inject(CollectOptionsDialogs);
-  private readonly payment = inject(CartPaymentProcessService);
+  private readonly order = inject(CheckoutOrder);
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -90,50 +87,73 @@ export class CheckoutPay {
     const s = this.state;
     if (s.payClickCounter() === 1 || s.orderInFlight() || s.payDisabled()) return;
     this.hold();
-    if (!isSwitchOn(s.modulePermissions(), 'is_robot_delivery_active'))
-      return void this.clearCart();
+    this.payRoad().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+  }
+
+  /** The whole road as one stream, each request started by the step before it ends. */
+  private payRoad(): Observable<unknown> {
+    return step(() => this.collectOptionStep()).pipe(
+      concatMap(() => step(() => this.preChecks())),
+      concatMap(() => step(() => this.walletStep())),
+      concatMap(() => step(() => this.confirmCreateNewOrderWindow())),
+      concatMap(() => step(() => of(this.signedIn()))),
+      concatMap(() => defer(() => this.order.prepare())),
+      filter((prepared): prepared is PreparedOrder => prepared !== null),
+      concatMap((prepared) => this.sendOrder(prepared)),
+    );
+  }
+
+  /** With robot delivery on, a collect option must be chosen and a chosen robot must be free. */
+  private collectOptionStep(): ObservableInput<boolean> {
+    const s = this.state;
+    if (!isSwitchOn(s.modulePermissions(), 'is_robot_delivery_active')) return of(true);
     switch (s.selectedCollectOption()) {
       case 'Select Options':
-        return void this.collectOptionErrorModal();
+        return this.collectOptionErrorModal();
       case 'Movra Robot Delivery':
-        return this.checkRobotAvailability();
+        return this.robotAvailable();
       default:
-        return void this.clearCart();
+        return of(true);
     }
   }
 
-  private async collectOptionErrorModal(): Promise<void> {
+  private async collectOptionErrorModal(): Promise<false> {
     this.release();
     await this.collectOptions.showNoSelection();
     await this.goToCollectOptions();
+    return false;
   }
 
-  private checkRobotAvailability(): void {
-    this.api
-      .robotDestinations(this.stations.stationId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) return void this.clearCart();
-          this.state.assignedRobotUuid.set('');
-          this.release();
-          void this.dialogs.message(
-            this.dialogs.text(PAY_TEXTS.robotUnavailableTitle),
-            this.dialogs.text(PAY_TEXTS.robotUnavailableMessage),
-            null,
-          );
-        },
-        error: () => this.release(),
-      });
+  private robotAvailable(): Observable<boolean> {
+    return this.api.robotDestinations(this.stations.stationId()).pipe(
+      catchError(() => {
+        this.release();
+        return EMPTY;
+      }),
+      map((reply) => {
+        if (isSuccess(reply)) return true;
+        this.state.assignedRobotUuid.set('');
+        this.release();
+        void this.dialogs.message(
+          this.dialogs.text(PAY_TEXTS.robotUnavailableTitle),
+          this.dialogs.text(PAY_TEXTS.robotUnavailableMessage),
+          null,
+        );
+        return false;
+      }),
+    );
   }
 
-  /** The pre-checks, in order; each refusal gives Pay back and says why. */
-  async clearCart(): Promise<void> {
+  /**
+   * The pre-checks, in order; each refusal gives Pay back and says why. Passed, they answer at
+   * once, so the wallet request leaves within the tap.
+   */
+  private preChecks(): Observable<boolean> {
     const s = this.state;
     this.hold();
     if (!s.loggedIn()) {
       void this.router.navigateByUrl('/login');
-      return;
+      return of(false);
     }
     if (this.total() > 0) {
       const check = paymentMethodCheck(
@@ -144,13 +164,14 @@ export class CheckoutPay {
       if (check.kind === 'choose-method') {
         this.release();
         this.payments.write('openedFrom', 'cartPage');
-        await this.dialogs.formError(
-          this.dialogs.text(PAY_TEXTS.selectPaymentTitle),
-          this.dialogs.text(PAY_TEXTS.selectPaymentMessage),
-          '/payment-method',
-          { from: 'cart' },
+        return refusedAfter(
+          this.dialogs.formError(
+            this.dialogs.text(PAY_TEXTS.selectPaymentTitle),
+            this.dialogs.text(PAY_TEXTS.selectPaymentMessage),
+            '/payment-method',
+            { from: 'cart' },
+          ),
         );
-        return;
       }
       if (check.store !== null) this.payments.write('order', check.store);
     }
@@ -159,45 +180,56 @@ export class CheckoutPay {
       s.hybridDunningPreference() === ''
     ) {
       this.release();
-      await this.dialogs.formError(
-        this.dialogs.text(PAY_TEXTS.hybridTitle),
-        this.dialogs.text(PAY_TEXTS.hybridMessage),
-      );
-      return;
-    }
-    const chosen = s.paymentNewtype();
-    if (this.total() > 0 && chosen !== '' && chosen.paymentType === 'wallet')
-      return this.checkWalletBalance();
-    await this.confirmCreateNewOrderWindow();
-  }
-
-  private async checkWalletBalance(): Promise<void> {
-    let reply: ReplyEnvelope<WalletInfo | null> | null = null;
-    try {
-      reply = await firstValueFrom(
-        this.paymentApi.wallet(
-          this.auth.isLoggedIn() ? this.auth.getUserId() : null,
-          this.store.getCountry()?.master_country_uuid,
+      return refusedAfter(
+        this.dialogs.formError(
+          this.dialogs.text(PAY_TEXTS.hybridTitle),
+          this.dialogs.text(PAY_TEXTS.hybridMessage),
         ),
       );
-    } catch {
-      return this.release();
     }
-    const wallet = isSuccess(reply) ? replyData<WalletInfo>(reply) : null;
-    if (!wallet) return this.release();
-    if (!walletCoversTotal(this.total(), wallet.customer_wallet_balance)) {
-      this.state.payClickCounter.set(0);
-      await this.dialogs.formError(
-        this.dialogs.text(PAY_TEXTS.insufficientTitle),
-        this.dialogs.text(PAY_TEXTS.insufficientMessage),
-      );
-      this.state.showCartPageLoader.set(false);
-      return;
-    }
-    await this.confirmCreateNewOrderWindow();
+    return of(true);
   }
 
-  private async confirmCreateNewOrderWindow(): Promise<void> {
+  /** Paying from the wallet asks for its balance first; other methods go straight on. */
+  private walletStep(): ObservableInput<boolean> {
+    const chosen = this.state.paymentNewtype();
+    if (!(this.total() > 0 && chosen !== '' && chosen.paymentType === 'wallet')) return of(true);
+    return this.paymentApi
+      .wallet(
+        this.auth.isLoggedIn() ? this.auth.getUserId() : null,
+        this.store.getCountry()?.master_country_uuid,
+      )
+      .pipe(
+        first(),
+        catchError(() => {
+          this.release();
+          return EMPTY;
+        }),
+        concatMap((reply) => this.walletAnswered(reply)),
+      );
+  }
+
+  private walletAnswered(reply: ReplyEnvelope<WalletInfo | null>): Observable<boolean> {
+    const wallet = isSuccess(reply) ? replyData<WalletInfo>(reply) : null;
+    if (!wallet) {
+      this.release();
+      return of(false);
+    }
+    if (!walletCoversTotal(this.total(), wallet.customer_wallet_balance)) {
+      this.state.payClickCounter.set(0);
+      return refusedAfter(
+        this.dialogs
+          .formError(
+            this.dialogs.text(PAY_TEXTS.insufficientTitle),
+            this.dialogs.text(PAY_TEXTS.insufficientMessage),
+          )
+          .then(() => this.state.showCartPageLoader.set(false)),
+      );
+    }
+    return of(true);
+  }
+
+  private async confirmCreateNewOrderWindow(): Promise<boolean> {
     const s = this.state;
     s.showCartPageLoader.set(false);
     const station = this.stations.station();
@@ -212,171 +244,28 @@ export class CheckoutPay {
     });
     if (!accepted) {
       s.payClickCounter.set(0);
-      return;
+      return false;
     }
     s.showCartPageLoader.set(true);
-    await this.makeCartPayment();
+    return true;
   }
 
-  /** Builds and sends the order; the position fields stay empty. */
-  private async makeCartPayment(): Promise<void> {
-    const s = this.state;
-    if (!this.auth.isLoggedIn()) {
-      s.showCartPageLoader.set(false);
-      void this.router.navigateByUrl('/login');
-      return;
-    }
-    s.disableCheckout.set(true);
-    // Held from here: a second order must not start until this one is refused or paid for.
-    s.orderInFlight.set(true);
-    const now = orderTimeText(new Date());
-    const cart = this.cart.lines();
-    const station = this.stations.station();
-    const serving = servingFields(
-      cart[0]?.type,
-      this.store.read(KEYS.diningPreference),
-      station?.master_restaurant_type,
-      s.hybridDunningPreference(),
-      now,
+  /** A sign-out while the station question was open leads to sign-in instead of an order. */
+  private signedIn(): boolean {
+    if (this.auth.isLoggedIn()) return true;
+    this.state.showCartPageLoader.set(false);
+    void this.router.navigateByUrl('/login');
+    return false;
+  }
+
+  private sendOrder({ request, cart }: PreparedOrder): Observable<void> {
+    return this.api.createOrder(request).pipe(
+      catchError((error: unknown) => {
+        this.order.failed(error, request);
+        return EMPTY;
+      }),
+      concatMap((reply) => this.order.answered(reply, cart)),
     );
-    if (!serving) {
-      s.orderInFlight.set(false);
-      void this.dialogs.notice(
-        this.dialogs.text(PAY_TEXTS.diningTitle),
-        this.dialogs.text(PAY_TEXTS.diningMessage),
-      );
-      this.release();
-      return;
-    }
-    this.store.write(KEYS.isCorvane, s.isCorvaneUser());
-    let request: OrderCreateRequest;
-    try {
-      request = await this.buildRequest(cart, serving, now);
-    } catch (error) {
-      s.orderInFlight.set(false);
-      this.release();
-      void this.utility.logException('Create order API Error', error);
-      return;
-    }
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API params', request);
-    this.api
-      .createOrder(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.orderAnswered(reply, cart),
-        error: (error: unknown) => {
-          s.orderInFlight.set(false);
-          this.release();
-          void this.utility.logException('Create order API Error', error, request);
-        },
-      });
-  }
-
-  private async buildRequest(
-    cart: CartItem[],
-    serving: NonNullable<ReturnType<typeof servingFields>>,
-    now: string,
-  ): Promise<OrderCreateRequest> {
-    const s = this.state;
-    const [hmac, deviceData] = await Promise.all([
-      this.utility.genrate_sha1(String(s.cartSubTotal())),
-      this.hardware.getCompleteDeviceData(),
-    ]);
-    const robot = isRobotDelivery(s.modulePermissions(), s.selectedCollectOption());
-    const orderId = this.store.read(KEYS.orderId);
-    const sessionId = this.store.read(KEYS.sessionId);
-    return orderRequest({
-      orderId: typeof orderId === 'string' && orderId !== '' ? orderId : null,
-      hmac,
-      userId: this.auth.getUser()?.user_information_uuid,
-      station: this.stations.station(),
-      subTotal: s.cartSubTotal(),
-      totalQuantity: s.totalQuantity(),
-      totalDiscount: s.order_total_discount(),
-      selectedCouponUuid: s.selected_coupon_uuid(),
-      promoCouponUuid: s.userPersonalCoupon(),
-      subscriptionUuid: s.subscription_uuid(),
-      subscriptionMappingUuid: s.order_subscription_mapping_uuid(),
-      usedSubscriptionQuantity: s.used_subscription_quantity(),
-      gst: s.gst_info(),
-      total: s.cartTotal(),
-      now,
-      cart,
-      serving,
-      isCorvane: s.isCorvaneUser(),
-      cardDetail: storedCardDetail(this.payments.read('savedCardRecord')),
-      countryUuid: this.store.getCountry()?.master_country_uuid,
-      paymentType: s.paymentType(),
-      walletDiscount: s.glarnWalletDiscountAmount(),
-      otherDiscount: s.otherDiscountAmount(),
-      walletDiscountPercent: s.glarnWalletDiscount(),
-      sessionId: typeof sessionId === 'string' ? sessionId : '',
-      pushPlayerId: s.oneSignalDeviceId(),
-      deviceData,
-      robotDelivery: robot
-        ? {
-            destination: s.selectedRobotDeliveryLocation(),
-            destinationId: s.selectedDestinationId(),
-            robotId: s.assignedRobotUuid(),
-          }
-        : null,
-      redeemPoints: s.redeemPoints(),
-      redeemAmount: s.redeemAmount(),
-    });
-  }
-
-  private orderAnswered(reply: ReplyEnvelope<CreatedOrder>, cart: CartItem[]): void {
-    const s = this.state;
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API response', reply);
-    const order = isSuccess(reply) ? createdOrderOf(reply) : null;
-    if (!order) return void this.orderRefused(reply, isSuccess(reply) ? null : reply?.statusCode);
-    s.orderDiscounts.update((named) => ({ ...named, voucherUuid: '', subscriptionUuid: '' }));
-    s.promo.update((promo) => ({ ...promo, promoCouponUuid: '' }));
-    this.store.write(KEYS.orderStationType, cart[0]?.type === 'FOOD' ? 'FOOD' : 'KIMO');
-    s.disableCheckout.set(true);
-    this.store.clear(KEYS.diningPreference);
-    this.store.write(KEYS.orderId, order.order_info_uuid);
-    this.store.write(
-      KEYS.isPreOrderEnabled,
-      isSwitchOn(s.modulePermissions(), 'is_pre_order_enabled'),
-    );
-    if (isRobotDelivery(s.modulePermissions(), s.selectedCollectOption())) {
-      this.store.write(KEYS.robotDeliveryData, {
-        isRobotDeliveryOrder: true,
-        orderid: order.order_info_uuid,
-        orderdid: '',
-      } satisfies RobotDeliveryData);
-    } else {
-      this.store.clear(KEYS.robotDeliveryData);
-    }
-    // The loader stays and Pay stays held until the payment reports its end.
-    this.payment.startPaymentProcess();
-  }
-
-  /** A 200 without an order counts as an unknown refusal: nothing was created that could be paid. */
-  private async orderRefused(
-    reply: ReplyEnvelope | null | undefined,
-    statusCode: unknown,
-  ): Promise<void> {
-    const s = this.state;
-    s.orderInFlight.set(false);
-    this.release();
-    s.disableCheckout.set(false);
-    const outcome = refusalOf(statusCode);
-    if (outcome.drops === 'station-and-cart') {
-      this.stations.forget();
-      this.cart.emptyAccountCart();
-    } else if (outcome.drops === 'order') {
-      this.cart.emptyAccountCart();
-      this.store.clearFor('order-dropped');
-    }
-    const title = this.dialogs.text(outcome.title);
-    const message =
-      outcome.message === 'reply'
-        ? (replyMessage(reply) ?? PAYMENT_FAILED_TEXT)
-        : this.dialogs.text(outcome.message);
-    if (outcome.sheet === 'form') await this.dialogs.formError(title, message);
-    else await this.dialogs.message(title, message, outcome.route);
   }
 
   /** The collect-options sheet; its answer fills the row and the destination. */

@@ -225,6 +225,36 @@ describe('placing the order', () => {
   });
 
   it.each([
+    ['a free robot', { statusCode: 200 }, 1, 0],
+    ['no robot free', { statusCode: 404 }, 0, 1],
+  ])('robot delivery asks for %s before the pre-checks', async (_case, reply, orders, sheets) => {
+    const { api, pay, dialogs, state } = await ready({
+      paymentOption: { paymentType: 'card', recRef: 'r1' },
+    });
+    state.modulePermissions.update((p) => ({ ...p, is_robot_delivery_active: 1 }));
+    state.collectChoice.set({
+      option: 'Movra Robot Delivery',
+      destination: 'Lobby',
+      destinationId: 'd1',
+    });
+    pay.clearCartOuter();
+    pay.clearCartOuter(); // a second tap while the robots are asked sends nothing more
+    expect(api.named('robot')).toHaveLength(1);
+    expect(dialogs.confirmStation).not.toHaveBeenCalled();
+    api.answer('robot', reply);
+    await flush();
+    await flush();
+    expect(api.named('order')).toHaveLength(orders);
+    expect(dialogs.message).toHaveBeenCalledTimes(sheets);
+    if (orders === 1)
+      expect(api.named('order')[0]?.body).toMatchObject({
+        order_info_destination_point: 'Lobby',
+        order_info_delivery_destination: 'd1',
+      });
+    else expect(state.payDisabled()).toBe(false);
+  });
+
+  it.each([
     [
       'Delivery with a destination',
       { selectedLocation: 'Delivery', selectedDestination: 'Lobby', selectedDestinationUUID: 'd1' },

@@ -1,11 +1,9 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import type { Observable } from 'rxjs';
-import { boundedPoll, checksPerHour, latestOnly, timerSet, type Answer } from '../../../core/async';
+import { boundedPoll, checksPerHour, latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
-import type { ReplyEnvelope } from '../../../core/models';
 import { PositionAdapter } from '../../../core/platform/location.adapter';
-import { asRecord, isSuccess, replyData } from '../../../core/reply';
+import { isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { injectDialogClose } from '../../../shared/dialogs/dialog-exit';
 import { PopupService } from '../../../shared/dialogs/popup.service';
@@ -18,24 +16,17 @@ import {
   baseAfterPosition,
   baseWithoutPosition,
   baseWithPosition,
-  corporateHighlight,
-  corporateListEndpoint,
-  corporateSearchEndpoint,
   type Coordinate,
   distancesShownFor,
   groupActivation,
   type ListContext,
-  listEntries,
-  mainHighlight,
-  mainListEndpoint,
   type PermissionAnswer,
   type QueryPairs,
-  SEARCH_MIN_LENGTH,
-  searchEndpoint,
   stationActivation,
   tapAction,
 } from '../station/station-rules';
 import { StationSwitchService } from '../station/station-switch.service';
+import { StationLists } from './station-lists';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
 
@@ -43,16 +34,6 @@ import { StationStore } from '../../../core/stores/station.store';
 export const STATION_LIST_LOCATION_POLL_MS = 2000;
 /** An hour of checks; a list left open longer notices changes again once it is entered again. */
 export const STATION_LIST_LOCATION_POLL_MAX_CHECKS = checksPerHour(STATION_LIST_LOCATION_POLL_MS);
-export const SEARCH_DELAY_MS = 500;
-
-/** One list request: where, and whether its answer highlights the current station again. */
-interface ListRequest {
-  endpoint: string;
-  rehighlight: boolean;
-}
-
-type SendList = (request: ListRequest) => Observable<void>;
-
 /** Query parameters the station list reads; `from` counts by its presence alone. */
 export interface StationListParams {
   from?: string;
@@ -61,8 +42,9 @@ export interface StationListParams {
 }
 
 /**
- * The station list's state and work, scoped to one page or dialog instance: the lists, the location
- * answers, the permission poll and the station switch.
+ * The station list's state and work, scoped to one page or dialog instance: the location answers,
+ * the permission poll, the nearest station, the taps and the station switch; the lists and their
+ * searches are in station-lists.ts.
  */
 @Injectable()
 export class StationListState {
@@ -83,60 +65,36 @@ export class StationListState {
   readonly lat = signal<Coordinate>('');
   readonly lng = signal<Coordinate>('');
   readonly distancesShown = signal(true);
-  readonly mainList = signal<StationListEntry[]>([]);
-  readonly corporateMode = signal(false);
-  readonly corporateTitle = signal('');
-  readonly corporateGroupId = signal('');
-  readonly corporateList = signal<StationListEntry[]>([]);
-  readonly mainHighlighted = signal('');
-  readonly corporateHighlighted = signal('');
-  readonly loading = signal(true);
-  /** A list reply has arrived for the mode shown, so an empty list means "nothing found". */
-  readonly mainLoaded = signal(false);
-  readonly corporateLoaded = signal(false);
-  /** Why the newest list request failed; shown while there is no list to show instead. */
-  readonly loadError = signal('');
+  private readonly lists = new StationLists({
+    context: () => this.context(),
+    userText: () => this.userText(),
+    lat: () => this.lat(),
+    lng: () => this.lng(),
+    openedFor: () => this.params.master_restaurant_uuid,
+    listAnswered: () => this.distancesShown.set(this.distancesRule()),
+  });
+  readonly mainList = this.lists.mainList;
+  readonly corporateMode = this.lists.corporateMode;
+  readonly corporateTitle = this.lists.corporateTitle;
+  readonly corporateGroupId = this.lists.corporateGroupId;
+  readonly corporateList = this.lists.corporateList;
+  readonly mainHighlighted = this.lists.mainHighlighted;
+  readonly corporateHighlighted = this.lists.corporateHighlighted;
+  readonly loading = this.lists.loading;
+  readonly mainLoaded = this.lists.mainLoaded;
+  readonly corporateLoaded = this.lists.corporateLoaded;
+  readonly loadError = this.lists.loadError;
 
   private params: StationListParams = {};
-  private baseQuery: QueryPairs = [];
   private readonly locationPoll = boundedPoll(
     { intervalMs: STATION_LIST_LOCATION_POLL_MS, maxChecks: STATION_LIST_LOCATION_POLL_MAX_CHECKS },
     () => this.checkLocation(),
     this.destroyRef,
   );
-  private readonly searchTimers = timerSet(this.destroyRef);
   /** Counts stations chosen here, so a slower nearest-station answer never overrides the user's choice. */
   private choices = 0;
   /** Changes on every entry and leave, so answers of an earlier visit start nothing new. */
   private visit = 0;
-  private readonly mainRequests = latestOnly(
-    this.destroyRef,
-    (request: ListRequest) => this.api.list(request.endpoint),
-    (answer, request) =>
-      this.listAnswered(answer, (aaData) => {
-        this.distancesShown.set(this.distancesRule());
-        this.mainList.set(listEntries(aaData));
-        if (request.rehighlight)
-          this.mainHighlighted.set(
-            mainHighlight(this.stations.station(), this.params.master_restaurant_uuid),
-          );
-        this.mainLoaded.set(true);
-      }),
-  );
-  private readonly corporateRequests = latestOnly(
-    this.destroyRef,
-    (request: ListRequest) => this.api.list(request.endpoint),
-    (answer, request) =>
-      this.listAnswered(answer, (aaData) => {
-        this.distancesShown.set(this.distancesRule());
-        this.corporateList.set(listEntries(aaData));
-        if (request.rehighlight)
-          this.corporateHighlighted.set(
-            corporateHighlight(this.stations.station(), this.params.master_restaurant_uuid),
-          );
-        this.corporateLoaded.set(true);
-      }),
-  );
   private readonly nearestRequests = latestOnly(
     this.destroyRef,
     (request: { body: NearestStationRequest; choices: number }) =>
@@ -175,8 +133,10 @@ export class StationListState {
       typeof group.master_corporate_group_uuid === 'string' &&
       group.master_corporate_group_uuid !== ''
     ) {
-      this.baseQuery = baseWithPosition(this.userText(), group.lat ?? '', group.long ?? '');
-      this.getCoporateList(group);
+      this.lists.getCoporateList(
+        group,
+        baseWithPosition(this.userText(), group.lat ?? '', group.long ?? ''),
+      );
     } else {
       this.corporateMode.set(false);
     }
@@ -194,7 +154,7 @@ export class StationListState {
   leave(): void {
     this.visit++;
     this.stopPoll();
-    this.searchTimers.cancelAll();
+    this.lists.cancelSearches();
   }
 
   async getPosition(): Promise<void> {
@@ -243,83 +203,20 @@ export class StationListState {
     });
   }
 
-  getRestaurantList(base: QueryPairs, send: SendList = this.mainRequests): void {
-    this.baseQuery = base;
-    send({ endpoint: mainListEndpoint(base, this.context()), rehighlight: true });
+  getRestaurantList(base: QueryPairs): void {
+    this.lists.getRestaurantList(base);
   }
 
-  /** Typing makes any list answer under way stale at once; a search goes out after a pause. */
   handleInput(text: string): void {
-    const send = this.mainRequests.reserve();
-    if (text.length >= SEARCH_MIN_LENGTH) {
-      this.later(() => this.searchInRestList(text, send));
-    } else {
-      this.getRestaurantList(baseWithPosition(this.userText(), this.lat(), this.lng()), send);
-    }
-  }
-
-  private searchInRestList(text: string, send: SendList): void {
-    send({
-      endpoint: searchEndpoint(this.context(), this.lat(), this.lng(), text),
-      rehighlight: false,
-    });
+    this.lists.handleInput(text);
   }
 
   getCoporateList(group: CorporateGroupEntry): void {
-    this.corporateTitle.set(String(group.master_restaurant_name ?? ''));
-    this.corporateMode.set(true);
-    this.corporateGroupId.set(group.master_corporate_group_uuid);
-    this.corporateList.set([]);
-    this.corporateLoaded.set(false);
-    this.loading.set(true);
-    this.getCoroparteListData();
-  }
-
-  private getCoroparteListData(send: SendList = this.corporateRequests): void {
-    send({
-      endpoint: corporateListEndpoint(this.baseQuery, this.context(), this.corporateGroupId()),
-      rehighlight: true,
-    });
+    this.lists.getCoporateList(group);
   }
 
   handleInputCoporate(text: string): void {
-    const send = this.corporateRequests.reserve();
-    if (text.length >= SEARCH_MIN_LENGTH) {
-      this.later(() => this.searchCorporate(text, send));
-    } else {
-      this.getCoroparteListData(send);
-    }
-  }
-
-  private searchCorporate(text: string, send: SendList): void {
-    send({
-      endpoint: corporateSearchEndpoint(
-        this.context(),
-        this.lat(),
-        this.lng(),
-        text,
-        this.corporateGroupId(),
-      ),
-      rehighlight: false,
-    });
-  }
-
-  /** A list reply replaces the list whatever its status; a failed request only removes the loader. */
-  private listAnswered(
-    answer: Answer<ReplyEnvelope<unknown>>,
-    apply: (aaData: unknown) => void,
-  ): void {
-    if (answer.ok) {
-      const reply = answer.reply;
-      apply(asRecord(reply)?.['aaData']);
-      this.loadError.set('');
-    } else {
-      const error = answer.error;
-      this.loadError.set(
-        error instanceof Error && error.message ? error.message : 'The request failed',
-      );
-    }
-    this.loading.set(false);
+    this.lists.handleInputCoporate(text);
   }
 
   /**
@@ -422,10 +319,6 @@ export class StationListState {
 
   stopPoll(): void {
     this.locationPoll.stop();
-  }
-
-  private later(work: () => void): void {
-    this.searchTimers.later(SEARCH_DELAY_MS, work);
   }
 
   private distancesRule(): boolean {

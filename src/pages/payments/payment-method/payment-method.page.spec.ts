@@ -9,6 +9,7 @@ import { UtilityService } from '../../../core/utility.service';
 import { StationApi } from '../../home/station/station-api';
 import { PaymentMethodApi } from './payment-method-api';
 import { PaymentMethodPage } from './payment-method.page';
+import { PaymentMethodState } from './payment-method-state';
 import type { ChoiceState } from './payment-method-rules';
 import type { CardRow } from './stored-cards';
 
@@ -86,6 +87,7 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
       { provide: PaymentMethodApi, useValue: api },
       { provide: StationApi, useValue: api },
       { provide: UtilityService, useValue: utility },
+      PaymentMethodState,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new PaymentMethodPage());

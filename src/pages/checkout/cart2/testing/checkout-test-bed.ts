@@ -24,6 +24,7 @@ import { CheckoutDialogs, CollectOptionsDialogs } from '../checkout-dialogs';
 import { CheckoutEntry } from '../checkout-entry.service';
 import { CheckoutLoading } from '../checkout-loading.service';
 import { CheckoutNavigation } from '../checkout-navigation.service';
+import { CheckoutOrder } from '../checkout-order.service';
 import { CheckoutPay } from '../checkout-pay.service';
 import { CheckoutState } from '../checkout-state';
 import { CheckoutTotals } from '../checkout-totals.service';
@@ -142,6 +143,7 @@ export function setup(storage: Record<string, unknown> = {}) {
       CheckoutTotals,
       CheckoutLoading,
       CheckoutEntry,
+      CheckoutOrder,
       CheckoutPay,
       CheckoutNavigation,
       PaymentErrorService,

@@ -15,7 +15,8 @@ import {
 import type { Restaurant } from '../../../home/models';
 import { isSwitchOn, type Switches } from '../../../home/station/station-api';
 import type { SubscriptionPlan } from '../../../rewards/models';
-import { HYBRID_PREFERENCES, paymentTypeLabel } from '../../checkout-rules';
+import { paymentTypeLabel } from '../../checkout-rules';
+import { HYBRID_PREFERENCES } from '../../order-request';
 import type { CartTotals, CollectOption } from '../../models';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 

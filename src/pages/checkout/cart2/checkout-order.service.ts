@@ -1,0 +1,222 @@
+import { Injectable, inject } from '@angular/core';
+import { AuthService } from '../../../core/auth.service';
+import { HardwareService } from '../../../core/hardware.service';
+import type { ReplyEnvelope } from '../../../core/models';
+import { StoreService } from '../../../core/store.service';
+import { isSuccess, replyData, replyMessage } from '../../../core/reply';
+import { UtilityService } from '../../../core/utility.service';
+import type { CartItem } from '../../catalogue/models';
+import { CartPaymentProcessService } from '../../payments/order-payment/order-payment-api';
+import { isSwitchOn } from '../../home/station/station-api';
+import { PAY_TEXTS, isRobotDelivery, orderTimeText } from '../checkout-rules';
+import { refusalOf } from '../order-refusals';
+import {
+  orderRequest,
+  servingFields,
+  storedCardDetail,
+  type ServingFields,
+} from '../order-request';
+import type { CreatedOrder, OrderCreateRequest, RobotDeliveryData } from '../models';
+import { CheckoutDialogs } from './checkout-dialogs';
+import { CheckoutState } from './checkout-state';
+import { KEYS } from '../../../core/stores/keys';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
+
+const PAYMENT_FAILED_TEXT = 'Payment could not be processed. Please try again.';
+
+/** An order ready to send, with the lines it was built from (the reply is applied to them). */
+export interface PreparedOrder {
+  readonly request: OrderCreateRequest;
+  readonly cart: CartItem[];
+}
+
+function createdOrderOf(
+  reply: ReplyEnvelope<CreatedOrder> | null | undefined,
+): CreatedOrder | null {
+  const order = replyData<CreatedOrder>(reply);
+  return typeof order?.order_info_uuid === 'string' && order.order_info_uuid !== '' ? order : null;
+}
+
+/**
+ * The order of the Pay road: its `orderinfo/create` body, built from what the page holds, and
+ * what each reply code does to the stored state, the lock and the sheets.
+ */
+@Injectable()
+export class CheckoutOrder {
+  private readonly state = inject(CheckoutState);
+  private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
+  private readonly stations = inject(StationStore);
+  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartStore);
+  private readonly utility = inject(UtilityService);
+  private readonly hardware = inject(HardwareService);
+  private readonly dialogs = inject(CheckoutDialogs);
+  private readonly payment = inject(CartPaymentProcessService);
+
+  private release(): void {
+    this.state.payClickCounter.set(0);
+    this.state.showCartPageLoader.set(false);
+  }
+
+  /**
+   * Takes the order lock and builds the body; the position fields stay empty. Null when the
+   * order cannot be sent (the lock is given back and the reason shown or logged).
+   */
+  async prepare(): Promise<PreparedOrder | null> {
+    const s = this.state;
+    s.disableCheckout.set(true);
+    // Held from here: a second order must not start until this one is refused or paid for.
+    s.orderInFlight.set(true);
+    const now = orderTimeText(new Date());
+    const cart = this.cart.lines();
+    const station = this.stations.station();
+    const serving = servingFields(
+      cart[0]?.type,
+      this.store.read(KEYS.diningPreference),
+      station?.master_restaurant_type,
+      s.hybridDunningPreference(),
+      now,
+    );
+    if (!serving) {
+      s.orderInFlight.set(false);
+      void this.dialogs.notice(
+        this.dialogs.text(PAY_TEXTS.diningTitle),
+        this.dialogs.text(PAY_TEXTS.diningMessage),
+      );
+      this.release();
+      return null;
+    }
+    this.store.write(KEYS.isCorvane, s.isCorvaneUser());
+    let request: OrderCreateRequest;
+    try {
+      request = await this.buildRequest(cart, serving, now);
+    } catch (error) {
+      s.orderInFlight.set(false);
+      this.release();
+      void this.utility.logException('Create order API Error', error);
+      return null;
+    }
+    void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API params', request);
+    return { request, cart };
+  }
+
+  /** The order call failed: nothing was created, Pay is given back without a sheet. */
+  failed(error: unknown, request: OrderCreateRequest): void {
+    this.state.orderInFlight.set(false);
+    this.release();
+    void this.utility.logException('Create order API Error', error, request);
+  }
+
+  private async buildRequest(
+    cart: CartItem[],
+    serving: ServingFields,
+    now: string,
+  ): Promise<OrderCreateRequest> {
+    const s = this.state;
+    const [hmac, deviceData] = await Promise.all([
+      this.utility.genrate_sha1(String(s.cartSubTotal())),
+      this.hardware.getCompleteDeviceData(),
+    ]);
+    const robot = isRobotDelivery(s.modulePermissions(), s.selectedCollectOption());
+    const orderId = this.store.read(KEYS.orderId);
+    const sessionId = this.store.read(KEYS.sessionId);
+    return orderRequest({
+      orderId: typeof orderId === 'string' && orderId !== '' ? orderId : null,
+      hmac,
+      userId: this.auth.getUser()?.user_information_uuid,
+      station: this.stations.station(),
+      subTotal: s.cartSubTotal(),
+      totalQuantity: s.totalQuantity(),
+      totalDiscount: s.order_total_discount(),
+      selectedCouponUuid: s.selected_coupon_uuid(),
+      promoCouponUuid: s.userPersonalCoupon(),
+      subscriptionUuid: s.subscription_uuid(),
+      subscriptionMappingUuid: s.order_subscription_mapping_uuid(),
+      usedSubscriptionQuantity: s.used_subscription_quantity(),
+      gst: s.gst_info(),
+      total: s.cartTotal(),
+      now,
+      cart,
+      serving,
+      isCorvane: s.isCorvaneUser(),
+      cardDetail: storedCardDetail(this.payments.read('savedCardRecord')),
+      countryUuid: this.store.getCountry()?.master_country_uuid,
+      paymentType: s.paymentType(),
+      walletDiscount: s.glarnWalletDiscountAmount(),
+      otherDiscount: s.otherDiscountAmount(),
+      walletDiscountPercent: s.glarnWalletDiscount(),
+      sessionId: typeof sessionId === 'string' ? sessionId : '',
+      pushPlayerId: s.oneSignalDeviceId(),
+      deviceData,
+      robotDelivery: robot
+        ? {
+            destination: s.selectedRobotDeliveryLocation(),
+            destinationId: s.selectedDestinationId(),
+            robotId: s.assignedRobotUuid(),
+          }
+        : null,
+      redeemPoints: s.redeemPoints(),
+      redeemAmount: s.redeemAmount(),
+    });
+  }
+
+  /**
+   * Applies the reply. A created order is handed over to the payment at once (the loader and
+   * the lock stay until the payment reports its end); a refusal resolves once its sheet is closed.
+   */
+  async answered(reply: ReplyEnvelope<CreatedOrder>, cart: CartItem[]): Promise<void> {
+    const s = this.state;
+    void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API response', reply);
+    const order = isSuccess(reply) ? createdOrderOf(reply) : null;
+    if (!order) return this.refused(reply, isSuccess(reply) ? null : reply?.statusCode);
+    s.orderDiscounts.update((named) => ({ ...named, voucherUuid: '', subscriptionUuid: '' }));
+    s.promo.update((promo) => ({ ...promo, promoCouponUuid: '' }));
+    this.store.write(KEYS.orderStationType, cart[0]?.type === 'FOOD' ? 'FOOD' : 'KIMO');
+    s.disableCheckout.set(true);
+    this.store.clear(KEYS.diningPreference);
+    this.store.write(KEYS.orderId, order.order_info_uuid);
+    this.store.write(
+      KEYS.isPreOrderEnabled,
+      isSwitchOn(s.modulePermissions(), 'is_pre_order_enabled'),
+    );
+    if (isRobotDelivery(s.modulePermissions(), s.selectedCollectOption())) {
+      this.store.write(KEYS.robotDeliveryData, {
+        isRobotDeliveryOrder: true,
+        orderid: order.order_info_uuid,
+        orderdid: '',
+      } satisfies RobotDeliveryData);
+    } else {
+      this.store.clear(KEYS.robotDeliveryData);
+    }
+    this.payment.startPaymentProcess();
+  }
+
+  /** A 200 without an order counts as an unknown refusal: nothing was created that could be paid. */
+  private async refused(
+    reply: ReplyEnvelope | null | undefined,
+    statusCode: unknown,
+  ): Promise<void> {
+    const s = this.state;
+    s.orderInFlight.set(false);
+    this.release();
+    s.disableCheckout.set(false);
+    const outcome = refusalOf(statusCode);
+    if (outcome.drops === 'station-and-cart') {
+      this.stations.forget();
+      this.cart.emptyAccountCart();
+    } else if (outcome.drops === 'order') {
+      this.cart.emptyAccountCart();
+      this.store.clearFor('order-dropped');
+    }
+    const title = this.dialogs.text(outcome.title);
+    const message =
+      outcome.message === 'reply'
+        ? (replyMessage(reply) ?? PAYMENT_FAILED_TEXT)
+        : this.dialogs.text(outcome.message);
+    if (outcome.sheet === 'form') await this.dialogs.formError(title, message);
+    else await this.dialogs.message(title, message, outcome.route);
+  }
+}

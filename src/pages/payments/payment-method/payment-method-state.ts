@@ -1,0 +1,235 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
+import { AuthService } from '../../../core/auth.service';
+import type { ReplyEnvelope } from '../../../core/models';
+import { isStatusTrue, isSuccess, replyData, replyRecords } from '../../../core/reply';
+import { AppConstants } from '../../../core/settings/app-constants';
+import { StoreService } from '../../../core/store.service';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import { StationStore } from '../../../core/stores/station.store';
+import { formatMoney, type MoneyStyle } from '../../../shared/money';
+import type { ModulePermissions } from '../../home/models';
+import { StationApi, modulePermissionsOf } from '../../home/station/station-api';
+import type { Topup, WalletInfo } from '../models';
+import { PaymentMethodApi } from './payment-method-api';
+import {
+  asChoice,
+  emptyChoice,
+  isZeroBalance,
+  markingPurpose,
+  offeredMethods,
+  openerOf,
+  preselectForCheckout,
+  type ChoiceState,
+} from './payment-method-rules';
+import {
+  MAX_STORED_CARDS,
+  cardKindOf,
+  cardRowsOf,
+  cardStep,
+  keysRemovedWithCard,
+  listOfReply,
+  type CardKind,
+  type CardRow,
+} from './stored-cards';
+
+export type Loaded<T> = { reply: T } | { failed: true };
+type LoadPart = 'settings' | 'wallet' | 'cards';
+
+function loaded<T>(request: Observable<T>): Observable<Loaded<T>> {
+  return request.pipe(
+    map((reply): Loaded<T> => ({ reply })),
+    catchError(() => of<Loaded<T>>({ failed: true })),
+  );
+}
+
+/**
+ * What the payment-method page shows: one signal per reply and per choice, the rest computed,
+ * and the latest-only loading of the station settings, the wallet with its presets and the cards.
+ */
+@Injectable()
+export class PaymentMethodState {
+  private readonly store = inject(StoreService);
+  private readonly payments = inject(PaymentChoiceStore);
+  private readonly stations = inject(StationStore);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(PaymentMethodApi);
+  private readonly stationApi = inject(StationApi);
+
+  readonly mode = signal<string>('false');
+  readonly isGlarn = signal<string>('false');
+  readonly isFromSubscription = signal(false);
+  readonly choice = signal<ChoiceState>(emptyChoice());
+  readonly permissions = signal<Partial<ModulePermissions> | null>(null);
+  readonly wallet = signal<WalletInfo | null>(null);
+  readonly amountList = signal<Topup[]>([]);
+  readonly cards = signal<CardRow[] | null>(null);
+  readonly moneyStyle = signal<MoneyStyle>({ symbol: '$', wholeNumbers: false });
+  readonly walletDiscount = signal(0);
+  /** Parts of the page whose last request failed or answered something unusable. */
+  readonly problems = signal<ReadonlySet<LoadPart>>(new Set());
+
+  readonly offered = computed(() =>
+    offeredMethods(this.permissions(), {
+      isFromSubscription: this.isFromSubscription(),
+      isGlarn: this.isGlarn(),
+      deviceType: AppConstants.DEVICE_TYPE,
+    }),
+  );
+  readonly balanceText = computed(() => {
+    const balance = this.wallet()?.customer_wallet_balance;
+    return this.wallet() !== null && !isZeroBalance(balance)
+      ? formatMoney(balance, this.moneyStyle())
+      : `${this.moneyStyle().symbol}0.00`;
+  });
+  readonly showsPresets = computed(
+    () =>
+      this.wallet() !== null &&
+      isZeroBalance(this.wallet()?.customer_wallet_balance) &&
+      this.amountList().length > 0,
+  );
+  readonly showsAddCard = computed(() => (this.cards()?.length ?? 0) < MAX_STORED_CARDS);
+
+  private userId: string | null = null;
+  private cardKind: CardKind = 'gateway';
+  private readonly settingsRequests = new Subject<string | null>();
+  private readonly walletRequests = new Subject<void>();
+  private readonly cardRequests = new Subject<CardKind>();
+
+  constructor() {
+    if (this.payments.read('orderMethod') === 'card') {
+      const number = this.payments.read('savedCardNumber');
+      this.choice.set(emptyChoice(number ?? undefined));
+    } else {
+      this.payments.clear('savedCardNumber');
+    }
+
+    this.settingsRequests
+      .pipe(
+        switchMap((station) => loaded(this.stationApi.settings(station))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((outcome) => this.acceptSettings(outcome));
+    this.walletRequests
+      .pipe(
+        switchMap(() => loaded(this.api.wallet(this.userId, this.countryUuid()))),
+        map((outcome) => this.acceptWallet(outcome)),
+        switchMap((ok) => (ok ? loaded(this.api.topUpPresets(this.countryUuid())) : of(null))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((outcome) => {
+        if (
+          outcome &&
+          'reply' in outcome &&
+          isSuccess(outcome.reply) &&
+          Array.isArray(outcome.reply.aaData)
+        ) {
+          this.amountList.set(replyRecords<Topup>(outcome.reply));
+        }
+      });
+    this.cardRequests
+      .pipe(
+        switchMap((kind) =>
+          loaded<unknown>(
+            kind === 'vault'
+              ? this.api.vaultCards(this.userId)
+              : this.api.gatewayCards(this.userId),
+          ).pipe(map((outcome) => ({ kind, outcome }))),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ kind, outcome }) => this.acceptCards(kind, outcome));
+  }
+
+  /** Everything the page shows, requested afresh; also after a card was removed. */
+  load(): void {
+    const station = this.stations.station();
+    const country = this.store.getCountry();
+    this.walletDiscount.set(Number(station?.master_restaurant_wallet_discount) || 0);
+    const symbol =
+      typeof country?.master_country_currency_code === 'string'
+        ? country.master_country_currency_code
+        : '$';
+    this.moneyStyle.set({ symbol, wholeNumbers: country?.master_country_code === 'JA' });
+    this.problems.set(new Set());
+    this.settingsRequests.next(this.stations.stationId() ?? null);
+    this.choice.update((state) => ({ ...state, reference: '' }));
+    if (this.mode() === 'cart') {
+      const { state, cardTypeWrite } = preselectForCheckout(this.choice(), {
+        defaultChoice: asChoice(this.payments.read('orderDefault')),
+        cardType: this.payments.read('orderMethod'),
+        orderChoice: asChoice(this.payments.read('order')),
+      });
+      this.choice.set(state);
+      if (cardTypeWrite !== null) this.payments.write('orderMethod', cardTypeWrite);
+    }
+    this.userId = this.auth.isLoggedIn() ? this.auth.getUserId() : null;
+    this.cardKind = cardKindOf(country?.master_country_uuid);
+    this.walletRequests.next();
+    this.cardRequests.next(this.cardKind);
+  }
+
+  /** The removal request of one stored card, with its failure as an outcome. */
+  removal(row: CardRow): Observable<Loaded<ReplyEnvelope<unknown>>> {
+    return loaded(
+      row.kind === 'vault'
+        ? this.api.removeVaultCard(this.userId, row.reference)
+        : this.api.removeGatewayCard(this.userId, row.reference),
+    );
+  }
+
+  /** A removed card that was the chosen one takes its choice and the stored choices naming it along. */
+  dropRemovedCard(row: CardRow): void {
+    if (row.reference !== this.choice().reference) return;
+    this.choice.update((state) => ({ ...state, method: '', reference: '', tappedCard: '' }));
+    const stored = {
+      paymentOption: asChoice(this.payments.read('order')),
+      defaultPaymentOption: asChoice(this.payments.read('orderDefault')),
+      defaultSubsPayment: asChoice(this.payments.read('subscriptionDefault')),
+      subsPaymentMethod: asChoice(this.payments.read('subscriptionWorkingCopy')),
+    };
+    for (const purpose of keysRemovedWithCard(true, stored)) this.payments.clear(purpose);
+  }
+
+  private countryUuid(): string | undefined {
+    return this.store.getCountry()?.master_country_uuid;
+  }
+
+  private noteProblem(part: LoadPart): void {
+    this.problems.update((parts) => new Set([...parts, part]));
+  }
+
+  private acceptSettings(outcome: Loaded<ReplyEnvelope<unknown>>): void {
+    if ('failed' in outcome) return this.noteProblem('settings');
+    const permissions = modulePermissionsOf(outcome.reply);
+    this.permissions.set(permissions);
+    if (!permissions) this.noteProblem('settings');
+  }
+
+  /** True when the wallet summary arrived, so the presets are asked for. */
+  private acceptWallet(outcome: Loaded<ReplyEnvelope<WalletInfo | null>>): boolean {
+    const wallet =
+      'reply' in outcome && isStatusTrue(outcome.reply)
+        ? replyData<WalletInfo>(outcome.reply)
+        : null;
+    if (wallet) {
+      this.wallet.set(wallet);
+      return true;
+    }
+    this.noteProblem('wallet');
+    return false;
+  }
+
+  private acceptCards(kind: CardKind, outcome: Loaded<unknown>): void {
+    if ('failed' in outcome) return this.noteProblem('cards');
+    const { present, list } = listOfReply(outcome.reply, kind);
+    if (!present) return this.noteProblem('cards');
+    const rows = cardRowsOf(list, kind);
+    this.cards.set(rows);
+    const opener = openerOf(this.payments.read('openedFrom'));
+    this.choice.update((state) =>
+      cardStep(state, rows, asChoice(this.payments.read(markingPurpose(opener)))),
+    );
+  }
+}
