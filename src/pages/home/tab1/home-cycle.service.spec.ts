@@ -6,7 +6,7 @@ import type { Restaurant } from '../models';
 import { HomeCycleService } from './home-cycle.service';
 import { HomeMenuService } from './home-menu.service';
 import { HomeState } from './home-state';
-import { setupHome } from './testing/home-fakes';
+import { followPage, setupHome } from './testing/home-fakes';
 
 const USER = 'u'.repeat(32);
 const RAFFLES: Restaurant = {
@@ -43,12 +43,12 @@ async function enter(url = '/tabs/tab1') {
   const fakes = setupHome();
   const cycle = TestBed.inject(HomeCycleService);
   const state = TestBed.inject(HomeState);
-  cycle.init();
+  const page = followPage(cycle);
   fakes.router.go(url);
-  cycle.willEnter();
-  cycle.didEnter();
+  page.next('will-enter');
+  page.next('did-enter');
   await flushMicrotasks();
-  return { ...fakes, cycle, state };
+  return { ...fakes, cycle, state, page };
 }
 
 /** Answers the details request and the banners that follow it, so the categorised menu is asked for. */
@@ -70,7 +70,7 @@ afterEach(() => {
 describe('timers of the home tab', () => {
   it('checks the station every 5 s, polls the orders every 7 s and refetches the menu every 30 s, and stops them all on leaving', async () => {
     stored({ restaurant: RAFFLES, selectedCountry: SG });
-    const { server, orders, utility, cycle } = await enter();
+    const { server, orders, utility, page } = await enter();
     await settle(server);
     const operational = server.count('isRestaurantOperational');
     const pagers = server.count('menuByCategory');
@@ -89,7 +89,7 @@ describe('timers of the home tab', () => {
       server.count('isRestaurantOperational'),
     );
 
-    cycle.willLeave();
+    page.next('will-leave');
     const sent = server.calls.length;
     vi.advanceTimersByTime(120_000);
     expect(server.calls.length).toBe(sent);
@@ -108,15 +108,15 @@ describe('timers of the home tab', () => {
 
   it('a product return refreshes only the flat menu and restarts the refetch, with no station or order poll', async () => {
     stored({ restaurant: RAFFLES });
-    const { server, router, orders, cycle } = await enter();
+    const { server, router, orders, page } = await enter();
     await settle(server);
     router.go('/product-detail?id=latte');
     const polls = orders.calls.length;
     const flat = server.count('flatMenu');
 
     router.go('/tabs/tab1?isFromProductPage=true');
-    cycle.willEnter();
-    cycle.didEnter();
+    page.next('will-enter');
+    page.next('did-enter');
     expect(server.count('flatMenu')).toBe(flat + 1);
     expect(server.count('menuByCategory')).toBe(1);
     const operational = server.count('isRestaurantOperational');
@@ -273,8 +273,8 @@ describe('the menu answers', () => {
     expect(state.menuItemsTab2()).toBe(shown);
     expect(state.sections()).toBe(sections);
     expect(state.menuItems()).toBe(flat);
-    // A product return resets the count; the equal answer that follows brings it back.
-    state.favCount.set(0);
+    // A product return hides the favourites; the equal answer that follows counts them again.
+    state.favouritesCounted.set(false);
     vi.advanceTimersByTime(1000);
     TestBed.inject(HomeMenuService).getMenuItemList();
     server.answer('flatMenu', { statusCode: 200, aaData: structuredClone(flat) });
@@ -314,7 +314,7 @@ describe('the menu answers', () => {
       () => new Promise<undefined>((resolve) => (close = () => resolve(undefined))),
     );
 
-    const closed = cycle.locationModal();
+    const closed = cycle.chooseStation();
     expect([state.menuItemsTab2(), state.selectLocationIsNotActive()]).toEqual([null, false]);
     const sent = server.count('isRestaurantOperational') + server.count('menuByCategory');
     vi.advanceTimersByTime(60_000);
@@ -339,7 +339,7 @@ describe('the menu answers', () => {
     stored({ restaurant: RAFFLES });
     const { server, cycle } = await enter();
     const complete = vi.fn();
-    const refreshing = cycle.doRefresh(complete);
+    const refreshing = cycle.refresh(complete);
     server.fail('getByUuid');
     await refreshing;
     expect(complete).toHaveBeenCalledTimes(1);

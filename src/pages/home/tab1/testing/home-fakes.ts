@@ -9,7 +9,9 @@ import { provideFakePlatform } from '../../../../core/platform/testing';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { AccountApi } from '../../../account/account-api';
 import { StationApi } from '../../station/station-api';
+import type { PageMoment } from '../arrival-rules';
 import { HomeApi } from '../home-api';
+import type { HomeCycleService } from '../home-cycle.service';
 import { HomeDialogs } from '../home-dialogs.service';
 import { HomeOrdersService } from '../order-cards/home-orders.service';
 import { HOME_PAGE_PROVIDERS } from '../tab1.page';
@@ -140,4 +142,11 @@ export function setupHome() {
     ],
   });
   return { server, router, orders, dialogs, utility, campaign, guardian };
+}
+
+/** Hands the cycle the page's moments, as the page does once it is created; the case plays them. */
+export function followPage(cycle: HomeCycleService): Subject<PageMoment> {
+  const moments = new Subject<PageMoment>();
+  cycle.follow(moments);
+  return moments;
 }
