@@ -5,8 +5,7 @@ import { flushMicrotasks } from '../../../shared/dialogs/testing/fake-overlays';
 import type { Restaurant } from '../models';
 import { HomeCycleService } from './home-cycle.service';
 import { HomeMenuService } from './home-menu.service';
-import { HomeState } from './home-state';
-import { followPage, setupHome } from './testing/home-fakes';
+import { enterHome, followPage, setupHome, stored } from './testing/home-fakes';
 
 const USER = 'u'.repeat(32);
 const RAFFLES: Restaurant = {
@@ -33,23 +32,7 @@ const MENU = {
   ],
 };
 
-function stored(values: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(values))
-    localStorage.setItem(key, JSON.stringify(value));
-}
-
-/** The page's services after the navigation that shows the home tab, with the framework's hooks. */
-async function enter(url = '/tabs/tab1') {
-  const fakes = setupHome();
-  const cycle = TestBed.inject(HomeCycleService);
-  const state = TestBed.inject(HomeState);
-  const page = followPage(cycle);
-  fakes.router.go(url);
-  page.next('will-enter');
-  page.next('did-enter');
-  await flushMicrotasks();
-  return { ...fakes, cycle, state, page };
-}
+const enter = enterHome;
 
 /** Answers the details request and the banners that follow it, so the categorised menu is asked for. */
 async function settle(
@@ -124,6 +107,32 @@ describe('timers of the home tab', () => {
     expect(server.count('menuByCategory')).toBe(2);
     expect(server.count('isRestaurantOperational')).toBe(operational);
     expect(orders.calls.slice(polls).filter((c) => c === 'refresh')).toEqual([]);
+
+    // Leaving the returned page ends the refetch it restarted.
+    server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
+    page.next('will-leave');
+    const sent = server.calls.length;
+    vi.advanceTimersByTime(120_000);
+    expect(server.calls.length).toBe(sent);
+    expect(orders.calls.at(-1)).toBe('stop');
+  });
+
+  it('the showing and the full entry each bring the content to its top; a re-arrival while shown does not', async () => {
+    stored({ restaurant: RAFFLES });
+    const fakes = setupHome();
+    const cycle = TestBed.inject(HomeCycleService);
+    let scrolls = 0;
+    cycle.scrollRequests.subscribe(() => scrolls++);
+    const page = followPage(cycle);
+    fakes.router.go('/tabs/tab1');
+    page.next('will-enter');
+    page.next('did-enter');
+    expect(scrolls).toBe(2);
+    fakes.router.go('/tabs/tab1?isFromProductPage=false');
+    expect(scrolls).toBe(2);
+    page.next('will-leave');
+    fakes.router.go('/tabs/tab1?isFromProductPage=false');
+    expect(scrolls).toBe(4);
   });
 });
 
@@ -343,48 +352,5 @@ describe('the menu answers', () => {
     server.fail('getByUuid');
     await refreshing;
     expect(complete).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the profile check', () => {
-  it('a deleted account is signed out and the page enters again as a guest', async () => {
-    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
-    const { server, state } = await enter();
-    server.answer('getProfile', {
-      statusCode: 200,
-      aaData: { user_information_uuid: USER, user_information_is_deleted: 'YES' },
-    });
-    expect(localStorage.getItem('user')).toBeNull();
-    expect(JSON.parse(localStorage.getItem('nearestrestaurant')!)).toEqual(RAFFLES);
-    expect(state.loggedIn()).toBe(false);
-    // The full entry runs again: sign-out took the station away, so the nearest one is looked up.
-    expect(server.count('findNearest')).toBe(1);
-    expect(server.named('flatMenu').at(-1)?.args).toEqual([null]);
-  });
-
-  it('a saved card becomes the payment choice of a device without one; a missing name and a bad address lead to their pages', async () => {
-    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
-    const { server, router, campaign } = await enter();
-    server.answer('getProfile', {
-      statusCode: 200,
-      aaData: {
-        user_information_uuid: USER,
-        user_information_fullname: '-',
-        user_information_email_address: 'nope',
-        cardDetail: { refno: 'R9', number: '**** 1111' },
-      },
-    });
-    expect([localStorage.getItem('cardType'), localStorage.getItem('cardDetails')]).toEqual([
-      'card',
-      '**** 1111',
-    ]);
-    expect(JSON.parse(localStorage.getItem('paymentOption')!)).toEqual({
-      paymentType: 'card',
-      recRef: 'R9',
-    });
-    expect(router.navigateByUrl).toHaveBeenCalledWith(`/add-address/${USER}`);
-    expect(localStorage.getItem('email_redirection_cnt')).toBe('1');
-    campaign.next({ statusCode: 200, aaData: { is_expired: 'NO' } });
-    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/fillup-email');
   });
 });

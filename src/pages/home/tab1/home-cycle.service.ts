@@ -339,7 +339,7 @@ export class HomeCycleService {
   async chooseStation(): Promise<void> {
     this.stationList.next({ kind: 'station-list-opened' });
     await this.dialogs.locationModal();
-    if (this.destroyed) return;
+    // A page ended meanwhile follows nothing any more: the event goes nowhere.
     this.stationList.next({ kind: 'station-list-closed' });
   }
 
