@@ -5,8 +5,7 @@ import { flushMicrotasks } from '../../../shared/dialogs/testing/fake-overlays';
 import type { Restaurant } from '../models';
 import { HomeCycleService } from './home-cycle.service';
 import { HomeMenuService } from './home-menu.service';
-import { HomeState } from './home-state';
-import { setupHome } from './testing/home-fakes';
+import { enterHome, followPage, setupHome, stored } from './testing/home-fakes';
 
 const USER = 'u'.repeat(32);
 const RAFFLES: Restaurant = {
@@ -33,23 +32,7 @@ const MENU = {
   ],
 };
 
-function stored(values: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(values))
-    localStorage.setItem(key, JSON.stringify(value));
-}
-
-/** The page's services after the navigation that shows the home tab, with the framework's hooks. */
-async function enter(url = '/tabs/tab1') {
-  const fakes = setupHome();
-  const cycle = TestBed.inject(HomeCycleService);
-  const state = TestBed.inject(HomeState);
-  cycle.init();
-  fakes.router.go(url);
-  cycle.willEnter();
-  cycle.didEnter();
-  await flushMicrotasks();
-  return { ...fakes, cycle, state };
-}
+const enter = enterHome;
 
 /** Answers the details request and the banners that follow it, so the categorised menu is asked for. */
 async function settle(
@@ -70,7 +53,7 @@ afterEach(() => {
 describe('timers of the home tab', () => {
   it('checks the station every 5 s, polls the orders every 7 s and refetches the menu every 30 s, and stops them all on leaving', async () => {
     stored({ restaurant: RAFFLES, selectedCountry: SG });
-    const { server, orders, utility, cycle } = await enter();
+    const { server, orders, utility, page } = await enter();
     await settle(server);
     const operational = server.count('isRestaurantOperational');
     const pagers = server.count('menuByCategory');
@@ -89,7 +72,7 @@ describe('timers of the home tab', () => {
       server.count('isRestaurantOperational'),
     );
 
-    cycle.willLeave();
+    page.next('will-leave');
     const sent = server.calls.length;
     vi.advanceTimersByTime(120_000);
     expect(server.calls.length).toBe(sent);
@@ -108,15 +91,15 @@ describe('timers of the home tab', () => {
 
   it('a product return refreshes only the flat menu and restarts the refetch, with no station or order poll', async () => {
     stored({ restaurant: RAFFLES });
-    const { server, router, orders, cycle } = await enter();
+    const { server, router, orders, page } = await enter();
     await settle(server);
     router.go('/product-detail?id=latte');
     const polls = orders.calls.length;
     const flat = server.count('flatMenu');
 
     router.go('/tabs/tab1?isFromProductPage=true');
-    cycle.willEnter();
-    cycle.didEnter();
+    page.next('will-enter');
+    page.next('did-enter');
     expect(server.count('flatMenu')).toBe(flat + 1);
     expect(server.count('menuByCategory')).toBe(1);
     const operational = server.count('isRestaurantOperational');
@@ -124,6 +107,32 @@ describe('timers of the home tab', () => {
     expect(server.count('menuByCategory')).toBe(2);
     expect(server.count('isRestaurantOperational')).toBe(operational);
     expect(orders.calls.slice(polls).filter((c) => c === 'refresh')).toEqual([]);
+
+    // Leaving the returned page ends the refetch it restarted.
+    server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
+    page.next('will-leave');
+    const sent = server.calls.length;
+    vi.advanceTimersByTime(120_000);
+    expect(server.calls.length).toBe(sent);
+    expect(orders.calls.at(-1)).toBe('stop');
+  });
+
+  it('the showing and the full entry each bring the content to its top; a re-arrival while shown does not', async () => {
+    stored({ restaurant: RAFFLES });
+    const fakes = setupHome();
+    const cycle = TestBed.inject(HomeCycleService);
+    let scrolls = 0;
+    cycle.scrollRequests.subscribe(() => scrolls++);
+    const page = followPage(cycle);
+    fakes.router.go('/tabs/tab1');
+    page.next('will-enter');
+    page.next('did-enter');
+    expect(scrolls).toBe(2);
+    fakes.router.go('/tabs/tab1?isFromProductPage=false');
+    expect(scrolls).toBe(2);
+    page.next('will-leave');
+    fakes.router.go('/tabs/tab1?isFromProductPage=false');
+    expect(scrolls).toBe(4);
   });
 });
 
@@ -273,8 +282,8 @@ describe('the menu answers', () => {
     expect(state.menuItemsTab2()).toBe(shown);
     expect(state.sections()).toBe(sections);
     expect(state.menuItems()).toBe(flat);
-    // A product return resets the count; the equal answer that follows brings it back.
-    state.favCount.set(0);
+    // A product return hides the favourites; the equal answer that follows counts them again.
+    state.favouritesCounted.set(false);
     vi.advanceTimersByTime(1000);
     TestBed.inject(HomeMenuService).getMenuItemList();
     server.answer('flatMenu', { statusCode: 200, aaData: structuredClone(flat) });
@@ -314,7 +323,7 @@ describe('the menu answers', () => {
       () => new Promise<undefined>((resolve) => (close = () => resolve(undefined))),
     );
 
-    const closed = cycle.locationModal();
+    const closed = cycle.chooseStation();
     expect([state.menuItemsTab2(), state.selectLocationIsNotActive()]).toEqual([null, false]);
     const sent = server.count('isRestaurantOperational') + server.count('menuByCategory');
     vi.advanceTimersByTime(60_000);
@@ -339,52 +348,9 @@ describe('the menu answers', () => {
     stored({ restaurant: RAFFLES });
     const { server, cycle } = await enter();
     const complete = vi.fn();
-    const refreshing = cycle.doRefresh(complete);
+    const refreshing = cycle.refresh(complete);
     server.fail('getByUuid');
     await refreshing;
     expect(complete).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the profile check', () => {
-  it('a deleted account is signed out and the page enters again as a guest', async () => {
-    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
-    const { server, state } = await enter();
-    server.answer('getProfile', {
-      statusCode: 200,
-      aaData: { user_information_uuid: USER, user_information_is_deleted: 'YES' },
-    });
-    expect(localStorage.getItem('user')).toBeNull();
-    expect(JSON.parse(localStorage.getItem('nearestrestaurant')!)).toEqual(RAFFLES);
-    expect(state.loggedIn()).toBe(false);
-    // The full entry runs again: sign-out took the station away, so the nearest one is looked up.
-    expect(server.count('findNearest')).toBe(1);
-    expect(server.named('flatMenu').at(-1)?.args).toEqual([null]);
-  });
-
-  it('a saved card becomes the payment choice of a device without one; a missing name and a bad address lead to their pages', async () => {
-    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
-    const { server, router, campaign } = await enter();
-    server.answer('getProfile', {
-      statusCode: 200,
-      aaData: {
-        user_information_uuid: USER,
-        user_information_fullname: '-',
-        user_information_email_address: 'nope',
-        cardDetail: { refno: 'R9', number: '**** 1111' },
-      },
-    });
-    expect([localStorage.getItem('cardType'), localStorage.getItem('cardDetails')]).toEqual([
-      'card',
-      '**** 1111',
-    ]);
-    expect(JSON.parse(localStorage.getItem('paymentOption')!)).toEqual({
-      paymentType: 'card',
-      recRef: 'R9',
-    });
-    expect(router.navigateByUrl).toHaveBeenCalledWith(`/add-address/${USER}`);
-    expect(localStorage.getItem('email_redirection_cnt')).toBe('1');
-    campaign.next({ statusCode: 200, aaData: { is_expired: 'NO' } });
-    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/fillup-email');
   });
 });

@@ -7,15 +7,37 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
-import type { Observable } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  defer,
+  distinctUntilChanged,
+  filter,
+  map,
+  merge,
+  of,
+  scan,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { boundedPoll, latestOnly, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { StoreService } from '../../../core/store.service';
 import { asRecord, isSuccess } from '../../../core/reply';
 import { TranslateConfigService } from '../../../core/translate-config.service';
-import type { HomeArrivalParams } from '../models';
 import { StationApi } from '../station/station-api';
+import {
+  BEFORE_ARRIVAL,
+  HOME_PATH,
+  nextArrival,
+  type ArrivalDecision,
+  type ArrivalEvent,
+  type ArrivalMemory,
+  type ArrivalStep,
+  type PageMoment,
+} from './arrival-rules';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeMenuService } from './home-menu.service';
 import { HomeOrdersService } from './order-cards/home-orders.service';
@@ -29,21 +51,38 @@ import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
 import { CartStore } from '../../../core/stores/cart.store';
 
-const HOME_PATH = '/tabs/tab1';
 const JAPAN = 'JA';
 
-/** Query values as texts, the way a flag is tested ("true"). */
-function arrivalParams(query: Record<string, unknown>): HomeArrivalParams {
-  const params: Record<string, string> = {};
-  for (const [key, value] of Object.entries(query))
-    if (value !== undefined && value !== null)
-      params[key] = String(Array.isArray(value) ? value[0] : value);
-  return params as HomeArrivalParams;
+/** The router's navigations as arrival events; the one that ended before the page was created first. */
+function navigationEvents(router: Router): Observable<ArrivalEvent> {
+  const ended = (id: number, url: string): ArrivalEvent => ({
+    kind: 'navigation-end',
+    id,
+    url,
+    query: router.parseUrl(url).queryParams,
+  });
+  const followed = router.events.pipe(
+    map((event): ArrivalEvent | null => {
+      if (event instanceof NavigationStart) return { kind: 'navigation-start', id: event.id };
+      if (event instanceof NavigationEnd) return ended(event.id, event.urlAfterRedirects);
+      if (event instanceof NavigationCancel || event instanceof NavigationError)
+        return { kind: 'navigation-dropped', id: event.id };
+      return null;
+    }),
+    filter((event) => event !== null),
+  );
+  // Created after its navigation ended (nothing under way): that navigation was the first arrival.
+  const created = defer(() => {
+    const last = router.lastSuccessfulNavigation();
+    return router.currentNavigation() === null && last ? of(ended(last.id, router.url)) : EMPTY;
+  });
+  return merge(followed, created);
 }
 
 /**
- * The home tab's life: arrivals and their query parameters, showing and entry, settling the current
- * station, the open-state poll, the station's switches, pull-to-refresh, leaving, and every timer.
+ * The home tab's life: its arrivals (the page's own moments, the router's navigations, the station
+ * list and a signed-out account, as one stream), the work each one calls for, settling the current
+ * station, the open-state poll, the station's switches, pull-to-refresh, and every timer.
  */
 @Injectable()
 export class HomeCycleService {
@@ -74,14 +113,13 @@ export class HomeCycleService {
     () => this.pollOrders(),
     this.destroyRef,
   );
-
-  /** Between the showing step and the leaving: further arrivals run the re-arrival refresh. */
-  private followingArrivals = false;
-  private readonly followingAtStart = new Map<number, boolean>();
-  private lastArrivalId = -1;
+  /** The station list, as events of the arrival stream. */
+  private readonly stationList = new Subject<ArrivalEvent>();
+  private readonly scrolls = new Subject<void>();
   private destroyed = false;
-  /** Set by the page: brings the content back to its top. */
-  scrollToTop: () => void = () => undefined;
+
+  /** Each time the content should go back to its top (the page owns the content). */
+  readonly scrollRequests: Observable<void> = this.scrolls.asObservable();
 
   private readonly sendDefaultCountry = latestOnly(
     this.destroyRef,
@@ -102,80 +140,111 @@ export class HomeCycleService {
       this.destroyed = true;
       this.orders.stop();
     });
-    this.profile.signedOut.pipe(takeUntilDestroyed()).subscribe(() => this.logoutDeletedUser());
     this.state.loggedIn.set(this.auth.isLoggedIn());
     this.station.is_restaurant_closed();
   }
 
-  /** Once per page instance. */
-  init(): void {
+  /**
+   * Once per page instance, from its creation: follows the page's moments and the router's
+   * navigations (the one that creates the page counts as its first arrival) until the page ends.
+   */
+  follow(moments: Observable<PageMoment>): void {
     this.state.latestOrders.set([]);
     this.state.favItemList.set([]);
     if (!this.store.getCountry()) this.defaultCountry();
     this.state.loggedIn.set(this.auth.isLoggedIn());
-    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
-      if (event instanceof NavigationStart)
-        this.followingAtStart.set(event.id, this.followingArrivals);
-      if (event instanceof NavigationEnd) this.navigationEnded(event.id, event.urlAfterRedirects);
-      if (event instanceof NavigationCancel || event instanceof NavigationError)
-        this.followingAtStart.delete(event.id);
-    });
-    // Created after its navigation ended (nothing under way): that navigation was the first arrival.
-    const last = this.router.lastSuccessfulNavigation();
-    if (this.router.currentNavigation() === null && last)
-      this.navigationEnded(last.id, this.router.url);
+    const events = merge(
+      navigationEvents(this.router),
+      moments.pipe(map((moment): ArrivalEvent => ({ kind: 'page', moment }))),
+      this.stationList,
+      this.profile.signedOut.pipe(map((): ArrivalEvent => ({ kind: 'signed-out' }))),
+    );
+    events
+      .pipe(
+        scan((last: ArrivalDecision, event) => nextArrival(last.memory, event), {
+          memory: BEFORE_ARRIVAL,
+          steps: [],
+        }),
+        tap(({ steps, memory }) => {
+          for (const step of steps) this.perform(step, memory);
+        }),
+        map((decision) => decision.memory.present),
+        distinctUntilChanged(),
+        // Whatever a visit started ends with it: leaving cancels the visit's timers and order work.
+        switchMap((present) => (present ? this.visit() : EMPTY)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
     if (this.store.has(KEYS.activationParams)) this.store.clear(KEYS.activationParams);
   }
 
-  private navigationEnded(id: number, url: string): void {
-    if (this.lastArrivalId === id) return;
-    const reArrival = this.followingAtStart.get(id) ?? false;
-    this.followingAtStart.delete(id);
-    if (url.includes(HOME_PATH)) {
-      this.lastArrivalId = id;
-      this.arrival(arrivalParams(this.router.parseUrl(url).queryParams), reArrival);
-    } else if (this.followingArrivals) {
-      // A page left for another top-level page is not always told so by the screen framework.
-      this.willLeave();
+  /** A visit runs until it is left; its end stops every timer the visit started. */
+  private visit(): Observable<never> {
+    return new Observable<never>(() => () => {
+      this.station.stopOperationalPoll();
+      this.orderPoll.stop();
+      this.menu.cancelFlatMenuRefresh();
+      this.menu.stopMenuRefetch();
+      this.orders.stop();
+    });
+  }
+
+  private perform(step: ArrivalStep, memory: ArrivalMemory): void {
+    switch (step) {
+      case 'arrive':
+        this.state.arrival.set(memory.params);
+        this.state.favItemList.set([]);
+        this.store.clear(KEYS.robotDeliveryData);
+        return;
+      case 'product-return':
+        this.state.favouritesCounted.set(false);
+        this.menu.getMenuItemList();
+        if (!this.menu.menuRefetchRunning) this.menu.armMenuRefetch();
+        return;
+      case 'new-arrival':
+        this.state.loadCarouselList.set(true);
+        return;
+      case 'showing':
+        this.state.loadtab2MenuItems.set(true);
+        this.showingWork();
+        this.scrolls.next();
+        return;
+      case 'entry':
+        this.state.loadtab2MenuItems.set(true);
+        this.entryWork();
+        this.scrolls.next();
+        return;
+      case 'every-entry':
+        this.prompts.getProfileCompletionPercentage();
+        this.orders.getPreOrderList();
+        return;
+      case 're-arrival':
+        this.reArrivalRefresh();
+        return;
+      case 'leave':
+      case 'left':
+        this.store.write(KEYS.isFirstLanding, false);
+        this.state.selectLocationIsNotActive.set(false);
+        return;
+      case 'hide-menu':
+        this.station.stopOperationalPoll();
+        this.menu.stopMenuRefetch();
+        this.state.menuItemsTab2.set(null);
+        this.state.selectLocationIsNotActive.set(false);
+        return;
+      case 'station-check':
+        this.station.is_restaurant_closed();
+        this.station.armOperationalPoll();
+        return;
+      case 'menu-placeholders-off':
+        this.state.loadtab2MenuItems.set(false);
+        return;
     }
   }
 
-  arrival(params: HomeArrivalParams, reArrival: boolean): void {
-    this.state.activatedqp = params;
-    this.state.favItemList.set([]);
-    this.store.clear(KEYS.robotDeliveryData);
-    if (params.isFromProductPage === 'true') {
-      this.state.favCount.set(0);
-      this.menu.getMenuItemList();
-      if (!this.menu.menuRefetchRunning) this.menu.armMenuRefetch();
-    } else {
-      this.state.loadCarouselList.set(true);
-      if (params.isRefreshNewUserPage === 'true') this.state.doesViewDidEnterCalled = false;
-      this.state.hasEarnedKimoPoints = params.isEarnedPoints === 'true';
-      this.state.earnedKimoPoints = params.earnedPoints ?? '';
-      this.state.kimoPointsPopUpCalled = false;
-      // The showing comes before the entry of the same arrival, whether or not the screen framework
-      // announces it (it does not when a top-level page is left for the tab bar).
-      if (!this.followingArrivals) this.willEnter();
-      this.didEnter();
-    }
-    if (reArrival) this.reArrivalRefresh();
-  }
-
-  private isProductReturn(): boolean {
-    return this.state.activatedqp?.isFromProductPage === 'true';
-  }
-
-  willEnter(): void {
-    if (this.isProductReturn() || this.followingArrivals) return;
-    this.state.loadtab2MenuItems.set(true);
-    this.willEnterInner();
-    this.scrollToTop();
-  }
-
-  private willEnterInner(): void {
-    this.state.favCount.set(0);
-    this.state.selectLocationIsNotActive.set(this.state.activatedqp?.isLogOutUser !== 'true');
+  private showingWork(): void {
+    this.state.favouritesCounted.set(false);
+    this.state.selectLocationIsNotActive.set(this.state.arrival()?.isLogOutUser !== 'true');
     this.station.getModulePermissions();
     this.station.armOperationalPoll();
     this.pollOrders();
@@ -187,26 +256,14 @@ export class HomeCycleService {
     if (!this.store.getCountry()) this.defaultCountry();
     this.prompts.freeCoffeeCheck();
     this.state.showDecimal.set(true);
-    this.followingArrivals = true;
     if (this.auth.isLoggedIn()) this.prompts.showAppOtionModal();
     void this.prompts.checkiOSLocationPermissions();
   }
 
-  didEnter(): void {
-    if (!this.isProductReturn() && !this.state.doesViewDidEnterCalled) {
-      this.state.doesViewDidEnterCalled = true;
-      this.state.loadtab2MenuItems.set(true);
-      this.didEnterInner();
-      this.scrollToTop();
-    }
-    this.prompts.getProfileCompletionPercentage();
-    this.orders.getPreOrderList();
-  }
-
-  private didEnterInner(): void {
-    this.state.favCount.set(0);
+  private entryWork(): void {
+    this.state.favouritesCounted.set(false);
     this.state.sliderClass.set('');
-    if (this.state.activatedqp?.isLogOutUser === 'true')
+    if (this.state.arrival()?.isLogOutUser === 'true')
       this.state.selectLocationIsNotActive.set(false);
     this.state.latestOrders.set([]);
     this.state.favItemList.set([]);
@@ -237,7 +294,6 @@ export class HomeCycleService {
     const signedIn = this.auth.isLoggedIn();
     this.state.cartItemCount.set(this.cart.count());
     this.state.isJapaneseVersion.set(false);
-    this.state.japanViewLayoutId.set('');
     this.applyCurrency();
     this.menu.getMenuItemList();
     this.menu.getCarousel();
@@ -251,34 +307,16 @@ export class HomeCycleService {
     }
   }
 
-  willLeave(): void {
-    this.followingArrivals = false;
-    this.store.write(KEYS.isFirstLanding, false);
-    this.state.selectLocationIsNotActive.set(false);
-    this.state.doesViewDidEnterCalled = false;
-    this.station.stopOperationalPoll();
-    this.orderPoll.stop();
-    this.menu.cancelFlatMenuRefresh();
-    this.menu.stopMenuRefetch();
-    this.orders.stop();
-  }
-
-  didLeave(): void {
-    this.store.write(KEYS.isFirstLanding, false);
-    this.state.selectLocationIsNotActive.set(false);
-    this.state.doesViewDidEnterCalled = false;
-  }
-
   /** The one place the order cards are polled. */
   private pollOrders(): Observable<void> {
     return this.orders.refresh();
   }
 
-  haveInProgressOrders(): void {
+  private haveInProgressOrders(): void {
     this.orders.haveInProgressOrders();
   }
 
-  defaultCountry(): void {
+  private defaultCountry(): void {
     this.sendDefaultCountry(undefined);
   }
 
@@ -287,40 +325,26 @@ export class HomeCycleService {
     if (typeof symbol === 'string') this.state.currency.set(symbol);
   }
 
-  countryLayout(reset: boolean): void {
-    if (reset) {
-      this.state.isJapaneseVersion.set(false);
-      this.state.japanViewLayoutId.set('');
-    }
+  private countryLayout(reset: boolean): void {
+    if (reset) this.state.isJapaneseVersion.set(false);
     this.applyCurrency();
     if (this.store.getCountry()?.master_country_code !== JAPAN) return;
     this.state.showDecimal.set(false);
-    this.state.japanViewLayoutId.set('japanView');
     this.state.showMapIcon.set(true);
     this.state.isJapaneseVersion.set(true);
     this.menu.getLatestOrders();
   }
 
-  onContentScroll(offsetTop: number): void {
-    this.state.scrolled.set(offsetTop > 0);
-  }
-
   /** The station list over the page; whatever it ends with, the page enters afresh. */
-  async locationModal(): Promise<void> {
-    this.station.stopOperationalPoll();
-    this.menu.stopMenuRefetch();
-    this.state.menuItemsTab2.set(null);
-    this.state.selectLocationIsNotActive.set(false);
-    this.state.doesViewDidEnterCalled = false;
+  async chooseStation(): Promise<void> {
+    this.stationList.next({ kind: 'station-list-opened' });
     await this.dialogs.locationModal();
-    if (this.destroyed) return;
-    this.didEnter();
-    this.station.is_restaurant_closed();
-    this.station.armOperationalPoll();
+    // A page ended meanwhile follows nothing any more: the event goes nowhere.
+    this.stationList.next({ kind: 'station-list-closed' });
   }
 
   /** Pull to refresh: fresh station details, then everything of the station again; the spinner ends in every case. */
-  async doRefresh(complete: () => void): Promise<void> {
+  async refresh(complete: () => void): Promise<void> {
     this.state.showDecimal.set(true);
     this.state.loadCarouselList.set(true);
     const fresh = await this.station.freshDetails();
@@ -333,7 +357,7 @@ export class HomeCycleService {
     }
   }
 
-  reloadAllPage(): void {
+  private reloadAllPage(): void {
     this.menu.getCarousel(true);
     this.prompts.getAppSettings();
     this.haveInProgressOrders();
@@ -341,11 +365,5 @@ export class HomeCycleService {
     this.pollOrders();
     this.countryLayout(false);
     this.menu.refreshFlatMenuLater();
-  }
-
-  private logoutDeletedUser(): void {
-    this.state.doesViewDidEnterCalled = false;
-    this.state.loadtab2MenuItems.set(false);
-    this.didEnter();
   }
 }

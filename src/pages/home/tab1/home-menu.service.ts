@@ -13,7 +13,7 @@ import { StoreService } from '../../../core/store.service';
 import type { FavouriteItem, MenuItem } from '../../catalogue/models';
 import type { Banner, RecentOrderLine } from '../models';
 import { HomeApi } from './home-api';
-import { flatMenuFacts, productRoute } from './home-rules';
+import { productRoute } from './home-rules';
 import { HomeState } from './home-state';
 import {
   FLAT_MENU_REFRESH_MS,
@@ -49,7 +49,6 @@ export class HomeMenuService {
   private readonly destroyRef = inject(DestroyRef);
   /** JSON text of the flat menu shown, so an equal answer keeps the same list. */
   private flatText = '';
-  private flatFavCount = 0;
   private readonly timers = timerSet<'flatMenuRefresh'>(this.destroyRef);
   /** The categorised menu again every 30 s while the tab is shown (one refetch poll at a time). */
   private readonly menuRefetch = boundedPoll(
@@ -109,7 +108,7 @@ export class HomeMenuService {
       this.state.carouselList.set(list ?? []);
       this.state.loadCarouselList.set(false);
       this.showStationHeader();
-      if (this.state.activatedqp?.isFromProductPage !== 'true' || loadMenu === true)
+      if (this.state.arrival()?.isFromProductPage !== 'true' || loadMenu === true)
         this.loadMenuByCategory();
     },
   );
@@ -120,15 +119,7 @@ export class HomeMenuService {
 
   /** The station row shows the stored station. */
   showStationHeader(): void {
-    const station = this.stations.station();
-    this.state.restaurantName.set(
-      typeof station?.master_restaurant_name === 'string' ? station.master_restaurant_name : '',
-    );
-    this.state.restaurantAddress.set(
-      typeof station?.master_restaurant_address === 'string'
-        ? station.master_restaurant_address
-        : '',
-    );
+    this.state.headerStation.set(this.stations.station());
   }
 
   refreshUserAndCart(): void {
@@ -226,18 +217,12 @@ export class HomeMenuService {
     const list = listIn<MenuItem>(reply);
     if (!list) return;
     const text = JSON.stringify(list);
-    // An equal answer keeps the lists; the count comes back, since entries and product returns reset it.
-    if (text === this.flatText) {
-      this.state.favCount.set(this.flatFavCount);
-      return;
+    // An equal answer keeps the list; the favourites count again, since entries and product returns hide it.
+    if (text !== this.flatText) {
+      this.flatText = text;
+      this.state.menuItems.set(list);
     }
-    this.flatText = text;
-    const facts = flatMenuFacts(list);
-    this.flatFavCount = facts.favCount;
-    this.state.menuItems.set(list);
-    this.state.favCount.set(facts.favCount);
-    this.state.foodMenuItems.set(facts.foodMenuItems);
-    this.state.foodFavLength.set(facts.foodFavLength);
+    this.state.favouritesCounted.set(true);
   }
 
   private acceptMenuByCategory(finalResponse: unknown): void {

@@ -17,7 +17,7 @@ import { HomeDialogs } from './home-dialogs.service';
 import { HomeMenuService } from './home-menu.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
-import { setupHome } from './testing/home-fakes';
+import { followPage, setupHome } from './testing/home-fakes';
 
 const USER = 'u'.repeat(32);
 const STATION = {
@@ -41,15 +41,14 @@ function stored(values: Record<string, unknown>): void {
 
 async function showHome() {
   const fakes = setupHome();
-  const cycle = TestBed.inject(HomeCycleService);
-  cycle.init();
+  const page = followPage(TestBed.inject(HomeCycleService));
   fakes.router.go('/tabs/tab1');
-  cycle.willEnter();
-  cycle.didEnter();
+  page.next('will-enter');
+  page.next('did-enter');
   await flushMicrotasks();
   return {
     ...fakes,
-    cycle,
+    page,
     state: TestBed.inject(HomeState),
     prompts: TestBed.inject(HomePromptsService),
   };
@@ -101,11 +100,11 @@ describe('app settings and the update prompt', () => {
 
 describe('prompts', () => {
   it('a guest is invited to the free coffee on three showings while the campaign runs; the fourth asks nothing', async () => {
-    const { cycle, dialogs, utility, campaign } = await showHome();
+    const { page, dialogs, utility, campaign } = await showHome();
     campaign.next({ statusCode: 200, aaData: { is_expired: 'NO' } });
     for (const expired of ['NO', 'YES', null]) {
-      cycle.willLeave();
-      cycle.willEnter();
+      page.next('will-leave');
+      page.next('will-enter');
       if (expired) campaign.next({ statusCode: 200, aaData: { is_expired: expired } });
     }
     expect(utility.isCampaignRuning).toHaveBeenCalledTimes(3);
@@ -127,10 +126,9 @@ describe('prompts', () => {
     stored({ user: { user_information_uuid: USER } });
     const fakes = setupHome();
     TestBed.inject(FakeAppPlatformAdapter).mobileWeb = true;
-    const cycle = TestBed.inject(HomeCycleService);
-    cycle.init();
+    const page = followPage(TestBed.inject(HomeCycleService));
     fakes.router.go('/tabs/tab1');
-    cycle.willEnter();
+    page.next('will-enter');
     await flushMicrotasks();
     fakes.router.go('/tabs/tab1?isFromProductPage=false');
     await flushMicrotasks();

@@ -10,15 +10,13 @@ import { isStatusTrue, replyData } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
-import type { AppSettings, ProfileCompletion, Restaurant } from '../models';
+import type { AppSettings, HomeArrivalParams, ProfileCompletion, Restaurant } from '../models';
 import { HomeApi } from './home-api';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeState } from './home-state';
 import {
   isLocationRefusal,
   nextFreeCoffeeCount,
-  noticeTexts,
-  profileProgress,
   updatePromptFor,
   type AppPlatformKind,
 } from './prompt-rules';
@@ -39,6 +37,8 @@ export class HomePromptsService {
   private readonly messaging = inject(MessagingAdapter);
   private readonly destroyRef = inject(DestroyRef);
   private openInAppPending = false;
+  /** The arrival whose earned points were offered: a second entry of the same arrival offers none. */
+  private pointsOfferedOn: HomeArrivalParams | null = null;
 
   private readonly sendAppSettings = latestOnly(
     this.destroyRef,
@@ -81,16 +81,14 @@ export class HomePromptsService {
 
   /** At the end of the full entry: once per device, for an arrival that announced earned points. */
   earnedPointsCheck(): void {
+    const points = this.state.earnedPoints();
+    const arrival = this.state.arrival();
     const given = this.store.read(KEYS.pointsProvided);
-    if (
-      !this.state.hasEarnedKimoPoints ||
-      this.state.kimoPointsPopUpCalled ||
-      (given !== null && given !== '')
-    )
+    if (points === null || arrival === this.pointsOfferedOn || (given !== null && given !== ''))
       return;
-    this.state.kimoPointsPopUpCalled = true;
+    this.pointsOfferedOn = arrival;
     this.store.write(KEYS.pointsProvided, 'true');
-    void this.dialogs.openKimoPointsModal(this.state.earnedKimoPoints);
+    void this.dialogs.openKimoPointsModal(points);
   }
 
   /** For guests, on at most three showings, and only while the campaign runs (the count rises regardless). */
@@ -165,10 +163,6 @@ export class HomePromptsService {
 
   private acceptSettings(settings: AppSettings): void {
     this.state.appSettings.set(settings);
-    const notices = noticeTexts(settings, AppConstants.MAINTAINENCE_MODE_DEFAULT_IMAGES);
-    this.state.app_maintanance_description2.set(notices.maintenance);
-    this.state.app_kimo_maintanance_description2.set(notices.robotMaintenance);
-    this.state.app_store_closed_description2.set(notices.closed);
     const versions = {
       android: AppConstants.VERSION_NUMBER.ANDROID_VERSION_NUMBER,
       ios: AppConstants.VERSION_NUMBER.IOS_VERSION_NUMBER,
@@ -183,12 +177,6 @@ export class HomePromptsService {
   }
 
   private acceptProgress(response: ProfileCompletion): void {
-    const progress = profileProgress(response);
     this.state.proflePercentageResponse.set(response);
-    this.state.customer_wallet_amount.set(progress.walletAmount);
-    this.state.customer_kimo_points.set(progress.points);
-    this.state.progressOnProfile.set(progress.progressOnProfile);
-    this.state.progressOnProfileValue.set(progress.progressOnProfileValue);
-    this.state.isProfileComplete.set(progress.isProfileComplete);
   }
 }

@@ -8,7 +8,7 @@ import { isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { Restaurant } from '../models';
-import { StationApi, isOpenNow, readModulePermissions } from '../station/station-api';
+import { StationApi, readModulePermissions, readOpenState } from '../station/station-api';
 import { asStation } from '../station/station-rules';
 import { HomeMenuService } from './home-menu.service';
 import { HomeOrdersService } from './order-cards/home-orders.service';
@@ -55,12 +55,7 @@ export class HomeStationService {
     this.destroyRef,
     () => this.stationApi.isRestaurantOperational(),
     (answer) => {
-      if (!answer.ok || !answer.reply || !isSuccess(answer.reply)) return;
-      const reply = answer.reply;
-      this.state.restaurentOprationData.set(reply);
-      if (typeof reply.restaurant_status === 'string')
-        this.state.restaurant_status.set(reply.restaurant_status);
-      this.state.is_restaurant_closed_status.set(isOpenNow(reply) ? 'NO' : 'YES');
+      if (answer.ok) this.state.openState.update((last) => readOpenState(last, answer.reply));
     },
   );
 
@@ -176,7 +171,7 @@ export class HomeStationService {
 
   storeConfirmedStation(station: Restaurant): void {
     const replacement =
-      this.state.activatedqp?.isLogOutUser === 'true'
+      this.state.arrival()?.isLogOutUser === 'true'
         ? asStation(this.stationStore.nearest())
         : station;
     this.stationStore.set(replacement);

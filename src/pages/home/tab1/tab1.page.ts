@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   cartOutline,
@@ -20,8 +22,11 @@ import {
   mapOutline,
   notificationsOutline,
 } from 'ionicons/icons';
+import type { MenuItem } from '../../catalogue/models';
+import type { Banner } from '../models';
+import type { PageMoment } from './arrival-rules';
 import { CarouselBlock } from './blocks/carousel.block';
-import { JapanRowBlock } from './blocks/japan-row.block';
+import { JapanRowBlock, type OrderableItem } from './blocks/japan-row.block';
 import { MenuBlock } from './blocks/menu.block';
 import { ProfileCardBlock } from './blocks/profile-card.block';
 import { TilesBlock } from './blocks/tiles.block';
@@ -78,46 +83,91 @@ export const HOME_PAGE_PROVIDERS = [
 export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   protected readonly state = inject(HomeState);
   private readonly cycle = inject(HomeCycleService);
-  protected readonly prompts = inject(HomePromptsService);
+  private readonly menu = inject(HomeMenuService);
+  private readonly prompts = inject(HomePromptsService);
   protected readonly orders = inject(HomeOrdersService);
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
+  /** The moments the screen framework announces, as the cycle follows them. */
+  private readonly moments = new Subject<PageMoment>();
 
   constructor() {
     addIcons({ cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline });
-    this.cycle.scrollToTop = () => void this.content()?.scrollToTop(0);
+    this.cycle.scrollRequests
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.content()?.scrollToTop(0));
     // Navigations are followed from the start, so the one that creates the page counts as its first arrival.
-    this.cycle.init();
+    this.cycle.follow(this.moments);
   }
 
   ionViewWillEnter(): void {
-    this.cycle.willEnter();
+    this.moments.next('will-enter');
   }
 
   ionViewDidEnter(): void {
-    this.cycle.didEnter();
+    this.moments.next('did-enter');
   }
 
   ionViewWillLeave(): void {
-    this.cycle.willLeave();
+    this.moments.next('will-leave');
   }
 
   ionViewDidLeave(): void {
-    this.cycle.didLeave();
+    this.moments.next('did-leave');
   }
 
-  protected doRefresh(event: Event): void {
+  protected refreshPage(event: Event): void {
     const refresher = event.target as { complete?: () => void } | null;
-    void this.cycle.doRefresh(() => refresher?.complete?.());
+    void this.cycle.refresh(() => refresher?.complete?.());
   }
 
-  protected onContentScroll(event: Event): void {
-    this.cycle.onContentScroll(
-      (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0,
-    );
+  protected followScroll(event: Event): void {
+    const offsetTop = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.state.scrolled.set(offsetTop > 0);
   }
 
   protected open(path: string): void {
     void this.router.navigateByUrl(path);
+  }
+
+  protected openMap(): void {
+    this.prompts.mapModal();
+  }
+
+  protected openHelp(): void {
+    this.prompts.openChatApp();
+  }
+
+  protected chooseStation(): void {
+    void this.cycle.chooseStation();
+  }
+
+  protected openTile(tile: 'wallet' | 'refer'): void {
+    this.prompts.redirectModuleIcons(tile);
+  }
+
+  protected dismissProfileCard(): void {
+    this.prompts.closeProfilePopup();
+  }
+
+  protected completeProfile(): void {
+    this.prompts.goToProfileinfo();
+  }
+
+  protected openBanner(banner: Banner): void {
+    this.menu.redirectCarousel(banner);
+  }
+
+  protected reportSlide(index: number): void {
+    this.menu.slideChanged(index);
+  }
+
+  /** A menu row opens its product unless it is sold out. */
+  protected openItem(item: MenuItem): void {
+    this.menu.redirectOnDetailPage(item);
+  }
+
+  protected openProduct(item: OrderableItem): void {
+    this.menu.redirectOnItemDetailPage(item);
   }
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
+import type { FavouriteItem, MenuItem } from '../../../catalogue/models';
+import type { RecentOrderLine } from '../../models';
 import {
   favouritePicture,
   japanButton,
@@ -11,8 +12,9 @@ import {
   recentPicture,
   textLines,
 } from '../home-rules';
-import { HomeMenuService } from '../home-menu.service';
-import { HomeState } from '../home-state';
+
+/** What a tap on "Order again" or "Order now" opens. */
+export type OrderableItem = Pick<MenuItem, 'master_menu_item_uuid' | 'master_menu_item_is_combo'>;
 
 /** The Japanese layout's row: recent orders and favourites, side by side. */
 @Component({
@@ -23,12 +25,15 @@ import { HomeState } from '../home-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JapanRowBlock {
-  protected readonly state = inject(HomeState);
-  protected readonly menu = inject(HomeMenuService);
-  private readonly router = inject(Router);
+  readonly recentOrders = input.required<readonly RecentOrderLine[]>();
+  readonly favouriteItems = input.required<readonly FavouriteItem[]>();
+  readonly currency = input.required<string>();
+  readonly showDecimal = input.required<boolean>();
+  readonly orderItem = output<OrderableItem>();
+  readonly browseMenu = output();
 
   protected readonly recent = computed(() =>
-    this.state.latestOrders().map((line) => ({
+    this.recentOrders().map((line) => ({
       line,
       picture: recentPicture(line),
       price: `¥${line.order_info_detail_price ?? ''}`,
@@ -38,14 +43,10 @@ export class JapanRowBlock {
   );
 
   protected readonly favourites = computed(() =>
-    this.state.favItemList().map((item) => ({
+    this.favouriteItems().map((item) => ({
       item,
       picture: favouritePicture(item),
-      price: japanFavouritePrice(
-        item.master_menu_item_price,
-        this.state.currency(),
-        this.state.showDecimal(),
-      ),
+      price: japanFavouritePrice(item.master_menu_item_price, this.currency(), this.showDecimal()),
       choices: textLines(item.bookmark_customization_object),
       button: japanButton(item.master_item_is_sold),
     })),
@@ -55,7 +56,11 @@ export class JapanRowBlock {
     addIcons({ bookmark });
   }
 
+  protected order(item: OrderableItem): void {
+    this.orderItem.emit(item);
+  }
+
   protected openMenuTab(): void {
-    void this.router.navigateByUrl('/tabs/tab2');
+    this.browseMenu.emit();
   }
 }

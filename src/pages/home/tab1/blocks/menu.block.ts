@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { HomeMenuService } from '../home-menu.service';
-import { HomeState } from '../home-state';
+import type { MenuItem } from '../../../catalogue/models';
+import type { FavouriteCard, MenuSection } from '../home-rules';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 
 type Texts = Record<
@@ -11,7 +19,7 @@ type Texts = Record<
 
 /**
  * The favourites slider and the menu list by category, with its placeholders and state notices.
- * Rows are drawn from the state's prepared sections and tracked by ids, so an unchanged menu is not redrawn.
+ * Rows are drawn from prepared sections and tracked by ids, so an unchanged menu is not redrawn.
  */
 @Component({
   selector: 'app-home-menu',
@@ -21,8 +29,19 @@ type Texts = Record<
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuBlock {
-  protected readonly state = inject(HomeState);
-  protected readonly menu = inject(HomeMenuService);
+  readonly showFavourites = input(false);
+  readonly favouritesHeading = input(false);
+  readonly favourites = input<readonly FavouriteCard[]>([]);
+  /** The menu area shows (it hides while the station is being chosen or settled). */
+  readonly menuShown = input(true);
+  readonly placeholders = input(true);
+  /** The station's state notice (server HTML), or null when it is open and active. */
+  readonly notice = input<string | null>(null);
+  readonly showCategories = input(false);
+  readonly sections = input<readonly MenuSection[]>([]);
+  readonly openItem = output<MenuItem>();
+  readonly openFavourite = output<MenuItem>();
+
   /** Looked up once for every row, rather than by a pipe in each. */
   protected readonly texts = signal<Texts>({
     'COMMON.sold_out': 'Sold out',
@@ -35,5 +54,13 @@ export class MenuBlock {
       .stream(['COMMON.sold_out', 'COMMON.include_tax_with_item_price', 'HOME.my_favourite'])
       .subscribe((texts: Texts) => this.texts.set(texts));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  protected chooseFavourite(item: MenuItem): void {
+    this.openFavourite.emit(item);
+  }
+
+  protected chooseItem(item: MenuItem): void {
+    this.openItem.emit(item);
   }
 }

@@ -1,16 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, close, diamondOutline } from 'ionicons/icons';
-import { HomePromptsService } from '../home-prompts.service';
-import { HomeState } from '../home-state';
 
 /** Asks a signed-in user with an unfinished profile to complete it, for the promised points. */
 @Component({
   selector: 'app-home-profile-card',
   imports: [IonIcon],
   template: `
-    @if (state.showProfileCard()) {
+    @if (shown()) {
       <section class="card" data-testid="profile-card">
         <p class="head">
           <span> Your Profile Almost Complete </span>
@@ -19,27 +17,24 @@ import { HomeState } from '../home-state';
             class="close"
             aria-label="Close"
             data-testid="profile-card-close"
-            (click)="prompts.closeProfilePopup()"
+            (click)="closeCard()"
           >
             <ion-icon name="close" aria-hidden="true" />
           </button>
         </p>
         <div class="bar"><span class="fill" [style.width.%]="fillPercent()"></span></div>
         <div class="label-line">
-          <span class="label" [style.left.%]="fillPercent()">{{ state.progressOnProfile() }}</span>
+          <span class="label" [style.left.%]="fillPercent()">{{ progressText() }}</span>
         </div>
         <button
           type="button"
           class="bonus"
           data-testid="profile-card-bonus"
-          (click)="prompts.goToProfileinfo()"
+          (click)="openProfile()"
         >
           <ion-icon class="gem" name="diamond-outline" aria-hidden="true" />
           <span class="text">
-            <strong
-              >Earn extra
-              {{ state.proflePercentageResponse()?.assigned_points_value }} points</strong
-            >
+            <strong>Earn extra {{ points() }} points</strong>
             <span>when you complete your profile setup</span>
           </span>
           <ion-icon name="chevron-forward" aria-hidden="true" />
@@ -51,13 +46,29 @@ import { HomeState } from '../home-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileCardBlock {
-  protected readonly state = inject(HomeState);
-  protected readonly prompts = inject(HomePromptsService);
+  readonly shown = input(false);
+  /** The completion as a text ("60%"). */
+  readonly progressText = input('');
+  /** The completion from 0 to 1. */
+  readonly progressValue = input(0);
+  /** The points promised for completing the profile. */
+  readonly points = input<unknown>(undefined);
+  readonly dismiss = output();
+  readonly completeProfile = output();
+
   protected readonly fillPercent = computed(() =>
-    Math.min(100, Math.max(0, this.state.progressOnProfileValue() * 100)),
+    Math.min(100, Math.max(0, this.progressValue() * 100)),
   );
 
   constructor() {
     addIcons({ chevronForward, close, diamondOutline });
+  }
+
+  protected closeCard(): void {
+    this.dismiss.emit();
+  }
+
+  protected openProfile(): void {
+    this.completeProfile.emit();
   }
 }

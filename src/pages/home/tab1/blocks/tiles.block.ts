@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, giftOutline, locationOutline, walletOutline } from 'ionicons/icons';
 import { formatMoney } from '../../../../shared/money';
-import { isSwitchOn } from '../../station/station-api';
-import { HomeCycleService } from '../home-cycle.service';
-import { HomePromptsService } from '../home-prompts.service';
-import { HomeState } from '../home-state';
+import { isSwitchOn, type Switches } from '../../station/station-api';
+import type { WalletTitle } from '../prompt-rules';
 
 /** The referral and wallet tiles and the station row. */
 @Component({
@@ -17,25 +15,41 @@ import { HomeState } from '../home-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TilesBlock {
-  protected readonly state = inject(HomeState);
-  protected readonly prompts = inject(HomePromptsService);
-  protected readonly cycle = inject(HomeCycleService);
+  /** The station's feature switches; a tile shows only when its switch is on. */
+  readonly switches = input<Switches>(null);
+  readonly signedIn = input(false);
+  readonly points = input<unknown>(undefined);
+  readonly walletAmount = input<unknown>(undefined);
+  readonly walletTitle = input<WalletTitle>(null);
+  readonly currency = input('$');
+  readonly stationName = input('');
+  readonly stationAddress = input('');
+  readonly openReferral = output();
+  readonly openWallet = output();
+  readonly chooseStation = output();
 
-  protected readonly showReferral = computed(() =>
-    isSwitchOn(this.state.modulePermissions(), 'enable_referal'),
-  );
+  protected readonly showReferral = computed(() => isSwitchOn(this.switches(), 'enable_referal'));
   protected readonly showWallet = computed(() =>
-    isSwitchOn(this.state.modulePermissions(), 'enable_wallet_payment'),
+    isSwitchOn(this.switches(), 'enable_wallet_payment'),
   );
   /** Two decimals in every country, Japan too. */
   protected readonly balance = computed(() =>
-    formatMoney(this.state.customer_wallet_amount(), {
-      symbol: this.state.currency(),
-      wholeNumbers: false,
-    }),
+    formatMoney(this.walletAmount(), { symbol: this.currency(), wholeNumbers: false }),
   );
 
   constructor() {
     addIcons({ chevronForward, giftOutline, locationOutline, walletOutline });
+  }
+
+  protected inviteFriends(): void {
+    this.openReferral.emit();
+  }
+
+  protected showWalletTab(): void {
+    this.openWallet.emit();
+  }
+
+  protected openStationList(): void {
+    this.chooseStation.emit();
   }
 }

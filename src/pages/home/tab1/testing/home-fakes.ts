@@ -4,12 +4,16 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { UtilityService } from '../../../../core/utility.service';
+import { flushMicrotasks } from '../../../../shared/dialogs/testing/fake-overlays';
 import { RouteGuardian } from '../../../../core/startup/route-guardian';
 import { provideFakePlatform } from '../../../../core/platform/testing';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { AccountApi } from '../../../account/account-api';
 import { StationApi } from '../../station/station-api';
+import type { PageMoment } from '../arrival-rules';
 import { HomeApi } from '../home-api';
+import { HomeCycleService } from '../home-cycle.service';
+import { HomeState } from '../home-state';
 import { HomeDialogs } from '../home-dialogs.service';
 import { HomeOrdersService } from '../order-cards/home-orders.service';
 import { HOME_PAGE_PROVIDERS } from '../tab1.page';
@@ -140,4 +144,30 @@ export function setupHome() {
     ],
   });
   return { server, router, orders, dialogs, utility, campaign, guardian };
+}
+
+/** Hands the cycle the page's moments, as the page does once it is created; the case plays them. */
+export function followPage(cycle: HomeCycleService): Subject<PageMoment> {
+  const moments = new Subject<PageMoment>();
+  cycle.follow(moments);
+  return moments;
+}
+
+/** Stored values as the app writes them (JSON). */
+export function stored(values: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(values))
+    localStorage.setItem(key, JSON.stringify(value));
+}
+
+/** The page's services after the navigation that shows the home tab, with the framework's moments. */
+export async function enterHome(url = '/tabs/tab1') {
+  const fakes = setupHome();
+  const cycle = TestBed.inject(HomeCycleService);
+  const state = TestBed.inject(HomeState);
+  const page = followPage(cycle);
+  fakes.router.go(url);
+  page.next('will-enter');
+  page.next('did-enter');
+  await flushMicrotasks();
+  return { ...fakes, cycle, state, page };
 }
