@@ -146,6 +146,8 @@ test.describe('the home tab', () => {
 
     await menuItem(page, 'Espresso').click();
     await expect(page.getByTestId('product-head')).toBeVisible();
+    // The customer looks at the product for a while: the menu must come back however long it was.
+    await page.clock.runFor(1000);
     await page.getByTestId('product-back').click();
     await expect(page).toHaveURL('/tabs/tab1?isFromProductPage=true');
     await expect(menuItem(page, 'Espresso')).toBeVisible();

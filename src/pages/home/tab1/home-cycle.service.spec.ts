@@ -117,6 +117,24 @@ describe('timers of the home tab', () => {
     expect(orders.calls.at(-1)).toBe('stop');
   });
 
+  it('a product return shows the menu area again, however long the customer stayed on the product', async () => {
+    stored({ restaurant: RAFFLES });
+    const { server, router, page, state } = await enter();
+    await settle(server);
+    vi.advanceTimersByTime(1000);
+    expect(state.selectLocationIsNotActive()).toBe(true);
+    page.next('will-leave');
+    router.go('/product-detail?id=latte');
+    page.next('did-leave');
+    expect(state.selectLocationIsNotActive()).toBe(false);
+    vi.advanceTimersByTime(5000);
+
+    router.go('/tabs/tab1?isFromProductPage=true');
+    page.next('will-enter');
+    page.next('did-enter');
+    expect(state.selectLocationIsNotActive()).toBe(true);
+  });
+
   it('the showing and the full entry each bring the content to its top; a re-arrival while shown does not', async () => {
     stored({ restaurant: RAFFLES });
     const fakes = setupHome();

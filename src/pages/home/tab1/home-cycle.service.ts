@@ -197,6 +197,9 @@ export class HomeCycleService {
         this.store.clear(KEYS.robotDeliveryData);
         return;
       case 'product-return':
+        // Leaving hid the menu area and a product return runs no showing or entry to bring it
+        // back; without this the customer came back to a home tab without its menu.
+        this.state.selectLocationIsNotActive.set(memory.params?.isLogOutUser !== 'true');
         this.state.favouritesCounted.set(false);
         this.menu.getMenuItemList();
         if (!this.menu.menuRefetchRunning) this.menu.armMenuRefetch();
