@@ -103,3 +103,15 @@ export interface ProfileUpdate {
   user_information_username?: string;
   [field: string]: unknown;
 }
+
+/** `aaData` of `appsetting/getprivacyandterms`: both texts of one country, as HTML. */
+export interface PrivacyAndTerms {
+  app_terms_conditions?: string | null;
+  app_privacy_policy?: string | null;
+}
+
+/** One question of `masterfaq/index`; both fields are plain text. */
+export interface FaqEntry {
+  master_faq_question?: string | null;
+  master_faq_answer?: string | null;
+}

@@ -9,6 +9,7 @@ import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as stations from './stations';
+import * as texts from './texts';
 import * as tracking from './tracking';
 
 /** One line per endpoint file; each registers its own endpoints. */
@@ -24,6 +25,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   checkout,
   payments,
   home,
+  texts,
 ];
 
 export function registerRoutes(api: Api): void {
