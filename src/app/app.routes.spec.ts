@@ -53,6 +53,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-payment-method': 'payment-method PaymentMethodPageModule',
   'app-order-collect-options': 'order-collect-options OrderCollectOptionsPageModule',
   'app-collect-option-error-modal': 'collect-option-error-modal CollectOptionErrorModalPageModule',
+  'app-term-and-condition': 'term-and-condition TermAndConditionPageModule',
+  'app-faq': 'faq FaqPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
@@ -270,6 +272,8 @@ describe('route table: matching rules', () => {
     ['/select-location/elsewhere', null, HOME],
     ['/kimo-point/voucher-details/extra', SIGNED_IN, HOME],
     ['/tabs/tab6/elsewhere', SIGNED_IN, HOME],
+    ['/privacy-policy', null, HOME],
+    ['/privacy-policy', SIGNED_IN, HOME],
     ['/cart2', '{}', LOGIN],
     ['/cart2', JSON.stringify({ user_information_fullname: 'Ann' }), LOGIN],
     ['/login', '{}', LOGIN],

@@ -277,7 +277,10 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: placeholderPage('SubscriptionPageModule'),
   },
-  { path: 'faq', loadChildren: placeholderPage('FaqPageModule') },
+  {
+    path: 'faq',
+    loadChildren: () => import('../pages/account/faq/faq.module').then((m) => m.FaqPageModule),
+  },
   {
     path: 'subscription-voucher',
     canActivate: [AuthGuard],
@@ -363,7 +366,13 @@ export const routes: Routes = [
         (m) => m.LocationAccessPageModule,
       ),
   },
-  { path: 'term-and-condition', loadChildren: placeholderPage('TermAndConditionPageModule') },
+  {
+    path: 'term-and-condition',
+    loadChildren: () =>
+      import('../pages/account/term-and-condition/term-and-condition.module').then(
+        (m) => m.TermAndConditionPageModule,
+      ),
+  },
   {
     path: 'referal-code',
     canActivate: [AuthGuard],
@@ -399,4 +408,12 @@ export const routes: Routes = [
       ),
   },
   { path: '**', redirectTo: '/tabs/tab1' },
+  // Kept for a second viewer of the privacy policy; nothing opens it, so it stands past the catch-all.
+  {
+    path: 'privacy-policy',
+    loadChildren: () =>
+      import('../pages/account/privacy-policy/privacy-policy.module').then(
+        (m) => m.PrivacyPolicyPageModule,
+      ),
+  },
 ];

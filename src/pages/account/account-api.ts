@@ -3,7 +3,9 @@ import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
 import type {
+  FaqEntry,
   OtpCheckRequest,
+  PrivacyAndTerms,
   ProfileUpdate,
   SignedInUser,
   SignInReply,
@@ -53,5 +55,18 @@ export class AccountApi {
 
   updateProfile(form: ProfileUpdate): Observable<ReplyEnvelope> {
     return this.utility.apiReq('post', 'ssouserinformation/updatecustomerprofile', form);
+  }
+
+  /** Terms and privacy policy of one country, as HTML; success is `status` true or 1. */
+  privacyAndTerms(countryUuid: string): Observable<ReplyEnvelope<PrivacyAndTerms>> {
+    return this.utility.apiReq<PrivacyAndTerms>(
+      'get',
+      `appsetting/getprivacyandterms?cid=${encodeURIComponent(countryUuid)}`,
+    );
+  }
+
+  /** The FAQ list; country and language travel in the common headers only. */
+  faqs(): Observable<ReplyEnvelope<FaqEntry[]>> {
+    return this.utility.apiReq<FaqEntry[]>('get', 'masterfaq/index');
   }
 }

@@ -43,6 +43,8 @@ export function fakeApi(): FakeApi {
     getProfile: vi.fn(reply),
     checkNickname: vi.fn(() => of({ statusCode: 200, aaData: { is_valid: 1 } })),
     updateProfile: vi.fn(reply),
+    privacyAndTerms: vi.fn(reply),
+    faqs: vi.fn(() => of({ statusCode: 200, aaData: [] })),
   };
 }
 
