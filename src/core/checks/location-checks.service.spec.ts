@@ -26,8 +26,9 @@ class AlertRecorder {
 }
 class SheetRecorder {
   top: { dismiss: () => Promise<boolean> } | undefined = undefined;
-  async getTop() {
-    return this.top;
+  async dismiss() {
+    if (!this.top) throw new Error('overlay does not exist');
+    return this.top.dismiss();
   }
 }
 

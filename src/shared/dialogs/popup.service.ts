@@ -81,8 +81,8 @@ export class PopupService {
    */
   async closeTop(): Promise<boolean> {
     try {
-      const top = await this.modals.getTop();
-      return top ? await top.dismiss() : false;
+      // Without an id the controller takes down the newest sheet shown, and refuses when none is.
+      return await this.modals.dismiss();
     } catch (error) {
       console.debug('The top sheet could not be closed', error);
       return false;

@@ -52,11 +52,11 @@ describe('ChooseCountryPage', () => {
   let api: FakeStationApi;
   let router: Router;
   let position: FakePositionAdapter;
-  let modals: { getTop: ReturnType<typeof vi.fn>; create: ReturnType<typeof vi.fn> };
+  let modals: { dismiss: ReturnType<typeof vi.fn>; create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     modals = {
-      getTop: vi.fn().mockResolvedValue(undefined),
+      dismiss: vi.fn().mockRejectedValue(new Error('overlay does not exist')),
       create: vi.fn().mockResolvedValue({
         present: vi.fn().mockResolvedValue(undefined),
         onWillDismiss: () => new Promise(() => undefined),

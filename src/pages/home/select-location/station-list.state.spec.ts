@@ -68,7 +68,7 @@ describe('the station list', () => {
   let diagnostics: FakeLocationDiagnosticsAdapter;
   let position: FakePositionAdapter;
   let router: Router;
-  let topDialog: { dismiss: ReturnType<typeof vi.fn> } | undefined;
+  let topDialog: { dismiss: () => Promise<boolean> } | undefined;
   let state: StationListState;
 
   beforeEach(() => {
@@ -87,7 +87,15 @@ describe('the station list', () => {
         ...provideFakePlatform(),
         provideRouter([]),
         { provide: StationApi, useClass: FakeStationApi },
-        { provide: ModalController, useValue: { getTop: async () => topDialog } },
+        {
+          provide: ModalController,
+          useValue: {
+            dismiss: async () => {
+              if (!topDialog) throw new Error('overlay does not exist');
+              return topDialog.dismiss();
+            },
+          },
+        },
         StationListState,
       ],
     });
@@ -172,10 +180,11 @@ describe('the station list', () => {
 
     it('the first failed position request opens the location-access page once; later ones only reload', async () => {
       position.position = null;
-      topDialog = { dismiss: vi.fn().mockResolvedValue(true) };
+      const dismiss = vi.fn().mockResolvedValue(true);
+      topDialog = { dismiss };
       await state.enter({});
       await settle();
-      expect(topDialog.dismiss).toHaveBeenCalled();
+      expect(dismiss).toHaveBeenCalled();
       expect(router.navigateByUrl).toHaveBeenCalledWith('/location-access');
       expect(query(api.last('list').arg as string)).toMatchObject({
         user_uuid: 'null',
