@@ -23,6 +23,7 @@ import {
 import { seedOrders } from './fixtures/orders';
 import type { User } from '../../src/pages/account/models';
 import type { Topup } from '../../src/pages/payments/models';
+import { createRewardsState, type RewardsState } from './fixtures/rewards';
 
 /**
  * Beside this file when run by tsx; when a test runner bundles the server (the app's unit tests start
@@ -75,6 +76,8 @@ export interface State {
   payments: PaymentStore;
   /** Top-up presets by country uuid. */
   topUps: Record<string, Topup[]>;
+  /** Referral codes, invitations and corporate programmes. */
+  rewards: RewardsState;
 }
 
 export interface CampaignFixture {
@@ -141,5 +144,6 @@ export function createState(): State {
       readFixture<WalletFixture[]>('wallets'),
     ),
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
+    rewards: createRewardsState(),
   });
 }

@@ -35,6 +35,9 @@ import {
   ScreenBrightnessAdapter,
 } from './screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
+import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
+import { CapacitorClipboardAdapter, ClipboardAdapter } from './clipboard.adapter';
+import { FakeClipboardAdapter, FakeShareAdapter } from './testing/fake-share.adapters';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -69,6 +72,11 @@ export function providePlatformAdapters(): Provider[] {
     {
       provide: ScreenBrightnessAdapter,
       useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter,
+    },
+    { provide: ShareAdapter, useClass: fake ? FakeShareAdapter : CapacitorShareAdapter },
+    {
+      provide: ClipboardAdapter,
+      useClass: fake ? FakeClipboardAdapter : CapacitorClipboardAdapter,
     },
   ];
 }

@@ -44,3 +44,36 @@ export interface PointsBalance {
   available_amount?: number | string;
   [field: string]: unknown;
 }
+
+// ---- Referrals and corporate access ----
+
+/** `aaData` of `auth/getuserreferralcode`. */
+export interface ReferralInfo {
+  /** The customer's own code, the one a friend types in. */
+  user_referal_code?: string;
+  /** Points the customer and the friend each receive, shown as sent. */
+  app_setting_referral_point_earn_value?: number | string;
+  /** The text that goes into the invitation's share sheet. */
+  app_setting_referral_point_message?: string;
+  [field: string]: unknown;
+}
+
+/** `aaData` of a valid `auth/validatereferralcode`. */
+export interface ReferralCheck {
+  assigned_points_value?: number | string;
+  [field: string]: unknown;
+}
+
+/**
+ * One corporate programme: an entry of `mastercorporate/getcorporatelist` and the `aaData` of
+ * `mastercorporate/getbyuuid`. A list entry also names the programme's station.
+ */
+export interface Corporate {
+  master_corporate_uuid: string;
+  master_corporate_name?: string;
+  master_corporate_logo?: string;
+  master_corporate_address?: string;
+  master_restaurant_uuid?: string;
+  master_restaurant_name?: string;
+  [field: string]: unknown;
+}

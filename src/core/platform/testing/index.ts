@@ -54,6 +54,11 @@ import { ScreenBrightnessAdapter } from '../screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from './fake-screen-brightness.adapter';
 
 export { FakeScreenBrightnessAdapter };
+import { ClipboardAdapter } from '../clipboard.adapter';
+import { ShareAdapter } from '../share.adapter';
+import { FakeClipboardAdapter, FakeShareAdapter } from './fake-share.adapters';
+
+export { FakeClipboardAdapter, FakeShareAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -92,5 +97,9 @@ export function provideFakePlatform(): Provider[] {
     { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
     FakeScreenBrightnessAdapter,
     { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
+    FakeShareAdapter,
+    FakeClipboardAdapter,
+    { provide: ShareAdapter, useExisting: FakeShareAdapter },
+    { provide: ClipboardAdapter, useExisting: FakeClipboardAdapter },
   ];
 }
