@@ -381,7 +381,10 @@ export const routes: Routes = [
   {
     path: 'verify-referal-code',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('VerifyReferalCodePageModule'),
+    loadChildren: () =>
+      import('../pages/account/verify-referal-code/verify-referal-code.module').then(
+        (m) => m.VerifyReferalCodePageModule,
+      ),
   },
   { path: 'view-invoice', loadChildren: placeholderPage('ViewInvoicePageModule') },
   {

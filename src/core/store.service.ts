@@ -105,6 +105,11 @@ export class StoreService {
     this.setRaw(key.name, text);
   }
 
+  /** The text as stored, without reading it as JSON: the one way to tell a raw writer's text from JSON. */
+  readRawText(key: MixedKey): string | null {
+    return this.getRaw(key.name);
+  }
+
   clear(key: StoredKey<unknown>): void {
     this.remove(key.name);
   }

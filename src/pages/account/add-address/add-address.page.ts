@@ -31,13 +31,12 @@ import {
   routeByCampaign,
   type Navigation,
 } from '../sign-in-routing';
-import { nicknameChecks, readCounter, type NicknameCheckEvent } from './nickname-check';
+import { nicknameChecks, type NicknameCheckEvent } from './nickname-check';
+import { SignUpCount } from '../sign-up-count';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
 
-export const FREE_COFFEE_HEADER = 'Thanks for joining us !';
-export const FREE_COFFEE_MESSAGE =
-  'You may now apply the voucher on the checkout page for your free coffee.';
+export { FREE_COFFEE_HEADER, FREE_COFFEE_MESSAGE } from '../sign-up-count';
 export const SAVE_FAILED_TEXT = 'Your profile could not be saved. Please try again.';
 
 type SaveResult = 'saved' | 'refused' | 'not-saved';
@@ -58,6 +57,7 @@ export class AddAddressPage {
   private readonly api = inject(AccountApi);
   private readonly stationApi = inject(StationApi);
   private readonly shell = inject(AccountShell);
+  private readonly signUps = inject(SignUpCount);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly nickForm = new FormGroup({
@@ -182,7 +182,7 @@ export class AddAddressPage {
   async update(): Promise<void> {
     const result = await this.save();
     if (result !== 'saved') return;
-    this.countSignUp();
+    this.signUps.count();
     const next = routeAfterProfileSave(
       this.activation,
       readDeepLinkUrl(this.store.read(KEYS.deepLinkRedirection)),
@@ -265,19 +265,8 @@ export class AddAddressPage {
     this.emailLocked.set(false);
   }
 
-  /** The first counted sign-up on this device shows the free-coffee pop-up while the campaign runs. */
-  private countSignUp(): void {
-    const count = readCounter(this.store.read(KEYS.freeCoffeeAfterSignUp)) + 1;
-    this.store.write(KEYS.freeCoffeeAfterSignUp, count);
-    if (count !== 1) return;
-    // Not tied to this page: the pop-up opens over whichever page the route choice has opened.
-    this.shell
-      .isCampaignRunning()
-      .subscribe({ next: (running) => running && this.freecoffeeModal2(), error: () => undefined });
-  }
-
   freecoffeeModal2(): void {
-    this.shell.openFreeCoffeePopup(FREE_COFFEE_HEADER, FREE_COFFEE_MESSAGE);
+    this.signUps.freecoffeeModal2();
   }
 
   private async go(navigation: Navigation): Promise<void> {
