@@ -201,7 +201,11 @@ export const routes: Routes = [
       ),
   },
   { path: 'how-order/:id', loadChildren: placeholderPage('HowOrderPageModule') },
-  { path: 'share', loadChildren: placeholderPage('SharePageModule') },
+  {
+    path: 'share',
+    loadChildren: () =>
+      import('../pages/rewards/share/share/share.module').then((m) => m.SharePageModule),
+  },
   {
     path: 'topup-wallet',
     canActivate: [AuthGuard],
@@ -210,7 +214,10 @@ export const routes: Routes = [
   {
     path: 'share-the-love',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('ShareTheLovePageModule'),
+    loadChildren: () =>
+      import('../pages/rewards/share/share-the-love/share-the-love.module').then(
+        (m) => m.ShareTheLovePageModule,
+      ),
   },
   {
     path: 'addnote',
@@ -376,7 +383,10 @@ export const routes: Routes = [
   {
     path: 'referal-code',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('ReferalCodePageModule'),
+    loadChildren: () =>
+      import('../pages/rewards/referral/referal-code/referal-code.module').then(
+        (m) => m.ReferalCodePageModule,
+      ),
   },
   {
     path: 'verify-referal-code',

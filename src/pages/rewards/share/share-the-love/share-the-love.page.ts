@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { latestOnly } from '../../../../core/async';
+import { AuthService } from '../../../../core/auth.service';
+import { isStatusTrue, replyData } from '../../../../core/reply';
+import { StoreService } from '../../../../core/store.service';
+import { StationStore } from '../../../../core/stores/station.store';
+import type { AppSettings } from '../../../home/models';
+import { HomeApi } from '../../../home/tab1/home-api';
+import type { User } from '../../../account/models';
+import { InviteShare } from '../invite-share';
+import { personalShareLink } from '../share-rules';
+
+/** The customer's personal share link, passed on through the share sheet. */
+@Component({
+  selector: 'app-share-the-love',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
+  templateUrl: './share-the-love.page.html',
+  styleUrl: '../share-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ShareTheLovePage {
+  private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
+  private readonly auth = inject(AuthService);
+  private readonly homeApi = inject(HomeApi);
+  private readonly sharing = inject(InviteShare);
+
+  readonly url = signal('');
+  private user: User | null = null;
+
+  private readonly getAppSettings = latestOnly(
+    inject(DestroyRef),
+    () =>
+      this.homeApi.appSettings(
+        'cid',
+        this.store.getCountry()?.master_country_uuid,
+        this.stations.stationId(),
+      ),
+    (answer) => {
+      if (answer.ok && isStatusTrue(answer.reply))
+        this.url.set(personalShareLink(replyData<AppSettings>(answer.reply), this.user));
+    },
+  );
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.getUser();
+    this.getAppSettings(undefined);
+  }
+
+  getUser(): void {
+    this.user = this.auth.getUser();
+  }
+
+  /** The link alone, as it stands now (empty before the settings came). */
+  socialShare(): Promise<void> {
+    return this.sharing.share({ url: this.url() });
+  }
+}

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { SharePageRoutingModule } from './share-routing.module';
+
+@NgModule({ imports: [SharePageRoutingModule] })
+export class SharePageModule {}
