@@ -55,6 +55,13 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-collect-option-error-modal': 'collect-option-error-modal CollectOptionErrorModalPageModule',
   'app-term-and-condition': 'term-and-condition TermAndConditionPageModule',
   'app-faq': 'faq FaqPageModule',
+  'app-verify-referal-code': 'VerifyReferalCodePageModule',
+  'app-referal-code': 'ReferalCodePageModule',
+  'app-share': 'SharePageModule',
+  'app-share-the-love': 'ShareTheLovePageModule',
+  'app-corporate-access': 'CorporateAccessPageModule',
+  'app-activate-access': 'ActivateAccessPageModule',
+  'app-activate-success': 'ActivateSuccessPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

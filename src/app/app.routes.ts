@@ -113,19 +113,26 @@ export const routes: Routes = [
   {
     path: 'corporate-access',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('CorporateAccessPageModule'),
+    loadChildren: () =>
+      import('../pages/rewards/corporate/corporate-access/corporate-access.module').then(
+        (m) => m.CorporateAccessPageModule,
+      ),
   },
   {
     path: 'activate-access',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('ActivateAccessPageModule', {
-      'activate-success': 'ActivateSuccessPageModule',
-    }),
+    loadChildren: () =>
+      import('../pages/rewards/corporate/activate-access/activate-access.module').then(
+        (m) => m.ActivateAccessPageModule,
+      ),
   },
   {
     path: 'activate-success',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('ActivateSuccessPageModule'),
+    loadChildren: () =>
+      import('../pages/rewards/corporate/activate-success/activate-success.module').then(
+        (m) => m.ActivateSuccessPageModule,
+      ),
   },
   { path: 'success', loadChildren: placeholderPage('SuccessPageModule') },
   {

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { CorporateAccessPageRoutingModule } from './corporate-access-routing.module';
+
+@NgModule({ imports: [CorporateAccessPageRoutingModule] })
+export class CorporateAccessPageModule {}
