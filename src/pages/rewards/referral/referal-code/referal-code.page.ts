@@ -22,8 +22,7 @@ import { ClipboardAdapter } from '../../../../core/platform/clipboard.adapter';
 import { isStatusTrue, replyData } from '../../../../core/reply';
 import { StoreService } from '../../../../core/store.service';
 import { KEYS } from '../../../../core/stores/keys';
-import { StationStore } from '../../../../core/stores/station.store';
-import { HomeApi } from '../../../home/tab1/home-api';
+import { StationAppSettings } from '../../share/station-app-settings';
 import type { AppSettings } from '../../../home/models';
 import type { ReferralInfo } from '../../models';
 import { InviteShare } from '../../share/invite-share';
@@ -41,10 +40,9 @@ import { offersCodeEntry, shownText, referralBackTarget } from '../referral-rule
 export class ReferalCodePage {
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
-  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(ReferralApi);
-  private readonly homeApi = inject(HomeApi);
+  private readonly settings = inject(StationAppSettings);
   private readonly clipboard = inject(ClipboardAdapter);
   private readonly sharing = inject(InviteShare);
   private readonly destroyRef = inject(DestroyRef);
@@ -70,12 +68,7 @@ export class ReferalCodePage {
 
   private readonly getAppSettings = latestOnly(
     this.destroyRef,
-    () =>
-      this.homeApi.appSettings(
-        'cid',
-        this.store.getCountry()?.master_country_uuid,
-        this.stations.stationId(),
-      ),
+    () => this.settings.load(),
     (answer) => {
       if (answer.ok && isStatusTrue(answer.reply))
         this.appSettings.set(replyData<AppSettings>(answer.reply));

@@ -13,10 +13,8 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { latestOnly } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
 import { isStatusTrue, replyData } from '../../../../core/reply';
-import { StoreService } from '../../../../core/store.service';
-import { StationStore } from '../../../../core/stores/station.store';
 import type { AppSettings } from '../../../home/models';
-import { HomeApi } from '../../../home/tab1/home-api';
+import { StationAppSettings } from '../station-app-settings';
 import type { User } from '../../../account/models';
 import { InviteShare } from '../invite-share';
 import { personalShareLink } from '../share-rules';
@@ -40,10 +38,8 @@ import { personalShareLink } from '../share-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShareTheLovePage {
-  private readonly store = inject(StoreService);
-  private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
-  private readonly homeApi = inject(HomeApi);
+  private readonly settings = inject(StationAppSettings);
   private readonly sharing = inject(InviteShare);
 
   readonly url = signal('');
@@ -51,12 +47,7 @@ export class ShareTheLovePage {
 
   private readonly getAppSettings = latestOnly(
     inject(DestroyRef),
-    () =>
-      this.homeApi.appSettings(
-        'cid',
-        this.store.getCountry()?.master_country_uuid,
-        this.stations.stationId(),
-      ),
+    () => this.settings.load(),
     (answer) => {
       if (answer.ok && isStatusTrue(answer.reply))
         this.url.set(personalShareLink(replyData<AppSettings>(answer.reply), this.user));
