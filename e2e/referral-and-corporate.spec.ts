@@ -3,7 +3,18 @@ import { FIXTURE_CUSTOMER_IDS } from '../tools/local-order-server/fixtures/menu'
 import { CORPORATE_IDS } from '../tools/local-order-server/fixtures/rewards';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import { settled, watchRequests } from './support/settled';
-import { ENGLISH, rawStorage, requests, seed, SINGAPORE, storage } from './support/station-helpers';
+import {
+  card,
+  cards as stationCards,
+  ENGLISH,
+  openStationList,
+  rawStorage,
+  requests,
+  searchField,
+  seed,
+  SINGAPORE,
+  storage,
+} from './support/station-helpers';
 
 const ALEX = FIXTURE_CUSTOMER_IDS.alex;
 const MIKA = FIXTURE_CUSTOMER_IDS.mika;
@@ -243,6 +254,34 @@ test.describe('corporate access', () => {
 
     await enter(page, '/corporate-access', 'app-corporate-access');
     await expect(page.getByTestId('corporate-tag')).toHaveText(['Activated', 'Inactive']);
+  });
+
+  test('a group picked in the station list is activated and its stations are listed after the success page', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await seed(page, {
+      ...customer(ALEX),
+      hasNativeLocationResponse: true,
+      hasLocationResponse: true,
+    });
+    await openStationList(page);
+    await searchField(page).fill('Marina');
+    await card(page, 'Marina Tech Park').click();
+    await expect(page).toHaveURL(/\/activate-access\?/);
+    await expect(page.locator('app-activate-access')).not.toHaveClass(/ion-page-invisible/);
+    await expect(page.getByTestId('activation-head')).toContainText('Marina Tech Park');
+    await field(page).pressSequentially('Marina24');
+    await page.getByText('Activate Now').click();
+    await expect(page.getByText('Activation Successful')).toBeVisible();
+    await expect(page.getByText('Start Your Order')).toHaveCount(0);
+    expect((await storage(page))['restaurant']).toEqual(RAFFLES);
+    await page.clock.runFor(5_000);
+    await expect(page).toHaveURL(
+      `/select-location?isForCoporateList=true&master_corporate_group_uuid=${CORPORATE_IDS.marinaGroup}`,
+    );
+    await expect(page.getByTestId('corporate-title')).toHaveText('Marina Tech Park');
+    await expect(stationCards(page)).toHaveCount(3);
   });
 
   test("after 5 wrong codes in a minute even the right one is refused with the server's message", async ({
