@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { UtilityService } from '../../../core/utility.service';
@@ -17,6 +18,17 @@ export interface ServerCall {
  */
 export class FakeServerCalls {
   readonly calls: ServerCall[] = [];
+
+  /** Stands in for `UtilityService` where a component under test makes only server calls. */
+  provider(): Provider {
+    return {
+      provide: UtilityService,
+      useValue: {
+        apiReq: (method: string, endpoint: string, body?: unknown) =>
+          this.call(method, endpoint, body),
+      },
+    };
+  }
 
   /** Puts itself behind the injected `UtilityService`. */
   install(): this {
