@@ -55,6 +55,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-collect-option-error-modal': 'collect-option-error-modal CollectOptionErrorModalPageModule',
   'app-term-and-condition': 'term-and-condition TermAndConditionPageModule',
   'app-faq': 'faq FaqPageModule',
+  'app-purchase-history': 'purchase-history PurchaseHistoryPageModule',
+  'app-feedback': 'feedback FeedbackPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
@@ -274,6 +276,7 @@ describe('route table: matching rules', () => {
     ['/tabs/tab6/elsewhere', SIGNED_IN, HOME],
     ['/privacy-policy', null, HOME],
     ['/privacy-policy', SIGNED_IN, HOME],
+    ['/order-feedback-modal', SIGNED_IN, HOME],
     ['/cart2', '{}', LOGIN],
     ['/cart2', JSON.stringify({ user_information_fullname: 'Ann' }), LOGIN],
     ['/login', '{}', LOGIN],
