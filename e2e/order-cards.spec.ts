@@ -250,6 +250,11 @@ test.describe('order cards on the home tab', () => {
     await page.getByTestId('rate-good').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(groups(page)).toHaveCount(4);
+    // A face opens the rating dialog over the tab; closed unrated, the card stays.
+    await expect(page.getByTestId('rating-dialog')).toBeVisible();
+    await page.getByTestId('rating-close').click();
+    await expect(page.getByTestId('rating-dialog')).toHaveCount(0);
+    await expect(groups(page)).toHaveCount(4);
 
     await page.getByTestId('pre-order-card').first().getByText('View QR Code').click();
     await expect(page).toHaveURL(`/pre-order-qrcode?id=${order(8)}`);

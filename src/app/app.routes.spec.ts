@@ -62,6 +62,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-corporate-access': 'CorporateAccessPageModule',
   'app-activate-access': 'ActivateAccessPageModule',
   'app-activate-success': 'ActivateSuccessPageModule',
+  'app-purchase-history': 'purchase-history PurchaseHistoryPageModule',
+  'app-feedback': 'feedback FeedbackPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
@@ -281,6 +283,7 @@ describe('route table: matching rules', () => {
     ['/tabs/tab6/elsewhere', SIGNED_IN, HOME],
     ['/privacy-policy', null, HOME],
     ['/privacy-policy', SIGNED_IN, HOME],
+    ['/order-feedback-modal', SIGNED_IN, HOME],
     ['/cart2', '{}', LOGIN],
     ['/cart2', JSON.stringify({ user_information_fullname: 'Ann' }), LOGIN],
     ['/login', '{}', LOGIN],

@@ -240,7 +240,10 @@ export const routes: Routes = [
   {
     path: 'purchase-history',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('PurchaseHistoryPageModule'),
+    loadChildren: () =>
+      import('../pages/orders/purchase-history/purchase-history.module').then(
+        (m) => m.PurchaseHistoryPageModule,
+      ),
   },
   { path: 'filter', loadChildren: placeholderPage('FilterPageModule') },
   { path: 'address', canActivate: [AuthGuard], loadChildren: placeholderPage('AddressPageModule') },
@@ -271,7 +274,8 @@ export const routes: Routes = [
   {
     path: 'feedback',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('FeedbackPageModule'),
+    loadChildren: () =>
+      import('../pages/orders/feedback/feedback.module').then((m) => m.FeedbackPageModule),
   },
   { path: 'feedback-location', loadChildren: placeholderPage('FeedbackLocationPageModule') },
   {
@@ -428,6 +432,14 @@ export const routes: Routes = [
       ),
   },
   { path: '**', redirectTo: '/tabs/tab1' },
+  // The rating dialog's own path; it is opened as a dialog only, so it stands past the catch-all.
+  {
+    path: 'order-feedback-modal',
+    loadChildren: () =>
+      import('../pages/orders/order-feedback-modal/order-feedback-modal.module').then(
+        (m) => m.OrderFeedbackModalPageModule,
+      ),
+  },
   // Kept for a second viewer of the privacy policy; nothing opens it, so it stands past the catch-all.
   {
     path: 'privacy-policy',

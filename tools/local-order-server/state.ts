@@ -21,6 +21,7 @@ import {
   type WalletFixture,
 } from './payment-store';
 import { seedOrders } from './fixtures/orders';
+import { createFeedbackStore, type FeedbackStore } from './fixtures/feedback';
 import type { User } from '../../src/pages/account/models';
 import type { Topup } from '../../src/pages/payments/models';
 import { createRewardsState, type RewardsState } from './fixtures/rewards';
@@ -78,6 +79,8 @@ export interface State {
   topUps: Record<string, Topup[]>;
   /** Referral codes, invitations and corporate programmes. */
   rewards: RewardsState;
+  /** Order ratings, rating dialogs left without one, and feedback forms. */
+  feedback: FeedbackStore;
 }
 
 export interface CampaignFixture {
@@ -145,5 +148,6 @@ export function createState(): State {
     ),
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
     rewards: createRewardsState(),
+    feedback: createFeedbackStore(),
   });
 }

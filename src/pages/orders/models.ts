@@ -128,3 +128,61 @@ export interface OrderFeedbackResult {
   feed_back_success?: boolean;
   dismiss_type?: 'Submit' | 'BackDrop' | 'Cross' | string;
 }
+
+/** The `status` of a history tab's request; the All tab sends none. */
+export type HistoryStatus = 'IN_PROGRESS' | 'COMPLETED' | 'INCOMPLETED';
+
+/** Body of the order-history call; the order of the fields is signed. */
+export interface OrderHistoryRequest {
+  status?: HistoryStatus;
+  user_information_uuid: string | null;
+  current_page: number;
+  country_uuid: string | null;
+}
+
+/** One reason tag of a rating face. */
+export interface FeedbackReason {
+  master_feedback_reason_uuid: string;
+  master_feedback_reason: string;
+  /** "YES": the tag starts ticked. */
+  master_feedback_reason_is_preselected?: 'YES' | 'NO' | string;
+}
+
+/** One rating face as the server describes it, with its reason tags in the order shown. */
+export interface FeedbackType {
+  master_feedback_type: 'BAD' | 'GOOD' | 'GREAT' | string;
+  master_feedback_type_uuid: string;
+  reasons?: FeedbackReason[];
+}
+
+/** Body of the rating call; the order of the fields is signed. */
+export interface OrderFeedback {
+  user_information_uuid: string | null;
+  order_info_uuid: string;
+  /** The current station; left out when none is stored. */
+  master_restaurant_uuid?: string;
+  master_feedback_type_uuid: string;
+  master_feedback_description: string;
+  /** The ticked reasons, in the order they were ticked. */
+  master_feedback_reasons: string[];
+}
+
+/** Body of the report of a rating dialog closed without a rating. */
+export interface OrderFeedbackExit {
+  user_information_uuid: string | null;
+  order_info_uuid: string;
+  master_restaurant_uuid?: string;
+  /** "GREY_AREA": a tap outside the box; "CROSS_BUTTON": the close button. */
+  master_feedback_exit_by: 'GREY_AREA' | 'CROSS_BUTTON';
+}
+
+/** What the feedback form is about. */
+export type FeedbackSubject = 'APPLICATION' | 'ORDER';
+
+/** The feedback form's record, sent whole. */
+export interface FeedbackInfo {
+  feedback_info_related_to?: FeedbackSubject;
+  master_restaurant_uuid?: string;
+  feedback_info_suggestion?: string;
+  user_information_uuid?: string | null;
+}

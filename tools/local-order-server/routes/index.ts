@@ -3,6 +3,8 @@ import * as audit from './audit';
 import * as auth from './auth';
 import * as checkout from './checkout';
 import * as countries from './countries';
+import * as feedback from './feedback';
+import * as history from './history';
 import * as home from './home';
 import * as menu from './menu';
 import * as orderPayments from './order-payments';
@@ -28,6 +30,8 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   home,
   texts,
   rewards,
+  history,
+  feedback,
 ];
 
 export function registerRoutes(api: Api): void {

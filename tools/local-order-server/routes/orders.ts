@@ -57,8 +57,9 @@ export function currentOrderLines(
   station?: string,
   country?: string,
 ): OrderDetail[] {
+  // A rated order has had its card; it no longer invites a rating.
   return paidOrders(state, user, station, country)
-    .filter((order) => !isPreOrder(order))
+    .filter((order) => !isPreOrder(order) && !state.feedback.ratings.has(order.order_info_uuid))
     .flatMap((order) =>
       order.lines.map((line) => ({
         order_info_uuid: order.order_info_uuid,

@@ -278,4 +278,13 @@ export function register(api: Api): void {
       aaData: { module_permissions: permissions(fixture) },
     };
   });
+
+  // Every public station of a country, in the server's order (the feedback form's picker).
+  api.get('masterrestaurant/index', ({ state, query }) => {
+    const country = query.get('country_uuid') ?? '';
+    const aaData = state.stations.stations
+      .filter((fixture) => fixture.country === country && listable(fixture) && isPublic(fixture))
+      .map((fixture) => structuredClone(fixture.record));
+    return { statusCode: 200, status: true, message: 'Stations', aaData };
+  });
 }

@@ -1,5 +1,6 @@
-import { InjectionToken, Injector, Type, inject } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import type { FeedbackFace, OrderDetail, OrderFeedbackResult } from '../../../orders/models';
+import { loadOrderFeedbackDialog } from '../../../orders/order-feedback-api';
 
 /** The inputs of the order rating dialog. */
 export interface OrderFeedbackInputs {
@@ -14,21 +15,11 @@ export type OrderFeedbackOpener = (
   inputs: OrderFeedbackInputs,
 ) => Promise<OrderFeedbackResult | undefined>;
 
-/**
- * The rating dialog belongs to the order pages. Until it exists there is nothing to open and a
- * tap on a face shows nothing; once it does, this gives
- * `import('…/orders/order-feedback-modal/order-feedback-modal.page').then((m) => m.OrderFeedbackModalPage)`.
- */
-function loadOrderFeedbackDialog(): Promise<Type<unknown> | null> {
-  return Promise.resolve(null);
-}
-
 async function openOrderFeedbackDialog(
   injector: Injector,
   inputs: OrderFeedbackInputs,
 ): Promise<OrderFeedbackResult | undefined> {
   const component = await loadOrderFeedbackDialog();
-  if (component === null) return undefined;
   // Loaded on the first tap, so the home tab's own code does not carry the sheet machinery.
   const { PopupService } = await import('../../../../shared/dialogs/popup.service');
   const handle = await injector.get(PopupService).open<OrderFeedbackResult>({
