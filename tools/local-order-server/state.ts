@@ -21,6 +21,7 @@ import {
   type WalletFixture,
 } from './payment-store';
 import { seedOrders } from './fixtures/orders';
+import { createRewardsStore, type RewardsStore } from './rewards-store';
 import type { User } from '../../src/pages/account/models';
 import type { Topup } from '../../src/pages/payments/models';
 
@@ -75,6 +76,8 @@ export interface State {
   payments: PaymentStore;
   /** Top-up presets by country uuid. */
   topUps: Record<string, Topup[]>;
+  /** Point vouchers, bought vouchers, points history and used vouchers and subscriptions. */
+  rewards: RewardsStore;
 }
 
 export interface CampaignFixture {
@@ -141,5 +144,6 @@ export function createState(): State {
       readFixture<WalletFixture[]>('wallets'),
     ),
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
+    rewards: createRewardsStore(),
   });
 }

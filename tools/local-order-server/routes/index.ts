@@ -8,6 +8,7 @@ import * as menu from './menu';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
+import * as rewards from './rewards';
 import * as stations from './stations';
 import * as texts from './texts';
 import * as tracking from './tracking';
@@ -26,6 +27,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   payments,
   home,
   texts,
+  rewards,
 ];
 
 export function registerRoutes(api: Api): void {
