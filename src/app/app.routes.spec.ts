@@ -55,6 +55,11 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-collect-option-error-modal': 'collect-option-error-modal CollectOptionErrorModalPageModule',
   'app-term-and-condition': 'term-and-condition TermAndConditionPageModule',
   'app-faq': 'faq FaqPageModule',
+  'app-kimo-point': 'KimoPointPageModule',
+  'app-voucher-details': 'VoucherDetailsPageModule',
+  'app-kimo-points-history': 'KimoPointsHistoryPageModule',
+  'app-insufficient-points': 'InsufficientPointsPageModule',
+  'app-vouchers': 'vouchers VouchersPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
