@@ -2,7 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { CUSTOMERS } from '../tools/local-order-server/fixtures/checkout';
 import { POINT_OFFER_IDS } from '../tools/local-order-server/fixtures/rewards';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
-import { checkoutTotal, openCheckout, seedCheckout as seed } from './support/checkout-helpers';
+import {
+  checkoutTotal,
+  openCheckout,
+  payButton,
+  seedCheckout as seed,
+  stationSheet,
+} from './support/checkout-helpers';
 
 const API = '/admin/web/v1/';
 const BUY = 'mastercouponkimopoint/buycouponbykimopoints';
@@ -233,20 +239,44 @@ test.describe('redeeming a point voucher', () => {
 });
 
 test.describe('my vouchers', () => {
-  test('a voucher bought with points and applied at the checkout lowers the server total', async ({
+  test('a voucher bought with points and applied at the checkout lowers the server total; once paid it is under Used', async ({
     page,
   }) => {
-    await seed(page);
+    await seed(page, {
+      extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },
+    });
     await openDetails(page);
     await page.getByTestId('redeem-button').click();
     await expect(page).toHaveURL(/\/success-screen/);
 
     await openCheckout(page);
-    await expect(checkoutTotal(page)).toHaveText('$15.00');
+    // The wallet's discount, which a voucher replaces.
+    await expect(checkoutTotal(page)).toHaveText('$14.25');
     await page.getByTestId('voucher-card').filter({ hasText: '$3 Off Your Order' }).click();
     await expect(checkoutTotal(page)).toHaveText('$12.00');
     const asked = (await requests(page, 'calculatediscount')).at(-1)!.body;
     expect(asked['selected_coupon_uuid']).toBe(POINT_OFFER_IDS.THREE_OFF);
+
+    await expect(payButton(page)).toBeEnabled();
+    await payButton(page).click();
+    await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/payment-status\?id=/);
+    const [created] = await requests(page, 'orderinfo/create');
+    expect(created!.body).toMatchObject({
+      master_coupon_uuid: POINT_OFFER_IDS.THREE_OFF,
+      order_info_grand_total: 12,
+    });
+
+    await page.goto('/vouchers');
+    await entered(page, 'app-vouchers');
+    await expect(page.getByTestId('valid-voucher')).toHaveCount(4);
+    await expect(
+      page.getByTestId('valid-voucher').filter({ hasText: '$3 Off Your Order' }),
+    ).toHaveCount(0);
+    await page.getByTestId('vouchers-used-tab').click();
+    await expect(
+      page.getByTestId('used-voucher').filter({ hasText: '$3 Off Your Order' }),
+    ).toHaveCount(1);
   });
 
   test('used vouchers and subscription cups under Used; terms as cleaned markup; pull-to-refresh', async ({

@@ -34,10 +34,46 @@ export function ensureAccount(state: State, userId: string): AccountFixture {
   return (state.checkout.accounts[userId] ??= newAccount());
 }
 
-/** The vouchers a customer can use: those every customer is offered, then those bought with points. */
+/** How many of the customer's paid orders took this voucher off. */
+function timesUsed(state: State, userId: string, couponUuid: string): number {
+  return state.orders.orders.filter(
+    (order) =>
+      order.user_information_uuid === userId &&
+      order.payment.paid &&
+      (order.request as Record<string, unknown> | null)?.['master_coupon_uuid'] === couponUuid,
+  ).length;
+}
+
+/** A bought voucher as it stands now: what is left of it after the paid orders that used it. */
+function standing(state: State, userId: string, voucher: VoucherFixture): VoucherFixture {
+  const bought = Number(voucher.coupon.master_coupon_quantity) || 0;
+  const left = Math.max(0, bought - timesUsed(state, userId, voucher.coupon.master_coupon_uuid));
+  return { rule: voucher.rule, coupon: { ...voucher.coupon, master_coupon_quantity: left } };
+}
+
+function heldNow(state: State, userId: unknown): VoucherFixture[] {
+  if (!isText(userId)) return [];
+  return (state.rewards.held[userId] ?? []).map((voucher) => standing(state, userId, voucher));
+}
+
+/**
+ * The vouchers a customer can use: those every customer is offered, then those bought with points
+ * and not yet used up by paid orders.
+ */
 export function vouchersOf(state: State, userId: unknown): VoucherFixture[] {
-  const held = (isText(userId) && state.rewards.held[userId]) || [];
+  const held = heldNow(state, userId).filter(
+    (voucher) => Number(voucher.coupon.master_coupon_quantity) > 0,
+  );
   return [...state.checkout.vouchers, ...held];
+}
+
+/** Vouchers used up: the fixtures' own, then those bought with points that paid orders used up. */
+export function usedVouchersOf(state: State, userId: unknown): Coupon[] {
+  const used = (isText(userId) && state.rewards.usedCoupons[userId]) || [];
+  const usedUp = heldNow(state, userId)
+    .filter((voucher) => Number(voucher.coupon.master_coupon_quantity) === 0)
+    .map((voucher) => voucher.coupon);
+  return [...used, ...usedUp];
 }
 
 export function offersIn(state: State, countryUuid: unknown): PointOfferFixture[] {

@@ -5,7 +5,10 @@ import { CUSTOMERS } from './fixtures/checkout';
 import { menuItemId, MENU_STATIONS } from './fixtures/menu';
 import { POINT_OFFER_IDS } from './fixtures/rewards';
 import { COUNTRY, fixtureId } from './fixtures/stations';
+import { addOrder, chargeOrder } from './order-store';
+import { buyWithPoints, usedVouchersOf, vouchersOf } from './rewards-store';
 import { startServer, type RunningServer } from './server';
+import { createState } from './state';
 import { deploymentSettings } from '../../src/core/settings/deployment-settings';
 import { signRequest } from './protocol';
 import { callApi, localTimestamp, send, signedHeaders } from './test-support';
@@ -245,5 +248,56 @@ describe('points and my vouchers', () => {
       sso_user_uuid: CUSTOMERS.MIKA,
     });
     assert.equal(empty.aaData.history, '');
+  });
+});
+
+describe('bought vouchers in use', () => {
+  it('a paid order that took a bought voucher off uses it up: it leaves the valid list for the used one', () => {
+    const state = createState();
+    const now = Date.now();
+    const buy = (signature: string) =>
+      buyWithPoints(state, {
+        userId: CUSTOMERS.ALEX,
+        countryUuid: COUNTRY.SG,
+        couponUuid: THREE_OFF.coupon_uuid,
+        mappingUuid: THREE_OFF.coupon_kimopoint_mapping_uuid,
+        signature,
+        now,
+      });
+    const held = () =>
+      vouchersOf(state, CUSTOMERS.ALEX).find(
+        (v) => v.coupon.master_coupon_uuid === THREE_OFF.coupon_uuid,
+      )?.coupon.master_coupon_quantity;
+    const usedUp = () =>
+      usedVouchersOf(state, CUSTOMERS.ALEX).filter(
+        (coupon) => coupon.master_coupon_uuid === THREE_OFF.coupon_uuid,
+      ).length;
+    const order = (paid: boolean) => {
+      const made = addOrder(state.orders, {
+        userId: CUSTOMERS.ALEX,
+        restaurantUuid: KIMO,
+        restaurantType: 'KIMO',
+        orderType: 'KIMO',
+        totalMinor: 340,
+        currencyDecimals: 2,
+        request: { master_coupon_uuid: THREE_OFF.coupon_uuid },
+        lines: [],
+        now,
+      });
+      if (paid) chargeOrder(state.orders, made.order_info_uuid, 'wallet', now);
+    };
+
+    buy('first');
+    buy('second');
+    assert.equal(held(), 2);
+    // An order not paid yet uses nothing.
+    order(false);
+    assert.equal(held(), 2);
+    order(true);
+    assert.equal(held(), 1);
+    assert.equal(usedUp(), 0);
+    order(true);
+    assert.equal(held(), undefined);
+    assert.equal(usedUp(), 1);
   });
 });

@@ -4,7 +4,14 @@
  * balance itself is answered with the checkout's calls (routes/checkout.ts).
  */
 import type { Api } from '../router';
-import { buyWithPoints, ensureAccount, findOffer, offersIn, vouchersOf } from '../rewards-store';
+import {
+  buyWithPoints,
+  ensureAccount,
+  findOffer,
+  offersIn,
+  usedVouchersOf,
+  vouchersOf,
+} from '../rewards-store';
 import { serverNow } from '../scenario';
 import { accountOf } from '../checkout-totals';
 import type { TestRoute } from '../test-routes';
@@ -103,7 +110,7 @@ export function register(api: Api): void {
       statusCode: 200,
       status: true,
       message: 'Used vouchers',
-      aaData: structuredClone((isText(userId) && state.rewards.usedCoupons[userId]) || []),
+      aaData: structuredClone(usedVouchersOf(state, userId)),
     };
   });
 
