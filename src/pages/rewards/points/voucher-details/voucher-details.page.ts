@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -116,6 +117,7 @@ export class VoucherDetailsPage {
     this.redeem(voucher, price)
       .pipe(
         timeout(AppConstants.API_TIMEOUT),
+        takeUntilDestroyed(this.destroyRef),
         finalize(() => {
           overlay.hide();
           this.redeeming.set(false);
