@@ -32,6 +32,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   ProductDetailPageModule: 'app-product-detail',
   Tab1PageModule: 'app-tab1',
   ScanCorrectPageModule: 'app-scan-correct',
+  KimoPointPageModule: 'app-kimo-point',
+  VoucherDetailsPageModule: 'app-voucher-details',
+  InsufficientPointsPageModule: 'app-insufficient-points',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.

@@ -64,6 +64,11 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-activate-success': 'ActivateSuccessPageModule',
   'app-purchase-history': 'purchase-history PurchaseHistoryPageModule',
   'app-feedback': 'feedback FeedbackPageModule',
+  'app-kimo-point': 'KimoPointPageModule',
+  'app-voucher-details': 'VoucherDetailsPageModule',
+  'app-kimo-points-history': 'KimoPointsHistoryPageModule',
+  'app-insufficient-points': 'InsufficientPointsPageModule',
+  'app-vouchers': 'vouchers VouchersPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

@@ -198,7 +198,10 @@ export const routes: Routes = [
   {
     path: 'vouchers',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('VouchersPageModule'),
+    loadChildren: () =>
+      import('../pages/rewards/vouchers/vouchers/vouchers.module').then(
+        (m) => m.VouchersPageModule,
+      ),
   },
   {
     path: 'voucher-modal',
@@ -265,11 +268,10 @@ export const routes: Routes = [
   {
     path: 'kimo-point',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('KimoPointPageModule', {
-      'voucher-details': 'VoucherDetailsPageModule',
-      'kimo-points-history': 'KimoPointsHistoryPageModule',
-      'insufficient-points': 'InsufficientPointsPageModule',
-    }),
+    loadChildren: () =>
+      import('../pages/rewards/points/kimo-point/kimo-point.module').then(
+        (m) => m.KimoPointPageModule,
+      ),
   },
   {
     path: 'feedback',
@@ -438,6 +440,14 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/orders/order-feedback-modal/order-feedback-modal.module').then(
         (m) => m.OrderFeedbackModalPageModule,
+      ),
+  },
+  // A fixed sample of a points summary; past the catch-all, so its address opens the home tab.
+  {
+    path: 'my-glarn-points',
+    loadChildren: () =>
+      import('../pages/rewards/points/my-glarn-points/my-glarn-points.module').then(
+        (m) => m.MyGlarnPointsPageModule,
       ),
   },
   // Kept for a second viewer of the privacy policy; nothing opens it, so it stands past the catch-all.

@@ -9,6 +9,7 @@ import { fromMinorUnits, toMinorUnits } from '../../src/shared/money';
 import { newAccount, type AccountFixture, type DiscountRule } from './fixtures/checkout';
 import { KIMO_MAX_DRINKS } from './fixtures/menu';
 import type { StationFixture } from './fixtures/stations';
+import { vouchersOf } from './points-store';
 import { LineRefused, priceLine } from './routes/menu';
 import type { State } from './state';
 
@@ -175,7 +176,7 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   }
 
   if (!subscriptionApplies && isText(ask.couponUuid)) {
-    const voucher = state.checkout.vouchers.find(
+    const voucher = vouchersOf(state, ask.userId).find(
       (entry) => entry.coupon.master_coupon_uuid === ask.couponUuid,
     );
     const promo = Object.values(state.checkout.promoCodes).find(

@@ -22,6 +22,7 @@ import {
 } from './payment-store';
 import { seedOrders } from './fixtures/orders';
 import { createFeedbackStore, type FeedbackStore } from './fixtures/feedback';
+import { createPointsStore, type PointsStore } from './points-store';
 import type { User } from '../../src/pages/account/models';
 import type { Topup } from '../../src/pages/payments/models';
 import { createRewardsState, type RewardsState } from './fixtures/rewards';
@@ -81,6 +82,8 @@ export interface State {
   rewards: RewardsState;
   /** Order ratings, rating dialogs left without one, and feedback forms. */
   feedback: FeedbackStore;
+  /** Point vouchers, bought vouchers, points history and used vouchers and subscriptions. */
+  points: PointsStore;
 }
 
 export interface CampaignFixture {
@@ -149,5 +152,6 @@ export function createState(): State {
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
     rewards: createRewardsState(),
     feedback: createFeedbackStore(),
+    points: createPointsStore(),
   });
 }

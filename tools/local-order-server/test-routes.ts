@@ -8,6 +8,7 @@ import { testRoutes as orderPayments } from './routes/order-payments';
 import { testRoutes as orderAdvance } from './routes/orders';
 import { testRoutes as orders } from './order-test-routes';
 import { testRoutes as feedback } from './routes/feedback';
+import { testRoutes as points } from './routes/points';
 
 export interface TestRouteContext {
   state: State;
@@ -25,6 +26,7 @@ const tables: ReadonlyArray<Record<string, TestRoute>> = [
   orderAdvance,
   orderPayments,
   feedback,
+  points,
 ];
 
 export function findTestRoute(route: string): TestRoute | undefined {

@@ -22,11 +22,10 @@ const routes: Routes = [
       {
         path: 'tab6',
         canActivate: [AuthGuard],
-        loadChildren: placeholderPage('KimoPointPageModule', {
-          'voucher-details': 'VoucherDetailsPageModule',
-          'kimo-points-history': 'KimoPointsHistoryPageModule',
-          'insufficient-points': 'InsufficientPointsPageModule',
-        }),
+        loadChildren: () =>
+          import('../../pages/rewards/points/kimo-point/kimo-point.module').then(
+            (m) => m.KimoPointPageModule,
+          ),
       },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],

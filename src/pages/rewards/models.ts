@@ -77,3 +77,65 @@ export interface Corporate {
   master_restaurant_name?: string;
   [field: string]: unknown;
 }
+
+// ---- Points, point vouchers and my vouchers ----
+
+/** What buying with points earns: `earned_points` for every `spend_amount` of the country's money. */
+export interface PointEarnRule {
+  spend_amount?: number | string | null;
+  earned_points?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A voucher sold for points; also the whole `aaData` of the voucher-detail call. */
+export interface PointVoucher {
+  master_coupon_uuid: string;
+  /** This voucher's offer for points, passed on to the details and the purchase. */
+  coupon_kimopoint_mapping_uuid: string;
+  master_coupon_name?: string;
+  /** Empty or absent when the voucher has no picture. */
+  master_coupon_image?: string | null;
+  /** The price in points. */
+  kimo_points?: number | string | null;
+  validity_days?: number | string | null;
+  /** HTML: where the voucher can be used. */
+  master_coupon_outlets?: string | null;
+  /** HTML terms. */
+  master_coupon_tnc?: string | null;
+  [field: string]: unknown;
+}
+
+/** `aaData` of `mastercouponkimopoint/getcouponlist`. */
+export interface PointVoucherList {
+  voucher_list?: PointVoucher[];
+  point_detail?: PointEarnRule | null;
+}
+
+export type PointHistoryType = 'EARNED' | 'SPENT';
+
+/** One line of the points history. */
+export interface PointHistoryEntry {
+  kimo_point_label?: string;
+  /** A date or date-and-time text. */
+  point_datetime?: string;
+  master_points_detail_type?: PointHistoryType | string;
+  master_points_detail_points?: number | string;
+  [field: string]: unknown;
+}
+
+/** `aaData` of `masterpointsdetail/getcustomerpointhistroy`: the list, or an empty text when there is none. */
+export interface PointHistory {
+  history?: PointHistoryEntry[] | '';
+}
+
+/** A subscription plan whose cups were used, as the used list gives it. */
+export interface UsedSubscription {
+  /** Cups the plan held in total. */
+  master_subscription_quantity?: number | string;
+  /** Cups used. */
+  quantity?: number | string;
+  master_subscription_valid_till?: string;
+  /** HTML terms; such an entry may have none. */
+  master_coupon_tnc?: string;
+  [field: string]: unknown;
+}

@@ -210,12 +210,8 @@ export function register(api: Api): void {
     };
   });
 
-  api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state }) => ({
-    statusCode: 200,
-    status: true,
-    message: 'Vouchers',
-    aaData: state.checkout.vouchers.map((voucher) => structuredClone(voucher.coupon)),
-  }));
+  // The vouchers ("mastercoupon/getcouponbyrestaurantuuid") are answered by routes/points.ts,
+  // with those the customer bought with points.
 
   api.post('mastercoupon/getsubscriptionplans', ({ state, body }) => {
     const account = accountOf(state, bodyOf(body)['user_information_uuid']);

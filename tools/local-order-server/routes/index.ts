@@ -10,6 +10,7 @@ import * as menu from './menu';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
+import * as points from './points';
 import * as rewards from './rewards';
 import * as stations from './stations';
 import * as texts from './texts';
@@ -32,6 +33,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   rewards,
   history,
   feedback,
+  points,
 ];
 
 export function registerRoutes(api: Api): void {

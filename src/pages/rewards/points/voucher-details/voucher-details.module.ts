@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { VoucherDetailsPageRoutingModule } from './voucher-details-routing.module';
+
+@NgModule({ imports: [VoucherDetailsPageRoutingModule] })
+export class VoucherDetailsPageModule {}
