@@ -45,6 +45,10 @@ export function fakeApi(): FakeApi {
     updateProfile: vi.fn(reply),
     privacyAndTerms: vi.fn(reply),
     faqs: vi.fn(() => of({ statusCode: 200, aaData: [] })),
+    totalFavourites: vi.fn(() => of({ statusCode: 200, aaData: { total_fav_items: 0 } })),
+    totalVouchers: vi.fn(() => of({ statusCode: 200, aaData: { total_coupons_subscription: 0 } })),
+    activeSubscriptions: vi.fn(() => of({ statusCode: 200, aaData: { total_subscription: 0 } })),
+    deleteAccount: vi.fn(reply),
   };
 }
 

@@ -1,0 +1,94 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { AuthService } from '../../core/auth.service';
+import { isDeniedStatus, isHighAccuracyMode } from '../../core/checks/location-rules';
+import { LocationDiagnosticsAdapter, PositionAdapter } from '../../core/platform/location.adapter';
+import { isSuccess, replyData } from '../../core/reply';
+import { StoreService } from '../../core/store.service';
+import { KEYS } from '../../core/stores/keys';
+import { StationApi } from '../home/station/station-api';
+import type { Restaurant } from '../home/models';
+import { HOME_TAB } from './sign-in-routing';
+
+/** The home tab's arrival after a sign-out: it starts from the station kept under "nearestrestaurant". */
+export const SIGNED_OUT_ARRIVAL = { isLogOutUser: 'true' } as const;
+
+/** The station a lookup answered: `statusCode` 200 with a station record. */
+export function lookedUpStation(reply: unknown): Restaurant | null {
+  if (!isSuccess(reply)) return null;
+  const station = replyData<Restaurant>(reply);
+  return station && typeof station.master_restaurant_uuid === 'string' ? station : null;
+}
+
+/**
+ * Signing out. It never waits on the network: the device forgets the user at once, and the
+ * nearest-station lookup that picks the guest's station runs on its own. When it answers in time
+ * for nobody to have signed in meanwhile, its station is the one kept for the guest home tab.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignOutService {
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(StoreService);
+  private readonly router = inject(Router);
+  private readonly stations = inject(StationApi);
+  private readonly diagnostics = inject(LocationDiagnosticsAdapter);
+  private readonly position = inject(PositionAdapter);
+
+  /** The last position read for a lookup; empty texts until one has been read. */
+  private latitude: number | string = '';
+  private longitude: number | string = '';
+
+  /** Forgets the user on this device and opens the guest home tab. */
+  signOut(): Promise<boolean> {
+    this.auth.logout();
+    return this.router.navigate([HOME_TAB], { queryParams: SIGNED_OUT_ARRIVAL });
+  }
+
+  /** The Me tab's sign-out: the lookup with the device position if it may be read, then sign-out. */
+  signOutWithLookup(): Promise<boolean> {
+    const userId = this.auth.isLoggedIn() ? this.auth.getUserId() : null;
+    const countryUuid = this.store.getCountry()?.master_country_uuid ?? '';
+    void this.lookUpAfterSignOut(async () => {
+      await this.readPosition();
+      return this.stations.findNearest({
+        country_uuid: countryUuid,
+        current_lat: this.latitude,
+        current_lng: this.longitude,
+        user_uuid: userId,
+      });
+    });
+    return this.signOut();
+  }
+
+  /** The guest's station from a lookup without position or user, for a country; best effort. */
+  keepStationFor(countryUuid: string): Promise<void> {
+    return this.lookUpAfterSignOut(async () => this.stations.findNearestForCountry(countryUuid));
+  }
+
+  private async lookUpAfterSignOut(lookup: () => Promise<Observable<unknown>>): Promise<void> {
+    try {
+      const reply = await firstValueFrom(await lookup());
+      const station = lookedUpStation(reply);
+      if (station && !this.auth.isLoggedIn()) this.store.write(KEYS.nearestStation, station);
+    } catch {
+      // Offline or a broken reply: the guest keeps the station that was current.
+    }
+  }
+
+  /** The device position, when the location settings allow one; any failing ask leaves the last one. */
+  private async readPosition(): Promise<void> {
+    try {
+      if (isDeniedStatus(await this.diagnostics.getLocationAuthorizationStatus())) return;
+      if (this.diagnostics.isAndroid()) {
+        await this.diagnostics.isGpsLocationAvailable();
+        if (!isHighAccuracyMode(await this.diagnostics.getLocationMode())) return;
+      } else if ((await this.diagnostics.isLocationAvailable()) !== true) return;
+      const { latitude, longitude } = await this.position.getCurrentPosition();
+      this.latitude = latitude;
+      this.longitude = longitude;
+    } catch {
+      /* the lookup goes out with the last position known */
+    }
+  }
+}
