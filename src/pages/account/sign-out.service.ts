@@ -14,6 +14,17 @@ import { HOME_TAB } from './sign-in-routing';
 /** The home tab's arrival after a sign-out: it starts from the station kept under "nearestrestaurant". */
 export const SIGNED_OUT_ARRIVAL = { isLogOutUser: 'true' } as const;
 
+/** How long a sign-out's lookup waits for the device position before it goes out without a new one. */
+export const POSITION_WAIT_MS = 5000;
+
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No position in time')), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** The station a lookup answered: `statusCode` 200 with a station record. */
 export function lookedUpStation(reply: unknown): Restaurant | null {
   if (!isSuccess(reply)) return null;
@@ -84,7 +95,10 @@ export class SignOutService {
         await this.diagnostics.isGpsLocationAvailable();
         if (!isHighAccuracyMode(await this.diagnostics.getLocationMode())) return;
       } else if ((await this.diagnostics.isLocationAvailable()) !== true) return;
-      const { latitude, longitude } = await this.position.getCurrentPosition();
+      const { latitude, longitude } = await withinTime(
+        this.position.getCurrentPosition(),
+        POSITION_WAIT_MS,
+      );
       this.latitude = latitude;
       this.longitude = longitude;
     } catch {
