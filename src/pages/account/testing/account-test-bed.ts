@@ -53,12 +53,13 @@ export function fakeApi(): FakeApi {
 }
 
 export type FakeStations = {
-  [K in 'findNearestForCountry' | 'settings']: ReturnType<typeof vi.fn>;
+  [K in 'findNearest' | 'findNearestForCountry' | 'settings']: ReturnType<typeof vi.fn>;
 };
 
 /** The station calls the account pages make. */
 export function fakeStations(): FakeStations {
   return {
+    findNearest: vi.fn(() => of({ statusCode: 200, status: true })),
     findNearestForCountry: vi.fn(() => of({ statusCode: 200, status: true })),
     settings: vi.fn(() =>
       of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 0 } } }),
