@@ -70,7 +70,7 @@ describe('account-deletion sheet', () => {
   });
 
   it('a failed request returns to the question with a message, and Delete may be tried again', async () => {
-    const { click, state, fixture, button } = open('+6591234567');
+    const { click, state, fixture } = open('+6591234567');
     const reply = new Subject<unknown>();
     bed.api.deleteAccount.mockReturnValue(reply);
     await click('delete-account-confirm');
