@@ -55,6 +55,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-collect-option-error-modal': 'collect-option-error-modal CollectOptionErrorModalPageModule',
   'app-term-and-condition': 'term-and-condition TermAndConditionPageModule',
   'app-faq': 'faq FaqPageModule',
+  'app-tab5': 'tabs/tab5 Tab5PageModule',
+  'app-setting': 'setting SettingPageModule',
+  'app-delete-account': 'delete-account DeleteAccountPageModule',
+  'app-delete-account-modal': 'delete-account-modal DeleteAccountModalPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
