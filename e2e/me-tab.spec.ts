@@ -243,7 +243,9 @@ test.describe('settings', () => {
         topUpPayment: { paymentType: 'card', recRef: 'r' },
       },
     });
-    await openSettings(page);
+    await openMeTab(page);
+    await page.getByTestId('me-entry-settings').click();
+    await expect(page.locator('app-setting')).not.toHaveClass(/ion-page-invisible/);
     await page.getByTestId('setting-country').click();
     await expect(page.getByTestId('country-choice')).toHaveCount(3);
     await expect(
@@ -269,10 +271,17 @@ test.describe('settings', () => {
     // The screens keep the English table.
     await expect(page.getByTestId('setting-logout')).toHaveText('Logout');
 
-    // The next request already names the new language, without a reload.
+    // Back on the Me tab, without a reload: it reloads once for the new country, in the new language.
+    await page.evaluate(
+      () => ((window as unknown as { sameDocument: boolean }).sameDocument = true),
+    );
     const sent = page.waitForRequest(/masterrestaurant\/getrestaurantsetting/);
-    await page.goto(ME_TAB);
+    await page.getByTestId('setting-back').click();
+    await expect(page).toHaveURL(/\/tabs\/tab5$/);
     expect((await sent).headers()['accept-language-code']).toBe('ja');
+    expect(
+      await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
     await expect.poll(async () => (await storage(page))['countryHasChanges']).toBeUndefined();
 
     await page.reload();

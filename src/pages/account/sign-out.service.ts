@@ -4,11 +4,10 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { isDeniedStatus, isHighAccuracyMode } from '../../core/checks/location-rules';
 import { LocationDiagnosticsAdapter, PositionAdapter } from '../../core/platform/location.adapter';
-import { isSuccess, replyData } from '../../core/reply';
 import { StoreService } from '../../core/store.service';
 import { KEYS } from '../../core/stores/keys';
 import { StationApi } from '../home/station/station-api';
-import type { Restaurant } from '../home/models';
+import { answeredStation } from '../../shared/dialogs/country-modal/country-choice';
 import { HOME_TAB } from './sign-in-routing';
 
 /** The home tab's arrival after a sign-out: it starts from the station kept under "nearestrestaurant". */
@@ -23,13 +22,6 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
     timer = setTimeout(() => reject(new Error('No position in time')), ms);
   });
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
-/** The station a lookup answered: `statusCode` 200 with a station record. */
-export function lookedUpStation(reply: unknown): Restaurant | null {
-  if (!isSuccess(reply)) return null;
-  const station = replyData<Restaurant>(reply);
-  return station && typeof station.master_restaurant_uuid === 'string' ? station : null;
 }
 
 /**
@@ -80,7 +72,7 @@ export class SignOutService {
   private async lookUpAfterSignOut(lookup: () => Promise<Observable<unknown>>): Promise<void> {
     try {
       const reply = await firstValueFrom(await lookup());
-      const station = lookedUpStation(reply);
+      const station = answeredStation(reply);
       if (station && !this.auth.isLoggedIn()) this.store.write(KEYS.nearestStation, station);
     } catch {
       // Offline or a broken reply: the guest keeps the station that was current.

@@ -10,6 +10,7 @@ import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { injectDialogClose, injectDialogExit } from '../../../shared/dialogs/dialog-exit';
 import { AccountApi } from '../account-api';
+import { textOr } from '../account-texts';
 import { HOME_TAB } from '../sign-in-routing';
 import { SIGNED_OUT_ARRIVAL, SignOutService } from '../sign-out.service';
 
@@ -116,7 +117,6 @@ export class DeleteAccountModalPage {
   }
 
   private text(key: string, english: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' && text !== key ? text : english;
+    return textOr(this.translate, key, english);
   }
 }

@@ -27,6 +27,7 @@ import {
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { AccountApi } from '../account-api';
+import { textOr } from '../account-texts';
 import { AccountShell } from '../account-shell';
 import type { PhoneNumberValue } from '../models';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
@@ -236,8 +237,7 @@ export class LoginPage {
   }
 
   private text(key: string, english: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' && text !== key ? text : english;
+    return textOr(this.translate, key, english);
   }
 
   private forgetCaptcha(): void {

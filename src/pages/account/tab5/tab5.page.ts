@@ -29,6 +29,7 @@ import { TranslateConfigService } from '../../../core/translate-config.service';
 import { UtilityService } from '../../../core/utility.service';
 import { SafeHtmlPipe } from '../../../shared/dialogs/safe-html.pipe';
 import { AccountApi } from '../account-api';
+import { textOr } from '../account-texts';
 import { AccountShell } from '../account-shell';
 import type { User } from '../models';
 import { SignOutService } from '../sign-out.service';
@@ -228,7 +229,6 @@ export class Tab5Page implements OnInit {
   }
 
   private text(key: string, english: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' && text !== key && text !== '' ? text : english;
+    return textOr(this.translate, key, english);
   }
 }
