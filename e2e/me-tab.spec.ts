@@ -88,6 +88,30 @@ test.describe('Me tab', () => {
     });
   });
 
+  test('broken replies and a corrupted stored picture leave the tab usable, the counters empty', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context, { extra: { default_image: '{not json' } });
+    await scenario(page, {
+      failures: {
+        'mastermenuitem/gettotalfavitems': { garbage: 'not-json' },
+        'ssouserinformation/getcustomerprofilebyuuid': { status: 500 },
+        'masterpointsdetail/getcustomeravailablepoints': { garbage: 'bad-envelope' },
+      },
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openMeTab(page);
+    await expect(page.getByTestId('me-greeting')).toHaveText('Hello! Alex');
+    await expect(page.getByTestId('me-vouchers')).toContainText(/\d/);
+    await expect(page.getByTestId('me-favourites')).toHaveText('Favourites');
+    await expect(page.getByTestId('me-points')).toHaveText('Kimo Points');
+    await page.getByTestId('me-entry-settings').click();
+    await expect(page).toHaveURL(/\/setting$/);
+    expect(errors).toEqual([]);
+  });
+
   const entries: Array<[string, RegExp]> = [
     ['me-profile', /\/personal-info$/],
     ['me-points', /\/kimo-point$/],
