@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CUSTOMERS } from '../tools/local-order-server/fixtures/checkout';
-import { POINT_OFFER_IDS } from '../tools/local-order-server/fixtures/rewards';
+import { POINT_OFFER_IDS } from '../tools/local-order-server/fixtures/points';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import {
   checkoutTotal,

@@ -31,6 +31,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   ChooseCountryPageModule: 'app-choose-country',
   ProductDetailPageModule: 'app-product-detail',
   Tab1PageModule: 'app-tab1',
+  Tab5PageModule: 'app-tab5',
   ScanCorrectPageModule: 'app-scan-correct',
   KimoPointPageModule: 'app-kimo-point',
   VoucherDetailsPageModule: 'app-voucher-details',

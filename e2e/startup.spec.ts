@@ -183,8 +183,9 @@ test.describe('loading overlay', () => {
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await expect.poll(() => loaderShown(page)).toBe(false);
     await showLoader(page);
-    await openLink(page, '/tabs/tab5');
-    await expect(page).toHaveURL(/\/tabs\/tab5$/);
+    // The Me tab would send this guest to sign in (a top-level page); the menu tab keeps the tab bar.
+    await openLink(page, '/tabs/tab2');
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
     await settled(page);
     expect(await loaderShown(page)).toBe(true);
   });

@@ -69,6 +69,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-kimo-points-history': 'KimoPointsHistoryPageModule',
   'app-insufficient-points': 'InsufficientPointsPageModule',
   'app-vouchers': 'vouchers VouchersPageModule',
+  'app-tab5': 'tabs/tab5 Tab5PageModule',
+  'app-setting': 'setting SettingPageModule',
+  'app-delete-account': 'delete-account DeleteAccountPageModule',
+  'app-delete-account-modal': 'delete-account-modal DeleteAccountModalPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

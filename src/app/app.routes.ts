@@ -234,7 +234,12 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/checkout/add-note/add-note.module').then((m) => m.AddNotePageModule),
   },
-  { path: 'setting', canActivate: [AuthGuard], loadChildren: placeholderPage('SettingPageModule') },
+  {
+    path: 'setting',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../pages/account/setting/setting.module').then((m) => m.SettingPageModule),
+  },
   { path: 'dining-option', loadChildren: placeholderPage('DiningOptionPageModule') },
   { path: 'table-number', loadChildren: placeholderPage('TableNumberPageModule') },
   { path: 'set-address', loadChildren: placeholderPage('SetAddressPageModule') },
@@ -327,9 +332,18 @@ export const routes: Routes = [
   {
     path: 'delete-account',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('DeleteAccountPageModule'),
+    loadChildren: () =>
+      import('../pages/account/delete-account/delete-account.module').then(
+        (m) => m.DeleteAccountPageModule,
+      ),
   },
-  { path: 'delete-account-modal', loadChildren: placeholderPage('DeleteAccountModalPageModule') },
+  {
+    path: 'delete-account-modal',
+    loadChildren: () =>
+      import('../pages/account/delete-account-modal/delete-account-modal.module').then(
+        (m) => m.DeleteAccountModalPageModule,
+      ),
+  },
   {
     path: 'redeem-coffee-modal',
     loadChildren: () =>

@@ -17,7 +17,11 @@ const routes: Routes = [
       { path: 'tab2', loadChildren: placeholderPage('Tab2PageModule') },
       { path: 'tab3', loadChildren: placeholderPage('Tab3PageModule') },
       { path: 'tab4', loadChildren: placeholderPage('Tab4PageModule') },
-      { path: 'tab5', loadChildren: placeholderPage('Tab5PageModule') },
+      {
+        path: 'tab5',
+        loadChildren: () =>
+          import('../../pages/account/tab5/tab5.module').then((m) => m.Tab5PageModule),
+      },
       // The points page as the rewards tab, with the same inner routes as "kimo-point".
       {
         path: 'tab6',

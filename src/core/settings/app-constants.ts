@@ -74,6 +74,8 @@ export class AppConstants {
     KIMO_M_ON: '<img src="./../../assets/image/CORVANE_Fulfilment-and-cleaning.gif">',
     STORE_CLOSED: '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif">',
   });
+  /** The app's logo picture: the Me tab's profile picture until the profile has one. */
+  static readonly APP_LOGO_PICTURE = 'assets/image/kimo-logo.svg';
   static readonly GET_CAMPAIGN_UUID: string = deploymentSettings.campaignUuid;
   static readonly key_for_sha1: string = deploymentSettings.keyForSha1;
   /** The language the menu requests always name, whatever the user's language (the server's English record). */

@@ -252,6 +252,13 @@ const activationParams = storedKey<ActivationParams>({
   read: asRecordOf<ActivationParams>(),
 });
 
+// ---- Account pages ----
+
+/** True once the country sheet changed the country; the Me tab reloads on its next arrival and removes it. */
+const countryHasChanges = storedKey<boolean>({ name: 'countryHasChanges', read: asFlag });
+/** The profile picture as shown: a picture address or a data URL. */
+const profilePicture = storedKey<string>({ name: 'default_image', read: asText });
+
 // ---- Audit logs ----
 
 const offlineLogs = storedKey<OfflineLogEntry[]>({
@@ -312,6 +319,8 @@ export const KEYS = Object.freeze({
   referralOpenedFrom,
   deepLinkRedirection,
   activationParams,
+  countryHasChanges,
+  profilePicture,
   offlineLogs,
 });
 

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
 import type {
+  AccountDeletionRequest,
   FaqEntry,
   OtpCheckRequest,
   PrivacyAndTerms,
@@ -68,5 +69,46 @@ export class AccountApi {
   /** The FAQ list; country and language travel in the common headers only. */
   faqs(): Observable<ReplyEnvelope<FaqEntry[]>> {
     return this.utility.apiReq<FaqEntry[]>('get', 'masterfaq/index');
+  }
+
+  /** How many favourites the user keeps at a station (null: none named). */
+  totalFavourites(
+    userId: string,
+    stationUuid: string | null,
+  ): Observable<ReplyEnvelope<{ total_fav_items?: unknown }>> {
+    return this.utility.apiReq('post', 'mastermenuitem/gettotalfavitems', {
+      user_information_uuid: userId,
+      restaurant_uuid: stationUuid,
+    });
+  }
+
+  /** The number the Me tab's vouchers tile shows. */
+  totalVouchers(
+    userId: string,
+    stationUuid: string,
+    countryUuid: string | undefined,
+  ): Observable<ReplyEnvelope<{ total_coupons_subscription?: unknown }>> {
+    return this.utility.apiReq('post', 'mastercoupon/gettotalcouponsbyuseruuid', {
+      user_information_uuid: userId,
+      master_restaurant_uuid: stationUuid,
+      country_uuid: countryUuid,
+    });
+  }
+
+  /** How many subscription plans the user holds now (`total_subscription`). */
+  activeSubscriptions(
+    userId: string,
+    countryUuid: string | undefined,
+  ): Observable<ReplyEnvelope<{ total_subscription?: unknown }>> {
+    return this.utility.apiReq('post', 'mastercoupon/getsubscribedactivevouchers', {
+      user_information_uuid: userId,
+      country_uuid: countryUuid,
+    });
+  }
+
+  /** Deletes the account; the server refuses a number that is not the account's own. */
+  deleteAccount(request: AccountDeletionRequest): Observable<ReplyEnvelope> {
+    const body: AccountDeletionRequest = { mobile: request.mobile, user_uuid: request.user_uuid };
+    return this.utility.apiReq('post', 'auth/deleteaccount', body);
   }
 }

@@ -115,3 +115,9 @@ export interface FaqEntry {
   master_faq_question?: string | null;
   master_faq_answer?: string | null;
 }
+
+/** The body of `auth/deleteaccount`: the number typed to confirm, and the signed-in user's id. */
+export interface AccountDeletionRequest {
+  mobile: string;
+  user_uuid: string | null;
+}

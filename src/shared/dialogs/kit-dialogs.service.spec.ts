@@ -122,6 +122,24 @@ describe('KitDialogsService openers', () => {
       true,
       { data: { message: 'Switch station?', url: 'x' } },
     ],
+    [
+      'country picker',
+      (k) => k.openCountryPicker(),
+      'app-country-modal',
+      'country-modal',
+      'md',
+      true,
+      {},
+    ],
+    [
+      'language picker',
+      (k) => k.openLanguagePicker(),
+      'app-language-modal',
+      'language-modal',
+      'md',
+      true,
+      {},
+    ],
   ])(
     '%s opens with its contract',
     async (_, open, selector, cssClass, mode, backdropDismiss, inputs) => {

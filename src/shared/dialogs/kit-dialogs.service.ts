@@ -187,6 +187,22 @@ export class KitDialogsService {
     });
   }
 
+  /** The country sheet; it stores what is picked and closes without a value. */
+  openCountryPicker(): Promise<DialogHandle<Nothing> | null> {
+    return this.show(
+      () => import('./country-modal/country-modal.page').then((m) => m.CountryModalPage),
+      { cssClass: 'country-modal', mode: 'md' },
+    );
+  }
+
+  /** The language sheet; it stores what is picked and closes without a value. */
+  openLanguagePicker(): Promise<DialogHandle<Nothing> | null> {
+    return this.show(
+      () => import('./language-modal/language-modal.page').then((m) => m.LanguageModalPage),
+      { cssClass: 'language-modal', mode: 'md' },
+    );
+  }
+
   private async show<R = Nothing>(
     load: () => Promise<Type<unknown>>,
     opening: Omit<DialogOpening, 'component'>,

@@ -1,4 +1,5 @@
 import type { Api } from '../router';
+import * as account from './account';
 import * as audit from './audit';
 import * as auth from './auth';
 import * as checkout from './checkout';
@@ -34,6 +35,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   history,
   feedback,
   points,
+  account,
 ];
 
 export function registerRoutes(api: Api): void {

@@ -27,13 +27,15 @@ import {
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { AccountApi } from '../account-api';
+import { textOr } from '../account-texts';
 import { AccountShell } from '../account-shell';
 import type { PhoneNumberValue } from '../models';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import {
   checkPhoneNumber,
-  dialCodeOf,
   isKnownCountry,
+  JAPAN_COUNTRY_UUID,
+  phoneStartFor,
   type PhoneCheck,
 } from '../phone-input/phone-number';
 import { HOME_TAB } from '../sign-in-routing';
@@ -44,7 +46,7 @@ import {
   type SignInOutcome,
 } from './sign-in-request';
 
-export const JAPAN_COUNTRY_UUID = '2f4bf46d22ce0edb750f8657189f41d6';
+export { JAPAN_COUNTRY_UUID };
 
 /** The first step of signing in: a mobile number, a solved captcha, then `auth/level1`. */
 @Component({
@@ -111,15 +113,12 @@ export class LoginPage {
     this.inputPlaceholder.set('Mobile Number');
     const country = this.store.getCountry();
     if (country) {
-      const japan = country.master_country_uuid === JAPAN_COUNTRY_UUID;
-      const isoCode = japan ? 'jp' : String(country.master_country_code ?? '').toLowerCase();
-      const dialCode = japan
-        ? '+81'
-        : (country.master_country_calling_code ?? dialCodeOf(isoCode) ?? '');
-      if (japan) this.inputPlaceholder.set('携帯電話番号');
-      if (isKnownCountry(isoCode)) {
-        this.phone.set({ dialCode, isoCode, nationalNumber: '', internationalNumber: '' });
-        this.phoneInput()?.setCountry(isoCode);
+      const start = phoneStartFor(country);
+      if (country.master_country_uuid === JAPAN_COUNTRY_UUID)
+        this.inputPlaceholder.set('携帯電話番号');
+      if (isKnownCountry(start.isoCode)) {
+        this.phone.set(start);
+        this.phoneInput()?.setCountry(start.isoCode);
         this.mobile_form_validation.set(-1);
         this.showRecaptcha.set(false);
       }
@@ -238,8 +237,7 @@ export class LoginPage {
   }
 
   private text(key: string, english: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' && text !== key ? text : english;
+    return textOr(this.translate, key, english);
   }
 
   private forgetCaptcha(): void {

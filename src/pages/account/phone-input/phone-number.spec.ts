@@ -3,6 +3,7 @@ import {
   checkPhoneNumber,
   cleanPhoneText,
   maskPhoneNumber,
+  phoneStartFor,
   phoneValueFrom,
   signInMobileNumber,
 } from './phone-number';
@@ -78,5 +79,31 @@ describe('the number in logs', () => {
     [undefined, ''],
   ])('%s is shown as %s', (number, masked) => {
     expect(maskPhoneNumber(number)).toBe(masked);
+  });
+});
+
+describe('where the phone field starts', () => {
+  it.each([
+    ['no stored country', null, '+65', 'sg'],
+    [
+      'the Japan record, by its id',
+      { master_country_uuid: '2f4bf46d22ce0edb750f8657189f41d6', master_country_code: 'JA' },
+      '+81',
+      'jp',
+    ],
+    [
+      'the Philippine record',
+      { master_country_uuid: 'p', master_country_code: 'PH', master_country_calling_code: '+63' },
+      '+63',
+      'ph',
+    ],
+    ['a record without a calling code', { master_country_code: 'SG' }, '+65', 'sg'],
+  ])('%s', (_case, country, dialCode, isoCode) => {
+    expect(phoneStartFor(country)).toEqual({
+      dialCode,
+      isoCode,
+      nationalNumber: '',
+      internationalNumber: '',
+    });
   });
 });

@@ -9,6 +9,29 @@ import type { PhoneNumberValue } from '../models';
 /** −1 nothing entered, 1 valid, 0 invalid. */
 export type PhoneCheck = -1 | 0 | 1;
 
+/** Japan's country record, whose code "JA" is no region code. */
+export const JAPAN_COUNTRY_UUID = '2f4bf46d22ce0edb750f8657189f41d6';
+
+/**
+ * Where a phone field starts for the stored country: Singapore without one, Japan by its record id,
+ * any other country by its calling code and its code in lower case. The number starts empty.
+ */
+export function phoneStartFor(
+  country: {
+    master_country_uuid?: string;
+    master_country_code?: string;
+    master_country_calling_code?: string;
+  } | null,
+): PhoneNumberValue {
+  const empty = { nationalNumber: '', internationalNumber: '' };
+  if (!country) return { dialCode: '+65', isoCode: 'sg', ...empty };
+  if (country.master_country_uuid === JAPAN_COUNTRY_UUID)
+    return { dialCode: '+81', isoCode: 'jp', ...empty };
+  const isoCode = String(country.master_country_code ?? '').toLowerCase();
+  const dialCode = country.master_country_calling_code ?? dialCodeOf(isoCode) ?? '';
+  return { dialCode, isoCode, ...empty };
+}
+
 /** The longest text the number field takes. */
 export const PHONE_MAX_LENGTH = 15;
 

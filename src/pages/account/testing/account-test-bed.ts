@@ -45,16 +45,21 @@ export function fakeApi(): FakeApi {
     updateProfile: vi.fn(reply),
     privacyAndTerms: vi.fn(reply),
     faqs: vi.fn(() => of({ statusCode: 200, aaData: [] })),
+    totalFavourites: vi.fn(() => of({ statusCode: 200, aaData: { total_fav_items: 0 } })),
+    totalVouchers: vi.fn(() => of({ statusCode: 200, aaData: { total_coupons_subscription: 0 } })),
+    activeSubscriptions: vi.fn(() => of({ statusCode: 200, aaData: { total_subscription: 0 } })),
+    deleteAccount: vi.fn(reply),
   };
 }
 
 export type FakeStations = {
-  [K in 'findNearestForCountry' | 'settings']: ReturnType<typeof vi.fn>;
+  [K in 'findNearest' | 'findNearestForCountry' | 'settings']: ReturnType<typeof vi.fn>;
 };
 
 /** The station calls the account pages make. */
 export function fakeStations(): FakeStations {
   return {
+    findNearest: vi.fn(() => of({ statusCode: 200, status: true })),
     findNearestForCountry: vi.fn(() => of({ statusCode: 200, status: true })),
     settings: vi.fn(() =>
       of({ statusCode: 200, aaData: { module_permissions: { enable_referal: 0 } } }),

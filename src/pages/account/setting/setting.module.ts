@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { SettingPageRoutingModule } from './setting-routing.module';
+
+@NgModule({ imports: [SettingPageRoutingModule] })
+export class SettingPageModule {}
