@@ -52,7 +52,9 @@ test.describe('the full menu tab', () => {
       /^\s*¥\d[\d,]*\s*$/,
     );
     await expect(tab.getByTestId('state-notice')).toHaveCount(0);
-    expect((await requests(page, 'payment/appsetting'))[0]?.url).toContain('cuid=');
+    // The home tab names the country `cid`, the menu tab `cuid`.
+    const settings = await requests(page, 'payment/appsetting');
+    expect(settings.some((entry) => entry.query['cuid'] === JAPAN.master_country_uuid)).toBe(true);
   });
 
   test('a sold-out item does not open; an item opens its page, and back finds the same place', async ({
