@@ -137,3 +137,117 @@ test.describe('the full menu tab', () => {
     await expect(page.getByTestId('menu-item').last()).toContainText('Menu Item 590');
   });
 });
+
+const dealCard = (page: Page, title: string) =>
+  page.getByTestId('deal-card').filter({ hasText: title });
+
+test.describe('the deals tab and the banner landing page', () => {
+  test("lists the station's promotions as cards, with the guest cart's count", async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context, {
+      user: null,
+      extra: { cart: [{ name: 'Latte' }, { name: 'Mocha' }] },
+    });
+    await page.goto('/tabs/tab4');
+    await expect(page.getByTestId('deal-card')).toHaveText([
+      'Refer a Friend',
+      'Breakfast Deals',
+      'Matcha Week',
+      'Quiet Hours',
+      'Elsewhere',
+    ]);
+    await expect(page.getByTestId('cart-badge')).toHaveText('2');
+    const sent = await requests(page, 'payment/getshopbanner');
+    expect(sent.at(-1)?.body).toEqual({
+      master_restaurant_uuid: RAFFLES,
+      banner_type: 'PROMOTION',
+    });
+  });
+
+  test('a card with an in-app route opens it; one naming no route of the app opens the home tab', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context);
+    await page.goto('/tabs/tab4');
+    await dealCard(page, 'Refer a Friend').click();
+    await expect(page).toHaveURL('/referal-code');
+
+    await page.goto('/tabs/tab4');
+    await dealCard(page, 'Elsewhere').click();
+    await expect(page).toHaveURL('/tabs/tab1');
+  });
+
+  test('a landing page shows its picture, its cleaned text and a button into the app', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context);
+    await page.goto('/tabs/tab4');
+    await dealCard(page, 'Matcha Week').click();
+    await expect(page).toHaveURL(/\/how-order\/\w+$/);
+    await expect(page.getByTestId('landing-picture')).toBeVisible();
+    const text = page.getByTestId('landing-text');
+    await expect(text).toContainText('Two matcha lattes for the price of one.');
+    await expect(text.locator('h2')).toHaveCSS('color', 'rgb(47, 125, 50)');
+    await settled(page);
+    expect(
+      await page.evaluate(() => (window as { __landingScriptRan?: string }).__landingScriptRan),
+    ).toBeUndefined();
+
+    // "External" in any letter case opens the https address outside; the app stays.
+    await page.getByTestId('landing-button').click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              window as { kimoFakes?: { systemBrowser?: { opened(): string[] } } }
+            ).kimoFakes?.systemBrowser?.opened() ?? [],
+        ),
+      )
+      .toEqual(['https://kimo.example/matcha']);
+    await expect(page).toHaveURL(/\/how-order\//);
+
+    await page.goto('/tabs/tab4');
+    await dealCard(page, 'Breakfast Deals').click();
+    await page.getByTestId('landing-button').click();
+    await expect(page).toHaveURL('/tabs/tab2');
+  });
+
+  test('a guest pressing the button signs in; a banner without picture or button shows its text alone', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context, { user: null });
+    await page.goto('/tabs/tab4');
+    await dealCard(page, 'Quiet Hours').click();
+    await expect(page.getByTestId('landing-text')).toContainText('Quiet Hours');
+    await expect(page.getByTestId('landing-picture')).toHaveCount(0);
+    await expect(page.getByTestId('landing-button')).toHaveCount(0);
+
+    await page.goBack();
+    await dealCard(page, 'Breakfast Deals').click();
+    await page.getByTestId('landing-button').click();
+    await expect(page).toHaveURL(/\/login/);
+  });
+
+  test('a failed banner list leaves the empty picture; an unknown landing page stays empty', async ({
+    page,
+    context,
+  }) => {
+    await scenario(page, { failures: { 'payment/getshopbanner': { status: 500, times: 1 } } });
+    await seedHome(page, context);
+    await page.goto('/tabs/tab4');
+    await expect(page.getByTestId('deals-empty')).toBeVisible();
+    await settled(page);
+    await expect(page.getByTestId('deal-card')).toHaveCount(0);
+
+    await page.goto('/how-order/no-such-banner');
+    await settled(page);
+    await expect(page.getByTestId('landing-text')).toHaveCount(0);
+    await expect(page.getByTestId('landing-button')).toHaveCount(0);
+  });
+});

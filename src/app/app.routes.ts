@@ -200,7 +200,11 @@ export const routes: Routes = [
         (m) => m.VoucherModalPageModule,
       ),
   },
-  { path: 'how-order/:id', loadChildren: placeholderPage('HowOrderPageModule') },
+  {
+    path: 'how-order/:id',
+    loadChildren: () =>
+      import('../pages/home/how-order/how-order.module').then((m) => m.HowOrderPageModule),
+  },
   { path: 'share', loadChildren: placeholderPage('SharePageModule') },
   {
     path: 'topup-wallet',

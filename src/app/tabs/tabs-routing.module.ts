@@ -20,7 +20,11 @@ const routes: Routes = [
           import('../../pages/home/tab2/tab2.module').then((m) => m.Tab2PageModule),
       },
       { path: 'tab3', loadChildren: placeholderPage('Tab3PageModule') },
-      { path: 'tab4', loadChildren: placeholderPage('Tab4PageModule') },
+      {
+        path: 'tab4',
+        loadChildren: () =>
+          import('../../pages/home/tab4/tab4.module').then((m) => m.Tab4PageModule),
+      },
       { path: 'tab5', loadChildren: placeholderPage('Tab5PageModule') },
       // The points page as the rewards tab, with the same inner routes as "kimo-point".
       {
