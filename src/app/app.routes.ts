@@ -306,8 +306,16 @@ export const routes: Routes = [
     loadChildren: placeholderPage('OrderStatusPageModule'),
   },
   { path: 'bundle', loadChildren: placeholderPage('BundlePageModule') },
-  { path: 'kimo-loading/:id', loadChildren: placeholderPage('KimoLoadingPageModule') },
-  { path: 'go', loadChildren: placeholderPage('KimoLoadingPageModule') },
+  {
+    path: 'kimo-loading/:id',
+    loadChildren: () =>
+      import('./links/kimo-loading/kimo-loading.module').then((m) => m.KimoLoadingPageModule),
+  },
+  {
+    path: 'go',
+    loadChildren: () =>
+      import('./links/kimo-loading/kimo-loading.module').then((m) => m.KimoLoadingPageModule),
+  },
   {
     path: 'delete-account',
     canActivate: [AuthGuard],
@@ -336,8 +344,16 @@ export const routes: Routes = [
         (m) => m.UpdateVersionModalPageModule,
       ),
   },
-  { path: 'deeplink/:id', loadChildren: placeholderPage('DeeplinksPageModule') },
-  { path: 'scanned-qr/:campaignId/:qrId', loadChildren: placeholderPage('ScannedQrPageModule') },
+  {
+    path: 'deeplink/:id',
+    loadChildren: () =>
+      import('./links/deeplinks/deeplinks.module').then((m) => m.DeeplinksPageModule),
+  },
+  {
+    path: 'scanned-qr/:campaignId/:qrId',
+    loadChildren: () =>
+      import('./links/scanned-qr/scanned-qr.module').then((m) => m.ScannedQrPageModule),
+  },
   {
     path: 'open-mobile-app',
     loadChildren: () =>

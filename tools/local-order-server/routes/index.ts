@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as checkout from './checkout';
 import * as countries from './countries';
 import * as home from './home';
+import * as links from './links';
 import * as menu from './menu';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
@@ -26,6 +27,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   payments,
   home,
   texts,
+  links,
 ];
 
 export function registerRoutes(api: Api): void {
