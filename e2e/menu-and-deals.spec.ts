@@ -251,3 +251,45 @@ test.describe('the deals tab and the banner landing page', () => {
     await expect(page.getByTestId('landing-button')).toHaveCount(0);
   });
 });
+
+test.describe('the filter page and the sort sheet', () => {
+  test('the sort sheet as a page moves its choice on a tap and stays', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context);
+    await page.goto('/select-location/sort-modal');
+    const sheet = page.locator('app-sort-modal');
+    await expect(sheet.getByText('Sort by', { exact: true })).toBeVisible();
+    const radio = (label: string) => sheet.getByRole('radio', { name: label });
+    await expect(radio('Name: A-Z')).toBeChecked();
+    await radio('Distance: Farthest first').click();
+    await expect(radio('Distance: Farthest first')).toBeChecked();
+    await settled(page);
+    await expect(page).toHaveURL('/select-location/sort-modal');
+  });
+
+  test('the filter page highlights a choice, and "Apply Now" changes nothing', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context);
+    await page.goto('/filter');
+    const filter = page.locator('app-filter');
+    await expect(filter).not.toHaveClass(/ion-page-invisible/);
+    await expect(filter.getByText('Date From')).toBeVisible();
+    await filter.getByRole('radio', { name: 'Drive Thru' }).click();
+    await expect(filter.getByRole('radio', { name: 'Drive Thru' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await filter.getByRole('radio', { name: 'Name: Z-A' }).click();
+    await page.getByTestId('apply-now').click();
+    await settled(page);
+    await expect(page).toHaveURL('/filter');
+    await expect(filter.getByRole('radio', { name: 'Name: Z-A' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+});

@@ -55,6 +55,14 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-collect-option-error-modal': 'collect-option-error-modal CollectOptionErrorModalPageModule',
   'app-term-and-condition': 'term-and-condition TermAndConditionPageModule',
   'app-faq': 'faq FaqPageModule',
+  'app-tab2': 'tabs/tab2 Tab2PageModule',
+  'app-tab4': 'tabs/tab4 Tab4PageModule',
+  'app-how-order': 'HowOrderPageModule',
+  'app-kimo-loading': 'KimoLoadingPageModule',
+  'app-deeplinks': 'DeeplinksPageModule',
+  'app-scanned-qr': 'ScannedQrPageModule',
+  'app-filter': 'filter FilterPageModule',
+  'app-sort-modal': 'SortModalPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

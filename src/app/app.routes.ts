@@ -232,7 +232,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: placeholderPage('PurchaseHistoryPageModule'),
   },
-  { path: 'filter', loadChildren: placeholderPage('FilterPageModule') },
+  {
+    path: 'filter',
+    loadChildren: () =>
+      import('../pages/home/filter/filter.module').then((m) => m.FilterPageModule),
+  },
   { path: 'address', canActivate: [AuthGuard], loadChildren: placeholderPage('AddressPageModule') },
   {
     path: 'edit-address',
@@ -428,6 +432,17 @@ export const routes: Routes = [
       ),
   },
   { path: '**', redirectTo: '/tabs/tab1' },
+  // The category filter and the sort sheet open as dialogs only; their own addresses are never reached.
+  {
+    path: 'filtermodal',
+    loadChildren: () =>
+      import('../pages/home/filtermodal/filtermodal.module').then((m) => m.FiltermodalPageModule),
+  },
+  {
+    path: 'sort-modal',
+    loadChildren: () =>
+      import('../pages/home/sort-modal/sort-modal.module').then((m) => m.SortModalPageModule),
+  },
   // Kept for a second viewer of the privacy policy; nothing opens it, so it stands past the catch-all.
   {
     path: 'privacy-policy',
