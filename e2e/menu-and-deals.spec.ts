@@ -293,3 +293,43 @@ test.describe('the filter page and the sort sheet', () => {
     );
   });
 });
+
+test.describe('the menu tab around its visit', () => {
+  test('a maintenance notice without server text shows the picture that ships with the app', async ({
+    page,
+    context,
+  }) => {
+    await scenario(page, {
+      stations: { [RAFFLES]: { status: 'M_ON' } },
+      appSettings: { app_settings: { app_maintanance_description: '' } },
+    });
+    await seedHome(page, context, { extra: { selectedCountry: SINGAPORE } });
+    await page.goto('/tabs/tab2');
+    const picture = page.getByTestId('state-notice').locator('img');
+    await expect(picture).toHaveAttribute('src', /CORVANE_app_maintainence_mode\.gif$/);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await settled(page);
+    await expect(menuItems(page)).toHaveCount(0);
+  });
+
+  test('the markers of the page that opened the menu are emptied when it is left', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context, {
+      extra: { isMenuFromCart: 'true', isMenuFromCheckOut: 'true' },
+    });
+    await page.goto('/tabs/tab2');
+    await expect(menuItems(page).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1/);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('isMenuFromCart'),
+        localStorage.getItem('isMenuFromCheckOut'),
+      ]),
+    ).toEqual(['', '']);
+  });
+});

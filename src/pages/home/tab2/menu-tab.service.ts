@@ -52,6 +52,9 @@ export class MenuTabService {
   readonly appSettings = signal<AppSettings | null>(null);
   readonly currency = signal('$');
   readonly showDecimal = signal(true);
+  /** Which page opened the menu, as the markers said on arrival; both are emptied on leaving. */
+  readonly openedFromCart = signal(false);
+  readonly openedFromCheckout = signal(false);
 
   readonly restaurant_status = computed(() => String(this.openState().state));
   readonly is_restaurant_closed_status = computed<YesNoText>(() =>
@@ -162,6 +165,8 @@ export class MenuTabService {
     this.menuItems.set(null);
     this.loadMenuItems.set(true);
     this.showDecimal.set(true);
+    this.openedFromCart.set(this.store.read(KEYS.menuFromCart) === 'true');
+    this.openedFromCheckout.set(this.store.read(KEYS.menuFromCheckout) === 'true');
     const country = this.store.getCountry();
     if (country) {
       this.currency.set(String(country.master_country_currency_code ?? '$'));

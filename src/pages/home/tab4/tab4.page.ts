@@ -11,7 +11,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chatbubbleEllipsesOutline, notificationsOutline } from 'ionicons/icons';
 import { latestOnly } from '../../../core/async';
@@ -42,7 +41,6 @@ import { dealCardTarget } from '../deals/deal-rules';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
