@@ -32,6 +32,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   ProductDetailPageModule: 'app-product-detail',
   Tab1PageModule: 'app-tab1',
   ScanCorrectPageModule: 'app-scan-correct',
+  Tab4PageModule: 'app-tab4',
+  ScannedQrPageModule: 'app-scanned-qr',
+  SortModalPageModule: 'app-sort-modal',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.
@@ -183,11 +186,12 @@ test.describe('route table and guards', () => {
   }
 
   test('a path parameter reaches the page', async ({ page }) => {
+    const scan = page.waitForRequest('**/mastercampaign/auditlogqrcode');
     await page.goto('/scanned-qr/c-1/q-2');
-    await expect(shownPage(page)).toHaveAttribute(
-      'data-params',
-      JSON.stringify({ campaignId: 'c-1', qrId: 'q-2' }),
-    );
+    expect((await scan).postDataJSON()).toEqual({
+      master_campaign_uuid: 'c-1',
+      qr_code_uuid: 'q-2',
+    });
   });
 });
 
