@@ -131,6 +131,18 @@ test.describe('on a phone browser', () => {
     const events = await page.evaluate(() => (window as Fakes).kimoFakes?.analytics?.calls() ?? []);
     expect(JSON.stringify(events)).toContain('QR_Code_Scanned');
   });
+
+  test("a signed-in user's campaign link opens its route, then offers the installed app", async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context);
+    await page.goto(`/deeplink/${DEALS_WEEK}`);
+    await expect(page).toHaveURL('/tabs/tab4');
+    await expect(page.getByTestId('open-mobile-app')).toBeVisible();
+    await page.getByRole('button', { name: 'Open in the Kimo App' }).click();
+    await expect.poll(() => replaced(page)).toContain('ruziriz://');
+  });
 });
 
 test.describe('campaign links', () => {

@@ -9,10 +9,7 @@ import { AppPlatformAdapter } from '../../../core/platform/app-platform.adapter'
 import { PageAddressAdapter } from '../../../core/platform/page-address.adapter';
 import { HOME_TAB, RouteGuardian } from '../../../core/startup/route-guardian';
 import { ToastService } from '../../../shared/dialogs/toast.service';
-import {
-  STORE_FALLBACK_MS,
-  appOpeningPlan,
-} from '../../../shared/dialogs/open-mobile-app/app-opening';
+import { openInstalledApp } from '../../../shared/dialogs/open-mobile-app/app-opening';
 import { LinksApi } from '../links-api';
 import { getQueryParams, opensWithoutSignIn, shortLinkTarget } from '../link-rules';
 
@@ -68,10 +65,7 @@ export class KimoLoadingPage implements ViewWillEnter, ViewWillLeave {
 
   /** The installed app through its scheme or an Android intent; the store page when nothing took over. */
   openApp(): void {
-    const plan = appOpeningPlan(this.address.userAgent());
-    const fallback = plan.storeFallback;
-    if (fallback) this.appTimers.later(STORE_FALLBACK_MS, () => this.address.replace(fallback));
-    this.address.replace(plan.address);
+    openInstalledApp(this.address, this.appTimers);
   }
 
   /** An unknown, expired or unreadable code, or no answer in time. */
