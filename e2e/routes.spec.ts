@@ -36,6 +36,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   KimoPointPageModule: 'app-kimo-point',
   VoucherDetailsPageModule: 'app-voucher-details',
   InsufficientPointsPageModule: 'app-insufficient-points',
+  Tab4PageModule: 'app-tab4',
+  ScannedQrPageModule: 'app-scanned-qr',
+  SortModalPageModule: 'app-sort-modal',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.
@@ -187,11 +190,12 @@ test.describe('route table and guards', () => {
   }
 
   test('a path parameter reaches the page', async ({ page }) => {
+    const scan = page.waitForRequest('**/mastercampaign/auditlogqrcode');
     await page.goto('/scanned-qr/c-1/q-2');
-    await expect(shownPage(page)).toHaveAttribute(
-      'data-params',
-      JSON.stringify({ campaignId: 'c-1', qrId: 'q-2' }),
-    );
+    expect((await scan).postDataJSON()).toEqual({
+      master_campaign_uuid: 'c-1',
+      qr_code_uuid: 'q-2',
+    });
   });
 });
 

@@ -73,6 +73,14 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-setting': 'setting SettingPageModule',
   'app-delete-account': 'delete-account DeleteAccountPageModule',
   'app-delete-account-modal': 'delete-account-modal DeleteAccountModalPageModule',
+  'app-tab2': 'tabs/tab2 Tab2PageModule',
+  'app-tab4': 'tabs/tab4 Tab4PageModule',
+  'app-how-order': 'HowOrderPageModule',
+  'app-kimo-loading': 'KimoLoadingPageModule',
+  'app-deeplinks': 'DeeplinksPageModule',
+  'app-scanned-qr': 'ScannedQrPageModule',
+  'app-filter': 'filter FilterPageModule',
+  'app-sort-modal': 'SortModalPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

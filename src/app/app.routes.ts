@@ -210,7 +210,11 @@ export const routes: Routes = [
         (m) => m.VoucherModalPageModule,
       ),
   },
-  { path: 'how-order/:id', loadChildren: placeholderPage('HowOrderPageModule') },
+  {
+    path: 'how-order/:id',
+    loadChildren: () =>
+      import('../pages/home/how-order/how-order.module').then((m) => m.HowOrderPageModule),
+  },
   {
     path: 'share',
     loadChildren: () =>
@@ -253,7 +257,11 @@ export const routes: Routes = [
         (m) => m.PurchaseHistoryPageModule,
       ),
   },
-  { path: 'filter', loadChildren: placeholderPage('FilterPageModule') },
+  {
+    path: 'filter',
+    loadChildren: () =>
+      import('../pages/home/filter/filter.module').then((m) => m.FilterPageModule),
+  },
   { path: 'address', canActivate: [AuthGuard], loadChildren: placeholderPage('AddressPageModule') },
   {
     path: 'edit-address',
@@ -327,8 +335,16 @@ export const routes: Routes = [
     loadChildren: placeholderPage('OrderStatusPageModule'),
   },
   { path: 'bundle', loadChildren: placeholderPage('BundlePageModule') },
-  { path: 'kimo-loading/:id', loadChildren: placeholderPage('KimoLoadingPageModule') },
-  { path: 'go', loadChildren: placeholderPage('KimoLoadingPageModule') },
+  {
+    path: 'kimo-loading/:id',
+    loadChildren: () =>
+      import('./links/kimo-loading/kimo-loading.module').then((m) => m.KimoLoadingPageModule),
+  },
+  {
+    path: 'go',
+    loadChildren: () =>
+      import('./links/kimo-loading/kimo-loading.module').then((m) => m.KimoLoadingPageModule),
+  },
   {
     path: 'delete-account',
     canActivate: [AuthGuard],
@@ -366,8 +382,16 @@ export const routes: Routes = [
         (m) => m.UpdateVersionModalPageModule,
       ),
   },
-  { path: 'deeplink/:id', loadChildren: placeholderPage('DeeplinksPageModule') },
-  { path: 'scanned-qr/:campaignId/:qrId', loadChildren: placeholderPage('ScannedQrPageModule') },
+  {
+    path: 'deeplink/:id',
+    loadChildren: () =>
+      import('./links/deeplinks/deeplinks.module').then((m) => m.DeeplinksPageModule),
+  },
+  {
+    path: 'scanned-qr/:campaignId/:qrId',
+    loadChildren: () =>
+      import('./links/scanned-qr/scanned-qr.module').then((m) => m.ScannedQrPageModule),
+  },
   {
     path: 'open-mobile-app',
     loadChildren: () =>
@@ -463,6 +487,17 @@ export const routes: Routes = [
       import('../pages/rewards/points/my-glarn-points/my-glarn-points.module').then(
         (m) => m.MyGlarnPointsPageModule,
       ),
+  },
+  // The category filter and the sort sheet open as dialogs only; their own addresses are never reached.
+  {
+    path: 'filtermodal',
+    loadChildren: () =>
+      import('../pages/home/filtermodal/filtermodal.module').then((m) => m.FiltermodalPageModule),
+  },
+  {
+    path: 'sort-modal',
+    loadChildren: () =>
+      import('../pages/home/sort-modal/sort-modal.module').then((m) => m.SortModalPageModule),
   },
   // Kept for a second viewer of the privacy policy; nothing opens it, so it stands past the catch-all.
   {

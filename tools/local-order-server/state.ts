@@ -62,6 +62,8 @@ export interface State {
   auditLogs: AuditLogEntry[];
   /** Campaign records the campaign check answers from. */
   campaigns: CampaignFixture[];
+  /** Campaign QR scans recorded, oldest first. */
+  qrScans: Array<{ master_campaign_uuid: unknown; qr_code_uuid: unknown }>;
   /** Known customers; a sign-in with a new number adds one. */
   customers: User[];
   /** The one-time code waiting for each customer id. */
@@ -137,6 +139,7 @@ export function createState(): State {
     languages: readFixture<Language[]>('languages'),
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
+    qrScans: [],
     stations,
     menu: createMenuFixtures(),
     customers: readFixture<User[]>('customers'),

@@ -14,13 +14,21 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../pages/home/tab1/tab1.module').then((m) => m.Tab1PageModule),
       },
-      { path: 'tab2', loadChildren: placeholderPage('Tab2PageModule') },
+      {
+        path: 'tab2',
+        loadChildren: () =>
+          import('../../pages/home/tab2/tab2.module').then((m) => m.Tab2PageModule),
+      },
       { path: 'tab3', loadChildren: placeholderPage('Tab3PageModule') },
-      { path: 'tab4', loadChildren: placeholderPage('Tab4PageModule') },
       {
         path: 'tab5',
         loadChildren: () =>
           import('../../pages/account/tab5/tab5.module').then((m) => m.Tab5PageModule),
+      },
+      {
+        path: 'tab4',
+        loadChildren: () =>
+          import('../../pages/home/tab4/tab4.module').then((m) => m.Tab4PageModule),
       },
       // The points page as the rewards tab, with the same inner routes as "kimo-point".
       {

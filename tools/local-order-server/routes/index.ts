@@ -7,6 +7,7 @@ import * as countries from './countries';
 import * as feedback from './feedback';
 import * as history from './history';
 import * as home from './home';
+import * as links from './links';
 import * as menu from './menu';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
@@ -36,6 +37,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   feedback,
   points,
   account,
+  links,
 ];
 
 export function registerRoutes(api: Api): void {

@@ -18,16 +18,18 @@ export class FakeSystemBrowserAdapter extends SystemBrowserAdapter {
 
 /**
  * Records address changes instead of leaving the page (there is no installed app or store
- * here). `window.kimoFakes.pageAddress` gives `replaced()` and lets a test set `userAgent(text)`.
+ * here). `window.kimoFakes.pageAddress` gives `replaced()`, `assigned()` and lets a test set `userAgent(text)`.
  */
 export class FakePageAddressAdapter extends PageAddressAdapter {
   readonly replaced: string[] = [];
+  readonly assigned: string[] = [];
   agent: string | null = null;
 
   constructor() {
     super();
     registerFakeHook('pageAddress', {
       replaced: () => [...this.replaced],
+      assigned: () => [...this.assigned],
       userAgent: (text: string | null) => (this.agent = text),
     });
   }
@@ -37,5 +39,8 @@ export class FakePageAddressAdapter extends PageAddressAdapter {
   }
   replace(address: string): void {
     this.replaced.push(address);
+  }
+  assign(address: string): void {
+    this.assigned.push(address);
   }
 }
