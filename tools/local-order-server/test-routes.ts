@@ -7,6 +7,7 @@ import type { State } from './state';
 import { testRoutes as orderPayments } from './routes/order-payments';
 import { testRoutes as orderAdvance } from './routes/orders';
 import { testRoutes as orders } from './order-test-routes';
+import { testRoutes as vault } from './routes/cards';
 
 export interface TestRouteContext {
   state: State;
@@ -19,7 +20,12 @@ export interface TestRouteContext {
 export type TestRoute = (context: TestRouteContext) => { status: number; body: unknown };
 
 /** "METHOD /__path" → handler. */
-const tables: ReadonlyArray<Record<string, TestRoute>> = [orders, orderAdvance, orderPayments];
+const tables: ReadonlyArray<Record<string, TestRoute>> = [
+  orders,
+  orderAdvance,
+  orderPayments,
+  vault,
+];
 
 export function findTestRoute(route: string): TestRoute | undefined {
   for (const table of tables) {

@@ -1,6 +1,7 @@
 import type { Api } from '../router';
 import * as audit from './audit';
 import * as auth from './auth';
+import * as cards from './cards';
 import * as checkout from './checkout';
 import * as countries from './countries';
 import * as home from './home';
@@ -11,6 +12,7 @@ import * as payments from './payments';
 import * as stations from './stations';
 import * as texts from './texts';
 import * as tracking from './tracking';
+import * as wallet from './wallet';
 
 /** One line per endpoint file; each registers its own endpoints. */
 const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
@@ -24,6 +26,8 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   tracking,
   checkout,
   payments,
+  cards,
+  wallet,
   home,
   texts,
 ];
