@@ -35,6 +35,8 @@ import {
   ScreenBrightnessAdapter,
 } from './screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
+import { CardGatewayAdapter, VendorCardGatewayAdapter } from './card-gateway.adapter';
+import { FakeCardGatewayAdapter } from './testing/fake-card-gateway.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -69,6 +71,10 @@ export function providePlatformAdapters(): Provider[] {
     {
       provide: ScreenBrightnessAdapter,
       useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter,
+    },
+    {
+      provide: CardGatewayAdapter,
+      useClass: fake ? FakeCardGatewayAdapter : VendorCardGatewayAdapter,
     },
   ];
 }

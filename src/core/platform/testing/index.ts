@@ -54,6 +54,10 @@ import { ScreenBrightnessAdapter } from '../screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from './fake-screen-brightness.adapter';
 
 export { FakeScreenBrightnessAdapter };
+import { CardGatewayAdapter } from '../card-gateway.adapter';
+import { FakeCardGatewayAdapter } from './fake-card-gateway.adapter';
+
+export { FakeCardGatewayAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -92,5 +96,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: CaptchaAdapter, useExisting: FakeCaptchaAdapter },
     FakeScreenBrightnessAdapter,
     { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
+    FakeCardGatewayAdapter,
+    { provide: CardGatewayAdapter, useExisting: FakeCardGatewayAdapter },
   ];
 }
