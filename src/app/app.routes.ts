@@ -158,7 +158,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/checkout/cart2/cart2.module').then((m) => m.Cart2PageModule),
   },
-  { path: 'select-payment-method', loadChildren: placeholderPage('SelectPaymentMethodPageModule') },
+  {
+    path: 'select-payment-method',
+    loadChildren: () =>
+      import('../pages/payments/select-payment-method/select-payment-method.module').then(
+        (m) => m.SelectPaymentMethodPageModule,
+      ),
+  },
   {
     path: 'payment-method',
     canActivate: [AuthGuard],
@@ -170,14 +176,18 @@ export const routes: Routes = [
   {
     path: 'add-new-card',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('AddNewCardPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/add-new-card/add-new-card.module').then(
+        (m) => m.AddNewCardPageModule,
+      ),
   },
   {
     path: 'topup-amount',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TopupAmountPageModule', {
-      'custom-amount': 'CustomAmountPageModule',
-    }),
+    loadChildren: () =>
+      import('../pages/payments/topup-amount/topup-amount.module').then(
+        (m) => m.TopupAmountPageModule,
+      ),
   },
   {
     path: 'payment-amount',
@@ -205,7 +215,10 @@ export const routes: Routes = [
   {
     path: 'topup-wallet',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TopupWalletPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/topup-wallet/topup-wallet.module').then(
+        (m) => m.TopupWalletPageModule,
+      ),
   },
   {
     path: 'share-the-love',
@@ -289,7 +302,10 @@ export const routes: Routes = [
   {
     path: 'transaction-history',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TransactionHistoryPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/transaction-history/transaction-history.module').then(
+        (m) => m.TransactionHistoryPageModule,
+      ),
   },
   {
     path: 'ergo-form',
@@ -356,7 +372,10 @@ export const routes: Routes = [
   {
     path: 'success-screen',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('SuccessScreenPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/success-screen/success-screen.module').then(
+        (m) => m.SuccessScreenPageModule,
+      ),
   },
   { path: 'add-email', loadChildren: placeholderPage('AddEmailPageModule') },
   {
@@ -383,7 +402,13 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: placeholderPage('VerifyReferalCodePageModule'),
   },
-  { path: 'view-invoice', loadChildren: placeholderPage('ViewInvoicePageModule') },
+  {
+    path: 'view-invoice',
+    loadChildren: () =>
+      import('../pages/payments/view-invoice/view-invoice.module').then(
+        (m) => m.ViewInvoicePageModule,
+      ),
+  },
   {
     path: 'payment-status',
     loadChildren: () =>

@@ -15,7 +15,11 @@ const routes: Routes = [
           import('../../pages/home/tab1/tab1.module').then((m) => m.Tab1PageModule),
       },
       { path: 'tab2', loadChildren: placeholderPage('Tab2PageModule') },
-      { path: 'tab3', loadChildren: placeholderPage('Tab3PageModule') },
+      {
+        path: 'tab3',
+        loadChildren: () =>
+          import('../../pages/payments/tab3/tab3.module').then((m) => m.Tab3PageModule),
+      },
       { path: 'tab4', loadChildren: placeholderPage('Tab4PageModule') },
       { path: 'tab5', loadChildren: placeholderPage('Tab5PageModule') },
       // The points page as the rewards tab, with the same inner routes as "kimo-point".
