@@ -245,6 +245,11 @@ test.describe('adding a card', () => {
     await page.getByTestId('vault-expiry').pressSequentially('0430');
     await page.getByTestId('vault-cvv').pressSequentially('123');
     await expect(save).toBeEnabled();
+    const saveBodies: Array<Record<string, unknown>> = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/maya/savecustomercard'))
+        saveBodies.push(request.postDataJSON() as Record<string, unknown>);
+    });
 
     // Closing the verification page by hand ends the checks and gives Save back.
     await save.click();
@@ -260,10 +265,13 @@ test.describe('adding a card', () => {
     await expect
       .poll(async () => (await requests(page, 'maya/retrievecustomercard/')).length)
       .toBeGreaterThan(0);
-    const sent = (await requests(page, 'maya/savecustomercard')).at(-1)!;
-    expect(sent.body['number']).toBe('4000000000001091');
-    expect(sent.body['expMonth']).toBe('04');
-    expect(sent.body['expYear']).toBe('30');
+    const sent = saveBodies.at(-1)!;
+    expect(sent['number']).toBe('4000000000001091');
+    expect(sent['expMonth']).toBe('04');
+    expect(sent['expYear']).toBe('30');
+    // The server's request log keeps neither the number nor the code.
+    const logged = (await requests(page, 'maya/savecustomercard')).at(-1)!;
+    expect(logged.body).toMatchObject({ number: '***', cvc: '***' });
     const pending = (await (await page.request.get('/__vault/pending')).json()) as Array<{
       cardTokenId: string;
       state: string;

@@ -28,7 +28,11 @@ function brandOf(digits: string): string | null {
   return null;
 }
 
-const nonce = (): string => Math.random().toString(36).slice(2, 10);
+/** Letters only, so no digit of the card can hide in it. */
+const nonce = (): string =>
+  Array.from({ length: 8 }, () => String.fromCharCode(97 + Math.floor(Math.random() * 26))).join(
+    '',
+  );
 
 /** The state the three fields give; only the first six and last four digits leave the form. */
 export function fakeCardState(number: string, expiry: string, code: string): CardGatewayState {
