@@ -92,6 +92,68 @@ test.describe('wallet tab and top-ups', () => {
     await expect(history.nth(1).getByTestId('history-amount')).not.toHaveClass(/green/);
   });
 
+  test('a station without the wallet shows "Coming Soon"; bad replies leave the figures as they were', async ({
+    page,
+  }) => {
+    await page.route('**/masterrestaurant/getrestaurantsetting', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          statusCode: 200,
+          aaData: { module_permissions: { enable_wallet_payment: 0 } },
+        }),
+      }),
+    );
+    await page.goto('/tabs/tab3');
+    await entered(page, 'app-tab3');
+    await expect(page.getByTestId('wallet-coming-soon')).toHaveText('Coming Soon');
+    await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-card')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-transactions')).toHaveCount(0);
+
+    await page.unroute('**/masterrestaurant/getrestaurantsetting');
+    await page.route('**/payment/getcustomerwallettransaction', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ statusCode: 500 }) }),
+    );
+    await page.route('**/payment/getcustomertransaction', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '"not a cipher envelope"' }),
+    );
+    await page.reload();
+    await entered(page, 'app-tab3');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('$0.00');
+    await expect(page.getByTestId('wallet-history-message')).toHaveText('NO TRANSACTION DATA');
+    await expect(page.getByTestId('wallet-history-row')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-no-transaction')).toHaveCount(0);
+  });
+
+  test('a refused wallet transaction ends in the failure sheet and charges nothing', async ({
+    page,
+  }) => {
+    const before = await walletBalance(page);
+    await page.route('**/wallettransaction/create', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ statusCode: 422 }) }),
+    );
+    await openTopUp(page);
+    await page.getByTestId('topup-preset').filter({ hasText: '$10' }).click();
+    await page.getByTestId('topup-card').first().click();
+    await page.getByTestId('topup-submit').click();
+    await expect(page.locator('app-payment-status')).toBeVisible();
+    await expect(page.getByTestId('topup-submit')).toBeEnabled();
+    expect(await requests(page, 'payment/maketopuppayment')).toEqual([]);
+    expect(await walletBalance(page)).toBe(before);
+  });
+
+  test('a top-up without a method asks for one', async ({ page }) => {
+    await openTopUp(page);
+    await page.getByTestId('topup-preset').filter({ hasText: '$10' }).click();
+    await page.getByTestId('topup-submit').click();
+    await expect(page.getByTestId('error-modal-title')).toHaveText('Topup Error');
+    await expect(page.getByTestId('error-modal-message')).toHaveText(
+      'Please select the payment method',
+    );
+    expect(await requests(page, 'wallettransaction/create')).toEqual([]);
+  });
+
   test('a preset paid by a stored card raises the balance by exactly its amount, once', async ({
     page,
   }) => {
@@ -291,6 +353,31 @@ test.describe('adding a card', () => {
     await entered(page, 'app-topup-amount');
     await expect(page.getByTestId('topup-card-chosen')).toBeVisible();
   });
+});
+
+test('a refused vault verification shows its message and gives Save back', async ({ page }) => {
+  await seedCheckout(page, { extra: { selectedCountry: JSON.stringify(PHILIPPINES) } });
+  await page.goto('/add-new-card');
+  await entered(page, 'app-add-new-card');
+  await page.getByTestId('vault-name').fill('Alex Tan');
+  await page.getByTestId('vault-number').pressSequentially(VERIFYING_CARD.replace(/ /g, ''));
+  await page.getByTestId('vault-expiry').pressSequentially('0430');
+  await page.getByTestId('vault-cvv').pressSequentially('123');
+  await page.getByTestId('card-save').click();
+  await expect.poll(() => inAppWindows(page).then((windows) => windows.length)).toBe(1);
+  const pending = (await (await page.request.get('/__vault/pending')).json()) as Array<{
+    cardTokenId: string;
+  }>;
+  await page.request.post('/__vault/verify', {
+    data: { cardTokenId: pending[0]!.cardTokenId, outcome: 'FAILED' },
+  });
+  await expect(page.getByTestId('error-modal-message')).toHaveText(
+    'The card could not be verified.',
+  );
+  expect((await inAppWindows(page))[0]?.open).toBe(false);
+  await page.getByTestId('error-modal-button').click();
+  await expect(page.getByTestId('card-save')).toBeEnabled();
+  await expect(page).toHaveURL(/\/add-new-card$/);
 });
 
 test.describe('success screen and invoice', () => {
