@@ -447,3 +447,11 @@ test('the small payment pages', async ({ page }) => {
   await page.getByTestId('select-payment-continue').click();
   await expect(page).toHaveURL(/\/select-payment-method$/);
 });
+
+test('a guest on the wallet tab is sent to sign in, and no wallet is asked for', async ({
+  page,
+}) => {
+  await page.goto('/tabs/tab3');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await requests(page, 'payment/getcustomertransaction')).toEqual([]);
+});
