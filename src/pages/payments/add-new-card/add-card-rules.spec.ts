@@ -7,6 +7,7 @@ import {
   cvcValid,
   expiryValid,
   failureMessage,
+  isVerificationAddress,
   luhnValid,
   maskCardNumber,
   maskExpiry,
@@ -122,5 +123,18 @@ describe('verificationStep', () => {
     ['garbage', 'waiting'],
   ])('%o is %s', (reply, step) => {
     expect(verificationStep(reply)).toBe(step);
+  });
+});
+
+describe('isVerificationAddress', () => {
+  it.each([
+    ['https://vault.example/verify?card=1', true],
+    ['http://localhost:4315/__vault/page?card=1', true],
+    ['http://vault.example/verify', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['not an address', false],
+  ])('%s may be shown: %o', (address, allowed) => {
+    expect(isVerificationAddress(address, 'http://localhost:4315')).toBe(allowed);
   });
 });

@@ -101,3 +101,16 @@ export function verificationStep(reply: unknown): VerificationStep {
   if (record.statusCode === 404 && record.code !== '') return 'refused';
   return 'waiting';
 }
+
+/**
+ * The vault's verification page may be shown only from https (or the app's own origin, as the local
+ * order server serves it): a reply naming another scheme, such as "javascript:", is refused.
+ */
+export function isVerificationAddress(address: string, origin: string | undefined): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || (origin !== undefined && url.origin === origin);
+  } catch {
+    return false;
+  }
+}

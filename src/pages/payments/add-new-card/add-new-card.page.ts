@@ -50,6 +50,7 @@ import {
   cvcValid,
   expiryValid,
   failureMessage,
+  isVerificationAddress,
   luhnValid,
   maskCardNumber,
   maskExpiry,
@@ -332,6 +333,12 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     }
     const token = typeof reply.cardTokenId === 'string' ? reply.cardTokenId : '';
     if (typeof reply.verificationUrl === 'string' && reply.verificationUrl !== '') {
+      if (!isVerificationAddress(reply.verificationUrl, globalThis.location?.origin)) {
+        this.utility.hidePageLoader();
+        this.disableCheckout.set(false);
+        await this.showError(failureMessage(undefined, this.store.getLanguageCode()));
+        return;
+      }
       this.verifymayacard(reply.verificationUrl, String(reply.customer_id ?? ''), token);
       return;
     }
