@@ -39,6 +39,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   Tab4PageModule: 'app-tab4',
   ScannedQrPageModule: 'app-scanned-qr',
   SortModalPageModule: 'app-sort-modal',
+  Tab3PageModule: 'app-tab3',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.
@@ -222,6 +223,8 @@ test.describe('tab bar', () => {
   test('keeps each tab page alive between visits and marks the shown tab with the filled picture', async ({
     page,
   }) => {
+    // The wallet tab sends a guest to sign in.
+    await seed(page, { user: SIGNED_IN });
     await page.goto('/tabs/tab1');
     await expectLanding(page, '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule');
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home"]')).toBeVisible();
@@ -236,7 +239,7 @@ test.describe('tab bar', () => {
     await expect(tabButton(page, 'Wallet').locator('ion-icon[name="wallet"]')).toBeVisible();
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home-outline"]')).toBeVisible();
     await page.evaluate(() =>
-      Object.assign(document.querySelector('[data-route="tabs/tab3"]')!, { visitMark: 'wallet' }),
+      Object.assign(document.querySelector('app-tab3')!, { visitMark: 'wallet' }),
     );
 
     await tabButton(page, 'Deals').click();
@@ -247,7 +250,7 @@ test.describe('tab bar', () => {
     await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'tabs/tab1', 'Tab1PageModule');
 
     const marks = await page.evaluate(() =>
-      ['app-tab1', '[data-route="tabs/tab3"]'].map((selector) => {
+      ['app-tab1', 'app-tab3'].map((selector) => {
         const pages = document.querySelectorAll(selector);
         return [pages.length, (pages[0] as unknown as { visitMark?: string }).visitMark];
       }),

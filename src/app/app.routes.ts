@@ -165,7 +165,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/checkout/cart2/cart2.module').then((m) => m.Cart2PageModule),
   },
-  { path: 'select-payment-method', loadChildren: placeholderPage('SelectPaymentMethodPageModule') },
+  {
+    path: 'select-payment-method',
+    loadChildren: () =>
+      import('../pages/payments/select-payment-method/select-payment-method.module').then(
+        (m) => m.SelectPaymentMethodPageModule,
+      ),
+  },
   {
     path: 'payment-method',
     canActivate: [AuthGuard],
@@ -177,14 +183,18 @@ export const routes: Routes = [
   {
     path: 'add-new-card',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('AddNewCardPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/add-new-card/add-new-card.module').then(
+        (m) => m.AddNewCardPageModule,
+      ),
   },
   {
     path: 'topup-amount',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TopupAmountPageModule', {
-      'custom-amount': 'CustomAmountPageModule',
-    }),
+    loadChildren: () =>
+      import('../pages/payments/topup-amount/topup-amount.module').then(
+        (m) => m.TopupAmountPageModule,
+      ),
   },
   {
     path: 'payment-amount',
@@ -223,7 +233,10 @@ export const routes: Routes = [
   {
     path: 'topup-wallet',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TopupWalletPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/topup-wallet/topup-wallet.module').then(
+        (m) => m.TopupWalletPageModule,
+      ),
   },
   {
     path: 'share-the-love',
@@ -322,7 +335,10 @@ export const routes: Routes = [
   {
     path: 'transaction-history',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TransactionHistoryPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/transaction-history/transaction-history.module').then(
+        (m) => m.TransactionHistoryPageModule,
+      ),
   },
   {
     path: 'ergo-form',
@@ -414,7 +430,10 @@ export const routes: Routes = [
   {
     path: 'success-screen',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('SuccessScreenPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/success-screen/success-screen.module').then(
+        (m) => m.SuccessScreenPageModule,
+      ),
   },
   { path: 'add-email', loadChildren: placeholderPage('AddEmailPageModule') },
   {
@@ -447,7 +466,13 @@ export const routes: Routes = [
         (m) => m.VerifyReferalCodePageModule,
       ),
   },
-  { path: 'view-invoice', loadChildren: placeholderPage('ViewInvoicePageModule') },
+  {
+    path: 'view-invoice',
+    loadChildren: () =>
+      import('../pages/payments/view-invoice/view-invoice.module').then(
+        (m) => m.ViewInvoicePageModule,
+      ),
+  },
   {
     path: 'payment-status',
     loadChildren: () =>

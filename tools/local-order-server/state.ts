@@ -19,6 +19,7 @@ import {
   type CardFixtures,
   type PaymentStore,
   type WalletFixture,
+  type WalletMovementFixture,
 } from './payment-store';
 import { seedOrders } from './fixtures/orders';
 import { createFeedbackStore, type FeedbackStore } from './fixtures/feedback';
@@ -151,6 +152,7 @@ export function createState(): State {
     payments: createPaymentStore(
       readFixture<CardFixtures>('payment-cards'),
       readFixture<WalletFixture[]>('wallets'),
+      readFixture<WalletMovementFixture[]>('wallet-transactions'),
     ),
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
     rewards: createRewardsState(),

@@ -2,6 +2,7 @@ import type { Api } from '../router';
 import * as account from './account';
 import * as audit from './audit';
 import * as auth from './auth';
+import * as cards from './cards';
 import * as checkout from './checkout';
 import * as countries from './countries';
 import * as feedback from './feedback';
@@ -17,6 +18,7 @@ import * as rewards from './rewards';
 import * as stations from './stations';
 import * as texts from './texts';
 import * as tracking from './tracking';
+import * as wallet from './wallet';
 
 /** One line per endpoint file; each registers its own endpoints. */
 const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
@@ -30,6 +32,8 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   tracking,
   checkout,
   payments,
+  cards,
+  wallet,
   home,
   texts,
   rewards,
