@@ -17,7 +17,8 @@ import { StationStore } from '../../../core/stores/station.store';
 import { UtilityService } from '../../../core/utility.service';
 import { StationApi } from '../../home/station/station-api';
 import { PaymentErrorService } from '../../payments/order-payment/order-payment-api';
-import { isPaymentDone, newSessionId } from '../checkout-rules';
+import { STATION_LOST_TEXTS, isPaymentDone, newSessionId } from '../checkout-rules';
+import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutLoading } from './checkout-loading.service';
 import { CheckoutState } from './checkout-state';
 import { CheckoutTotals } from './checkout-totals.service';
@@ -52,6 +53,7 @@ export class CheckoutEntry {
   private readonly utility = inject(UtilityService);
   private readonly paymentError = inject(PaymentErrorService);
   private readonly router = inject(Router);
+  private readonly dialogs = inject(CheckoutDialogs);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly stationCheck = boundedPoll(
@@ -115,6 +117,7 @@ export class CheckoutEntry {
 
   enter(): void {
     const s = this.state;
+    if (this.stationLost()) return;
     s.cartAmountApiCallActive.set(false);
     s.applyCouponCodeClicked.set(false);
     s.showCartPageLoader.set(true);
@@ -172,6 +175,21 @@ export class CheckoutEntry {
     const now = new Date();
     this.store.write(KEYS.sessionId, newSessionId(Math.random(), now));
     this.store.write(KEYS.sessionInTime, localIsoDateTime(now));
+  }
+
+  /**
+   * A cart without a readable station cannot be priced or ordered: the customer is told and
+   * led to the station list, and nothing of this visit is loaded.
+   */
+  private stationLost(): boolean {
+    if (this.stations.station() !== null || this.cart.lines().length === 0) return false;
+    this.state.showCartPageLoader.set(false);
+    void this.dialogs.message(
+      this.dialogs.text(STATION_LOST_TEXTS.title),
+      this.dialogs.text(STATION_LOST_TEXTS.message),
+      '/select-location',
+    );
+    return true;
   }
 
   private loadCart(): void {

@@ -8,6 +8,27 @@ import { LINE, USER, loadTo, raw, setup, totals } from './testing/checkout-test-
 afterEach(() => vi.useRealTimers());
 
 describe('checkout entry', () => {
+  it.each([
+    ['no station at all', null],
+    ['a station that is no JSON', '{"master_restaurant_uuid": "a2a6'],
+    ['a station without its id', '{"master_restaurant_type":"KIMO"}'],
+    ['a station whose id is a number', '{"master_restaurant_uuid":5}'],
+  ])('%s: the customer is told and led to the station list; nothing is loaded', (_, text) => {
+    const { entry, api, dialogs, state } = setup();
+    if (text === null) localStorage.removeItem('restaurant');
+    else localStorage.setItem('restaurant', text);
+    entry.onInit();
+    entry.enter();
+    expect(dialogs.message).toHaveBeenCalledWith(
+      'Choose your station',
+      expect.stringContaining('choose it again'),
+      '/select-location',
+    );
+    expect(state.showCartPageLoader()).toBe(false);
+    expect(api.calls).toEqual([]);
+    expect(JSON.parse(raw(USER)!)).toEqual({ cart: [LINE] });
+  });
+
   it('starts a session at the first entry, keeps it at the next, and starts anew after a payment result', () => {
     const { entry } = setup();
     entry.onInit();
