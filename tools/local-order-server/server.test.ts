@@ -314,7 +314,10 @@ describe('local order server', () => {
   describe('scenario switches', () => {
     it('a lost reply runs the endpoint and then drops the connection, as often as asked', async () => {
       await setScenario(port, { failures: { 'probe/echo': { lostReply: true, times: 1 } } });
-      await assert.rejects(callApi(port, 'POST', 'probe/echo', {}), /socket hang up|ECONNRESET/);
+      await assert.rejects(
+        callApi(port, 'POST', 'probe/echo', {}),
+        /aborted|socket hang up|ECONNRESET/,
+      );
       assert.equal(echoed, 1, 'the work was done');
       assert.equal((await callApi(port, 'POST', 'probe/echo', {})).status, 200);
       assert.equal(echoed, 2);

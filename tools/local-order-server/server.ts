@@ -260,9 +260,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     if (failure?.lostReply) {
-      // The work is done (an order made, a card charged), but its answer never arrives.
+      // The work is done (an order made, a card charged), but its answer never arrives. The
+      // connection breaks after the reply has begun: a browser resends a request whose
+      // connection closed before any answer, but never one that was being answered.
       replyNotes.set(response, 'reply lost');
-      response.destroy();
+      const text = JSON.stringify(result);
+      response.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(text) + 16,
+      });
+      response.write(text.slice(0, Math.floor(text.length / 2)));
+      setImmediate(() => response.destroy());
       return;
     }
     if (result instanceof RawReply) return sendRaw(response, result);
