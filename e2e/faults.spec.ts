@@ -270,6 +270,29 @@ for (const road of Object.keys(ROADS) as Road[]) {
   });
 }
 
+test.describe('the paid finish', () => {
+  test('paid while no more code can be fetched: the payment status and the brewing screen still open', async ({
+    page,
+  }) => {
+    await checkoutOn(page, 'wallet');
+    await expect(payButton(page)).toBeEnabled();
+    // From here on the app's files are out of reach, as on a connection that drops after Pay.
+    const blocked: string[] = [];
+    await page.route(/\.js(\?|$)/, (route) => {
+      blocked.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await tapPay(page);
+    const order = await expectPaidOnce(page, 'wallet');
+    await expect(page.getByText('Payment Success!')).toBeVisible();
+    await page.clock.runFor(2_000);
+    await settled(page);
+    expect(blocked).toEqual([]);
+    await expect(page).toHaveURL(`/prepare-coffee?id=${order.order_info_uuid}`);
+    await expect(checkoutLoader(page)).toBeHidden();
+  });
+});
+
 test.describe('order creation', () => {
   test('a reply lost to the time-out is asked again in the same session: one order, paid once', async ({
     page,

@@ -149,6 +149,9 @@ export const PAY_TEXTS = Object.freeze({
   robotUnavailableMessage: { key: null, text: 'Robot is not available.' },
 } satisfies Record<string, SheetText>);
 
+/** The screens a paid order opens: the payment status, then the brewing screen or the receipt. */
+export const PAID_FINISH_ROUTES = ['payment-status', 'prepare-coffee', 'collected'] as const;
+
 /** The stored station cannot be read (or is gone): the customer chooses one again. */
 export const STATION_LOST_TEXTS = Object.freeze({
   title: { key: null, text: 'Choose your station' },

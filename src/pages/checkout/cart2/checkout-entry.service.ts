@@ -9,6 +9,7 @@ import {
   SKIPS_BEFORE_LOST_REPLY,
 } from '../../../core/async';
 import { localIsoDateTime } from '../../../core/audit/audit-time';
+import { HardwareService } from '../../../core/hardware.service';
 import { isSuccess } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { KEYS } from '../../../core/stores/keys';
@@ -17,7 +18,13 @@ import { StationStore } from '../../../core/stores/station.store';
 import { UtilityService } from '../../../core/utility.service';
 import { StationApi } from '../../home/station/station-api';
 import { PaymentErrorService } from '../../payments/order-payment/order-payment-api';
-import { STATION_LOST_TEXTS, isPaymentDone, newSessionId } from '../checkout-rules';
+import {
+  PAID_FINISH_ROUTES,
+  STATION_LOST_TEXTS,
+  isPaymentDone,
+  newSessionId,
+} from '../checkout-rules';
+import { preloadRoutes } from '../../../core/route-preload';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutLoading } from './checkout-loading.service';
 import { CheckoutState } from './checkout-state';
@@ -54,6 +61,7 @@ export class CheckoutEntry {
   private readonly paymentError = inject(PaymentErrorService);
   private readonly router = inject(Router);
   private readonly dialogs = inject(CheckoutDialogs);
+  private readonly hardware = inject(HardwareService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly stationCheck = boundedPoll(
@@ -118,6 +126,7 @@ export class CheckoutEntry {
   enter(): void {
     const s = this.state;
     if (this.stationLost()) return;
+    void this.preloadPaidFinish();
     s.cartAmountApiCallActive.set(false);
     s.applyCouponCodeClicked.set(false);
     s.showCartPageLoader.set(true);
@@ -175,6 +184,16 @@ export class CheckoutEntry {
     const now = new Date();
     this.store.write(KEYS.sessionId, newSessionId(Math.random(), now));
     this.store.write(KEYS.sessionInTime, localIsoDateTime(now));
+  }
+
+  /**
+   * Tried at each entry (and pull-to-refresh) until the code is in. The device facts that the
+   * payment sends are asked for once here too, so their plugin's code is in before Pay as well.
+   */
+  private async preloadPaidFinish(): Promise<void> {
+    if (this.state.paidFinishLoaded()) return;
+    void this.hardware.getCompleteDeviceData().catch(() => undefined);
+    this.state.paidFinishLoaded.set(await preloadRoutes(this.router, PAID_FINISH_ROUTES));
   }
 
   /**

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../../catalogue/models';
 import { STATION_CHECK_MS } from './checkout-entry.service';
 import { CheckoutNavigation } from './checkout-navigation.service';
-import { LINE, USER, loadTo, raw, setup, totals } from './testing/checkout-test-bed';
+import { Router } from '@angular/router';
+import { LINE, USER, flush, loadTo, raw, setup, totals } from './testing/checkout-test-bed';
 
 afterEach(() => vi.useRealTimers());
 
@@ -186,7 +187,7 @@ describe('checkout entry', () => {
     expect(JSON.parse(raw('defaultPaymentOption') ?? 'null')).toEqual(left);
   });
 
-  it('chooses the wallet for a returning payer who once topped up, and asks the totals with it', () => {
+  it('chooses the wallet for a returning payer who once topped up, and asks the totals with it', async () => {
     const { entry, api, state } = setup();
     entry.onInit();
     entry.enter();
@@ -199,7 +200,27 @@ describe('checkout entry', () => {
     expect(state.hideWalletToolTipClass()).toBe('');
     expect(state.payDisabled()).toBe(true);
     TestBed.inject(CheckoutNavigation).hidePaymentWalletToolTip();
+    await flush(); // the paid finish's code is loaded ahead
     expect(state.payDisabled()).toBe(false);
+  });
+
+  it('Pay waits until the screens after a paid order are loaded, and a failed load is tried again at the next entry', async () => {
+    const { entry, api, state } = setup();
+    const router = TestBed.inject(Router) as unknown as { config: unknown[] };
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
+    router.config = [{ path: 'payment-status', loadChildren: load }];
+    entry.onInit();
+    entry.enter();
+    loadTo(api);
+    api.answer('totals', totals({ total: 4.5 }));
+    await flush();
+    expect(state.paidFinishLoaded()).toBe(false);
+    expect(state.payDisabled()).toBe(true);
+    entry.leave();
+    entry.enter();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(state.paidFinishLoaded()).toBe(true);
   });
 
   it('removes the shown line from the whole cart, keeping lines of another type', () => {

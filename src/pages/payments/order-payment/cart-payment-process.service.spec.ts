@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentStatusPage } from '../../../shared/dialogs/payment-status/payment-status.page';
 import { PageLoaderService } from '../../../core/page-loader.service';
@@ -285,6 +286,23 @@ describe('the 60 s time-out', () => {
     expect(api.audit[1]?.new_value).toMatchObject({
       exceptionOccuredFor: 'Make Payment Kimo Wallet Error',
     });
+  });
+});
+
+describe('a paid order whose next screen cannot open', () => {
+  it('says that the order is paid and leads to the home tab, with the cart already emptied', async () => {
+    seedHandOver();
+    const { process, api, modals } = await setUpOrderPayment();
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(false);
+    process.startPaymentProcess();
+    await settle();
+    api.answer(0, { statusCode: 200 });
+    await settle();
+    const sheet = modals.created.at(-1);
+    expect(JSON.stringify(sheet?.options.componentProps)).toContain('Your order is paid');
+    expect(JSON.stringify(sheet?.options.componentProps)).toContain('/tabs/tab1');
+    expect(stored('orderId')).toBeNull();
+    expect(stored(USER)).toMatchObject({ cart: [] });
   });
 });
 

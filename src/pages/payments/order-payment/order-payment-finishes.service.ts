@@ -50,9 +50,27 @@ export class OrderPaymentFinishes {
     if (options.zeroTotal) this.store.clear(KEYS.isCorvane);
     const food = isFoodCart(this.store.read(KEYS.orderStationType));
     this.store.clear(KEYS.orderStationType);
-    if (food) void navigateToPath(this.router, 'collected', { id: orderUuid });
-    else void this.completed.cartPaymentDone(orderUuid);
+    const opened = food
+      ? navigateToPath(this.router, 'collected', { id: orderUuid })
+      : this.completed.cartPaymentDone(orderUuid);
+    void opened.then((ok) => {
+      if (!ok) void this.paidButNotShown();
+    });
     this.closeLoaderLater(options);
+  }
+
+  /**
+   * The order is paid, but its next screen did not open (its code could not load, say): the
+   * customer learns that the payment went through and where the order can be followed.
+   */
+  private async paidButNotShown(): Promise<void> {
+    this.loader.dismissLoading();
+    await this.utility.messageModalWindow(
+      'Payment Success!',
+      'Your order is paid and on its way. You can follow it on the home tab.',
+      true,
+      '/tabs/tab1',
+    );
   }
 
   /** The server answered and refused. Its message is not shown. */
