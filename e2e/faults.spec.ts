@@ -368,3 +368,50 @@ test.describe('corrupted stored records', () => {
     });
   }
 });
+
+test.describe('garbage typed into fields', () => {
+  test('a pasted page in the note is cut at its limit, and the count shows it', async ({
+    page,
+  }) => {
+    await seedCheckout(page);
+    await page.goto('/addnote?id=x');
+    await expect(page.locator('app-add-note')).not.toHaveClass(/ion-page-invisible/);
+    const field = page.getByTestId('note-field');
+    await field.fill('Less ice');
+    await expect(page.getByTestId('note-count')).toHaveText('8 / 200');
+    // A paste that goes round the field's own limit, as a script or an old keyboard may.
+    await field.evaluate((element: HTMLTextAreaElement) => {
+      element.removeAttribute('maxlength');
+      element.value = '☕'.repeat(100_000);
+      element.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await expect(page.getByTestId('note-count')).toHaveText('200 / 200');
+    expect(
+      await field.evaluate((element: HTMLTextAreaElement) => Array.from(element.value).length),
+    ).toBe(200);
+  });
+
+  test('a very long station search is cut at its limit and never reaches the server whole', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await seedCheckout(page);
+    await page.goto('/select-location');
+    await expect(page.locator('app-select-location')).not.toHaveClass(/ion-page-invisible/);
+    const input = page.getByTestId('station-search').locator('input');
+    await input.fill('Raffles'.repeat(2000));
+    await page.clock.runFor(1_000);
+    expect((await input.inputValue()).length).toBeLessThanOrEqual(100);
+    await settled(page);
+    const log = (await (await page.request.get('/__log')).json()) as Array<{
+      path: string;
+      query: Record<string, string>;
+      statusCode: number | null;
+    }>;
+    for (const entry of log) {
+      expect(entry.statusCode, entry.path).not.toBe(431);
+      for (const value of Object.values(entry.query)) expect(value.length).toBeLessThanOrEqual(100);
+    }
+  });
+});
