@@ -87,12 +87,19 @@ export class CheckoutEntry {
   private readonly removals = new Subject<void>();
   private readonly left = new Subject<void>();
   private refresher: { complete(): unknown } | null = null;
+  private preloading = false;
 
   constructor() {
     merge(
       this.entries.pipe(switchMap(() => this.visit())),
       this.paymentEnded(),
-      this.totals.answered.pipe(tap(() => this.completeRefresher())),
+      this.totals.answered.pipe(
+        tap(() => {
+          this.completeRefresher();
+          // A load that failed (a moment offline) is tried again with each new total.
+          void this.preloadPaidFinish();
+        }),
+      ),
     )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe();
@@ -187,13 +194,19 @@ export class CheckoutEntry {
   }
 
   /**
-   * Tried at each entry (and pull-to-refresh) until the code is in. The device facts that the
+   * Tried at each entry, pull-to-refresh and totals reply until the code is in. The device facts that the
    * payment sends are asked for once here too, so their plugin's code is in before Pay as well.
    */
   private async preloadPaidFinish(): Promise<void> {
-    if (this.state.paidFinishLoaded()) return;
-    void this.hardware.getCompleteDeviceData().catch(() => undefined);
-    this.state.paidFinishLoaded.set(await preloadRoutes(this.router, PAID_FINISH_ROUTES));
+    if (this.state.paidFinishLoaded() || this.preloading) return;
+    this.preloading = true;
+    try {
+      void this.hardware.getCompleteDeviceData().catch(() => undefined);
+      if (await preloadRoutes(this.router, PAID_FINISH_ROUTES))
+        this.state.paidFinishLoaded.set(true);
+    } finally {
+      this.preloading = false;
+    }
   }
 
   /**

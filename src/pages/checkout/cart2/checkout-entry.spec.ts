@@ -204,7 +204,7 @@ describe('checkout entry', () => {
     expect(state.payDisabled()).toBe(false);
   });
 
-  it('Pay waits until the screens after a paid order are loaded, and a failed load is tried again at the next entry', async () => {
+  it('Pay waits until the screens after a paid order are loaded; a failed load is tried again with the next totals and at the next entry', async () => {
     const { entry, api, state } = setup();
     const router = TestBed.inject(Router) as unknown as { config: unknown[] };
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
@@ -212,15 +212,19 @@ describe('checkout entry', () => {
     entry.onInit();
     entry.enter();
     loadTo(api);
-    api.answer('totals', totals({ total: 4.5 }));
     await flush();
     expect(state.paidFinishLoaded()).toBe(false);
     expect(state.payDisabled()).toBe(true);
-    entry.leave();
-    entry.enter();
+    api.answer('totals', totals({ total: 4.5 }));
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
     expect(state.paidFinishLoaded()).toBe(true);
+    expect(state.payDisabled()).toBe(false);
+    load.mockClear();
+    entry.leave();
+    entry.enter();
+    await flush();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('removes the shown line from the whole cart, keeping lines of another type', () => {
