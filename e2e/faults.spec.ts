@@ -369,6 +369,25 @@ test.describe('corrupted stored records', () => {
   }
 });
 
+test.describe('a corrupted stored country', () => {
+  for (const [name, text] of [
+    ['a bare text', '"SG"'],
+    ['a record without its id', '{"master_country_code":"SG"}'],
+  ] as const) {
+    test(`${name}: the app says so and asks for the country again`, async ({ page }) => {
+      await page.addInitScript((country) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('selectedCountry', country);
+      }, text);
+      await page.goto('/tabs/tab1');
+      await expect(page).toHaveURL(/\/choose-country$/);
+      await expect(page.getByText('We could not read the country you chose.')).toBeVisible();
+      expect(await stored(page, 'selectedCountry')).toBeNull();
+    });
+  }
+});
+
 test.describe('garbage typed into fields', () => {
   test('a pasted page in the note is cut at its limit, and the count shows it', async ({
     page,
