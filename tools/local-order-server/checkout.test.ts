@@ -206,6 +206,24 @@ describe('checkout endpoints', () => {
     assert.equal(again.aaData.order_info_uuid, created.aaData.order_info_uuid);
   });
 
+  it('a resent order call of the same checkout session gets the order already made, not a second one', async () => {
+    const create = async (fields: Record<string, unknown>) =>
+      (
+        (await callApi(server.port, 'POST', 'orderinfo/create', order(fields))).json() as {
+          aaData: { order_info_uuid: string };
+        }
+      ).aaData.order_info_uuid;
+    const count = async () => ((await send(server.port, '/__orders')).json() as unknown[]).length;
+    const before = await count();
+    const session = { session_id: 'abcde1714550000000' };
+    const first = await create(session);
+    assert.equal(await create(session), first);
+    assert.equal(await count(), before + 1);
+    // Another session is another order.
+    assert.notEqual(await create({ session_id: 'fghij1714550000001' }), first);
+    assert.equal(await count(), before + 2);
+  });
+
   const refusals: Array<[string, Record<string, unknown>, number]> = [
     ['a digest of another amount', { hmac: amountDigest(1) }, 400],
     [

@@ -24,6 +24,40 @@ export function isTimestampText(value: string): boolean {
   return TIMESTAMP.test(value);
 }
 
+/**
+ * The app writes its local wall-clock time with a literal "Z", so against the true UTC time the
+ * text runs from 12 hours behind to 14 hours ahead, depending on the device's zone; a request
+ * outside that span (plus some clock drift) is a replay of an old one, however well signed.
+ */
+export const TIMESTAMP_WINDOW_MS = (14 * 60 + 10) * 60_000;
+
+export function isFreshTimestamp(timestamp: string, now = Date.now()): boolean {
+  if (!isTimestampText(timestamp)) return false;
+  const at = Date.parse(timestamp);
+  return Number.isFinite(at) && Math.abs(at - now) <= TIMESTAMP_WINDOW_MS;
+}
+
+/**
+ * How deeply a JSON text nests its objects and lists, read from the text itself (brackets
+ * inside strings do not count), so a hostile body is measured without being parsed.
+ */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
 export function signRequest(key: string, timestamp: string, rawBody: Buffer | string): string {
   return createHmac('sha256', Buffer.from(key, 'utf8'))
     .update(Buffer.from(`${timestamp}|`, 'utf8'))

@@ -26,6 +26,11 @@ export interface FailureSwitch {
   garbage?: GarbageMode;
   /** Fail only this many times, then answer normally again. */
   times?: number;
+  /**
+   * Run the endpoint as usual (the order is made, the card charged), then drop the connection
+   * without an answer: the app sees a network failure although the server did the work.
+   */
+  lostReply?: boolean;
 }
 
 export interface Scenario {
@@ -100,11 +105,18 @@ function isDuration(value: unknown): value is number {
 
 function checkFailure(endpoint: string, value: unknown): FailureSwitch {
   if (!isRecord(value)) throw new ScenarioError(`failures.${endpoint} must be an object`);
-  const known = new Set(['status', 'body', 'delayMs', 'garbage', 'times']);
+  const known = new Set(['status', 'body', 'delayMs', 'garbage', 'times', 'lostReply']);
   for (const name of Object.keys(value)) {
     if (!known.has(name)) throw new ScenarioError(`failures.${endpoint}: unknown field ${name}`);
   }
-  const { status, delayMs, garbage, times } = value;
+  const { status, delayMs, garbage, times, lostReply } = value;
+  if (lostReply !== undefined && typeof lostReply !== 'boolean')
+    throw new ScenarioError(`failures.${endpoint}.lostReply must be true or false`);
+  if (lostReply && (status !== undefined || value['body'] !== undefined || garbage !== undefined)) {
+    throw new ScenarioError(
+      `failures.${endpoint}: lostReply runs the endpoint and answers nothing; give no status, body or garbage`,
+    );
+  }
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)

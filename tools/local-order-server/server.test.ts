@@ -9,7 +9,8 @@ import { raw } from './router';
 import type { CountryLanguageEntry } from './routes/countries';
 import { defaultScenario, type GarbageMode } from './scenario';
 import { startServer, type LogEntry, type RunningServer } from './server';
-import { callApi, send, setScenario, signedHeaders } from './test-support';
+import { callApi, localTimestamp, send, setScenario, signedHeaders } from './test-support';
+import { signRequest } from './protocol';
 
 const KEY = deploymentSettings.apiSigningKey;
 const COUNTRIES = 'mastercountry/getactivelanguages';
@@ -247,7 +248,85 @@ describe('local order server', () => {
     });
   });
 
+  describe('hostile requests', () => {
+    it('refuses a correctly signed request whose timestamp lies outside the span of time zones', async () => {
+      const body = JSON.stringify({ phone: '91234567' });
+      const hour = 3_600_000;
+      const cases: Array<[string, Date, number]> = [
+        ['from 2001', new Date(2001, 0, 1, 9, 0, 0), 401],
+        ['a day ahead', new Date(Date.now() + 24 * hour), 401],
+        ['15 hours behind', new Date(Date.now() - 15 * hour), 401],
+        // A device 14 hours east of this one, or 12 west, is still in the world.
+        ['13 hours ahead', new Date(Date.now() + 13 * hour), 200],
+        ['11 hours behind', new Date(Date.now() - 11 * hour), 200],
+      ];
+      for (const [name, at, status] of cases) {
+        const timestamp = localTimestamp(at);
+        const reply = await send(port, '/admin/web/v1/probe/echo', {
+          method: 'POST',
+          headers: {
+            ...signedHeaders(body),
+            'X-Timestamp': timestamp,
+            'X-Signature': signRequest(KEY, timestamp, body),
+          },
+          body,
+        });
+        assert.equal(reply.status, status, name);
+        if (status === 401)
+          assert.deepEqual(reply.json(), { statusCode: 401, message: 'Stale timestamp' });
+      }
+      assert.equal(echoed, 2);
+    });
+
+    it('refuses a body nested beyond reason with 400, and its log entry stays readable', async () => {
+      const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+      const refused = await send(port, '/admin/web/v1/probe/echo', {
+        method: 'POST',
+        headers: signedHeaders(deep),
+        body: deep,
+      });
+      assert.equal(refused.status, 400);
+      assert.match((refused.json() as { message: string }).message, /nested too deeply/);
+      // Brackets inside a text are no nesting.
+      const wordy = JSON.stringify({ note: '['.repeat(5000) });
+      assert.equal((await callApi(port, 'POST', 'probe/echo', JSON.parse(wordy))).status, 200);
+      assert.equal(echoed, 1);
+
+      const log = await send(port, '/__log');
+      assert.equal(log.status, 200);
+      const [first] = log.json() as LogEntry[];
+      assert.deepEqual(first?.body, { omitted: 'nested too deeply', bytes: deep.length });
+    });
+
+    it('keeps large bodies out of the log, and the log within its entry count', async () => {
+      const big = JSON.stringify({ blob: 'x'.repeat(200 * 1024) });
+      await send(port, '/admin/web/v1/probe/echo', { method: 'POST', body: big });
+      const [entry] = (await send(port, '/__log?clear=1')).json() as LogEntry[];
+      assert.deepEqual(entry?.body, { omitted: 'too large', bytes: big.length });
+      assert.equal(entry?.statusCode, 401);
+
+      for (let i = 0; i < 2010; i++)
+        await send(port, '/admin/web/v1/probe/echo', { method: 'POST', body: '{}' });
+      assert.equal(((await send(port, '/__log')).json() as LogEntry[]).length, 2000);
+    });
+  });
+
   describe('scenario switches', () => {
+    it('a lost reply runs the endpoint and then drops the connection, as often as asked', async () => {
+      await setScenario(port, { failures: { 'probe/echo': { lostReply: true, times: 1 } } });
+      await assert.rejects(
+        callApi(port, 'POST', 'probe/echo', {}),
+        /aborted|socket hang up|ECONNRESET/,
+      );
+      assert.equal(echoed, 1, 'the work was done');
+      assert.equal((await callApi(port, 'POST', 'probe/echo', {})).status, 200);
+      assert.equal(echoed, 2);
+      const refused = await setScenario(port, {
+        failures: { 'probe/echo': { lostReply: true, status: 500 } },
+      });
+      assert.equal(refused.status, 400);
+    });
+
     const garbage: Array<[GarbageMode, string]> = [
       ['not-json', 'reply is not JSON'],
       ['bad-envelope', 'envelope is not JSON'],

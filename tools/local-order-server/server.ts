@@ -12,7 +12,7 @@ import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { deploymentSettings } from '../../src/core/settings/deployment-settings';
-import { hasValidSignature } from './protocol';
+import { hasValidSignature, isFreshTimestamp, jsonDepth } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
 import {
   RawReply,
@@ -69,6 +69,11 @@ const WEB_ROOT = '/admin/web/';
 const API_ROOT = '/admin/web/v1/';
 const MAX_BODY = 10 * 1024 * 1024;
 const MAX_LOG = 2000;
+/** A logged body above this size is kept as its size only; all logged bodies together stay under the total. */
+const MAX_LOGGED_BODY = 64 * 1024;
+const MAX_LOGGED_TOTAL = 16 * 1024 * 1024;
+/** No request of the app nests deeper than a dozen levels; far deeper is refused before parsing. */
+export const MAX_BODY_DEPTH = 64;
 /** The signature and anything that could carry a token are left out on purpose. */
 /** Typed card numbers and security codes never stay in the request log, not even a test's. */
 const CARD_SECRET_FIELDS = new Set(['number', 'cvc', 'cvv', 'cardNumber', 'cardCVV']);
@@ -120,6 +125,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let state: State = createState();
   let scenario: Scenario = defaultScenario();
   let log: LogEntry[] = [];
+  /** Logged body sizes, entry by entry, to keep the log's memory bounded. */
+  let logSizes: number[] = [];
+  let logBytes = 0;
   const closing = new AbortController();
   const app = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
   const fixtureAssets = new StaticFiles(join(FIXTURES_DIR, 'assets'));
@@ -201,8 +209,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ) {
       return sendJson(response, 401, { statusCode: 401, message: 'Invalid signature' });
     }
+    if (signed && !isFreshTimestamp(header(request, 'x-timestamp') ?? '')) {
+      return sendJson(response, 401, { statusCode: 401, message: 'Stale timestamp' });
+    }
     let body: unknown;
     if (request.method === 'POST' && rawBody.length > 0) {
+      if (jsonDepth(rawBody.toString('utf8')) > MAX_BODY_DEPTH) {
+        return sendJson(response, 400, {
+          statusCode: 400,
+          message: 'The request body is nested too deeply',
+        });
+      }
       try {
         body = JSON.parse(rawBody.toString('utf8'));
       } catch {
@@ -258,6 +275,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       result = await found.handler(context);
     }
 
+    if (failure?.lostReply) {
+      // The work is done (an order made, a card charged), but its answer never arrives. The
+      // connection breaks after the reply has begun: a browser resends a request whose
+      // connection closed before any answer, but never one that was being answered.
+      replyNotes.set(response, 'reply lost');
+      const text = JSON.stringify(result);
+      response.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(text) + 16,
+      });
+      response.write(text.slice(0, Math.floor(text.length / 2)));
+      setImmediate(() => response.destroy());
+      return;
+    }
     if (result instanceof RawReply) return sendRaw(response, result);
     if (encipher) replyNotes.set(response, 'enciphered');
     sendBody(response, status, envelopeBody(result, signingKey, encipher));
@@ -281,13 +312,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const value = header(request, name);
       if (value !== undefined) headers[name] = value;
     }
-    const text = rawBody.toString('utf8');
-    let body: unknown;
-    try {
-      body = text === '' ? undefined : JSON.parse(text);
-    } catch {
-      body = text;
-    }
+    const { body, size } = loggedBody(rawBody);
     const entry: LogEntry = {
       time: new Date().toISOString(),
       method: request.method ?? '',
@@ -298,8 +323,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       statusCode: null,
     };
     log.push(entry);
-    if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
+    logSizes.push(size);
+    logBytes += size;
+    while (log.length > MAX_LOG || (logBytes > MAX_LOGGED_TOTAL && log.length > 1)) {
+      log.shift();
+      logBytes -= logSizes.shift() ?? 0;
+    }
     return entry;
+  }
+
+  function clearLog(): void {
+    log = [];
+    logSizes = [];
+    logBytes = 0;
   }
 
   async function answerTestRoute(
@@ -334,7 +370,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     switch (route) {
       case 'GET /__log': {
         const seen = log;
-        if (url.searchParams.get('clear') === '1') log = [];
+        if (url.searchParams.get('clear') === '1') clearLog();
         return sendJson(response, 200, seen);
       }
       case 'GET /__scenario':
@@ -363,7 +399,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case 'POST /__reset':
         state = createState();
         scenario = defaultScenario();
-        log = [];
+        clearLog();
         return sendJson(response, 200, { ok: true });
       default:
         return sendJson(response, 404, { statusCode: 404, message: `No test route: ${route}` });
@@ -411,6 +447,23 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         for (const socket of upgradedSockets) socket.destroy();
       }),
   };
+}
+
+/** What the log keeps of a body: parsed when small and shallow enough, else a note of its size. */
+function loggedBody(rawBody: Buffer): { body: unknown; size: number } {
+  if (rawBody.length === 0) return { body: undefined, size: 0 };
+  if (rawBody.length > MAX_LOGGED_BODY) {
+    return { body: { omitted: 'too large', bytes: rawBody.length }, size: 64 };
+  }
+  const text = rawBody.toString('utf8');
+  if (jsonDepth(text) > MAX_BODY_DEPTH) {
+    return { body: { omitted: 'nested too deeply', bytes: rawBody.length }, size: 64 };
+  }
+  try {
+    return { body: JSON.parse(text), size: rawBody.length };
+  } catch {
+    return { body: text, size: rawBody.length };
+  }
 }
 
 function header(request: IncomingMessage, name: string): string | undefined {

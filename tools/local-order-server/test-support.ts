@@ -21,6 +21,8 @@ export function send(
       { host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers },
       (incoming) => {
         const chunks: Buffer[] = [];
+        incoming.on('error', reject);
+        incoming.on('aborted', () => reject(new Error('aborted')));
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('end', () => {
           const bytes = Buffer.concat(chunks);

@@ -41,10 +41,45 @@ const SECRET_FIELDS = new Set(
   ].map((name) => name.toLowerCase()),
 );
 
+/**
+ * Names no list can foresee (`access_token`, `Authorization`, `new_password`, `card-number` …):
+ * a key whose letters contain one of these words is a secret too. Separators and case are
+ * ignored, so `client_secret`, `clientSecret` and `CLIENT-SECRET` read alike.
+ */
+const SECRET_WORDS = [
+  'token',
+  'secret',
+  'password',
+  'passwd',
+  'passcode',
+  'authorization',
+  'cvc',
+  'cvv',
+  'cardnumber',
+  'securitycode',
+  'apikey',
+  'privatekey',
+  'credential',
+  'cookie',
+];
+
 const MAX_DEPTH = 20;
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(name.toLowerCase());
+}
+
+/** A key that looks like a secret by its words; its text or number value is masked. */
+export function looksSecret(name: string): boolean {
+  const letters = name.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return SECRET_WORDS.some((word) => letters.includes(word));
+}
+
+function masksValue(key: string, item: unknown): boolean {
+  if (!hasContent(item)) return false;
+  if (isSecretField(key)) return true;
+  // A record under such a key (tokenizationData) is searched instead, so its ordinary fields stay readable.
+  return looksSecret(key) && (typeof item !== 'object' || item === null);
 }
 
 /** A copy of the value with every secret field masked; the value itself is left untouched. */
@@ -66,7 +101,7 @@ function mask(value: unknown, ancestors: WeakSet<object>, depth: number): unknow
     // An Error keeps its name and message, which serialising it would drop.
     if (value instanceof Error) Object.assign(copy, { name: value.name, message: value.message });
     for (const [key, item] of Object.entries(value)) {
-      copy[key] = isSecretField(key) && hasContent(item) ? MASK : mask(item, ancestors, depth + 1);
+      copy[key] = masksValue(key, item) ? MASK : mask(item, ancestors, depth + 1);
     }
     return copy;
   } finally {

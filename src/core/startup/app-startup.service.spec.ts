@@ -235,3 +235,19 @@ describe('loading overlay on page activation', () => {
     document.querySelectorAll('ion-loading').forEach((loader) => loader.remove());
   });
 });
+
+describe('an unreadable stored country', () => {
+  it.each<[string, string | null, boolean]>([
+    ['no country', null, false],
+    ['a country written as null', 'null', false],
+    ['a good country', '{"master_country_uuid":"d41d8cd98f00b204e9800998ecf8427e"}', false],
+    ['a bare text', '"SG"', true],
+    ['a record without its id', '{"master_country_code":"SG"}', true],
+    ['broken JSON', '{"master_country_uuid":"d41d', true],
+  ])('%s: forgotten = %s', (_, text, forgotten) => {
+    if (text !== null) localStorage.setItem('selectedCountry', text);
+    const { startup } = setup();
+    expect(startup.forgetUnreadableCountry()).toBe(forgotten);
+    expect(localStorage.getItem('selectedCountry')).toBe(forgotten ? null : text);
+  });
+});

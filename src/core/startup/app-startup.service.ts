@@ -84,6 +84,17 @@ export class AppStartupService {
     if (Environment.useFakeVendors) this.exposeLogHooks();
   }
 
+  /**
+   * A stored country that cannot be read (a text, a record without its id, broken JSON) is
+   * removed, so that no page guesses one; true when that happened and a country must be chosen.
+   */
+  forgetUnreadableCountry(): boolean {
+    if (this.store.readAsStored(KEYS.country) === null || this.store.getCountry() !== null)
+      return false;
+    this.store.clear(KEYS.country);
+    return true;
+  }
+
   setupPush(): void {
     this.push.initialize(AppConstants.ONE_SIGNAL_APP_ID);
     this.push.onForegroundNotice((notice) =>

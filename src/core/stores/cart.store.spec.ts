@@ -42,6 +42,39 @@ describe('CartStore: where the cart lives', () => {
   });
 
   it.each([
+    ['signed in', true, USER_ID],
+    ['a guest', false, 'cart'],
+  ])(
+    '%s: only well-formed lines are read; the rest never reach the totals',
+    (_c, signedIn, name) => {
+      const broken = [
+        null,
+        7,
+        'Latte',
+        [LATTE],
+        { name: 'Zero', quantity: 0 },
+        { name: 'Half', quantity: 1.5 },
+        { name: 'Priceless', quantity: 1, total: 'free' },
+        { name: 'Odd add-ons', quantity: 1, addons: 'milk' },
+        { name: 7, quantity: 1 },
+      ];
+      const priced = {
+        id: 'i1',
+        name: 'Tea',
+        quantity: '2',
+        total: '4.50',
+        addons: [],
+        note: null,
+      };
+      const lines = [LATTE, ...broken, priced, MOCHA];
+      localStorage.setItem(name as string, JSON.stringify(signedIn ? { cart: lines } : lines));
+      const { cart } = setup(signedIn as boolean);
+      expect(cart.lines()).toEqual([LATTE, priced, MOCHA]);
+      expect(cart.count()).toBe(3);
+    },
+  );
+
+  it.each([
     ['nothing under the id', null],
     ['a holder without a cart', '{"other":1}'],
     ['a holder whose cart is not a list', '{"cart":"x"}'],

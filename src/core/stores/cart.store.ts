@@ -4,6 +4,7 @@ import type { CartHolder, CartItem, UserCombo } from '../../pages/catalogue/mode
 import { AuthService } from '../auth.service';
 import { asRecord } from '../reply';
 import { StoreService } from '../store.service';
+import { cartLinesOf } from './cart-lines';
 import { cartHolderKey, comboHolderKey, KEYS } from './keys';
 
 /**
@@ -21,14 +22,15 @@ export class CartStore {
   readonly guestCartChanges = this.guestSubject.asObservable();
 
   /**
-   * The lines of the cart in use; an empty list when none (or an unreadable one) is stored. Read
-   * afresh at each call, and followed by a template or computed signal through the store's writes.
+   * The well-formed lines of the cart in use; an empty list when none (or an unreadable one) is
+   * stored. A line that is no line (null, a number, a broken record) is left out, so the totals
+   * and the order never meet it. Read afresh at each call, and followed by a template or
+   * computed signal through the store's writes.
    */
   lines(): CartItem[] {
     this.store.revision();
     if (!this.auth.isLoggedIn()) return this.store.read(KEYS.guestCart) ?? [];
-    const cart = this.holder()?.cart;
-    return Array.isArray(cart) ? cart : [];
+    return cartLinesOf(this.holder()?.cart) ?? [];
   }
 
   count(): number {

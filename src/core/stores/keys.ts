@@ -18,18 +18,20 @@ import {
   asNumber,
   asRawText,
   asRecordOf,
+  asRecordWithId,
   asScalar,
   asStored,
   asText,
   storedKey,
   storedKeyFamily,
 } from './stored-key';
+import { cartLinesOf } from './cart-lines';
 
 // ---- Country, language and the location answers: they outlive a sign-out ----
 
 const country = storedKey<Country>({
   name: 'selectedCountry',
-  read: asRecordOf<Country>(),
+  read: asRecordWithId<Country>('master_country_uuid'),
   survivesSignOut: 'as-read',
 });
 const language = storedKey<Partial<Language>>({
@@ -67,7 +69,7 @@ const nearestStation = storedKey<Restaurant>({
 });
 const station = storedKey<Restaurant>({
   name: 'restaurant',
-  read: asRecordOf<Restaurant>(),
+  read: asRecordWithId<Restaurant>('master_restaurant_uuid'),
   signOutMovesTo: nearestStation,
 });
 const corporateStation = storedKey<Restaurant>({
@@ -83,7 +85,10 @@ const corporateGroup = storedKey<CorporateGroupEntry>({
 
 const user = storedKey<User>({ name: 'user', read: asRecordOf<User>() });
 /** A guest's cart: the bare list. */
-const guestCart = storedKey<CartItem[]>({ name: 'cart', read: asListOf<CartItem>() });
+const guestCart = storedKey<CartItem[]>({
+  name: 'cart',
+  read: (text) => cartLinesOf(asStored(text)),
+});
 /** A guest's combo list; nothing writes it. */
 const guestCombo = storedKey<unknown>({ name: 'combo', read: asStored });
 

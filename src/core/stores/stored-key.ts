@@ -98,6 +98,15 @@ export function asRecordOf<T extends object>(): StoredReader<T> {
   return (text) => asRecord<T>(readStoredText(text));
 }
 
+/** A record whose `field` is a non-empty text: an id without which the record means nothing. */
+export function asRecordWithId<T extends object>(field: keyof T & string): StoredReader<T> {
+  return (text) => {
+    const record = asRecord<T>(readStoredText(text));
+    const id = record?.[field];
+    return typeof id === 'string' && id.trim() !== '' ? record : null;
+  };
+}
+
 export function asListOf<T>(): StoredReader<T[]> {
   return (text) => {
     const value = readStoredText(text);

@@ -102,14 +102,17 @@ describe('stored keys: sign-out', () => {
   it('keeps the country, language and location answers, and moves the station as stored', () => {
     for (const key of ALL) localStorage.setItem(key.name, '"x"');
     localStorage.setItem('u1', '{"cart":[]}');
-    localStorage.setItem('selectedCountry', '{"master_country_code":"SG"}');
+    localStorage.setItem(
+      'selectedCountry',
+      '{"master_country_uuid":"c1","master_country_code":"SG"}',
+    );
     localStorage.setItem('language', '{}');
     localStorage.setItem('hasLocationResponse', 'true');
     localStorage.removeItem('homeLocationAccessActivated');
     localStorage.setItem('restaurant', '{"master_restaurant_type": "KIM');
     store().clearFor('sign-out');
     expect(Object.fromEntries(Object.entries(localStorage))).toEqual({
-      selectedCountry: '{"master_country_code":"SG"}',
+      selectedCountry: '{"master_country_uuid":"c1","master_country_code":"SG"}',
       // Written back as the read rule gives them: "{}" reads as the empty text.
       language: '""',
       allowLocation: '"x"',
@@ -120,9 +123,12 @@ describe('stored keys: sign-out', () => {
     });
   });
 
-  it('writes a corrupted country back as null', () => {
-    localStorage.setItem('selectedCountry', '"SG"');
-    store().clearFor('sign-out');
-    expect(localStorage.getItem('selectedCountry')).toBe('null');
-  });
+  it.each(['"SG"', '{"master_country_code":"SG"}', '{"master_country_uuid":""}'])(
+    'writes a corrupted country %s back as null',
+    (text) => {
+      localStorage.setItem('selectedCountry', text);
+      store().clearFor('sign-out');
+      expect(localStorage.getItem('selectedCountry')).toBe('null');
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, timeout } from 'rxjs';
+import { Observable, TimeoutError, of, retry, throwError, timeout } from 'rxjs';
+import { isApiFailure } from '../../core/api-client';
 import type { ReplyEnvelope } from '../../core/models';
 import { AppConstants } from '../../core/settings/app-constants';
 import { UtilityService } from '../../core/utility.service';
@@ -84,7 +85,28 @@ export class CheckoutApi {
     });
   }
 
+  /**
+   * Times out after `API_TIMEOUT`. A reply lost on the way (time-out, connection, a failed
+   * gateway) is asked for once more with the same body: the order may exist already, and the
+   * server answers the order this checkout session made instead of making a second one.
+   */
   createOrder(body: OrderCreateRequest): Observable<ReplyEnvelope<CreatedOrder>> {
-    return this.utility.apiReq('post', 'orderinfo/create', body);
+    return this.utility.apiReq<CreatedOrder>('post', 'orderinfo/create', body).pipe(
+      timeout(AppConstants.API_TIMEOUT),
+      retry({
+        count: 1,
+        delay: (error: unknown) => (isLostReply(error) ? of(0) : throwError(() => error)),
+      }),
+    );
   }
+}
+
+/** No answer came back, so the server may have done the work: a time-out, no connection, a gateway failure. */
+export function isLostReply(error: unknown): boolean {
+  if (error instanceof TimeoutError) return true;
+  if (!isApiFailure(error)) return false;
+  return (
+    error.kind === 'network' ||
+    (error.kind === 'http' && [502, 503, 504].includes(error.status ?? 0))
+  );
 }

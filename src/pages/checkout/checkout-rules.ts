@@ -149,6 +149,18 @@ export const PAY_TEXTS = Object.freeze({
   robotUnavailableMessage: { key: null, text: 'Robot is not available.' },
 } satisfies Record<string, SheetText>);
 
+/** The screens a paid order opens: the payment status, then the brewing screen or the receipt. */
+export const PAID_FINISH_ROUTES = ['payment-status', 'prepare-coffee', 'collected'] as const;
+
+/** The stored station cannot be read (or is gone): the customer chooses one again. */
+export const STATION_LOST_TEXTS = Object.freeze({
+  title: { key: null, text: 'Choose your station' },
+  message: {
+    key: null,
+    text: 'We could not read the station you chose. Please choose it again to continue.',
+  },
+} satisfies Record<string, SheetText>);
+
 /** The choice Pay stores under `paymentOption`, or a request to choose one first. Only asked with a total above 0. */
 export type MethodCheck<C = unknown> = { kind: 'go'; store: C | null } | { kind: 'choose-method' };
 

@@ -1,13 +1,223 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
+import { ServerRoots } from '../../core/settings/server-roots';
+import { serverLinkTarget } from './server-link';
 
 /**
- * Server HTML (terms, notices, announcements) reduced to formatting: text, layout and
- * inline styles stay; script elements, event-handler attributes and script addresses
- * ("javascript:" and the like) are removed, so nothing in it can run. Anything that is
- * not text gives the empty text.
+ * The one cleaning rule for every piece of HTML the server sends (terms, notices,
+ * announcements, voucher texts): an allow-list of text, layout and picture elements
+ * with their formatting attributes. Forms and their controls, style sheets, links to
+ * style sheets, meta and base elements, frames, plug-ins, SVG and MathML never get
+ * through, so server text can neither run script, post anything off-site, restyle the
+ * app nor lay itself over the app's own controls.
+ */
+const ALLOWED_TAGS = [
+  // text
+  'p', 'br', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'small', 'sub', 'sup',
+  'mark', 'abbr', 'code', 'pre', 'blockquote', 'font', 'center',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a',
+  // layout
+  'div', 'section', 'article', 'header', 'footer', 'hr',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  // pictures
+  'img', 'figure', 'figcaption', 'picture',
+]; // prettier-ignore
+
+const ALLOWED_ATTR = [
+  'style', 'href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'dir', 'lang',
+  'colspan', 'rowspan', 'border', 'cellpadding', 'cellspacing', 'color', 'face', 'size',
+]; // prettier-ignore
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // The words of a dropped control or style sheet are no text of the notice either.
+  ADD_FORBID_CONTENTS: ['button', 'select', 'textarea', 'option', 'object', 'embed', 'form'],
+};
+
+/** Resolves in-app addresses against a stand-in origin, to see that they stay on it. */
+const APP_ORIGIN = 'https://app.invalid';
+
+/**
+ * A link is kept when the shared link rule lets it through: outside the app over https
+ * (opened in a new browsing context, never replacing the app), or a route of the app
+ * written as a path of its own origin. Anything else loses its address.
+ */
+export function serverHtmlLink(href: string): { href: string; outside: boolean } | null {
+  const target = serverLinkTarget(href);
+  if (!target) return null;
+  if (target.kind === 'outside') return { href: target.address, outside: true };
+  const path = `/${target.path.replace(/^[\s/\\]+/, '')}`;
+  try {
+    const url = new URL(path, APP_ORIGIN);
+    return url.origin === APP_ORIGIN
+      ? { href: url.pathname + url.search + url.hash, outside: false }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const DATA_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i;
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The origins server text may take pictures from: the order server's own and the app's. */
+export function pictureOrigins(): string[] {
+  const origins = [
+    ServerRoots.ADMIN_WEB_ROOT,
+    ServerRoots.INVOICE_WEB_ROOT,
+    globalThis.location?.href,
+  ]
+    .map((address) => {
+      try {
+        return address ? new URL(address).origin : '';
+      } catch {
+        return '';
+      }
+    })
+    .filter((origin) => origin !== '' && origin !== 'null');
+  return [...new Set(origins)];
+}
+
+/**
+ * Pictures come from the app's own files, from the order server over https, or inline as a
+ * plain raster picture; a picture elsewhere (a tracking pixel) is not fetched.
+ */
+export function serverHtmlPicture(src: string, origins = pictureOrigins()): string | null {
+  const text = src.trim();
+  if (text === '' || text.startsWith('//') || text.startsWith('\\')) return null;
+  if (DATA_PICTURE.test(text)) return text;
+  if (!HAS_SCHEME.test(text)) return text;
+  try {
+    const url = new URL(text);
+    const secure = url.protocol === 'https:' || url.hostname === 'localhost';
+    return secure && origins.includes(url.origin) ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Inline styles stay, except what lifts an element out of the text: fixed, sticky or
+ * absolute positioning and the offsets and layers that go with it, shifts and negative
+ * margins that move it off its place, and addresses fetched from a style (tracking
+ * pictures, old script bindings).
+ */
+const LIFTING_PROPERTIES = new Set([
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'inset',
+  'inset-block',
+  'inset-inline',
+  'z-index',
+  'transform',
+  'translate',
+  'behavior',
+  '-moz-binding',
+]);
+
+export function cleanInlineStyle(style: string): string | null {
+  const declarations = splitDeclarations(style);
+  const kept = declarations.filter((declaration) => keepsDeclaration(declaration));
+  if (kept.length === declarations.length) return style;
+  return kept.length === 0 ? null : kept.map((d) => d.trim()).join('; ');
+}
+
+function keepsDeclaration(declaration: string): boolean {
+  const colon = declaration.indexOf(':');
+  if (colon < 0) return declaration.trim() === '';
+  const name = declaration.slice(0, colon).trim().toLowerCase();
+  const value = declaration
+    .slice(colon + 1)
+    .trim()
+    .toLowerCase();
+  // Escapes could spell any of the words below; a declaration that needs them is dropped.
+  if (declaration.includes('\\')) return false;
+  if (/url\s*\(|expression\s*\(|image-set\s*\(|@import/.test(value)) return false;
+  if (name === 'position') return value === 'static' || value === 'relative';
+  if (LIFTING_PROPERTIES.has(name) || name.startsWith('inset-')) return false;
+  if (name.startsWith('margin') && /(^|\s)-/.test(value)) return false;
+  return true;
+}
+
+/** Splits a style attribute at its semicolons, leaving those inside quotes or brackets. */
+function splitDeclarations(style: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let start = 0;
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i];
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(') depth++;
+    else if (c === ')') depth = Math.max(0, depth - 1);
+    else if (c === ';' && depth === 0) {
+      parts.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(style.slice(start));
+  return parts.filter((part) => part.trim() !== '');
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** One cleaner of its own, so the rules below never leak into another use of the library. */
+function serverHtmlPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const cleaned = cleanInlineStyle(style);
+      if (cleaned === null) node.removeAttribute('style');
+      else if (cleaned !== style) node.setAttribute('style', cleaned);
+    }
+    const tag = node.tagName.toLowerCase();
+    if (tag === 'a') keepLink(node);
+    else {
+      node.removeAttribute('href');
+      node.removeAttribute('target');
+      node.removeAttribute('rel');
+    }
+    if (node.hasAttribute('src')) {
+      const src = tag === 'img' ? serverHtmlPicture(node.getAttribute('src') ?? '') : null;
+      if (src === null) node.removeAttribute('src');
+    }
+  });
+  purifier = instance;
+  return instance;
+}
+
+function keepLink(node: Element): void {
+  const href = node.getAttribute('href');
+  const link = href === null ? null : serverHtmlLink(href);
+  node.removeAttribute('target');
+  node.removeAttribute('rel');
+  if (!link) {
+    node.removeAttribute('href');
+    return;
+  }
+  node.setAttribute('href', link.href);
+  if (link.outside) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+}
+
+/**
+ * Server HTML reduced to the allow-list above. Anything that is not text gives the
+ * empty text; a number is shown as its digits.
  */
 export function sanitizeServerHtml(html: unknown): string {
   if (typeof html === 'number') html = String(html);
   if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html);
+  return serverHtmlPurifier().sanitize(html, CONFIG);
 }

@@ -100,6 +100,27 @@ function createdReply(order: StoredOrder): ReplyEnvelope {
   };
 }
 
+function sameSessionOrder(
+  state: State,
+  userId: string,
+  request: Body,
+  totalMinor: number,
+): StoredOrder | undefined {
+  const session = request['session_id'];
+  if (!isText(session)) return undefined;
+  const cart = JSON.stringify(request['orders']);
+  return state.orders.orders.find((order) => {
+    const made = order.request as Body;
+    return (
+      !order.payment.paid &&
+      order.user_information_uuid === userId &&
+      made['session_id'] === session &&
+      order.totalMinor === totalMinor &&
+      JSON.stringify(made['orders']) === cart
+    );
+  });
+}
+
 function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
   const userId = request['order_info_customer'];
   if (!knownCustomer(state, userId)) return refuse(401, 'Please sign in to place an order.');
@@ -153,6 +174,10 @@ function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
       'The prices in your cart have changed. Please check your order and pay again.',
     );
   }
+  // An order call whose reply was lost is sent again by the same checkout session: the order
+  // already made for that session and cart is the answer, so a retry never makes a second order.
+  const made = sameSessionOrder(state, userId as string, request, totals.totalMinor);
+  if (made) return createdReply(made);
   const order = addOrder(state.orders, {
     userId: userId as string,
     restaurantUuid: station.record.master_restaurant_uuid,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
+import { INPUT_LIMITS, lengthCount, withinLimit } from '../../../shared/input-limits';
 
 /** A special request for the item open on the product page, handed back through the store's note. */
 @Component({
@@ -29,6 +30,8 @@ export class AddNotePage {
   protected readonly id = signal<string | null>(null);
   /** Absent until the customer types: an untouched field hands back no note at all. */
   protected readonly note = signal<string | undefined>(undefined);
+  protected readonly noteLimit = INPUT_LIMITS.note;
+  protected readonly noteCount = computed(() => lengthCount(this.note(), 'note'));
 
   constructor() {
     inject(ActivatedRoute)
@@ -41,8 +44,12 @@ export class AddNotePage {
     this.nav.back();
   }
 
+  /** A pasted text beyond the limit is cut there, also where the field's own limit is not kept. */
   protected typeNote(event: Event): void {
-    this.note.set((event.target as HTMLTextAreaElement).value);
+    const field = event.target as HTMLTextAreaElement;
+    const note = withinLimit(field.value, 'note');
+    if (note !== field.value) field.value = note;
+    this.note.set(note);
   }
 
   /**

@@ -9,6 +9,7 @@ import {
   SKIPS_BEFORE_LOST_REPLY,
 } from '../../../core/async';
 import { localIsoDateTime } from '../../../core/audit/audit-time';
+import { HardwareService } from '../../../core/hardware.service';
 import { isSuccess } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { KEYS } from '../../../core/stores/keys';
@@ -17,7 +18,14 @@ import { StationStore } from '../../../core/stores/station.store';
 import { UtilityService } from '../../../core/utility.service';
 import { StationApi } from '../../home/station/station-api';
 import { PaymentErrorService } from '../../payments/order-payment/order-payment-api';
-import { isPaymentDone, newSessionId } from '../checkout-rules';
+import {
+  PAID_FINISH_ROUTES,
+  STATION_LOST_TEXTS,
+  isPaymentDone,
+  newSessionId,
+} from '../checkout-rules';
+import { preloadRoutes } from '../../../core/route-preload';
+import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutLoading } from './checkout-loading.service';
 import { CheckoutState } from './checkout-state';
 import { CheckoutTotals } from './checkout-totals.service';
@@ -52,6 +60,8 @@ export class CheckoutEntry {
   private readonly utility = inject(UtilityService);
   private readonly paymentError = inject(PaymentErrorService);
   private readonly router = inject(Router);
+  private readonly dialogs = inject(CheckoutDialogs);
+  private readonly hardware = inject(HardwareService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly stationCheck = boundedPoll(
@@ -77,12 +87,19 @@ export class CheckoutEntry {
   private readonly removals = new Subject<void>();
   private readonly left = new Subject<void>();
   private refresher: { complete(): unknown } | null = null;
+  private preloading = false;
 
   constructor() {
     merge(
       this.entries.pipe(switchMap(() => this.visit())),
       this.paymentEnded(),
-      this.totals.answered.pipe(tap(() => this.completeRefresher())),
+      this.totals.answered.pipe(
+        tap(() => {
+          this.completeRefresher();
+          // A load that failed (a moment offline) is tried again with each new total.
+          void this.preloadPaidFinish();
+        }),
+      ),
     )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe();
@@ -115,6 +132,8 @@ export class CheckoutEntry {
 
   enter(): void {
     const s = this.state;
+    if (this.stationLost()) return;
+    void this.preloadPaidFinish();
     s.cartAmountApiCallActive.set(false);
     s.applyCouponCodeClicked.set(false);
     s.showCartPageLoader.set(true);
@@ -172,6 +191,37 @@ export class CheckoutEntry {
     const now = new Date();
     this.store.write(KEYS.sessionId, newSessionId(Math.random(), now));
     this.store.write(KEYS.sessionInTime, localIsoDateTime(now));
+  }
+
+  /**
+   * Tried at each entry, pull-to-refresh and totals reply until the code is in. The device facts that the
+   * payment sends are asked for once here too, so their plugin's code is in before Pay as well.
+   */
+  private async preloadPaidFinish(): Promise<void> {
+    if (this.state.paidFinishLoaded() || this.preloading) return;
+    this.preloading = true;
+    try {
+      void this.hardware.getCompleteDeviceData().catch(() => undefined);
+      if (await preloadRoutes(this.router, PAID_FINISH_ROUTES))
+        this.state.paidFinishLoaded.set(true);
+    } finally {
+      this.preloading = false;
+    }
+  }
+
+  /**
+   * A cart without a readable station cannot be priced or ordered: the customer is told and
+   * led to the station list, and nothing of this visit is loaded.
+   */
+  private stationLost(): boolean {
+    if (this.stations.station() !== null || this.cart.lines().length === 0) return false;
+    this.state.showCartPageLoader.set(false);
+    void this.dialogs.message(
+      this.dialogs.text(STATION_LOST_TEXTS.title),
+      this.dialogs.text(STATION_LOST_TEXTS.message),
+      '/select-location',
+    );
+    return true;
   }
 
   private loadCart(): void {

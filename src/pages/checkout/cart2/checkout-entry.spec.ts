@@ -3,11 +3,33 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../../catalogue/models';
 import { STATION_CHECK_MS } from './checkout-entry.service';
 import { CheckoutNavigation } from './checkout-navigation.service';
-import { LINE, USER, loadTo, raw, setup, totals } from './testing/checkout-test-bed';
+import { Router } from '@angular/router';
+import { LINE, USER, flush, loadTo, raw, setup, totals } from './testing/checkout-test-bed';
 
 afterEach(() => vi.useRealTimers());
 
 describe('checkout entry', () => {
+  it.each([
+    ['no station at all', null],
+    ['a station that is no JSON', '{"master_restaurant_uuid": "a2a6'],
+    ['a station without its id', '{"master_restaurant_type":"KIMO"}'],
+    ['a station whose id is a number', '{"master_restaurant_uuid":5}'],
+  ])('%s: the customer is told and led to the station list; nothing is loaded', (_, text) => {
+    const { entry, api, dialogs, state } = setup();
+    if (text === null) localStorage.removeItem('restaurant');
+    else localStorage.setItem('restaurant', text);
+    entry.onInit();
+    entry.enter();
+    expect(dialogs.message).toHaveBeenCalledWith(
+      'Choose your station',
+      expect.stringContaining('choose it again'),
+      '/select-location',
+    );
+    expect(state.showCartPageLoader()).toBe(false);
+    expect(api.calls).toEqual([]);
+    expect(JSON.parse(raw(USER)!)).toEqual({ cart: [LINE] });
+  });
+
   it('starts a session at the first entry, keeps it at the next, and starts anew after a payment result', () => {
     const { entry } = setup();
     entry.onInit();
@@ -165,7 +187,7 @@ describe('checkout entry', () => {
     expect(JSON.parse(raw('defaultPaymentOption') ?? 'null')).toEqual(left);
   });
 
-  it('chooses the wallet for a returning payer who once topped up, and asks the totals with it', () => {
+  it('chooses the wallet for a returning payer who once topped up, and asks the totals with it', async () => {
     const { entry, api, state } = setup();
     entry.onInit();
     entry.enter();
@@ -178,7 +200,31 @@ describe('checkout entry', () => {
     expect(state.hideWalletToolTipClass()).toBe('');
     expect(state.payDisabled()).toBe(true);
     TestBed.inject(CheckoutNavigation).hidePaymentWalletToolTip();
+    await flush(); // the paid finish's code is loaded ahead
     expect(state.payDisabled()).toBe(false);
+  });
+
+  it('Pay waits until the screens after a paid order are loaded; a failed load is tried again with the next totals and at the next entry', async () => {
+    const { entry, api, state } = setup();
+    const router = TestBed.inject(Router) as unknown as { config: unknown[] };
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
+    router.config = [{ path: 'payment-status', loadChildren: load }];
+    entry.onInit();
+    entry.enter();
+    loadTo(api);
+    await flush();
+    expect(state.paidFinishLoaded()).toBe(false);
+    expect(state.payDisabled()).toBe(true);
+    api.answer('totals', totals({ total: 4.5 }));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(state.paidFinishLoaded()).toBe(true);
+    expect(state.payDisabled()).toBe(false);
+    load.mockClear();
+    entry.leave();
+    entry.enter();
+    await flush();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('removes the shown line from the whole cart, keeping lines of another type', () => {

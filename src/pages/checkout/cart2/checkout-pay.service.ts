@@ -13,9 +13,11 @@ import {
   from,
   map,
   of,
+  timeout,
 } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
+import { AppConstants } from '../../../core/settings/app-constants';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
 import { StoreService } from '../../../core/store.service';
 import { isSuccess, replyData } from '../../../core/reply';
@@ -200,6 +202,8 @@ export class CheckoutPay {
         this.store.getCountry()?.master_country_uuid,
       )
       .pipe(
+        // A balance that never arrives must not hold the spinner over Pay for good.
+        timeout(AppConstants.API_TIMEOUT),
         first(),
         catchError(() => {
           this.release();

@@ -163,6 +163,18 @@ describe('placing the order', () => {
     expect(state.showCartPageLoader()).toBe(false);
   });
 
+  it('a wallet balance that never comes gives Pay back after 60 s, and no order is made', async () => {
+    const { api, pay, state } = await ready();
+    vi.useFakeTimers();
+    pay.clearCartOuter();
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(state.showCartPageLoader()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(state.showCartPageLoader()).toBe(false);
+    expect(state.payDisabled()).toBe(false);
+    expect(api.named('order')).toHaveLength(0);
+  });
+
   it('a failed order call is logged, with Pay given back and no sheet', async () => {
     const { api, pay, utility, state, dialogs } = await ready({
       paymentOption: { paymentType: 'card', recRef: 'r1' },

@@ -52,6 +52,8 @@ export class CheckoutState {
    * not reset by leaving or entering the page, so a second order can never start beside the first.
    */
   readonly orderInFlight = signal(false);
+  /** The code of the screens after a paid order is in: Pay waits for it, so a paid order never waits on the network. */
+  readonly paidFinishLoaded = signal(false);
 
   // ---- Read at entry (the station also with each totals request) ----
   readonly station = signal<Restaurant | null>(null);
@@ -185,7 +187,8 @@ export class CheckoutState {
       this.drinkLimit() ||
       this.payClickCounter() === 1 ||
       this.cartAmountApiCallActive() ||
-      this.orderInFlight(),
+      this.orderInFlight() ||
+      !this.paidFinishLoaded(),
   );
 
   /** The voucher the order would name is forgotten (its stored key stays). */

@@ -21,6 +21,7 @@ import {
   showsWaitingTime,
 } from '../station/station-rules';
 import { StationListParams, StationListState } from './station-list.state';
+import { INPUT_LIMITS, withinLimit } from '../../../shared/input-limits';
 
 /** Height of one card row in pixels; the virtual scroller lays rows out by it. */
 export const STATION_ROW_PX = 116;
@@ -51,6 +52,7 @@ export class SelectLocationPage {
   private readonly inDialog = injectShownAsDialog();
   protected readonly rowHeight = STATION_ROW_PX;
   protected readonly searchText = signal('');
+  protected readonly searchLimit = INPUT_LIMITS.search;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
@@ -119,7 +121,10 @@ export class SelectLocationPage {
   }
 
   protected search(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const value = withinLimit(
+      (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '',
+      'search',
+    );
     this.searchText.set(value);
     if (this.state.corporateMode()) this.state.handleInputCoporate(value);
     else this.state.handleInput(value);

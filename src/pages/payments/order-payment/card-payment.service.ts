@@ -36,7 +36,13 @@ export class CardPaymentService {
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Params', request);
     const outcome = await postPayment(this.utility, MAKE_PAYMENT_ENDPOINT, request);
     if ('error' in outcome)
-      return this.finishes.unreachable('Make Payment Error', outcome.error, request);
+      return this.finishes.replyLost(
+        request.order_info_uuid,
+        'Check Out Page Left after Make Payment success Response',
+        'Make Payment Error',
+        outcome.error,
+        request,
+      );
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Response', outcome.reply);
     if (isPaidReply(outcome.reply))
       this.finishes.paid(

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentStatusPage } from '../../../shared/dialogs/payment-status/payment-status.page';
 import { PageLoaderService } from '../../../core/page-loader.service';
@@ -8,6 +9,7 @@ import {
   JA,
   ORDER,
   SG,
+  orderLookupReply,
   USER,
   seedHandOver,
   setUpOrderPayment,
@@ -284,6 +286,79 @@ describe('the 60 s time-out', () => {
     expect(api.audit[1]?.new_value).toMatchObject({
       exceptionOccuredFor: 'Make Payment Kimo Wallet Error',
     });
+  });
+});
+
+describe('a paid order whose next screen cannot open', () => {
+  it('says that the order is paid and leads to the home tab, with the cart already emptied', async () => {
+    seedHandOver();
+    const { process, api, modals } = await setUpOrderPayment();
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(false);
+    process.startPaymentProcess();
+    await settle();
+    api.answer(0, { statusCode: 200 });
+    await settle();
+    const sheet = modals.created.at(-1);
+    expect(JSON.stringify(sheet?.options.componentProps)).toContain('Your order is paid');
+    expect(JSON.stringify(sheet?.options.componentProps)).toContain('/tabs/tab1');
+    expect(stored('orderId')).toBeNull();
+    expect(stored(USER)).toMatchObject({ cart: [] });
+  });
+});
+
+describe('a payment whose reply was lost', () => {
+  it.each([
+    ['a stored card, timed out', { paymentType: 'card', recRef: CARD_REF }, 'time-out'],
+    ['the wallet, connection lost', { paymentType: 'wallet', recRef: '' }, 'network'],
+  ] as const)(
+    '%s: the order shows as paid, so it ends paid and not failed',
+    async (_, choice, how) => {
+      seedHandOver({ choice });
+      const { process, api, signals, navigations, modals } = await setUpOrderPayment();
+      api.lookupReply = orderLookupReply('2024-05-01 14:03:30');
+      process.startPaymentProcess();
+      await settle();
+      if (how === 'time-out') await vi.advanceTimersByTimeAsync(60_000);
+      else api.fail(0);
+      await settle();
+      expect(api.lookups).toEqual([{ order_info_uuid: ORDER, order_detail_uuid: '' }]);
+      expect(signals).toEqual([]);
+      expect(modals.created).toHaveLength(0);
+      expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
+      expect(stored('orderId')).toBeNull();
+      expect(stored(USER)).toMatchObject({ cart: [] });
+      expect(api.trail()).toContain('PAYMENT Payment reply lost, order paid');
+      expect(api.calls).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['the order is not paid', orderLookupReply()],
+    ['the look-up fails too', 'fail' as const],
+    ['the look-up is refused', { statusCode: 404, status: false, aaData: null }],
+  ])('%s: the failure sheet, with the order and cart kept for the next Pay', async (_, reply) => {
+    seedHandOver();
+    const { process, api, signals, navigations } = await setUpOrderPayment();
+    api.lookupReply = reply;
+    process.startPaymentProcess();
+    await settle();
+    api.fail(0);
+    await settle();
+    expect(api.lookups).toHaveLength(1);
+    expect(signals.map((s) => s.value)).toEqual(['true']);
+    expect(navigations).toEqual([]);
+    expect(stored('orderId')).toBe(ORDER);
+    expect(stored(USER)).toMatchObject({ cart: [{ name: 'Latte' }] });
+  });
+
+  it('a refused charge is the server’s answer: no look-up', async () => {
+    seedHandOver();
+    const { process, api } = await setUpOrderPayment();
+    process.startPaymentProcess();
+    await settle();
+    api.answer(0, { statusCode: 402, status: false });
+    await settle();
+    expect(api.lookups).toEqual([]);
   });
 });
 

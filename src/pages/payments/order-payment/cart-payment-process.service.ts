@@ -111,7 +111,15 @@ export class CartPaymentProcessService {
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make LogZero Payment Params', request);
     const outcome = await postPayment(this.utility, ZERO_PAYMENT_ENDPOINT, request);
     // A lost zero-total record writes no error entry.
-    if ('error' in outcome) return this.finishes.unreachable(null, outcome.error, request);
+    if ('error' in outcome)
+      return this.finishes.replyLost(
+        orderUuid,
+        'Check Out Page Left after Make LogZero Payment success Response',
+        null,
+        outcome.error,
+        request,
+        { zeroTotal: true },
+      );
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make LogZero Payment Response', outcome.reply);
     if (isPaidReply(outcome.reply)) {
       this.finishes.paid(

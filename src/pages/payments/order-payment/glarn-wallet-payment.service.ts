@@ -34,7 +34,13 @@ export class GlarnWalletPaymentService {
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Kimo Wallet Params', request);
     const outcome = await postPayment(this.utility, WALLET_PAYMENT_ENDPOINT, request);
     if ('error' in outcome)
-      return this.finishes.unreachable('Make Payment Kimo Wallet Error', outcome.error, request);
+      return this.finishes.replyLost(
+        request.order_info_uuid,
+        'Check Out Page Left after Kimo Wallet Success',
+        'Make Payment Kimo Wallet Error',
+        outcome.error,
+        request,
+      );
     void this.utility.logUserPaymentLogs(
       'PAYMENT',
       'Make Payment Kimo Wallet Response',

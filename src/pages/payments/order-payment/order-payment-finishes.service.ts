@@ -8,6 +8,7 @@ import { UtilityService } from '../../../core/utility.service';
 import { isFoodCart } from './order-payment-rules';
 import { PaymentCompletedService } from './payment-completed.service';
 import { PaymentErrorService } from './payment-error.service';
+import { PaymentStatusCheck } from './payment-status-check';
 import { CartStore } from '../../../core/stores/cart.store';
 import { KEYS } from '../../../core/stores/keys';
 
@@ -34,6 +35,7 @@ export class OrderPaymentFinishes {
   private readonly loader = inject(PageLoaderService);
   private readonly completed = inject(PaymentCompletedService);
   private readonly failed = inject(PaymentErrorService);
+  private readonly status = inject(PaymentStatusCheck);
   // The loader is the app's, and is closed even when the paying page has gone meanwhile.
   private readonly appTimers = inject(AppTimers);
 
@@ -48,9 +50,27 @@ export class OrderPaymentFinishes {
     if (options.zeroTotal) this.store.clear(KEYS.isCorvane);
     const food = isFoodCart(this.store.read(KEYS.orderStationType));
     this.store.clear(KEYS.orderStationType);
-    if (food) void navigateToPath(this.router, 'collected', { id: orderUuid });
-    else void this.completed.cartPaymentDone(orderUuid);
+    const opened = food
+      ? navigateToPath(this.router, 'collected', { id: orderUuid })
+      : this.completed.cartPaymentDone(orderUuid);
+    void opened.then((ok) => {
+      if (!ok) void this.paidButNotShown();
+    });
     this.closeLoaderLater(options);
+  }
+
+  /**
+   * The order is paid, but its next screen did not open (its code could not load, say): the
+   * customer learns that the payment went through and where the order can be followed.
+   */
+  private async paidButNotShown(): Promise<void> {
+    this.loader.dismissLoading();
+    await this.utility.messageModalWindow(
+      'Payment Success!',
+      'Your order is paid and on its way. You can follow it on the home tab.',
+      true,
+      '/tabs/tab1',
+    );
   }
 
   /** The server answered and refused. Its message is not shown. */
@@ -62,7 +82,27 @@ export class OrderPaymentFinishes {
     this.closeLoaderLater(options);
   }
 
-  /** No reply: a network failure, an error status of the transport or the time-out. */
+  /**
+   * A payment call that got no reply: before the failure sheet, the server is asked whether the
+   * order is paid after all, so a charge whose answer was lost ends as paid, not as failed.
+   */
+  async replyLost(
+    orderUuid: string,
+    paidAuditText: string,
+    errorContext: string | null,
+    error: unknown,
+    request: unknown,
+    options: FinishOptions = {},
+  ): Promise<void> {
+    const paidOrder = orderUuid === '' ? null : await this.status.paidOrder(orderUuid);
+    if (paidOrder) {
+      void this.utility.logUserPaymentLogs('PAYMENT', 'Payment reply lost, order paid', error);
+      return this.paid(orderUuid, paidAuditText, paidOrder, options);
+    }
+    this.unreachable(errorContext, error, request, options);
+  }
+
+  /** No reply, and the order is not paid: a network failure, an error status of the transport or the time-out. */
   unreachable(
     errorContext: string | null,
     error: unknown,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, Subject, defer, of } from 'rxjs';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiClient, ApiFailure } from '../../../../core/api-client';
 import type { AuditLogEntry, ReplyEnvelope } from '../../../../core/models';
@@ -28,15 +28,38 @@ export interface PaymentCall {
   reply: Subject<ReplyEnvelope>;
 }
 
-/** The signed client: payment calls wait for the test to answer them; audit entries are answered at once. */
+export const ORDER_LOOKUP = 'orderinfo/getbyuuid';
+
+/** The order as the server shows it after a lost reply: unpaid, or paid at `paidAt`. */
+export function orderLookupReply(paidAt = ''): ReplyEnvelope {
+  return {
+    statusCode: 200,
+    status: true,
+    aaData: { order_info_uuid: ORDER, payment_info: { payment_info_created_date: paidAt } },
+  };
+}
+
+/**
+ * The signed client: payment calls wait for the test to answer them; audit entries are answered
+ * at once, and so are order look-ups (with `lookupReply`, an unpaid order unless a case says otherwise).
+ */
 export class ScriptedApi {
   readonly calls: PaymentCall[] = [];
   readonly audit: AuditLogEntry[] = [];
+  readonly lookups: Array<Record<string, unknown>> = [];
+  lookupReply: ReplyEnvelope | 'fail' = orderLookupReply();
 
   signed(_method: string, endpoint: string, body?: object): Observable<ReplyEnvelope> {
     if (endpoint === 'ssouserinformation/auditlog') {
       this.audit.push(structuredClone(body) as AuditLogEntry);
       return of({ statusCode: 200 });
+    }
+    if (endpoint === ORDER_LOOKUP) {
+      this.lookups.push(structuredClone(body) as Record<string, unknown>);
+      const reply = this.lookupReply;
+      return reply === 'fail'
+        ? throwError(() => new ApiFailure('network', 'No connection to the server', 0))
+        : of(reply);
     }
     return defer(() => {
       const reply = new Subject<ReplyEnvelope>();
