@@ -110,7 +110,8 @@ function sameSessionOrder(
   if (!isText(session)) return undefined;
   const cart = JSON.stringify(request['orders']);
   return state.orders.orders.find((order) => {
-    const made = order.request as Body;
+    // Seeded orders carry no request.
+    const made = (order.request ?? {}) as Body;
     return (
       !order.payment.paid &&
       order.user_information_uuid === userId &&
