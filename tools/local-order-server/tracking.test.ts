@@ -120,6 +120,25 @@ describe('tracking endpoints and order test routes', () => {
     );
   });
 
+  it("answers a paid pre-order's code, and nothing for an unpaid, an ordinary or an unknown order", async () => {
+    const code = async (orderId: unknown) =>
+      (
+        await callApi(server.port, 'POST', 'xs/returnqrcode', { order_info_uuid: orderId })
+      ).json() as {
+        statusCode: number;
+        aaData: { qr_code_img?: string } | null;
+      };
+    const preOrder = await makeOrder({ ...latte, preOrder: true });
+    assert.deepEqual((await code(preOrder.order_info_uuid)).aaData, {
+      qr_code_img: `/__assets/qr/collection-code.svg?order=${preOrder.order_info_uuid}`,
+    });
+    const unpaid = await makeOrder({ ...latte, preOrder: true, paid: false });
+    const ordinary = await makeOrder(latte);
+    for (const orderId of [unpaid.order_info_uuid, ordinary.order_info_uuid, 'nope', null]) {
+      assert.equal((await code(orderId)).statusCode, 404, String(orderId));
+    }
+  });
+
   it('the single order carries the receipt fields and the joined lines name their order', async () => {
     const made = await makeOrder({ ...latte, paymentType: 'card' });
     const ids = { order_info_uuid: made.order_info_uuid, order_detail_uuid: '' };

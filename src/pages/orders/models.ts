@@ -112,6 +112,17 @@ export interface OrderLookupRequest {
   order_detail_uuid: string;
 }
 
+/** Body of the pre-order code call; without an order named, the id is null. */
+export interface PreOrderCodeRequest {
+  order_info_uuid: string | null;
+}
+
+/** Reply of the pre-order code call. */
+export interface PreOrderCode {
+  /** Address of the code's picture. */
+  qr_code_img?: string;
+}
+
 /** Reply of the brewing screen's details call: joined lines, the first being the one it shows. */
 export interface QueuedItemDetails {
   orderDetails: OrderDetail[];

@@ -138,7 +138,22 @@ export function orderRecord(order: StoredOrder): Order {
   };
 }
 
+/** A pre-order's code: issued once it is paid, and only for a pre-order (the others get theirs when ready). */
+function preOrderCode({ body, state }: HandlerContext) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
+  const order = getOrder(state.orders, (body as Record<string, unknown>)['order_info_uuid']);
+  if (!order || !order.payment.paid || order.order_info_status !== 'PRE_ORDER') return NO_ORDER;
+  return {
+    statusCode: 200,
+    status: true,
+    message: 'Pre-order QR code',
+    aaData: { qr_code_img: `${COLLECTION_CODE_PICTURE}?order=${order.order_info_uuid}` },
+  };
+}
+
 export function register(api: Api): void {
+  api.post('xs/returnqrcode', preOrderCode);
+
   api.post('orderinfo/getbyuuid', (context) => {
     const found = lookup(context);
     if (!isLookup(found)) return found;
