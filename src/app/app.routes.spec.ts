@@ -55,6 +55,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-collect-option-error-modal': 'collect-option-error-modal CollectOptionErrorModalPageModule',
   'app-term-and-condition': 'term-and-condition TermAndConditionPageModule',
   'app-faq': 'faq FaqPageModule',
+  'app-pre-order-qrcode': 'pre-order-qrcode PreOrderQrcodePageModule',
+  'app-success': 'success SuccessPageModule',
+  'app-system-notice': 'system-notice SystemNoticePageModule',
+  'app-feedback-location': 'feedback-location FeedbackLocationPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
@@ -274,6 +278,7 @@ describe('route table: matching rules', () => {
     ['/tabs/tab6/elsewhere', SIGNED_IN, HOME],
     ['/privacy-policy', null, HOME],
     ['/privacy-policy', SIGNED_IN, HOME],
+    ['/collect-order-modal', SIGNED_IN, HOME],
     ['/cart2', '{}', LOGIN],
     ['/cart2', JSON.stringify({ user_information_fullname: 'Ann' }), LOGIN],
     ['/login', '{}', LOGIN],

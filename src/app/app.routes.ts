@@ -71,7 +71,13 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: placeholderPage('OrderNoticePageModule'),
   },
-  { path: 'system-notice', loadChildren: placeholderPage('SystemNoticePageModule') },
+  {
+    path: 'system-notice',
+    loadChildren: () =>
+      import('../pages/orders/system-notice/system-notice.module').then(
+        (m) => m.SystemNoticePageModule,
+      ),
+  },
   {
     path: 'scan-correct',
     loadChildren: () =>
@@ -127,7 +133,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: placeholderPage('ActivateSuccessPageModule'),
   },
-  { path: 'success', loadChildren: placeholderPage('SuccessPageModule') },
+  {
+    path: 'success',
+    loadChildren: () =>
+      import('../pages/orders/success/success.module').then((m) => m.SuccessPageModule),
+  },
   {
     path: 'add-cart',
     loadChildren: () =>
@@ -259,7 +269,13 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: placeholderPage('FeedbackPageModule'),
   },
-  { path: 'feedback-location', loadChildren: placeholderPage('FeedbackLocationPageModule') },
+  {
+    path: 'feedback-location',
+    loadChildren: () =>
+      import('../pages/orders/feedback-location/feedback-location.module').then(
+        (m) => m.FeedbackLocationPageModule,
+      ),
+  },
   {
     path: 'error-modal',
     loadChildren: () =>
@@ -391,7 +407,13 @@ export const routes: Routes = [
         (m) => m.PaymentStatusPageModule,
       ),
   },
-  { path: 'pre-order-qrcode', loadChildren: placeholderPage('PreOrderQrcodePageModule') },
+  {
+    path: 'pre-order-qrcode',
+    loadChildren: () =>
+      import('../pages/orders/pre-order-qrcode/pre-order-qrcode.module').then(
+        (m) => m.PreOrderQrcodePageModule,
+      ),
+  },
   {
     path: 'order-collect-options',
     loadChildren: () =>
@@ -408,6 +430,14 @@ export const routes: Routes = [
       ),
   },
   { path: '**', redirectTo: '/tabs/tab1' },
+  // Opened as a dialog only; its address lands on the home tab through the catch-all above.
+  {
+    path: 'collect-order-modal',
+    loadChildren: () =>
+      import('../pages/orders/collect-order-modal/collect-order-modal.module').then(
+        (m) => m.CollectOrderModalPageModule,
+      ),
+  },
   // Kept for a second viewer of the privacy policy; nothing opens it, so it stands past the catch-all.
   {
     path: 'privacy-policy',
