@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { menuStationRecord } from '../tools/local-order-server/fixtures/menu';
+import { openHome, seedHome } from './support/home-helpers';
 import { brightness, makeOrder, ORDER_USER } from './support/order-helpers';
 import { watchRequests, settled } from './support/settled';
 import { requests, seed, SINGAPORE } from './support/station-helpers';
@@ -103,5 +104,94 @@ test.describe('static order screens', () => {
     await page.goto('/collect-order-modal');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.getByTestId('collect-order-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('open-order notices and the notification centre', () => {
+  const OPEN = 'orderinfo/getkimonotcompletedorders';
+  const advance = async (page: import('@playwright/test').Page, body: object) =>
+    expect((await page.request.post('/__orders/advance', { data: body })).status()).toBe(200);
+
+  test('the bell opens the centre with a badge per open line; the notices sort them into tabs; coming back refreshes', async ({
+    page,
+    context,
+  }) => {
+    await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });
+    const latte = await makeOrder(page, {
+      lines: [{ item: 'Caffè Latte', quantity: 2 }, { item: 'Espresso' }],
+    });
+    const preOrder = await makeOrder(page, { preOrder: true, lines: [{ item: 'Espresso' }] });
+    await seedHome(page, context, { user: ORDER_USER });
+    await openHome(page);
+    await page.getByTestId('bell-button').click();
+    await expect(page).toHaveURL(/\/notification$/);
+    await expect(page.locator('app-notification')).not.toHaveClass(/ion-page-invisible/);
+    await expect(page.getByTestId('order-notice-badge')).toHaveText('3');
+    const centreCards = page.locator('app-notification').getByTestId('open-order-card');
+    await expect(centreCards).toHaveCount(3);
+    await expect(page.getByText('Latest Mesage')).toBeVisible();
+    expect((await requests(page, OPEN)).map((entry) => entry.body)).toEqual([
+      { sso_user_uuid: ORDER_USER.user_information_uuid },
+    ]);
+
+    await page.getByTestId('order-notice-entry').click();
+    await expect(page).toHaveURL(/\/order-notice$/);
+    const notice = page.locator('app-order-notice');
+    await expect(notice).not.toHaveClass(/ion-page-invisible/);
+    const cards = notice.getByTestId('open-order-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText(`Item : ${preOrder.order_number}`);
+
+    // The latte starts brewing: Preparing shows its two lines, with the amber dot.
+    await advance(page, { order_info_uuid: latte.order_info_uuid, steps: 1 });
+    await notice.getByTestId('order-notice-tab-preparing').click();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText(`Item : ${latte.order_number}`);
+    await expect(cards.first().locator('.dot')).toHaveAttribute('data-dot', 'preparing');
+    await notice.getByTestId('order-notice-tab-ready').click();
+    await expect(cards).toHaveCount(0);
+    // All keeps the list of its one fetch.
+    await notice.getByTestId('order-notice-tab-all').click();
+    await expect(cards).toHaveCount(3);
+    await settled(page);
+    expect((await requests(page, OPEN)).map((entry) => entry.body)).toEqual([
+      { sso_user_uuid: ORDER_USER.user_information_uuid },
+      { sso_user_uuid: ORDER_USER.user_information_uuid },
+      { sso_user_uuid: ORDER_USER.user_information_uuid, status: 'PROCESSING' },
+      { sso_user_uuid: ORDER_USER.user_information_uuid, status: 'COLLECTING' },
+    ]);
+
+    // The latte is handed over; back in the centre only the pre-order is left.
+    await advance(page, { order_info_uuid: latte.order_info_uuid, steps: 3 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notification$/);
+    await expect(page.getByTestId('order-notice-badge')).toHaveText('1');
+    await expect(centreCards).toHaveCount(1);
+
+    // The pre-order's card opens its code.
+    await centreCards.first().click();
+    await expect(page).toHaveURL(
+      new RegExp(
+        `/pre-order-qrcode\\?id=${preOrder.order_info_uuid}&did=${preOrder.order_detail_uuids[0]}$`,
+      ),
+    );
+    await expect(page.getByTestId('qr-code')).toBeVisible();
+  });
+
+  test('a guest is sent to sign in; a failed fetch shows an empty centre that still opens the notices', async ({
+    page,
+  }) => {
+    await page.goto('/notification');
+    await expect(page).toHaveURL(/\/login/);
+
+    await seed(page, { user: ORDER_USER, selectedCountry: SINGAPORE });
+    await page.request.post('/__scenario', { data: { failures: { [OPEN]: { status: 500 } } } });
+    await page.goto('/notification');
+    await expect(page.locator('app-notification')).not.toHaveClass(/ion-page-invisible/);
+    await settled(page);
+    await expect(page.getByTestId('order-notice-badge')).toHaveCount(0);
+    await expect(page.getByTestId('open-order-card')).toHaveCount(0);
+    await page.getByTestId('order-notice-entry').click();
+    await expect(page).toHaveURL(/\/order-notice$/);
   });
 });

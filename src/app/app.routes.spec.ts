@@ -59,6 +59,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-success': 'success SuccessPageModule',
   'app-system-notice': 'system-notice SystemNoticePageModule',
   'app-feedback-location': 'feedback-location FeedbackLocationPageModule',
+  'app-notification': 'notification NotificationPageModule',
+  'app-order-notice': 'order-notice OrderNoticePageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

@@ -64,12 +64,18 @@ export const routes: Routes = [
   {
     path: 'notification',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('NotificationPageModule'),
+    loadChildren: () =>
+      import('../pages/orders/notification/notification.module').then(
+        (m) => m.NotificationPageModule,
+      ),
   },
   {
     path: 'order-notice',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('OrderNoticePageModule'),
+    loadChildren: () =>
+      import('../pages/orders/order-notice/order-notice.module').then(
+        (m) => m.OrderNoticePageModule,
+      ),
   },
   {
     path: 'system-notice',

@@ -139,3 +139,12 @@ export interface OrderFeedbackResult {
   feed_back_success?: boolean;
   dismiss_type?: 'Submit' | 'BackDrop' | 'Cross' | string;
 }
+
+/** The status filter of the open-order lines; absent for all of them. */
+export type OpenOrderStatus = 'PROCESSING' | 'COLLECTING' | 'COLLECTED';
+
+/** Body of the open-order lines call: the signed-in user (null for none), then the filter. */
+export interface OpenOrdersRequest {
+  sso_user_uuid: string | null;
+  status?: OpenOrderStatus;
+}

@@ -5,6 +5,7 @@ import * as checkout from './checkout';
 import * as countries from './countries';
 import * as home from './home';
 import * as menu from './menu';
+import * as openOrders from './open-orders';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
@@ -22,6 +23,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   orderPayments,
   orders,
   tracking,
+  openOrders,
   checkout,
   payments,
   home,

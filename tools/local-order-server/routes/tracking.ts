@@ -101,7 +101,7 @@ function lineRecord(line: StoredLine): OrderDetail {
 }
 
 /** A line joined with its order, as the lists of open lines carry it. */
-function joinedLine(order: StoredOrder, line: StoredLine): OrderDetail {
+export function joinedLine(order: StoredOrder, line: StoredLine): OrderDetail {
   const { items: _items, ...own } = lineRecord(line);
   return {
     ...own,
