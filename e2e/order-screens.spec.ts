@@ -195,3 +195,76 @@ test.describe('open-order notices and the notification centre', () => {
     await expect(page).toHaveURL(/\/order-notice$/);
   });
 });
+
+test.describe('robot-delivery tracker', () => {
+  const ROBOT = 'movraorder/getorderdetails';
+
+  test('a paid robot delivery opens the tracker, whose steps follow the server every 10 s until it is left', async ({
+    page,
+  }) => {
+    await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });
+    const made = await makeOrder(page, {
+      order_info_delivery_destination: 'Tower A, Level 12 lobby',
+      paymentType: 'card',
+    });
+    await seed(page, {
+      user: ORDER_USER,
+      selectedCountry: SINGAPORE,
+      restaurant: menuStationRecord('KIMO'),
+      robotDeliveryData: {
+        isRobotDeliveryOrder: true,
+        orderid: made.order_info_uuid,
+        orderdid: '',
+      },
+    });
+    await page.clock.install();
+    await page.goto(`/payment-status?id=${made.order_info_uuid}`);
+    await expect(page.getByText('Payment Success!')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(
+      new RegExp(`/robotic-order-status\\?id=${made.order_info_uuid}&did=$`),
+    );
+    const tracker = page.getByTestId('robotic-order-status');
+    const heading = tracker.getByTestId('robot-heading');
+    const done = tracker.locator('.robot-step[data-done="true"]');
+    await expect(heading).toHaveText('Kimo has received your order');
+    await expect(tracker.getByTestId('order-number')).toHaveText(made.order_number);
+    await expect(tracker.getByTestId('robot-items')).toHaveText('2 x Caffè Latte');
+    await expect(tracker.getByTestId('robot-destination')).toHaveText('Tower A, Level 12 lobby');
+    await expect(done).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('robotDeliveryData'))).toBeNull();
+    expect((await requests(page, ROBOT)).map((entry) => entry.body)).toEqual([
+      { order_info_uuid: made.order_info_uuid, order_detail_uuid: '' },
+    ]);
+
+    for (const [headingText, doneSteps] of [
+      ['Kimo is brewing', 2],
+      ['Delivery in progress', 3],
+      ['Delivery Arrived', 4],
+    ] as const) {
+      await page.request.post('/__orders/advance', {
+        data: { order_info_uuid: made.order_info_uuid },
+      });
+      await page.clock.runFor(10_000);
+      await expect(heading).toHaveText(headingText);
+      await expect(done).toHaveCount(doneSteps);
+    }
+    await expect(tracker.getByTestId('robot-subtotal')).toHaveCount(0);
+    await page.request.post('/__orders/advance', {
+      data: { order_info_uuid: made.order_info_uuid },
+    });
+    await page.clock.runFor(10_000);
+    await expect(heading).toHaveText('Order Complete');
+    await expect(tracker.getByTestId('robot-sub-text')).toHaveText('Enjoy your drinks!');
+    await expect(tracker.getByTestId('robot-subtotal')).toHaveText(/^\$\d+\.\d\d$/);
+    await expect(tracker.getByTestId('robot-payment')).toHaveText('card');
+
+    await page.getByRole('button', { name: 'Homepage' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1/);
+    await settled(page);
+    const asked = (await requests(page, ROBOT)).length;
+    await page.clock.runFor(30_000);
+    await settled(page);
+    expect(await requests(page, ROBOT)).toHaveLength(asked);
+  });
+});

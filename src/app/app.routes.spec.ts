@@ -61,6 +61,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-feedback-location': 'feedback-location FeedbackLocationPageModule',
   'app-notification': 'notification NotificationPageModule',
   'app-order-notice': 'order-notice OrderNoticePageModule',
+  'app-robotic-order-status': 'robotic-order-status RoboticOrderStatusPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

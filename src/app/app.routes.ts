@@ -427,7 +427,13 @@ export const routes: Routes = [
         (m) => m.OrderCollectOptionsPageModule,
       ),
   },
-  { path: 'robotic-order-status', loadChildren: placeholderPage('RoboticOrderStatusPageModule') },
+  {
+    path: 'robotic-order-status',
+    loadChildren: () =>
+      import('../pages/orders/robotic-order-status/robotic-order-status.module').then(
+        (m) => m.RoboticOrderStatusPageModule,
+      ),
+  },
   {
     path: 'collect-option-error-modal',
     loadChildren: () =>

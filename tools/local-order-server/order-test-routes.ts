@@ -36,6 +36,8 @@ export interface TestOrderRequest {
   /** How it was paid, as the receipt shows it; default "wallet". */
   paymentType?: string;
   preOrder?: boolean;
+  /** A robot brings it to this destination (the checkout's `order_info_delivery_destination`). */
+  order_info_delivery_destination?: string;
 }
 
 type Reply = ReturnType<TestRoute>;
@@ -119,6 +121,7 @@ function createTestOrder({ state, scenario, body }: TestRouteContext): Reply {
     lines,
     now,
     preOrder: request.preOrder === true,
+    robotDelivery: typeof request.order_info_delivery_destination === 'string',
   });
   if (request.paid === true)
     chargeOrder(

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Order, OrderStatusSnapshot, QueuedItemDetails } from '../../src/pages/orders/models';
+import type {
+  Order,
+  OrderStatusSnapshot,
+  QueuedItemDetails,
+  RobotOrderSnapshot,
+} from '../../src/pages/orders/models';
 import { MENU_STATIONS } from './fixtures/menu';
 import type { StoredOrder } from './order-store';
 import { startServer, type RunningServer } from './server';
@@ -137,6 +142,52 @@ describe('tracking endpoints and order test routes', () => {
     for (const orderId of [unpaid.order_info_uuid, ordinary.order_info_uuid, 'nope', null]) {
       assert.equal((await code(orderId)).statusCode, 404, String(orderId));
     }
+  });
+
+  it('a robot delivery walks to the lobby and names its destination, total and payment', async () => {
+    const made = await makeOrder({
+      ...latte,
+      paymentType: 'card',
+      order_info_delivery_destination: 'Tower A, Level 12 lobby',
+    });
+    const robot = async () =>
+      (
+        (
+          await callApi(server.port, 'POST', 'movraorder/getorderdetails', {
+            order_info_uuid: made.order_info_uuid,
+            order_detail_uuid: '',
+          })
+        ).json() as { aaData: RobotOrderSnapshot }
+      ).aaData;
+    const first = await robot();
+    assert.deepEqual(first.order, {
+      order_number: made.order_number,
+      order_info_uuid: made.order_info_uuid,
+      order_robot_destination_points: 'Tower A, Level 12 lobby',
+      order_info_grand_total: '14.00',
+      order_info_payment_mode: 'card',
+    });
+    assert.deepEqual(
+      first.itemList.map((line) => [line.order_detail_quantity, line.master_menu_item_name]),
+      [
+        [2, 'Caffè Latte'],
+        [1, 'Espresso'],
+      ],
+    );
+    const statuses: string[] = [];
+    for (let step = 0; step < 4; step++) {
+      statuses.push(String((await robot()).itemList[0]?.order_detail_status));
+      await send(server.port, '/__orders/advance', {
+        method: 'POST',
+        body: JSON.stringify({ order_info_uuid: made.order_info_uuid }),
+      });
+    }
+    assert.deepEqual(statuses, ['QUEUED', 'PROCESSING', 'DELIVERING', 'COLLECTING']);
+    const unknown = await callApi(server.port, 'POST', 'movraorder/getorderdetails', {
+      order_info_uuid: 'nope',
+      order_detail_uuid: '',
+    });
+    assert.equal((unknown.json() as { statusCode: number }).statusCode, 404);
   });
 
   it('the single order carries the receipt fields and the joined lines name their order', async () => {

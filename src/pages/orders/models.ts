@@ -148,3 +148,19 @@ export interface OpenOrdersRequest {
   sso_user_uuid: string | null;
   status?: OpenOrderStatus;
 }
+
+/** Reply of the robot-delivery order call: the order and its lines. */
+export interface RobotOrderSnapshot {
+  order: {
+    order_number?: string;
+    order_info_uuid?: string;
+    /** The destination chosen at checkout, as text. */
+    order_robot_destination_points?: string;
+    /** The total as the server gives it, shown without formatting. */
+    order_info_grand_total?: string | number;
+    order_info_payment_mode?: string;
+  };
+  itemList: Array<
+    Pick<OrderDetail, 'order_detail_status' | 'order_detail_quantity' | 'master_menu_item_name'>
+  >;
+}

@@ -9,6 +9,7 @@ import type {
   PreOrderCode,
   PreOrderCodeRequest,
   QueuedItemDetails,
+  RobotOrderSnapshot,
 } from './models';
 
 /** The server calls of the tracking screens; each body is built field by field so the signed order holds. */
@@ -34,6 +35,15 @@ export class TrackingApi {
     return this.utility.apiReq<QueuedItemDetails | null>(
       'post',
       'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid',
+      body(ids),
+    );
+  }
+
+  /** A robot-delivery order with its lines, for the delivery tracker. */
+  robotOrder(ids: OrderLookupRequest): Observable<ReplyEnvelope<RobotOrderSnapshot | null>> {
+    return this.utility.apiReq<RobotOrderSnapshot | null>(
+      'post',
+      'movraorder/getorderdetails',
       body(ids),
     );
   }

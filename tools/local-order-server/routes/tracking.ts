@@ -8,6 +8,7 @@ import type {
   OrderDetail,
   OrderStatusSnapshot,
   QueuedItemDetails,
+  RobotOrderSnapshot,
 } from '../../../src/pages/orders/models';
 import { advanceOrders, getOrder, type StoredLine, type StoredOrder } from '../order-store';
 import type { Api, HandlerContext } from '../router';
@@ -151,7 +152,38 @@ function preOrderCode({ body, state }: HandlerContext) {
   };
 }
 
+/** The destination the order was sent to, as the checkout named it. */
+function destinationOf(order: StoredOrder): string {
+  const request = order.request;
+  const named =
+    request !== null && typeof request === 'object'
+      ? (request as Record<string, unknown>)['order_info_delivery_destination']
+      : undefined;
+  return typeof named === 'string' ? named : '';
+}
+
 export function register(api: Api): void {
+  api.post('movraorder/getorderdetails', (context) => {
+    const found = lookup(context);
+    if (!isLookup(found)) return found;
+    const { order, lines } = found;
+    const snapshot: RobotOrderSnapshot = {
+      order: {
+        order_number: order.order_number,
+        order_info_uuid: order.order_info_uuid,
+        order_robot_destination_points: destinationOf(order),
+        order_info_grand_total: money(order),
+        order_info_payment_mode: order.payment.payment_type ?? '',
+      },
+      itemList: lines.map((line) => ({
+        order_detail_status: line.order_detail_status,
+        order_detail_quantity: line.order_detail_quantity,
+        master_menu_item_name: line.master_menu_item_name,
+      })),
+    };
+    return { statusCode: 200, status: true, message: 'Robot order details', aaData: snapshot };
+  });
+
   api.post('xs/returnqrcode', preOrderCode);
 
   api.post('orderinfo/getbyuuid', (context) => {

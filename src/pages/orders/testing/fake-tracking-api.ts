@@ -8,7 +8,7 @@ import type {
   PreOrderCodeRequest,
 } from '../models';
 
-type CallName = 'order' | 'status' | 'details' | 'code';
+type CallName = 'order' | 'status' | 'details' | 'code' | 'robot';
 
 interface Call {
   name: CallName;
@@ -43,6 +43,7 @@ export class FakeTrackingApi {
   orderByUuid = (body: OrderLookupRequest) => this.call('order', lookup(body));
   orderStatus = (body: OrderLookupRequest) => this.call('status', lookup(body));
   queuedItemDetails = (body: OrderLookupRequest) => this.call('details', lookup(body));
+  robotOrder = (body: OrderLookupRequest) => this.call('robot', lookup(body));
   preOrderCode = (orderId: string | null) => this.call('code', { order_info_uuid: orderId });
 
   of(name: CallName): Call[] {
