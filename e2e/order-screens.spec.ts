@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { menuStationRecord } from '../tools/local-order-server/fixtures/menu';
+import { MENU_STATIONS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
 import { openHome, seedHome } from './support/home-helpers';
 import { brightness, makeOrder, ORDER_USER } from './support/order-helpers';
 import { watchRequests, settled } from './support/settled';
@@ -266,5 +266,78 @@ test.describe('robot-delivery tracker', () => {
     await page.clock.runFor(30_000);
     await settled(page);
     expect(await requests(page, ROBOT)).toHaveLength(asked);
+  });
+});
+
+test.describe('order list of hybrid and partner stations', () => {
+  test("a paid order at a HYBRID station lists the server's chips; a line that starts collecting opens its code within one check", async ({
+    page,
+  }) => {
+    await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });
+    const hybrid = await makeOrder(page, {
+      restaurant_uuid: MENU_STATIONS.HYBRID.uuid,
+      lines: [{ item: 'Iced Kopi', quantity: 2 }, { item: 'Teh Tarik' }],
+    });
+    const kiosk = await makeOrder(page, { lines: [{ item: 'Espresso' }] });
+    await seed(page, {
+      user: ORDER_USER,
+      selectedCountry: SINGAPORE,
+      restaurant: menuStationRecord('HYBRID'),
+    });
+    await page.clock.install();
+    await page.goto(`/payment-status?id=${hybrid.order_info_uuid}`);
+    await expect(page.getByText('Payment Success!')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/order-status$/);
+
+    const cards = page.getByTestId('order-list-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first().getByTestId('order-list-line')).toHaveText(
+      `${hybrid.order_number} | 2 item(s)`,
+    );
+    await expect(cards.first().getByTestId('order-list-chip')).toHaveText('Queued');
+    await expect(cards.first().getByTestId('order-list-chip')).toHaveAttribute(
+      'data-chip',
+      'queue',
+    );
+    expect((await requests(page, 'orderinfo/getorderhistory')).map((entry) => entry.body)).toEqual([
+      {
+        master_restaurant_uuid: MENU_STATIONS.HYBRID.uuid,
+        user_information_uuid: ORDER_USER.user_information_uuid,
+        restaurant_type: 'HYBRID',
+        country_uuid: SINGAPORE.master_country_uuid,
+      },
+    ]);
+
+    // The kiosk order, at another station, reaches the machine: the next check opens its code.
+    await page.request.post('/__orders/advance', {
+      data: { order_info_uuid: kiosk.order_info_uuid, steps: 3 },
+    });
+    await page.clock.runFor(5000);
+    await expect(page).toHaveURL(
+      new RegExp(`/scan-correct\\?id=${kiosk.order_info_uuid}&did=${kiosk.order_detail_uuids[0]}$`),
+    );
+    await expect(page.getByTestId('qr-code')).toBeVisible();
+    // The list was loaded once; its page checks no more once left.
+    expect(await requests(page, 'orderinfo/getorderhistory')).toHaveLength(1);
+    const checks = (await requests(page, 'orderinfo/collectingorderdetail')).length;
+    await page.clock.runFor(15_000);
+    await settled(page);
+    expect(await requests(page, 'orderinfo/collectingorderdetail')).toHaveLength(checks);
+  });
+
+  test('without orders the list shows its empty state, and "Browse our Menu" leads home', async ({
+    page,
+  }) => {
+    await seed(page, {
+      user: ORDER_USER,
+      selectedCountry: SINGAPORE,
+      restaurant: menuStationRecord('HYBRID'),
+    });
+    await page.goto('/order-status');
+    await expect(page.getByText("Looks like you don't have any order!")).toBeVisible();
+    await settled(page);
+    await page.getByRole('button', { name: 'Browse our Menu' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1/);
   });
 });

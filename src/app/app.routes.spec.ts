@@ -62,6 +62,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-notification': 'notification NotificationPageModule',
   'app-order-notice': 'order-notice OrderNoticePageModule',
   'app-robotic-order-status': 'robotic-order-status RoboticOrderStatusPageModule',
+  'app-order-status': 'order-status OrderStatusPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

@@ -321,7 +321,10 @@ export const routes: Routes = [
   {
     path: 'order-status',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('OrderStatusPageModule'),
+    loadChildren: () =>
+      import('../pages/orders/order-status/order-status.module').then(
+        (m) => m.OrderStatusPageModule,
+      ),
   },
   { path: 'bundle', loadChildren: placeholderPage('BundlePageModule') },
   { path: 'kimo-loading/:id', loadChildren: placeholderPage('KimoLoadingPageModule') },

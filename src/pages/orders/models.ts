@@ -164,3 +164,17 @@ export interface RobotOrderSnapshot {
     Pick<OrderDetail, 'order_detail_status' | 'order_detail_quantity' | 'master_menu_item_name'>
   >;
 }
+
+/** Body of the collecting check: who asks, in which country (empty text without one). */
+export interface CollectingLinesRequest {
+  user_information_uuid: string | null;
+  country_uuid: string;
+}
+
+/** Body of the order list of a station. */
+export interface StationOrdersRequest {
+  master_restaurant_uuid: string | null;
+  user_information_uuid: string | null;
+  restaurant_type: string | null;
+  country_uuid: string;
+}

@@ -6,6 +6,7 @@ import * as countries from './countries';
 import * as home from './home';
 import * as menu from './menu';
 import * as openOrders from './open-orders';
+import * as orderList from './order-list';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
@@ -24,6 +25,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   orders,
   tracking,
   openOrders,
+  orderList,
   checkout,
   payments,
   home,
