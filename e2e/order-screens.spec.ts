@@ -204,7 +204,7 @@ test.describe('robot-delivery tracker', () => {
   }) => {
     await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });
     const made = await makeOrder(page, {
-      order_info_delivery_destination: 'Tower A, Level 12 lobby',
+      order_info_destination_point: 'Tower A, Level 12 lobby',
       paymentType: 'card',
     });
     await seed(page, {

@@ -148,7 +148,7 @@ describe('tracking endpoints and order test routes', () => {
     const made = await makeOrder({
       ...latte,
       paymentType: 'card',
-      order_info_delivery_destination: 'Tower A, Level 12 lobby',
+      order_info_destination_point: 'Tower A, Level 12 lobby',
     });
     const robot = async () =>
       (
@@ -188,6 +188,33 @@ describe('tracking endpoints and order test routes', () => {
       order_detail_uuid: '',
     });
     assert.equal((unknown.json() as { statusCode: number }).statusCode, 404);
+  });
+
+  it("a station's robot switch turns robot delivery on and serves its destinations", async () => {
+    const station = { master_restaurant_uuid: MENU_STATIONS.KIMO.uuid };
+    const destinations = async () =>
+      (
+        await callApi(server.port, 'POST', 'movraorder/getorderrobotdestinations', station)
+      ).json() as { statusCode: number; aaData: Array<{ order_robot_destination_points: string }> };
+    const robotOn = async () =>
+      (
+        (
+          await callApi(server.port, 'POST', 'masterrestaurant/getrestaurantsetting', station)
+        ).json() as {
+          aaData: { module_permissions: { is_robot_delivery_active: number } };
+        }
+      ).aaData.module_permissions.is_robot_delivery_active;
+    assert.equal((await destinations()).statusCode, 404);
+    assert.equal(await robotOn(), 0);
+    await setScenario(server.port, {
+      stations: { [MENU_STATIONS.KIMO.uuid]: { robotDelivery: true } },
+    });
+    const served = await destinations();
+    assert.equal(served.statusCode, 200);
+    assert.ok(
+      served.aaData.some((d) => d.order_robot_destination_points === 'Tower A, Level 12 lobby'),
+    );
+    assert.equal(await robotOn(), 1);
   });
 
   it('the single order carries the receipt fields and the joined lines name their order', async () => {

@@ -10,6 +10,7 @@ import * as orderList from './order-list';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
+import * as robotDelivery from './robot-delivery';
 import * as stations from './stations';
 import * as texts from './texts';
 import * as tracking from './tracking';
@@ -26,6 +27,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   tracking,
   openOrders,
   orderList,
+  robotDelivery,
   checkout,
   payments,
   home,

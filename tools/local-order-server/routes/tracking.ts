@@ -152,12 +152,12 @@ function preOrderCode({ body, state }: HandlerContext) {
   };
 }
 
-/** The destination the order was sent to, as the checkout named it. */
+/** The destination the order was sent to, as the checkout wrote it for the customer to read. */
 function destinationOf(order: StoredOrder): string {
   const request = order.request;
   const named =
     request !== null && typeof request === 'object'
-      ? (request as Record<string, unknown>)['order_info_delivery_destination']
+      ? (request as Record<string, unknown>)['order_info_destination_point']
       : undefined;
   return typeof named === 'string' ? named : '';
 }
