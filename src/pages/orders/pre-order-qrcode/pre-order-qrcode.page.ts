@@ -10,12 +10,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, helpCircleOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { navigateToPath } from '../../../core/navigation';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
@@ -23,6 +20,7 @@ import { asRecord } from '../../../core/reply';
 import { CodeBrightness } from '../code-brightness';
 import type { PreOrderCode } from '../models';
 import { TrackingApi } from '../tracking-api';
+import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
 /**
  * A pre-order's collection code at full brightness for the kiosk to read. The screen does not
@@ -31,7 +29,7 @@ import { TrackingApi } from '../tracking-api';
  */
 @Component({
   selector: 'app-pre-order-qrcode',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, TranslatePipe, TrackingBarComponent],
   templateUrl: './pre-order-qrcode.page.html',
   styleUrls: ['../tracking-screen.scss', '../code-screen.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,10 +44,6 @@ export class PreOrderQrcodePage implements ViewWillEnter, ViewWillLeave, OnDestr
   private request: Subscription | null = null;
 
   protected readonly qrCodeUrl = signal('');
-
-  constructor() {
-    addIcons({ close, helpCircleOutline });
-  }
 
   ionViewWillEnter(): void {
     this.endVisit();

@@ -23,6 +23,7 @@ import { TrackingApi } from '../tracking-api';
 import { lineItemText } from '../tracking-rules';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { robotStatusTexts, robotStepPicture, robotSteps } from './robot-delivery-rules';
+import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
 type RobotLine = RobotOrderSnapshot['itemList'][number];
 
@@ -36,7 +37,7 @@ const text = (value: unknown): string =>
  */
 @Component({
   selector: 'app-robotic-order-status',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, TrackingBarComponent],
   templateUrl: './robotic-order-status.page.html',
   styleUrls: ['../tracking-screen.scss', './robotic-order-status.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,12 +11,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, helpCircleOutline } from 'ionicons/icons';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
 import { StoreService } from '../../../core/store.service';
@@ -37,6 +34,7 @@ import {
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 import { KEYS } from '../../../core/stores/keys';
 import { CodeBrightness } from '../code-brightness';
+import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
 /** "Scan & Collect": the server's code at full brightness for the kiosk to read, until every line is collected. */
 @Component({
@@ -46,7 +44,7 @@ import { CodeBrightness } from '../code-brightness';
     IonToolbar,
     IonContent,
     IonFooter,
-    IonIcon,
+    TrackingBarComponent,
     TranslatePipe,
     TrackingStepsComponent,
   ],
@@ -109,10 +107,6 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
       { labelKey: 'PREPARECOFFEE.collected', state: 'greyed' },
     ];
   });
-
-  constructor() {
-    addIcons({ close, helpCircleOutline });
-  }
 
   ionViewWillEnter(): void {
     this.endVisit();
