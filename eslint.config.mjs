@@ -99,6 +99,9 @@ export default defineConfig(
       'out-tsc/',
       'src/assets/',
       'public/',
+      // The native projects: Capacitor's generated files and the web build it copies in.
+      'android/',
+      'ios/',
     ],
   },
   {

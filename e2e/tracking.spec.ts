@@ -1,43 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MENU_STATIONS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
-import type { StoredOrder } from '../tools/local-order-server/order-store';
+import { brightness, makeOrder, ORDER_USER, type Made } from './support/order-helpers';
 import { requests, seed, SINGAPORE } from './support/station-helpers';
 
-const USER = {
-  user_information_uuid: 'b7e1c2d4e5b60718293a4b5c6d7e8f91',
-  user_information_fullname: 'Mei Lin',
-};
+const USER = ORDER_USER;
 const STATUS = 'orderinfo/getkimoorderstatus';
 const POLL_MS = 10_000;
 /** Slow enough that an order stays where it is while a case looks at it. */
 const STILL = { stepMs: 3_600_000 };
 /** Fast enough that a paid order is at the machine at once. */
 const AT_ONCE = { stepMs: 1 };
-
-interface Made {
-  order_info_uuid: string;
-  order_number: string;
-  order_detail_uuids: string[];
-}
-
-async function makeOrder(page: Page, body: Record<string, unknown> = {}): Promise<Made> {
-  const reply = await page.request.post('/__orders', {
-    data: {
-      user_information_uuid: USER.user_information_uuid,
-      restaurant_uuid: MENU_STATIONS.KIMO.uuid,
-      lines: [{ item: 'Caffè Latte', quantity: 2 }],
-      paid: true,
-      ...body,
-    },
-  });
-  expect(reply.status()).toBe(200);
-  const order = (await reply.json()) as StoredOrder;
-  return {
-    order_info_uuid: order.order_info_uuid,
-    order_number: order.order_number,
-    order_detail_uuids: order.lines.map((line) => line.order_detail_uuid),
-  };
-}
 
 const orderClock = (page: Page, clock: { stepMs: number }) =>
   page.request.post('/__scenario', { data: { orderClock: clock } });
@@ -65,18 +37,6 @@ async function checksMade(page: Page, count: number): Promise<void> {
       return made;
     })
     .toBe(count);
-}
-
-/** What the fake screen was asked: every level set, oldest first, and the level now. */
-async function brightness(page: Page): Promise<{ level: number; sets: number[] }> {
-  const state = await page.evaluate(() =>
-    (
-      window as unknown as {
-        kimoFakes: { brightness: { state(): { level: number; sets: number[] } } };
-      }
-    ).kimoFakes.brightness.state(),
-  );
-  return { level: state.level, sets: state.sets };
 }
 
 async function signedInWith(page: Page, made: Made | null): Promise<void> {

@@ -72,32 +72,44 @@ const unitOk = run('Unit tests', 'npx', [
 ]);
 countUnit(unitOk);
 
+/** Runs node:test files through tsx and gives their TAP output. */
+function runTap(files: string[]): string {
+  const outcome = spawnSync('npx', ['tsx', '--test', '--test-reporter=tap', ...files], {
+    encoding: 'utf8',
+    env: process.env,
+  });
+  process.stdout.write(outcome.stdout ?? '');
+  process.stderr.write(outcome.stderr ?? '');
+  return outcome.stdout ?? '';
+}
+
+function countTap(output: string): void {
+  const pass = /^# pass (\d+)/m.exec(output);
+  const fail = /^# fail (\d+)/m.exec(output);
+  if (pass && fail) {
+    passed += Number(pass[1]);
+    failed += Number(fail[1]);
+  } else {
+    failed += 1;
+  }
+}
+
 // The local order server's own tests (node:test); their TAP summary gives the counts.
 console.log('\n=== Local order server tests ===');
-const serverRun = spawnSync('npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests()], {
-  encoding: 'utf8',
-  env: process.env,
-});
-process.stdout.write(serverRun.stdout ?? '');
-process.stderr.write(serverRun.stderr ?? '');
-const pass = /^# pass (\d+)/m.exec(serverRun.stdout ?? '');
-const fail = /^# fail (\d+)/m.exec(serverRun.stdout ?? '');
-if (pass && fail) {
-  passed += Number(pass[1]);
-  failed += Number(fail[1]);
-} else {
-  failed += 1;
-}
+countTap(runTap(serverTests()));
 
 const buildOk = run('Production build', 'npx', ['ng', 'build', '--configuration', 'production']);
 if (buildOk) passed += 1;
 else failed += 1;
 
 if (buildOk) {
+  // The sync copies the production build into the Android project, so it runs after the build.
+  console.log('\n=== Native shell check ===');
+  countTap(runTap(['scripts/native-shell.test.ts']));
   const e2eOk = run('Browser tests', 'npx', ['playwright', 'test']);
   countE2e(e2eOk);
 } else {
-  failed += 1;
+  failed += 2;
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -90,6 +90,14 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-transaction-history': 'transaction-history TransactionHistoryPageModule',
   'app-success-screen': 'success-screen SuccessScreenPageModule',
   'app-view-invoice': 'view-invoice ViewInvoicePageModule',
+  'app-pre-order-qrcode': 'pre-order-qrcode PreOrderQrcodePageModule',
+  'app-success': 'success SuccessPageModule',
+  'app-system-notice': 'system-notice SystemNoticePageModule',
+  'app-feedback-location': 'feedback-location FeedbackLocationPageModule',
+  'app-notification': 'notification NotificationPageModule',
+  'app-order-notice': 'order-notice OrderNoticePageModule',
+  'app-robotic-order-status': 'robotic-order-status RoboticOrderStatusPageModule',
+  'app-order-status': 'order-status OrderStatusPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
@@ -310,6 +318,7 @@ describe('route table: matching rules', () => {
     ['/privacy-policy', null, HOME],
     ['/privacy-policy', SIGNED_IN, HOME],
     ['/order-feedback-modal', SIGNED_IN, HOME],
+    ['/collect-order-modal', SIGNED_IN, HOME],
     ['/cart2', '{}', LOGIN],
     ['/cart2', JSON.stringify({ user_information_fullname: 'Ann' }), LOGIN],
     ['/login', '{}', LOGIN],

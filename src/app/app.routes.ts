@@ -64,14 +64,26 @@ export const routes: Routes = [
   {
     path: 'notification',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('NotificationPageModule'),
+    loadChildren: () =>
+      import('../pages/orders/notification/notification.module').then(
+        (m) => m.NotificationPageModule,
+      ),
   },
   {
     path: 'order-notice',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('OrderNoticePageModule'),
+    loadChildren: () =>
+      import('../pages/orders/order-notice/order-notice.module').then(
+        (m) => m.OrderNoticePageModule,
+      ),
   },
-  { path: 'system-notice', loadChildren: placeholderPage('SystemNoticePageModule') },
+  {
+    path: 'system-notice',
+    loadChildren: () =>
+      import('../pages/orders/system-notice/system-notice.module').then(
+        (m) => m.SystemNoticePageModule,
+      ),
+  },
   {
     path: 'scan-correct',
     loadChildren: () =>
@@ -134,7 +146,11 @@ export const routes: Routes = [
         (m) => m.ActivateSuccessPageModule,
       ),
   },
-  { path: 'success', loadChildren: placeholderPage('SuccessPageModule') },
+  {
+    path: 'success',
+    loadChildren: () =>
+      import('../pages/orders/success/success.module').then((m) => m.SuccessPageModule),
+  },
   {
     path: 'add-cart',
     loadChildren: () =>
@@ -305,7 +321,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/orders/feedback/feedback.module').then((m) => m.FeedbackPageModule),
   },
-  { path: 'feedback-location', loadChildren: placeholderPage('FeedbackLocationPageModule') },
+  {
+    path: 'feedback-location',
+    loadChildren: () =>
+      import('../pages/orders/feedback-location/feedback-location.module').then(
+        (m) => m.FeedbackLocationPageModule,
+      ),
+  },
   {
     path: 'error-modal',
     loadChildren: () =>
@@ -348,7 +370,10 @@ export const routes: Routes = [
   {
     path: 'order-status',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('OrderStatusPageModule'),
+    loadChildren: () =>
+      import('../pages/orders/order-status/order-status.module').then(
+        (m) => m.OrderStatusPageModule,
+      ),
   },
   { path: 'bundle', loadChildren: placeholderPage('BundlePageModule') },
   {
@@ -480,7 +505,13 @@ export const routes: Routes = [
         (m) => m.PaymentStatusPageModule,
       ),
   },
-  { path: 'pre-order-qrcode', loadChildren: placeholderPage('PreOrderQrcodePageModule') },
+  {
+    path: 'pre-order-qrcode',
+    loadChildren: () =>
+      import('../pages/orders/pre-order-qrcode/pre-order-qrcode.module').then(
+        (m) => m.PreOrderQrcodePageModule,
+      ),
+  },
   {
     path: 'order-collect-options',
     loadChildren: () =>
@@ -488,7 +519,13 @@ export const routes: Routes = [
         (m) => m.OrderCollectOptionsPageModule,
       ),
   },
-  { path: 'robotic-order-status', loadChildren: placeholderPage('RoboticOrderStatusPageModule') },
+  {
+    path: 'robotic-order-status',
+    loadChildren: () =>
+      import('../pages/orders/robotic-order-status/robotic-order-status.module').then(
+        (m) => m.RoboticOrderStatusPageModule,
+      ),
+  },
   {
     path: 'collect-option-error-modal',
     loadChildren: () =>
@@ -523,6 +560,14 @@ export const routes: Routes = [
     path: 'sort-modal',
     loadChildren: () =>
       import('../pages/home/sort-modal/sort-modal.module').then((m) => m.SortModalPageModule),
+  },
+  // Opened as a dialog only; its address lands on the home tab through the catch-all above.
+  {
+    path: 'collect-order-modal',
+    loadChildren: () =>
+      import('../pages/orders/collect-order-modal/collect-order-modal.module').then(
+        (m) => m.CollectOrderModalPageModule,
+      ),
   },
   // Kept for a second viewer of the privacy policy; nothing opens it, so it stands past the catch-all.
   {

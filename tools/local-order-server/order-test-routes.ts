@@ -36,6 +36,8 @@ export interface TestOrderRequest {
   /** How it was paid, as the receipt shows it; default "wallet". */
   paymentType?: string;
   preOrder?: boolean;
+  /** A robot brings it to this destination (as the checkout's `order_info_destination_point`). */
+  order_info_destination_point?: string;
 }
 
 type Reply = ReturnType<TestRoute>;
@@ -119,6 +121,9 @@ function createTestOrder({ state, scenario, body }: TestRouteContext): Reply {
     lines,
     now,
     preOrder: request.preOrder === true,
+    robotDelivery:
+      typeof request.order_info_destination_point === 'string' &&
+      request.order_info_destination_point !== '',
   });
   if (request.paid === true)
     chargeOrder(

@@ -55,15 +55,19 @@ export const STATION_STATES = ['ACTIVE', 'M_ON', 'KIMO_M_ON', 'INACTIVE'] as con
 export interface StationSwitch {
   open?: boolean;
   status?: (typeof STATION_STATES)[number];
+  /** Its building has a delivery robot: robot delivery is on and the destinations are served. */
+  robotDelivery?: boolean;
 }
 
 function checkStation(uuid: string, value: unknown): StationSwitch {
   if (!isRecord(value)) throw new ScenarioError(`stations.${uuid} must be an object`);
-  const { open, status, ...rest } = value;
+  const { open, status, robotDelivery, ...rest } = value;
   if (Object.keys(rest).length)
     throw new ScenarioError(`stations.${uuid}: unknown field ${Object.keys(rest)[0]}`);
   if (open !== undefined && typeof open !== 'boolean')
     throw new ScenarioError(`stations.${uuid}.open must be true or false`);
+  if (robotDelivery !== undefined && typeof robotDelivery !== 'boolean')
+    throw new ScenarioError(`stations.${uuid}.robotDelivery must be true or false`);
   if (
     status !== undefined &&
     !STATION_STATES.includes(status as StationSwitch['status'] & string)

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Order, OrderStatusSnapshot, QueuedItemDetails } from '../../src/pages/orders/models';
+import type {
+  Order,
+  OrderStatusSnapshot,
+  QueuedItemDetails,
+  RobotOrderSnapshot,
+} from '../../src/pages/orders/models';
 import { MENU_STATIONS } from './fixtures/menu';
 import type { StoredOrder } from './order-store';
 import { startServer, type RunningServer } from './server';
@@ -118,6 +123,98 @@ describe('tracking endpoints and order test routes', () => {
       [done.order.order_info_status, ...done.itemList.map((line) => line.order_detail_status)],
       ['COLLECTED', 'COLLECTED', 'COLLECTED'],
     );
+  });
+
+  it("answers a paid pre-order's code, and nothing for an unpaid, an ordinary or an unknown order", async () => {
+    const code = async (orderId: unknown) =>
+      (
+        await callApi(server.port, 'POST', 'xs/returnqrcode', { order_info_uuid: orderId })
+      ).json() as {
+        statusCode: number;
+        aaData: { qr_code_img?: string } | null;
+      };
+    const preOrder = await makeOrder({ ...latte, preOrder: true });
+    assert.deepEqual((await code(preOrder.order_info_uuid)).aaData, {
+      qr_code_img: `/__assets/qr/collection-code.svg?order=${preOrder.order_info_uuid}`,
+    });
+    const unpaid = await makeOrder({ ...latte, preOrder: true, paid: false });
+    const ordinary = await makeOrder(latte);
+    for (const orderId of [unpaid.order_info_uuid, ordinary.order_info_uuid, 'nope', null]) {
+      assert.equal((await code(orderId)).statusCode, 404, String(orderId));
+    }
+  });
+
+  it('a robot delivery walks to the lobby and names its destination, total and payment', async () => {
+    const made = await makeOrder({
+      ...latte,
+      paymentType: 'card',
+      order_info_destination_point: 'Tower A, Level 12 lobby',
+    });
+    const robot = async () =>
+      (
+        (
+          await callApi(server.port, 'POST', 'movraorder/getorderdetails', {
+            order_info_uuid: made.order_info_uuid,
+            order_detail_uuid: '',
+          })
+        ).json() as { aaData: RobotOrderSnapshot }
+      ).aaData;
+    const first = await robot();
+    assert.deepEqual(first.order, {
+      order_number: made.order_number,
+      order_info_uuid: made.order_info_uuid,
+      order_robot_destination_points: 'Tower A, Level 12 lobby',
+      order_info_grand_total: '14.00',
+      order_info_payment_mode: 'card',
+    });
+    assert.deepEqual(
+      first.itemList.map((line) => [line.order_detail_quantity, line.master_menu_item_name]),
+      [
+        [2, 'Caffè Latte'],
+        [1, 'Espresso'],
+      ],
+    );
+    const statuses: string[] = [];
+    for (let step = 0; step < 4; step++) {
+      statuses.push(String((await robot()).itemList[0]?.order_detail_status));
+      await send(server.port, '/__orders/advance', {
+        method: 'POST',
+        body: JSON.stringify({ order_info_uuid: made.order_info_uuid }),
+      });
+    }
+    assert.deepEqual(statuses, ['QUEUED', 'PROCESSING', 'DELIVERING', 'COLLECTING']);
+    const unknown = await callApi(server.port, 'POST', 'movraorder/getorderdetails', {
+      order_info_uuid: 'nope',
+      order_detail_uuid: '',
+    });
+    assert.equal((unknown.json() as { statusCode: number }).statusCode, 404);
+  });
+
+  it("a station's robot switch turns robot delivery on and serves its destinations", async () => {
+    const station = { master_restaurant_uuid: MENU_STATIONS.KIMO.uuid };
+    const destinations = async () =>
+      (
+        await callApi(server.port, 'POST', 'movraorder/getorderrobotdestinations', station)
+      ).json() as { statusCode: number; aaData: Array<{ order_robot_destination_points: string }> };
+    const robotOn = async () =>
+      (
+        (
+          await callApi(server.port, 'POST', 'masterrestaurant/getrestaurantsetting', station)
+        ).json() as {
+          aaData: { module_permissions: { is_robot_delivery_active: number } };
+        }
+      ).aaData.module_permissions.is_robot_delivery_active;
+    assert.equal((await destinations()).statusCode, 404);
+    assert.equal(await robotOn(), 0);
+    await setScenario(server.port, {
+      stations: { [MENU_STATIONS.KIMO.uuid]: { robotDelivery: true } },
+    });
+    const served = await destinations();
+    assert.equal(served.statusCode, 200);
+    assert.ok(
+      served.aaData.some((d) => d.order_robot_destination_points === 'Tower A, Level 12 lobby'),
+    );
+    assert.equal(await robotOn(), 1);
   });
 
   it('the single order carries the receipt fields and the joined lines name their order', async () => {

@@ -1,5 +1,6 @@
 import { deploymentSettings } from './deployment-settings';
 import { Environment } from './environment';
+import { nativeApp } from './native-app';
 
 export type DiningType = 'DINE_IN' | 'TAKE_AWAY' | 'DRIVE_THRU' | 'DELIVERY';
 
@@ -92,9 +93,9 @@ export class AppConstants {
    * How the mobile web page reaches the installed app, or its store page when it is missing.
    * The host, package id and store address are development placeholders of the store listing.
    */
-  static readonly APP_URL_SCHEME = 'ruziriz';
-  static readonly APP_LINK_HOST = 'app.kimo.example';
-  static readonly ANDROID_PACKAGE_ID = 'com.kimo.customer';
+  static readonly APP_URL_SCHEME: string = nativeApp.urlScheme;
+  static readonly APP_LINK_HOST: string = nativeApp.linkHosts[0];
+  static readonly ANDROID_PACKAGE_ID: string = nativeApp.appId;
   static readonly IOS_APP_STORE_URL = 'https://apps.apple.com/app/id0000000000';
   static readonly ANDROID_PLAY_STORE_URL =
     'https://play.google.com/store/apps/details?id=com.kimo.customer';

@@ -12,6 +12,7 @@ import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { registerFakeHook } from '../platform/testing/fake-hooks';
 import { AppConstants } from '../settings/app-constants';
 import { Environment } from '../settings/environment';
+import { nativeApp } from '../settings/native-app';
 import { StoreService } from '../store.service';
 
 import { CartStore } from '../stores/cart.store';
@@ -22,7 +23,7 @@ import { RouteGuardian } from './route-guardian';
 import { dismissTopLoadingOverlay } from './top-loader';
 import { topLevelPageActivations } from './top-page-activation';
 
-export const STATUS_BAR_COLOUR = '#000000';
+export const STATUS_BAR_COLOUR: string = nativeApp.statusBarColour;
 
 /**
  * The app's start-up, run once by the root view: platform set-up, push notices, deep links,

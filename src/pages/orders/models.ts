@@ -112,6 +112,17 @@ export interface OrderLookupRequest {
   order_detail_uuid: string;
 }
 
+/** Body of the pre-order code call; without an order named, the id is null. */
+export interface PreOrderCodeRequest {
+  order_info_uuid: string | null;
+}
+
+/** Reply of the pre-order code call. */
+export interface PreOrderCode {
+  /** Address of the code's picture. */
+  qr_code_img?: string;
+}
+
 /** Reply of the brewing screen's details call: joined lines, the first being the one it shows. */
 export interface QueuedItemDetails {
   orderDetails: OrderDetail[];
@@ -185,4 +196,43 @@ export interface FeedbackInfo {
   master_restaurant_uuid?: string;
   feedback_info_suggestion?: string;
   user_information_uuid?: string | null;
+}
+
+/** The status filter of the open-order lines; absent for all of them. */
+export type OpenOrderStatus = 'PROCESSING' | 'COLLECTING' | 'COLLECTED';
+
+/** Body of the open-order lines call: the signed-in user (null for none), then the filter. */
+export interface OpenOrdersRequest {
+  sso_user_uuid: string | null;
+  status?: OpenOrderStatus;
+}
+
+/** Reply of the robot-delivery order call: the order and its lines. */
+export interface RobotOrderSnapshot {
+  order: {
+    order_number?: string;
+    order_info_uuid?: string;
+    /** The destination chosen at checkout, as text. */
+    order_robot_destination_points?: string;
+    /** The total as the server gives it, shown without formatting. */
+    order_info_grand_total?: string | number;
+    order_info_payment_mode?: string;
+  };
+  itemList: Array<
+    Pick<OrderDetail, 'order_detail_status' | 'order_detail_quantity' | 'master_menu_item_name'>
+  >;
+}
+
+/** Body of the collecting check: who asks, in which country (empty text without one). */
+export interface CollectingLinesRequest {
+  user_information_uuid: string | null;
+  country_uuid: string;
+}
+
+/** Body of the order list of a station. */
+export interface StationOrdersRequest {
+  master_restaurant_uuid: string | null;
+  user_information_uuid: string | null;
+  restaurant_type: string | null;
+  country_uuid: string;
 }

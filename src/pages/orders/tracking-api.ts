@@ -2,7 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ReplyEnvelope } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
-import type { Order, OrderLookupRequest, OrderStatusSnapshot, QueuedItemDetails } from './models';
+import type {
+  Order,
+  OrderLookupRequest,
+  OrderStatusSnapshot,
+  PreOrderCode,
+  PreOrderCodeRequest,
+  QueuedItemDetails,
+  RobotOrderSnapshot,
+} from './models';
 
 /** The server calls of the tracking screens; each body is built field by field so the signed order holds. */
 @Injectable({ providedIn: 'root' })
@@ -29,6 +37,21 @@ export class TrackingApi {
       'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid',
       body(ids),
     );
+  }
+
+  /** A robot-delivery order with its lines, for the delivery tracker. */
+  robotOrder(ids: OrderLookupRequest): Observable<ReplyEnvelope<RobotOrderSnapshot | null>> {
+    return this.utility.apiReq<RobotOrderSnapshot | null>(
+      'post',
+      'movraorder/getorderdetails',
+      body(ids),
+    );
+  }
+
+  /** A pre-order's collection code, as a picture's address. */
+  preOrderCode(orderId: string | null): Observable<ReplyEnvelope<PreOrderCode | null>> {
+    const request: PreOrderCodeRequest = { order_info_uuid: orderId };
+    return this.utility.apiReq<PreOrderCode | null>('post', 'xs/returnqrcode', request);
   }
 }
 

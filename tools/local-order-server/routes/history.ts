@@ -5,6 +5,7 @@
 import type { HistoryStatus, Order } from '../../../src/pages/orders/models';
 import { advanceOrders, type StoredOrder } from '../order-store';
 import type { Api } from '../router';
+import { stationOrderList } from './order-list';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
 
@@ -61,12 +62,17 @@ function countryOf(state: State, order: StoredOrder): string | undefined {
 }
 
 export function register(api: Api): void {
-  api.post('orderinfo/getorderhistory', ({ state, scenario, body }) => {
+  api.post('orderinfo/getorderhistory', (context) => {
+    const { state, scenario, body } = context;
     const request =
       body !== null && typeof body === 'object' && !Array.isArray(body)
         ? (body as Record<string, unknown>)
         : null;
     if (!request) return { statusCode: 422, status: false, message: 'The request is no record' };
+    // The station order list asks the same endpoint with a station instead of a page.
+    if (!('current_page' in request) && 'master_restaurant_uuid' in request) {
+      return stationOrderList(context);
+    }
     const status = request['status'];
     if (status !== undefined && !isHistoryStatus(status)) {
       return { statusCode: 422, status: false, message: `Unknown status ${String(status)}` };

@@ -10,11 +10,14 @@ import * as history from './history';
 import * as home from './home';
 import * as links from './links';
 import * as menu from './menu';
+import * as openOrders from './open-orders';
+import * as orderList from './order-list';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as points from './points';
 import * as rewards from './rewards';
+import * as robotDelivery from './robot-delivery';
 import * as stations from './stations';
 import * as texts from './texts';
 import * as tracking from './tracking';
@@ -30,6 +33,9 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   orderPayments,
   orders,
   tracking,
+  openOrders,
+  orderList,
+  robotDelivery,
   checkout,
   payments,
   cards,

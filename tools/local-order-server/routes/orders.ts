@@ -42,7 +42,12 @@ function stationOf(state: State, order: StoredOrder) {
 }
 
 /** Paid orders of a user, newest first, at a station and in a country when they are named. */
-function paidOrders(state: State, user: string, station?: string, country?: string): StoredOrder[] {
+export function paidOrders(
+  state: State,
+  user: string,
+  station?: string,
+  country?: string,
+): StoredOrder[] {
   return state.orders.orders
     .filter((order) => order.user_information_uuid === user && order.payment.paid)
     .filter((order) => station === undefined || order.restaurant_uuid === station)

@@ -56,6 +56,7 @@ export function permissions(fixture: StationFixture): Partial<ModulePermissions>
     enable_kimo_points: 1,
     enable_coupon: 1,
     enable_queued_kimo_order: kimo ? 1 : 0,
+    // Turned on per station by the scenario's `robotDelivery` switch.
     is_robot_delivery_active: 0,
     // One kiosk takes pre-orders; the others hand a paid order straight to the brewing screen.
     is_pre_order_enabled: fixture.record.master_restaurant_name === PRE_ORDER_STATION ? 1 : 0,
@@ -268,14 +269,17 @@ export function register(api: Api): void {
     };
   });
 
-  api.post('masterrestaurant/getrestaurantsetting', ({ state, body }) => {
+  api.post('masterrestaurant/getrestaurantsetting', ({ state, body, scenario }) => {
     const fixture = findStation(state, bodyOf(body)['master_restaurant_uuid']);
     if (!fixture) return { statusCode: 404, status: false, message: 'Station not found' };
+    const robot = scenario.stations[fixture.record.master_restaurant_uuid]?.robotDelivery === true;
     return {
       statusCode: 200,
       status: true,
       message: 'Settings',
-      aaData: { module_permissions: permissions(fixture) },
+      aaData: {
+        module_permissions: { ...permissions(fixture), is_robot_delivery_active: robot ? 1 : 0 },
+      },
     };
   });
 

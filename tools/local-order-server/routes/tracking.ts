@@ -8,6 +8,7 @@ import type {
   OrderDetail,
   OrderStatusSnapshot,
   QueuedItemDetails,
+  RobotOrderSnapshot,
 } from '../../../src/pages/orders/models';
 import { advanceOrders, getOrder, type StoredLine, type StoredOrder } from '../order-store';
 import type { Api, HandlerContext } from '../router';
@@ -101,7 +102,7 @@ function lineRecord(line: StoredLine): OrderDetail {
 }
 
 /** A line joined with its order, as the lists of open lines carry it. */
-function joinedLine(order: StoredOrder, line: StoredLine): OrderDetail {
+export function joinedLine(order: StoredOrder, line: StoredLine): OrderDetail {
   const { items: _items, ...own } = lineRecord(line);
   return {
     ...own,
@@ -138,7 +139,53 @@ export function orderRecord(order: StoredOrder): Order {
   };
 }
 
+/** A pre-order's code: issued once it is paid, and only for a pre-order (the others get theirs when ready). */
+function preOrderCode({ body, state }: HandlerContext) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
+  const order = getOrder(state.orders, (body as Record<string, unknown>)['order_info_uuid']);
+  if (!order || !order.payment.paid || order.order_info_status !== 'PRE_ORDER') return NO_ORDER;
+  return {
+    statusCode: 200,
+    status: true,
+    message: 'Pre-order QR code',
+    aaData: { qr_code_img: `${COLLECTION_CODE_PICTURE}?order=${order.order_info_uuid}` },
+  };
+}
+
+/** The destination the order was sent to, as the checkout wrote it for the customer to read. */
+function destinationOf(order: StoredOrder): string {
+  const request = order.request;
+  const named =
+    request !== null && typeof request === 'object'
+      ? (request as Record<string, unknown>)['order_info_destination_point']
+      : undefined;
+  return typeof named === 'string' ? named : '';
+}
+
 export function register(api: Api): void {
+  api.post('movraorder/getorderdetails', (context) => {
+    const found = lookup(context);
+    if (!isLookup(found)) return found;
+    const { order, lines } = found;
+    const snapshot: RobotOrderSnapshot = {
+      order: {
+        order_number: order.order_number,
+        order_info_uuid: order.order_info_uuid,
+        order_robot_destination_points: destinationOf(order),
+        order_info_grand_total: money(order),
+        order_info_payment_mode: order.payment.payment_type ?? '',
+      },
+      itemList: lines.map((line) => ({
+        order_detail_status: line.order_detail_status,
+        order_detail_quantity: line.order_detail_quantity,
+        master_menu_item_name: line.master_menu_item_name,
+      })),
+    };
+    return { statusCode: 200, status: true, message: 'Robot order details', aaData: snapshot };
+  });
+
+  api.post('xs/returnqrcode', preOrderCode);
+
   api.post('orderinfo/getbyuuid', (context) => {
     const found = lookup(context);
     if (!isLookup(found)) return found;

@@ -17,7 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, helpCircleOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { navigateToPath } from '../../../core/navigation';
 import { StoreService } from '../../../core/store.service';
 import { asRecord } from '../../../core/reply';
@@ -35,6 +35,7 @@ import {
 } from '../tracking-steps/tracking-steps.component';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 import { KEYS } from '../../../core/stores/keys';
+import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
 const ALL_DONE: readonly TrackingStep[] = [
   { labelKey: 'PREPARECOFFEE.preparing_coffee', state: 'done' },
@@ -54,6 +55,7 @@ const shown = (value: unknown): string =>
     IonContent,
     IonFooter,
     IonIcon,
+    TrackingBarComponent,
     TranslatePipe,
     TrackingStepsComponent,
   ],
@@ -75,6 +77,14 @@ export class CollectedPage implements OnInit {
   protected readonly order = signal<Order | null>(null);
 
   protected readonly layout = computed(() => receiptLayout(this.order()));
+  protected readonly barTitleKey = computed(() => {
+    const layout = this.layout();
+    return layout === 'robot'
+      ? 'COLLECTED.collected'
+      : layout === 'other'
+        ? 'COLLECTED.payment_done'
+        : '';
+  });
   protected readonly lines = computed<OrderDetail[]>(() => {
     const lines = this.order()?.orderDetails;
     return Array.isArray(lines)
@@ -104,7 +114,7 @@ export class CollectedPage implements OnInit {
   protected readonly shown = shown;
 
   constructor() {
-    addIcons({ checkmarkCircle, close, helpCircleOutline });
+    addIcons({ checkmarkCircle });
   }
 
   ngOnInit(): void {

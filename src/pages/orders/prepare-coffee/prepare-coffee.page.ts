@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, timeOutline, timerOutline } from 'ionicons/icons';
+import { timeOutline, timerOutline } from 'ionicons/icons';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
 import { PageLoaderService, type LoaderHandle } from '../../../core/page-loader.service';
@@ -38,6 +38,7 @@ import {
   type TrackingStep,
 } from '../tracking-steps/tracking-steps.component';
 import { KEYS } from '../../../core/stores/keys';
+import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
 /** The order while the robot barista (or the station) prepares it; moves on to the code once a line is ready. */
 @Component({
@@ -48,6 +49,7 @@ import { KEYS } from '../../../core/stores/keys';
     IonContent,
     IonFooter,
     IonIcon,
+    TrackingBarComponent,
     TranslatePipe,
     TrackingStepsComponent,
   ],
@@ -91,7 +93,7 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
   ]);
 
   constructor() {
-    addIcons({ close, timeOutline, timerOutline });
+    addIcons({ timeOutline, timerOutline });
   }
 
   ionViewWillEnter(): void {

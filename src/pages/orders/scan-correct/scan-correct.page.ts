@@ -11,18 +11,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, helpCircleOutline } from 'ionicons/icons';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
-import {
-  ScreenBrightnessAdapter,
-  isBrightnessLevel,
-} from '../../../core/platform/screen-brightness.adapter';
 import { StoreService } from '../../../core/store.service';
 import { asRecord } from '../../../core/reply';
 import type { Order, OrderDetail, OrderStatusSnapshot } from '../models';
@@ -40,17 +33,8 @@ import {
 } from '../tracking-steps/tracking-steps.component';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 import { KEYS } from '../../../core/stores/keys';
-
-/** The level the code is shown at. */
-export const FULL_BRIGHTNESS = 1;
-
-/** What one visit of the screen did to the screen's brightness. */
-interface BrightnessVisit {
-  /** The level read on entering; null until (and unless) the screen answers. */
-  entryLevel: number | null;
-  raised: boolean;
-  left: boolean;
-}
+import { CodeBrightness } from '../code-brightness';
+import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
 /** "Scan & Collect": the server's code at full brightness for the kiosk to read, until every line is collected. */
 @Component({
@@ -60,17 +44,17 @@ interface BrightnessVisit {
     IonToolbar,
     IonContent,
     IonFooter,
-    IonIcon,
+    TrackingBarComponent,
     TranslatePipe,
     TrackingStepsComponent,
   ],
   templateUrl: './scan-correct.page.html',
-  styleUrls: ['../tracking-screen.scss', './scan-correct.page.scss'],
+  styleUrls: ['../tracking-screen.scss', '../code-screen.scss', './scan-correct.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(TrackingApi);
-  private readonly brightness = inject(ScreenBrightnessAdapter);
+  private readonly brightness = new CodeBrightness();
   private readonly store = inject(StoreService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -89,7 +73,6 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
       if (!this.codeRequested) this.getQRCode();
     },
   });
-  private brightnessVisit: BrightnessVisit | null = null;
   private codeRequested = false;
   private movingOn = false;
 
@@ -125,15 +108,11 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     ];
   });
 
-  constructor() {
-    addIcons({ close, helpCircleOutline });
-  }
-
   ionViewWillEnter(): void {
     this.endVisit();
     this.movingOn = false;
     this.codeRequested = false;
-    this.readEntryBrightness();
+    this.brightness.enter();
     this.visit.enter();
     this.checkForOrderStatus();
   }
@@ -159,7 +138,6 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   /** Fetches the code's picture and the order number; the screen goes to full brightness when they arrive. */
   getQRCode(): void {
     this.codeRequested = true;
-    const visit = this.brightnessVisit;
     this.visit.add(
       this.api.orderByUuid(this.ids()).subscribe({
         next: (reply) => {
@@ -171,7 +149,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
               : '',
           );
           this.qrCodeUrl.set(typeof order.qr_code_url === 'string' ? order.qr_code_url : '');
-          if (visit && !visit.left) this.raiseBrightness(visit);
+          this.brightness.raise();
         },
         error: () => undefined,
       }),
@@ -213,37 +191,6 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     if (!opened) this.movingOn = false;
   }
 
-  private readEntryBrightness(): void {
-    const visit: BrightnessVisit = { entryLevel: null, raised: false, left: false };
-    this.brightnessVisit = visit;
-    this.brightness.getBrightness().then(
-      (level) => {
-        if (!isBrightnessLevel(level)) return;
-        visit.entryLevel = level;
-        // Left before the screen answered: give back now what the visit changed.
-        if (visit.left && visit.raised && this.brightnessVisit === visit) this.setBrightness(level);
-      },
-      () => undefined,
-    );
-  }
-
-  private raiseBrightness(visit: BrightnessVisit): void {
-    visit.raised = true;
-    this.setBrightness(FULL_BRIGHTNESS);
-  }
-
-  /** Gives back the level read on entering; without one the screen is left as it is. */
-  private restoreBrightness(): void {
-    const visit = this.brightnessVisit;
-    if (!visit || visit.left) return;
-    visit.left = true;
-    if (visit.raised && visit.entryLevel !== null) this.setBrightness(visit.entryLevel);
-  }
-
-  private setBrightness(level: number): void {
-    this.brightness.setBrightness(level).catch(() => undefined);
-  }
-
   private ids(): TrackedIds {
     const query = this.route.snapshot.queryParamMap;
     return resolveTrackedIds(
@@ -254,6 +201,6 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
 
   private endVisit(): void {
     this.visit.leave();
-    this.restoreBrightness();
+    this.brightness.leave();
   }
 }

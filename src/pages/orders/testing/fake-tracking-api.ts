@@ -1,13 +1,18 @@
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import type { ReplyEnvelope } from '../../../core/models';
-import type { OrderDetail, OrderLookupRequest, OrderStatusSnapshot } from '../models';
+import type {
+  OrderDetail,
+  OrderLookupRequest,
+  OrderStatusSnapshot,
+  PreOrderCodeRequest,
+} from '../models';
 
-type CallName = 'order' | 'status' | 'details';
+type CallName = 'order' | 'status' | 'details' | 'code' | 'robot';
 
 interface Call {
   name: CallName;
-  body: OrderLookupRequest;
+  body: OrderLookupRequest | PreOrderCodeRequest;
   reply: Subject<ReplyEnvelope<unknown>>;
   cancelled: boolean;
 }
@@ -16,12 +21,11 @@ interface Call {
 export class FakeTrackingApi {
   readonly calls: Call[] = [];
 
-  private call(name: CallName, body: OrderLookupRequest): Observable<never> {
+  private call(name: CallName, body: Call['body']): Observable<never> {
     const reply = new Subject<ReplyEnvelope<unknown>>();
-    // Recorded as the server would receive it.
     const call: Call = {
       name,
-      body: { order_info_uuid: body.order_info_uuid, order_detail_uuid: body.order_detail_uuid },
+      body,
       reply,
       cancelled: false,
     };
@@ -35,9 +39,12 @@ export class FakeTrackingApi {
     });
   }
 
-  orderByUuid = (body: OrderLookupRequest) => this.call('order', body);
-  orderStatus = (body: OrderLookupRequest) => this.call('status', body);
-  queuedItemDetails = (body: OrderLookupRequest) => this.call('details', body);
+  // Recorded as the server would receive them.
+  orderByUuid = (body: OrderLookupRequest) => this.call('order', lookup(body));
+  orderStatus = (body: OrderLookupRequest) => this.call('status', lookup(body));
+  queuedItemDetails = (body: OrderLookupRequest) => this.call('details', lookup(body));
+  robotOrder = (body: OrderLookupRequest) => this.call('robot', lookup(body));
+  preOrderCode = (orderId: string | null) => this.call('code', { order_info_uuid: orderId });
 
   of(name: CallName): Call[] {
     return this.calls.filter((call) => call.name === name);
@@ -53,6 +60,10 @@ export class FakeTrackingApi {
   fail(name: CallName, index = -1): void {
     this.of(name).at(index)?.reply.error(new Error('offline'));
   }
+}
+
+function lookup(body: OrderLookupRequest): OrderLookupRequest {
+  return { order_info_uuid: body.order_info_uuid, order_detail_uuid: body.order_detail_uuid };
 }
 
 export function line(status: string, extra: Partial<OrderDetail> = {}): OrderDetail {

@@ -1,0 +1,5 @@
+package com.kimo.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
