@@ -11,6 +11,7 @@ import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as rewards from './rewards';
+import * as sets from './sets';
 import * as stations from './stations';
 import * as texts from './texts';
 import * as tracking from './tracking';
@@ -21,6 +22,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   audit,
   stations,
   menu,
+  sets,
   auth,
   orderPayments,
   orders,
