@@ -109,6 +109,19 @@ describe('set and bundle endpoints', () => {
     );
   });
 
+  it("gives a pick's detail at its price inside the set", async () => {
+    const detail = async (combo: Record<string, unknown>) =>
+      (
+        await post<MenuItem>('mastermenuitem/getitemdetailbyitemuuid', {
+          master_menu_item_uuid: menuItemId('Americano'),
+          restaurant_uuid: KIMO,
+          ...combo,
+        })
+      ).aaData.master_menu_item_combo_price;
+    assert.equal(await detail({ is_combo: 'YES', combo_uuid: SET }), '2.00');
+    assert.equal(await detail({ is_combo: 'NO', combo_uuid: null }), 4.2);
+  });
+
   it('finds a bundle of another station with the station it belongs to', async () => {
     const reply = await post<{ combo: MenuItem; item_list: MenuItem[] }>(
       'mastermenuitem/getbunbleitembycombouuid',

@@ -201,12 +201,15 @@ export function register(api: Api): void {
       (candidate) => candidate.master_menu_item_uuid === request['master_menu_item_uuid'],
     );
     if (!item) return refuse(404, 'Item not found at this station');
-    return {
-      statusCode: 200,
-      status: true,
-      message: 'Item detail',
-      aaData: detailFor(state, item, request['user_information_uuid']),
-    };
+    const detail = detailFor(state, item, request['user_information_uuid']);
+    // A pick of a set is priced as it is inside that set.
+    if (request['is_combo'] === 'YES' && isText(request['combo_uuid'])) {
+      const pick = menu?.picks?.[request['combo_uuid']]
+        ?.flat()
+        .find((candidate) => candidate.master_menu_item_uuid === item.master_menu_item_uuid);
+      if (pick) detail.master_menu_item_combo_price = pick.master_menu_item_combo_price;
+    }
+    return { statusCode: 200, status: true, message: 'Item detail', aaData: detail };
   });
 
   api.post('mastermenuitem/getbundlebyrestaurantuuid', ({ state, body }) => {
