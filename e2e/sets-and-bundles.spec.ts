@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import type { CartItem } from '../src/pages/catalogue/models';
 import { CUSTOMERS } from '../tools/local-order-server/fixtures/checkout';
 import { bundleId, menuItemId, MENU_STATIONS } from '../tools/local-order-server/fixtures/menu';
+import { openLogin } from './support/login-page';
 import {
   RAFFLES,
+  SINGAPORE,
   checkoutLoader,
   checkoutTotal,
   latte,
@@ -214,4 +216,39 @@ test.describe('the favourites list', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
+});
+
+test('a guest who adds a bundle and then signs in finds it in the signed-in cart', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { restaurant: JSON.stringify(RAFFLES), selectedCountry: JSON.stringify(SINGAPORE) },
+  );
+  await page.goto(`/bundle?id=${bundleId('Morning Duo')}`);
+  await expect(page.getByTestId('bundle-item')).toHaveCount(2);
+  await page.getByTestId('bundle-update-cart').click();
+  await expect(page).toHaveURL(/\/login/);
+  const guestCart = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '[]'));
+  expect(guestCart).toHaveLength(1);
+
+  await openLogin(page);
+  await page.getByTestId('phone-number').fill('91234567');
+  await page.getByTestId('fake-captcha').check();
+  await page.locator('app-login').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('otp-input')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const code = (await (await page.request.get('/__otp?mobile=%2B6591234567')).json()) as {
+    otp: string;
+  };
+  await page.getByTestId('otp-input').fill(code.otp);
+  await expect(page).toHaveURL(/\/tabs\/tab1/);
+
+  const cart = await storedCart(page);
+  expect(cart.map((line) => [line.name, line.is_bundle])).toEqual([['Morning Duo', 'YES']]);
+  expect(await page.evaluate(() => localStorage.getItem('cart'))).toBeNull();
 });
