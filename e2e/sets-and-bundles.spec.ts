@@ -160,6 +160,19 @@ test.describe('a bundle', () => {
     const current = await page.evaluate(() => JSON.parse(localStorage.getItem('restaurant')!));
     expect(current.master_restaurant_uuid).toBe(CHANGI.master_restaurant_uuid);
   });
+
+  test('no keeps the cart and its station, and adds nothing', async ({ page }) => {
+    await seedCheckout(page, { station: CHANGI });
+    await page.goto(`/bundle?id=${bundleId('Kopi & Toast')}`);
+    await expect(page.getByTestId('bundle-item')).toHaveCount(2);
+    await putCart(page, [latte(1)]);
+    await page.getByTestId('bundle-update-cart').click();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(/\/cart2$/);
+    expect((await storedCart(page)).map((line) => line.name)).toEqual([latte(1).name]);
+    const current = await page.evaluate(() => JSON.parse(localStorage.getItem('restaurant')!));
+    expect(current.master_restaurant_uuid).toBe(RAFFLES.master_restaurant_uuid);
+  });
 });
 
 test.describe('the favourites list', () => {
