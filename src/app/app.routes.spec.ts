@@ -26,6 +26,10 @@ function leaf(router: Router): ActivatedRouteSnapshot {
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-splash': 'splash SplashPageModule',
   'app-product-detail': 'product-detail ProductDetailPageModule',
+  'app-product-combo-detail': 'product-combo-detail ProductComboDetailPageModule',
+  'app-product-combo-items': 'product-combo-items ProductComboItemsPageModule',
+  'app-bundle': 'bundle BundlePageModule',
+  'app-my-favourite': 'my-favourite MyFavouritePageModule',
   'app-add-note': 'addnote AddNotePageModule',
   'app-add-cart': 'add-cart AddCartPageModule',
   'app-choose-country': 'choose-country ChooseCountryPageModule',
@@ -99,6 +103,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-robotic-order-status': 'robotic-order-status RoboticOrderStatusPageModule',
   'app-order-status': 'order-status OrderStatusPageModule',
 };
+
+/** Pages that open the home tab when their query names nothing to show. */
+const LEADS_HOME_WITHOUT_QUERY: ReadonlySet<string> = new Set(['BundlePageModule']);
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */
 function patternOf(router: Router): string {
@@ -275,7 +282,11 @@ describe('route table: every page behind its guard', () => {
   it.each(all)('a guest opening %s (%s, guard %s)', async (pattern, module, guard) => {
     const end = await open(addressOf(pattern));
     const expected =
-      guard === 'A' ? LOGIN : { url: addressOf(pattern), page: `${pattern} ${module}` };
+      guard === 'A'
+        ? LOGIN
+        : LEADS_HOME_WITHOUT_QUERY.has(module)
+          ? HOME
+          : { url: addressOf(pattern), page: `${pattern} ${module}` };
     expect({ url: end.url, page: end.page }).toEqual(
       module === 'SplashPageModule'
         ? { url: '/splash', page: 'splash SplashPageModule' }
@@ -286,7 +297,9 @@ describe('route table: every page behind its guard', () => {
   it.each(all)('a signed-in user opening %s (%s, guard %s)', async (pattern, module, guard) => {
     const end = await open(addressOf(pattern), SIGNED_IN);
     const expected =
-      guard === 'G' ? HOME : { url: addressOf(pattern), page: `${pattern} ${module}` };
+      guard === 'G' || LEADS_HOME_WITHOUT_QUERY.has(module)
+        ? HOME
+        : { url: addressOf(pattern), page: `${pattern} ${module}` };
     expect({ url: end.url, page: end.page }).toEqual(
       module === 'SplashPageModule'
         ? { url: '/splash', page: 'splash SplashPageModule' }
@@ -298,6 +311,7 @@ describe('route table: every page behind its guard', () => {
 describe('route table: matching rules', () => {
   it.each([
     // address, stored user, where it ends
+    ['/bundle?id=b-1', null, { url: '/bundle?id=b-1', page: 'bundle BundlePageModule' }],
     ['', null, { url: '/choose-country', page: 'choose-country ChooseCountryPageModule' }],
     ['/', SIGNED_IN, HOME],
     ['/tabs', null, HOME],

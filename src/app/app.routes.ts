@@ -115,12 +115,18 @@ export const routes: Routes = [
   {
     path: 'product-combo-detail',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('ProductComboDetailPageModule'),
+    loadChildren: () =>
+      import('../pages/catalogue/sets/product-combo-detail/product-combo-detail.module').then(
+        (m) => m.ProductComboDetailPageModule,
+      ),
   },
   {
     path: 'product-combo-items',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('ProductComboItemsPageModule'),
+    loadChildren: () =>
+      import('../pages/catalogue/sets/product-combo-items/product-combo-items.module').then(
+        (m) => m.ProductComboItemsPageModule,
+      ),
   },
   {
     path: 'corporate-access',
@@ -338,7 +344,10 @@ export const routes: Routes = [
   {
     path: 'my-favourite',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('MyFavouritePageModule'),
+    loadChildren: () =>
+      import('../pages/catalogue/my-favourite/my-favourite.module').then(
+        (m) => m.MyFavouritePageModule,
+      ),
   },
   {
     path: 'subscription',
@@ -375,7 +384,11 @@ export const routes: Routes = [
         (m) => m.OrderStatusPageModule,
       ),
   },
-  { path: 'bundle', loadChildren: placeholderPage('BundlePageModule') },
+  {
+    path: 'bundle',
+    loadChildren: () =>
+      import('../pages/catalogue/bundle/bundle.module').then((m) => m.BundlePageModule),
+  },
   {
     path: 'kimo-loading/:id',
     loadChildren: () =>

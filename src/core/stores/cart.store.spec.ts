@@ -164,6 +164,27 @@ describe('CartStore: emptying', () => {
   });
 });
 
+describe("CartStore: a guest's lines at sign-in", () => {
+  const at = (station: string, line: object) => ({ ...line, resturant_uuid: station });
+
+  it.each([
+    ['join an empty signed-in cart', [], [at('a', LATTE)]],
+    ['join a signed-in cart of their station', [at('a', MOCHA)], [at('a', MOCHA), at('a', LATTE)]],
+    ['replace a signed-in cart of another station', [at('b', MOCHA)], [at('a', LATTE)]],
+  ])('%s, and the guest list goes', (_case, own, after) => {
+    localStorage.setItem('cart', JSON.stringify([at('a', LATTE)]));
+    localStorage.setItem(USER_ID, JSON.stringify({ cart: own }));
+    setup(true).cart.adoptGuestLines();
+    expect([stored(USER_ID), stored('cart')]).toEqual([{ cart: after }, null]);
+  });
+
+  it('without guest lines, or still a guest, nothing changes', () => {
+    localStorage.setItem('cart', JSON.stringify([LATTE]));
+    setup(false).cart.adoptGuestLines();
+    expect(stored('cart')).toEqual([LATTE]);
+  });
+});
+
 describe('CartStore: combos and the audit copy', () => {
   it('keeps combos under "combo_" + the user id; a guest has none', () => {
     const { cart } = setup(true);

@@ -84,6 +84,20 @@ export class CartStore {
     return this.store.readAsStored(cartHolderKey(this.auth.getUserId()));
   }
 
+  /**
+   * Right after a sign-in: the lines a guest chose join the signed-in cart, and the guest list goes.
+   * A signed-in cart of another station gives way to them, as the newer choice.
+   */
+  adoptGuestLines(): void {
+    if (!this.auth.isLoggedIn()) return;
+    const guest = this.store.read(KEYS.guestCart) ?? [];
+    if (guest.length === 0) return;
+    const own = this.lines();
+    const sameStation = own.length === 0 || own[0]?.resturant_uuid === guest[0]?.resturant_uuid;
+    this.writeHolder(sameStation ? [...own, ...guest] : guest);
+    this.store.clear(KEYS.guestCart);
+  }
+
   /** The combo selections in progress of a signed-in user; a guest has none. */
   combos(): UserCombo[] {
     if (!this.auth.isLoggedIn()) return [];

@@ -210,6 +210,16 @@ const menuFromCheckout = storedKey<string>({
 /** The add-on choices of the product page, kept for the next visit. */
 const productChoices = storedKey<unknown>({ name: 'formFields', read: asStored });
 const addonsAdded = storedKey<unknown>({ name: 'addons_added', read: asStored });
+/** The picks of the set being chosen, by "<set number>_<combo uuid>". */
+const comboSelection = storedKey<Record<string, unknown>>({
+  name: 'comboItemAddons',
+  read: asRecordOf<Record<string, unknown>>(),
+});
+/** The add-on edits of bundle items: bundle uuid, then item uuid, to the edit. */
+const bundleSelection = storedKey<Record<string, unknown>>({
+  name: 'bundleAddons',
+  read: asRecordOf<Record<string, unknown>>(),
+});
 
 // ---- Home tab prompts and first-run flags ----
 
@@ -310,6 +320,8 @@ export const KEYS = Object.freeze({
   menuFromCheckout,
   productChoices,
   addonsAdded,
+  comboSelection,
+  bundleSelection,
   showProfilePopup,
   isFirstLanding,
   openAppIsActive,

@@ -6,10 +6,14 @@ import type {
   BookmarkReply,
   BookmarkRequest,
   ItemCheckRequest,
+  BundleReply,
+  FavouriteItem,
+  FavouritesRequest,
   ItemDetailRequest,
   MenuItem,
   RepriceRequest,
   RepricedCart,
+  SetPicksReply,
 } from './models';
 
 /** The server calls of the product pages, with the bodies in the order the server signs them. */
@@ -45,5 +49,36 @@ export class CatalogueApi {
 
   bookmark(body: BookmarkRequest): Observable<ReplyEnvelope<BookmarkReply | null>> {
     return this.utility.apiReq<BookmarkReply | null>('post', 'bookmarkmenuitem/create', body);
+  }
+
+  setPicks(
+    comboUuid: string,
+    restaurantUuid: string | null,
+  ): Observable<ReplyEnvelope<SetPicksReply | null>> {
+    return this.utility.apiReq<SetPicksReply | null>(
+      'post',
+      'mastermenuitem/getcombomenuitembycombouuid',
+      { combo_menu_uuid: comboUuid, restaurant_uuid: restaurantUuid },
+    );
+  }
+
+  /** The server's own spelling of this path ("bunble"). */
+  bundleItems(
+    bundleUuid: string,
+    restaurantUuid: string | null,
+  ): Observable<ReplyEnvelope<BundleReply | null>> {
+    return this.utility.apiReq<BundleReply | null>(
+      'post',
+      'mastermenuitem/getbunbleitembycombouuid',
+      { combo_menu_uuid: bundleUuid, restaurant_uuid: restaurantUuid },
+    );
+  }
+
+  favourites(body: FavouritesRequest): Observable<ReplyEnvelope<FavouriteItem[] | null>> {
+    return this.utility.apiReq<FavouriteItem[] | null>(
+      'post',
+      'mastermenuitem/getfavourititems',
+      body,
+    );
   }
 }

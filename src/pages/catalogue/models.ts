@@ -179,6 +179,48 @@ export interface UserCombo {
   [field: string]: unknown;
 }
 
+/** `aaData` of a set's pick lists: the combo itself and its lists of picks. */
+export interface SetPicksReply {
+  combo: MenuItem & { menu_category_uuid?: string };
+  items: MenuItem[][];
+}
+
+/** `aaData` of a bundle: its head and its items in display order. */
+export interface BundleReply {
+  combo: MenuItem;
+  item_list: MenuItem[];
+}
+
+/** One pick of a set, stored under "<set number>_<combo uuid>" in the set's selection. */
+export interface ComboPick {
+  name: string;
+  menu_item_uuid: string;
+  master_menu_type?: string;
+  menu_category_uuid?: string;
+  food_type?: string;
+  /** The pick's price inside the set with its add-ons, for one pick. */
+  price: ServerPrice;
+  quantity: number;
+  /** Internal names of every chosen add-on, index for index with `addonsToDisplay`. */
+  addons: string[];
+  addon_list?: string[];
+  addonsToDisplay?: AddOnChoice[];
+  master_menu_item_corporate_base_price?: ServerPrice | null;
+}
+
+/** The picks of the set being chosen. */
+export type ComboSelection = Record<string, ComboPick>;
+
+/** One bundle item's edit made on the product page. */
+export interface BundleEdit {
+  price: ServerPrice;
+  quantity: number;
+  addons: AddOnSelection;
+}
+
+/** Bundle uuid, then item uuid, to that item's edit; only the bundle being chosen is kept. */
+export type BundleSelection = Record<string, Record<string, BundleEdit>>;
+
 /** A signed-in user's cart, stored under the user's id. */
 export interface CartHolder {
   cart: CartItem[];

@@ -18,6 +18,7 @@ import * as payments from './payments';
 import * as points from './points';
 import * as rewards from './rewards';
 import * as robotDelivery from './robot-delivery';
+import * as sets from './sets';
 import * as stations from './stations';
 import * as texts from './texts';
 import * as tracking from './tracking';
@@ -29,6 +30,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   audit,
   stations,
   menu,
+  sets,
   auth,
   orderPayments,
   orders,

@@ -5,19 +5,21 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { ReplyEnvelope } from '../../../src/core/models';
-import type {
-  AddOn,
-  AddOnChoice,
-  CartItem,
-  MenuItem,
-  SavedChoiceMap,
-} from '../../../src/pages/catalogue/models';
+import type { CartItem, MenuItem, SavedChoiceMap } from '../../../src/pages/catalogue/models';
 import { ADD_ON_GROUPS } from '../../../src/pages/catalogue/models';
 import { fromMinorUnits, toMinorUnits } from '../../../src/shared/money';
 import { KIMO_MAX_DRINKS, syntheticMenu, type StationMenu } from '../fixtures/menu';
 import type { Api } from '../router';
 import type { Scenario } from '../scenario';
 import type { State } from '../state';
+import {
+  LineRefused,
+  addOnsOf,
+  checkedQuantity,
+  priceBundleLine,
+  priceChoices,
+  priceSetLine,
+} from './set-pricing';
 
 type Body = Record<string, unknown>;
 
@@ -48,10 +50,6 @@ function listedMenuOf(
 
 function bookmarkOf(state: State, userId: unknown, itemId: string): string {
   return (isText(userId) && state.menu.bookmarks[userId]?.[itemId]?.uuid) || '';
-}
-
-function addOnsOf(item: MenuItem): AddOn[] {
-  return (item.add_ons ?? []).flatMap((element) => Object.values(element).flat());
 }
 
 /** What a saved choice costs now: its names looked up group by group (the intensity entry is not restored, so not counted). */
@@ -95,7 +93,7 @@ function detailFor(state: State, item: MenuItem, userId: unknown): MenuItem {
   };
 }
 
-export class LineRefused extends Error {}
+export { LineRefused };
 
 /** One line priced from the menu: unit price and surcharges in minor units, the menu's own names and picture. */
 export function priceLine(
@@ -106,52 +104,25 @@ export function priceLine(
   if (line === null || typeof line !== 'object' || Array.isArray(line))
     throw new LineRefused('A cart line is not a record');
   const given = line as CartItem;
-  if (given.is_combo !== undefined || given.is_bundle !== undefined)
-    throw new LineRefused(`${String(given.name ?? 'A set')} cannot be priced here`);
+  if (given.is_bundle !== undefined || given.is_combo !== undefined) {
+    const priced =
+      given.is_bundle === 'YES'
+        ? priceBundleLine(state, given, fallbackStation)
+        : given.is_combo === 'YES'
+          ? priceSetLine(state, given, fallbackStation)
+          : null;
+    if (!priced) throw new LineRefused(`${String(given.name ?? 'A set')} cannot be priced here`);
+    return { line: priced, kimoUnits: priced.has_kimo_drink ? (priced.quantity ?? 0) : 0 };
+  }
   const menu = menuOf(state, given.resturant_uuid) ?? menuOf(state, fallbackStation);
   const item = menu?.items.find((candidate) => candidate.master_menu_item_uuid === given.id);
   if (!item)
     throw new LineRefused(`${String(given.name ?? 'An item')} is no longer on this station's menu`);
   if (item.master_item_is_sold === 'YES')
     throw new LineRefused(`${item.master_menu_item_name} is sold out`);
-  const quantity = given.quantity;
-  if (
-    typeof quantity !== 'number' ||
-    !Number.isInteger(quantity) ||
-    quantity < 1 ||
-    quantity > 99
-  ) {
-    throw new LineRefused(
-      `${item.master_menu_item_name}: the quantity must be a whole number from 1 to 99`,
-    );
-  }
-  const chosen = Array.isArray(given.addonsToDisplay) ? given.addonsToDisplay : [];
-  const menuAddOns = addOnsOf(item);
-  const perGroup = new Map<string, number>();
-  const addonsToDisplay: AddOnChoice[] = [];
-  let unit = toMinorUnits(item.master_menu_item_price) ?? 0;
-  for (const choice of chosen) {
-    const addon = menuAddOns.find(
-      (candidate) => candidate.master_addon_uuid === (choice as AddOnChoice | null)?.addon_id,
-    );
-    if (!addon)
-      throw new LineRefused(
-        `${item.master_menu_item_name}: an add-on is not offered for this item`,
-      );
-    const group = addon.master_addon_group_uuid;
-    perGroup.set(group, (perGroup.get(group) ?? 0) + 1);
-    if (addon.master_addon_group_selection_type === 'SINGLE' && (perGroup.get(group) ?? 0) > 1) {
-      throw new LineRefused(
-        `${item.master_menu_item_name}: only one choice is allowed in one of its groups`,
-      );
-    }
-    unit += toMinorUnits(addon.master_addon_price) ?? 0;
-    addonsToDisplay.push({
-      name: addon.master_addon_name,
-      internal_name: addon.master_addon_internal_name,
-      addon_id: addon.master_addon_uuid,
-    });
-  }
+  const quantity = checkedQuantity(given.quantity, item.master_menu_item_name);
+  const { surchargeMinor, choices: addonsToDisplay } = priceChoices(item, given.addonsToDisplay);
+  const unit = (toMinorUnits(item.master_menu_item_price) ?? 0) + surchargeMinor;
   const kimo = item.master_menu_type === 'KIMO';
   return {
     kimoUnits: kimo ? quantity : 0,
@@ -230,12 +201,15 @@ export function register(api: Api): void {
       (candidate) => candidate.master_menu_item_uuid === request['master_menu_item_uuid'],
     );
     if (!item) return refuse(404, 'Item not found at this station');
-    return {
-      statusCode: 200,
-      status: true,
-      message: 'Item detail',
-      aaData: detailFor(state, item, request['user_information_uuid']),
-    };
+    const detail = detailFor(state, item, request['user_information_uuid']);
+    // A pick of a set is priced as it is inside that set.
+    if (request['is_combo'] === 'YES' && isText(request['combo_uuid'])) {
+      const pick = menu?.picks?.[request['combo_uuid']]
+        ?.flat()
+        .find((candidate) => candidate.master_menu_item_uuid === item.master_menu_item_uuid);
+      if (pick) detail.master_menu_item_combo_price = pick.master_menu_item_combo_price;
+    }
+    return { statusCode: 200, status: true, message: 'Item detail', aaData: detail };
   });
 
   api.post('mastermenuitem/getbundlebyrestaurantuuid', ({ state, body }) => {

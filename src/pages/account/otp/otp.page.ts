@@ -32,6 +32,7 @@ import { cleanCode, codeCheckOutcome } from './otp-rules';
 import { ResendCountdown } from './resend-countdown';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
+import { CartStore } from '../../../core/stores/cart.store';
 
 export const PHILIPPINES_COUNTRY_UUID = '1e2642c3b66bc83b9c8fbafd1b0381eb';
 
@@ -47,6 +48,7 @@ export class OtpPage {
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
+  private readonly cart = inject(CartStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(AccountApi);
   private readonly stationApi = inject(StationApi);
@@ -127,6 +129,7 @@ export class OtpPage {
     this.isValidOTP.set(true);
     this.store.write(KEYS.showProfilePopup, true);
     this.auth.setUser(outcome.user);
+    this.cart.adoptGuestLines();
     if (needsStationReplacement(this.stations.station(), outcome.user))
       await this.getNearestRestaurant();
     this.shell.hideLoader();

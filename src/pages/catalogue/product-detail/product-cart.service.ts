@@ -19,7 +19,9 @@ import {
   isCartOfAnotherStation,
 } from './product-rules';
 
-type Outcome = 'sheet' | 'checkout';
+/** Where a placed line leads: the added-to-cart sheet over the page, or the checkout. */
+export type LineOutcome = 'sheet' | 'checkout';
+type Outcome = LineOutcome;
 
 /** The line the product page would add, as it stands at the moment it is read. */
 export interface ProductDraft {
@@ -54,7 +56,21 @@ export class ProductCart {
   async addToCart(draft: () => ProductDraft): Promise<void> {
     if (!this.auth.isLoggedIn()) return this.goToLogin();
     if (!this.passesChecks(draft())) return;
-    await this.applyStationRule('sheet', draft);
+    await this.applyStationRule('sheet', () => this.lineOf(draft()));
+  }
+
+  /**
+   * Places a line built elsewhere (a set, a combo item alone) under the one-station rule; `placed`
+   * runs once the line is in the cart. `build` is read after any question, so it sees the page as
+   * it stands then.
+   */
+  async placeLine(
+    outcome: LineOutcome,
+    build: () => CartItem | null,
+    placed?: () => void,
+  ): Promise<void> {
+    if (outcome === 'checkout') this.buyNowLocked.set(true);
+    await this.applyStationRule(outcome, build, placed);
   }
 
   async buyNow(draft: () => ProductDraft): Promise<void> {
@@ -64,7 +80,7 @@ export class ProductCart {
       this.buyNowLocked.set(false);
       return;
     }
-    await this.applyStationRule('checkout', draft);
+    await this.applyStationRule('checkout', () => this.lineOf(draft()));
   }
 
   private goToLogin(): void {
@@ -89,15 +105,19 @@ export class ProductCart {
     return true;
   }
 
-  private async applyStationRule(outcome: Outcome, draft: () => ProductDraft): Promise<void> {
+  private async applyStationRule(
+    outcome: Outcome,
+    build: () => CartItem | null,
+    placed?: () => void,
+  ): Promise<void> {
     const cart = this.cart.lines();
     if (!isCartOfAnotherStation(cart, this.stations.stationId()))
-      return this.completeLine(outcome, draft(), cart, false);
+      return this.completeLine(outcome, build(), cart, false, placed);
     const replace = await this.dialogs.confirm(
       this.texts.replaceCartTitle(),
       this.texts.replaceCartMessage(),
     );
-    if (replace) return this.completeLine(outcome, draft(), [], true);
+    if (replace) return this.completeLine(outcome, build(), [], true, placed);
     await this.keepCartOfAnotherStation(cart[0]?.resturant_uuid);
   }
 
@@ -121,15 +141,10 @@ export class ProductCart {
    * For the checkout the cart is priced first and stored only as the server's copy, so a refusal
    * leaves the stored cart, the note and the old cart's order keys as they were.
    */
-  private async completeLine(
-    outcome: Outcome,
-    draft: ProductDraft,
-    base: CartItem[],
-    replacing: boolean,
-  ): Promise<void> {
+  private lineOf(draft: ProductDraft): CartItem | null {
     const { item } = draft;
-    if (!item) return;
-    const line = buildCartLine({
+    if (!item) return null;
+    return buildCartLine({
       id: draft.id ?? item.master_menu_item_uuid,
       station: this.stations.station(),
       item,
@@ -138,6 +153,19 @@ export class ProductCart {
       working: draft.working,
       note: this.store.note,
     });
+  }
+
+  private async completeLine(
+    outcome: Outcome,
+    line: CartItem | null,
+    base: CartItem[],
+    replacing: boolean,
+    placed?: () => void,
+  ): Promise<void> {
+    if (!line) {
+      this.buyNowLocked.set(false);
+      return;
+    }
     const cart = [...base, line];
     if (outcome === 'checkout') {
       if (!(await this.repriceForCheckout(cart))) return;
@@ -145,6 +173,7 @@ export class ProductCart {
       this.cart.replace(cart);
     }
     if (replacing) this.store.clearFor('cart-replaced');
+    placed?.();
     this.cartCount.set(this.cart.count());
     this.store.note = null;
     this.store.clearFor('cart-changed');

@@ -11,6 +11,7 @@ import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { CartItem, MenuItem } from '../models';
 import { ProductCart } from './product-cart.service';
+import { ProductModeUpdate } from './product-mode-update.service';
 import { ProductDetailPage } from './product-detail.page';
 
 const USER = 'u0000000000000000000000000000001';
@@ -56,11 +57,11 @@ function espresso(id = 'espresso'): MenuItem {
   };
 }
 
-function setup(cart: CartItem[] = []) {
+function setup(cart: CartItem[] = [], params: Record<string, string> = { id: 'espresso' }) {
   localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER }));
   localStorage.setItem('restaurant', JSON.stringify(HERE));
   localStorage.setItem(USER, JSON.stringify({ cart }));
-  const query = new BehaviorSubject<ParamMap>(convertToParamMap({ id: 'espresso' }));
+  const query = new BehaviorSubject<ParamMap>(convertToParamMap(params));
   const api = new FakeApi();
   const dialogs = {
     confirm: vi.fn(),
@@ -72,17 +73,19 @@ function setup(cart: CartItem[] = []) {
     openMessenger: vi.fn(),
   };
   const navigate = vi.fn().mockResolvedValue(true);
+  const nav = { navigateBack: vi.fn().mockResolvedValue(true), back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       { provide: Router, useValue: { navigate, url: '/product-detail?id=espresso' } },
-      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: NavController, useValue: nav },
       { provide: CatalogueApi, useValue: api },
       { provide: StationApi, useValue: api },
       { provide: HomeOrdersApi, useValue: api },
       { provide: CatalogueDialogs, useValue: dialogs },
       ProductCart,
+      ProductModeUpdate,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ProductDetailPage());
@@ -93,8 +96,9 @@ function setup(cart: CartItem[] = []) {
     addToCart(): Promise<void>;
     toggleFavourite(): void;
     favourite(): boolean;
+    update(): Promise<void>;
   };
-  return { page, actions, api, dialogs, navigate, query };
+  return { page, actions, api, dialogs, navigate, nav, query };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -175,5 +179,38 @@ describe('replies that come late', () => {
     expect((page as unknown as { item(): MenuItem }).item()?.master_menu_item_name).toBe(
       'Americano',
     );
+  });
+});
+
+describe('a pick of a set', () => {
+  const pickParams = { id: 'espresso', aid: 'set', oid: '0', crow: '1', foodtype: 'na' };
+
+  it('asks for the pick as part of its set and stores it, at its set price, before marking it chosen', async () => {
+    const { actions, api, nav } = setup([], pickParams);
+    expect(api.pending('detail')[0]?.body).toMatchObject({ is_combo: 'YES', combo_uuid: 'set' });
+    api.answer('detail', {
+      statusCode: 200,
+      aaData: { ...espresso(), master_menu_item_combo_price: '2.50' },
+    });
+    await actions.update();
+    const stored = JSON.parse(localStorage.getItem('comboItemAddons')!);
+    expect(stored['1_set']).toMatchObject({ menu_item_uuid: 'espresso', price: 2.5, quantity: 1 });
+    expect(JSON.parse(localStorage.getItem('addons_added')!)).toBe('true');
+    expect(nav.navigateBack).toHaveBeenCalledWith(['/product-combo-items'], {
+      queryParams: { id: 'set', oid: '0' },
+    });
+  });
+
+  it('a refused check stores nothing, so the set page sees no new pick', async () => {
+    const { actions, api, dialogs, nav } = setup([], pickParams);
+    api.answer('detail', {
+      statusCode: 200,
+      aaData: { ...espresso(), have_hot_cold_option: 'YES' },
+    });
+    await actions.update();
+    expect(dialogs.showError).toHaveBeenCalled();
+    expect(localStorage.getItem('comboItemAddons')).toBeNull();
+    expect(localStorage.getItem('addons_added')).toBeNull();
+    expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 });

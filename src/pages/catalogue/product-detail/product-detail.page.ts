@@ -20,27 +20,28 @@ import {
   remove,
 } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Subject, catchError, distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { formatMinorUnits, formatMoney, moneyStyleOf } from '../../../shared/money';
-import { isRecord, isSuccess, replyMessage, replyRecords } from '../../../core/reply';
+import { isRecord, isSuccess, replyRecords } from '../../../core/reply';
 import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
 import { StationApi, maxDrinksOf } from '../../home/station/station-api';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
-import type { ReplyEnvelope } from '../../../core/models';
-import type { AddOnGroup, AddOnSelection, BookmarkReply, MenuItem } from '../models';
+import type { AddOnGroup, AddOnSelection, MenuItem } from '../models';
 import { AddOnGroupsComponent, type AddOnTap } from './add-on-groups.component';
+import { favouriteMark } from '../favourite-mark';
 import { ProductCart, type ProductDraft } from './product-cart.service';
 import { ProductTextsService } from './product-texts.service';
+import { ProductModeUpdate } from './product-mode-update.service';
+import { modeOpeningMinor, productModeOf, type ProductMode } from './product-modes';
 import {
   applyTap,
   groupsInListOrder,
   groupsInScreenOrder,
   isPlusDisabled,
-  openingPriceMinor,
   startingChoice,
   unitPriceMinor,
   type ChoiceState,
@@ -64,7 +65,7 @@ import { CartStore } from '../../../core/stores/cart.store';
   ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
-  providers: [ProductCart],
+  providers: [ProductCart, ProductModeUpdate],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailPage implements ViewWillEnter {
@@ -81,11 +82,14 @@ export class ProductDetailPage implements ViewWillEnter {
   private readonly dialogs = inject(CatalogueDialogs);
   private readonly texts = inject(ProductTextsService);
   private readonly cartFlow = inject(ProductCart);
+  private readonly modeUpdate = inject(ProductModeUpdate);
 
   /** Fixed when the page is created, as the amounts it has shown must not change style under the user. */
   protected readonly style = moneyStyleOf(this.store.getCountry());
   protected readonly signedIn = signal(this.auth.isLoggedIn());
   protected readonly itemId = signal<string | null>(null);
+  protected readonly mode = signal<ProductMode>({ kind: 'plain' });
+  protected readonly plain = computed(() => this.mode().kind === 'plain');
   protected readonly item = signal<MenuItem | null>(null);
   protected readonly screenGroups = signal<AddOnGroup[]>([]);
   private readonly listGroups = signal<AddOnGroup[]>([]);
@@ -102,8 +106,8 @@ export class ProductDetailPage implements ViewWillEnter {
   protected readonly hasOrdersInProgress = signal(false);
   protected readonly relatedBundles = signal<MenuItem[]>([]);
   protected readonly buyNowLocked = this.cartFlow.buyNowLocked;
-  protected readonly favourite = signal(false);
-  private readonly favouriteMarkId = signal('');
+  private readonly mark = favouriteMark((on) => this.bookmarkBody(on));
+  protected readonly favourite = this.mark.on;
   protected readonly headerSolid = signal(false);
   protected readonly stationIsKimo = signal(this.stations.isKimo());
   protected readonly slide = signal(0);
@@ -112,7 +116,7 @@ export class ProductDetailPage implements ViewWillEnter {
     const item = this.item();
     if (!item) return 0;
     return unitPriceMinor({
-      openingMinor: openingPriceMinor(item),
+      openingMinor: modeOpeningMinor(this.mode(), item),
       savedTotal: item.bookmark_customization_total_amount,
       working: this.choice().working,
       restored: this.restored(),
@@ -138,9 +142,11 @@ export class ProductDetailPage implements ViewWillEnter {
   );
   protected readonly priceText = computed(() => {
     const item = this.item();
-    return item && isPositivePrice(item.master_menu_item_price)
-      ? formatMoney(item.master_menu_item_price, this.style)
-      : null;
+    const price =
+      this.mode().kind === 'pick'
+        ? item?.master_menu_item_combo_price
+        : item?.master_menu_item_price;
+    return item && isPositivePrice(price) ? formatMoney(price, this.style) : null;
   });
   protected readonly corporatePriceText = computed(() => {
     const price = this.item()?.master_menu_item_corporate_base_price;
@@ -148,7 +154,6 @@ export class ProductDetailPage implements ViewWillEnter {
   });
 
   private readonly entered = new Subject<void>();
-  private readonly favouriteTaps = new Subject<boolean>();
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
@@ -163,7 +168,10 @@ export class ProductDetailPage implements ViewWillEnter {
       remove,
     });
     const ids = this.route.queryParamMap.pipe(
-      map((query) => query.get('id')),
+      map((query) => {
+        this.mode.set(productModeOf(query));
+        return query.get('id');
+      }),
       distinctUntilChanged(),
       takeUntilDestroyed(),
     );
@@ -193,17 +201,6 @@ export class ProductDetailPage implements ViewWillEnter {
         takeUntilDestroyed(),
       )
       .subscribe((reply) => this.maxDrinks.set(maxDrinksOf(reply)));
-    this.favouriteTaps
-      .pipe(
-        switchMap((on) =>
-          this.api.bookmark(this.bookmarkBody(on)).pipe(
-            map((reply) => ({ on, reply })),
-            catchError(() => of({ on, reply: null })),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ on, reply }) => this.acceptBookmark(on, reply));
   }
 
   ionViewWillEnter(): void {
@@ -234,8 +231,12 @@ export class ProductDetailPage implements ViewWillEnter {
       master_menu_item_uuid: id ?? '',
       user_information_uuid: userId,
       restaurant_uuid: this.stationUuid(),
-      is_combo: 'NO',
-      combo_uuid: null,
+      ...(() => {
+        const mode = this.mode();
+        return mode.kind === 'pick'
+          ? { is_combo: 'YES' as const, combo_uuid: mode.comboUuid }
+          : { is_combo: 'NO' as const, combo_uuid: null };
+      })(),
     });
     this.store.note = null;
     this.stationIsKimo.set(this.stations.isKimo());
@@ -266,10 +267,7 @@ export class ProductDetailPage implements ViewWillEnter {
     this.restored.set(start.restored);
     this.preselected.set(start.preselected);
     this.setChoice({ working: start.working, pending: start.pending, intensityShown: false });
-    const markId =
-      typeof item.bookmark_menu_item_uuid === 'string' ? item.bookmark_menu_item_uuid : '';
-    this.favouriteMarkId.set(markId);
-    this.favourite.set(markId !== '');
+    this.mark.restore(item.bookmark_menu_item_uuid);
     this.item.set(item);
   }
 
@@ -301,6 +299,10 @@ export class ProductDetailPage implements ViewWillEnter {
   }
 
   protected goBack(): void {
+    if (!this.plain()) {
+      this.nav.back();
+      return;
+    }
     void this.nav.navigateBack(['/tabs/tab1'], { queryParams: { isFromProductPage: true } });
   }
 
@@ -313,9 +315,7 @@ export class ProductDetailPage implements ViewWillEnter {
   }
 
   protected toggleFavourite(): void {
-    const on = !this.favourite();
-    this.favourite.set(on);
-    this.favouriteTaps.next(on);
+    this.mark.toggle();
   }
 
   private bookmarkBody(on: boolean) {
@@ -325,18 +325,6 @@ export class ProductDetailPage implements ViewWillEnter {
       bookmark_customization: on ? JSON.stringify(this.choice().pending) : null,
       bookmark_menu_item_status: on ? ('ACTIVE' as const) : ('INACTIVE' as const),
     };
-  }
-
-  private acceptBookmark(on: boolean, reply: ReplyEnvelope<BookmarkReply | null> | null): void {
-    if (!reply || !isSuccess(reply)) {
-      // The server did not take the change: show the mark as it really stands.
-      this.favourite.set(this.favouriteMarkId() !== '');
-      void this.dialogs.toast(replyMessage(reply) ?? this.texts.favouriteFailed());
-      return;
-    }
-    const markId = reply.aaData?.bookmark_menu_item_uuid;
-    this.favouriteMarkId.set(typeof markId === 'string' ? markId : '');
-    void this.dialogs.toast(on ? this.texts.addedToFavourite() : this.texts.removedFromFavourite());
   }
 
   /** The line as the page holds it now; the cart flow reads it again after its questions. */
@@ -353,6 +341,11 @@ export class ProductDetailPage implements ViewWillEnter {
 
   protected addToCart(): Promise<void> {
     return this.cartFlow.addToCart(() => this.draft());
+  }
+
+  /** Update: the pick goes back to its set, or the edit back to its bundle. */
+  protected update(): Promise<void> {
+    return this.modeUpdate.update(this.mode(), this.draft());
   }
 
   protected buyNow(): Promise<void> {

@@ -34,6 +34,11 @@ export class ProductTextsService {
       'PRODUCTDETAIL.favourite_failed',
       'My Favourites could not be changed. Please try again.',
     );
+  bundleStationFailed = () =>
+    this.text(
+      'BUNDLE.station_failed',
+      "This bundle's station could not be reached. Your cart is unchanged; please try again.",
+    );
   repriceFailed = () =>
     this.text(
       'PRODUCTDETAIL.checkout_failed',

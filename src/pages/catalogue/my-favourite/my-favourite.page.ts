@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
+import { Subject, catchError, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { AuthService } from '../../../core/auth.service';
+import { isSuccess, recordsOf, replyMessage } from '../../../core/reply';
+import { StationStore } from '../../../core/stores/station.store';
+import { TranslateConfigService } from '../../../core/translate-config.service';
+import { CatalogueApi } from '../catalogue-api';
+import { CatalogueDialogs } from '../catalogue-dialogs.service';
+import type { FavouriteItem } from '../models';
+import { ProductTextsService } from '../product-detail/product-texts.service';
+
+/** The favourites of the signed-in customer at the current station: open one, or remove it. */
+@Component({
+  selector: 'app-my-favourite',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+  ],
+  templateUrl: './my-favourite.page.html',
+  styleUrl: './my-favourite.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyFavouritePage implements ViewWillEnter {
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly stations = inject(StationStore);
+  private readonly api = inject(CatalogueApi);
+  private readonly dialogs = inject(CatalogueDialogs);
+  private readonly texts = inject(ProductTextsService);
+
+  /** Null until the first reply. */
+  protected readonly favourites = signal<FavouriteItem[] | null>(null);
+  protected readonly loadFailed = signal(false);
+  private readonly loads = new Subject<void>();
+
+  constructor() {
+    inject(TranslateConfigService).getDefaultLanguage();
+    addIcons({ bookmark, bookmarkOutline });
+    this.loads
+      .pipe(
+        switchMap(() =>
+          this.api
+            .favourites({
+              user_information_uuid: this.auth.getUserId(),
+              restaurant_uuid: this.stations.stationId() ?? null,
+            })
+            .pipe(
+              map((reply) =>
+                Array.isArray(reply?.aaData) ? recordsOf<FavouriteItem>(reply.aaData) : null,
+              ),
+              catchError(() => of(null)),
+            ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((list) => {
+        // A failed load keeps what is shown.
+        this.loadFailed.set(list === null);
+        if (list)
+          this.favourites.set(
+            list.filter((item) => typeof item.master_menu_item_uuid === 'string'),
+          );
+      });
+  }
+
+  /** Every showing loads afresh, so marks set or removed on an item's page appear. */
+  ionViewWillEnter(): void {
+    this.loads.next();
+  }
+
+  protected open(item: FavouriteItem): void {
+    const page =
+      item.master_menu_item_is_combo === 'YES' ? '/product-combo-detail' : '/product-detail';
+    void this.router.navigate([page], { queryParams: { id: item.master_menu_item_uuid } });
+  }
+
+  /** Any change of the tick removes the favourite; the list then shows what the server holds. */
+  protected async remove(item: FavouriteItem, event?: Event): Promise<void> {
+    let removed = false;
+    let message: string | null = null;
+    try {
+      const reply = await firstValueFrom(
+        this.api.bookmark({
+          user_information_uuid: this.auth.getUserId(),
+          master_menu_item_uuid: item.master_menu_item_uuid,
+          bookmark_customization: null,
+          bookmark_menu_item_status: 'INACTIVE',
+        }),
+      );
+      removed = isSuccess(reply);
+      message = replyMessage(reply);
+    } catch {
+      // Reported below like a refusal.
+    }
+    void this.dialogs.toast(
+      removed ? this.texts.removedFromFavourite() : (message ?? this.texts.favouriteFailed()),
+    );
+    // A favourite the server kept stays ticked.
+    if (!removed && event?.target instanceof HTMLInputElement) event.target.checked = true;
+    this.loads.next();
+  }
+}
