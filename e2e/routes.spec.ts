@@ -35,6 +35,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   KimoPointPageModule: 'app-kimo-point',
   VoucherDetailsPageModule: 'app-voucher-details',
   InsufficientPointsPageModule: 'app-insufficient-points',
+  DiningOptionPageModule: 'app-dining-option',
+  TableNumberPageModule: 'app-table-number',
+  TakeAwayPageModule: 'app-take-away',
+  DriveThruPageModule: 'app-drive-thru',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.

@@ -68,6 +68,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-voucher-details': 'VoucherDetailsPageModule',
   'app-kimo-points-history': 'KimoPointsHistoryPageModule',
   'app-insufficient-points': 'InsufficientPointsPageModule',
+  'app-dining-option': 'dining-option DiningOptionPageModule',
+  'app-table-number': 'table-number TableNumberPageModule',
+  'app-take-away': 'take-away TakeAwayPageModule',
+  'app-drive-thru': 'drive-thru DriveThruPageModule',
   'app-vouchers': 'vouchers VouchersPageModule',
 };
 

@@ -235,11 +235,35 @@ export const routes: Routes = [
       import('../pages/checkout/add-note/add-note.module').then((m) => m.AddNotePageModule),
   },
   { path: 'setting', canActivate: [AuthGuard], loadChildren: placeholderPage('SettingPageModule') },
-  { path: 'dining-option', loadChildren: placeholderPage('DiningOptionPageModule') },
-  { path: 'table-number', loadChildren: placeholderPage('TableNumberPageModule') },
+  {
+    path: 'dining-option',
+    loadChildren: () =>
+      import('../pages/checkout/serving/dining-option/dining-option.module').then(
+        (m) => m.DiningOptionPageModule,
+      ),
+  },
+  {
+    path: 'table-number',
+    loadChildren: () =>
+      import('../pages/checkout/serving/table-number/table-number.module').then(
+        (m) => m.TableNumberPageModule,
+      ),
+  },
   { path: 'set-address', loadChildren: placeholderPage('SetAddressPageModule') },
-  { path: 'drive-thru', loadChildren: placeholderPage('DriveThruPageModule') },
-  { path: 'take-away', loadChildren: placeholderPage('TakeAwayPageModule') },
+  {
+    path: 'drive-thru',
+    loadChildren: () =>
+      import('../pages/checkout/serving/drive-thru/drive-thru.module').then(
+        (m) => m.DriveThruPageModule,
+      ),
+  },
+  {
+    path: 'take-away',
+    loadChildren: () =>
+      import('../pages/checkout/serving/take-away/take-away.module').then(
+        (m) => m.TakeAwayPageModule,
+      ),
+  },
   {
     path: 'purchase-history',
     canActivate: [AuthGuard],

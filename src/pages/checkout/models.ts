@@ -30,6 +30,8 @@ export interface DiningPreference {
   delivery_address?: string;
   floor?: string;
   unit?: string;
+  /** The station the choice was made at; another station's checkout ignores the record. */
+  master_restaurant_uuid?: string;
   [field: string]: unknown;
 }
 
