@@ -39,6 +39,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   TableNumberPageModule: 'app-table-number',
   TakeAwayPageModule: 'app-take-away',
   DriveThruPageModule: 'app-drive-thru',
+  PromoCodePageModule: 'app-promo-code',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.

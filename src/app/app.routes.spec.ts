@@ -72,6 +72,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-table-number': 'table-number TableNumberPageModule',
   'app-take-away': 'take-away TakeAwayPageModule',
   'app-drive-thru': 'drive-thru DriveThruPageModule',
+  'app-promo-code': 'promo-code PromoCodePageModule',
   'app-vouchers': 'vouchers VouchersPageModule',
 };
 

@@ -158,7 +158,11 @@ export const routes: Routes = [
         (m) => m.DeleteCartPageModule,
       ),
   },
-  { path: 'promo-code', loadChildren: placeholderPage('PromoCodePageModule') },
+  {
+    path: 'promo-code',
+    loadChildren: () =>
+      import('../pages/checkout/promo-code/promo-code.module').then((m) => m.PromoCodePageModule),
+  },
   {
     path: 'cart2',
     canActivate: [AuthGuard],

@@ -11,6 +11,7 @@ import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as points from './points';
+import * as promoCode from './promo-code';
 import * as rewards from './rewards';
 import * as stations from './stations';
 import * as texts from './texts';
@@ -34,6 +35,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   history,
   feedback,
   points,
+  promoCode,
 ];
 
 export function registerRoutes(api: Api): void {
