@@ -40,6 +40,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   TakeAwayPageModule: 'app-take-away',
   DriveThruPageModule: 'app-drive-thru',
   PromoCodePageModule: 'app-promo-code',
+  AddressPageModule: 'app-address',
+  AddNewAddressPageModule: 'app-add-new-address',
+  EditAddressPageModule: 'app-edit-address',
+  SetAddressPageModule: 'app-set-address',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { CartItem } from '../src/pages/catalogue/models';
 import { CUSTOMERS } from '../tools/local-order-server/fixtures/checkout';
-import { menuItemId } from '../tools/local-order-server/fixtures/menu';
 import { FOOD_STATIONS } from '../tools/local-order-server/fixtures/stations';
 import {
   openCheckout,
@@ -10,6 +8,7 @@ import {
   stationNamed,
   stationSheet,
 } from './support/checkout-helpers';
+import { laksa } from './support/food-helpers';
 
 const API = '/admin/web/v1/';
 const SENTOSA = stationNamed(FOOD_STATIONS.SENTOSA);
@@ -30,23 +29,6 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const sheet = (page: Page) => page.locator('ion-modal.login-error-modal');
 const shownPage = (page: Page, selector: string) =>
   page.locator(`${selector}:not(.ion-page-invisible):not(.ion-page-hidden)`);
-
-export function laksa(station: string, quantity = 1): CartItem {
-  return {
-    id: menuItemId('Laksa'),
-    type: 'FOOD',
-    resturant_uuid: station,
-    name: 'Laksa',
-    thumb: '/__assets/menu/chicken-rice.svg',
-    total: 9.5 * quantity,
-    total_base_price: 9.5,
-    quantity,
-    addons: [],
-    addonsToDisplay: [],
-    note: null,
-    food_type: 'FOOD',
-  };
-}
 
 async function foodCheckout(page: Page, station = SENTOSA): Promise<void> {
   await seed(page, {

@@ -73,6 +73,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-take-away': 'take-away TakeAwayPageModule',
   'app-drive-thru': 'drive-thru DriveThruPageModule',
   'app-promo-code': 'promo-code PromoCodePageModule',
+  'app-address': 'address AddressPageModule',
+  'app-add-new-address': 'add-new-address AddNewAddressPageModule',
+  'app-edit-address': 'edit-address EditAddressPageModule',
+  'app-set-address': 'set-address SetAddressPageModule',
   'app-vouchers': 'vouchers VouchersPageModule',
 };
 

@@ -253,7 +253,13 @@ export const routes: Routes = [
         (m) => m.TableNumberPageModule,
       ),
   },
-  { path: 'set-address', loadChildren: placeholderPage('SetAddressPageModule') },
+  {
+    path: 'set-address',
+    loadChildren: () =>
+      import('../pages/checkout/address/set-address/set-address.module').then(
+        (m) => m.SetAddressPageModule,
+      ),
+  },
   {
     path: 'drive-thru',
     loadChildren: () =>
@@ -277,16 +283,27 @@ export const routes: Routes = [
       ),
   },
   { path: 'filter', loadChildren: placeholderPage('FilterPageModule') },
-  { path: 'address', canActivate: [AuthGuard], loadChildren: placeholderPage('AddressPageModule') },
+  {
+    path: 'address',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../pages/checkout/address/address/address.module').then((m) => m.AddressPageModule),
+  },
   {
     path: 'edit-address',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('EditAddressPageModule'),
+    loadChildren: () =>
+      import('../pages/checkout/address/edit-address/edit-address.module').then(
+        (m) => m.EditAddressPageModule,
+      ),
   },
   {
     path: 'add-new-address',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('AddNewAddressPageModule'),
+    loadChildren: () =>
+      import('../pages/checkout/address/add-new-address/add-new-address.module').then(
+        (m) => m.AddNewAddressPageModule,
+      ),
   },
   {
     path: 'payment-done',

@@ -38,6 +38,8 @@ import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.ad
 import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { CapacitorClipboardAdapter, ClipboardAdapter } from './clipboard.adapter';
 import { FakeClipboardAdapter, FakeShareAdapter } from './testing/fake-share.adapters';
+import { PlaceSearchAdapter, VendorPlaceSearchAdapter } from './place-search.adapter';
+import { FakePlaceSearchAdapter } from './testing/fake-place-search.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -77,6 +79,10 @@ export function providePlatformAdapters(): Provider[] {
     {
       provide: ClipboardAdapter,
       useClass: fake ? FakeClipboardAdapter : CapacitorClipboardAdapter,
+    },
+    {
+      provide: PlaceSearchAdapter,
+      useClass: fake ? FakePlaceSearchAdapter : VendorPlaceSearchAdapter,
     },
   ];
 }

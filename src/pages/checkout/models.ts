@@ -176,3 +176,39 @@ export interface RobotDestination {
   order_robot_destination_points: string;
   [field: string]: unknown;
 }
+
+/** One saved delivery address, as the address book's replies give it. */
+export interface CustomerAddress {
+  customer_address_uuid: string;
+  /** "HOME", "WORK" or "OTHERS". */
+  customer_address_title?: string;
+  master_location_street_address?: string;
+  master_location_address_floor?: string;
+  master_location_address_unit?: string;
+  master_location_postal_code?: string;
+  master_location_lat?: number | string;
+  master_location_lng?: number | string;
+  master_country_name?: string;
+  master_state_name?: string;
+  master_region_name?: string;
+  [field: string]: unknown;
+}
+
+/** The body of adding or updating a saved address; only the keys the form has set. */
+export interface CustomerAddressRequest {
+  address_title?: string;
+  street_address?: string;
+  floor?: string;
+  unit?: string;
+  postal_code?: string;
+  customer_uuid?: string | null;
+  state_name?: string;
+  city_name?: string;
+  country_name?: string;
+  location_lat?: number;
+  location_lng?: number;
+  customer_address_uuid?: string;
+  /** The delivery-address page's own keys. */
+  customer_name?: string;
+  save_delivery_address?: boolean;
+}

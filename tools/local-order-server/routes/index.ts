@@ -1,4 +1,5 @@
 import type { Api } from '../router';
+import * as addresses from './addresses';
 import * as audit from './audit';
 import * as auth from './auth';
 import * as checkout from './checkout';
@@ -36,6 +37,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   feedback,
   points,
   promoCode,
+  addresses,
 ];
 
 export function registerRoutes(api: Api): void {

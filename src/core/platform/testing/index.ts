@@ -59,10 +59,16 @@ import { ShareAdapter } from '../share.adapter';
 import { FakeClipboardAdapter, FakeShareAdapter } from './fake-share.adapters';
 
 export { FakeClipboardAdapter, FakeShareAdapter };
+import { PlaceSearchAdapter } from '../place-search.adapter';
+import { FakePlaceSearchAdapter } from './fake-place-search.adapter';
+
+export { FakePlaceSearchAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
   return [
+    FakePlaceSearchAdapter,
+    { provide: PlaceSearchAdapter, useExisting: FakePlaceSearchAdapter },
     FakeDeviceInfoAdapter,
     FakeNetworkAdapter,
     FakeKeyValueStoreAdapter,
