@@ -12,6 +12,7 @@ const station = (from: string, till: string) => ({
 describe('the times a day offers', () => {
   it.each([
     ['today at 10:00, closing 18:00', true, at(10), station('07:00', '18:00'), '10:30-18:00'],
+    ['today at 07:00, opening 10:00', true, at(7), station('10:00', '18:00'), '10:00-18:00'],
     ['a later day, 07:00 to 23:00', false, at(10), station('07:00', '23:00'), '08:00-21:59'],
     ['a later day, 10:00 to 20:00', false, at(10), station('10:00', '20:00'), '10:00-20:00'],
     ['today past closing', true, at(19, 45), station('10:00', '20:00'), 'none'],

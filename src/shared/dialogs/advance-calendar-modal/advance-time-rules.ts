@@ -42,8 +42,8 @@ export interface OpeningHours {
 
 /**
  * The span of one day: the pick-up hours (8:00 to the last minute of 21), narrowed to the station's
- * opening and closing time; today also starts no sooner than half an hour from now. Half an hour
- * from now past midnight leaves today nothing.
+ * opening and closing time (today too); today also starts no sooner than half an hour from now.
+ * Half an hour from now past midnight leaves today nothing.
  */
 export function daySpan(
   isToday: boolean,
@@ -54,7 +54,7 @@ export function daySpan(
   let till = PICK_UP_END_HOUR * 60 + 59;
   const opens = minutesOf(station?.master_restaurant_operating_mon_from);
   const closes = minutesOf(station?.master_restaurant_operating_mon_till);
-  if (opens !== null && !isToday) from = Math.max(from, opens);
+  if (opens !== null) from = Math.max(from, opens);
   if (closes !== null) till = Math.min(till, closes);
   if (isToday) {
     const earliest = now.getHours() * 60 + now.getMinutes() + LEAD_MINUTES;
