@@ -182,6 +182,30 @@ test.describe('delivery address', () => {
     });
   });
 
+  test('typed text without a chosen suggestion is geocoded, never the device position', async ({
+    page,
+  }) => {
+    await deliveryCheckout(page);
+    const form = shown(page, 'app-set-address');
+    await form.getByLabel('Address', { exact: true }).fill('bayfront avenue');
+    await form.getByLabel('Floor').fill('1');
+    await form.getByLabel('Unit No').fill('2');
+    await form.getByLabel('Postal Code').fill('018956');
+    await form.getByRole('button', { name: 'Set Address' }).click();
+    await expect(page).toHaveURL(/\/cart2$/);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('dinningPref')))!)).toEqual({
+      dinningType: 'DELIVERY',
+      displayValue: 'Delivery',
+      option: 'NOW',
+      delivery_customer_name: 'Alex',
+      delivery_address: '10 Bayfront Avenue, Singapore 018956',
+      floor: '1',
+      unit: '2',
+      master_restaurant_uuid: CHANGI.master_restaurant_uuid,
+    });
+    expect(await requests(page, 'location/addcustomeraddress')).toHaveLength(0);
+  });
+
   test('a saved address chosen from the book', async ({ page }) => {
     await deliveryCheckout(page);
     await shown(page, 'app-set-address')
