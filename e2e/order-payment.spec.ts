@@ -257,7 +257,13 @@ test.describe('order payment', () => {
     const food = { ...RAFFLES, master_restaurant_type: 'FOOD' };
     await seedCheckout(page, { user: CUSTOMERS.MIKA, station: food });
     await openCheckout(page, [latte(1, RAFFLES.master_restaurant_uuid, 'FOOD')], CUSTOMERS.MIKA, {
-      dinningPref: JSON.stringify({ dinningType: 'TAKE_AWAY', option: 'Now', cutlery: false }),
+      dinningPref: JSON.stringify({
+        dinningType: 'TAKE_AWAY',
+        option: 'Now',
+        cutlery: false,
+        // A serving choice counts only at the station it was made at.
+        master_restaurant_uuid: RAFFLES.master_restaurant_uuid,
+      }),
     });
     await expect(page.getByTestId('checkout-total')).toHaveText('$0.00');
     // Mika's empty wallet brings its note, which holds Pay until it is closed.

@@ -40,6 +40,15 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   ScannedQrPageModule: 'app-scanned-qr',
   SortModalPageModule: 'app-sort-modal',
   Tab3PageModule: 'app-tab3',
+  DiningOptionPageModule: 'app-dining-option',
+  TableNumberPageModule: 'app-table-number',
+  TakeAwayPageModule: 'app-take-away',
+  DriveThruPageModule: 'app-drive-thru',
+  PromoCodePageModule: 'app-promo-code',
+  AddressPageModule: 'app-address',
+  AddNewAddressPageModule: 'app-add-new-address',
+  EditAddressPageModule: 'app-edit-address',
+  SetAddressPageModule: 'app-set-address',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.

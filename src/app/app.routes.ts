@@ -180,7 +180,11 @@ export const routes: Routes = [
         (m) => m.DeleteCartPageModule,
       ),
   },
-  { path: 'promo-code', loadChildren: placeholderPage('PromoCodePageModule') },
+  {
+    path: 'promo-code',
+    loadChildren: () =>
+      import('../pages/checkout/promo-code/promo-code.module').then((m) => m.PromoCodePageModule),
+  },
   {
     path: 'cart2',
     canActivate: [AuthGuard],
@@ -279,11 +283,41 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/account/setting/setting.module').then((m) => m.SettingPageModule),
   },
-  { path: 'dining-option', loadChildren: placeholderPage('DiningOptionPageModule') },
-  { path: 'table-number', loadChildren: placeholderPage('TableNumberPageModule') },
-  { path: 'set-address', loadChildren: placeholderPage('SetAddressPageModule') },
-  { path: 'drive-thru', loadChildren: placeholderPage('DriveThruPageModule') },
-  { path: 'take-away', loadChildren: placeholderPage('TakeAwayPageModule') },
+  {
+    path: 'dining-option',
+    loadChildren: () =>
+      import('../pages/checkout/serving/dining-option/dining-option.module').then(
+        (m) => m.DiningOptionPageModule,
+      ),
+  },
+  {
+    path: 'table-number',
+    loadChildren: () =>
+      import('../pages/checkout/serving/table-number/table-number.module').then(
+        (m) => m.TableNumberPageModule,
+      ),
+  },
+  {
+    path: 'set-address',
+    loadChildren: () =>
+      import('../pages/checkout/address/set-address/set-address.module').then(
+        (m) => m.SetAddressPageModule,
+      ),
+  },
+  {
+    path: 'drive-thru',
+    loadChildren: () =>
+      import('../pages/checkout/serving/drive-thru/drive-thru.module').then(
+        (m) => m.DriveThruPageModule,
+      ),
+  },
+  {
+    path: 'take-away',
+    loadChildren: () =>
+      import('../pages/checkout/serving/take-away/take-away.module').then(
+        (m) => m.TakeAwayPageModule,
+      ),
+  },
   {
     path: 'purchase-history',
     canActivate: [AuthGuard],
@@ -297,16 +331,27 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/home/filter/filter.module').then((m) => m.FilterPageModule),
   },
-  { path: 'address', canActivate: [AuthGuard], loadChildren: placeholderPage('AddressPageModule') },
+  {
+    path: 'address',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../pages/checkout/address/address/address.module').then((m) => m.AddressPageModule),
+  },
   {
     path: 'edit-address',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('EditAddressPageModule'),
+    loadChildren: () =>
+      import('../pages/checkout/address/edit-address/edit-address.module').then(
+        (m) => m.EditAddressPageModule,
+      ),
   },
   {
     path: 'add-new-address',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('AddNewAddressPageModule'),
+    loadChildren: () =>
+      import('../pages/checkout/address/add-new-address/add-new-address.module').then(
+        (m) => m.AddNewAddressPageModule,
+      ),
   },
   {
     path: 'payment-done',

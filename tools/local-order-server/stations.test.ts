@@ -66,7 +66,7 @@ describe('station endpoints', () => {
       new Set(
         entries.filter((e) => !e.master_corporate_group).map((e) => e.master_restaurant_type),
       ),
-      new Set(['KIMO', 'HYBRID', 'PEXA_STATION']),
+      new Set(['KIMO', 'HYBRID', 'PEXA_STATION', 'FOOD']),
     );
     assert.ok(entries.some((e) => e.master_restaurant_status === 'KIMO_M_ON'));
     assert.ok(!entries.some((e) => e.master_restaurant_status === 'INACTIVE'));

@@ -40,6 +40,8 @@ import { CapacitorClipboardAdapter, ClipboardAdapter } from './clipboard.adapter
 import { FakeClipboardAdapter, FakeShareAdapter } from './testing/fake-share.adapters';
 import { CardGatewayAdapter, VendorCardGatewayAdapter } from './card-gateway.adapter';
 import { FakeCardGatewayAdapter } from './testing/fake-card-gateway.adapter';
+import { PlaceSearchAdapter, VendorPlaceSearchAdapter } from './place-search.adapter';
+import { FakePlaceSearchAdapter } from './testing/fake-place-search.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -83,6 +85,10 @@ export function providePlatformAdapters(): Provider[] {
     {
       provide: CardGatewayAdapter,
       useClass: fake ? FakeCardGatewayAdapter : VendorCardGatewayAdapter,
+    },
+    {
+      provide: PlaceSearchAdapter,
+      useClass: fake ? FakePlaceSearchAdapter : VendorPlaceSearchAdapter,
     },
   ];
 }

@@ -30,6 +30,8 @@ export interface DiningPreference {
   delivery_address?: string;
   floor?: string;
   unit?: string;
+  /** The station the choice was made at; another station's checkout ignores the record. */
+  master_restaurant_uuid?: string;
   [field: string]: unknown;
 }
 
@@ -173,4 +175,40 @@ export interface RobotDestination {
   /** The destination as the customer reads it; also what the checkout shows and sends. */
   order_robot_destination_points: string;
   [field: string]: unknown;
+}
+
+/** One saved delivery address, as the address book's replies give it. */
+export interface CustomerAddress {
+  customer_address_uuid: string;
+  /** "HOME", "WORK" or "OTHERS". */
+  customer_address_title?: string;
+  master_location_street_address?: string;
+  master_location_address_floor?: string;
+  master_location_address_unit?: string;
+  master_location_postal_code?: string;
+  master_location_lat?: number | string;
+  master_location_lng?: number | string;
+  master_country_name?: string;
+  master_state_name?: string;
+  master_region_name?: string;
+  [field: string]: unknown;
+}
+
+/** The body of adding or updating a saved address; only the keys the form has set. */
+export interface CustomerAddressRequest {
+  address_title?: string;
+  street_address?: string;
+  floor?: string;
+  unit?: string;
+  postal_code?: string;
+  customer_uuid?: string | null;
+  state_name?: string;
+  city_name?: string;
+  country_name?: string;
+  location_lat?: number;
+  location_lng?: number;
+  customer_address_uuid?: string;
+  /** The delivery-address page's own keys. */
+  customer_name?: string;
+  save_delivery_address?: boolean;
 }

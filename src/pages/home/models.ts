@@ -3,7 +3,7 @@ import type { Country, ReplyEnvelope } from '../../core/models';
 import type { MenuItem, MenuItemThumbnail } from '../catalogue/models';
 import type { OrderDetail } from '../orders/models';
 
-export type RestaurantType = 'KIMO' | 'HYBRID' | 'PEXA_STATION';
+export type RestaurantType = 'KIMO' | 'HYBRID' | 'PEXA_STATION' | 'FOOD';
 export type RestaurantStatus = 'ACTIVE' | 'INACTIVE' | 'KIMO_M_ON';
 
 /** The signed-in user's corporate access for one list entry. */

@@ -10,6 +10,7 @@
  * failure whose `body` carries the code.
  */
 import { createHash } from 'node:crypto';
+import { servingRefusal } from '../serving';
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { deploymentSettings } from '../../../src/core/settings/deployment-settings';
 import type { CartItem } from '../../../src/pages/catalogue/models';
@@ -147,6 +148,9 @@ function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
     if (existing.payment.paid) return refuse(504, 'This order has already been paid.');
     return createdReply(existing);
   }
+
+  const servingProblem = servingRefusal(station, request, now);
+  if (servingProblem) return refuse(505, servingProblem);
 
   let totals: ServerTotals;
   try {

@@ -1,5 +1,6 @@
 import type { Api } from '../router';
 import * as account from './account';
+import * as addresses from './addresses';
 import * as audit from './audit';
 import * as auth from './auth';
 import * as cards from './cards';
@@ -16,6 +17,7 @@ import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as points from './points';
+import * as promoCode from './promo-code';
 import * as rewards from './rewards';
 import * as robotDelivery from './robot-delivery';
 import * as sets from './sets';
@@ -50,6 +52,8 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   points,
   account,
   links,
+  promoCode,
+  addresses,
 ];
 
 export function registerRoutes(api: Api): void {

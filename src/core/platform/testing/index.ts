@@ -63,10 +63,16 @@ import { CardGatewayAdapter } from '../card-gateway.adapter';
 import { FakeCardGatewayAdapter } from './fake-card-gateway.adapter';
 
 export { FakeCardGatewayAdapter };
+import { PlaceSearchAdapter } from '../place-search.adapter';
+import { FakePlaceSearchAdapter } from './fake-place-search.adapter';
+
+export { FakePlaceSearchAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
   return [
+    FakePlaceSearchAdapter,
+    { provide: PlaceSearchAdapter, useExisting: FakePlaceSearchAdapter },
     FakeDeviceInfoAdapter,
     FakeNetworkAdapter,
     FakeKeyValueStoreAdapter,

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,7 +17,12 @@ import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { StoreService } from '../../../core/store.service';
+import { KEYS } from '../../../core/stores/keys';
+import { StationStore } from '../../../core/stores/station.store';
 import { TranslateConfigService } from '../../../core/translate-config.service';
+import type { DiningPreference } from '../models';
+import { preferenceAt, servingSummary } from '../serving/serving-rules';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutEntry } from './checkout-entry.service';
 import { CheckoutLoading } from './checkout-loading.service';
@@ -23,6 +36,7 @@ import { DiscountsComponent } from './views/discounts.component';
 import { OrderSummaryComponent } from './views/order-summary.component';
 import { PaymentDetailsComponent } from './views/payment-details.component';
 import { PaymentFooterComponent } from './views/payment-footer.component';
+import { ServingChoiceComponent } from './views/serving-choice.component';
 
 /**
  * The checkout: the cart of the current station, a voucher, promo code or subscription, the
@@ -44,6 +58,7 @@ import { PaymentFooterComponent } from './views/payment-footer.component';
     DiscountsComponent,
     PaymentDetailsComponent,
     PaymentFooterComponent,
+    ServingChoiceComponent,
   ],
   providers: [
     CheckoutState,
@@ -65,6 +80,14 @@ export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
   protected readonly navigation = inject(CheckoutNavigation);
   protected readonly totals = inject(CheckoutTotals);
   protected readonly pay = inject(CheckoutPay);
+  private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
+  private readonly router = inject(Router);
+
+  /** This station's serving choice, read again on each entry (the serving pages write it). */
+  private readonly serving = signal<DiningPreference | null>(null);
+  protected readonly servingLine = computed(() => servingSummary(this.serving()));
+  protected readonly foodCart = computed(() => this.state.cart()[0]?.type === 'FOOD');
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
@@ -76,7 +99,18 @@ export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
+    this.serving.set(
+      preferenceAt(this.store.read(KEYS.diningPreference), this.stations.stationId()),
+    );
     this.entry.enter();
+  }
+
+  protected chooseServing(): void {
+    void this.router.navigateByUrl('/dining-option');
+  }
+
+  protected openPromoCodes(): void {
+    void this.router.navigateByUrl('/promo-code');
   }
 
   ionViewWillLeave(): void {

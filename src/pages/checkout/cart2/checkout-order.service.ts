@@ -17,6 +17,7 @@ import {
   type ServingFields,
 } from '../order-request';
 import type { CreatedOrder, OrderCreateRequest, RobotDeliveryData } from '../models';
+import { preferenceAt } from '../serving/serving-rules';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutState } from './checkout-state';
 import { KEYS } from '../../../core/stores/keys';
@@ -75,7 +76,7 @@ export class CheckoutOrder {
     const station = this.stations.station();
     const serving = servingFields(
       cart[0]?.type,
-      this.store.read(KEYS.diningPreference),
+      preferenceAt(this.store.read(KEYS.diningPreference), station?.master_restaurant_uuid),
       station?.master_restaurant_type,
       s.hybridDunningPreference(),
       now,
