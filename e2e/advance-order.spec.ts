@@ -21,6 +21,8 @@ const sheet = (page: Page) => page.locator('ion-modal.login-error-modal');
 
 async function advanceTakeAway(page: Page, now: Date): Promise<void> {
   await page.clock.setFixedTime(now);
+  // The server's clock follows the device's, so its signed requests are not taken for replays.
+  await page.request.post('/__scenario', { data: { clockOffsetMs: now.getTime() - Date.now() } });
   await seed(page, {
     station: SENTOSA,
     extra: { paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },

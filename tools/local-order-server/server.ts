@@ -28,6 +28,7 @@ import {
   defaultScenario,
   mergeScenario,
   ScenarioError,
+  serverNow,
   type FailureSwitch,
   type Scenario,
 } from './scenario';
@@ -209,7 +210,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ) {
       return sendJson(response, 401, { statusCode: 401, message: 'Invalid signature' });
     }
-    if (signed && !isFreshTimestamp(header(request, 'x-timestamp') ?? '')) {
+    if (signed && !isFreshTimestamp(header(request, 'x-timestamp') ?? '', serverNow(scenario))) {
       return sendJson(response, 401, { statusCode: 401, message: 'Stale timestamp' });
     }
     let body: unknown;

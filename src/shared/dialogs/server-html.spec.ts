@@ -86,6 +86,11 @@ describe('sanitizeServerHtml', () => {
       '<p id="app" class="ion-page" data-x="1" aria-hidden="true">a</p>',
       '<p>a</p>',
     ],
+    [
+      'the app’s own classes beside the invoice classes it styles on purpose',
+      '<div class="invoiceHtmlSection ion-page overlay"><table class="invoiceHeader modal-wrapper"></table></div>',
+      '<div class="invoiceHtmlSection"><table class="invoiceHeader"></table></div>',
+    ],
   ])('removes %s', (_, html, expected) => {
     expect(sanitizeServerHtml(html)).toBe(expected);
   });

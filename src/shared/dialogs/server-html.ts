@@ -24,9 +24,22 @@ const ALLOWED_TAGS = [
 ]; // prettier-ignore
 
 const ALLOWED_ATTR = [
-  'style', 'href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'dir', 'lang',
+  'class', 'style', 'href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'dir', 'lang',
   'colspan', 'rowspan', 'border', 'cellpadding', 'cellspacing', 'color', 'face', 'size',
 ]; // prettier-ignore
+
+/**
+ * The classes of server text that the app styles on purpose (the invoice's layout). Any other
+ * class is dropped, so server text can never take on the app's own styles.
+ */
+export const SERVER_TEXT_CLASSES: ReadonlySet<string> = new Set([
+  'invoiceHtmlSection',
+  'invoiceHeader',
+  'invoiceDateDetails',
+  'invoiceDetailItems',
+  'invoiceGstNumber',
+  'invoiceAmountArea',
+]);
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -174,6 +187,7 @@ function serverHtmlPurifier(): ReturnType<typeof DOMPurify> {
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    keepKnownClasses(node);
     const style = node.getAttribute('style');
     if (style !== null) {
       const cleaned = cleanInlineStyle(style);
@@ -194,6 +208,14 @@ function serverHtmlPurifier(): ReturnType<typeof DOMPurify> {
   });
   purifier = instance;
   return instance;
+}
+
+function keepKnownClasses(node: Element): void {
+  const classes = node.getAttribute('class');
+  if (classes === null) return;
+  const kept = classes.split(/\s+/).filter((name) => SERVER_TEXT_CLASSES.has(name));
+  if (kept.length === 0) node.removeAttribute('class');
+  else node.setAttribute('class', kept.join(' '));
 }
 
 function keepLink(node: Element): void {
