@@ -14,6 +14,7 @@ import * as payments from './payments';
 import * as points from './points';
 import * as rewards from './rewards';
 import * as stations from './stations';
+import * as subscriptions from './subscriptions';
 import * as texts from './texts';
 import * as tracking from './tracking';
 
@@ -36,6 +37,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   feedback,
   points,
   account,
+  subscriptions,
 ];
 
 export function registerRoutes(api: Api): void {

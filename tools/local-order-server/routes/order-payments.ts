@@ -67,7 +67,7 @@ function amountOf(order: StoredOrder): string {
   return (order.totalMinor / 100).toFixed(2);
 }
 
-type CardCharge =
+export type CardCharge =
   { ok: true; type: string; reference?: string } | { ok: false; reply: ReplyEnvelope };
 
 const refused = (statusCode: number, message: string): CardCharge => ({
@@ -76,7 +76,7 @@ const refused = (statusCode: number, message: string): CardCharge => ({
 });
 
 /** What the card part of a charge names, checked against the customer's stored cards. */
-function cardCharge(state: State, userId: string, config: unknown): CardCharge {
+export function cardCharge(state: State, userId: string, config: unknown): CardCharge {
   const paymentConfig = record(config);
   const method = record(paymentConfig['paymentMethod']);
   if (typeof paymentConfig['cardToken'] === 'string') {
