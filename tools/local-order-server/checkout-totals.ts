@@ -137,7 +137,6 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   }));
   const subTotalMinor = lines.reduce((sum, entry) => sum + entry.minor, 0);
   const kimoUnits = lines.reduce((sum, entry) => sum + (entry.kimo ? entry.quantity : 0), 0);
-  const account = accountOf(state, ask.userId);
   const station = stationOf(state, ask.stationUuid);
 
   let subscriptionMinor = 0;

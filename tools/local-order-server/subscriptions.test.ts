@@ -248,8 +248,8 @@ describe('cups used by orders', () => {
         request: { subscription_mapping_uuid: mapping },
         lines: [
           {
-            master_menu_item_uuid: latte.id,
-            master_menu_item_name: latte.name,
+            master_menu_item_uuid: menuItemId('Caffè Latte'),
+            master_menu_item_name: 'Caffè Latte',
             quantity,
             totalMinor: 550 * quantity,
             isKimo: true,

@@ -9,6 +9,7 @@ import { UNLIMITED_PLAN_IMAGE } from '../fixtures/subscriptions';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
+import type { TestRoute } from '../test-routes';
 import {
   codeFor,
   cupsLeft,
@@ -19,6 +20,7 @@ import {
   purchaseOf,
   recordPurchase,
   settlePurchase,
+  subscriptionStoreOf,
   type SubscriptionPurchase,
 } from '../subscription-store';
 import { cardCharge } from './order-payments';
@@ -236,3 +238,11 @@ export function register(api: Api): void {
     aaData: subscriptionStatusOf(state, bodyOf(body)['user_information_uuid']),
   }));
 }
+
+// Test-only: the purchases recorded, with their charges, oldest first.
+export const testRoutes: Record<string, TestRoute> = {
+  'GET /__subscriptions': ({ state }) => ({
+    status: 200,
+    body: [...subscriptionStoreOf(state).purchases.values()],
+  }),
+};
