@@ -4,6 +4,7 @@ import { run as firstLoad } from './first-load.bench';
 import { run as stationList } from './station-list.bench';
 import { run as productPage } from './product-page.bench';
 import { run as home } from './home.bench';
+import { run as menuTab } from './menu-tab.bench';
 import { run as checkout } from './checkout.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
@@ -12,6 +13,7 @@ const benches: Array<[string, () => Promise<boolean>]> = [
   ['station list', stationList],
   ['product page', productPage],
   ['home', home],
+  ['menu tab', menuTab],
   ['checkout', checkout],
 ];
 

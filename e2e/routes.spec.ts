@@ -38,6 +38,10 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   SubscriptionVoucherPageModule: 'app-subscription-voucher',
   VoucherDetailsPageModule: 'app-voucher-details',
   InsufficientPointsPageModule: 'app-insufficient-points',
+  Tab4PageModule: 'app-tab4',
+  ScannedQrPageModule: 'app-scanned-qr',
+  SortModalPageModule: 'app-sort-modal',
+  Tab3PageModule: 'app-tab3',
 };
 
 // The home tab sends a device without location access to the location-access page once per start.
@@ -189,11 +193,12 @@ test.describe('route table and guards', () => {
   }
 
   test('a path parameter reaches the page', async ({ page }) => {
+    const scan = page.waitForRequest('**/mastercampaign/auditlogqrcode');
     await page.goto('/scanned-qr/c-1/q-2');
-    await expect(shownPage(page)).toHaveAttribute(
-      'data-params',
-      JSON.stringify({ campaignId: 'c-1', qrId: 'q-2' }),
-    );
+    expect((await scan).postDataJSON()).toEqual({
+      master_campaign_uuid: 'c-1',
+      qr_code_uuid: 'q-2',
+    });
   });
 });
 
@@ -220,6 +225,8 @@ test.describe('tab bar', () => {
   test('keeps each tab page alive between visits and marks the shown tab with the filled picture', async ({
     page,
   }) => {
+    // The wallet tab sends a guest to sign in.
+    await seed(page, { user: SIGNED_IN });
     await page.goto('/tabs/tab1');
     await expectLanding(page, '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule');
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home"]')).toBeVisible();
@@ -234,7 +241,7 @@ test.describe('tab bar', () => {
     await expect(tabButton(page, 'Wallet').locator('ion-icon[name="wallet"]')).toBeVisible();
     await expect(tabButton(page, 'Home').locator('ion-icon[name="home-outline"]')).toBeVisible();
     await page.evaluate(() =>
-      Object.assign(document.querySelector('[data-route="tabs/tab3"]')!, { visitMark: 'wallet' }),
+      Object.assign(document.querySelector('app-tab3')!, { visitMark: 'wallet' }),
     );
 
     await tabButton(page, 'Deals').click();
@@ -245,7 +252,7 @@ test.describe('tab bar', () => {
     await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'tabs/tab1', 'Tab1PageModule');
 
     const marks = await page.evaluate(() =>
-      ['app-tab1', '[data-route="tabs/tab3"]'].map((selector) => {
+      ['app-tab1', 'app-tab3'].map((selector) => {
         const pages = document.querySelectorAll(selector);
         return [pages.length, (pages[0] as unknown as { visitMark?: string }).visitMark];
       }),

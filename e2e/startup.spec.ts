@@ -28,6 +28,15 @@ async function openApp(page: Page): Promise<void> {
 
 type Fakes = { kimoFakes: Hooks };
 
+/** The wallet tab sends a guest to sign in; cases that stay on it begin signed in. */
+const signIn = (page: Page) =>
+  page.addInitScript(() =>
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ user_information_uuid: '0123456789abcdef0123456789abcdef' }),
+    ),
+  );
+
 const openNotice = (page: Page, data: unknown) =>
   page.evaluate((d) => (window as unknown as Fakes).kimoFakes.push.open(d), data);
 const openLink = (page: Page, url: string) =>
@@ -133,6 +142,7 @@ test.describe('deep links', () => {
   });
 
   test('a link that matches no registered path leaves the app where it is', async ({ page }) => {
+    await signIn(page);
     await openApp(page);
     await openLink(page, '/tabs/tab3');
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
@@ -177,6 +187,7 @@ test.describe('loading overlay', () => {
   test('is closed when another top-level page opens, not on a switch between tabs', async ({
     page,
   }) => {
+    await signIn(page);
     await openApp(page);
     await showLoader(page);
     await openLink(page, '/tabs/tab3');

@@ -75,6 +75,23 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-setting': 'setting SettingPageModule',
   'app-delete-account': 'delete-account DeleteAccountPageModule',
   'app-delete-account-modal': 'delete-account-modal DeleteAccountModalPageModule',
+  'app-tab2': 'tabs/tab2 Tab2PageModule',
+  'app-tab4': 'tabs/tab4 Tab4PageModule',
+  'app-how-order': 'HowOrderPageModule',
+  'app-kimo-loading': 'KimoLoadingPageModule',
+  'app-deeplinks': 'DeeplinksPageModule',
+  'app-scanned-qr': 'ScannedQrPageModule',
+  'app-filter': 'filter FilterPageModule',
+  'app-sort-modal': 'SortModalPageModule',
+  'app-tab3': 'tabs/tab3 Tab3PageModule',
+  'app-select-payment-method': 'select-payment-method SelectPaymentMethodPageModule',
+  'app-add-new-card': 'add-new-card AddNewCardPageModule',
+  'app-topup-amount': 'topup-amount TopupAmountPageModule',
+  'app-custom-amount': 'topup-amount/custom-amount CustomAmountPageModule',
+  'app-topup-wallet': 'topup-wallet TopupWalletPageModule',
+  'app-transaction-history': 'transaction-history TransactionHistoryPageModule',
+  'app-success-screen': 'success-screen SuccessScreenPageModule',
+  'app-view-invoice': 'view-invoice ViewInvoicePageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

@@ -165,7 +165,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/checkout/cart2/cart2.module').then((m) => m.Cart2PageModule),
   },
-  { path: 'select-payment-method', loadChildren: placeholderPage('SelectPaymentMethodPageModule') },
+  {
+    path: 'select-payment-method',
+    loadChildren: () =>
+      import('../pages/payments/select-payment-method/select-payment-method.module').then(
+        (m) => m.SelectPaymentMethodPageModule,
+      ),
+  },
   {
     path: 'payment-method',
     canActivate: [AuthGuard],
@@ -177,14 +183,18 @@ export const routes: Routes = [
   {
     path: 'add-new-card',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('AddNewCardPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/add-new-card/add-new-card.module').then(
+        (m) => m.AddNewCardPageModule,
+      ),
   },
   {
     path: 'topup-amount',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TopupAmountPageModule', {
-      'custom-amount': 'CustomAmountPageModule',
-    }),
+    loadChildren: () =>
+      import('../pages/payments/topup-amount/topup-amount.module').then(
+        (m) => m.TopupAmountPageModule,
+      ),
   },
   {
     path: 'payment-amount',
@@ -210,7 +220,11 @@ export const routes: Routes = [
         (m) => m.VoucherModalPageModule,
       ),
   },
-  { path: 'how-order/:id', loadChildren: placeholderPage('HowOrderPageModule') },
+  {
+    path: 'how-order/:id',
+    loadChildren: () =>
+      import('../pages/home/how-order/how-order.module').then((m) => m.HowOrderPageModule),
+  },
   {
     path: 'share',
     loadChildren: () =>
@@ -219,7 +233,10 @@ export const routes: Routes = [
   {
     path: 'topup-wallet',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TopupWalletPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/topup-wallet/topup-wallet.module').then(
+        (m) => m.TopupWalletPageModule,
+      ),
   },
   {
     path: 'share-the-love',
@@ -253,7 +270,11 @@ export const routes: Routes = [
         (m) => m.PurchaseHistoryPageModule,
       ),
   },
-  { path: 'filter', loadChildren: placeholderPage('FilterPageModule') },
+  {
+    path: 'filter',
+    loadChildren: () =>
+      import('../pages/home/filter/filter.module').then((m) => m.FilterPageModule),
+  },
   { path: 'address', canActivate: [AuthGuard], loadChildren: placeholderPage('AddressPageModule') },
   {
     path: 'edit-address',
@@ -320,7 +341,10 @@ export const routes: Routes = [
   {
     path: 'transaction-history',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('TransactionHistoryPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/transaction-history/transaction-history.module').then(
+        (m) => m.TransactionHistoryPageModule,
+      ),
   },
   {
     path: 'ergo-form',
@@ -333,8 +357,16 @@ export const routes: Routes = [
     loadChildren: placeholderPage('OrderStatusPageModule'),
   },
   { path: 'bundle', loadChildren: placeholderPage('BundlePageModule') },
-  { path: 'kimo-loading/:id', loadChildren: placeholderPage('KimoLoadingPageModule') },
-  { path: 'go', loadChildren: placeholderPage('KimoLoadingPageModule') },
+  {
+    path: 'kimo-loading/:id',
+    loadChildren: () =>
+      import('./links/kimo-loading/kimo-loading.module').then((m) => m.KimoLoadingPageModule),
+  },
+  {
+    path: 'go',
+    loadChildren: () =>
+      import('./links/kimo-loading/kimo-loading.module').then((m) => m.KimoLoadingPageModule),
+  },
   {
     path: 'delete-account',
     canActivate: [AuthGuard],
@@ -372,8 +404,16 @@ export const routes: Routes = [
         (m) => m.UpdateVersionModalPageModule,
       ),
   },
-  { path: 'deeplink/:id', loadChildren: placeholderPage('DeeplinksPageModule') },
-  { path: 'scanned-qr/:campaignId/:qrId', loadChildren: placeholderPage('ScannedQrPageModule') },
+  {
+    path: 'deeplink/:id',
+    loadChildren: () =>
+      import('./links/deeplinks/deeplinks.module').then((m) => m.DeeplinksPageModule),
+  },
+  {
+    path: 'scanned-qr/:campaignId/:qrId',
+    loadChildren: () =>
+      import('./links/scanned-qr/scanned-qr.module').then((m) => m.ScannedQrPageModule),
+  },
   {
     path: 'open-mobile-app',
     loadChildren: () =>
@@ -396,7 +436,10 @@ export const routes: Routes = [
   {
     path: 'success-screen',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('SuccessScreenPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/success-screen/success-screen.module').then(
+        (m) => m.SuccessScreenPageModule,
+      ),
   },
   { path: 'add-email', loadChildren: placeholderPage('AddEmailPageModule') },
   {
@@ -429,7 +472,13 @@ export const routes: Routes = [
         (m) => m.VerifyReferalCodePageModule,
       ),
   },
-  { path: 'view-invoice', loadChildren: placeholderPage('ViewInvoicePageModule') },
+  {
+    path: 'view-invoice',
+    loadChildren: () =>
+      import('../pages/payments/view-invoice/view-invoice.module').then(
+        (m) => m.ViewInvoicePageModule,
+      ),
+  },
   {
     path: 'payment-status',
     loadChildren: () =>
@@ -469,6 +518,17 @@ export const routes: Routes = [
       import('../pages/rewards/points/my-glarn-points/my-glarn-points.module').then(
         (m) => m.MyGlarnPointsPageModule,
       ),
+  },
+  // The category filter and the sort sheet open as dialogs only; their own addresses are never reached.
+  {
+    path: 'filtermodal',
+    loadChildren: () =>
+      import('../pages/home/filtermodal/filtermodal.module').then((m) => m.FiltermodalPageModule),
+  },
+  {
+    path: 'sort-modal',
+    loadChildren: () =>
+      import('../pages/home/sort-modal/sort-modal.module').then((m) => m.SortModalPageModule),
   },
   // Kept for a second viewer of the privacy policy; nothing opens it, so it stands past the catch-all.
   {

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { ApiClient, ApiMethod } from './api-client';
 import { AuditLogService } from './audit/audit-log.service';
 import { CAMPAIGN_INFO_ENDPOINT, CampaignInfo } from './checks/campaign';
@@ -9,6 +10,7 @@ import { sha1Hex } from './crypto/signing';
 import { MessageDialogService } from '../shared/dialogs/message-dialog.service';
 import { AuditLogEntry, PaymentAuditType, ReplyEnvelope } from './models';
 import { AppConstants } from './settings/app-constants';
+import { StationStore } from './stores/station.store';
 
 /**
  * The one shared utility of the app: server calls, and (added by the shell)
@@ -111,6 +113,28 @@ export class UtilityService {
   isCampaignRuning(): Observable<ReplyEnvelope<CampaignInfo>> {
     return this.apiReq<CampaignInfo>('post', CAMPAIGN_INFO_ENDPOINT, {
       master_campaign_uuid: AppConstants.GET_CAMPAIGN_UUID,
+    });
+  }
+
+  /**
+   * Asks whether the stored station is open now; outside its hours the message sheet says so and
+   * leads to the home tab. Returns at once; the caller gets no answer.
+   */
+  isRestaurantIsOperational(): void {
+    const body = { master_restaurant_uuid: this.injector.get(StationStore).stationId() };
+    this.apiReq<unknown>('post', 'masterrestaurant/isrestaurantoperational', body).subscribe({
+      next: (reply) => {
+        if (reply.statusCode !== 200 || reply.aaData === 1 || reply.aaData === '1') return;
+        const translate = this.injector.get(TranslateService);
+        void this.messageModalWindow(
+          translate.instant('ERRORS.close_restaurant_title') as string,
+          translate.instant('ERRORS.close_restaurant_message') as string,
+          true,
+          'tabs/tab1',
+        );
+      },
+      // A failed check says nothing: the page carries on as it was.
+      error: () => undefined,
     });
   }
 

@@ -129,7 +129,7 @@ describe('home endpoints', () => {
           banner_type: 'PROMOTION',
         })
       ).aaData.length,
-      2,
+      5,
     );
     assert.deepEqual(
       (

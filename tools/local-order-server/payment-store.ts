@@ -33,14 +33,27 @@ export interface PaymentStore {
   cards: CardFixtures;
   /** Balance in minor units by customer and country. */
   wallets: Map<string, number>;
+  /** Every wallet movement, top-ups included while they wait for their payment. */
+  movements: StoredWalletMovement[];
+  /** Vault cards saved but not yet verified, by card token. */
+  pendingVault: Map<string, PendingVaultCard>;
 }
 
 function walletKey(userId: string, countryUuid: string): string {
   return `${userId}|${countryUuid}`;
 }
 
-export function createPaymentStore(cards: CardFixtures, wallets: WalletFixture[]): PaymentStore {
-  const store: PaymentStore = { cards, wallets: new Map() };
+export function createPaymentStore(
+  cards: CardFixtures,
+  wallets: WalletFixture[],
+  movements: WalletMovementFixture[] = [],
+): PaymentStore {
+  const store: PaymentStore = {
+    cards,
+    wallets: new Map(),
+    movements: movements.map((entry) => ({ ...entry, status: entry.status ?? 'COMPLETED' })),
+    pendingVault: new Map(),
+  };
   for (const wallet of wallets) {
     if (!Number.isSafeInteger(wallet.balanceMinor) || wallet.balanceMinor < 0) {
       throw new Error(
@@ -119,5 +132,66 @@ export function addGatewayCard(
 ): 'added' | 'limit' {
   if (gatewayCardsOf(store, userId).length >= MAX_STORED_CARDS) return 'limit';
   store.cards.gateway.push({ user_information_uuid: userId, card });
+  return 'added';
+}
+
+/** One movement of a customer's wallet as the server keeps it. */
+export interface StoredWalletMovement {
+  wallet_transaction_uuid: string;
+  user_information_uuid: string;
+  master_country_uuid: string;
+  /** "CREDIT" (a top-up), "DEBT" (a purchase) or another type the back office books. */
+  wallet_transaction_type: string;
+  amountMinor: number;
+  wallet_transaction_mode: string;
+  wallet_transaction_created_date: string;
+  /** A top-up stays "PENDING" until it is paid; it is credited exactly once. */
+  status: 'PENDING' | 'COMPLETED';
+}
+
+/** A vault card waiting for the customer to verify it on the vault's page. */
+export interface PendingVaultCard {
+  user_information_uuid: string;
+  customerId: string;
+  state: 'PENDING' | 'VERIFIED' | 'FAILED';
+  card: VaultCard;
+}
+
+export interface WalletMovementFixture extends Omit<StoredWalletMovement, 'status'> {
+  status?: StoredWalletMovement['status'];
+}
+
+/** Movements newest first, as the history lists them; unpaid top-ups are not movements yet. */
+export function movementsOf(
+  movements: StoredWalletMovement[],
+  userId: string,
+  countryUuid: string,
+): StoredWalletMovement[] {
+  return movements
+    .filter(
+      (entry) =>
+        entry.user_information_uuid === userId &&
+        entry.master_country_uuid === countryUuid &&
+        entry.status === 'COMPLETED',
+    )
+    .sort((a, b) =>
+      b.wallet_transaction_created_date.localeCompare(a.wallet_transaction_created_date),
+    );
+}
+
+export function vaultCardsOf(store: PaymentStore, userId: string): VaultCard[] {
+  return store.cards.vault
+    .filter((entry) => entry.user_information_uuid === userId)
+    .map((entry) => entry.card);
+}
+
+/** Keeps a verified vault card; refused once the customer keeps as many as allowed. */
+export function addVaultCard(
+  store: PaymentStore,
+  userId: string,
+  card: VaultCard,
+): 'added' | 'limit' {
+  if (vaultCardsOf(store, userId).length >= MAX_STORED_CARDS) return 'limit';
+  store.cards.vault.push({ user_information_uuid: userId, card });
   return 'added';
 }

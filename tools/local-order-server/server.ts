@@ -70,6 +70,22 @@ const API_ROOT = '/admin/web/v1/';
 const MAX_BODY = 10 * 1024 * 1024;
 const MAX_LOG = 2000;
 /** The signature and anything that could carry a token are left out on purpose. */
+/** Typed card numbers and security codes never stay in the request log, not even a test's. */
+const CARD_SECRET_FIELDS = new Set(['number', 'cvc', 'cvv', 'cardNumber', 'cardCVV']);
+
+function withoutCardSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutCardSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+      key,
+      CARD_SECRET_FIELDS.has(key) && typeof field === 'string' && field !== ''
+        ? '***'
+        : withoutCardSecrets(field),
+    ]),
+  );
+}
+
 const LOGGED_HEADERS = [
   'x-country-code',
   'accept-language',
@@ -278,7 +294,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers,
-      body,
+      body: withoutCardSecrets(body),
       statusCode: null,
     };
     log.push(entry);

@@ -19,6 +19,7 @@ import {
   type CardFixtures,
   type PaymentStore,
   type WalletFixture,
+  type WalletMovementFixture,
 } from './payment-store';
 import { seedOrders } from './fixtures/orders';
 import { createFeedbackStore, type FeedbackStore } from './fixtures/feedback';
@@ -62,6 +63,8 @@ export interface State {
   auditLogs: AuditLogEntry[];
   /** Campaign records the campaign check answers from. */
   campaigns: CampaignFixture[];
+  /** Campaign QR scans recorded, oldest first. */
+  qrScans: Array<{ master_campaign_uuid: unknown; qr_code_uuid: unknown }>;
   /** Known customers; a sign-in with a new number adds one. */
   customers: User[];
   /** The one-time code waiting for each customer id. */
@@ -137,6 +140,7 @@ export function createState(): State {
     languages: readFixture<Language[]>('languages'),
     auditLogs: [],
     campaigns: readFixture<CampaignFixture[]>('campaigns'),
+    qrScans: [],
     stations,
     menu: createMenuFixtures(),
     customers: readFixture<User[]>('customers'),
@@ -148,6 +152,7 @@ export function createState(): State {
     payments: createPaymentStore(
       readFixture<CardFixtures>('payment-cards'),
       readFixture<WalletFixture[]>('wallets'),
+      readFixture<WalletMovementFixture[]>('wallet-transactions'),
     ),
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
     rewards: createRewardsState(),

@@ -9,6 +9,7 @@ import { testRoutes as orderAdvance } from './routes/orders';
 import { testRoutes as orders } from './order-test-routes';
 import { testRoutes as feedback } from './routes/feedback';
 import { testRoutes as points } from './routes/points';
+import { testRoutes as vault } from './routes/cards';
 import { testRoutes as subscriptions } from './routes/subscriptions';
 
 export interface TestRouteContext {
@@ -28,6 +29,7 @@ const tables: ReadonlyArray<Record<string, TestRoute>> = [
   orderPayments,
   feedback,
   points,
+  vault,
   subscriptions,
 ];
 

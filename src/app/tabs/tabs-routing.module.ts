@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../../core/guards/auth.guard';
-import { placeholderPage } from '../placeholder/placeholder';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -14,9 +13,21 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../pages/home/tab1/tab1.module').then((m) => m.Tab1PageModule),
       },
-      { path: 'tab2', loadChildren: placeholderPage('Tab2PageModule') },
-      { path: 'tab3', loadChildren: placeholderPage('Tab3PageModule') },
-      { path: 'tab4', loadChildren: placeholderPage('Tab4PageModule') },
+      {
+        path: 'tab2',
+        loadChildren: () =>
+          import('../../pages/home/tab2/tab2.module').then((m) => m.Tab2PageModule),
+      },
+      {
+        path: 'tab3',
+        loadChildren: () =>
+          import('../../pages/payments/tab3/tab3.module').then((m) => m.Tab3PageModule),
+      },
+      {
+        path: 'tab4',
+        loadChildren: () =>
+          import('../../pages/home/tab4/tab4.module').then((m) => m.Tab4PageModule),
+      },
       {
         path: 'tab5',
         loadChildren: () =>

@@ -44,6 +44,8 @@ describe('TabsPage Home button', () => {
   ])(
     'from %s enters the home tab with isFromProductPage "false" and nothing else',
     async (_case, address) => {
+      // The wallet tab sends a guest to sign in, so a customer is signed in for it.
+      localStorage.setItem('user', JSON.stringify({ user_information_uuid: 'a'.repeat(32) }));
       const { harness, router } = await showTabs(address);
       tapTab(harness.routeNativeElement!, 'tab1');
       await harness.fixture.whenStable();

@@ -31,12 +31,19 @@ export abstract class CaptchaAdapter {
     settings: CaptchaSettings,
     callbacks: CaptchaCallbacks,
   ): Promise<CaptchaWidget>;
+
+  /**
+   * Runs the invisible variant once in `host` (it may show a challenge): resolves with the token,
+   * or the empty text when the check gave none; rejects when the captcha reports an error.
+   */
+  abstract executeInvisible(host: HTMLElement, siteKey: string): Promise<string>;
 }
 
 interface VendorCaptcha {
   ready(callback: () => void): void;
   render(host: HTMLElement, options: Record<string, unknown>): number;
   reset(id: number): void;
+  execute(id: number): void;
 }
 
 /** The vendor's checkbox captcha, its script loaded from the address in the settings. */
@@ -62,5 +69,25 @@ export class VendorCaptchaAdapter extends CaptchaAdapter {
       reset: () => vendor.reset(id),
       destroy: () => slot.remove(),
     };
+  }
+
+  async executeInvisible(host: HTMLElement, siteKey: string): Promise<string> {
+    await loadVendorScript(Environment.recaptchaScriptUrl);
+    const vendor = (globalThis as { grecaptcha?: VendorCaptcha }).grecaptcha;
+    if (!vendor) throw new Error('The captcha script loaded without its API');
+    await new Promise<void>((resolve) => vendor.ready(resolve));
+    host.replaceChildren();
+    const slot = document.createElement('div');
+    host.appendChild(slot);
+    return new Promise<string>((resolve, reject) => {
+      const id = vendor.render(slot, {
+        sitekey: siteKey,
+        size: 'invisible',
+        callback: (token: string) => resolve(typeof token === 'string' ? token : ''),
+        'expired-callback': () => resolve(''),
+        'error-callback': () => reject(new Error('The captcha reported an error')),
+      });
+      vendor.execute(id);
+    });
   }
 }

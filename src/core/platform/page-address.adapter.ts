@@ -6,6 +6,8 @@ export abstract class PageAddressAdapter {
   abstract userAgent(): string;
   /** Replaces the page's address (an app scheme, an Android intent or a store page). */
   abstract replace(address: string): void;
+  /** Goes to an address and keeps the current page in the browser's history. */
+  abstract assign(address: string): void;
 }
 
 @Injectable()
@@ -15,5 +17,8 @@ export class BrowserPageAddressAdapter extends PageAddressAdapter {
   }
   replace(address: string): void {
     window.location.replace(address);
+  }
+  assign(address: string): void {
+    window.location.assign(address);
   }
 }

@@ -38,6 +38,8 @@ import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.ad
 import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { CapacitorClipboardAdapter, ClipboardAdapter } from './clipboard.adapter';
 import { FakeClipboardAdapter, FakeShareAdapter } from './testing/fake-share.adapters';
+import { CardGatewayAdapter, VendorCardGatewayAdapter } from './card-gateway.adapter';
+import { FakeCardGatewayAdapter } from './testing/fake-card-gateway.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -77,6 +79,10 @@ export function providePlatformAdapters(): Provider[] {
     {
       provide: ClipboardAdapter,
       useClass: fake ? FakeClipboardAdapter : CapacitorClipboardAdapter,
+    },
+    {
+      provide: CardGatewayAdapter,
+      useClass: fake ? FakeCardGatewayAdapter : VendorCardGatewayAdapter,
     },
   ];
 }

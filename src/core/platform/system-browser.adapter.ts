@@ -1,17 +1,56 @@
 import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Observable, Subject } from 'rxjs';
 
-/** Opens an address in the device's own browser, outside the app. */
+/** A page shown over the app in the in-app browser. */
+export interface InAppBrowserWindow {
+  /** Closes the window; nothing happens when it is already closed. */
+  close(): void;
+  /** Emits once when the window closes, by the customer or by `close()`. */
+  readonly exit: Observable<void>;
+}
+
+/**
+ * Browsers: the device's own browser for outside links, and the in-app browser that shows a
+ * payment or card-verification page over the app (a fresh session, no toolbar, no zoom).
+ */
 export abstract class SystemBrowserAdapter {
   abstract openOutside(address: string): void;
+  abstract openInApp(address: string): InAppBrowserWindow;
 }
 
 /**
  * The web view hands a "_system" window to the device's browser; a desktop or phone
- * browser opens a new tab. The address bar stays visible ("location=yes").
+ * browser opens a new tab. The address bar stays visible ("location=yes"). The in-app
+ * browser is Capacitor's browser plugin, which has one window at a time.
  */
 @Injectable()
 export class WindowSystemBrowserAdapter extends SystemBrowserAdapter {
   openOutside(address: string): void {
     window.open(address, '_system', 'location=yes');
+  }
+
+  openInApp(address: string): InAppBrowserWindow {
+    const exit = new Subject<void>();
+    let open = true;
+    const finish = () => {
+      if (!open) return;
+      open = false;
+      void listener.then((handle) => handle.remove());
+      exit.next();
+      exit.complete();
+    };
+    const listener = Browser.addListener('browserFinished', finish);
+    Browser.open({ url: address, windowName: '_blank', presentationStyle: 'fullscreen' }).catch(
+      finish,
+    );
+    return {
+      exit: exit.asObservable(),
+      close: () => {
+        if (!open) return;
+        void Browser.close().catch(() => undefined);
+        finish();
+      },
+    };
   }
 }

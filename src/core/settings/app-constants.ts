@@ -98,4 +98,6 @@ export class AppConstants {
   static readonly APP_LINK_HOST = 'app.kimo.example';
   static readonly ANDROID_PACKAGE_ID = 'com.kimo.customer';
   static readonly IOS_APP_STORE_URL = 'https://apps.apple.com/app/id0000000000';
+  static readonly ANDROID_PLAY_STORE_URL =
+    'https://play.google.com/store/apps/details?id=com.kimo.customer';
 }

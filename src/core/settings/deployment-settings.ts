@@ -43,6 +43,11 @@ export const deploymentSettings = {
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
   /** Card-brand logos: the brand code and ".svg" are appended; here the local order server's pictures. */
   cardBrandLogoBase: '/__assets/card-brands/',
+  /** The card gateway's web component (script and styles), loaded by the card-entry adapter. */
+  cardGatewayScriptUrl:
+    'https://checkoutshopper-test.adyen.com/checkoutshopper/sdk/3.21.0/adyen.js',
+  cardGatewayStyleUrl:
+    'https://checkoutshopper-test.adyen.com/checkoutshopper/sdk/3.21.0/adyen.css',
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

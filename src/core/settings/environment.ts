@@ -30,6 +30,9 @@ export interface EnvironmentSettings {
   readonly messagingWidgetKey: string;
   /** The captcha vendor's script; only https addresses (or the app's own origin) are loaded. */
   readonly recaptchaScriptUrl: string;
+  /** The card gateway's web component, script and styles; https only, like every vendor script. */
+  readonly cardGatewayScriptUrl: string;
+  readonly cardGatewayStyleUrl: string;
 }
 
 export const Environment: EnvironmentSettings = Object.freeze({
@@ -50,4 +53,6 @@ export const Environment: EnvironmentSettings = Object.freeze({
   messagingWidgetUrl: deploymentSettings.messagingWidgetUrl,
   messagingWidgetKey: deploymentSettings.messagingWidgetKey,
   recaptchaScriptUrl: deploymentSettings.recaptchaScriptUrl,
+  cardGatewayScriptUrl: deploymentSettings.cardGatewayScriptUrl,
+  cardGatewayStyleUrl: deploymentSettings.cardGatewayStyleUrl,
 });

@@ -33,6 +33,8 @@ export const PAYMENT_CHOICE_KEYS = Object.freeze({
   savedCardNumber: storedKey<string>({ name: 'cardDetails', format: 'raw', read: asRawText }),
   /** Raw text: the JSON text of the profile's card record, sent with each order. */
   savedCardRecord: storedKey<string>({ name: 'MyCardDetail', format: 'raw', read: asRawText }),
+  /** The preset amount last chosen on the top-up page, as its text. */
+  topUpAmount: storedKey<string>({ name: 'topUpValueUpdated', read: asText }),
   /** "cartPage", "subscriptionPage" or "meTabPage". */
   openedFrom: storedKey<PaymentMethodOpener | string>({
     name: 'paymentMethodOpenedFrom',
@@ -44,5 +46,5 @@ export type PaymentPurpose = keyof typeof PAYMENT_CHOICE_KEYS;
 /** The purposes whose value is a `PaymentChoice`. */
 export type ChoicePurpose = Exclude<
   PaymentPurpose,
-  'orderMethod' | 'savedCardNumber' | 'savedCardRecord' | 'openedFrom'
+  'orderMethod' | 'savedCardNumber' | 'savedCardRecord' | 'openedFrom' | 'topUpAmount'
 >;

@@ -5,6 +5,7 @@ import { UtilityService } from '../../core/utility.service';
 import type {
   BookmarkReply,
   BookmarkRequest,
+  ItemCheckRequest,
   ItemDetailRequest,
   MenuItem,
   RepriceRequest,
@@ -16,7 +17,9 @@ import type {
 export class CatalogueApi {
   private readonly utility = inject(UtilityService);
 
-  itemDetail(body: ItemDetailRequest): Observable<ReplyEnvelope<MenuItem | null>> {
+  itemDetail(
+    body: ItemDetailRequest | ItemCheckRequest,
+  ): Observable<ReplyEnvelope<MenuItem | null>> {
     return this.utility.apiReq<MenuItem | null>(
       'post',
       'mastermenuitem/getitemdetailbyitemuuid',

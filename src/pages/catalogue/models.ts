@@ -212,6 +212,9 @@ export interface ItemDetailRequest {
   combo_uuid: string | null;
 }
 
+/** The menu tab's check that an item still exists before its page opens: no combo id. */
+export type ItemCheckRequest = Omit<ItemDetailRequest, 'combo_uuid'>;
+
 /** Body of marking or unmarking a favourite. */
 export interface BookmarkRequest {
   user_information_uuid: string;

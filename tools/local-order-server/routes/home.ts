@@ -4,6 +4,7 @@
  */
 import {
   appSettingsFixture,
+  bannerById,
   bannersFor,
   profileCompletionOf,
   recentOrdersFixture,
@@ -26,6 +27,12 @@ export function register(api: Api): void {
       message: 'Banners',
       aaData: bannersFor(request['master_restaurant_uuid'], request['banner_type']),
     };
+  });
+
+  api.post('payment/getbannerbyuuid', ({ body }) => {
+    const banner = bannerById(bodyOf(body)['app_banner_uuid']);
+    if (!banner) return { statusCode: 404, status: false, message: 'No such banner', aaData: null };
+    return { statusCode: 200, status: true, message: 'Banner', aaData: banner };
   });
 
   // The home tab sends the country as `cid`, the menu tab and the checkout as `cuid`.

@@ -2,11 +2,13 @@ import type { Api } from '../router';
 import * as account from './account';
 import * as audit from './audit';
 import * as auth from './auth';
+import * as cards from './cards';
 import * as checkout from './checkout';
 import * as countries from './countries';
 import * as feedback from './feedback';
 import * as history from './history';
 import * as home from './home';
+import * as links from './links';
 import * as menu from './menu';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
@@ -17,6 +19,7 @@ import * as stations from './stations';
 import * as subscriptions from './subscriptions';
 import * as texts from './texts';
 import * as tracking from './tracking';
+import * as wallet from './wallet';
 
 /** One line per endpoint file; each registers its own endpoints. */
 const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
@@ -30,6 +33,8 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   tracking,
   checkout,
   payments,
+  cards,
+  wallet,
   home,
   texts,
   rewards,
@@ -37,6 +42,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   feedback,
   points,
   account,
+  links,
   subscriptions,
 ];
 

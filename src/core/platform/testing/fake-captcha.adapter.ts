@@ -23,9 +23,23 @@ export class FakeCaptchaAdapter extends CaptchaAdapter {
   /** Settings of every render, for unit tests. */
   readonly rendered: CaptchaSettings[] = [];
 
+  /** How the next invisible checks answer; a token by default. */
+  invisibleAnswer: 'token' | 'empty' | 'error' = 'token';
+  /** Site keys of every invisible check, for unit tests. */
+  readonly invisibleRuns: string[] = [];
+
   constructor() {
     super();
-    registerFakeHook('captcha', { expire: () => this.expireAll() });
+    registerFakeHook('captcha', {
+      expire: () => this.expireAll(),
+      answerInvisible: (answer: 'token' | 'empty' | 'error') => (this.invisibleAnswer = answer),
+    });
+  }
+
+  async executeInvisible(_host: HTMLElement, siteKey: string): Promise<string> {
+    this.invisibleRuns.push(siteKey);
+    if (this.invisibleAnswer === 'error') throw new Error('The captcha reported an error');
+    return this.invisibleAnswer === 'empty' ? '' : this.nextToken();
   }
 
   async render(

@@ -59,6 +59,10 @@ import { ShareAdapter } from '../share.adapter';
 import { FakeClipboardAdapter, FakeShareAdapter } from './fake-share.adapters';
 
 export { FakeClipboardAdapter, FakeShareAdapter };
+import { CardGatewayAdapter } from '../card-gateway.adapter';
+import { FakeCardGatewayAdapter } from './fake-card-gateway.adapter';
+
+export { FakeCardGatewayAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -101,5 +105,7 @@ export function provideFakePlatform(): Provider[] {
     FakeClipboardAdapter,
     { provide: ShareAdapter, useExisting: FakeShareAdapter },
     { provide: ClipboardAdapter, useExisting: FakeClipboardAdapter },
+    FakeCardGatewayAdapter,
+    { provide: CardGatewayAdapter, useExisting: FakeCardGatewayAdapter },
   ];
 }

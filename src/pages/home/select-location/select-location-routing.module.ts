@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderPage } from '../../../app/placeholder/placeholder';
 import { SelectLocationPage } from './select-location.page';
 
 const routes: Routes = [
   { path: '', component: SelectLocationPage },
-  { path: 'sort-modal', loadChildren: placeholderPage('SortModalPageModule') },
+  {
+    path: 'sort-modal',
+    loadChildren: () =>
+      import('../sort-modal/sort-modal.module').then((m) => m.SortModalPageModule),
+  },
 ];
 
 @NgModule({

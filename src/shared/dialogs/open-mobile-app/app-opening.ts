@@ -1,3 +1,5 @@
+import type { TimerSet } from '../../../core/async';
+import type { PageAddressAdapter } from '../../../core/platform/page-address.adapter';
 import { AppConstants } from '../../../core/settings/app-constants';
 
 /** Where the mobile web page goes to reach the installed app. */
@@ -38,4 +40,15 @@ export function appOpeningPlan(userAgent: string, app: AppIdentity = APP): AppOp
     };
   }
   return { address: `${app.scheme}://`, storeFallback: app.appStoreUrl };
+}
+
+/**
+ * Hands the mobile web page over to the installed app. The store fallback is not tied to the
+ * caller: if the page still runs after the scheme attempt, the store page takes over.
+ */
+export function openInstalledApp(address: PageAddressAdapter, timers: TimerSet<never>): void {
+  const plan = appOpeningPlan(address.userAgent());
+  const fallback = plan.storeFallback;
+  if (fallback) timers.later(STORE_FALLBACK_MS, () => address.replace(fallback));
+  address.replace(plan.address);
 }

@@ -5,7 +5,7 @@ import { PageAddressAdapter } from '../../../core/platform/page-address.adapter'
 import { HOME_TAB } from '../../../core/startup/route-guardian';
 import { StoreService } from '../../../core/store.service';
 import { injectDialogClose, injectShownAsDialog } from '../dialog-exit';
-import { STORE_FALLBACK_MS, appOpeningPlan } from './app-opening';
+import { openInstalledApp } from './app-opening';
 import { KEYS } from '../../../core/stores/keys';
 
 /** Marks that the prompt was offered in this app run; both answers remove it. */
@@ -27,11 +27,7 @@ export class OpenMobileAppPage {
   private readonly appTimers = inject(AppTimers);
 
   protected async openApp(): Promise<void> {
-    const plan = appOpeningPlan(this.address.userAgent());
-    const fallback = plan.storeFallback;
-    // Not tied to the prompt: if the page still runs after the scheme attempt, the store page takes over.
-    if (fallback) this.appTimers.later(STORE_FALLBACK_MS, () => this.address.replace(fallback));
-    this.address.replace(plan.address);
+    openInstalledApp(this.address, this.appTimers);
     await this.close(null);
     this.store.clear(KEYS.openAppIsActive);
   }

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { AddNewCardPageRoutingModule } from './add-new-card-routing.module';
+
+@NgModule({ imports: [AddNewCardPageRoutingModule] })
+export class AddNewCardPageModule {}

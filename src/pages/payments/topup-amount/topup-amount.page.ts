@@ -1,0 +1,458 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AuthService } from '../../../core/auth.service';
+import { latestOnly } from '../../../core/async';
+import {
+  isStatusTrue,
+  isSuccess,
+  replyData,
+  replyMessage,
+  replyRecords,
+} from '../../../core/reply';
+import { AppConstants } from '../../../core/settings/app-constants';
+import { StoreService } from '../../../core/store.service';
+import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import { StationStore } from '../../../core/stores/station.store';
+import { UtilityService } from '../../../core/utility.service';
+import { PopupService } from '../../../shared/dialogs/popup.service';
+import { formatMoney, moneyStyleOf } from '../../../shared/money';
+import type { ModulePermissions } from '../../home/models';
+import { StationApi, modulePermissionsOf } from '../../home/station/station-api';
+import type { Topup, WalletTransaction } from '../models';
+import { PaymentMethodApi } from '../payment-method/payment-method-api';
+import {
+  MAX_STORED_CARDS,
+  cardKindOf,
+  cardRowsOf,
+  listOfReply,
+  type CardKind,
+  type CardRow,
+} from '../payment-method/stored-cards';
+import { WalletApi, type TopUpCreateRequest, type TopupPaymentRequest } from '../wallet-api';
+import { CustomAmountPage } from './custom-amount/custom-amount.page';
+import {
+  NO_METHOD,
+  backTarget,
+  cardConfig,
+  choiceOf,
+  hasMethod,
+  keysNamingCard,
+  paysByStoredCard,
+  preselect,
+  presetFromQuery,
+  successOutcome,
+  type MethodState,
+} from './topup-rules';
+
+/** Tops up the wallet with a preset or a custom amount, paid by a stored card. */
+@Component({
+  selector: 'app-topup-amount',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    TranslatePipe,
+  ],
+  templateUrl: './topup-amount.page.html',
+  styleUrl: './topup-amount.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(StoreService);
+  private readonly stations = inject(StationStore);
+  private readonly payments = inject(PaymentChoiceStore);
+  private readonly utility = inject(UtilityService);
+  private readonly popups = inject(PopupService);
+  private readonly translate = inject(TranslateService);
+  private readonly paymentApi = inject(PaymentMethodApi);
+  private readonly walletApi = inject(WalletApi);
+  private readonly stationApi = inject(StationApi);
+
+  // Opener values: kept while the page stays on the stack, changed only by a query with `from`.
+  private requestFrom = 'wallet';
+  private isForPayment = '';
+  private preSelectedAmount = '';
+
+  protected readonly amountList = signal<Topup[]>([]);
+  protected readonly selectedAmount = signal('');
+  /** The tile shown as chosen. */
+  protected readonly markedPreset = signal<string | null>(null);
+  protected readonly customAmountValue = signal('');
+  protected readonly valeChanged = signal(false);
+  protected readonly method = signal<MethodState>(NO_METHOD);
+  protected readonly cards = signal<CardRow[] | null>(null);
+  protected readonly modulePermissions = signal<Partial<ModulePermissions> | null>(null);
+  protected readonly disableCheckout = signal(false);
+  protected readonly moneyStyle = signal(moneyStyleOf(this.store.getCountry()));
+  protected readonly logoBase = AppConstants.CARD_BRAND_LOGO_BASE;
+
+  /** The preset last chosen, mirrored in the stored top-up amount. */
+  private rememberedPreset: string | null = null;
+  private defaultPaymentDataPopUp = this.payments.read('topUpDefault') || null;
+  private cardKind: CardKind = 'gateway';
+
+  protected readonly showsCards = computed(
+    () =>
+      this.modulePermissions() !== null && this.modulePermissions()?.enable_card_payment !== false,
+  );
+  protected readonly showsAddCard = computed(() => (this.cards()?.length ?? 0) < MAX_STORED_CARDS);
+  protected readonly topUpText = computed(() => {
+    const amount = this.selectedAmount();
+    return amount === '' ? '' : ` ${formatMoney(amount, this.moneyStyle())}`;
+  });
+  protected readonly customLine = computed(() =>
+    this.customAmountValue() !== '' && !this.valeChanged()
+      ? formatMoney(this.customAmountValue(), { ...this.moneyStyle(), wholeNumbers: false })
+      : null,
+  );
+
+  private readonly fetchSettings = latestOnly(
+    inject(DestroyRef),
+    (station: string | null) => this.stationApi.settings(station),
+    (answer) => {
+      if (answer.ok) this.modulePermissions.set(modulePermissionsOf(answer.reply));
+    },
+  );
+  private readonly fetchCards = latestOnly(
+    inject(DestroyRef),
+    (kind: CardKind): Observable<unknown> =>
+      kind === 'vault'
+        ? this.paymentApi.vaultCards(this.userId())
+        : this.paymentApi.gatewayCards(this.userId()),
+    (answer, kind) => {
+      const rows = answer.ok ? cardRowsOf(listOfReply(answer.reply, kind).list, kind) : null;
+      this.cards.set(rows ?? []);
+    },
+  );
+  private readonly fetchPresets = latestOnly(
+    inject(DestroyRef),
+    (country: string | undefined) => this.paymentApi.topUpPresets(country),
+    (answer) => {
+      if (answer.ok && isSuccess(answer.reply) && Array.isArray(answer.reply.aaData))
+        this.acceptPresets(replyRecords<Topup>(answer.reply));
+    },
+  );
+
+  ionViewWillEnter(): void {
+    this.cards.set(null);
+    this.moneyStyle.set(moneyStyleOf(this.store.getCountry()));
+    this.cardKind = cardKindOf(this.store.getCountry()?.master_country_uuid);
+    this.payments.write('topUp', this.defaultPaymentDataPopUp);
+    const stored = this.payments.read('topUpAmount');
+    if (stored !== null && this.rememberedPreset !== null) {
+      this.markedPreset.set(this.rememberedPreset);
+      this.selectedAmount.set(this.rememberedPreset);
+    } else {
+      this.payments.clear('topUpAmount');
+      this.markedPreset.set(null);
+      this.selectedAmount.set('');
+    }
+    this.defaultPaymentDataPopUp = this.payments.read('topUpDefault') || null;
+    this.method.set(preselect(this.defaultPaymentDataPopUp));
+    this.fetchSettings(this.stations.stationId() ?? null);
+  }
+
+  ionViewDidEnter(): void {
+    const query = this.router.routerState.snapshot.root.queryParams;
+    if (query['from'] !== undefined) {
+      this.requestFrom = String(query['from']);
+      this.isForPayment = typeof query['isForPayment'] === 'string' ? query['isForPayment'] : '';
+      this.preSelectedAmount =
+        typeof query['prevSelectedAmount'] === 'string' ? query['prevSelectedAmount'] : '';
+    }
+    this.disableCheckout.set(false);
+    this.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.payments.write('topUp', this.defaultPaymentDataPopUp);
+  }
+
+  protected choosePreset(preset: Topup): void {
+    const value = String(preset.master_topup_value ?? '');
+    this.valeChanged.set(true);
+    this.payments.write('topUpAmount', value);
+    this.rememberedPreset = value;
+    this.markedPreset.set(value);
+    this.selectedAmount.set(value);
+  }
+
+  protected async openCustomAmount(): Promise<void> {
+    this.markedPreset.set(null);
+    const permissions = this.modulePermissions();
+    const closing = await this.popups.ask<string>({
+      component: CustomAmountPage,
+      cssClass: 'custom-amount-modal',
+      inputs: {
+        data: this.customAmountValue(),
+        currency: this.moneyStyle().symbol,
+        minimumValue: permissions?.custom_topup_min_amount,
+        maximumValue: permissions?.custom_topup_max_amount,
+      },
+    });
+    const amount = typeof closing.data === 'string' ? closing.data : '';
+    if (amount !== '') {
+      this.customAmountValue.set(amount);
+      this.payments.clear('topUpAmount');
+      this.rememberedPreset = null;
+      this.valeChanged.set(false);
+      this.selectedAmount.set(amount);
+    } else {
+      this.customAmountValue.set('');
+      this.selectedAmount.set('');
+    }
+  }
+
+  protected chooseCard(row: CardRow): void {
+    this.method.set({ selectedPaymentType: 'card', selectedRecurringReference: row.reference });
+    this.payments.write('topUp', { paymentType: 'card', recRef: row.reference });
+  }
+
+  protected addNewCard(): void {
+    void this.router.navigate(['/add-new-card'], { queryParams: { from: 'topUpPage' } });
+  }
+
+  protected goBack(): void {
+    this.payments.clear('topUpAmount');
+    this.rememberedPreset = null;
+    this.customAmountValue.set('');
+    const target = backTarget(this.requestFrom, this.isForPayment);
+    void this.router.navigate(
+      [target.url],
+      target.queryParams ? { queryParams: target.queryParams } : {},
+    );
+  }
+
+  protected async removeCard(row: CardRow): Promise<void> {
+    const userId = this.userId();
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(
+        row.kind === 'vault'
+          ? this.paymentApi.removeVaultCard(userId, row.reference)
+          : this.paymentApi.removeGatewayCard(userId, row.reference),
+      );
+    } catch {
+      return;
+    }
+    if (!isStatusTrue(reply)) {
+      await this.utility.onSuccess(
+        replyMessage(reply) ??
+          this.text(
+            'PAYMENTMETHOD.card_not_removed',
+            'The card could not be removed. Please try again.',
+          ),
+      );
+      return;
+    }
+    if (this.method().selectedRecurringReference === row.reference) this.method.set(NO_METHOD);
+    this.clearChoicesNaming(row.reference);
+    this.utility.showPageLoader();
+    try {
+      await this.utility.showFormError(
+        this.text('ERRORS.card_deleted_title', 'Success'),
+        this.text('ERRORS.card_deleted_message', 'Card deleted successfully.'),
+        false,
+      );
+    } catch (error) {
+      console.warn('Dialog could not be shown', error);
+    }
+    this.disableCheckout.set(false);
+    this.load();
+  }
+
+  protected async topUp(): Promise<void> {
+    if (this.disableCheckout() || this.selectedAmount() === '') return;
+    if (!hasMethod(this.method())) {
+      await this.utility.errorModal('Topup Error', 'Please select the payment method');
+      return;
+    }
+    // One attempt at a time: a second tap waits until this one has ended.
+    this.disableCheckout.set(true);
+    try {
+      await this.attempt();
+    } finally {
+      this.disableCheckout.set(false);
+    }
+  }
+
+  protected isCardChosen(row: CardRow): boolean {
+    return this.method().selectedRecurringReference === row.reference;
+  }
+
+  protected presetText(preset: Topup): string {
+    return `${this.moneyStyle().symbol}${String(preset.master_topup_name ?? '')}`;
+  }
+
+  protected hideLogo(event: Event): void {
+    (event.target as HTMLElement).hidden = true;
+  }
+
+  private async attempt(): Promise<void> {
+    const amount = this.selectedAmount();
+    const body: TopUpCreateRequest = {
+      user_information_uuid: this.userId(),
+      master_country_uuid: this.store.getCountry()?.master_country_uuid,
+      wallet_transaction_type: 'CREDIT',
+      wallet_transaction_amount: amount,
+      wallet_transaction_mode: 'TOP_UP',
+    };
+    this.utility.showPageLoader();
+    void this.utility.logUserPaymentLogs('PAYMENT', 'Create Topup Wallet Params', body);
+    let created: unknown;
+    try {
+      created = await firstValueFrom(this.walletApi.createTopUp(body));
+    } catch (error) {
+      this.utility.hidePageLoader();
+      void this.utility.logException('Create Topup Wallet API Error', error, body);
+      return this.failed();
+    }
+    void this.utility.logUserPaymentLogs('PAYMENT', 'Create Topup Wallet response', created);
+    this.utility.hidePageLoader();
+    const transaction = isSuccess(created) ? replyData<WalletTransaction>(created) : null;
+    if (!transaction || typeof transaction.wallet_transaction_uuid !== 'string')
+      return this.failed();
+    if (!paysByStoredCard(this.method())) {
+      // Redirect and phone-wallet top-ups are paid through their own pages, which this build does not have.
+      return this.failed();
+    }
+    await this.payByCard(transaction, amount);
+  }
+
+  private async payByCard(transaction: WalletTransaction, amount: string): Promise<void> {
+    const userId = this.userId();
+    const body: TopupPaymentRequest = {
+      hmac: await this.utility.genrate_sha1(amount),
+      user_id: userId,
+      paymentConfig: cardConfig(this.cardKind, this.method().selectedRecurringReference, userId),
+      amount,
+      payment_from: 'card',
+      country_uuid: this.store.getCountry()?.master_country_uuid,
+      wallet_transaction_uuid: transaction.wallet_transaction_uuid,
+      user_information_uuid: transaction.user_information_uuid,
+    };
+    this.utility.showPageLoader();
+    void this.utility.logUserPaymentLogs('PAYMENT', 'Topup Wallet Payment Params', body);
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.walletApi.payTopUp(body));
+    } catch (error) {
+      this.utility.hidePageLoader();
+      void this.utility.logException('Topup Wallet API Error', error, body);
+      return this.failed();
+    }
+    void this.utility.logUserPaymentLogs('PAYMENT', 'Topup Wallet Payment response', reply);
+    this.utility.hidePageLoader();
+    if (isSuccess(reply)) await this.redirectToSuccessScreen();
+    else await this.failed();
+  }
+
+  private async redirectToSuccessScreen(): Promise<void> {
+    this.payments.clear('topUpAmount');
+    this.rememberedPreset = null;
+    const used = choiceOf(this.method());
+    this.payments.write('topUp', used);
+    this.payments.write('topUpDefault', used);
+    this.defaultPaymentDataPopUp = used;
+    const outcome = successOutcome(this.requestFrom);
+    if (outcome.walletForOrder) {
+      this.payments.write('order', { paymentType: 'wallet', recRef: '' });
+      this.payments.write('orderMethod', 'wallet');
+    }
+    await this.router.navigate(['/success-screen'], {
+      queryParams: { isFor: 'topUpSuccess', routeTo: outcome.routeTo },
+    });
+  }
+
+  private async failed(): Promise<void> {
+    try {
+      await this.utility.paymentErrorModal();
+    } catch (error) {
+      console.warn('Dialog could not be shown', error);
+    }
+  }
+
+  private load(): void {
+    this.fetchCards(this.cardKind);
+    this.fetchPresets(this.store.getCountry()?.master_country_uuid);
+  }
+
+  private acceptPresets(presets: Topup[]): void {
+    this.amountList.set(presets);
+    const fromQuery = presetFromQuery(this.preSelectedAmount, presets);
+    if (fromQuery !== null && this.customAmountValue() === '') {
+      this.markedPreset.set(fromQuery);
+      this.payments.write('topUpAmount', fromQuery);
+      this.rememberedPreset = fromQuery;
+    }
+    this.selectedAmount.set(this.markedPreset() ?? '');
+    if (this.customAmountValue() !== '') {
+      this.selectedAmount.set(this.customAmountValue());
+      this.payments.clear('topUpAmount');
+    }
+  }
+
+  private clearChoicesNaming(reference: string): void {
+    const read = (
+      purpose:
+        | 'order'
+        | 'orderDefault'
+        | 'subscriptionDefault'
+        | 'subscriptionWorkingCopy'
+        | 'topUp'
+        | 'topUpDefault'
+        | 'profileCard',
+    ) => this.payments.read(purpose) || null;
+    const keys = keysNamingCard(reference, {
+      order: read('order'),
+      orderDefault: read('orderDefault'),
+      subscriptionDefault: read('subscriptionDefault'),
+      subscriptionWorkingCopy: read('subscriptionWorkingCopy'),
+      topUp: read('topUp'),
+      topUpDefault: read('topUpDefault'),
+      profileCard: read('profileCard'),
+    });
+    for (const key of keys) this.payments.clear(key);
+    if (keys.includes('topUpDefault')) this.defaultPaymentDataPopUp = null;
+  }
+
+  private userId(): string {
+    return this.auth.getUserId();
+  }
+
+  private text(key: string, builtIn: string): string {
+    const found: unknown = this.translate.instant(key);
+    return typeof found === 'string' && found !== '' && found !== key ? found : builtIn;
+  }
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import type { PaymentChoice } from '../models';
+import {
+  backTarget,
+  hasMethod,
+  keysNamingCard,
+  preselect,
+  presetFromQuery,
+  successOutcome,
+  type StoredCardChoices,
+} from './topup-rules';
+
+const card = (recRef: string): PaymentChoice => ({ paymentType: 'card', recRef });
+
+describe('preselect', () => {
+  it.each([
+    [{ paymentType: 'gpay', recRef: '' }, 'gpay', ''],
+    [{ paymentType: 'DBS', recRef: 'ignored' }, 'DBS', ''],
+    [{ paymentType: 'Gcash', recRef: '' }, 'Gcash', ''],
+    [card('8415'), 'card', '8415'],
+    [card(''), '', ''],
+    [{ paymentType: 'wallet', recRef: '' }, '', ''],
+    [null, '', ''],
+  ])('%o chooses %o with reference %o', (choice, type, reference) => {
+    expect(preselect(choice)).toEqual({
+      selectedPaymentType: type,
+      selectedRecurringReference: reference,
+    });
+  });
+
+  it('a chosen method is any card reference or a single method', () => {
+    expect(hasMethod(preselect(card('x')))).toBe(true);
+    expect(hasMethod(preselect({ paymentType: 'apay', recRef: '' }))).toBe(true);
+    expect(hasMethod(preselect(null))).toBe(false);
+  });
+});
+
+describe('presetFromQuery', () => {
+  const presets = [
+    { master_topup_name: '10', master_topup_value: '10' },
+    { master_topup_name: '20', master_topup_value: '20' },
+  ];
+  it.each([
+    ['20', '20'],
+    ['25', null],
+    ['', null],
+    ['20.0', null],
+  ])('%o is taken as %o', (amount, taken) => {
+    expect(presetFromQuery(amount, presets)).toBe(taken);
+  });
+});
+
+describe('the finish and the way back', () => {
+  it.each([
+    ['cart', 'cartPage', true],
+    ['me', 'paymentMethodPage', false],
+    ['wallet', 'walletTab', false],
+  ])('a top-up from %s returns by %s (wallet for the order: %s)', (from, routeTo, wallet) => {
+    expect(successOutcome(from)).toEqual({ routeTo, walletForOrder: wallet });
+  });
+
+  it.each([
+    ['cart', 'yes', '/payment-method', { from: 'cart' }],
+    ['cart', '', '/cart2', undefined],
+    ['me', '', '/payment-method', { from: 'me' }],
+    ['wallet', 'yes', '/tabs/tab3', undefined],
+  ])('back from %s (%o) goes to %s', (from, isForPayment, url, queryParams) => {
+    expect(backTarget(from, isForPayment)).toEqual(queryParams ? { url, queryParams } : { url });
+  });
+});
+
+describe('keysNamingCard', () => {
+  const none: StoredCardChoices = {
+    order: null,
+    orderDefault: null,
+    subscriptionDefault: null,
+    subscriptionWorkingCopy: null,
+    topUp: null,
+    topUpDefault: null,
+    profileCard: null,
+  };
+
+  it('takes out only the choices naming the removed card', () => {
+    const stored: StoredCardChoices = {
+      ...none,
+      order: card('A'),
+      orderDefault: card('B'),
+      subscriptionDefault: card('A'),
+      topUpDefault: { paymentType: 'DBS', recRef: '' },
+      profileCard: card('A'),
+    };
+    expect(keysNamingCard('A', stored).sort()).toEqual(
+      ['order', 'orderMethod', 'profileCard', 'subscriptionDefault'].sort(),
+    );
+    expect(keysNamingCard('B', stored).sort()).toEqual(['orderDefault', 'orderMethod'].sort());
+    expect(keysNamingCard('C', stored)).toEqual([]);
+  });
+});

@@ -1,0 +1,116 @@
+/** Rules of the top-up page that need no screen: the remembered method, the query amount, the finish and the way back. */
+import type { GatewayCardConfig, PaymentChoice, Topup, VaultCardConfig } from '../models';
+import type { CardKind } from '../payment-method/stored-cards';
+
+export type SingleMethod = 'apay' | 'gpay' | 'DBS' | 'Gcash';
+
+export interface MethodState {
+  /** "card", a single method, or empty. */
+  selectedPaymentType: string;
+  /** The chosen card's reference; empty unless a card is chosen. */
+  selectedRecurringReference: string;
+}
+
+export const NO_METHOD: MethodState = { selectedPaymentType: '', selectedRecurringReference: '' };
+
+/** The remembered default, preselected whether or not its section shows or its card is still listed. */
+export function preselect(choice: PaymentChoice | null | undefined): MethodState {
+  switch (choice?.paymentType) {
+    case 'gpay':
+    case 'apay':
+    case 'DBS':
+    case 'Gcash':
+      return { selectedPaymentType: choice.paymentType, selectedRecurringReference: '' };
+    case 'card':
+      return typeof choice.recRef === 'string' && choice.recRef !== ''
+        ? { selectedPaymentType: 'card', selectedRecurringReference: choice.recRef }
+        : NO_METHOD;
+    default:
+      return NO_METHOD;
+  }
+}
+
+export function hasMethod(state: MethodState): boolean {
+  return (
+    state.selectedRecurringReference !== '' ||
+    ['apay', 'gpay', 'DBS', 'Gcash'].includes(state.selectedPaymentType)
+  );
+}
+
+export function choiceOf(state: MethodState): PaymentChoice {
+  return { paymentType: state.selectedPaymentType, recRef: state.selectedRecurringReference };
+}
+
+/** A stored card pays with its reference; every other method is a redirect or a phone wallet. */
+export function paysByStoredCard(state: MethodState): boolean {
+  return state.selectedPaymentType === 'card' && state.selectedRecurringReference !== '';
+}
+
+/** A query amount is taken only when it is one of the presets the server gave. */
+export function presetFromQuery(amount: string, presets: readonly Topup[]): string | null {
+  if (amount === '') return null;
+  return presets.some((preset) => String(preset.master_topup_value) === amount) ? amount : null;
+}
+
+export function cardConfig(
+  kind: CardKind,
+  reference: string,
+  userId: string,
+): GatewayCardConfig | VaultCardConfig {
+  return kind === 'vault'
+    ? { cardToken: reference }
+    : {
+        paymentMethod: { type: 'scheme', recurringDetailReference: reference },
+        reference: userId,
+        shopperInteraction: 'ContAuth',
+        recurringProcessingModel: 'CardOnFile',
+      };
+}
+
+export interface SuccessOutcome {
+  routeTo: 'cartPage' | 'paymentMethodPage' | 'walletTab';
+  /** A top-up started from the checkout makes the wallet the order's method. */
+  walletForOrder: boolean;
+}
+
+export function successOutcome(requestFrom: string): SuccessOutcome {
+  if (requestFrom === 'cart') return { routeTo: 'cartPage', walletForOrder: true };
+  if (requestFrom === 'me') return { routeTo: 'paymentMethodPage', walletForOrder: false };
+  return { routeTo: 'walletTab', walletForOrder: false };
+}
+
+export function backTarget(
+  requestFrom: string,
+  isForPayment: string,
+): { url: string; queryParams?: Record<string, string> } {
+  if (requestFrom === 'cart' && isForPayment === 'yes')
+    return { url: '/payment-method', queryParams: { from: 'cart' } };
+  if (requestFrom === 'cart') return { url: '/cart2' };
+  if (requestFrom === 'me') return { url: '/payment-method', queryParams: { from: 'me' } };
+  return { url: '/tabs/tab3' };
+}
+
+/** The stored choices a card removal looks at. */
+export interface StoredCardChoices {
+  order: PaymentChoice | null;
+  orderDefault: PaymentChoice | null;
+  subscriptionDefault: PaymentChoice | null;
+  subscriptionWorkingCopy: PaymentChoice | null;
+  topUp: PaymentChoice | null;
+  topUpDefault: PaymentChoice | null;
+  profileCard: PaymentChoice | null;
+}
+
+type CardKey = keyof StoredCardChoices | 'orderMethod';
+
+/** Removing a card takes out only the stored choices that name that card (the raw method type with an order choice). */
+export function keysNamingCard(reference: string, stored: StoredCardChoices): CardKey[] {
+  const names = (choice: PaymentChoice | null) =>
+    choice?.paymentType === 'card' && choice.recRef === reference;
+  const keys = (Object.keys(stored) as Array<keyof StoredCardChoices>).filter((key) =>
+    names(stored[key]),
+  );
+  const withType: CardKey[] = [...keys];
+  if (keys.includes('order') || keys.includes('orderDefault')) withType.push('orderMethod');
+  return withType;
+}
