@@ -88,6 +88,7 @@ test.describe('subscription plans and purchase', () => {
 
     await tickTermsAndSubscribe(page);
     await expect(page).toHaveURL(SUCCESS);
+    await expect(page.getByText('Payment Successful')).toBeVisible();
 
     const [record] = await requests(page, 'mastercoupon/saveusersubscription');
     expect(record?.body).toEqual({
@@ -116,11 +117,14 @@ test.describe('subscription plans and purchase', () => {
     await page.request.post('/__scenario', {
       data: { delays: { 'mastercoupon/saveusersubscription': 800 } },
     });
-    await openPlans(page, { defaultSubsPayment: CARD });
+    await page.clock.install();
+    await openPlans(page, { defaultSubsPayment: CARD, subscriptionOpenedFrom: '"homePage"' });
     await expect(page.getByTestId('subscription-payment-row')).toContainText('card');
     await page.getByTestId('subscription-terms-tick').check();
     await subscribe(page).dblclick();
-    await expect(page).toHaveURL(SUCCESS);
+    await expect(page).toHaveURL(/\/success-screen\?isFor=subscriptionSuccess&routeTo=homePage$/);
+    await page.clock.runFor(3_000);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
     expect(await requests(page, 'mastercoupon/saveusersubscription')).toHaveLength(1);
     expect(await requests(page, 'payment/makesubscriptionpayment')).toHaveLength(1);
     const all = await purchases(page);
