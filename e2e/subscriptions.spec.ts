@@ -240,6 +240,18 @@ test.describe('my subscription and the checkout', () => {
     }
   });
 
+  test('an unlimited plan shows its one picture and no count', async ({ page }) => {
+    await openPlans(page, { defaultSubsPayment: CARD });
+    await plan(page, 'Kimo Unlimited Month').click();
+    await tickTermsAndSubscribe(page);
+    await expect(page).toHaveURL(SUCCESS);
+    await page.goto('/subscription-voucher');
+    await expect(page.getByTestId('my-subscription-name')).toHaveText('Kimo Unlimited Month');
+    await expect(page.getByTestId('cup-unlimited')).toHaveCount(1);
+    await expect(page.getByTestId('cup-left')).toHaveCount(0);
+    await expect(page.getByTestId('my-subscription-available')).not.toContainText('Available');
+  });
+
   test('nothing bought: My subscription opens the plans page', async ({ page }) => {
     await seedCheckout(page);
     await page.goto('/subscription-voucher');
