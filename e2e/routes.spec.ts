@@ -34,6 +34,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   Tab5PageModule: 'app-tab5',
   ScanCorrectPageModule: 'app-scan-correct',
   KimoPointPageModule: 'app-kimo-point',
+  SubscriptionPageModule: 'app-subscription',
+  SubscriptionVoucherPageModule: 'app-subscription-voucher',
   VoucherDetailsPageModule: 'app-voucher-details',
   InsufficientPointsPageModule: 'app-insufficient-points',
   Tab4PageModule: 'app-tab4',

@@ -69,6 +69,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-purchase-history': 'purchase-history PurchaseHistoryPageModule',
   'app-feedback': 'feedback FeedbackPageModule',
   'app-kimo-point': 'KimoPointPageModule',
+  'app-subscription': 'SubscriptionPageModule',
+  'app-subscription-voucher': 'SubscriptionVoucherPageModule',
   'app-voucher-details': 'VoucherDetailsPageModule',
   'app-kimo-points-history': 'KimoPointsHistoryPageModule',
   'app-insufficient-points': 'InsufficientPointsPageModule',

@@ -397,7 +397,10 @@ export const routes: Routes = [
   {
     path: 'subscription',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('SubscriptionPageModule'),
+    loadChildren: () =>
+      import('../pages/rewards/subscription/subscription/subscription.module').then(
+        (m) => m.SubscriptionPageModule,
+      ),
   },
   {
     path: 'faq',
@@ -406,7 +409,10 @@ export const routes: Routes = [
   {
     path: 'subscription-voucher',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('SubscriptionVoucherPageModule'),
+    loadChildren: () =>
+      import('../pages/rewards/subscription/subscription-voucher/subscription-voucher.module').then(
+        (m) => m.SubscriptionVoucherPageModule,
+      ),
   },
   {
     path: 'transaction-history',

@@ -3,6 +3,7 @@
  * then one discount (a held subscription, else a voucher, else a promo code), the wallet discount of
  * the station, tax and points. Order creation computes the same totals again to check what it is sent.
  */
+import { holdingsOf } from './subscription-store';
 import type { CartItem } from '../../src/pages/catalogue/models';
 import type { CartTotals } from '../../src/pages/checkout/models';
 import { fromMinorUnits, toMinorUnits } from '../../src/shared/money';
@@ -136,7 +137,6 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   }));
   const subTotalMinor = lines.reduce((sum, entry) => sum + entry.minor, 0);
   const kimoUnits = lines.reduce((sum, entry) => sum + (entry.kimo ? entry.quantity : 0), 0);
-  const account = accountOf(state, ask.userId);
   const station = stationOf(state, ask.stationUuid);
 
   let subscriptionMinor = 0;
@@ -149,14 +149,14 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   let error = '';
 
   const holding = isText(ask.subscriptionMappingUuid)
-    ? account.holdings.find(
-        (entry) =>
-          entry.plan.subscription_mapping_uuid === ask.subscriptionMappingUuid &&
-          entry.plan.master_subscription_uuid === ask.subscriptionUuid,
+    ? holdingsOf(state, ask.userId).find(
+        (plan) =>
+          plan.subscription_mapping_uuid === ask.subscriptionMappingUuid &&
+          plan.master_subscription_uuid === ask.subscriptionUuid,
       )
     : undefined;
   if (holding) {
-    const plan = holding.plan;
+    const plan = holding;
     const left =
       plan.is_subscription_unlimited === 'YES'
         ? Infinity

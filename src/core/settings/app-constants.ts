@@ -77,6 +77,8 @@ export class AppConstants {
   });
   /** The app's logo picture: the Me tab's profile picture until the profile has one. */
   static readonly APP_LOGO_PICTURE = 'assets/image/kimo-logo.svg';
+  /** My subscription's picture of a cup already used. */
+  static readonly USED_CUP_PICTURE = 'assets/image/drink-placeholder.svg';
   static readonly GET_CAMPAIGN_UUID: string = deploymentSettings.campaignUuid;
   static readonly key_for_sha1: string = deploymentSettings.keyForSha1;
   /** The language the menu requests always name, whatever the user's language (the server's English record). */

@@ -37,6 +37,39 @@ export interface SubscriptionPlan {
   [field: string]: unknown;
 }
 
+/** A plan on sale: one entry of `mastercoupon/getmastersubscriptionplans`, in display order. */
+export interface SubscriptionPlanOffer {
+  master_subscription_uuid: string;
+  master_subscription_name?: string;
+  master_subscription_desc?: string;
+  /** Price in the country's currency, a number or numeric text, before any promo code. */
+  master_subscription_cost?: number | string;
+  /** Shown as sent after "Save" when set and not 0. */
+  master_subscription_saving?: number | string | null;
+  /** HTML terms. */
+  master_subscription_tnc?: string;
+  master_subscription_image?: string;
+  master_subscription_quantity?: number | string;
+  master_subscription_valid_till?: string;
+  [field: string]: unknown;
+}
+
+/** `aaData` of `mastercoupon/getcustomersubscriptiondetailsbyuseruuid2`: the user's current plan. */
+export interface SubscriptionStatus {
+  /** Cups bought in the current plan; 0 means nothing bought. */
+  total_purchased?: number | string;
+  total_available?: number | string;
+  plan_is_unlimited?: 'YES' | 'NO' | string;
+  unlimited_plan_image?: string;
+  plan?: {
+    master_subscription_name?: string;
+    master_subscription_image?: string;
+    expiry_date?: string;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
 /** `aaData` of `masterpointsdetail/getcustomeravailablepoints`. */
 export interface PointsBalance {
   total_available_points?: number | string;

@@ -25,6 +25,7 @@ import {
 } from '../checkout-totals';
 import { addOrder, getOrder, type StoredOrder } from '../order-store';
 import { walletBalance } from '../payment-store';
+import { holdingsOf } from '../subscription-store';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -244,12 +245,11 @@ export function register(api: Api): void {
   // with those the customer bought with points.
 
   api.post('mastercoupon/getsubscriptionplans', ({ state, body }) => {
-    const account = accountOf(state, bodyOf(body)['user_information_uuid']);
     return {
       statusCode: 200,
       status: true,
       message: 'Plans',
-      aaData: account.holdings.map((holding) => structuredClone(holding.plan)),
+      aaData: holdingsOf(state, bodyOf(body)['user_information_uuid']),
     };
   });
 

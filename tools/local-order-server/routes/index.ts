@@ -22,6 +22,7 @@ import * as rewards from './rewards';
 import * as robotDelivery from './robot-delivery';
 import * as sets from './sets';
 import * as stations from './stations';
+import * as subscriptions from './subscriptions';
 import * as texts from './texts';
 import * as tracking from './tracking';
 import * as wallet from './wallet';
@@ -54,6 +55,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   links,
   promoCode,
   addresses,
+  subscriptions,
 ];
 
 export function registerRoutes(api: Api): void {

@@ -14,6 +14,7 @@ import {
 } from '../points-store';
 import { serverNow } from '../scenario';
 import { accountOf } from '../checkout-totals';
+import { holdingsOf } from '../subscription-store';
 import type { TestRoute } from '../test-routes';
 
 type Body = Record<string, unknown>;
@@ -99,9 +100,7 @@ export function register(api: Api): void {
     statusCode: 200,
     status: true,
     message: 'Subscriptions',
-    aaData: accountOf(state, bodyOf(body)['user_information_uuid']).holdings.map((holding) =>
-      structuredClone(holding.plan),
-    ),
+    aaData: holdingsOf(state, bodyOf(body)['user_information_uuid']),
   }));
 
   api.post('mastercoupon/getallusedcoupons', ({ state, body }) => {
