@@ -10,6 +10,7 @@ import { testRoutes as orders } from './order-test-routes';
 import { testRoutes as feedback } from './routes/feedback';
 import { testRoutes as points } from './routes/points';
 import { testRoutes as vault } from './routes/cards';
+import { testRoutes as bank } from './routes/bank-payments';
 
 export interface TestRouteContext {
   state: State;
@@ -29,6 +30,7 @@ const tables: ReadonlyArray<Record<string, TestRoute>> = [
   feedback,
   points,
   vault,
+  bank,
 ];
 
 export function findTestRoute(route: string): TestRoute | undefined {

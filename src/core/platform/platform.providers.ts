@@ -40,6 +40,13 @@ import { CapacitorClipboardAdapter, ClipboardAdapter } from './clipboard.adapter
 import { FakeClipboardAdapter, FakeShareAdapter } from './testing/fake-share.adapters';
 import { CardGatewayAdapter, VendorCardGatewayAdapter } from './card-gateway.adapter';
 import { FakeCardGatewayAdapter } from './testing/fake-card-gateway.adapter';
+import {
+  ApplePayAdapter,
+  GooglePayAdapter,
+  WebApplePayAdapter,
+  WebGooglePayAdapter,
+} from './phone-wallet.adapter';
+import { FakeApplePayAdapter, FakeGooglePayAdapter } from './testing/fake-phone-wallet.adapters';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -84,5 +91,7 @@ export function providePlatformAdapters(): Provider[] {
       provide: CardGatewayAdapter,
       useClass: fake ? FakeCardGatewayAdapter : VendorCardGatewayAdapter,
     },
+    { provide: GooglePayAdapter, useClass: fake ? FakeGooglePayAdapter : WebGooglePayAdapter },
+    { provide: ApplePayAdapter, useClass: fake ? FakeApplePayAdapter : WebApplePayAdapter },
   ];
 }

@@ -2,6 +2,7 @@ import type { Api } from '../router';
 import * as account from './account';
 import * as audit from './audit';
 import * as auth from './auth';
+import * as bankPayments from './bank-payments';
 import * as cards from './cards';
 import * as checkout from './checkout';
 import * as countries from './countries';
@@ -28,6 +29,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   menu,
   auth,
   orderPayments,
+  bankPayments,
   orders,
   tracking,
   checkout,

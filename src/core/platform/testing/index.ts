@@ -63,6 +63,10 @@ import { CardGatewayAdapter } from '../card-gateway.adapter';
 import { FakeCardGatewayAdapter } from './fake-card-gateway.adapter';
 
 export { FakeCardGatewayAdapter };
+import { ApplePayAdapter, GooglePayAdapter } from '../phone-wallet.adapter';
+import { FakeApplePayAdapter, FakeGooglePayAdapter } from './fake-phone-wallet.adapters';
+
+export { FakeApplePayAdapter, FakeGooglePayAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -107,5 +111,9 @@ export function provideFakePlatform(): Provider[] {
     { provide: ClipboardAdapter, useExisting: FakeClipboardAdapter },
     FakeCardGatewayAdapter,
     { provide: CardGatewayAdapter, useExisting: FakeCardGatewayAdapter },
+    FakeGooglePayAdapter,
+    FakeApplePayAdapter,
+    { provide: GooglePayAdapter, useExisting: FakeGooglePayAdapter },
+    { provide: ApplePayAdapter, useExisting: FakeApplePayAdapter },
   ];
 }
