@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  latte,
+  openCheckout,
+  payButton,
+  seedCheckout,
+  stationSheet,
+} from './support/checkout-helpers';
+import { charges, orderIds, requests, theOrderMadeSince } from './support/order-payment';
+import { watchRequests } from './support/settled';
+
+const POLL_MS = 2000;
+const DBS = JSON.stringify({ paymentType: 'DBS', recRef: '' });
+const GPAY = JSON.stringify({ paymentType: 'gpay', recRef: '' });
+
+let fixtureOrders = new Set<string>();
+
+test.beforeEach(async ({ page }) => {
+  watchRequests(page);
+  await page.request.post('/__reset');
+  await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });
+  fixtureOrders = await orderIds(page);
+  await page.clock.install();
+});
+
+async function payWith(page: Page, choice: string): Promise<void> {
+  await seedCheckout(page, { extra: { paymentOption: choice } });
+  await openCheckout(page, [latte(1)]);
+  await expect(payButton(page)).toBeEnabled();
+  await payButton(page).click();
+  await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+}
+
+type Fakes = {
+  kimoFakes: {
+    systemBrowser: { inApp(): Array<{ address: string; open: boolean }>; closeInApp(): void };
+    googlePay: { requests(): Array<{ amount: number }> };
+  };
+};
+const bankPages = (page: Page) =>
+  page.evaluate(() => (window as unknown as Fakes).kimoFakes.systemBrowser.inApp());
+const bankSays = (page: Page, status: string) => page.request.post('/__bank', { data: { status } });
+
+test.describe('PayNow order payment', () => {
+  test('the bank page opens, the status poll sees the payment and the order goes to its status screen, charged once', async ({
+    page,
+  }) => {
+    await payWith(page, DBS);
+    const order = await theOrderMadeSince(page, fixtureOrders);
+    await expect
+      .poll(() => bankPages(page))
+      .toEqual([
+        { address: expect.stringMatching(/^https:\/\/paynow\.bank\.example\/pay\//), open: true },
+      ]);
+    await page.clock.runFor(POLL_MS);
+    await expect
+      .poll(async () => (await requests(page, 'paymentacme/checkpaymentstatus')).length)
+      .toBe(1);
+    await bankSays(page, 'SUCCESS');
+    await page.clock.runFor(POLL_MS);
+    await expect(page).toHaveURL(`/payment-status?id=${order.order_info_uuid}`);
+    expect((await bankPages(page))[0]?.open).toBe(false);
+    await page.clock.runFor(POLL_MS * 3);
+    expect(await charges(page, order.order_info_uuid)).toEqual([
+      { type: 'DBS', amountMinor: order.totalMinor },
+    ]);
+    expect(await requests(page, 'paymentacme/checkpaymentstatus')).toHaveLength(2);
+  });
+
+  test('a bank page closed before paying shows "Checking payment…" until the server says it failed', async ({
+    page,
+  }) => {
+    await payWith(page, DBS);
+    const order = await theOrderMadeSince(page, fixtureOrders);
+    await expect.poll(async () => (await bankPages(page)).length).toBe(1);
+    await page.evaluate(() => (window as unknown as Fakes).kimoFakes.systemBrowser.closeInApp());
+    await expect(page.getByText('Checking payment…')).toBeVisible();
+    await page.clock.runFor(POLL_MS);
+    await expect(page.getByText('Checking payment…')).toBeVisible();
+    await bankSays(page, 'failed');
+    await page.clock.runFor(POLL_MS);
+    await expect(page.getByText('Payment Failed!')).toBeVisible();
+    await expect(page.getByText('Checking payment…')).toHaveCount(0);
+    await page.clock.runFor(POLL_MS);
+    await expect(page).toHaveURL(/\/cart2$/);
+    await expect(payButton(page)).toBeEnabled();
+    expect(await charges(page, order.order_info_uuid)).toEqual([]);
+  });
+});
+
+test.describe('phone-wallet order payment', () => {
+  test('Google Pay: the order is paid once and the sheet asked for exactly the amount charged', async ({
+    page,
+  }) => {
+    await payWith(page, GPAY);
+    const order = await theOrderMadeSince(page, fixtureOrders);
+    await expect(page).toHaveURL(`/payment-status?id=${order.order_info_uuid}`);
+    const sheets = await page.evaluate(() =>
+      (window as unknown as Fakes).kimoFakes.googlePay.requests(),
+    );
+    expect(sheets.map((sheet) => Math.round(sheet.amount * 100))).toEqual([order.totalMinor]);
+    expect(await charges(page, order.order_info_uuid)).toEqual([
+      { type: 'google_pay', amountMinor: order.totalMinor },
+    ]);
+    const [payment] = await requests(page, 'payment/makepayment');
+    expect(payment?.body['amount']).toBe((order.totalMinor / 100).toFixed(2));
+    const audit = JSON.stringify(await requests(page, 'ssouserinformation/auditlog'));
+    expect(audit).not.toContain('fake-gpay-token');
+  });
+});
