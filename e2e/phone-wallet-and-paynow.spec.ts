@@ -6,7 +6,13 @@ import {
   seedCheckout,
   stationSheet,
 } from './support/checkout-helpers';
-import { charges, orderIds, requests, theOrderMadeSince } from './support/order-payment';
+import {
+  charges,
+  orderIds,
+  requests,
+  theOrderMadeSince,
+  walletBalance,
+} from './support/order-payment';
 import { watchRequests } from './support/settled';
 
 const POLL_MS = 2000;
@@ -106,5 +112,80 @@ test.describe('phone-wallet order payment', () => {
     expect(payment?.body['amount']).toBe((order.totalMinor / 100).toFixed(2));
     const audit = JSON.stringify(await requests(page, 'ssouserinformation/auditlog'));
     expect(audit).not.toContain('fake-gpay-token');
+  });
+});
+
+test.describe('top-ups by PayNow and Google Pay', () => {
+  test.beforeEach(async ({ page }) => seedCheckout(page));
+
+  async function openTopUp(page: Page): Promise<void> {
+    await page.goto('/topup-amount');
+    await expect(page.locator('app-topup-amount')).toBeVisible();
+    await expect(page.locator('app-topup-amount')).not.toHaveClass(/ion-page-invisible/);
+  }
+
+  async function topUpWith(page: Page, method: string): Promise<void> {
+    await page.getByTestId('topup-preset').filter({ hasText: '$20' }).click();
+    await page.getByTestId(`topup-method-${method}`).click();
+    const submit = page.getByTestId('topup-submit');
+    await submit.click();
+    await expect(submit).toBeDisabled();
+  }
+
+  test('PayNow: the bank page opens under the overlay and the balance rises once when the bank says paid', async ({
+    page,
+  }) => {
+    const before = await walletBalance(page);
+    await openTopUp(page);
+    await topUpWith(page, 'DBS');
+    await expect(page.getByTestId('topup-overlay')).toBeVisible();
+    await expect.poll(async () => (await bankPages(page)).length).toBe(1);
+    // Closing the bank page leaves the overlay up: only the bank's answer ends the attempt.
+    await page.evaluate(() => (window as unknown as Fakes).kimoFakes.systemBrowser.closeInApp());
+    await page.clock.runFor(POLL_MS);
+    await expect(page.getByTestId('topup-overlay')).toBeVisible();
+    await bankSays(page, 'SUCCEEDED');
+    await page.clock.runFor(POLL_MS);
+    await expect(page.getByTestId('success-heading')).toHaveText('Top Up Successful');
+    await page.clock.runFor(POLL_MS * 3);
+    expect(await walletBalance(page)).toBe(before + 2000);
+    const [session] = await requests(page, 'paymentacme/createpaymentsession');
+    expect(session?.body).toMatchObject({
+      amount: '20',
+      order_info_type: 'WALLET',
+      payment_from: 'DBS',
+    });
+  });
+
+  test('Google Pay: the sheet asks for the amount, the balance rises once, and a cancel credits nothing', async ({
+    page,
+  }) => {
+    const before = await walletBalance(page);
+    await openTopUp(page);
+    await page.evaluate(() =>
+      (
+        window as unknown as { kimoFakes: { googlePay: { answerWith(a: string): void } } }
+      ).kimoFakes.googlePay.answerWith('cancel'),
+    );
+    await topUpWith(page, 'gpay');
+    await expect(page.getByText('Payment Failed!')).toBeVisible();
+    expect(await walletBalance(page)).toBe(before);
+    expect(await requests(page, 'payment/maketopuppayment')).toEqual([]);
+    await page.clock.runFor(POLL_MS);
+    await page.evaluate(() =>
+      (
+        window as unknown as { kimoFakes: { googlePay: { answerWith(a: string): void } } }
+      ).kimoFakes.googlePay.answerWith('token'),
+    );
+    await page.getByTestId('topup-submit').click();
+    await expect(page.getByTestId('success-heading')).toHaveText('Top Up Successful');
+    expect(await walletBalance(page)).toBe(before + 2000);
+    const sheets = await page.evaluate(() =>
+      (window as unknown as Fakes).kimoFakes.googlePay.requests(),
+    );
+    expect(sheets.map((sheet) => sheet.amount)).toEqual([20, 20]);
+    expect(JSON.stringify(await requests(page, 'ssouserinformation/auditlog'))).not.toContain(
+      'fake-gpay-token',
+    );
   });
 });
