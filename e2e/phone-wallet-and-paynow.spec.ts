@@ -7,6 +7,7 @@ import {
   stationSheet,
 } from './support/checkout-helpers';
 import {
+  ALEX,
   charges,
   orderIds,
   requests,
@@ -187,5 +188,41 @@ test.describe('top-ups by PayNow and Google Pay', () => {
     expect(JSON.stringify(await requests(page, 'ssouserinformation/auditlog'))).not.toContain(
       'fake-gpay-token',
     );
+  });
+});
+
+test.describe('payment-amount and payment-done pages', () => {
+  test('the page pays only on an explicit Pay, once, then the payment-done page moves on to the brewing screen', async ({
+    page,
+  }) => {
+    const made = await page.request.post('/__orders', {
+      data: { user_information_uuid: ALEX, totalMinor: 590 },
+    });
+    const order = (await made.json()) as { order_info_uuid: string };
+    await seedCheckout(page);
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('app-tab1')).toBeVisible();
+    // The app empties the cart (and forgets its order) as it starts: the checkout's hand-over comes after.
+    await page.evaluate((uuid) => {
+      localStorage.setItem('orderId', JSON.stringify(uuid));
+      localStorage.setItem('cart_total_new', '5.9');
+      localStorage.setItem('paymentOption', JSON.stringify({ paymentType: 'wallet', recRef: '' }));
+      localStorage.setItem('resturantType', JSON.stringify('KIMO'));
+      history.pushState({}, '', '/payment-amount');
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, order.order_info_uuid);
+    await expect(page.locator('app-payment-amount')).toBeVisible();
+    await expect(page.locator('app-payment-amount')).not.toHaveClass(/ion-page-invisible/);
+    await expect(page.getByTestId('payment-amount-total')).toHaveText('$5.90');
+    await page.clock.runFor(POLL_MS * 2);
+    expect(await requests(page, 'payment/makewalletpayment')).toEqual([]);
+    await page.getByTestId('payment-amount-pay').click();
+    await expect(page).toHaveURL(/\/payment-done$/);
+    await page.clock.runFor(100);
+    await expect(page).toHaveURL(/\/prepare-coffee$/);
+    expect(await charges(page, order.order_info_uuid)).toEqual([
+      { type: 'wallet', amountMinor: 590 },
+    ]);
+    expect(await requests(page, 'payment/makewalletpayment')).toHaveLength(1);
   });
 });

@@ -199,7 +199,10 @@ export const routes: Routes = [
   {
     path: 'payment-amount',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('PaymentAmountPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/payment-amount/payment-amount.module').then(
+        (m) => m.PaymentAmountPageModule,
+      ),
   },
   {
     path: 'splash',
@@ -289,7 +292,10 @@ export const routes: Routes = [
   {
     path: 'payment-done',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('PaymentDonePageModule'),
+    loadChildren: () =>
+      import('../pages/payments/payment-done/payment-done.module').then(
+        (m) => m.PaymentDonePageModule,
+      ),
   },
   {
     path: 'kimo-point',
