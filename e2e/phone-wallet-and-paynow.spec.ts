@@ -95,6 +95,25 @@ test.describe('PayNow order payment', () => {
   });
 });
 
+test('leaving the checkout while the bank page is open stops asking and closes the page', async ({
+  page,
+}) => {
+  await payWith(page, DBS);
+  await expect.poll(async () => (await bankPages(page)).length).toBe(1);
+  await page.clock.runFor(POLL_MS);
+  await expect
+    .poll(async () => (await requests(page, 'paymentacme/checkpaymentstatus')).length)
+    .toBe(1);
+  await page.evaluate(() => {
+    history.pushState({}, '', '/tabs/tab1');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await page.clock.runFor(POLL_MS * 3);
+  expect(await requests(page, 'paymentacme/checkpaymentstatus')).toHaveLength(1);
+  expect((await bankPages(page))[0]?.open).toBe(false);
+});
+
 test.describe('phone-wallet order payment', () => {
   test('Google Pay: the order is paid once and the sheet asked for exactly the amount charged', async ({
     page,

@@ -1,7 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { boundedPoll } from '../../../core/async';
 import {
   InAppBrowserWindow,
@@ -64,6 +66,18 @@ export class DbsPaymentService {
     inject(DestroyRef),
   );
   private attempt: Attempt | null = null;
+
+  constructor() {
+    // Leaving the checkout for another screen ends the wait: Pay later goes back to the same bank session.
+    inject(Router)
+      .events.pipe(
+        filter((event): event is NavigationStart => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => {
+        if (this.attempt && !isCheckoutAddress(event.url)) this.leave(this.attempt);
+      });
+  }
 
   /** Resolves once the payment has reached its end: paid, failed, refused, lost or pending. */
   dbsStartPayment(): Promise<void> {
@@ -190,6 +204,11 @@ export class DbsPaymentService {
       .catch((error: unknown) => console.warn('Dialog could not be shown', error));
   }
 
+  private leave(attempt: Attempt): void {
+    this.endAttempt(attempt);
+    this.paymentError.getNavChangeEmitter().emit('true');
+  }
+
   private async showChecking(attempt: Attempt): Promise<void> {
     attempt.window = null;
     if (attempt.ended || attempt.checking) return;
@@ -222,4 +241,8 @@ export class DbsPaymentService {
     const found: unknown = this.translate?.instant(key);
     return typeof found === 'string' && found !== '' && found !== key ? found : builtIn;
   }
+}
+
+function isCheckoutAddress(url: string): boolean {
+  return url === '/cart2' || url.startsWith('/cart2?') || url.startsWith('/cart2/');
 }
