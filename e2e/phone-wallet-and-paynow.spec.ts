@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   latte,
+  stationNamed,
   openCheckout,
   payButton,
   seedCheckout,
@@ -243,5 +244,38 @@ test.describe('payment-amount and payment-done pages', () => {
       { type: 'wallet', amountMinor: 590 },
     ]);
     expect(await requests(page, 'payment/makewalletpayment')).toHaveLength(1);
+  });
+});
+
+test.describe('top-up by GCash', () => {
+  // GCash is offered by the Philippine stations.
+  test.beforeEach(async ({ page }) =>
+    seedCheckout(page, { station: stationNamed('Kimo Makati Ayala') }),
+  );
+
+  test('the GCash page opens with its address; closing it before paying fails once and credits nothing; paying credits once', async ({
+    page,
+  }) => {
+    const before = await walletBalance(page);
+    await page.goto('/topup-amount');
+    await expect(page.locator('app-topup-amount')).not.toHaveClass(/ion-page-invisible/);
+    await page.getByTestId('topup-preset').filter({ hasText: '$20' }).click();
+    await page.getByTestId('topup-method-Gcash').click();
+    await page.getByTestId('topup-submit').click();
+    await expect.poll(async () => (await bankPages(page)).length).toBe(1);
+    expect((await bankPages(page))[0]?.address).toMatch(/^https:\/\/gcash\.wallet\.example\//);
+    await page.evaluate(() => (window as unknown as Fakes).kimoFakes.systemBrowser.closeInApp());
+    await expect(page.getByText('Payment Failed!')).toHaveCount(1);
+    await expect(page.getByTestId('topup-overlay')).toHaveCount(0);
+    await page.clock.runFor(POLL_MS * 2);
+    expect(await requests(page, 'paymentgcash/walletstatus')).toEqual([]);
+
+    await page.getByTestId('topup-submit').click();
+    await expect.poll(async () => (await bankPages(page)).length).toBe(2);
+    await bankSays(page, 'Succeeded');
+    await page.clock.runFor(POLL_MS);
+    await expect(page.getByTestId('success-heading')).toHaveText('Top Up Successful');
+    expect(await walletBalance(page)).toBe(before + 2000);
+    expect((await requests(page, 'wallettransaction/create')).length).toBe(2);
   });
 });
