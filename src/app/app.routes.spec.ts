@@ -104,6 +104,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-topup-wallet': 'topup-wallet TopupWalletPageModule',
   'app-transaction-history': 'transaction-history TransactionHistoryPageModule',
   'app-success-screen': 'success-screen SuccessScreenPageModule',
+  'app-payment-amount': 'payment-amount PaymentAmountPageModule',
+  'app-payment-done': 'payment-done PaymentDonePageModule',
   'app-view-invoice': 'view-invoice ViewInvoicePageModule',
   'app-pre-order-qrcode': 'pre-order-qrcode PreOrderQrcodePageModule',
   'app-success': 'success SuccessPageModule',

@@ -225,7 +225,10 @@ export const routes: Routes = [
   {
     path: 'payment-amount',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('PaymentAmountPageModule'),
+    loadChildren: () =>
+      import('../pages/payments/payment-amount/payment-amount.module').then(
+        (m) => m.PaymentAmountPageModule,
+      ),
   },
   {
     path: 'splash',
@@ -356,7 +359,10 @@ export const routes: Routes = [
   {
     path: 'payment-done',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('PaymentDonePageModule'),
+    loadChildren: () =>
+      import('../pages/payments/payment-done/payment-done.module').then(
+        (m) => m.PaymentDonePageModule,
+      ),
   },
   {
     path: 'kimo-point',

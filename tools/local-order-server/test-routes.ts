@@ -11,6 +11,7 @@ import { testRoutes as feedback } from './routes/feedback';
 import { testRoutes as points } from './routes/points';
 import { testRoutes as vault } from './routes/cards';
 import { testRoutes as subscriptions } from './routes/subscriptions';
+import { testRoutes as bank } from './routes/bank-payments';
 
 export interface TestRouteContext {
   state: State;
@@ -31,6 +32,7 @@ const tables: ReadonlyArray<Record<string, TestRoute>> = [
   points,
   vault,
   subscriptions,
+  bank,
 ];
 
 export function findTestRoute(route: string): TestRoute | undefined {

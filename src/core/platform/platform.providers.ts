@@ -42,6 +42,13 @@ import { CardGatewayAdapter, VendorCardGatewayAdapter } from './card-gateway.ada
 import { FakeCardGatewayAdapter } from './testing/fake-card-gateway.adapter';
 import { PlaceSearchAdapter, VendorPlaceSearchAdapter } from './place-search.adapter';
 import { FakePlaceSearchAdapter } from './testing/fake-place-search.adapter';
+import {
+  ApplePayAdapter,
+  GooglePayAdapter,
+  WebApplePayAdapter,
+  WebGooglePayAdapter,
+} from './phone-wallet.adapter';
+import { FakeApplePayAdapter, FakeGooglePayAdapter } from './testing/fake-phone-wallet.adapters';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -90,5 +97,7 @@ export function providePlatformAdapters(): Provider[] {
       provide: PlaceSearchAdapter,
       useClass: fake ? FakePlaceSearchAdapter : VendorPlaceSearchAdapter,
     },
+    { provide: GooglePayAdapter, useClass: fake ? FakeGooglePayAdapter : WebGooglePayAdapter },
+    { provide: ApplePayAdapter, useClass: fake ? FakeApplePayAdapter : WebApplePayAdapter },
   ];
 }

@@ -68,6 +68,14 @@ export class AppConstants {
   static readonly EMAIL_REGEX = /^[^\s()<>@,;:/]+@\w[\w.-]+\.[a-z]{2,}$/i;
   static readonly DEVICE_TYPE: 'android' | 'ios' = 'android';
   static readonly API_TIMEOUT = 60000;
+  static readonly GOOGLE_PAY_SCRIPT_URL: string = deploymentSettings.googlePayScriptUrl;
+  static readonly GOOGLE_PAY_ENVIRONMENT: string = deploymentSettings.googlePayEnvironment;
+  static readonly GOOGLE_PAY_MERCHANT_JAPAN: string = deploymentSettings.googlePayMerchantJapan;
+  static readonly GOOGLE_PAY_MERCHANT: string = deploymentSettings.googlePayMerchant;
+  static readonly APPLE_PAY_MERCHANT_ID: string = deploymentSettings.applePayMerchantId;
+  static readonly APPLE_PAY_DISPLAY_NAME: string = deploymentSettings.applePayDisplayName;
+  static readonly BANK_RETURN_URL: string = deploymentSettings.bankReturnUrl;
+  static readonly PAYMENT_PAGE_HOSTS: readonly string[] = deploymentSettings.paymentPageHosts;
   /** The card gateway's brand logos: followed by a card's brand code and ".svg". */
   static readonly CARD_BRAND_LOGO_BASE: string = deploymentSettings.cardBrandLogoBase;
   static readonly MAINTAINENCE_MODE_DEFAULT_IMAGES = Object.freeze({

@@ -48,6 +48,20 @@ export const deploymentSettings = {
     'https://checkoutshopper-test.adyen.com/checkoutshopper/sdk/3.21.0/adyen.js',
   cardGatewayStyleUrl:
     'https://checkoutshopper-test.adyen.com/checkoutshopper/sdk/3.21.0/adyen.css',
+  /** Google Pay's web script, loaded by the Google Pay adapter when fakes are off. */
+  googlePayScriptUrl: 'https://pay.google.com/gp/p/js/pay.js',
+  /** "TEST" or "PRODUCTION": the Google Pay environment the web script talks to. */
+  googlePayEnvironment: 'TEST',
+  /** The payment gateway's merchant account named in Google Pay requests: Japan's, and every other country's. */
+  googlePayMerchantJapan: 'KimoDevJapanMerchant',
+  googlePayMerchant: 'KimoDevMerchant',
+  /** Apple Pay's merchant identifier and the name shown on the total line of its sheet. */
+  applePayMerchantId: 'merchant.com.kimo.dev',
+  applePayDisplayName: 'Kimo',
+  /** Where a bank page returns to when it is done: a page of the operator's web site. */
+  bankReturnUrl: 'https://www.kimo.example/payment-return',
+  /** The only hosts whose payment pages (PayNow bank, GCash) the app opens, always over https. */
+  paymentPageHosts: ['paynow.bank.example', 'gcash.wallet.example'],
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

@@ -3,6 +3,7 @@ import * as account from './account';
 import * as addresses from './addresses';
 import * as audit from './audit';
 import * as auth from './auth';
+import * as bankPayments from './bank-payments';
 import * as cards from './cards';
 import * as checkout from './checkout';
 import * as countries from './countries';
@@ -36,6 +37,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   sets,
   auth,
   orderPayments,
+  bankPayments,
   orders,
   tracking,
   openOrders,

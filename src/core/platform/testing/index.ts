@@ -67,6 +67,10 @@ import { PlaceSearchAdapter } from '../place-search.adapter';
 import { FakePlaceSearchAdapter } from './fake-place-search.adapter';
 
 export { FakePlaceSearchAdapter };
+import { ApplePayAdapter, GooglePayAdapter } from '../phone-wallet.adapter';
+import { FakeApplePayAdapter, FakeGooglePayAdapter } from './fake-phone-wallet.adapters';
+
+export { FakeApplePayAdapter, FakeGooglePayAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -113,5 +117,9 @@ export function provideFakePlatform(): Provider[] {
     { provide: ClipboardAdapter, useExisting: FakeClipboardAdapter },
     FakeCardGatewayAdapter,
     { provide: CardGatewayAdapter, useExisting: FakeCardGatewayAdapter },
+    FakeGooglePayAdapter,
+    FakeApplePayAdapter,
+    { provide: GooglePayAdapter, useExisting: FakeGooglePayAdapter },
+    { provide: ApplePayAdapter, useExisting: FakeApplePayAdapter },
   ];
 }

@@ -46,12 +46,7 @@ describe('the dispatcher', () => {
     ['a card without a reference', { choice: { paymentType: 'card', recRef: '' } }, null],
     ['no stored choice', { choice: null }, null],
     ['an unknown type', { choice: { paymentType: 'cash', recRef: '' } }, null],
-    [
-      'Google Pay, not payable in this build',
-      { choice: { paymentType: 'gpay', recRef: '' } },
-      null,
-    ],
-    ['PayNow, not payable in this build', { choice: { paymentType: 'DBS', recRef: '' } }, null],
+    ['PayNow', { choice: { paymentType: 'DBS', recRef: '' } }, 'paymentacme/createpaymentsession'],
     ['a total of 0 with a card', { total: '0' }, 'payment/logzeropaymentorder'],
     ['a total below 0', { total: '-0.5' }, 'payment/logzeropaymentorder'],
     ['no stored total', { total: null, choice: null }, 'payment/logzeropaymentorder'],

@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { UtilityService } from '../../../core/utility.service';
 import type { ZeroPaymentRequest } from '../models';
 import { CardPaymentService } from './card-payment.service';
+import { DbsPaymentService } from './dbs-payment.service';
 import { GlarnWalletPaymentService } from './glarn-wallet-payment.service';
 import { OrderHandOver, OrderUnderWay } from './order-hand-over';
 import { OrderPaymentFinishes } from './order-payment-finishes.service';
 import { isPaidReply, paymentPathFor, zeroPaymentType } from './order-payment-rules';
 import { PaymentErrorService } from './payment-error.service';
+import { PhoneWalletPaymentService } from './phone-wallet-payment.service';
 import { postPayment } from './payment-request';
 
 export const ZERO_PAYMENT_ENDPOINT = 'payment/logzeropaymentorder';
@@ -27,6 +29,8 @@ export class CartPaymentProcessService {
   private readonly paymentError = inject(PaymentErrorService);
   private readonly cardPayment = inject(CardPaymentService);
   private readonly walletPayment = inject(GlarnWalletPaymentService);
+  private readonly phoneWallets = inject(PhoneWalletPaymentService);
+  private readonly dbs = inject(DbsPaymentService);
 
   /** The payment under way, as its start found it. */
   paymentChoice: unknown = null;
@@ -61,9 +65,15 @@ export class CartPaymentProcessService {
         return this.makePayment();
       case 'wallet':
         return this.glarnWalletPayment();
+      case 'gpay':
+        return this.googlePayPayment();
+      case 'apay':
+        return this.applePayPayment();
+      case 'DBS':
+        return this.dbsPayment();
       default:
-        // No path here for this choice (none stored, a card without a reference, or a method this
-        // build cannot pay with): nothing is sent, and Pay is given back at once.
+        // No path here for this choice (none stored, or a card without a reference): nothing is
+        // sent, and Pay is given back at once.
         this.finishes.notStarted();
         return Promise.resolve();
     }
@@ -75,6 +85,23 @@ export class CartPaymentProcessService {
 
   glarnWalletPayment(): Promise<void> {
     return this.walletPayment.glarnWalletPayment();
+  }
+
+  googlePayPayment(): Promise<void> {
+    return this.phoneWallets.googlePayPayment(this.phoneWalletOrder());
+  }
+
+  applePayPayment(): Promise<void> {
+    return this.phoneWallets.applePayPayment(this.phoneWalletOrder());
+  }
+
+  /** Resolves when the PayNow payment has ended, so no second payment starts while its bank page is open. */
+  dbsPayment(): Promise<void> {
+    return this.dbs.dbsStartPayment();
+  }
+
+  private phoneWalletOrder() {
+    return { orderUuid: this.orderUuid ?? '', userId: this.userId, total: this.total };
   }
 
   /** The failure sheet of a refused zero-total order, on the same signal as every other failed payment. */

@@ -1,10 +1,12 @@
 import type { Provider } from '@angular/core';
 import { CardPaymentService } from './card-payment.service';
 import { CartPaymentProcessService } from './cart-payment-process.service';
+import { DbsPaymentService } from './dbs-payment.service';
 import { GlarnWalletPaymentService } from './glarn-wallet-payment.service';
 import { OrderPaymentFinishes } from './order-payment-finishes.service';
 import { PaymentCompletedService } from './payment-completed.service';
 import { PaymentErrorService } from './payment-error.service';
+import { PhoneWalletPaymentService } from './phone-wallet-payment.service';
 
 /**
  * The order payment services, for the checkout's page module to provide: one instance each for
@@ -17,5 +19,7 @@ export const ORDER_PAYMENT_PROVIDERS: Provider[] = [
   OrderPaymentFinishes,
   CardPaymentService,
   GlarnWalletPaymentService,
+  PhoneWalletPaymentService,
+  DbsPaymentService,
   CartPaymentProcessService,
 ];

@@ -58,14 +58,17 @@ import {
   choiceOf,
   hasMethod,
   keysNamingCard,
-  paysByStoredCard,
   preselect,
   presetFromQuery,
+  singleMethodRows,
   successOutcome,
+  topUpPath,
   type MethodState,
+  type SingleMethod,
 } from './topup-rules';
+import { TopUpPayments, type TopUpOutcome } from './topup-payments.service';
 
-/** Tops up the wallet with a preset or a custom amount, paid by a stored card. */
+/** Tops up the wallet with a preset or a custom amount, paid by a stored card, a phone wallet, PayNow or GCash. */
 @Component({
   selector: 'app-topup-amount',
   imports: [
@@ -85,6 +88,7 @@ import {
   templateUrl: './topup-amount.page.html',
   styleUrl: './topup-amount.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TopUpPayments],
 })
 export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
@@ -98,6 +102,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly paymentApi = inject(PaymentMethodApi);
   private readonly walletApi = inject(WalletApi);
   private readonly stationApi = inject(StationApi);
+  private readonly topUpPayments = inject(TopUpPayments);
 
   // Opener values: kept while the page stays on the stack, changed only by a query with `from`.
   private requestFrom = 'wallet';
@@ -114,6 +119,8 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected readonly cards = signal<CardRow[] | null>(null);
   protected readonly modulePermissions = signal<Partial<ModulePermissions> | null>(null);
   protected readonly disableCheckout = signal(false);
+  /** Covers the whole page while a PayNow or GCash page is open over it. */
+  protected readonly showCustomPageLoader = signal(false);
   protected readonly moneyStyle = signal(moneyStyleOf(this.store.getCountry()));
   protected readonly logoBase = AppConstants.CARD_BRAND_LOGO_BASE;
 
@@ -125,6 +132,12 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected readonly showsCards = computed(
     () =>
       this.modulePermissions() !== null && this.modulePermissions()?.enable_card_payment !== false,
+  );
+  protected readonly methodRows = computed(() =>
+    singleMethodRows(this.modulePermissions(), AppConstants.DEVICE_TYPE, {
+      apay: this.text('PAYMENTMETHOD.apple_pay', 'Apple Pay'),
+      gpay: this.text('PAYMENTMETHOD.google_pay', 'Google Pay'),
+    }),
   );
   protected readonly showsAddCard = computed(() => (this.cards()?.length ?? 0) < MAX_STORED_CARDS);
   protected readonly topUpText = computed(() => {
@@ -179,7 +192,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       this.selectedAmount.set('');
     }
     this.defaultPaymentDataPopUp = this.payments.read('topUpDefault') || null;
-    this.method.set(preselect(this.defaultPaymentDataPopUp));
+    this.method.set(preselect(this.defaultPaymentDataPopUp, AppConstants.DEVICE_TYPE));
     this.fetchSettings(this.stations.stationId() ?? null);
   }
 
@@ -192,10 +205,12 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
         typeof query['prevSelectedAmount'] === 'string' ? query['prevSelectedAmount'] : '';
     }
     this.disableCheckout.set(false);
+    this.showCustomPageLoader.set(false);
     this.load();
   }
 
   ionViewWillLeave(): void {
+    this.topUpPayments.stop();
     this.payments.write('topUp', this.defaultPaymentDataPopUp);
   }
 
@@ -237,6 +252,19 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected chooseCard(row: CardRow): void {
     this.method.set({ selectedPaymentType: 'card', selectedRecurringReference: row.reference });
     this.payments.write('topUp', { paymentType: 'card', recRef: row.reference });
+  }
+
+  /** A chosen method is given up only by choosing another one. */
+  protected chooseMethod(type: SingleMethod): void {
+    if (this.method().selectedPaymentType === type) return;
+    this.method.set({ selectedPaymentType: type, selectedRecurringReference: '' });
+    this.payments.write('topUp', { paymentType: type, recRef: '' });
+  }
+
+  protected isMethodChosen(type: SingleMethod): boolean {
+    return (
+      this.method().selectedPaymentType === type && this.method().selectedRecurringReference === ''
+    );
   }
 
   protected addNewCard(): void {
@@ -343,11 +371,39 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     const transaction = isSuccess(created) ? replyData<WalletTransaction>(created) : null;
     if (!transaction || typeof transaction.wallet_transaction_uuid !== 'string')
       return this.failed();
-    if (!paysByStoredCard(this.method())) {
-      // Redirect and phone-wallet top-ups are paid through their own pages, which this build does not have.
-      return this.failed();
+    const path = topUpPath(this.method(), AppConstants.DEVICE_TYPE);
+    if (path === 'card') return this.payByCard(transaction, amount);
+    if (path === 'gpay' || path === 'apay')
+      return this.settle(
+        await this.topUpPayments.phoneWallet(path, transaction, amount, this.userId()),
+      );
+    if (path === 'DBS' || path === 'Gcash') {
+      this.showCustomPageLoader.set(true);
+      const outcome = await this.topUpPayments.redirectPayment(
+        path,
+        transaction,
+        amount,
+        this.userId(),
+      );
+      this.showCustomPageLoader.set(false);
+      return this.settle(outcome);
     }
-    await this.payByCard(transaction, amount);
+    return this.failed();
+  }
+
+  private async settle(outcome: TopUpOutcome): Promise<void> {
+    if (outcome === 'paid') return this.redirectToSuccessScreen();
+    if (outcome === 'failed') return this.failed();
+    // Not final when the poll ended: the wallet is credited once the page reports the payment.
+    await this.utility
+      .errorModal(
+        this.text('PAYNOW.pending_title', 'Payment pending'),
+        this.text(
+          'TOPUP.pending_message',
+          'We have not heard back about this top-up yet. Your balance is updated once it is confirmed.',
+        ),
+      )
+      .catch((error: unknown) => console.warn('Dialog could not be shown', error));
   }
 
   private async payByCard(transaction: WalletTransaction, amount: string): Promise<void> {

@@ -3,10 +3,13 @@ import type { PaymentChoice } from '../models';
 import {
   backTarget,
   hasMethod,
+  NO_METHOD,
   keysNamingCard,
   preselect,
   presetFromQuery,
+  singleMethodRows,
   successOutcome,
+  topUpPath,
   type StoredCardChoices,
 } from './topup-rules';
 
@@ -30,7 +33,7 @@ describe('preselect', () => {
 
   it('a chosen method is any card reference or a single method', () => {
     expect(hasMethod(preselect(card('x')))).toBe(true);
-    expect(hasMethod(preselect({ paymentType: 'apay', recRef: '' }))).toBe(true);
+    expect(hasMethod(preselect({ paymentType: 'apay', recRef: '' }, 'ios'))).toBe(true);
     expect(hasMethod(preselect(null))).toBe(false);
   });
 });
@@ -94,5 +97,48 @@ describe('keysNamingCard', () => {
     );
     expect(keysNamingCard('B', stored).sort()).toEqual(['orderDefault', 'orderMethod'].sort());
     expect(keysNamingCard('C', stored)).toEqual([]);
+  });
+});
+
+describe('single-method rows and the top-up path', () => {
+  const labels = { apay: 'Apple Pay', gpay: 'Google Pay' };
+  it.each([
+    ['no settings yet', null, 'android', []],
+    ['missing switches on android', {}, 'android', ['gpay', 'DBS']],
+    ['missing switches on ios', {}, 'ios', ['apay', 'DBS']],
+    [
+      'switches off as false',
+      { enable_google_payment: false, enable_dbs_payment: false },
+      'android',
+      [],
+    ],
+    [
+      'off as 0 is still on, GCash needs 1 or true',
+      { enable_dbs_payment: 0, enable_gcash_wallet: 1 },
+      'android',
+      ['gpay', 'DBS', 'Gcash'],
+    ],
+    ['GCash 0 stays hidden', { enable_gcash_wallet: 0 }, 'ios', ['apay', 'DBS']],
+  ] as const)('%s', (_, switches, device, types) => {
+    expect(singleMethodRows(switches, device, labels).map((row) => row.type)).toEqual(types);
+  });
+
+  it.each([
+    [{ selectedPaymentType: 'card', selectedRecurringReference: 'R' }, 'android', 'card'],
+    [{ selectedPaymentType: 'gpay', selectedRecurringReference: '' }, 'android', 'gpay'],
+    [{ selectedPaymentType: 'gpay', selectedRecurringReference: '' }, 'ios', null],
+    [{ selectedPaymentType: 'apay', selectedRecurringReference: '' }, 'android', null],
+    [{ selectedPaymentType: 'DBS', selectedRecurringReference: '' }, 'ios', 'DBS'],
+    [{ selectedPaymentType: 'Gcash', selectedRecurringReference: 'R' }, 'android', null],
+  ] as const)('%o on %s pays by %s', (state, device, path) => {
+    expect(topUpPath(state, device)).toBe(path);
+  });
+
+  it('never preselects the phone wallet of the other build', () => {
+    expect(preselect({ paymentType: 'apay', recRef: '' }, 'android')).toEqual(NO_METHOD);
+    expect(preselect({ paymentType: 'gpay', recRef: '' }, 'ios')).toEqual(NO_METHOD);
+    expect(preselect({ paymentType: 'gpay', recRef: '' }, 'android').selectedPaymentType).toBe(
+      'gpay',
+    );
   });
 });

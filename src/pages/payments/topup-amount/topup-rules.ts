@@ -13,11 +13,20 @@ export interface MethodState {
 
 export const NO_METHOD: MethodState = { selectedPaymentType: '', selectedRecurringReference: '' };
 
-/** The remembered default, preselected whether or not its section shows or its card is still listed. */
-export function preselect(choice: PaymentChoice | null | undefined): MethodState {
+/**
+ * The remembered default, preselected whether or not its section shows or its card is still listed;
+ * a phone wallet of the other build is never preselected, since this build cannot pay with it.
+ */
+export function preselect(
+  choice: PaymentChoice | null | undefined,
+  deviceType: 'android' | 'ios' = 'android',
+): MethodState {
   switch (choice?.paymentType) {
     case 'gpay':
     case 'apay':
+      return (choice.paymentType === 'gpay') === (deviceType === 'android')
+        ? { selectedPaymentType: choice.paymentType, selectedRecurringReference: '' }
+        : NO_METHOD;
     case 'DBS':
     case 'Gcash':
       return { selectedPaymentType: choice.paymentType, selectedRecurringReference: '' };
@@ -113,4 +122,59 @@ export function keysNamingCard(reference: string, stored: StoredCardChoices): Ca
   const withType: CardKey[] = [...keys];
   if (keys.includes('order') || keys.includes('orderDefault')) withType.push('orderMethod');
   return withType;
+}
+
+/** One single-method row of the top-up page, in the order the page lists them. */
+export interface SingleMethodRow {
+  type: SingleMethod;
+  label: string;
+  picture: string;
+}
+
+interface MethodSwitches {
+  enable_apple_payment?: unknown;
+  enable_google_payment?: unknown;
+  enable_dbs_payment?: unknown;
+  enable_gcash_wallet?: unknown;
+}
+
+/**
+ * The single methods the station offers: a phone wallet only on the build that has it, each
+ * switch on unless it is the boolean false, GCash only when its switch is true (or 1).
+ */
+export function singleMethodRows(
+  switches: MethodSwitches | null,
+  deviceType: 'android' | 'ios',
+  labels: { apay: string; gpay: string },
+): SingleMethodRow[] {
+  if (!switches) return [];
+  const rows: SingleMethodRow[] = [];
+  if (switches.enable_apple_payment !== false && deviceType === 'ios')
+    rows.push({ type: 'apay', label: labels.apay, picture: 'assets/image/apple-pay.svg' });
+  if (switches.enable_google_payment !== false && deviceType === 'android')
+    rows.push({ type: 'gpay', label: labels.gpay, picture: 'assets/image/google-pay-payment.png' });
+  if (switches.enable_dbs_payment !== false)
+    rows.push({ type: 'DBS', label: 'PayNow', picture: 'assets/image/dbs-pay-payment.png' });
+  if (switches.enable_gcash_wallet === true || switches.enable_gcash_wallet === 1)
+    rows.push({ type: 'Gcash', label: 'GCash', picture: 'assets/image/gcash.svg' });
+  return rows;
+}
+
+export type TopUpPath = 'card' | 'apay' | 'gpay' | 'DBS' | 'Gcash' | null;
+
+/** How the chosen method pays; a phone wallet this build does not have is never used. */
+export function topUpPath(state: MethodState, deviceType: 'android' | 'ios'): TopUpPath {
+  if (paysByStoredCard(state)) return 'card';
+  if (state.selectedRecurringReference !== '') return null;
+  switch (state.selectedPaymentType) {
+    case 'apay':
+      return deviceType === 'ios' ? 'apay' : null;
+    case 'gpay':
+      return deviceType === 'android' ? 'gpay' : null;
+    case 'DBS':
+    case 'Gcash':
+      return state.selectedPaymentType;
+    default:
+      return null;
+  }
 }

@@ -1,0 +1,231 @@
+/**
+ * Payments approved on an outside page: PayNow bank sessions (orders and top-ups) and GCash
+ * pages (top-ups). A session's state is what the bank says, set by a test through `POST /__bank`;
+ * the server charges the order or credits the wallet the first time a status check finds it paid,
+ * and never again, whatever the app repeats. A paid order or a completed top-up gets no new session.
+ */
+import type { ReplyEnvelope } from '../../../src/core/models';
+import { amountDigest } from './checkout';
+import { chargeOrder, getOrder } from '../order-store';
+import { setWalletBalance, walletBalance } from '../payment-store';
+import type { Api, HandlerContext } from '../router';
+import { serverNow } from '../scenario';
+import type { State } from '../state';
+import type { TestRoute } from '../test-routes';
+
+export const BANK_TEXTS = {
+  noOrder: 'No such order.',
+  notYours: 'This order belongs to another customer.',
+  alreadyPaid: 'This order is already paid.',
+  noTransaction: 'No such wallet transaction.',
+  alreadyCredited: 'This top-up is already paid.',
+  badDigest: 'The amount does not match its digest.',
+  noSession: 'No such payment.',
+  session: 'Payment session created.',
+} as const;
+
+/** The pages' hosts, as the app's settings name them. */
+export const PAYNOW_PAGE = 'https://paynow.bank.example/pay/';
+export const GCASH_PAGE = 'https://gcash.wallet.example/pay/';
+
+export interface BankSession {
+  id: string;
+  method: 'DBS' | 'Gcash';
+  order_info_uuid?: string;
+  wallet_transaction_uuid?: string;
+  user_information_uuid: string;
+  /** What the bank says; "PENDING" until a test sets another text. */
+  status: string;
+  /** The charge or credit has been made. */
+  settled: boolean;
+}
+
+const sessionsByState = new WeakMap<State, BankSession[]>();
+function sessionsOf(state: State): BankSession[] {
+  let sessions = sessionsByState.get(state);
+  if (!sessions) sessionsByState.set(state, (sessions = []));
+  return sessions;
+}
+
+const isPaidText = (status: string) => ['success', 'succeeded'].includes(status.toLowerCase());
+const isFailedText = (status: string) =>
+  ['failed', 'failure', 'faliure'].includes(status.toLowerCase());
+
+function record(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+function refusal(statusCode: number, message: string): ReplyEnvelope {
+  return { statusCode, status: false, message, aaData: null };
+}
+
+let counter = 0;
+function newSession(
+  state: State,
+  fields: Omit<BankSession, 'id' | 'status' | 'settled'>,
+): BankSession {
+  const session: BankSession = {
+    id: `PAY${Date.now().toString(36)}${(++counter).toString(36)}`.toUpperCase(),
+    status: 'PENDING',
+    settled: false,
+    ...fields,
+  };
+  sessionsOf(state).push(session);
+  return session;
+}
+
+/** An open session is reused: a second Pay of the same order or top-up goes back to the same bank page. */
+function openSessionFor(state: State, match: (s: BankSession) => boolean): BankSession | undefined {
+  return sessionsOf(state).find((s) => match(s) && !s.settled && !isFailedText(s.status));
+}
+
+function topUpOf(state: State, request: Record<string, unknown>) {
+  return state.payments.movements.find(
+    (entry) =>
+      entry.wallet_transaction_uuid === request['wallet_transaction_uuid'] &&
+      entry.user_information_uuid === request['user_information_uuid'] &&
+      entry.wallet_transaction_mode === 'TOP_UP',
+  );
+}
+
+function createPaymentSession({ body, state }: HandlerContext): ReplyEnvelope {
+  const request = record(body);
+  if (request['order_info_type'] === 'WALLET') return topUpSession(state, request, 'DBS');
+  const order = getOrder(state.orders, request['order_info_uuid']);
+  if (!order) return refusal(404, BANK_TEXTS.noOrder);
+  if (order.user_information_uuid !== request['user_information_uuid'])
+    return refusal(403, BANK_TEXTS.notYours);
+  if (order.payment.paid) return refusal(409, BANK_TEXTS.alreadyPaid);
+  const session =
+    openSessionFor(state, (s) => s.order_info_uuid === order.order_info_uuid) ??
+    newSession(state, {
+      method: 'DBS',
+      order_info_uuid: order.order_info_uuid,
+      user_information_uuid: order.user_information_uuid,
+    });
+  return sessionReply(session);
+}
+
+function topUpSession(
+  state: State,
+  request: Record<string, unknown>,
+  method: 'DBS' | 'Gcash',
+): ReplyEnvelope {
+  const movement = topUpOf(state, request);
+  if (!movement) return refusal(404, BANK_TEXTS.noTransaction);
+  if (request['hmac'] !== amountDigest(request['amount']))
+    return refusal(400, BANK_TEXTS.badDigest);
+  if (movement.status === 'COMPLETED') return refusal(409, BANK_TEXTS.alreadyCredited);
+  const session =
+    openSessionFor(
+      state,
+      (s) => s.method === method && s.wallet_transaction_uuid === movement.wallet_transaction_uuid,
+    ) ??
+    newSession(state, {
+      method,
+      wallet_transaction_uuid: movement.wallet_transaction_uuid,
+      user_information_uuid: movement.user_information_uuid,
+    });
+  return sessionReply(session);
+}
+
+function sessionReply(session: BankSession): ReplyEnvelope {
+  const page = (session.method === 'DBS' ? PAYNOW_PAGE : GCASH_PAGE) + session.id;
+  return {
+    statusCode: 200,
+    status: true,
+    message: BANK_TEXTS.session,
+    data: session.method === 'DBS' ? { id: session.id, redirectUrl: page } : { URL: page },
+  } as ReplyEnvelope;
+}
+
+function statusReply(session: BankSession): ReplyEnvelope {
+  return {
+    statusCode: 200,
+    status: true,
+    message: session.status,
+    data: { status: session.status },
+  } as ReplyEnvelope;
+}
+
+/** Charges the order or credits the wallet once, the first time the bank's answer is found to be paid. */
+function settle(context: HandlerContext, session: BankSession): void {
+  if (session.settled || !isPaidText(session.status)) return;
+  session.settled = true;
+  const { state, scenario } = context;
+  if (session.order_info_uuid) {
+    chargeOrder(state.orders, session.order_info_uuid, 'DBS', serverNow(scenario));
+    return;
+  }
+  const movement = state.payments.movements.find(
+    (entry) => entry.wallet_transaction_uuid === session.wallet_transaction_uuid,
+  );
+  if (!movement || movement.status === 'COMPLETED') return;
+  movement.status = 'COMPLETED';
+  const user = movement.user_information_uuid;
+  const country = movement.master_country_uuid;
+  setWalletBalance(
+    state.payments,
+    user,
+    country,
+    walletBalance(state.payments, user, country) + movement.amountMinor,
+  );
+}
+
+function checkStatus(
+  context: HandlerContext,
+  find: (request: Record<string, unknown>) => BankSession | undefined,
+): ReplyEnvelope {
+  const request = record(context.body);
+  const session = find(request);
+  if (!session || session.user_information_uuid !== request['user_information_uuid'])
+    return refusal(404, BANK_TEXTS.noSession);
+  settle(context, session);
+  return statusReply(session);
+}
+
+const byPaymentId = (state: State) => (request: Record<string, unknown>) =>
+  sessionsOf(state).find((s) => s.id === request['payment_id'] && s.method === 'DBS');
+
+export function register(api: Api): void {
+  api.post('paymentacme/createpaymentsession', createPaymentSession);
+  api.post('paymentacme/checkpaymentstatus', (context) =>
+    checkStatus(context, byPaymentId(context.state)),
+  );
+  api.post('paymentacme/makedbstopuppayment', (context) =>
+    checkStatus(context, byPaymentId(context.state)),
+  );
+  api.post('paymentgcash/walletadd', ({ body, state }) =>
+    topUpSession(state, record(body), 'Gcash'),
+  );
+  api.post('paymentgcash/walletstatus', (context) =>
+    checkStatus(context, (request) =>
+      sessionsOf(context.state)
+        .filter(
+          (s) =>
+            s.method === 'Gcash' &&
+            s.wallet_transaction_uuid === request['wallet_transaction_uuid'],
+        )
+        .at(-1),
+    ),
+  );
+}
+
+// Test-only routes: the sessions the app opened, and the bank's answer to set on one (the newest by default).
+export const testRoutes: Record<string, TestRoute> = {
+  'GET /__bank': ({ state }) => ({ status: 200, body: sessionsOf(state) }),
+  'POST /__bank': ({ state, body }) => {
+    const { id, status } = record(body);
+    const sessions = sessionsOf(state);
+    const session = typeof id === 'string' ? sessions.find((s) => s.id === id) : sessions.at(-1);
+    if (!session || typeof status !== 'string')
+      return {
+        status: 400,
+        body: { message: 'Give status (and optionally id) of an open session' },
+      };
+    session.status = status;
+    return { status: 200, body: session };
+  },
+};
