@@ -1,4 +1,11 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+  inject,
+  reflectComponentType,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { dismissQuietly } from './dialog-exit';
 
@@ -40,7 +47,13 @@ type ModalElement = Awaited<ReturnType<ModalController['create']>>;
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  private readonly modals = inject(ModalController);
+  // The controller is not registered at the root (it would load with the first page); this
+  // service makes its own unless an injector above provides one.
+  private readonly modals =
+    inject(ModalController, { optional: true }) ??
+    Injector.create({ providers: [ModalController], parent: inject(EnvironmentInjector) }).get(
+      ModalController,
+    );
 
   async create<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogHandle<R>> {
     const inputs = opening.inputs ?? {};
