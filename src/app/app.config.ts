@@ -12,6 +12,7 @@ import { providePlatformAdapters } from '../core/platform/platform.providers';
 import { provideStationListOpener } from '../pages/home/select-location/station-list-opener.provider';
 import { routes } from './app.routes';
 import { provideBrowserTestHooks } from './browser-test-hooks';
+import { provideHomePreload } from './home-preload';
 import { provideIonicCore } from './ionic.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -30,5 +31,6 @@ export const appConfig: ApplicationConfig = {
     ...providePlatformAdapters(),
     provideStationListOpener(),
     provideBrowserTestHooks(),
+    provideHomePreload(),
   ],
 };
