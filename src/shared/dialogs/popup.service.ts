@@ -110,9 +110,27 @@ function wrap<R>(modal: ModalElement): DialogHandle<R> {
     return result;
   };
   return {
-    present: () => modal.present(),
+    present: async () => {
+      await modal.present();
+      nameSheet(modal);
+    },
     close: (value?: R) => dismissQuietly(modal, value),
     willClose: modal.onWillDismiss<R>().then(closing),
     didClose: modal.onDidDismiss<R>().then(closing),
   };
+}
+
+let sheetHeadings = 0;
+
+/**
+ * A screen reader announces a sheet by its name: its first heading names it unless the sheet
+ * carries a label of its own. A sheet without any heading stays as it is.
+ */
+export function nameSheet(sheet: unknown): void {
+  if (typeof HTMLElement === 'undefined' || !(sheet instanceof HTMLElement)) return;
+  if (sheet.hasAttribute('aria-label') || sheet.hasAttribute('aria-labelledby')) return;
+  const heading = sheet.querySelector<HTMLElement>('h1, h2, h3, h4, ion-title, [role="heading"]');
+  if (!heading) return;
+  if (!heading.id) heading.id = `sheet-heading-${++sheetHeadings}`;
+  sheet.setAttribute('aria-labelledby', heading.id);
 }
