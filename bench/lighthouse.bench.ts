@@ -2,11 +2,10 @@
 // the home tab with a 600-item menu, as a guest and signed in, beside a blank Angular page scored in
 // the same run. Medians of three runs per page.
 import { chromium, type BrowserContext } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import lighthouse from 'lighthouse';
 import { chromiumPath } from '../scripts/chromium-path';
 import { FIXTURE_CUSTOMER_IDS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
 import { startServer } from '../tools/local-order-server/server';
@@ -42,19 +41,25 @@ async function score(context: BrowserContext, origin: string, item: Case): Promi
       localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
   }, item.stored);
   await page.close();
-  const result = await lighthouse(
-    `${origin}${item.url}`,
-    {
-      port: PORT,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: true,
-    },
-    undefined,
+  // Lighthouse runs as its own process: it sends functions to the page as source text, which the
+  // TypeScript runner of these benchmarks would have rewritten.
+  const text = execFileSync(
+    process.execPath,
+    [
+      'node_modules/lighthouse/cli/index.js',
+      `${origin}${item.url}`,
+      `--port=${PORT}`,
+      '--output=json',
+      '--quiet',
+      '--only-categories=performance',
+      '--disable-storage-reset',
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  const lhr = result?.lhr;
-  if (!lhr) throw new Error(`Lighthouse gave no result for ${item.name}`);
+  const lhr = JSON.parse(text) as {
+    audits: Record<string, { numericValue?: number }>;
+    categories: Record<string, { score: number | null }>;
+  };
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
     performance: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
