@@ -1,19 +1,23 @@
 import { median, withBuiltApp } from './support';
-// The home tab with a 600-item menu in 20 categories against a 30-item menu in the same categories, in
-// the same run: time from entering the tab to the whole menu drawn, and the scripting time of one 7 s
+// The home tab with a 1,000-item menu in 20 categories against a 50-item menu in the same categories, in
+// the same run: time from entering the tab to its first screens of menu drawn (the rest is drawn as it
+// is scrolled near), the elements on the page then, and the scripting time of one 7 s
 // order-poll cycle (with the 5 s station check inside it) whose answers change nothing.
 import type { Browser } from '@playwright/test';
 import { FIXTURE_CUSTOMER_IDS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
 
 const RUNS = 7;
 const CATEGORIES = 20;
-const LARGE = 600;
-const SMALL = 30;
-const DRAWN_BUDGET = 3;
+const LARGE = 1000;
+const SMALL = 50;
+/** Rows the home tab draws before any scrolling (its first screens). */
+const FIRST_ROWS = 24;
+const DRAWN_BUDGET = 1.5;
 const POLL_BUDGET = 1.5;
 
 interface Figures {
   drawnMs: number;
+  elements: number;
   pollScriptMs: number;
 }
 
@@ -57,7 +61,7 @@ async function measure(browser: Browser, origin: string, items: number): Promise
           }
         }).observe(document, { subtree: true, childList: true });
       },
-      [menuStationRecord('KIMO'), FIXTURE_CUSTOMER_IDS.alex, items] as const,
+      [menuStationRecord('KIMO'), FIXTURE_CUSTOMER_IDS.alex, Math.min(items, FIRST_ROWS)] as const,
     );
     const page = await context.newPage();
     await page.clock.install();
@@ -68,6 +72,7 @@ async function measure(browser: Browser, origin: string, items: number): Promise
     const drawnMs = await page.evaluate(
       () => (window.__menuDrawnAt ?? NaN) - (window.__homeEnteredAt ?? NaN),
     );
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
 
     // Past the one-shot flat-menu refresh 8 s after the station details, and well before the 30 s refetch.
     await page.clock.runFor(9000);
@@ -85,7 +90,7 @@ async function measure(browser: Browser, origin: string, items: number): Promise
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     const pollScriptMs = (await scripting()) - before;
-    return { drawnMs, pollScriptMs };
+    return { drawnMs, elements, pollScriptMs };
   } finally {
     await context.close();
   }
@@ -110,6 +115,9 @@ export function run(): Promise<boolean> {
     const ok = drawnRatio <= DRAWN_BUDGET && pollRatio <= POLL_BUDGET;
     console.log(
       `Home tab, ${LARGE} items vs ${SMALL} items in ${CATEGORIES} categories (median of ${RUNS} cold opens each)`,
+    );
+    console.log(
+      `elements on the page once drawn: ${median(large.map((f) => f.elements))} vs ${median(small.map((f) => f.elements))}`,
     );
     console.log(
       `entering to menu drawn: ${drawnLarge.toFixed(0)} ms vs ${drawnSmall.toFixed(0)} ms, ratio ${drawnRatio.toFixed(2)} (budget ≤ ${DRAWN_BUDGET})`,

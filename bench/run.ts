@@ -6,6 +6,7 @@ import { run as productPage } from './product-page.bench';
 import { run as home } from './home.bench';
 import { run as menuTab } from './menu-tab.bench';
 import { run as checkout } from './checkout.bench';
+import { run as lighthouse } from './lighthouse.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
   ['decipher', decipher],
@@ -15,6 +16,7 @@ const benches: Array<[string, () => Promise<boolean>]> = [
   ['home', home],
   ['menu tab', menuTab],
   ['checkout', checkout],
+  ['lighthouse', lighthouse],
 ];
 
 async function main(): Promise<void> {

@@ -188,6 +188,37 @@ test.describe('the home tab', () => {
     expect(Object.keys(JSON.parse(copy ?? '{}'))).toEqual(['0__Category 1', '1__Category 2']);
   });
 
+  test('a 600-item menu draws its first screens, the rest as it is scrolled near, and a far item still opens', async ({
+    page,
+    context,
+  }) => {
+    await scenario(page, { syntheticMenu: { items: 600, categories: 20 } });
+    await seedHome(page, context);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page);
+    expect(await menuItems(page).count()).toBeLessThan(80);
+    expect(await page.locator('app-tab1 *').count()).toBeLessThan(1200);
+
+    // Keys sort as texts: "9__Category 10" is the last category, its last item the 590th.
+    const content = page.locator('app-tab1 ion-content');
+    const scroller = await content.evaluateHandle((element) =>
+      (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+    );
+    const height = await scroller.evaluate((element) => element.scrollHeight);
+    for (let step = 1; step <= 20; step++) {
+      await scroller.evaluate((element, top) => (element.scrollTop = top), (height * step) / 20);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    }
+    const last = menuItem(page, 'Menu item 590');
+    await expect(last).toBeVisible();
+    // The page did not grow as the waiting categories were drawn in their kept space.
+    expect(await scroller.evaluate((element) => element.scrollHeight)).toBeLessThan(height * 1.1);
+    await last.click();
+    await expect(page).toHaveURL(/product-detail/);
+    await page.goBack();
+    await expect(menuItems(page).first()).toBeVisible();
+  });
+
   test('the station check sends the queued offline logs, one after another, and empties the queue', async ({
     page,
     context,

@@ -6,7 +6,6 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -14,6 +13,8 @@ import { providePlatformAdapters } from '../core/platform/platform.providers';
 import { provideStationListOpener } from '../pages/home/select-location/station-list-opener.provider';
 import { routes } from './app.routes';
 import { provideBrowserTestHooks } from './browser-test-hooks';
+import { provideHomePreload } from './home-preload';
+import { provideIonicCore } from './ionic.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The page transition is part of the app's own code, not fetched at the first navigation:
     // the screens after a paid order must open without the network.
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, navAnimation: mdTransitionAnimation }),
+    provideIonicCore({ mode: 'md', useSetInputAPI: true, navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch()),
@@ -33,5 +34,6 @@ export const appConfig: ApplicationConfig = {
     ...providePlatformAdapters(),
     provideStationListOpener(),
     provideBrowserTestHooks(),
+    provideHomePreload(),
   ],
 };

@@ -19,7 +19,7 @@ describe('PageLoaderService', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws every overlay as the crescent spinner with the loading picture', async () => {
+  it('draws every overlay as the crescent spinner with the loading picture, named for screen readers', async () => {
     const { loader, screen } = setup();
     loader.pageLoader(true, 'ignored text');
     await flushMicrotasks();
@@ -27,6 +27,7 @@ describe('PageLoaderService', () => {
       spinner: 'crescent',
       cssClass: 'kimo-page-loader',
       message: '',
+      htmlAttributes: { 'aria-label': 'Loading' },
     });
   });
 

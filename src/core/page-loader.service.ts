@@ -7,7 +7,13 @@ import { registerLoaderOwner } from './startup/top-loader';
 export const SHORT_LOADER_MS = 2000;
 
 /** Both kinds look alike: a crescent spinner with the animated loading picture (drawn by the class's style). */
-const LOADER_LOOK = { spinner: 'crescent', cssClass: 'kimo-page-loader', message: '' } as const;
+const LOADER_LOOK = {
+  spinner: 'crescent',
+  cssClass: 'kimo-page-loader',
+  message: '',
+  // The spinner shows no text, so screen readers get its name from here.
+  htmlAttributes: { 'aria-label': 'Loading' },
+} as const;
 
 type LoaderKind = 'short' | 'persistent';
 type LoadingElement = Awaited<ReturnType<LoadingController['create']>>;

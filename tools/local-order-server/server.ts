@@ -14,6 +14,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { deploymentSettings } from '../../src/core/settings/deployment-settings';
 import { hasValidSignature, isFreshTimestamp, jsonDepth } from './protocol';
 import { envelopeBody, garbageBody, type ReplyBody } from './replies';
+import { endReply } from './reply-encoding';
 import {
   RawReply,
   Router,
@@ -494,13 +495,7 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
 
 function sendBody(response: ServerResponse, status: number, body: ReplyBody): void {
   if (response.destroyed) return;
-  const bytes = Buffer.from(body.text, 'utf8');
-  response.writeHead(status, {
-    'Content-Type': body.contentType,
-    'Content-Length': bytes.length,
-    'Cache-Control': 'no-store',
-  });
-  response.end(bytes);
+  endReply(response, status, body.contentType, Buffer.from(body.text, 'utf8'));
 }
 
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
@@ -514,13 +509,12 @@ function sendRaw(response: ServerResponse, reply: RawReply): void {
   const { body } = reply;
   const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
   if (response.destroyed) return;
-  const bytes = Buffer.isBuffer(text) ? text : Buffer.from(text, 'utf8');
-  response.writeHead(reply.status, {
-    'Content-Type': reply.contentType,
-    'Content-Length': bytes.length,
-    'Cache-Control': 'no-store',
-  });
-  response.end(bytes);
+  endReply(
+    response,
+    reply.status,
+    reply.contentType,
+    Buffer.isBuffer(text) ? text : Buffer.from(text, 'utf8'),
+  );
 }
 
 /** Passes a request on to the dev server unchanged, so `ng serve` keeps its own live reload. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
 import { injectDialogClose } from './dialog-exit';
-import { PopupService } from './popup.service';
+import { nameSheet, PopupService } from './popup.service';
 import { FakeModalController, provideFakeOverlays } from './testing/fake-overlays';
 
 @Component({
@@ -88,5 +88,34 @@ describe('PopupService', () => {
     TestBed.configureTestingModule({});
     const asPage = TestBed.createComponent(PickerProbePage).componentInstance;
     expect(await asPage.close('Degree')).toBe(false);
+  });
+});
+
+describe('naming a sheet', () => {
+  const sheetWith = (html: string, attrs: Record<string, string> = {}) => {
+    const sheet = document.createElement('ion-modal');
+    sheet.innerHTML = html;
+    for (const [name, value] of Object.entries(attrs)) sheet.setAttribute(name, value);
+    return sheet;
+  };
+
+  it('names a sheet by its first heading, keeps a label of its own, and leaves one without a heading', () => {
+    const headed = sheetWith('<p>intro</p><h2>Choose a size</h2><h3>Other</h3>');
+    nameSheet(headed);
+    const id = headed.getAttribute('aria-labelledby')!;
+    expect(headed.querySelector(`#${id}`)?.textContent).toBe('Choose a size');
+
+    const labelled = sheetWith('<h2>Heading</h2>', { 'aria-label': 'Own name' });
+    nameSheet(labelled);
+    expect(labelled.hasAttribute('aria-labelledby')).toBe(false);
+
+    const kept = sheetWith('<h2 id="given">Given</h2>');
+    nameSheet(kept);
+    expect(kept.getAttribute('aria-labelledby')).toBe('given');
+
+    const bare = sheetWith('<p>no heading</p>');
+    nameSheet(bare);
+    expect(bare.hasAttribute('aria-labelledby')).toBe(false);
+    expect(() => nameSheet({ present: () => undefined })).not.toThrow();
   });
 });

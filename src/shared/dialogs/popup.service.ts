@@ -1,4 +1,11 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+  inject,
+  reflectComponentType,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { dismissQuietly } from './dialog-exit';
 
@@ -40,7 +47,13 @@ type ModalElement = Awaited<ReturnType<ModalController['create']>>;
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  private readonly modals = inject(ModalController);
+  // The controller is not registered at the root (it would load with the first page); this
+  // service makes its own unless an injector above provides one.
+  private readonly modals =
+    inject(ModalController, { optional: true }) ??
+    Injector.create({ providers: [ModalController], parent: inject(EnvironmentInjector) }).get(
+      ModalController,
+    );
 
   async create<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogHandle<R>> {
     const inputs = opening.inputs ?? {};
@@ -97,9 +110,27 @@ function wrap<R>(modal: ModalElement): DialogHandle<R> {
     return result;
   };
   return {
-    present: () => modal.present(),
+    present: async () => {
+      await modal.present();
+      nameSheet(modal);
+    },
     close: (value?: R) => dismissQuietly(modal, value),
     willClose: modal.onWillDismiss<R>().then(closing),
     didClose: modal.onDidDismiss<R>().then(closing),
   };
+}
+
+let sheetHeadings = 0;
+
+/**
+ * A screen reader announces a sheet by its name: its first heading names it unless the sheet
+ * carries a label of its own. A sheet without any heading stays as it is.
+ */
+export function nameSheet(sheet: unknown): void {
+  if (typeof HTMLElement === 'undefined' || !(sheet instanceof HTMLElement)) return;
+  if (sheet.hasAttribute('aria-label') || sheet.hasAttribute('aria-labelledby')) return;
+  const heading = sheet.querySelector<HTMLElement>('h1, h2, h3, h4, ion-title, [role="heading"]');
+  if (!heading) return;
+  if (!heading.id) heading.id = `sheet-heading-${++sheetHeadings}`;
+  sheet.setAttribute('aria-labelledby', heading.id);
 }

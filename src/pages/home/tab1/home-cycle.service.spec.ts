@@ -90,7 +90,7 @@ describe('timers of the home tab', () => {
   });
 
   it('a product return refreshes only the flat menu and restarts the refetch, with no station or order poll', async () => {
-    stored({ restaurant: RAFFLES });
+    stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
     const { server, router, orders, page } = await enter();
     await settle(server);
     router.go('/product-detail?id=latte');
@@ -115,6 +115,21 @@ describe('timers of the home tab', () => {
     vi.advanceTimersByTime(120_000);
     expect(server.calls.length).toBe(sent);
     expect(orders.calls.at(-1)).toBe('stop');
+  });
+
+  it('the flat copy of the menu (it only brings bookmarks) is asked for a signed-in customer, never for a guest', async () => {
+    for (const [user, flat] of [
+      [undefined, 0],
+      [{ user_information_uuid: USER }, 1],
+    ] as const) {
+      TestBed.resetTestingModule();
+      localStorage.clear();
+      stored({ restaurant: RAFFLES, ...(user ? { user } : {}) });
+      const { server } = await enter();
+      await settle(server);
+      expect(server.count('flatMenu'), user ? 'signed in' : 'guest').toBe(flat);
+      expect(server.count('menuByCategory')).toBe(1);
+    }
   });
 
   it('a product return shows the menu area again, however long the customer stayed on the product', async () => {

@@ -129,9 +129,21 @@ export class HomeMenuService {
     this.state.cartItemCount.set(this.cart.count());
   }
 
+  /**
+   * The flat menu only brings the customer's bookmarks (the favourites); the categorised menu
+   * carries the same items. A guest has no bookmarks, so a guest is spared the second copy of the
+   * whole menu.
+   */
   getMenuItemList(): void {
     this.showStationHeader();
-    this.sendFlatMenu(undefined);
+    if (this.auth.isLoggedIn()) {
+      this.sendFlatMenu(undefined);
+      return;
+    }
+    this.flatText = '';
+    this.state.menuItems.set([]);
+    this.state.favouritesCounted.set(true);
+    this.refreshUserAndCart();
   }
 
   getItemsFromAPI(): Observable<void> {

@@ -21,6 +21,7 @@ describe('the profile check', () => {
   it('a deleted account is signed out and the page enters again as a guest', async () => {
     stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
     const { server, state } = await enter();
+    const flatAsked = server.count('flatMenu');
     server.answer('getProfile', {
       statusCode: 200,
       aaData: { user_information_uuid: USER, user_information_is_deleted: 'YES' },
@@ -30,7 +31,9 @@ describe('the profile check', () => {
     expect(state.loggedIn()).toBe(false);
     // The full entry runs again: sign-out took the station away, so the nearest one is looked up.
     expect(server.count('findNearest')).toBe(1);
-    expect(server.named('flatMenu').at(-1)?.args).toEqual([null]);
+    // A guest has no bookmarks: the flat copy of the menu is not asked again, and the signed-in one is gone.
+    expect(server.count('flatMenu')).toBe(flatAsked);
+    expect(state.menuItems()).toEqual([]);
   });
 
   it('a saved card becomes the payment choice of a device without one; a missing name and a bad address lead to their pages', async () => {

@@ -5,7 +5,9 @@ import {
   categoryHeading,
   favouriteCards,
   favouritesMode,
+  firstDrawnSections,
   firstPicture,
+  MENU_ROW_PX,
   flatMenuFacts,
   headerVariant,
   homeMoneyStyle,
@@ -17,6 +19,7 @@ import {
   menuSections,
   priceLine,
   productRoute,
+  sectionHeight,
   sortedKeys,
   stateNotice,
 } from './home-rules';
@@ -250,5 +253,40 @@ describe('header and Japanese row', () => {
     [undefined, null],
   ])('sold flag %j gives button %j', (sold, button) => {
     expect(japanButton(sold)).toBe(button);
+  });
+});
+
+describe('categories drawn at once', () => {
+  // Five food categories of 10 rows each, and one robot category of two headed subcategories.
+  const menu: MenuByCategory = {
+    '0__Kimo Drinks': { '1__Coffee': [robot('Latte'), robot('Mocha')], '2__Tea': [robot('Chai')] },
+    ...Object.fromEntries(
+      [1, 2, 3, 4, 5].map((n) => [
+        `${n}__Food ${n}`,
+        Array.from({ length: 10 }, (_, i) => food(`Dish ${n}.${i}`)),
+      ]),
+    ),
+  };
+  const sections = menuSections(menu, 'ACTIVE', 'NO', SGD);
+
+  it.each([
+    [0, []],
+    [1, ['0__Kimo Drinks']],
+    [3, ['0__Kimo Drinks']],
+    [4, ['0__Kimo Drinks', '1__Food 1']],
+    [24, ['0__Kimo Drinks', '1__Food 1', '2__Food 2', '3__Food 3']],
+    [1000, sections.map((s) => s.key)],
+  ])('within the first %i rows: %j', (rows, keys) => {
+    expect([...firstDrawnSections(sections, rows)]).toEqual(keys);
+  });
+
+  it('keeps a waiting category the height of its headings and rows', () => {
+    const robotSection = sections.find((s) => s.key === '0__Kimo Drinks')!;
+    const food1 = sections.find((s) => s.key === '1__Food 1')!;
+    // The robot drinks show two subcategory headings (no heading of their own) and three rows;
+    // a food category its heading and ten rows.
+    expect(robotSection.heading).toBeNull();
+    expect(sectionHeight(robotSection)).toBe(2 * 40 + 3 * MENU_ROW_PX);
+    expect(sectionHeight(food1)).toBe(40 + 10 * MENU_ROW_PX);
   });
 });

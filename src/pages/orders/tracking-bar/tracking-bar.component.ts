@@ -16,12 +16,12 @@ import { close, helpCircleOutline } from 'ionicons/icons';
         data-testid="tracking-close"
         (click)="closed.emit()"
       >
-        <ion-icon name="close" />
+        <ion-icon aria-hidden="true" name="close" />
       </button>
       <h1 class="bar-title" data-testid="tracking-title">{{ title() }}</h1>
       @if (help()) {
         <button type="button" class="icon-button" aria-label="Help" (click)="helped.emit()">
-          <ion-icon name="help-circle-outline" />
+          <ion-icon aria-hidden="true" name="help-circle-outline" />
         </button>
       } @else {
         <span class="spacer"></span>

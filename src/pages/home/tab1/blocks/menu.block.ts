@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
@@ -9,8 +10,16 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { MenuItem } from '../../../catalogue/models';
-import type { FavouriteCard, MenuSection } from '../home-rules';
+import {
+  firstDrawnSections,
+  sectionHeight,
+  type FavouriteCard,
+  type MenuSection,
+} from '../home-rules';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
+import { NearScreenDirective } from './near-screen.directive';
+
+const FIRST_ROWS = 24;
 
 type Texts = Record<
   'COMMON.sold_out' | 'COMMON.include_tax_with_item_price' | 'HOME.my_favourite',
@@ -20,10 +29,13 @@ type Texts = Record<
 /**
  * The favourites slider and the menu list by category, with its placeholders and state notices.
  * Rows are drawn from prepared sections and tracked by ids, so an unchanged menu is not redrawn.
+ * Only the categories of the first screens are drawn at once; each other one keeps its height
+ * free and is drawn when it comes near the screen, so a long menu costs the same to open as a
+ * short one.
  */
 @Component({
   selector: 'app-home-menu',
-  imports: [SafeHtmlPipe],
+  imports: [SafeHtmlPipe, NearScreenDirective],
   templateUrl: './menu.block.html',
   styleUrl: './menu.block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,6 +52,8 @@ export class MenuBlock {
   readonly showCategories = input(false);
   readonly sections = input<readonly MenuSection[]>([]);
   readonly openItem = output<MenuItem>();
+  /** Rows drawn at once, before any scrolling: a few phone screens. */
+  readonly firstRows = input(FIRST_ROWS);
   readonly openFavourite = output<MenuItem>();
 
   /** Looked up once for every row, rather than by a pipe in each. */
@@ -48,6 +62,20 @@ export class MenuBlock {
     'COMMON.include_tax_with_item_price': '',
     'HOME.my_favourite': 'My Favourites',
   });
+
+  private readonly nearScreen = signal<ReadonlySet<string>>(new Set());
+  private readonly firstDrawn = computed(() =>
+    firstDrawnSections(this.sections(), this.firstRows()),
+  );
+  protected readonly sectionHeight = sectionHeight;
+
+  protected isDrawn(key: string): boolean {
+    return this.firstDrawn().has(key) || this.nearScreen().has(key);
+  }
+
+  protected cameNear(key: string): void {
+    this.nearScreen.update((keys) => new Set(keys).add(key));
+  }
 
   constructor() {
     const subscription = inject(TranslateService)

@@ -28,6 +28,8 @@ export class TilesBlock {
   readonly openWallet = output();
   readonly chooseStation = output();
 
+  /** Until the switches arrive, the tiles' row is kept free so nothing below moves when they do. */
+  protected readonly pending = computed(() => this.switches() === null);
   protected readonly showReferral = computed(() => isSwitchOn(this.switches(), 'enable_referal'));
   protected readonly showWallet = computed(() =>
     isSwitchOn(this.switches(), 'enable_wallet_payment'),
