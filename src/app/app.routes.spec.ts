@@ -62,6 +62,11 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-corporate-access': 'CorporateAccessPageModule',
   'app-activate-access': 'ActivateAccessPageModule',
   'app-activate-success': 'ActivateSuccessPageModule',
+  'app-personal-info': 'PersonalInfoPageModule',
+  'app-setting-gender': 'SettingGenderPageModule',
+  'app-add-email': 'AddEmailPageModule',
+  'app-fillup-email': 'FillupEmailPageModule',
+  'app-ergo-form': 'ErgoFormPageModule',
 };
 
 /** The route pattern the navigation entered, from the paths of the activated entries. */

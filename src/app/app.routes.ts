@@ -148,9 +148,18 @@ export const routes: Routes = [
   {
     path: 'personal-info',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('PersonalInfoPageModule'),
+    loadChildren: () =>
+      import('../pages/account/personal-info/personal-info.module').then(
+        (m) => m.PersonalInfoPageModule,
+      ),
   },
-  { path: 'setting-gender', loadChildren: placeholderPage('SettingGenderPageModule') },
+  {
+    path: 'setting-gender',
+    loadChildren: () =>
+      import('../pages/account/setting-gender/setting-gender.module').then(
+        (m) => m.SettingGenderPageModule,
+      ),
+  },
   {
     path: 'delete-cart',
     loadChildren: () =>
@@ -331,7 +340,13 @@ export const routes: Routes = [
         (m) => m.RedeemCoffeeModalPageModule,
       ),
   },
-  { path: 'fillup-email', loadChildren: placeholderPage('FillupEmailPageModule') },
+  {
+    path: 'fillup-email',
+    loadChildren: () =>
+      import('../pages/account/fillup-email/fillup-email.module').then(
+        (m) => m.FillupEmailPageModule,
+      ),
+  },
   {
     path: 'free-coffee-modal',
     loadChildren: () =>
@@ -372,7 +387,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: placeholderPage('SuccessScreenPageModule'),
   },
-  { path: 'add-email', loadChildren: placeholderPage('AddEmailPageModule') },
+  {
+    path: 'add-email',
+    loadChildren: () =>
+      import('../pages/account/add-email/add-email.module').then((m) => m.AddEmailPageModule),
+  },
   {
     path: 'location-access',
     loadChildren: () =>

@@ -78,6 +78,15 @@ export interface State {
   topUps: Record<string, Topup[]>;
   /** Referral codes, invitations and corporate programmes. */
   rewards: RewardsState;
+  /** Social accounts bound to customers, in the order they were bound. */
+  socialBindings: Array<{ user_information_uuid: string; provider: string; accountId: string }>;
+  /** Insurance hand-overs recorded: the token and card the insurer's form will present. */
+  insuranceCustomers: Array<{
+    user_information_uuid: string;
+    accessToken: string;
+    recId: string;
+    country_uuid: string;
+  }>;
 }
 
 export interface CampaignFixture {
@@ -145,5 +154,7 @@ export function createState(): State {
     ),
     topUps: readFixture<Record<string, Topup[]>>('top-ups'),
     rewards: createRewardsState(),
+    socialBindings: [],
+    insuranceCustomers: [],
   });
 }

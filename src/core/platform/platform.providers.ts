@@ -38,6 +38,10 @@ import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.ad
 import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { CapacitorClipboardAdapter, ClipboardAdapter } from './clipboard.adapter';
 import { FakeClipboardAdapter, FakeShareAdapter } from './testing/fake-share.adapters';
+import { CameraAdapter, CapacitorCameraAdapter } from './camera.adapter';
+import { SocialSignInAdapter, VendorSocialSignInAdapter } from './social-sign-in.adapter';
+import { FakeCameraAdapter } from './testing/fake-camera.adapter';
+import { FakeSocialSignInAdapter } from './testing/fake-social-sign-in.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -77,6 +81,12 @@ export function providePlatformAdapters(): Provider[] {
     {
       provide: ClipboardAdapter,
       useClass: fake ? FakeClipboardAdapter : CapacitorClipboardAdapter,
+    },
+    // The album has no picture to give in a browser test; the providers' sign-in windows cannot open here.
+    { provide: CameraAdapter, useClass: fake ? FakeCameraAdapter : CapacitorCameraAdapter },
+    {
+      provide: SocialSignInAdapter,
+      useClass: fake ? FakeSocialSignInAdapter : VendorSocialSignInAdapter,
     },
   ];
 }

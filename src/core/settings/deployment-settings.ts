@@ -43,6 +43,15 @@ export const deploymentSettings = {
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
   /** Card-brand logos: the brand code and ".svg" are appended; here the local order server's pictures. */
   cardBrandLogoBase: '/__assets/card-brands/',
+  /** The profile picture shown while a customer has none of their own (the brand picture). */
+  defaultProfileImage: 'assets/image/profile-default.svg',
+  /** The social sign-in SDKs loaded by the account-binding adapter, and the app's ids with each provider. */
+  googleSignInScriptUrl: 'https://accounts.google.com/gsi/client',
+  googleClientId: '000000000000-devplaceholder.apps.googleusercontent.com',
+  facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
+  facebookAppId: '000000000000000',
+  /** Hosts the partner insurer's web form may be opened on (https only). */
+  insuranceFormHosts: ['ergo.example.com', 'www.ergo.example.com'],
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

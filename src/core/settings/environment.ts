@@ -30,6 +30,15 @@ export interface EnvironmentSettings {
   readonly messagingWidgetKey: string;
   /** The captcha vendor's script; only https addresses (or the app's own origin) are loaded. */
   readonly recaptchaScriptUrl: string;
+  /** The profile picture shown while the customer has none. */
+  readonly defaultProfileImage: string;
+  /** Social sign-in: each provider's script and the app's id with it. */
+  readonly googleSignInScriptUrl: string;
+  readonly googleClientId: string;
+  readonly facebookSdkUrl: string;
+  readonly facebookAppId: string;
+  /** Hosts on which the partner insurer's web form may be opened. */
+  readonly insuranceFormHosts: readonly string[];
 }
 
 export const Environment: EnvironmentSettings = Object.freeze({
@@ -50,4 +59,10 @@ export const Environment: EnvironmentSettings = Object.freeze({
   messagingWidgetUrl: deploymentSettings.messagingWidgetUrl,
   messagingWidgetKey: deploymentSettings.messagingWidgetKey,
   recaptchaScriptUrl: deploymentSettings.recaptchaScriptUrl,
+  defaultProfileImage: deploymentSettings.defaultProfileImage,
+  googleSignInScriptUrl: deploymentSettings.googleSignInScriptUrl,
+  googleClientId: deploymentSettings.googleClientId,
+  facebookSdkUrl: deploymentSettings.facebookSdkUrl,
+  facebookAppId: deploymentSettings.facebookAppId,
+  insuranceFormHosts: Object.freeze([...deploymentSettings.insuranceFormHosts]),
 });

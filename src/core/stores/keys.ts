@@ -229,6 +229,10 @@ const emailPageShowings = storedKey<string | number | boolean>({
   read: asScalar,
 });
 const freeCoffeeAfterSignUp = storedKey<number>({ name: 'free_coffee_popup_cnt2', read: asNumber });
+/** How many e-mail saves the free-coffee page has seen on this device. */
+const freeCoffeeAfterEmail = storedKey<number>({ name: 'free_coffee_popup_cnt', read: asNumber });
+/** The profile picture as shown: a picture address or a PNG data URL. */
+const defaultImage = storedKey<string>({ name: 'default_image', read: asText });
 /** The home tab's menu copy, JSON text written raw. */
 const menuCopy = storedKey<string>({ name: 'APP_Menus', format: 'raw', read: asRawText });
 
@@ -305,6 +309,8 @@ export const KEYS = Object.freeze({
   freeCoffeeShowings,
   emailPageShowings,
   freeCoffeeAfterSignUp,
+  freeCoffeeAfterEmail,
+  defaultImage,
   menuCopy,
   pointsOpenedFrom,
   subscriptionOpenedFrom,

@@ -8,6 +8,7 @@ import * as menu from './menu';
 import * as orderPayments from './order-payments';
 import * as orders from './orders';
 import * as payments from './payments';
+import * as profile from './profile';
 import * as rewards from './rewards';
 import * as stations from './stations';
 import * as texts from './texts';
@@ -28,6 +29,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   home,
   texts,
   rewards,
+  profile,
 ];
 
 export function registerRoutes(api: Api): void {

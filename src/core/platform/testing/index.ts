@@ -59,6 +59,12 @@ import { ShareAdapter } from '../share.adapter';
 import { FakeClipboardAdapter, FakeShareAdapter } from './fake-share.adapters';
 
 export { FakeClipboardAdapter, FakeShareAdapter };
+import { CameraAdapter } from '../camera.adapter';
+import { SocialSignInAdapter } from '../social-sign-in.adapter';
+import { FakeCameraAdapter } from './fake-camera.adapter';
+import { FakeSocialSignInAdapter } from './fake-social-sign-in.adapter';
+
+export { FakeCameraAdapter, FakeSocialSignInAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -101,5 +107,9 @@ export function provideFakePlatform(): Provider[] {
     FakeClipboardAdapter,
     { provide: ShareAdapter, useExisting: FakeShareAdapter },
     { provide: ClipboardAdapter, useExisting: FakeClipboardAdapter },
+    FakeCameraAdapter,
+    FakeSocialSignInAdapter,
+    { provide: CameraAdapter, useExisting: FakeCameraAdapter },
+    { provide: SocialSignInAdapter, useExisting: FakeSocialSignInAdapter },
   ];
 }
