@@ -317,7 +317,8 @@ export const routes: Routes = [
   {
     path: 'ergo-form',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('ErgoFormPageModule'),
+    loadChildren: () =>
+      import('../pages/account/ergo-form/ergo-form.module').then((m) => m.ErgoFormPageModule),
   },
   {
     path: 'order-status',
