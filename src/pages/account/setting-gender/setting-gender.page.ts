@@ -52,7 +52,14 @@ export class SettingGenderPage {
   readonly loading = signal(true);
   private readonly lists = signal<ProfileFieldLists>({});
   protected readonly options = computed(() => optionsFor(this.mode(), this.lists()));
-  readonly selection = signal<string[]>([]);
+  /** Null until the first tick: until then the saved interests are the selection. */
+  private readonly ticks = signal<string[] | null>(null);
+  readonly selection = computed(() => {
+    const ticked = this.ticks();
+    if (ticked) return ticked;
+    const current = this.name();
+    return preselectedInterests(this.options(), Array.isArray(current) ? current : []);
+  });
   private closing = false;
 
   /** The value the single-choice modes mark. */
@@ -77,12 +84,6 @@ export class SettingGenderPage {
       .subscribe({
         next: (reply) => {
           this.lists.set(replyData<ProfileFieldLists>(reply) ?? {});
-          if (this.mode() === 'interest') {
-            const current = this.name();
-            this.selection.set(
-              preselectedInterests(this.options(), Array.isArray(current) ? current : []),
-            );
-          }
           this.loading.set(false);
         },
         // The placeholders stay; a tap outside closes the sheet.
@@ -96,7 +97,7 @@ export class SettingGenderPage {
 
   protected tickInterest(option: ProfileFieldOption, event: Event): void {
     const ticked = (event.target as HTMLInputElement).checked;
-    this.selection.update((selection) => toggleInterest(selection, option.value, ticked));
+    this.ticks.set(toggleInterest(this.selection(), option.value, ticked));
   }
 
   /** One tap picks; a second tap while the sheet is going away sends nothing more. */
