@@ -16,7 +16,8 @@ import {
  * the first tap on a row closes the sheet with that row's value, which the opener stores and
  * shows by its label, so a stored choice is marked again the next time.
  */
-@Directive()
+// The four sheets share one look, kept in the global profile-sheet styles under this class.
+@Directive({ host: { class: 'choice-sheet-host' } })
 abstract class ChoiceSheetBase {
   abstract readonly sheet: ChoiceSheet;
   /** The openers' own input name. */
@@ -60,20 +61,11 @@ const TEMPLATE = `
     </ul>
   </div>
 `;
-const STYLES = `
-  :host { display: block; height: 100%; overflow-y: auto; background: #fff; }
-  .choice-sheet { padding: 20px; }
-  h2 { margin: 0 0 8px; font-size: 18px; }
-  .hint { margin: 0 0 8px; color: #6b7280; font-size: 13px; }
-  ul { margin: 0; padding: 0; list-style: none; }
-  label { display: flex; gap: 12px; align-items: center; padding: 12px 0; border-bottom: 1px solid #eceff3; }
-`;
 
 @Component({
   selector: 'app-education-modal',
   imports: [TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EducationModalPage extends ChoiceSheetBase {
@@ -84,7 +76,6 @@ export class EducationModalPage extends ChoiceSheetBase {
   selector: 'app-income-modal',
   imports: [TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IncomeModalPage extends ChoiceSheetBase {
@@ -95,7 +86,6 @@ export class IncomeModalPage extends ChoiceSheetBase {
   selector: 'app-interest-modal',
   imports: [TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InterestModalPage extends ChoiceSheetBase {
@@ -106,7 +96,6 @@ export class InterestModalPage extends ChoiceSheetBase {
   selector: 'app-profession-modal',
   imports: [TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfessionModalPage extends ChoiceSheetBase {
