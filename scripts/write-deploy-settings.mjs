@@ -56,6 +56,16 @@ const vendorAddresses = {
   googlePayScriptUrl:
     process.env.KIMO_GOOGLE_PAY_SCRIPT_URL || 'https://pay.google.com/gp/p/js/pay.js',
   googlePayEnvironment: process.env.KIMO_GOOGLE_PAY_ENVIRONMENT || 'PRODUCTION',
+  defaultProfileImage: process.env.KIMO_DEFAULT_PROFILE_IMAGE || 'assets/image/profile-default.svg',
+  googleSignInScriptUrl:
+    process.env.KIMO_GOOGLE_SIGN_IN_SCRIPT_URL || 'https://accounts.google.com/gsi/client',
+  googleClientId: process.env.KIMO_GOOGLE_CLIENT_ID || '',
+  facebookSdkUrl: process.env.KIMO_FACEBOOK_SDK_URL || 'https://connect.facebook.net/en_US/sdk.js',
+  facebookAppId: process.env.KIMO_FACEBOOK_APP_ID || '',
+  insuranceFormHosts: (process.env.KIMO_INSURANCE_FORM_HOSTS || '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean),
 };
 // The payment-page hosts: a comma-separated list (the PayNow bank's and the GCash wallet's).
 if (!process.env.KIMO_PAYMENT_PAGE_HOSTS) {

@@ -115,6 +115,11 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   'app-order-notice': 'order-notice OrderNoticePageModule',
   'app-robotic-order-status': 'robotic-order-status RoboticOrderStatusPageModule',
   'app-order-status': 'order-status OrderStatusPageModule',
+  'app-personal-info': 'PersonalInfoPageModule',
+  'app-setting-gender': 'SettingGenderPageModule',
+  'app-add-email': 'AddEmailPageModule',
+  'app-fillup-email': 'FillupEmailPageModule',
+  'app-ergo-form': 'ErgoFormPageModule',
 };
 
 /** Pages that open the home tab when their query names nothing to show. */

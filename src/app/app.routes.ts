@@ -1,7 +1,6 @@
 import { Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 import { AuthGuard } from '../core/guards/auth.guard';
 import { GuestGuard } from '../core/guards/guest.guard';
-import { placeholderPage } from './placeholder/placeholder';
 
 /**
  * Consumes nothing and hands the whole address to the tab bar's inner table. Every inner entry
@@ -170,9 +169,18 @@ export const routes: Routes = [
   {
     path: 'personal-info',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('PersonalInfoPageModule'),
+    loadChildren: () =>
+      import('../pages/account/personal-info/personal-info.module').then(
+        (m) => m.PersonalInfoPageModule,
+      ),
   },
-  { path: 'setting-gender', loadChildren: placeholderPage('SettingGenderPageModule') },
+  {
+    path: 'setting-gender',
+    loadChildren: () =>
+      import('../pages/account/setting-gender/setting-gender.module').then(
+        (m) => m.SettingGenderPageModule,
+      ),
+  },
   {
     path: 'delete-cart',
     loadChildren: () =>
@@ -431,7 +439,8 @@ export const routes: Routes = [
   {
     path: 'ergo-form',
     canActivate: [AuthGuard],
-    loadChildren: placeholderPage('ErgoFormPageModule'),
+    loadChildren: () =>
+      import('../pages/account/ergo-form/ergo-form.module').then((m) => m.ErgoFormPageModule),
   },
   {
     path: 'order-status',
@@ -478,7 +487,13 @@ export const routes: Routes = [
         (m) => m.RedeemCoffeeModalPageModule,
       ),
   },
-  { path: 'fillup-email', loadChildren: placeholderPage('FillupEmailPageModule') },
+  {
+    path: 'fillup-email',
+    loadChildren: () =>
+      import('../pages/account/fillup-email/fillup-email.module').then(
+        (m) => m.FillupEmailPageModule,
+      ),
+  },
   {
     path: 'free-coffee-modal',
     loadChildren: () =>
@@ -530,7 +545,11 @@ export const routes: Routes = [
         (m) => m.SuccessScreenPageModule,
       ),
   },
-  { path: 'add-email', loadChildren: placeholderPage('AddEmailPageModule') },
+  {
+    path: 'add-email',
+    loadChildren: () =>
+      import('../pages/account/add-email/add-email.module').then((m) => m.AddEmailPageModule),
+  },
   {
     path: 'location-access',
     loadChildren: () =>

@@ -87,6 +87,15 @@ export interface State {
   feedback: FeedbackStore;
   /** Point vouchers, bought vouchers, points history and used vouchers and subscriptions. */
   points: PointsStore;
+  /** Social accounts bound to customers, in the order they were bound. */
+  socialBindings: Array<{ user_information_uuid: string; provider: string; accountId: string }>;
+  /** Insurance hand-overs recorded: the token and card the insurer's form will present. */
+  insuranceCustomers: Array<{
+    user_information_uuid: string;
+    accessToken: string;
+    recId: string;
+    country_uuid: string;
+  }>;
 }
 
 export interface CampaignFixture {
@@ -158,5 +167,7 @@ export function createState(): State {
     rewards: createRewardsState(),
     feedback: createFeedbackStore(),
     points: createPointsStore(),
+    socialBindings: [],
+    insuranceCustomers: [],
   });
 }

@@ -49,6 +49,10 @@ import {
   WebGooglePayAdapter,
 } from './phone-wallet.adapter';
 import { FakeApplePayAdapter, FakeGooglePayAdapter } from './testing/fake-phone-wallet.adapters';
+import { CameraAdapter, CapacitorCameraAdapter } from './camera.adapter';
+import { SocialSignInAdapter, VendorSocialSignInAdapter } from './social-sign-in.adapter';
+import { FakeCameraAdapter } from './testing/fake-camera.adapter';
+import { FakeSocialSignInAdapter } from './testing/fake-social-sign-in.adapter';
 
 /** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
 export function providePlatformAdapters(): Provider[] {
@@ -99,5 +103,11 @@ export function providePlatformAdapters(): Provider[] {
     },
     { provide: GooglePayAdapter, useClass: fake ? FakeGooglePayAdapter : WebGooglePayAdapter },
     { provide: ApplePayAdapter, useClass: fake ? FakeApplePayAdapter : WebApplePayAdapter },
+    // The album has no picture to give in a browser test; the providers' sign-in windows cannot open here.
+    { provide: CameraAdapter, useClass: fake ? FakeCameraAdapter : CapacitorCameraAdapter },
+    {
+      provide: SocialSignInAdapter,
+      useClass: fake ? FakeSocialSignInAdapter : VendorSocialSignInAdapter,
+    },
   ];
 }

@@ -62,6 +62,15 @@ export const deploymentSettings = {
   bankReturnUrl: 'https://www.kimo.example/payment-return',
   /** The only hosts whose payment pages (PayNow bank, GCash) the app opens, always over https. */
   paymentPageHosts: ['paynow.bank.example', 'gcash.wallet.example'],
+  /** The profile picture shown while a customer has none of their own (the brand picture). */
+  defaultProfileImage: 'assets/image/profile-default.svg',
+  /** The social sign-in SDKs loaded by the account-binding adapter, and the app's ids with each provider. */
+  googleSignInScriptUrl: 'https://accounts.google.com/gsi/client',
+  googleClientId: '000000000000-devplaceholder.apps.googleusercontent.com',
+  facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
+  facebookAppId: '000000000000000',
+  /** Hosts the partner insurer's web form may be opened on (https only). */
+  insuranceFormHosts: ['ergo.example.com', 'www.ergo.example.com'],
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

@@ -33,6 +33,15 @@ export interface EnvironmentSettings {
   /** The card gateway's web component, script and styles; https only, like every vendor script. */
   readonly cardGatewayScriptUrl: string;
   readonly cardGatewayStyleUrl: string;
+  /** The profile picture shown while the customer has none. */
+  readonly defaultProfileImage: string;
+  /** Social sign-in: each provider's script and the app's id with it. */
+  readonly googleSignInScriptUrl: string;
+  readonly googleClientId: string;
+  readonly facebookSdkUrl: string;
+  readonly facebookAppId: string;
+  /** Hosts on which the partner insurer's web form may be opened. */
+  readonly insuranceFormHosts: readonly string[];
 }
 
 export const Environment: EnvironmentSettings = Object.freeze({
@@ -55,4 +64,10 @@ export const Environment: EnvironmentSettings = Object.freeze({
   recaptchaScriptUrl: deploymentSettings.recaptchaScriptUrl,
   cardGatewayScriptUrl: deploymentSettings.cardGatewayScriptUrl,
   cardGatewayStyleUrl: deploymentSettings.cardGatewayStyleUrl,
+  defaultProfileImage: deploymentSettings.defaultProfileImage,
+  googleSignInScriptUrl: deploymentSettings.googleSignInScriptUrl,
+  googleClientId: deploymentSettings.googleClientId,
+  facebookSdkUrl: deploymentSettings.facebookSdkUrl,
+  facebookAppId: deploymentSettings.facebookAppId,
+  insuranceFormHosts: Object.freeze([...deploymentSettings.insuranceFormHosts]),
 });

@@ -244,6 +244,8 @@ const emailPageShowings = storedKey<string | number | boolean>({
   read: asScalar,
 });
 const freeCoffeeAfterSignUp = storedKey<number>({ name: 'free_coffee_popup_cnt2', read: asNumber });
+/** How many e-mail saves the free-coffee page has seen on this device. */
+const freeCoffeeAfterEmail = storedKey<number>({ name: 'free_coffee_popup_cnt', read: asNumber });
 /** The home tab's menu copy, JSON text written raw. */
 const menuCopy = storedKey<string>({ name: 'APP_Menus', format: 'raw', read: asRawText });
 
@@ -329,6 +331,7 @@ export const KEYS = Object.freeze({
   freeCoffeeShowings,
   emailPageShowings,
   freeCoffeeAfterSignUp,
+  freeCoffeeAfterEmail,
   menuCopy,
   pointsOpenedFrom,
   subscriptionOpenedFrom,

@@ -96,8 +96,9 @@ export interface OtpCheckRequest {
 export interface ProfileUpdate {
   user_information_uuid: string;
   user_information_referal_code?: YesNo;
-  user_information_email_address?: string;
-  offer?: 'FREE_COFFEE_ON_SIGNUP';
+  /** The whole profile form sends back a loaded null as it came. */
+  user_information_email_address?: string | null;
+  offer?: 'FREE_COFFEE_ON_SIGNUP' | 'FREE_COFFEE_ON_EMAIL_ENTERING';
   country_uuid?: string;
   user_information_fullname?: string;
   user_information_username?: string;

@@ -7,6 +7,7 @@ import type { ReplyEnvelope } from '../../../src/core/models';
 import type { Api } from '../router';
 import { vouchersOf } from '../points-store';
 import type { State } from '../state';
+import { SOCIAL_COUNTRIES } from './profile';
 
 export const DELETE_TEXTS = {
   refused: 'The number entered is not the number of this account.',
@@ -132,7 +133,10 @@ export function register(api: Api): void {
       statusCode: 200,
       status: true,
       message: 'App settings',
-      aaData: { app_support_language: languages, app_social_media_enabled: 'NO' },
+      aaData: {
+        app_support_language: languages,
+        app_social_media_enabled: SOCIAL_COUNTRIES.has(query.get('cid') ?? '') ? 'YES' : 'NO',
+      },
     };
   });
 

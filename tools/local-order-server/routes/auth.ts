@@ -25,7 +25,14 @@ export const TEXTS = {
   locked: 'Too many wrong codes. Please tap Resend for a new code.',
   emailTaken: 'This email address is already registered.',
   noCustomer: 'No such customer.',
+  pictureTooLarge: 'The picture is too large. Please choose one under 2 MB.',
 } as const;
+
+/** The largest profile picture a save takes, as Base64 text (about 2 MB of picture). */
+export const MAX_PICTURE_CHARS = Math.ceil((2 * 1024 * 1024 * 4) / 3);
+
+/** Numbers of countries whose SMS route is not open: their code goes out by e-mail. */
+const EMAIL_ONLY_PREFIXES = ['+63'];
 
 /** Fields a profile save may change; the id and the mobile number are the account's own. */
 const LOCKED_FIELDS = new Set(['user_information_uuid', 'user_information_mobile_number', 'token']);
@@ -62,7 +69,7 @@ function newCustomer(mobile: string): User {
   };
 }
 
-function issueCode(state: State, scenario: Readonly<Scenario>, customer: User): void {
+export function issueCode(state: State, scenario: Readonly<Scenario>, customer: User): void {
   const mobile = String(customer.user_information_mobile_number ?? '');
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   state.otps.set(customer.user_information_uuid, {
@@ -125,7 +132,7 @@ export function register(api: Api): void {
       status: true,
       message: 'OTP sent',
       aaData: {
-        is_country_whitelisted: true,
+        is_country_whitelisted: !EMAIL_ONLY_PREFIXES.some((prefix) => mobile.startsWith(prefix)),
         user_information_uuid: customer.user_information_uuid,
         authentication_score: 0.9,
       },
@@ -199,6 +206,9 @@ export function register(api: Api): void {
         String(other.user_information_email_address ?? '').toLowerCase() === email,
     );
     if (taken) return refusal(409, TEXTS.emailTaken);
+    const photo = update['customer_photo'];
+    if (typeof photo === 'string' && photo.length > MAX_PICTURE_CHARS)
+      return refusal(413, TEXTS.pictureTooLarge);
     for (const [field, value] of Object.entries(update)) {
       if (LOCKED_FIELDS.has(field) || field === 'offer' || field === 'country_uuid') continue;
       customer[field] = value;

@@ -19,6 +19,7 @@ import * as orders from './orders';
 import * as payments from './payments';
 import * as points from './points';
 import * as promoCode from './promo-code';
+import * as profile from './profile';
 import * as rewards from './rewards';
 import * as robotDelivery from './robot-delivery';
 import * as sets from './sets';
@@ -58,6 +59,7 @@ const routeFiles: ReadonlyArray<{ register(api: Api): void }> = [
   promoCode,
   addresses,
   subscriptions,
+  profile,
 ];
 
 export function registerRoutes(api: Api): void {

@@ -71,6 +71,12 @@ import { ApplePayAdapter, GooglePayAdapter } from '../phone-wallet.adapter';
 import { FakeApplePayAdapter, FakeGooglePayAdapter } from './fake-phone-wallet.adapters';
 
 export { FakeApplePayAdapter, FakeGooglePayAdapter };
+import { CameraAdapter } from '../camera.adapter';
+import { SocialSignInAdapter } from '../social-sign-in.adapter';
+import { FakeCameraAdapter } from './fake-camera.adapter';
+import { FakeSocialSignInAdapter } from './fake-social-sign-in.adapter';
+
+export { FakeCameraAdapter, FakeSocialSignInAdapter };
 
 /** Every platform adapter replaced by its fake, each reachable by its class for test hooks. */
 export function provideFakePlatform(): Provider[] {
@@ -121,5 +127,9 @@ export function provideFakePlatform(): Provider[] {
     FakeApplePayAdapter,
     { provide: GooglePayAdapter, useExisting: FakeGooglePayAdapter },
     { provide: ApplePayAdapter, useExisting: FakeApplePayAdapter },
+    FakeCameraAdapter,
+    FakeSocialSignInAdapter,
+    { provide: CameraAdapter, useExisting: FakeCameraAdapter },
+    { provide: SocialSignInAdapter, useExisting: FakeSocialSignInAdapter },
   ];
 }

@@ -1,0 +1,269 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FIXTURE_CUSTOMER_IDS } from '../tools/local-order-server/fixtures/menu';
+import { openLogin } from './support/login-page';
+import { settled, watchRequests } from './support/settled';
+import { ENGLISH, requests, seed, SINGAPORE, storage } from './support/station-helpers';
+
+const ALEX = FIXTURE_CUSTOMER_IDS.alex;
+const SAVE = 'ssouserinformation/updatecustomerprofile';
+
+async function signedIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  await seed(page, {
+    selectedCountry: SINGAPORE,
+    language: ENGLISH,
+    user: { user_information_uuid: ALEX, user_information_fullname: 'Alex' },
+    ...extra,
+  });
+}
+
+/** Opens the page and waits until it has been entered and the profile has filled it. */
+async function openProfile(page: Page): Promise<void> {
+  await page.goto('/personal-info');
+  await expect(page.locator('app-personal-info')).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.getByTestId('nickname')).toHaveValue('Alex');
+  await settled(page);
+}
+
+const dialog = (page: Page) => page.getByTestId('error-modal');
+async function closeDialog(page: Page, title: string, message: string): Promise<void> {
+  await expect(page.getByTestId('error-modal-title')).toHaveText(title);
+  await expect(page.getByTestId('error-modal-message')).toHaveText(message);
+  await page.getByTestId('error-modal-button').click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+const picker = (page: Page) => page.getByTestId('profile-picker');
+async function pick(page: Page, row: string, label: string): Promise<void> {
+  await page.getByTestId(row).click();
+  await picker(page).getByText(label, { exact: true }).click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+const savedBodies = async (page: Page) =>
+  (await requests(page, SAVE)).map((entry) => entry.body as Record<string, unknown>);
+
+const fakes = <T>(page: Page, script: string) => page.evaluate(script) as Promise<T>;
+
+test.beforeEach(async ({ page }) => {
+  watchRequests(page);
+  await page.request.post('/__reset');
+});
+
+test.describe('personal information', () => {
+  test('every field edited with its picker is saved, and the next load shows what the server kept', async ({
+    page,
+  }) => {
+    await signedIn(page, { personalInfoOpenedFrom: 'mePage' });
+    await openProfile(page);
+    await expect(page.getByTestId('gender-value')).toHaveText('Male');
+    await expect(page.getByTestId('email')).not.toBeEditable();
+
+    await page.getByTestId('nickname').fill('Alexander');
+    await page.getByTestId('first-name').fill('Alexander');
+    await page.getByTestId('occupation').fill('Barista');
+    await pick(page, 'gender-row', 'Female');
+    await pick(page, 'status-row', 'Married');
+    await pick(page, 'location-row', 'East');
+    await page.getByTestId('interest-row').click();
+    await picker(page).getByText('Music').click();
+    await picker(page).getByText('Coffee').click();
+    await picker(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('gender-value')).toHaveText('Female');
+    await expect(page.getByTestId('status-value')).toHaveText('MARRIED');
+    await expect(page.getByTestId('location-value')).toHaveText('EAST');
+    await expect(page.getByTestId('interest-value')).toHaveText('music,coffee');
+
+    // A dismissed sheet keeps what was there.
+    await page.getByTestId('gender-row').click();
+    await expect(picker(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker(page)).toHaveCount(0);
+    await expect(page.getByTestId('gender-value')).toHaveText('Female');
+
+    await page.getByTestId('nickname').blur();
+    await expect(page.getByTestId('save-profile')).toBeEnabled();
+    await page.getByTestId('save-profile').click();
+    await closeDialog(page, 'Success', 'Record Saved Successfully! Updating Profile');
+    await expect(page).toHaveURL(/\/tabs\/tab5\?isRefreshPage=true/);
+
+    const [body] = await savedBodies(page);
+    expect(body).toMatchObject({
+      user_information_uuid: ALEX,
+      user_information_fullname: 'Alexander',
+      user_information_username: 'Alexander',
+      user_information_firstname: 'Alexander',
+      customer_gender: 'FEMALE',
+      customer_marital_status: 'MARRIED',
+      customer_location: 'EAST',
+      customer_interest: ['music', 'coffee'],
+      customer_occupation: 'Barista',
+      user_information_referal_code: 'YES',
+    });
+
+    await page.goto('/personal-info');
+    await expect(page.getByTestId('nickname')).toHaveValue('Alexander');
+    await expect(page.getByTestId('interest-value')).toHaveText('music, coffee');
+    const stored = (await storage(page))['user'] as Record<string, unknown>;
+    expect(stored).toMatchObject({
+      user_information_fullname: 'Alexander',
+      customer_gender: 'FEMALE',
+      customer_location: 'EAST',
+      customer_interest: ['music', 'coffee'],
+    });
+  });
+
+  test('a save the server does not take changes nothing stored and says why', async ({ page }) => {
+    await signedIn(page);
+    await openProfile(page);
+    const before = (await storage(page))['user'];
+    await page.request.post('/__scenario', { data: { failures: { [SAVE]: { status: 500 } } } });
+    await pick(page, 'gender-row', 'Female');
+    await page.getByTestId('save-profile').click();
+    await closeDialog(page, 'ERROR', 'Failed to Save, Please try again !');
+    await expect(page).toHaveURL(/\/personal-info$/);
+    expect((await storage(page))['user']).toEqual(before);
+
+    await page.getByTestId('last-name').fill('--');
+    await page.getByTestId('last-name').blur();
+    await page.getByTestId('save-profile').click();
+    await closeDialog(page, 'OOPS!', 'Last Name is required.');
+    expect((await savedBodies(page)).length).toBe(1);
+  });
+});
+
+test.describe('profile picture and social binding', () => {
+  test('a picture from the album is shown at once, stored for the other screens and saved', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openProfile(page);
+    await page.getByTestId('profile-picture-row').click();
+    await closeDialog(page, 'SUCCESS', 'Captured Successfully !');
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,iVBOR/,
+    );
+    expect(String((await storage(page))['default_image'])).toMatch(/^data:image\/png;base64,/);
+    await page.getByTestId('save-profile').click();
+    await closeDialog(page, 'Success', 'Record Saved Successfully! Updating Profile');
+    const [body] = await savedBodies(page);
+    expect(String(body?.['customer_photo'])).toMatch(/^iVBOR/);
+  });
+
+  test('a picture over the size limit is refused with a clear message', async ({ page }) => {
+    await signedIn(page);
+    await openProfile(page);
+    await fakes(page, `window.kimoFakes.camera.setNext('A'.repeat(3000000))`);
+    await page.getByTestId('profile-picture-row').click();
+    await closeDialog(page, 'SUCCESS', 'Captured Successfully !');
+    await page.getByTestId('save-profile').click();
+    await closeDialog(page, 'OOPS!', 'The picture is too large. Please choose one under 2 MB.');
+    await expect(page).toHaveURL(/\/personal-info$/);
+  });
+
+  test('Cancel on the consent notice starts no sign-in; Continue binds the account once without keeping its token', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openProfile(page);
+    const google = page.getByTestId('bind-google');
+    await google.check();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('“Kimo” is requesting access to: “Google”');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(google).not.toBeChecked();
+    expect(await fakes<string[]>(page, 'window.kimoFakes.socialSignIn.signIns()')).toEqual([]);
+
+    await google.check();
+    await alert.getByRole('button', { name: 'Continue' }).click();
+    await closeDialog(page, 'SUCCESS', 'Google Record Saved Successfully !');
+    expect(await fakes<string[]>(page, 'window.kimoFakes.socialSignIn.signIns()')).toEqual([
+      'GOOGLE',
+    ]);
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute(
+      'src',
+      '/__assets/social/avatar.svg',
+    );
+    const binds = await requests(page, 'googleconnect/create');
+    expect(binds).toHaveLength(1);
+    expect(Object.keys(binds[0]!.body as object)).toEqual([
+      'user_information_uuid',
+      'google_connect_object',
+    ]);
+    const everything = JSON.stringify(await storage(page));
+    expect(everything).not.toContain('fake-google-id-token');
+  });
+});
+
+test.describe('e-mail pages', () => {
+  test('a number without SMS gets its code by e-mail on add-email and signs in', async ({
+    page,
+  }) => {
+    await seed(page, { selectedCountry: SINGAPORE, language: ENGLISH });
+    await openLogin(page);
+    await page.getByTestId('phone-country').click();
+    await page.getByTestId('country-ph').click();
+    await page.getByTestId('phone-number').fill('9171234567');
+    await page.getByTestId('fake-captcha').check();
+    await page.locator('app-login').getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/add-email\?user_uuid=[0-9a-f]{32}&score=/);
+    await expect(page.locator('app-add-email')).not.toHaveClass(/ion-page-invisible/);
+
+    const email = page.getByTestId('email');
+    await email.fill('alex.tan@example.com');
+    await page.locator('app-add-email').getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('email-message')).toHaveText(
+      'This email address is already registered.',
+    );
+    await email.fill(' new.customer@example.com ');
+    await email.press('Enter');
+    await expect(page).toHaveURL(
+      /\/otp\/[0-9a-f]{32}\?score=.*otpForEmail=true&isNewRegistration=YES/,
+    );
+    const sent = await requests(page, 'auth/emailverification');
+    expect((sent.at(-1)!.body as Record<string, unknown>)['user_information_email_address']).toBe(
+      ' new.customer@example.com ',
+    );
+    const code = (await (await page.request.get('/__otp?mobile=%2B639171234567')).json()) as {
+      otp: string;
+    };
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.getByTestId('otp-input').fill(code.otp);
+    await expect(page).toHaveURL(/\/add-address\//);
+  });
+
+  test('the free-coffee page saves a missing address only on a success reply', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/fillup-email');
+    await expect(page.locator('app-fillup-email')).not.toHaveClass(/ion-page-invisible/);
+    const email = page.getByTestId('email');
+    await email.press('Enter');
+    expect(await requests(page, SAVE)).toHaveLength(0);
+
+    await page.request.post('/__scenario', {
+      data: {
+        failures: {
+          [SAVE]: { times: 1, body: { statusCode: 409, status: false, message: 'Taken.' } },
+        },
+      },
+    });
+    await email.fill('alex.new@example.com');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Taken.');
+    await expect(page).toHaveURL(/\/fillup-email$/);
+    expect((await storage(page))['free_coffee_popup_cnt']).toBeUndefined();
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/vouchers/);
+    const bodies = await savedBodies(page);
+    expect(bodies.at(-1)).toEqual({
+      user_information_uuid: ALEX,
+      user_information_referal_code: 'NO',
+      offer: 'FREE_COFFEE_ON_EMAIL_ENTERING',
+      country_uuid: SINGAPORE.master_country_uuid,
+      user_information_email_address: 'alex.new@example.com',
+    });
+    expect((await storage(page))['free_coffee_popup_cnt']).toBe(1);
+  });
+});
