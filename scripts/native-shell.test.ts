@@ -1,5 +1,5 @@
-// The native projects agree with the app: `npx cap sync android` runs (no Android SDK is needed
-// for it), every plugin the platform adapters call is in the generated plugin lists, and the
+// The native projects agree with the app: `npx cap sync` runs for both platforms (neither the
+// Android SDK nor Xcode is needed for it), every plugin the platform adapters call is in the generated plugin lists, and the
 // Android manifest and the iOS Info.plist carry the identity, links and permissions of
 // src/core/settings/native-app.ts. Needs the production build (the sync copies it).
 import assert from 'node:assert/strict';
@@ -88,8 +88,8 @@ const readPlist = (path: string) => plist.parse(read(path)) as Plist;
 describe('the native shell', () => {
   before(() => {
     assert.ok(existsSync(`${config.webDir}/index.html`), `build the app first: ${config.webDir}`);
-    const sync = spawnSync('npx', ['cap', 'sync', 'android'], { encoding: 'utf8' });
-    assert.equal(sync.status, 0, `npx cap sync android failed:\n${sync.stdout}${sync.stderr}`);
+    const sync = spawnSync('npx', ['cap', 'sync'], { encoding: 'utf8' });
+    assert.equal(sync.status, 0, `npx cap sync failed:\n${sync.stdout}${sync.stderr}`);
   });
 
   it('takes its identity and web folder from the settings and the production build', () => {
