@@ -99,6 +99,7 @@ test.describe('referral code entry', () => {
 
     await codeField(page).pressSequentially('MIKA7');
     await expect(error).toHaveText('You cannot use your own referral code.');
+    await expect(codeField(page)).toHaveValue('');
 
     await page.request.post('/__scenario', {
       data: { failures: { 'auth/validatereferralcode': { status: 500, times: 1 } } },
@@ -106,6 +107,7 @@ test.describe('referral code entry', () => {
     await codeField(page).pressSequentially('ALEX5');
     await expect(error).toHaveText('Your code could not be checked. Please try again.');
     await expect(page).toHaveURL(/\/verify-referal-code$/);
+    await expect(codeField(page)).toHaveValue('');
 
     // Spaces are dropped; the fifth character starts the check on its own.
     await codeField(page).pressSequentially('AL EX5');
