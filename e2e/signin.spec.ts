@@ -55,6 +55,20 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 /** Every value the app keeps in local storage, as one text. */
+/**
+ * Catches the token the code check hands out. The reply is read on its way to the page: once the
+ * app has moved on, the browser may have let its body go.
+ */
+async function tokenIssued(page: Page): Promise<() => string> {
+  let token = '';
+  await page.route('**/auth/isvalidotp', async (route) => {
+    const reply = await route.fetch();
+    token = ((await reply.json()) as { aaData?: { token?: string } }).aaData?.token ?? '';
+    await route.fulfill({ response: reply });
+  });
+  return () => token;
+}
+
 const storedText = (page: Page) =>
   page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
 
@@ -71,16 +85,10 @@ test.describe('phone sign-in', () => {
     await reachCodePage(page, '8123 4567');
     await expect(page.getByText('Resend in (', { exact: false })).toBeVisible();
 
-    // The reply is read on its way to the page: once the app has moved on, the browser may have let
-    // its body go.
-    let token = '';
-    await page.route('**/auth/isvalidotp', async (route) => {
-      const reply = await route.fetch();
-      token = ((await reply.json()) as { aaData: { token: string } }).aaData.token;
-      await route.fulfill({ response: reply });
-    });
+    const issued = await tokenIssued(page);
     await typeCode(page, await codeFor(page, NEW_NUMBER));
     await expect(page).toHaveURL(/\/add-address\/[0-9a-f]{32}$/);
+    const token = issued();
     expect(token).not.toBe('');
     expect(await storedText(page)).not.toContain(token);
     expect(
@@ -125,10 +133,11 @@ test.describe('phone sign-in', () => {
     page,
   }) => {
     await reachCodePage(page, '91234567');
-    const accepted = page.waitForResponse((reply) => reply.url().endsWith('auth/isvalidotp'));
+    const issued = await tokenIssued(page);
     await typeCode(page, await codeFor(page, RETURNING_NUMBER));
-    const token = ((await (await accepted).json()) as { aaData: { token: string } }).aaData.token;
     await expect(page).toHaveURL(/\/tabs\/tab1\?isRefreshPage=true$/);
+    const token = issued();
+    expect(token).not.toBe('');
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
     expect(user).toMatchObject({
       user_information_uuid: RETURNING_ID,
