@@ -1,45 +1,18 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Subscription, firstValueFrom, timeout } from 'rxjs';
-import { boundedPoll } from '../../../core/async';
-import { ApplePayAdapter, GooglePayAdapter } from '../../../core/platform/phone-wallet.adapter';
-import {
-  InAppBrowserWindow,
-  SystemBrowserAdapter,
-} from '../../../core/platform/system-browser.adapter';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
 import { isSuccess } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { WalletTransaction } from '../models';
-import {
-  applePayConfig,
-  applePayRequest,
-  googlePayConfig,
-  googlePayRequest,
-  googlePayTokenOf,
-  withoutWalletToken,
-} from '../phone-wallet-requests';
-import {
-  REDIRECT_MAX_CHECKS,
-  REDIRECT_POLL_MS,
-  isPaymentPageAddress,
-  redirectStateOf,
-  sessionDataOf,
-} from '../redirect-payment-rules';
+import { bankPageWatch } from '../bank-page-watch';
+import { withoutWalletToken } from '../phone-wallet-requests';
+import { phoneWalletSheets } from '../phone-wallet-sheets';
+import { sessionDataOf } from '../redirect-payment-rules';
 import { WalletApi, type TopupPaymentRequest } from '../wallet-api';
 
 /** How a top-up payment ended. "pending": the page's status was not final after the last check. */
 export type TopUpOutcome = 'paid' | 'failed' | 'pending';
-
-interface Redirect {
-  method: 'DBS' | 'Gcash';
-  statusBody: object;
-  window: InAppBrowserWindow | null;
-  exitWatch: Subscription | null;
-  checks: number;
-  ended: boolean;
-  finish: (outcome: TopUpOutcome) => void;
-}
 
 const STATUS_ENDPOINT = {
   DBS: 'paymentacme/makedbstopuppayment',
@@ -61,15 +34,8 @@ export class TopUpPayments {
   private readonly utility = inject(UtilityService);
   private readonly store = inject(StoreService);
   private readonly walletApi = inject(WalletApi);
-  private readonly browser = inject(SystemBrowserAdapter);
-  private readonly googlePay = inject(GooglePayAdapter);
-  private readonly applePay = inject(ApplePayAdapter);
-  private readonly poll = boundedPoll(
-    { intervalMs: REDIRECT_POLL_MS, maxChecks: REDIRECT_MAX_CHECKS },
-    () => this.checkStatus(),
-    inject(DestroyRef),
-  );
-  private redirect: Redirect | null = null;
+  private readonly sheets = phoneWalletSheets();
+  private readonly bankPage = bankPageWatch();
 
   async phoneWallet(
     kind: 'gpay' | 'apay',
@@ -79,23 +45,10 @@ export class TopUpPayments {
   ): Promise<TopUpOutcome> {
     const country = this.store.getCountry();
     const name = kind === 'gpay' ? 'Google Pay' : 'Apple Pay';
-    const sheetAmount = Number(amount);
     let config: TopupPaymentRequest['paymentConfig'];
     try {
-      if (kind === 'gpay') {
-        await this.googlePay.canPay();
-        const token = googlePayTokenOf(
-          await this.googlePay.pay(googlePayRequest(sheetAmount, country)),
-        );
-        if (token === null) throw new Error('No token in the Google Pay answer');
-        config = googlePayConfig(token, userId);
-      } else {
-        const sheet = applePayRequest(sheetAmount, country);
-        void this.utility.logUserPaymentLogs('PAYMENT', 'Apple Pay Plugin', sheet);
-        config = applePayConfig((await this.applePay.pay(sheet)).paymentData, userId);
-      }
+      config = await this.sheets.paymentConfig(kind, Number(amount), country, userId);
     } catch (error) {
-      if (kind === 'apay') void this.applePay.complete('failure');
       void this.utility.logException(`Topup ${name} Plugin Error`, error, null);
       return 'failed';
     }
@@ -117,13 +70,13 @@ export class TopUpPayments {
         this.walletApi.payTopUp(body).pipe(timeout(AppConstants.API_TIMEOUT)),
       );
     } catch (error) {
-      if (kind === 'apay') void this.applePay.complete('failure');
+      this.sheets.complete(kind, false);
       void this.utility.logException(`${name} Topup Wallet Error`, error, logged);
       return 'failed';
     }
     void this.utility.logUserPaymentLogs('PAYMENT', `${name} Topup Wallet response`, reply);
     const paid = isSuccess(reply);
-    if (kind === 'apay') void this.applePay.complete(paid ? 'success' : 'failure');
+    this.sheets.complete(kind, paid);
     return paid ? 'paid' : 'failed';
   }
 
@@ -176,14 +129,6 @@ export class TopUpPayments {
       (method === 'DBS' && (typeof paymentId !== 'string' || paymentId === ''))
     )
       return 'failed';
-    if (!isPaymentPageAddress(address, AppConstants.PAYMENT_PAGE_HOSTS)) {
-      void this.utility.logException(
-        `Topup ${LOG_NAME[method]} page address refused`,
-        String(address),
-        null,
-      );
-      return 'failed';
-    }
     const statusBody =
       method === 'DBS'
         ? {
@@ -198,77 +143,27 @@ export class TopUpPayments {
             wallet_transaction_uuid: common.wallet_transaction_uuid,
             user_information_uuid: common.user_information_uuid,
           };
-    return new Promise<TopUpOutcome>((finish) => {
-      const redirect: Redirect = {
-        method,
-        statusBody,
-        window: null,
-        exitWatch: null,
-        checks: 0,
-        ended: false,
-        finish,
-      };
-      this.redirect = redirect;
-      redirect.window = this.browser.openInApp(address);
-      // A GCash page closed by the customer ends the attempt; a closed bank page waits for the bank's answer.
-      if (method === 'Gcash')
-        redirect.exitWatch = redirect.window.exit.subscribe(() => {
-          if (redirect.ended) return;
-          void this.utility.logUserPaymentLogs(
-            'PAYMENT',
-            'Make Topup GCash Payment browser closed by user',
-            null,
-          );
-          this.end(redirect, 'failed');
-        });
-      this.poll.start();
+    const name = LOG_NAME[method];
+    const end = await this.bankPage.show({
+      method,
+      address,
+      statusEndpoint: STATUS_ENDPOINT[method],
+      statusBody,
+      logs: {
+        refusedAddress: `Topup ${name} page address refused`,
+        paid: `Make topup ${name} Payment res`,
+        failed: `Make Topup ${name} Payment res`,
+        // A GCash page closed by the customer ends the attempt; a closed bank page waits for the bank's answer.
+        ...(method === 'Gcash'
+          ? { closedByUser: 'Make Topup GCash Payment browser closed by user' }
+          : {}),
+      },
     });
+    return end === 'stopped' ? 'pending' : end;
   }
 
   /** Leaving the page stops the poll; a payment still open there is reported as pending. */
   stop(): void {
-    if (this.redirect) this.end(this.redirect, 'pending');
-  }
-
-  private checkStatus(): Promise<void> | void {
-    const redirect = this.redirect;
-    if (!redirect || redirect.ended) return;
-    redirect.checks++;
-    return this.askStatus(redirect);
-  }
-
-  private async askStatus(redirect: Redirect): Promise<void> {
-    let reply: unknown = null;
-    try {
-      reply = await firstValueFrom(
-        this.utility
-          .apiReq('post', STATUS_ENDPOINT[redirect.method], redirect.statusBody)
-          .pipe(timeout(AppConstants.API_TIMEOUT)),
-      );
-    } catch {
-      // A lost check is asked again at the next tick.
-    }
-    if (redirect.ended) return;
-    const state = redirectStateOf(sessionDataOf(reply)?.['status'], redirect.method);
-    const name = LOG_NAME[redirect.method];
-    if (state === 'paid') {
-      void this.utility.logUserPaymentLogs('PAYMENT', `Make topup ${name} Payment res`, reply);
-      this.end(redirect, 'paid');
-    } else if (state === 'failed') {
-      void this.utility.logUserPaymentLogs('PAYMENT', `Make Topup ${name} Payment res`, reply);
-      this.end(redirect, 'failed');
-    } else if (redirect.checks >= REDIRECT_MAX_CHECKS) {
-      this.end(redirect, 'pending');
-    }
-  }
-
-  private end(redirect: Redirect, outcome: TopUpOutcome): void {
-    if (redirect.ended) return;
-    redirect.ended = true;
-    this.poll.stop();
-    redirect.exitWatch?.unsubscribe();
-    redirect.window?.close();
-    if (this.redirect === redirect) this.redirect = null;
-    redirect.finish(outcome);
+    this.bankPage.stop();
   }
 }

@@ -1,0 +1,12 @@
+/**
+ * What other subsystems use to charge a purchase that is not an order (a subscription) by a phone
+ * wallet or on PayNow's bank page, the way top-ups are charged: the wallet sheets and their token
+ * forms, the token-free form of a request for the audit trail, the bank-page watch with its
+ * bounded status poll, the session reply's `data`, and the payment amount as text.
+ */
+export { bankPageWatch, type BankPageEnd, type BankPageWatch } from './bank-page-watch';
+export { amountText } from './order-payment/order-payment-rules';
+export { DBS_SESSION_ENDPOINT } from './order-payment/dbs-payment.service';
+export { withoutWalletToken } from './phone-wallet-requests';
+export { phoneWalletSheets, type PhoneWallet, type PhoneWalletSheets } from './phone-wallet-sheets';
+export { sessionDataOf } from './redirect-payment-rules';
