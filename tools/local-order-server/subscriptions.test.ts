@@ -191,6 +191,113 @@ describe('cup subscriptions', () => {
     for (const [name, run, code] of cases) assert.equal((await run()).statusCode, code, name);
   });
 
+  const purchases = async () =>
+    (await (await send(server.port, '/__subscriptions')).json()) as Array<{
+      subscription_mapping_uuid: string;
+      paid: boolean;
+      charges: Array<{ type: string; amountMinor: number }>;
+    }>;
+  const chargesOf = async (purchase: string) =>
+    (await purchases())
+      .find((p) => p.subscription_mapping_uuid === purchase)
+      ?.charges.map(({ type, amountMinor }) => ({ type, amountMinor }));
+  const halfOff = async () =>
+    (
+      await call<{ master_coupon_uuid: string }>('mastercoupon/calculatediscountbycouponcode', {
+        coupon_code: 'CUPHALF',
+        subscription_uuid: OFFER_IDS.STARTER,
+      })
+    ).aaData.master_coupon_uuid;
+
+  it('a phone wallet token pays the purchase at the server price, once', async () => {
+    for (const [method, token, type] of [
+      ['paywithgoogle', { googlePayToken: 'fake-gpay-token-1' }, 'google_pay'],
+      ['applepay', { applePayToken: { data: 'x' } }, 'apple_pay'],
+    ] as const) {
+      await send(server.port, '/__reset', { method: 'POST' });
+      const purchase = (await record()).aaData.subscription_mapping_uuid;
+      const wallet = {
+        amount: '0.01',
+        master_coupon_uuid: await halfOff(),
+        paymentConfig: { paymentMethod: { type: method, ...token }, reference: purchase },
+      };
+      assert.equal((await pay(purchase, wallet)).statusCode, 200, method);
+      assert.equal((await pay(purchase, wallet)).statusCode, 200, method);
+      assert.deepEqual(await chargesOf(purchase), [{ type, amountMinor: 950 }], method);
+    }
+  });
+
+  describe('PayNow', () => {
+    const session = (purchase: string, extra: Record<string, unknown> = {}) =>
+      call('paymentacme/createpaymentsession', {
+        order_info_uuid: purchase,
+        order_info_customer: CUSTOMERS.ALEX,
+        master_coupon_uuid: '',
+        amount: '0.01',
+        country_uuid: COUNTRY.SG,
+        payment_from: 'DBS',
+        order_info_type: 'SUBSCRIPTION',
+        user_information_uuid: CUSTOMERS.ALEX,
+        ...extra,
+      }) as Promise<Envelope & { data?: { id: string; redirectUrl: string } }>;
+    const status = async (paymentId: string, purchase: string) =>
+      (
+        (await call('paymentacme/makedbssubscriptionpayment', {
+          payment_id: paymentId,
+          order_info_uuid: purchase,
+          order_info_customer: CUSTOMERS.ALEX,
+          user_information_uuid: CUSTOMERS.ALEX,
+        })) as Envelope & { data?: { status: string } }
+      ).data?.status;
+    const bank = (body: Record<string, string>) =>
+      send(server.port, '/__bank', { method: 'POST', body: JSON.stringify(body) });
+
+    it('one open session per purchase; the bank saying paid pays it once at the server price', async () => {
+      const purchase = (await record()).aaData.subscription_mapping_uuid;
+      const coupon = await halfOff();
+      const first = await session(purchase, { master_coupon_uuid: coupon });
+      assert.equal(first.statusCode, 200);
+      assert.match(String(first.data?.redirectUrl), /^https:\/\/paynow\.bank\.example\/pay\//);
+      const id = first.data!.id;
+      assert.equal((await session(purchase, { master_coupon_uuid: coupon })).data?.id, id);
+      assert.equal(await status(id, purchase), 'PENDING');
+      assert.deepEqual(await chargesOf(purchase), []);
+      await bank({ id, status: 'SUCCEEDED' });
+      assert.equal(await status(id, purchase), 'SUCCEEDED');
+      assert.equal(await status(id, purchase), 'SUCCEEDED');
+      assert.deepEqual(await chargesOf(purchase), [{ type: 'DBS', amountMinor: 950 }]);
+      assert.equal((await session(purchase)).statusCode, 409);
+    });
+
+    it('a bank answer the app never asked for is found when it asks about the purchase', async () => {
+      const purchase = (await record()).aaData.subscription_mapping_uuid;
+      const opened = await session(purchase);
+      await bank({ id: opened.data!.id, status: 'Success' });
+      const asked = await call<{ payment_status: string }>(
+        'mastercoupon/getsubscriptionpaymentstatus',
+        { subscription_mapping_uuid: purchase, user_information_uuid: CUSTOMERS.ALEX },
+      );
+      assert.equal(asked.aaData.payment_status, 'PAID');
+      assert.deepEqual(await chargesOf(purchase), [{ type: 'DBS', amountMinor: 1000 }]);
+    });
+
+    it('a failed session is not reused and pays nothing; sessions that cannot be honoured are refused', async () => {
+      const purchase = (await record()).aaData.subscription_mapping_uuid;
+      const first = (await session(purchase)).data!.id;
+      await bank({ id: first, status: 'failure' });
+      assert.equal(await status(first, purchase), 'failure');
+      assert.notEqual((await session(purchase)).data?.id, first);
+      assert.deepEqual(await chargesOf(purchase), []);
+
+      const cases: Array<[string, Promise<Envelope>, number]> = [
+        ['unknown purchase', session('0'.repeat(32)), 404],
+        ['another customer', session(purchase, { order_info_customer: CUSTOMERS.MIKA }), 403],
+        ['coupon of another plan', session(purchase, { master_coupon_uuid: 'a'.repeat(32) }), 422],
+      ];
+      for (const [name, reply, code] of cases) assert.equal((await reply).statusCode, code, name);
+    });
+  });
+
   it('nothing bought: My subscription reads 0 purchased', async () => {
     const details = await call<Record<string, unknown>>(
       'mastercoupon/getcustomersubscriptiondetailsbyuseruuid2',

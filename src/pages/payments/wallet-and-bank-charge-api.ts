@@ -6,7 +6,6 @@
  */
 export { bankPageWatch, type BankPageEnd, type BankPageWatch } from './bank-page-watch';
 export { amountText } from './order-payment/order-payment-rules';
-export { DBS_SESSION_ENDPOINT } from './order-payment/dbs-payment.service';
 export { withoutWalletToken } from './phone-wallet-requests';
 export { phoneWalletSheets, type PhoneWallet, type PhoneWalletSheets } from './phone-wallet-sheets';
 export { sessionDataOf } from './redirect-payment-rules';

@@ -1,8 +1,9 @@
 /**
- * Payments approved on an outside page: PayNow bank sessions (orders and top-ups) and GCash
- * pages (top-ups). A session's state is what the bank says, set by a test through `POST /__bank`;
- * the server charges the order or credits the wallet the first time a status check finds it paid,
- * and never again, whatever the app repeats. A paid order or a completed top-up gets no new session.
+ * Payments approved on an outside page: PayNow bank sessions (orders, top-ups and subscription
+ * purchases) and GCash pages (top-ups). A session's state is what the bank says, set by a test
+ * through `POST /__bank`; the server charges the order, credits the wallet or pays the purchase
+ * the first time a status check finds it paid, and never again, whatever the app repeats. A paid
+ * order or purchase or a completed top-up gets no new session; an open one is reused.
  */
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { amountDigest } from './checkout';
@@ -11,6 +12,14 @@ import { setWalletBalance, walletBalance } from '../payment-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
+import {
+  cupsLeft,
+  holdingsOf,
+  planOf,
+  priceOf,
+  purchaseOf,
+  settlePurchase,
+} from '../subscription-store';
 import type { TestRoute } from '../test-routes';
 
 export const BANK_TEXTS = {
@@ -21,6 +30,11 @@ export const BANK_TEXTS = {
   alreadyCredited: 'This top-up is already paid.',
   badDigest: 'The amount does not match its digest.',
   noSession: 'No such payment.',
+  noPurchase: 'No such subscription purchase.',
+  purchaseNotYours: 'This purchase belongs to another customer.',
+  purchasePaid: 'This subscription is already paid.',
+  activePlan: 'You already have an active subscription plan.',
+  couponRefused: 'This promo code cannot be used with this plan.',
   session: 'Payment session created.',
 } as const;
 
@@ -33,6 +47,9 @@ export interface BankSession {
   method: 'DBS' | 'Gcash';
   order_info_uuid?: string;
   wallet_transaction_uuid?: string;
+  subscription_mapping_uuid?: string;
+  /** The promo code the purchase is paid with; the server's price follows it, not the app's amount. */
+  master_coupon_uuid?: string;
   user_information_uuid: string;
   /** What the bank says; "PENDING" until a test sets another text. */
   status: string;
@@ -93,6 +110,7 @@ function topUpOf(state: State, request: Record<string, unknown>) {
 function createPaymentSession({ body, state }: HandlerContext): ReplyEnvelope {
   const request = record(body);
   if (request['order_info_type'] === 'WALLET') return topUpSession(state, request, 'DBS');
+  if (request['order_info_type'] === 'SUBSCRIPTION') return subscriptionSession(state, request);
   const order = getOrder(state.orders, request['order_info_uuid']);
   if (!order) return refusal(404, BANK_TEXTS.noOrder);
   if (order.user_information_uuid !== request['user_information_uuid'])
@@ -131,6 +149,33 @@ function topUpSession(
   return sessionReply(session);
 }
 
+function subscriptionSession(state: State, request: Record<string, unknown>): ReplyEnvelope {
+  const purchase = purchaseOf(state, request['order_info_uuid']);
+  if (!purchase) return refusal(404, BANK_TEXTS.noPurchase);
+  if (purchase.user_information_uuid !== request['order_info_customer'])
+    return refusal(403, BANK_TEXTS.purchaseNotYours);
+  if (purchase.paid) return refusal(409, BANK_TEXTS.purchasePaid);
+  if (holdingsOf(state, purchase.user_information_uuid).some((plan) => cupsLeft(plan) > 0))
+    return refusal(409, BANK_TEXTS.activePlan);
+  const plan = planOf(state, purchase.master_subscription_uuid);
+  if (!plan) return refusal(404, BANK_TEXTS.noPurchase);
+  const coupon =
+    typeof request['master_coupon_uuid'] === 'string' ? request['master_coupon_uuid'] : '';
+  if (!priceOf(state, plan, coupon).ok) return refusal(422, BANK_TEXTS.couponRefused);
+  const session =
+    openSessionFor(
+      state,
+      (s) => s.subscription_mapping_uuid === purchase.subscription_mapping_uuid,
+    ) ??
+    newSession(state, {
+      method: 'DBS',
+      subscription_mapping_uuid: purchase.subscription_mapping_uuid,
+      master_coupon_uuid: coupon,
+      user_information_uuid: purchase.user_information_uuid,
+    });
+  return sessionReply(session);
+}
+
 function sessionReply(session: BankSession): ReplyEnvelope {
   const page = (session.method === 'DBS' ? PAYNOW_PAGE : GCASH_PAGE) + session.id;
   return {
@@ -150,13 +195,20 @@ function statusReply(session: BankSession): ReplyEnvelope {
   } as ReplyEnvelope;
 }
 
-/** Charges the order or credits the wallet once, the first time the bank's answer is found to be paid. */
+/**
+ * Charges the order, pays the purchase or credits the wallet once, the first time the bank's
+ * answer is found to be paid.
+ */
 function settle(context: HandlerContext, session: BankSession): void {
   if (session.settled || !isPaidText(session.status)) return;
   session.settled = true;
   const { state, scenario } = context;
   if (session.order_info_uuid) {
     chargeOrder(state.orders, session.order_info_uuid, 'DBS', serverNow(scenario));
+    return;
+  }
+  if (session.subscription_mapping_uuid) {
+    settleSubscription(context, session);
     return;
   }
   const movement = state.payments.movements.find(
@@ -172,6 +224,34 @@ function settle(context: HandlerContext, session: BankSession): void {
     country,
     walletBalance(state.payments, user, country) + movement.amountMinor,
   );
+}
+
+function settleSubscription({ state, scenario }: HandlerContext, session: BankSession): void {
+  const purchase = purchaseOf(state, session.subscription_mapping_uuid);
+  const plan = purchase && planOf(state, purchase.master_subscription_uuid);
+  if (!purchase || !plan) return;
+  const coupon = session.master_coupon_uuid ?? '';
+  const priced = priceOf(state, plan, coupon);
+  settlePurchase(
+    state,
+    purchase,
+    {
+      type: 'DBS',
+      amountMinor: priced.ok ? priced.amountMinor : 0,
+      at: serverNow(scenario),
+      reference: session.id,
+    },
+    coupon,
+  );
+}
+
+/**
+ * Pays a subscription purchase whose bank has taken the payment, however its app learns of it:
+ * by the status poll, or by asking about the purchase after the poll stopped.
+ */
+export function settleBankSessionsOf(context: HandlerContext, purchaseId: unknown): void {
+  for (const session of sessionsOf(context.state))
+    if (session.subscription_mapping_uuid === purchaseId) settle(context, session);
 }
 
 function checkStatus(
@@ -195,6 +275,9 @@ export function register(api: Api): void {
     checkStatus(context, byPaymentId(context.state)),
   );
   api.post('paymentacme/makedbstopuppayment', (context) =>
+    checkStatus(context, byPaymentId(context.state)),
+  );
+  api.post('paymentacme/makedbssubscriptionpayment', (context) =>
     checkStatus(context, byPaymentId(context.state)),
   );
   api.post('paymentgcash/walletadd', ({ body, state }) =>

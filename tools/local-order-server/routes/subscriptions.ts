@@ -1,7 +1,8 @@
 /**
  * Cup subscriptions: the plans of a country, the country's module switches, promo codes on plans,
- * recording a purchase, paying it by a stored card, asking whether a purchase was paid, and the
- * user's current plan. The server prices the purchase itself; see subscription-store.ts.
+ * recording a purchase, paying it by a stored card or a phone wallet's token (PayNow's bank
+ * sessions are in bank-payments.ts), asking whether a purchase was paid, and the user's current
+ * plan. The server prices the purchase itself; see subscription-store.ts.
  */
 import type { ReplyEnvelope } from '../../../src/core/models';
 import type { SubscriptionStatus } from '../../../src/pages/rewards/models';
@@ -23,6 +24,7 @@ import {
   subscriptionStoreOf,
   type SubscriptionPurchase,
 } from '../subscription-store';
+import { settleBankSessionsOf } from './bank-payments';
 import { cardCharge } from './order-payments';
 
 type Body = Record<string, unknown>;
@@ -133,7 +135,8 @@ function isPurchase(value: SubscriptionPurchase | ReplyEnvelope): value is Subsc
   return 'subscription_mapping_uuid' in value;
 }
 
-function payByCard({ state, body, scenario }: HandlerContext): ReplyEnvelope {
+/** A stored card, or Google Pay's or Apple Pay's token; the card checks are those of an order. */
+function payPurchase({ state, body, scenario }: HandlerContext): ReplyEnvelope {
   const request = bodyOf(body);
   const purchase = purchaseToPay(state, request);
   if (!isPurchase(purchase)) return purchase;
@@ -162,11 +165,13 @@ function payByCard({ state, body, scenario }: HandlerContext): ReplyEnvelope {
   return paidReply(purchase);
 }
 
-function paymentStatus({ state, body }: HandlerContext): ReplyEnvelope {
-  const request = bodyOf(body);
-  const purchase = purchaseOf(state, request['subscription_mapping_uuid']);
+function paymentStatus(context: HandlerContext): ReplyEnvelope {
+  const request = bodyOf(context.body);
+  const purchase = purchaseOf(context.state, request['subscription_mapping_uuid']);
   if (!purchase || purchase.user_information_uuid !== request['user_information_uuid'])
     return refuse(404, SUBSCRIPTION_TEXTS.noPurchase);
+  // A bank that took the payment after the app stopped asking pays the purchase now.
+  settleBankSessionsOf(context, purchase.subscription_mapping_uuid);
   return {
     statusCode: 200,
     status: true,
@@ -228,7 +233,7 @@ export function register(api: Api): void {
 
   api.post('mastercoupon/calculatediscountbycouponcode', discount);
   api.post('mastercoupon/saveusersubscription', savePurchase);
-  api.post('payment/makesubscriptionpayment', payByCard);
+  api.post('payment/makesubscriptionpayment', payPurchase);
   api.post('mastercoupon/getsubscriptionpaymentstatus', paymentStatus);
 
   api.post('mastercoupon/getcustomersubscriptiondetailsbyuseruuid2', ({ state, body }) => ({

@@ -11,6 +11,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { latestOnly } from '../../../../core/async';
@@ -57,8 +58,9 @@ const CHECK_TEXTS = {
 /**
  * The cup subscription plans of the user's country: a plan to choose (the first one at first), a
  * promo code, the plan terms, the payment choice, the terms tick and Subscribe, which runs its
- * checks and then the purchase. Subscribe stays disabled from the tap until the purchase has ended,
- * so a second tap cannot start a second purchase.
+ * checks and then the purchase. Subscribe stays disabled from the tap until the purchase and its
+ * payment have ended (for PayNow, until the bank's answer), so a second tap cannot start a second
+ * purchase.
  */
 @Component({
   selector: 'app-subscription',
@@ -68,7 +70,7 @@ const CHECK_TEXTS = {
   styleUrl: './subscription.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SubscriptionPage {
+export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
   private readonly api = inject(SubscriptionApi);
   private readonly cardsApi = inject(PaymentMethodApi);
   private readonly purchases = inject(SubscriptionPurchaseService);
@@ -98,6 +100,8 @@ export class SubscriptionPage {
   protected readonly couponBoxShown = signal(false);
   /** From the tap on Subscribe until the purchase has ended. */
   protected readonly purchasing = signal(false);
+  /** The full-screen layer over the page while a PayNow purchase waits for the bank. */
+  protected readonly showCustomPageLoader = signal(false);
 
   private readonly country = signal(this.store.getCountry());
   private readonly moneyStyle = computed(() => moneyStyleOf(this.country()));
@@ -160,11 +164,17 @@ export class SubscriptionPage {
   }
 
   ionViewWillEnter(): void {
+    this.showCustomPageLoader.set(false);
     this.country.set(this.store.getCountry());
     this.paymentType.set('');
     this.paymentOption.set(asRecord<PaymentChoice>(this.choices.read('subscriptionDefault')));
     this.cardRequest(undefined);
     this.permissionRequest(undefined);
+  }
+
+  /** Leaving ends a PayNow wait: its bank page closes and the next Subscribe asks about it first. */
+  ionViewWillLeave(): void {
+    this.purchases.leave();
   }
 
   protected selectSubscriptionPlan(plan: SubscriptionPlanOffer): void {
@@ -304,12 +314,18 @@ export class SubscriptionPage {
     const choice = this.paymentOption();
     const road = purchaseRoadOf(choice);
     if (!road || !choice) return;
-    const end = await this.purchases.purchase(road, {
-      planUuid: this.selectedSubscription() ?? '',
-      amount: this.selectedSubscriptionAmount(),
-      couponUuid: this.master_coupon_uuid(),
-      choice,
-    });
+    this.showCustomPageLoader.set(road === 'DBS');
+    let end;
+    try {
+      end = await this.purchases.purchase(road, {
+        planUuid: this.selectedSubscription() ?? '',
+        amount: this.selectedSubscriptionAmount(),
+        couponUuid: this.master_coupon_uuid(),
+        choice,
+      });
+    } finally {
+      this.showCustomPageLoader.set(false);
+    }
     if (end === 'paid') this.redirectToSuccessScreen();
   }
 
