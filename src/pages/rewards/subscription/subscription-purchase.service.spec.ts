@@ -2,9 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HardwareService } from '../../../core/hardware.service';
+import {
+  FakeApplePayAdapter,
+  FakeGooglePayAdapter,
+  FakeSystemBrowserAdapter,
+} from '../../../core/platform/testing';
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
 import { PHILIPPINES_COUNTRY_UUID } from '../../payments/models';
+import { REDIRECT_MAX_CHECKS, REDIRECT_POLL_MS } from '../../payments/redirect-payment-rules';
 import { configureRewardsPage, storeCustomer, USER_ID } from '../testing/rewards-test-bed';
 import { SubscriptionApi } from './subscription-api';
 import { SubscriptionPurchaseService, type PurchaseAsk } from './subscription-purchase.service';
@@ -18,20 +24,38 @@ const RECORDED = {
 
 type Reply = Observable<unknown>;
 
-function setUp(replies: { record?: () => Reply; pay?: () => Reply; status?: () => Reply }) {
+interface Replies {
+  record?: () => Reply;
+  pay?: () => Reply;
+  status?: () => Reply;
+  session?: () => Reply;
+  bank?: () => Reply;
+}
+
+const BANK_PAGE = 'https://paynow.bank.example/pay/P1';
+const OPENED = { statusCode: 200, data: { id: 'P1', redirectUrl: BANK_PAGE } };
+
+function setUp(replies: Replies) {
   const api = {
     recordPurchase: vi.fn(replies.record ?? (() => of(RECORDED))),
     purchaseStatus: vi.fn(
       replies.status ?? (() => of({ statusCode: 200, aaData: { payment_status: 'UNPAID' } })),
     ),
   };
+  const byEndpoint: Record<string, (() => Reply) | undefined> = {
+    'payment/makesubscriptionpayment': replies.pay ?? (() => of({ statusCode: 200 })),
+    'paymentacme/createpaymentsession': replies.session ?? (() => of(OPENED)),
+    'paymentacme/makedbssubscriptionpayment':
+      replies.bank ?? (() => of({ statusCode: 200, data: { status: 'PENDING' } })),
+  };
   const utility = {
-    apiReq: vi.fn((..._args: unknown[]) => (replies.pay ?? (() => of({ statusCode: 200 })))()),
+    apiReq: vi.fn((_method: string, endpoint: string, _body?: unknown) => byEndpoint[endpoint]!()),
     genrate_sha1: vi.fn(async (text: string) => `sha1:${text}`),
-    logUserPaymentLogs: vi.fn(async () => undefined),
-    logException: vi.fn(async () => undefined),
+    logUserPaymentLogs: vi.fn(async (..._args: unknown[]) => undefined),
+    logException: vi.fn(async (..._args: unknown[]) => undefined),
     paymentErrorModal: vi.fn(async () => undefined),
     errorModalWindow: vi.fn(async () => undefined),
+    errorModal: vi.fn(async () => undefined),
   };
   configureRewardsPage([
     SubscriptionPurchaseService,
@@ -43,18 +67,33 @@ function setUp(replies: { record?: () => Reply; pay?: () => Reply; status?: () =
       useValue: { getCompleteDeviceData: async () => ({ device: 'x' }) },
     },
   ]);
-  return { api, utility, service: TestBed.inject(SubscriptionPurchaseService) };
+  return {
+    api,
+    utility,
+    service: TestBed.inject(SubscriptionPurchaseService),
+    googlePay: TestBed.inject(FakeGooglePayAdapter),
+    applePay: TestBed.inject(FakeApplePayAdapter),
+    browser: TestBed.inject(FakeSystemBrowserAdapter),
+  };
 }
 
-const ask = (amount: number | string = 10): PurchaseAsk => ({
+type Bed = ReturnType<typeof setUp>;
+
+/** The bodies the service sent to one endpoint, in order. */
+const sent = (utility: Bed['utility'], endpoint: string) =>
+  utility.apiReq.mock.calls
+    .filter((call) => call[1] === endpoint)
+    .map((call) => call[2] as Record<string, unknown>);
+
+const ask = (amount: number | string = 10, paymentType = 'card', couponUuid = ''): PurchaseAsk => ({
   planUuid: PLAN,
   amount,
-  couponUuid: '',
-  choice: { paymentType: 'card', recRef: 'card-ref' },
+  couponUuid,
+  choice: { paymentType, recRef: paymentType === 'card' ? 'card-ref' : '' },
 });
 
-const sentPayment = (utility: ReturnType<typeof setUp>['utility']) =>
-  utility.apiReq.mock.calls[0]?.[2] as Record<string, unknown> | undefined;
+const sentPayment = (utility: Bed['utility']) =>
+  sent(utility, 'payment/makesubscriptionpayment')[0];
 
 describe('subscription purchase by stored card', () => {
   beforeEach(() => storeCustomer());
@@ -133,14 +172,209 @@ describe('subscription purchase by stored card', () => {
     expect(await service.lostPurchaseState()).toBe('paid');
     expect(await service.lostPurchaseState()).toBe('none');
   });
+});
 
-  it.each(['gpay', 'apay', 'DBS'] as const)(
-    '%s is refused with a message before anything is recorded',
-    async (road) => {
-      const { api, utility, service } = setUp({});
-      expect(await service.purchase(road, ask())).toBe('unavailable');
-      expect(utility.errorModalWindow).toHaveBeenCalledTimes(1);
-      expect(api.recordPurchase).not.toHaveBeenCalled();
+const offline = () => throwError(() => new Error('offline'));
+
+describe('subscription purchase by phone wallet', () => {
+  beforeEach(() => storeCustomer({}));
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['gpay', 'paywithgoogle', 'googlePayToken', 'google_pay', []],
+    ['apay', 'applepay', 'applePayToken', 'apple_pay', ['success']],
+  ] as const)(
+    '%s: the sheet asks for the amount, the token pays the purchase itself, and never reaches the audit trail',
+    async (road, type, tokenField, from, completions) => {
+      const { utility, service, googlePay, applePay } = setUp({});
+      expect(await service.purchase(road, ask('9.5', road, 'c'.repeat(32)))).toBe('paid');
+      const payment = sentPayment(utility);
+      expect(payment).toMatchObject({
+        order_info_uuid: PURCHASE,
+        master_coupon_uuid: 'c'.repeat(32),
+        order_info_customer: USER_ID,
+        amount: '9.50',
+        payment_from: from,
+        paymentConfig: { paymentMethod: { type }, reference: PURCHASE },
+      });
+      expect(
+        (payment?.['paymentConfig'] as { paymentMethod: object }).paymentMethod,
+      ).toHaveProperty(tokenField);
+      // Google Pay names the purchase's type; Apple Pay's request has no such field.
+      expect('order_info_type' in (payment ?? {})).toBe(road === 'gpay');
+      expect(payment).not.toHaveProperty('subscription_uuid');
+      const sheets = road === 'gpay' ? googlePay.requests : applePay.requests;
+      expect(sheets).toHaveLength(1);
+      expect(
+        road === 'gpay' ? googlePay.requests[0]?.amount : applePay.requests[0]?.total.amount,
+      ).toBe(road === 'gpay' ? 9.5 : '9.50');
+      expect(applePay.completions).toEqual(completions);
+      expect(JSON.stringify(utility.logUserPaymentLogs.mock.calls)).not.toMatch(/fake-(g|a)pay/);
     },
   );
+
+  it.each([
+    // road, what the wallet answers, the payment reply, end, Apple Pay completions, error entry
+    ['gpay', 'cancel', null, 'refused', [], 'Subscription Google Plugin Error'],
+    ['gpay', 'unavailable', null, 'refused', [], 'Subscription Google Plugin Error'],
+    ['apay', 'refuse', null, 'refused', ['failure'], 'Subscription Apple Pay Plugin Error'],
+    ['gpay', 'token', () => of({ statusCode: 402 }), 'refused', [], null],
+    ['apay', 'token', () => of({ statusCode: 402 }), 'refused', ['failure'], null],
+    ['gpay', 'token', offline, 'unreachable', [], 'Subscription Google Payment Error'],
+    ['apay', 'token', offline, 'unreachable', ['failure'], 'Subscription Apple Pay Payment Error'],
+  ] as const)(
+    '%s, wallet %s, payment %s: %s with the failure sheet',
+    async (road, answer, pay, end, completions, errorEntry) => {
+      const { utility, service, googlePay, applePay } = setUp(pay ? { pay } : {});
+      googlePay.answer = answer;
+      applePay.answer = answer;
+      expect(await service.purchase(road, ask(10, road))).toBe(end);
+      expect(utility.paymentErrorModal).toHaveBeenCalledTimes(1);
+      expect(applePay.completions).toEqual(completions);
+      if (!pay) expect(sentPayment(utility)).toBeUndefined();
+      if (errorEntry) expect(utility.logException.mock.calls[0]?.[0]).toBe(errorEntry);
+      else expect(utility.logException).not.toHaveBeenCalled();
+      expect(JSON.stringify(utility.logException.mock.calls)).not.toMatch(/fake-(g|a)pay/);
+      // Only a payment that may have gone through is asked about before the next purchase.
+      expect(await service.lostPurchaseState()).toBe(end === 'unreachable' ? 'unpaid' : 'none');
+    },
+  );
+});
+
+describe('subscription purchase by PayNow', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    storeCustomer();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  /** Starts a PayNow purchase; `end()` reads how it ended (null while it runs). */
+  async function payNow(replies: Replies) {
+    const bed = setUp(replies);
+    let end: string | null = null;
+    void bed.service.purchase('DBS', ask('9.50', 'DBS', 'c'.repeat(32))).then((e) => (end = e));
+    await vi.advanceTimersByTimeAsync(0);
+    return { ...bed, end: () => end };
+  }
+
+  const ticks = (count: number) => vi.advanceTimersByTimeAsync(REDIRECT_POLL_MS * count);
+
+  it('opens the bank session for the purchase, shows its page and asks about it every 2 s', async () => {
+    const { utility, browser, end } = await payNow({});
+    expect(sent(utility, 'paymentacme/createpaymentsession')).toEqual([
+      {
+        order_info_uuid: PURCHASE,
+        order_info_customer: USER_ID,
+        master_coupon_uuid: 'c'.repeat(32),
+        amount: '9.50',
+        country_uuid: expect.any(String),
+        payment_from: 'DBS',
+        order_info_type: 'SUBSCRIPTION',
+        user_information_uuid: USER_ID,
+        returnUrl: expect.any(String),
+        deviceData: { device: 'x' },
+      },
+    ]);
+    expect(browser.inAppWindows.map((w) => w.address)).toEqual([BANK_PAGE]);
+    await ticks(3);
+    const checks = sent(utility, 'paymentacme/makedbssubscriptionpayment');
+    expect(checks).toHaveLength(3);
+    expect(checks[0]).toMatchObject({
+      payment_id: 'P1',
+      order_info_uuid: PURCHASE,
+      order_info_type: 'SUBSCRIPTION',
+      master_coupon_uuid: 'c'.repeat(32),
+    });
+    expect(end()).toBeNull();
+  });
+
+  it.each([
+    ['SUCCEEDED', 'paid'],
+    ['Success', 'paid'],
+    ['failed', 'refused'],
+    ['FAILURE', 'refused'],
+    ['Faliure', 'refused'],
+  ])('the bank saying %s ends it %s and closes its page', async (status, expected) => {
+    const { utility, browser, end } = await payNow({
+      bank: () => of({ statusCode: 200, data: { status } }),
+    });
+    await ticks(1);
+    expect(end()).toBe(expected);
+    expect(browser.inAppWindows[0]?.open).toBe(false);
+    expect(utility.paymentErrorModal).toHaveBeenCalledTimes(expected === 'paid' ? 0 : 1);
+    await ticks(3);
+    expect(sent(utility, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(1);
+  });
+
+  it('a lost status reply is asked again; a bank page closed by the customer waits for the answer', async () => {
+    let bank: () => Reply = offline;
+    const { browser, end } = await payNow({ bank: () => bank() });
+    browser.inAppWindows[0]?.close();
+    await ticks(2);
+    expect(end()).toBeNull();
+    bank = () => of({ statusCode: 200, data: { status: 'SUCCESS' } });
+    await ticks(1);
+    expect(end()).toBe('paid');
+  });
+
+  it('still open after the last check: pending, told so, and asked about before the next purchase', async () => {
+    const { utility, api, browser, service, end } = await payNow({});
+    await ticks(REDIRECT_MAX_CHECKS + 2);
+    expect(end()).toBe('pending');
+    expect(sent(utility, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(
+      REDIRECT_MAX_CHECKS,
+    );
+    expect(browser.inAppWindows[0]?.open).toBe(false);
+    expect(utility.errorModal).toHaveBeenCalledTimes(1);
+    expect(utility.paymentErrorModal).not.toHaveBeenCalled();
+    expect(await service.lostPurchaseState()).toBe('unpaid');
+    expect(api.purchaseStatus).toHaveBeenCalledWith(PURCHASE);
+  });
+
+  it('leaving the page closes the bank page and stops asking, without a message', async () => {
+    const { utility, browser, service, end } = await payNow({});
+    await ticks(1);
+    service.leave();
+    await ticks(3);
+    expect(end()).toBe('pending');
+    expect(sent(utility, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(1);
+    expect(browser.inAppWindows[0]?.open).toBe(false);
+    expect(utility.errorModal).not.toHaveBeenCalled();
+    expect(await service.lostPurchaseState()).toBe('unpaid');
+  });
+
+  it.each([
+    ['refused', () => of({ statusCode: 500 }), 'refused', null],
+    [
+      'without a payment id',
+      () => of({ statusCode: 200, data: { redirectUrl: BANK_PAGE } }),
+      'refused',
+      null,
+    ],
+    ['unreachable', offline, 'unreachable', 'Subscription DBS Payment Error'],
+    [
+      'on a host the settings do not name',
+      () =>
+        of({ statusCode: 200, data: { id: 'P1', redirectUrl: 'https://bank.evil.example/pay' } }),
+      'refused',
+      'Subscription DBS page address refused',
+    ],
+  ] as const)('a session %s opens no page', async (_, session, expected, errorEntry) => {
+    const { utility, browser, end } = await payNow({ session });
+    await ticks(2);
+    expect(end()).toBe(expected);
+    expect(browser.inAppWindows).toEqual([]);
+    expect(sent(utility, 'paymentacme/makedbssubscriptionpayment')).toEqual([]);
+    if (errorEntry) expect(utility.logException.mock.calls[0]?.[0]).toBe(errorEntry);
+    expect(utility.paymentErrorModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused purchase record opens no session', async () => {
+    const { utility, end } = await payNow({ record: () => of({ statusCode: 500 }) });
+    expect(end()).toBe('silent');
+    expect(utility.apiReq).not.toHaveBeenCalled();
+  });
 });

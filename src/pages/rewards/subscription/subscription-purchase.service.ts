@@ -280,7 +280,11 @@ export class SubscriptionPurchaseService {
       user_information_uuid: userId,
     };
     const session = { ...common, returnUrl: AppConstants.BANK_RETURN_URL, deviceData };
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Make Subscription DBS Payment Params', session);
+    void this.utility.logUserPaymentLogs(
+      'PAYMENT',
+      'Make Subscription DBS Payment Params',
+      session,
+    );
     const outcome = await postPayment(this.utility, DBS_SESSION_ENDPOINT, session);
     if ('error' in outcome) {
       await this.utility.paymentErrorModal();
