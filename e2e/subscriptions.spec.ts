@@ -158,9 +158,7 @@ test.describe('subscription plans and purchase', () => {
     expect(all.flatMap((p) => p.charges)).toHaveLength(1);
   });
 
-  test('refusals: an active plan, a refused card, an invalid code and a phone wallet not yet available', async ({
-    page,
-  }) => {
+  test('refusals: an active plan and an invalid code', async ({ page }) => {
     await seedCheckout(page, {
       user: CUSTOMERS.MIKA,
       extra: {
@@ -182,7 +180,7 @@ test.describe('subscription plans and purchase', () => {
     await expect(page.getByTestId('subscription-promo-field')).toHaveValue('');
   });
 
-  test('a stored card that declines shows the failure sheet and keeps the page; Google Pay says it is not available', async ({
+  test('a stored card that declines shows the failure sheet and keeps the page', async ({
     page,
   }) => {
     await openPlans(page, {
@@ -193,20 +191,194 @@ test.describe('subscription plans and purchase', () => {
     await expect(page).toHaveURL(/\/subscription$/);
     await expect(page.getByText('Payment Failed!')).toHaveCount(0, { timeout: 5000 });
     await expect(subscribe(page)).toBeEnabled();
+    expect(await requests(page, 'payment/makesubscriptionpayment')).toHaveLength(1);
+    expect((await purchases(page)).map((p) => p.paid)).toEqual([false]);
+  });
+});
+
+type WalletFakes = {
+  kimoFakes: {
+    googlePay: { answerWith(answer: string): void; requests(): Array<{ amount: number }> };
+    applePay: {
+      answerWith(answer: string): void;
+      requests(): Array<{ total: { amount: string } }>;
+      completions(): string[];
+    };
+    systemBrowser: { inApp(): Array<{ address: string; open: boolean }> };
+  };
+};
+const walletAnswers = (page: Page, wallet: 'googlePay' | 'applePay', answer: string) =>
+  page.evaluate(
+    ([name, value]) => {
+      const kimoFakes = (window as unknown as WalletFakes).kimoFakes;
+      kimoFakes[name as 'googlePay' | 'applePay'].answerWith(value!);
+    },
+    [wallet, answer],
+  );
+const bankPages = (page: Page) =>
+  page.evaluate(() => (window as unknown as WalletFakes).kimoFakes.systemBrowser.inApp());
+const bankSays = (page: Page, status: string) => page.request.post('/__bank', { data: { status } });
+const POLL_MS = 2000;
+
+const choice = (paymentType: string) => JSON.stringify({ paymentType, recRef: '' });
+
+/** My subscription shows the plan bought, with all its cups. */
+async function myPlanIs(page: Page, name: string, cups: number): Promise<void> {
+  await page.goto('/subscription-voucher');
+  await expect(page.getByTestId('my-subscription-name')).toHaveText(name);
+  await expect(page.getByTestId('cup-left')).toHaveCount(cups);
+}
+
+test.describe('paying a plan by phone wallet or PayNow', () => {
+  for (const [road, type, wallet] of [
+    ['gpay', 'google_pay', 'googlePay'],
+    ['apay', 'apple_pay', 'applePay'],
+  ] as const) {
+    test(`${road}: the wallet's sheet pays the plan at the server price once, and My subscription shows it`, async ({
+      page,
+    }) => {
+      await openPlans(page, { defaultSubsPayment: choice(road) });
+      await plan(page, 'Kimo Starter Five').click();
+      await page.getByTestId('subscription-promo-field').fill('CUPHALF');
+      await page.getByTestId('subscription-promo-apply').click();
+      await expect(page.getByTestId('subscription-promo-apply')).toContainText('Applied');
+      await tickTermsAndSubscribe(page);
+      await expect(page).toHaveURL(SUCCESS);
+      await expect(page.getByText('Payment Successful')).toBeVisible();
+
+      const sheets = await page.evaluate(
+        (name) => (window as unknown as WalletFakes).kimoFakes[name].requests(),
+        wallet,
+      );
+      expect(sheets).toHaveLength(1);
+      const [payment, ...more] = await requests(page, 'payment/makesubscriptionpayment');
+      expect(more).toEqual([]);
+      expect(payment?.body).toMatchObject({ amount: '9.50', payment_from: type });
+      const [bought] = await purchases(page);
+      expect(bought?.paid).toBe(true);
+      expect(bought?.charges.map((c) => [c.type, c.amountMinor])).toEqual([[type, 950]]);
+      if (wallet === 'applePay')
+        expect(
+          await page.evaluate(() =>
+            (window as unknown as WalletFakes).kimoFakes.applePay.completions(),
+          ),
+        ).toEqual(['success']);
+      const audit = JSON.stringify(await requests(page, 'ssouserinformation/auditlog'));
+      expect(audit).not.toMatch(/fake-(gpay-token|apay-data)/);
+
+      await myPlanIs(page, 'Kimo Starter Five', 5);
+    });
+  }
+
+  test('a cancelled Google Pay sheet and a refused Apple Pay sheet buy nothing; the next try pays', async ({
+    page,
+  }) => {
+    await openPlans(page, { defaultSubsPayment: choice('gpay') });
+    await walletAnswers(page, 'googlePay', 'cancel');
+    await tickTermsAndSubscribe(page);
+    await expect(page.getByText('Payment Failed!')).toBeVisible();
+    await expect(page.getByText('Payment Failed!')).toHaveCount(0, { timeout: 5000 });
+    await expect(subscribe(page)).toBeEnabled();
 
     await page.evaluate(() =>
-      localStorage.setItem(
-        'defaultSubsPayment',
-        JSON.stringify({ paymentType: 'gpay', recRef: '' }),
-      ),
+      localStorage.setItem('defaultSubsPayment', '{"paymentType":"apay","recRef":""}'),
     );
     await page.reload();
-    await expect(page.getByTestId('subscription-payment-row')).toContainText('gpay');
+    await expect(page.getByTestId('subscription-payment-row')).toContainText('apay');
+    await walletAnswers(page, 'applePay', 'refuse');
     await tickTermsAndSubscribe(page);
-    await expect(message(page)).toHaveText(
-      'This payment method cannot be used for a subscription yet. Please choose a stored card.',
-    );
-    expect(await requests(page, 'payment/makesubscriptionpayment')).toHaveLength(1);
+    await expect(page.getByText('Payment Failed!')).toBeVisible();
+    await expect(page.getByText('Payment Failed!')).toHaveCount(0, { timeout: 5000 });
+    expect(await requests(page, 'payment/makesubscriptionpayment')).toEqual([]);
+    expect((await purchases(page)).map((p) => p.paid)).toEqual([false, false]);
+
+    await walletAnswers(page, 'applePay', 'token');
+    await subscribe(page).click();
+    await expect(page).toHaveURL(SUCCESS);
+    expect((await purchases(page)).map((p) => p.paid)).toEqual([false, false, true]);
+  });
+
+  test.describe('PayNow', () => {
+    test.beforeEach(async ({ page }) => page.clock.install());
+
+    async function payNow(page: Page): Promise<void> {
+      await openPlans(page, { defaultSubsPayment: choice('DBS') });
+      await expect(page.getByTestId('subscription-payment-row')).toContainText('PayNow');
+      await tickTermsAndSubscribe(page);
+      await expect
+        .poll(() => bankPages(page))
+        .toEqual([
+          { address: expect.stringMatching(/^https:\/\/paynow\.bank\.example\/pay\//), open: true },
+        ]);
+      await expect(page.getByTestId('subscription-bank-layer')).toBeVisible();
+      await expect(subscribe(page)).toBeDisabled();
+    }
+
+    test('the bank page opens under the layer; the bank saying paid pays the plan once and My subscription shows it', async ({
+      page,
+    }) => {
+      await payNow(page);
+      await page.clock.runFor(POLL_MS);
+      await expect
+        .poll(async () => (await requests(page, 'paymentacme/makedbssubscriptionpayment')).length)
+        .toBe(1);
+      await bankSays(page, 'SUCCEEDED');
+      await page.clock.runFor(POLL_MS);
+      await expect(page).toHaveURL(SUCCESS);
+      expect((await bankPages(page))[0]?.open).toBe(false);
+      const [session] = await requests(page, 'paymentacme/createpaymentsession');
+      expect(session?.body).toMatchObject({
+        amount: 30,
+        payment_from: 'DBS',
+        order_info_type: 'SUBSCRIPTION',
+      });
+      const [bought] = await purchases(page);
+      expect(bought?.charges.map((c) => [c.type, c.amountMinor])).toEqual([['DBS', 3000]]);
+      await myPlanIs(page, 'Kimo Cup Club', 10);
+    });
+
+    test('leaving the page closes the bank page and stops asking; back on it, Subscribe finds the purchase the bank paid meanwhile', async ({
+      page,
+    }) => {
+      await payNow(page);
+      await page.clock.runFor(POLL_MS);
+      await expect
+        .poll(async () => (await requests(page, 'paymentacme/makedbssubscriptionpayment')).length)
+        .toBe(1);
+      await page.getByTestId('subscription-back').click();
+      await expect(page).toHaveURL(/\/tabs\/tab5$/);
+      expect((await bankPages(page))[0]?.open).toBe(false);
+      await page.clock.runFor(POLL_MS * 3);
+      expect(await requests(page, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(1);
+
+      await bankSays(page, 'SUCCESS');
+      await page.getByTestId('me-entry-subscription').click();
+      await expect(plan(page, 'Kimo Cup Club')).toHaveAttribute('aria-checked', 'true');
+      await tickTermsAndSubscribe(page);
+      await expect(page).toHaveURL(SUCCESS);
+      expect(await requests(page, 'mastercoupon/getsubscriptionpaymentstatus')).toHaveLength(1);
+      expect(await requests(page, 'paymentacme/createpaymentsession')).toHaveLength(1);
+      expect((await purchases(page)).flatMap((p) => p.charges.map((c) => c.type))).toEqual(['DBS']);
+    });
+
+    test('the bank saying failed shows the failure sheet, closes its page and buys nothing', async ({
+      page,
+    }) => {
+      await payNow(page);
+      await bankSays(page, 'failed');
+      await page.clock.runFor(POLL_MS);
+      await expect(page.getByText('Payment Failed!')).toBeVisible();
+      await expect(page.getByTestId('subscription-bank-layer')).toHaveCount(0);
+      expect((await bankPages(page))[0]?.open).toBe(false);
+      await page.clock.runFor(POLL_MS * 2);
+      await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+      await expect(subscribe(page)).toBeEnabled();
+      await expect(page).toHaveURL(/\/subscription$/);
+      expect((await purchases(page)).map((p) => p.paid)).toEqual([false]);
+      const asked = (await requests(page, 'paymentacme/makedbssubscriptionpayment')).length;
+      await page.clock.runFor(POLL_MS * 3);
+      expect(await requests(page, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(asked);
+    });
   });
 });
 

@@ -25,6 +25,7 @@ import {
   type PhoneWallet,
 } from '../../payments/wallet-and-bank-charge-api';
 import { SubscriptionApi, type PurchaseRecord } from './subscription-api';
+import { UnsettledSubscriptionPurchase } from './unsettled-purchase';
 import {
   amountDigestText,
   translatedOr,
@@ -112,8 +113,8 @@ export class SubscriptionPurchaseService {
     DBS: (ask, record) => this.payOnBankPage(ask, record),
   };
 
-  /** The purchase whose payment reply was lost; asked about before the next purchase. */
-  private lostPurchase: string | null = null;
+  /** The purchase whose payment's end is not known; asked about before the next purchase. */
+  private readonly unsettled = inject(UnsettledSubscriptionPurchase);
 
   /**
    * Where the purchase whose payment reply was lost stands: "none" when there is none, "paid" or
@@ -121,12 +122,12 @@ export class SubscriptionPurchaseService {
    * be asked: it is kept, and nothing may be paid until it is known.
    */
   async lostPurchaseState(): Promise<'none' | 'paid' | 'unpaid' | 'unknown'> {
-    const id = this.lostPurchase;
+    const id = this.unsettled.id;
     if (!id) return 'none';
     try {
       const reply = await firstValueFrom(this.api.purchaseStatus(id));
       if (!isSuccess(reply)) return 'unknown';
-      this.lostPurchase = null;
+      this.unsettled.id = null;
       return asRecord(replyData(reply))?.['payment_status'] === 'PAID' ? 'paid' : 'unpaid';
     } catch {
       return 'unknown';
@@ -252,7 +253,7 @@ export class SubscriptionPurchaseService {
     void this.utility.logUserPaymentLogs('PAYMENT', texts.params, logged);
     const outcome = await postPayment(this.utility, MAKE_SUBSCRIPTION_PAYMENT_ENDPOINT, request);
     if ('error' in outcome) {
-      this.lostPurchase = record.subscription_mapping_uuid;
+      this.unsettled.id = record.subscription_mapping_uuid;
       beforeSheet?.();
       await this.utility.paymentErrorModal();
       void this.utility.logException(texts.lost, outcome.error, logged);
@@ -319,7 +320,7 @@ export class SubscriptionPurchaseService {
       return 'refused';
     }
     // The bank may still take the payment: ask about this purchase before paying anew.
-    this.lostPurchase = purchaseId;
+    this.unsettled.id = purchaseId;
     if (end === 'pending')
       await this.utility
         .errorModal(
