@@ -8,4 +8,4 @@ export { bankPageWatch, type BankPageEnd, type BankPageWatch } from './bank-page
 export { amountText } from './order-payment/order-payment-rules';
 export { withoutWalletToken } from './phone-wallet-requests';
 export { phoneWalletSheets, type PhoneWallet, type PhoneWalletSheets } from './phone-wallet-sheets';
-export { sessionDataOf } from './redirect-payment-rules';
+export { REDIRECT_MAX_CHECKS, REDIRECT_POLL_MS, sessionDataOf } from './redirect-payment-rules';
