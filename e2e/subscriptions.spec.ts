@@ -347,7 +347,7 @@ test.describe('paying a plan by phone wallet or PayNow', () => {
         .toBe(1);
       await page.getByTestId('subscription-back').click();
       await expect(page).toHaveURL(/\/tabs\/tab5$/);
-      expect((await bankPages(page))[0]?.open).toBe(false);
+      await expect.poll(async () => (await bankPages(page))[0]?.open).toBe(false);
       await page.clock.runFor(POLL_MS * 3);
       expect(await requests(page, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(1);
 
