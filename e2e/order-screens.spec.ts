@@ -6,6 +6,7 @@ import { watchRequests, settled } from './support/settled';
 import { requests, seed, SINGAPORE } from './support/station-helpers';
 
 const CODE = 'xs/returnqrcode';
+const USER_ID = ORDER_USER.user_information_uuid;
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
@@ -40,7 +41,7 @@ test.describe('pre-order QR screen', () => {
     await expect(page.getByText('Please scan QR to collect your drink at the kiosk')).toBeVisible();
     await expect.poll(() => brightness(page)).toEqual({ level: 1, sets: [1] });
     expect((await requests(page, CODE)).map((entry) => entry.body)).toEqual([
-      { order_info_uuid: made.order_info_uuid },
+      { order_info_uuid: made.order_info_uuid, user_information_uuid: USER_ID },
     ]);
 
     // The screen follows nothing: time passes without another request.
@@ -65,7 +66,7 @@ test.describe('pre-order QR screen', () => {
     await settled(page);
     await expect(page.getByTestId('qr-code')).toHaveCount(0);
     expect((await requests(page, CODE)).map((entry) => entry.body)).toEqual([
-      { order_info_uuid: made.order_info_uuid },
+      { order_info_uuid: made.order_info_uuid, user_information_uuid: USER_ID },
     ]);
     await page.getByTestId('tracking-close').click();
     await expect(page).toHaveURL(/\/tabs\/tab1/);
@@ -234,7 +235,11 @@ test.describe('robot-delivery tracker', () => {
     await expect(done).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('robotDeliveryData'))).toBeNull();
     expect((await requests(page, ROBOT)).map((entry) => entry.body)).toEqual([
-      { order_info_uuid: made.order_info_uuid, order_detail_uuid: '' },
+      {
+        order_info_uuid: made.order_info_uuid,
+        order_detail_uuid: '',
+        user_information_uuid: USER_ID,
+      },
     ]);
 
     for (const [headingText, doneSteps] of [

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MENU_STATIONS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
 import { brightness, makeOrder, ORDER_USER, type Made } from './support/order-helpers';
+import { settled, watchRequests } from './support/settled';
 import { requests, seed, SINGAPORE } from './support/station-helpers';
 
 const USER = ORDER_USER;
@@ -15,6 +16,12 @@ const orderClock = (page: Page, clock: { stepMs: number }) =>
   page.request.post('/__scenario', { data: { orderClock: clock } });
 const failStatus = (page: Page, failure: unknown) =>
   page.request.post('/__scenario', { data: { failures: { [STATUS]: failure } } });
+/** A status check of the whole order, as the signed-in customer asks it. */
+const asked = (orderId: string | null) => ({
+  order_info_uuid: orderId,
+  order_detail_uuid: '',
+  user_information_uuid: USER.user_information_uuid,
+});
 const collect = async (page: Page, made: Made) =>
   expect(
     (
@@ -116,7 +123,7 @@ test.describe('following a paid order', () => {
     expect((await requests(page, STATUS)).length).toBe(checks);
   });
 
-  test('on the collection screen, an empty, refused, failed or unreadable reply never opens the receipt', async ({
+  test('on the collection screen, an empty, failed or unreadable reply never opens the receipt', async ({
     page,
   }) => {
     await orderClock(page, AT_ONCE);
@@ -135,25 +142,12 @@ test.describe('following a paid order', () => {
         itemList: [],
       },
     };
-    const refused = {
-      status: 200,
-      body: {
-        statusCode: 403,
-        message: 'Not allowed',
-        aaData: { show_qr_code: 'YES', itemList: [{ order_detail_status: 'COLLECTED' }] },
-      },
-    };
     await failStatus(page, { body: emptyList });
     await page.goto(`/scan-correct?id=${made.order_info_uuid}&did=${made.order_detail_uuids[0]}`);
     await expect(page.getByTestId('qr-code')).toBeVisible();
     await expect.poll(() => brightness(page)).toEqual({ level: 1, sets: [1] });
 
-    for (const failure of [
-      refused,
-      { status: 500 },
-      { garbage: 'not-json' },
-      { garbage: 'bad-envelope' },
-    ]) {
+    for (const failure of [{ status: 500 }, { garbage: 'not-json' }, { garbage: 'bad-envelope' }]) {
       await failStatus(page, failure);
       const before = (await requests(page, STATUS)).length;
       await page.clock.runFor(POLL_MS);
@@ -186,8 +180,8 @@ test.describe('following a paid order', () => {
     await expect.poll(async () => (await requests(page, STATUS)).length).toBe(2);
     await expect(page).toHaveURL(/\/scan-correct$/);
     expect((await requests(page, STATUS)).map((entry) => entry.body)).toEqual([
-      { order_info_uuid: made.order_info_uuid, order_detail_uuid: '' },
-      { order_info_uuid: made.order_info_uuid, order_detail_uuid: '' },
+      asked(made.order_info_uuid),
+      asked(made.order_info_uuid),
     ]);
     await page.getByTestId('tracking-close').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
@@ -234,7 +228,7 @@ test.describe('the brewing screen', () => {
     await page.goto('/prepare-coffee');
     await expect
       .poll(async () => (await requests(page, STATUS)).map((entry) => entry.body))
-      .toEqual([{ order_info_uuid: null, order_detail_uuid: '' }]);
+      .toEqual([asked(null)]);
     await page.clock.runFor(POLL_MS);
     await expect.poll(async () => (await requests(page, STATUS)).length).toBe(2);
     await expect(page).toHaveURL(/\/prepare-coffee$/);
@@ -272,5 +266,166 @@ test.describe('the receipt', () => {
     await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
     await expect.poll(async () => (await requests(page, 'orderinfo/getbyuuid')).length).toBe(1);
     await expect(page.getByTestId('receipt-card')).toHaveCount(0);
+  });
+});
+
+test.describe("another customer's order", () => {
+  /** The customer whose order a notice or a link names, who is not the one signed in. */
+  const OTHER = '5e1f0a2b3c4d5e6f708192a3b4c5d6e7';
+
+  type Way = 'push notice' | 'short link';
+  // screen, how it is reached, the order made for it, its address, the call that asks for it
+  const roads: Array<[string, Way, Record<string, unknown>, (made: Made) => string, string]> = [
+    [
+      'collection QR',
+      'push notice',
+      {},
+      (made) => `/scan-correct?id=${made.order_info_uuid}&did=${made.order_detail_uuids[0]}`,
+      STATUS,
+    ],
+    [
+      'collection QR',
+      'short link',
+      {},
+      (made) => `/scan-correct?id=${made.order_info_uuid}`,
+      STATUS,
+    ],
+    [
+      'pre-order QR',
+      'short link',
+      { preOrder: true },
+      (made) => `/pre-order-qrcode?id=${made.order_info_uuid}`,
+      'xs/returnqrcode',
+    ],
+    [
+      'brewing screen',
+      'short link',
+      {},
+      (made) => `/prepare-coffee?id=${made.order_info_uuid}&did=${made.order_detail_uuids[0]}`,
+      'orderinfo/getkimoqueuedprocessingitemdetailsbyuuid',
+    ],
+    [
+      'robot tracker',
+      'short link',
+      { order_info_destination_point: 'Tower A, Level 12 lobby' },
+      (made) => `/robotic-order-status?id=${made.order_info_uuid}&did=`,
+      'movraorder/getorderdetails',
+    ],
+    [
+      'receipt',
+      'short link',
+      {},
+      (made) => `/collected?id=${made.order_info_uuid}`,
+      'orderinfo/getbyuuid',
+    ],
+  ];
+
+  type Fakes = { kimoFakes?: { push?: { open(data: unknown): void }; audit?: unknown } };
+
+  async function follow(page: Page, way: Way, made: Made, address: string): Promise<void> {
+    if (way === 'push notice') {
+      await page.goto('/tabs/tab1');
+      // The notice handlers are in place once start-up has run to its end.
+      await page.waitForFunction(() => Boolean((window as Fakes).kimoFakes?.audit));
+      await page.evaluate((data) => (window as Fakes).kimoFakes?.push?.open(data), {
+        orderId: made.order_info_uuid,
+        orderDetailId: made.order_detail_uuids[0],
+      });
+      return;
+    }
+    // The server resolves the code to the screen of that order.
+    await page.request.post('/__scenario', {
+      data: {
+        failures: {
+          shorturl: {
+            body: { statusCode: 200, status: true, message: 'Short url', redirect_url: address },
+          },
+        },
+      },
+    });
+    await page.goto('/go?id=order');
+  }
+
+  /** Nothing of the order on the screen: no code or picture of it, no number, line or id. */
+  async function showsNothingOf(page: Page, made: Made): Promise<void> {
+    await expect(page.getByTestId('qr-code')).toHaveCount(0);
+    await expect(page.locator(`img[src*="${made.order_info_uuid}"]`)).toHaveCount(0);
+    // The whole app, the pages left behind included.
+    const text = (await page.locator('ion-app').textContent()) ?? '';
+    for (const shown of [made.order_number, made.order_info_uuid, 'Caffè Latte'])
+      expect(text, shown).not.toContain(shown);
+  }
+
+  for (const [screen, way, order, addressOf, endpoint] of roads) {
+    test(`a ${way} to the ${screen} of another customer's order shows nothing of it`, async ({
+      page,
+    }) => {
+      watchRequests(page);
+      // Ready at the machine at once: its owner would see the code.
+      await orderClock(page, AT_ONCE);
+      const made = await makeOrder(page, { user_information_uuid: OTHER, ...order });
+      await signedInWith(page, null);
+      const address = addressOf(made);
+      await follow(page, way, made, address);
+      await expect(page).toHaveURL(address);
+      await expect
+        .poll(async () => (await requests(page, endpoint)).map((entry) => entry.statusCode))
+        .toEqual([200]);
+      expect((await requests(page, endpoint))[0]?.body).toMatchObject({
+        order_info_uuid: made.order_info_uuid,
+        user_information_uuid: USER.user_information_uuid,
+      });
+      await settled(page);
+      await showsNothingOf(page, made);
+      // It stays where it was opened: the brewing screen does not move on to a code.
+      await expect(page).toHaveURL(address);
+      // The screen was never lit up for it (screens without a code have no brightness at all).
+      const lit = await page.evaluate(
+        () =>
+          (
+            window as { kimoFakes?: { brightness?: { state(): { sets: number[] } } } }
+          ).kimoFakes?.brightness?.state().sets ?? [],
+      );
+      expect(lit).toEqual([]);
+    });
+  }
+
+  test('a guest opening a push notice gets no code either', async ({ page }) => {
+    watchRequests(page);
+    await orderClock(page, AT_ONCE);
+    const made = await makeOrder(page);
+    await seed(page, { selectedCountry: SINGAPORE, restaurant: menuStationRecord('KIMO') });
+    const address = `/scan-correct?id=${made.order_info_uuid}&did=${made.order_detail_uuids[0]}`;
+    await follow(page, 'push notice', made, address);
+    await expect(page).toHaveURL(address);
+    await expect.poll(async () => (await requests(page, STATUS)).length).toBe(1);
+    expect((await requests(page, STATUS))[0]?.body).toMatchObject({ user_information_uuid: null });
+    await settled(page);
+    await showsNothingOf(page, made);
+  });
+
+  test('a code already shown goes, with the brightness, when the server stops answering it', async ({
+    page,
+  }) => {
+    await orderClock(page, AT_ONCE);
+    const made = await makeOrder(page);
+    await signedInWith(page, made);
+    await page.clock.install();
+    await page.goto(`/scan-correct?id=${made.order_info_uuid}`);
+    await expect(page.getByTestId('qr-code')).toBeVisible();
+    await expect.poll(() => brightness(page)).toEqual({ level: 1, sets: [1] });
+
+    await failStatus(page, {
+      body: { statusCode: 403, status: false, message: 'Not yours', aaData: null },
+    });
+    await page.clock.runFor(POLL_MS);
+    await expect(page.getByTestId('qr-code')).toHaveCount(0);
+    await expect(page.locator('app-scan-correct').getByTestId('order-number')).toHaveText('');
+    await expect.poll(() => brightness(page)).toEqual({ level: 0.42, sets: [1, 0.42] });
+    // It stops asking, and the page stays without opening the receipt.
+    const checks = (await requests(page, STATUS)).length;
+    await page.clock.runFor(POLL_MS * 2);
+    expect((await requests(page, STATUS)).length).toBe(checks);
+    await expect(page).toHaveURL(/\/scan-correct\?/);
   });
 });

@@ -9,6 +9,7 @@ import type {
 } from '../../src/pages/orders/models';
 import { MENU_STATIONS } from './fixtures/menu';
 import type { StoredOrder } from './order-store';
+import { OWNER_TEXTS } from './routes/tracking';
 import { startServer, type RunningServer } from './server';
 import { callApi, send, setScenario } from './test-support';
 
@@ -47,6 +48,7 @@ describe('tracking endpoints and order test routes', () => {
       await callApi(server.port, 'POST', 'orderinfo/getkimoorderstatus', {
         order_info_uuid: ids.order_info_uuid,
         order_detail_uuid: line,
+        user_information_uuid: USER,
       })
     ).json() as {
       statusCode: number;
@@ -94,6 +96,7 @@ describe('tracking endpoints and order test routes', () => {
       await callApi(server.port, 'POST', 'orderinfo/getbyuuid', {
         order_info_uuid: made.order_info_uuid,
         order_detail_uuid: '',
+        user_information_uuid: USER,
       })
     ).json() as { aaData: Order };
     assert.match(
@@ -128,7 +131,10 @@ describe('tracking endpoints and order test routes', () => {
   it("answers a paid pre-order's code, and nothing for an unpaid, an ordinary or an unknown order", async () => {
     const code = async (orderId: unknown) =>
       (
-        await callApi(server.port, 'POST', 'xs/returnqrcode', { order_info_uuid: orderId })
+        await callApi(server.port, 'POST', 'xs/returnqrcode', {
+          order_info_uuid: orderId,
+          user_information_uuid: USER,
+        })
       ).json() as {
         statusCode: number;
         aaData: { qr_code_img?: string } | null;
@@ -136,6 +142,7 @@ describe('tracking endpoints and order test routes', () => {
     const preOrder = await makeOrder({ ...latte, preOrder: true });
     assert.deepEqual((await code(preOrder.order_info_uuid)).aaData, {
       qr_code_img: `/__assets/qr/collection-code.svg?order=${preOrder.order_info_uuid}`,
+      user_information_uuid: USER,
     });
     const unpaid = await makeOrder({ ...latte, preOrder: true, paid: false });
     const ordinary = await makeOrder(latte);
@@ -156,6 +163,7 @@ describe('tracking endpoints and order test routes', () => {
           await callApi(server.port, 'POST', 'movraorder/getorderdetails', {
             order_info_uuid: made.order_info_uuid,
             order_detail_uuid: '',
+            user_information_uuid: USER,
           })
         ).json() as { aaData: RobotOrderSnapshot }
       ).aaData;
@@ -166,6 +174,7 @@ describe('tracking endpoints and order test routes', () => {
       order_robot_destination_points: 'Tower A, Level 12 lobby',
       order_info_grand_total: '14.00',
       order_info_payment_mode: 'card',
+      user_information_uuid: USER,
     });
     assert.deepEqual(
       first.itemList.map((line) => [line.order_detail_quantity, line.master_menu_item_name]),
@@ -186,6 +195,7 @@ describe('tracking endpoints and order test routes', () => {
     const unknown = await callApi(server.port, 'POST', 'movraorder/getorderdetails', {
       order_info_uuid: 'nope',
       order_detail_uuid: '',
+      user_information_uuid: USER,
     });
     assert.equal((unknown.json() as { statusCode: number }).statusCode, 404);
   });
@@ -219,7 +229,11 @@ describe('tracking endpoints and order test routes', () => {
 
   it('the single order carries the receipt fields and the joined lines name their order', async () => {
     const made = await makeOrder({ ...latte, paymentType: 'card' });
-    const ids = { order_info_uuid: made.order_info_uuid, order_detail_uuid: '' };
+    const ids = {
+      order_info_uuid: made.order_info_uuid,
+      order_detail_uuid: '',
+      user_information_uuid: USER,
+    };
     const order = (
       (await callApi(server.port, 'POST', 'orderinfo/getbyuuid', ids)).json() as { aaData: Order }
     ).aaData;
@@ -279,14 +293,85 @@ describe('tracking endpoints and order test routes', () => {
     assert.equal(kitchen.itemList[0]?.is_kimo_order, 'NO');
   });
 
+  it('answers an order and its code only to its owner; another customer and no customer get a refusal with none of it', async () => {
+    await setScenario(server.port, { orderClock: { stepMs: 1 } });
+    const ready = await makeOrder(latte);
+    const preOrder = await makeOrder({ ...latte, preOrder: true });
+    await sleep(20);
+    const OTHER = 'c'.repeat(32);
+    const endpoints: Array<[string, Made]> = [
+      ['orderinfo/getbyuuid', ready],
+      ['orderinfo/getkimoorderstatus', ready],
+      ['orderinfo/getkimoqueuedprocessingitemdetailsbyuuid', ready],
+      ['movraorder/getorderdetails', ready],
+      ['xs/returnqrcode', preOrder],
+    ];
+    // asker (absent when undefined), status code, message
+    const askers: Array<[string, unknown, number, string | null]> = [
+      ['the owner', USER, 200, null],
+      ['another customer', OTHER, 403, OWNER_TEXTS.notYours],
+      ['a guest (null)', null, 401, OWNER_TEXTS.notSignedIn],
+      ['a guest (empty)', '', 401, OWNER_TEXTS.notSignedIn],
+      ['a body without a customer', undefined, 401, OWNER_TEXTS.notSignedIn],
+    ];
+    for (const [endpoint, made] of endpoints) {
+      for (const [name, asker, statusCode, message] of askers) {
+        const body: Record<string, unknown> = {
+          order_info_uuid: made.order_info_uuid,
+          order_detail_uuid: '',
+        };
+        if (asker !== undefined) body['user_information_uuid'] = asker;
+        const reply = await callApi(server.port, 'POST', endpoint, body);
+        const envelope = reply.json() as { statusCode: number; message: string; aaData: unknown };
+        const where = `${endpoint} asked by ${name}`;
+        assert.equal(envelope.statusCode, statusCode, where);
+        if (message === null) {
+          assert.ok(reply.text.includes(made.order_info_uuid), where);
+          continue;
+        }
+        assert.deepEqual(
+          [envelope.message, envelope.aaData, reply.text.includes(made.order_info_uuid)],
+          [message, null, false],
+          where,
+        );
+      }
+    }
+    const owned = (
+      await callApi(server.port, 'POST', 'orderinfo/getbyuuid', {
+        order_info_uuid: ready.order_info_uuid,
+        order_detail_uuid: '',
+        user_information_uuid: USER,
+      })
+    ).json() as { aaData: Order };
+    assert.equal(owned.aaData.user_information_uuid, USER, 'the reply names its owner');
+    assert.match(owned.aaData.qr_code_url ?? '', /collection-code\.svg/, 'the owner gets the code');
+
+    // A guest learns nothing of whether an order exists; a customer asking for none is told so.
+    const unknown = { order_info_uuid: 'f'.repeat(32), order_detail_uuid: '' };
+    for (const [asker, statusCode] of [
+      [null, 401],
+      [OTHER, 404],
+    ] as const) {
+      const reply = await callApi(server.port, 'POST', 'orderinfo/getbyuuid', {
+        ...unknown,
+        user_information_uuid: asker,
+      });
+      assert.equal((reply.json() as { statusCode: number }).statusCode, statusCode);
+    }
+  });
+
   it('refuses what it cannot answer', async () => {
     const cases: Array<[string, unknown, number]> = [
       [
         'orderinfo/getkimoorderstatus',
-        { order_info_uuid: 'f'.repeat(32), order_detail_uuid: '' },
+        { order_info_uuid: 'f'.repeat(32), order_detail_uuid: '', user_information_uuid: USER },
         404,
       ],
-      ['orderinfo/getbyuuid', { order_info_uuid: null, order_detail_uuid: '' }, 404],
+      [
+        'orderinfo/getbyuuid',
+        { order_info_uuid: null, order_detail_uuid: '', user_information_uuid: USER },
+        404,
+      ],
       ['orderinfo/getkimoqueuedprocessingitemdetailsbyuuid', [], 422],
     ];
     for (const [endpoint, body, statusCode] of cases) {
@@ -301,6 +386,7 @@ describe('tracking endpoints and order test routes', () => {
       await callApi(server.port, 'POST', 'orderinfo/getkimoorderstatus', {
         order_info_uuid: made.order_info_uuid,
         order_detail_uuid: 'e'.repeat(32),
+        user_information_uuid: USER,
       })
     ).json() as { statusCode: number };
     assert.equal(otherLine.statusCode, 404, 'a line of another order');

@@ -59,6 +59,8 @@ export interface OrderDetail {
   master_addon_object?: string;
   /** "YES": collected at the counter, without a QR code (home tab's cards). */
   collectFromCounter?: 'YES' | 'NO' | string;
+  /** The customer whose order the line belongs to, where a reply names it. */
+  user_information_uuid?: string;
 }
 
 export interface PaymentInfo {
@@ -87,6 +89,8 @@ export interface Order {
   master_restaurant_type?: string;
   /** History lists: the station. */
   masterRestaurantUu?: { master_restaurant_name?: string };
+  /** The customer who made the order, where a reply names it. */
+  user_information_uuid?: string;
 }
 
 /** The reply of the order-status call. */
@@ -99,28 +103,42 @@ export interface OrderStatusSnapshot {
     order_info_status: string;
     /** Estimated waiting time as a text; empty or missing when there is none. */
     waiting_time?: string;
+    /** The customer who made the order, where the reply names it. */
+    user_information_uuid?: string;
   };
   /** The lines the request asked about. */
   itemList: OrderDetail[];
   restaurant_table_mapping?: unknown;
 }
 
-/** Body of the single-order, order-status and queued-line calls; the order of the fields is signed. */
+/** The order and line a tracking screen asks about. */
 export interface OrderLookupRequest {
   order_info_uuid: string | null;
   /** Empty text when no line is named. */
   order_detail_uuid: string;
 }
 
-/** Body of the pre-order code call; without an order named, the id is null. */
+/**
+ * Body of the single-order, order-status, queued-line and robot-order calls: the order and line,
+ * then who asks (the signed-in customer, null for none), since an order is shown only to its
+ * owner. The order of the fields is signed.
+ */
+export interface TrackedOrderRequest extends OrderLookupRequest {
+  user_information_uuid: string | null;
+}
+
+/** Body of the pre-order code call; without an order named, the id is null. Then who asks, as above. */
 export interface PreOrderCodeRequest {
   order_info_uuid: string | null;
+  user_information_uuid: string | null;
 }
 
 /** Reply of the pre-order code call. */
 export interface PreOrderCode {
   /** Address of the code's picture. */
   qr_code_img?: string;
+  /** The customer who made the order, where the reply names it. */
+  user_information_uuid?: string;
 }
 
 /** Reply of the brewing screen's details call: joined lines, the first being the one it shows. */
@@ -217,6 +235,8 @@ export interface RobotOrderSnapshot {
     /** The total as the server gives it, shown without formatting. */
     order_info_grand_total?: string | number;
     order_info_payment_mode?: string;
+    /** The customer who made the order, where the reply names it. */
+    user_information_uuid?: string;
   };
   itemList: Array<
     Pick<OrderDetail, 'order_detail_status' | 'order_detail_quantity' | 'master_menu_item_name'>

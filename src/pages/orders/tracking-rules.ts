@@ -1,12 +1,12 @@
 /**
  * Rules of the tracking screens that hold without a screen: which screen a tapped order line opens,
- * which order and line a screen follows, when the brewing and collection screens move on, and how
- * the receipt is laid out.
+ * which order and line a screen follows, when the brewing and collection screens move on, how
+ * the receipt is laid out, and when a reply holds an order the asker may not see.
  */
 import type { Router } from '@angular/router';
 import type { Country, ReplyEnvelope } from '../../core/models';
 import { navigateToPath } from '../../core/navigation';
-import { asRecord, isSuccess, replyData } from '../../core/reply';
+import { asRecord, isRecord, isSuccess, recordsOf, replyData } from '../../core/reply';
 import {
   PRE_ORDER_STATUSES,
   type Order,
@@ -231,4 +231,33 @@ export function receiptCurrencySign(
   const code = country?.master_country_currency_code;
   if (typeof code !== 'string' || code === 'SGD') return '$';
   return code;
+}
+
+/**
+ * The server shows an order only to the customer who made it. These are its refusals: 401 when
+ * the request names no customer, 403 when it names another one.
+ */
+const WITHHELD_CODES: ReadonlySet<unknown> = new Set([401, 403]);
+
+/** A reply that withholds the order from the asker: the screen shows nothing of it. */
+export function isOrderWithheld(reply: unknown): boolean {
+  return isRecord(reply) && WITHHELD_CODES.has(reply['statusCode']);
+}
+
+/** The owners a tracking reply names: on its record, its order, and each of its lines. */
+function ownersNamed(reply: unknown): unknown[] {
+  const data = replyData<Record<string, unknown>>(reply);
+  if (!data) return [];
+  const lines = [...recordsOf(data['itemList']), ...recordsOf(data['orderDetails'])];
+  return [data, asRecord(data['order']), ...lines]
+    .map((record) => record?.['user_information_uuid'])
+    .filter((owner) => owner !== undefined && owner !== null);
+}
+
+/**
+ * True when a reply names an owner other than the customer who asked (null for a guest). A reply
+ * that names no owner is taken as the server's answer to the asker.
+ */
+export function namesAnotherOwner(reply: unknown, asker: string | null): boolean {
+  return ownersNamed(reply).some((owner) => owner !== asker);
 }

@@ -1,12 +1,15 @@
 /**
  * The tracking screens' reads of one order: the order with its collection code, its status snapshot
  * and its joined lines. Every read first lets the order clock catch up, so a reply shows the order
- * as it stands now.
+ * as it stands now. An order, and above all its collection code, is answered only to the customer
+ * who made it: the body names the asker in `user_information_uuid`, as the other per-customer
+ * calls do, and anyone else gets a refusal without any of the order in it.
  */
 import type {
   Order,
   OrderDetail,
   OrderStatusSnapshot,
+  PreOrderCode,
   QueuedItemDetails,
   RobotOrderSnapshot,
 } from '../../../src/pages/orders/models';
@@ -35,28 +38,68 @@ const NOT_A_REQUEST = {
 };
 const NO_ORDER = { statusCode: 404, status: false, message: 'Order not found', aaData: null };
 
+export const OWNER_TEXTS = {
+  notSignedIn: 'Please sign in to see this order.',
+  notYours: 'This order belongs to another customer.',
+} as const;
+
+const NOT_SIGNED_IN = {
+  statusCode: 401,
+  status: false,
+  message: OWNER_TEXTS.notSignedIn,
+  aaData: null,
+};
+const NOT_YOURS = { statusCode: 403, status: false, message: OWNER_TEXTS.notYours, aaData: null };
+
+type Refusal = typeof NOT_A_REQUEST | typeof NO_ORDER | typeof NOT_SIGNED_IN | typeof NOT_YOURS;
+
+/** The customer a request names: a non-empty text; null, absent or empty name nobody. */
+function askerOf(body: Record<string, unknown>): string | null {
+  const asker = body['user_information_uuid'];
+  return typeof asker === 'string' && asker !== '' ? asker : null;
+}
+
+/**
+ * The order a request names, when the asker may see it. A guest is refused before the order is
+ * looked up, so the refusal tells nothing about which orders exist.
+ */
+function ownOrder(
+  body: Record<string, unknown>,
+  state: HandlerContext['state'],
+): StoredOrder | Refusal {
+  const asker = askerOf(body);
+  if (asker === null) return NOT_SIGNED_IN;
+  const order = getOrder(state.orders, body['order_info_uuid']);
+  if (!order) return NO_ORDER;
+  return order.user_information_uuid === asker ? order : NOT_YOURS;
+}
+
+function isStoredOrder(value: StoredOrder | Refusal): value is StoredOrder {
+  return 'lines' in value;
+}
+
 interface Lookup {
   order: StoredOrder;
   /** The named line, or every line when none is named. */
   lines: StoredLine[];
 }
 
-/** The order the body names, after the clock has caught up; a named line must belong to it. */
-function lookup({
-  body,
-  state,
-  scenario,
-}: HandlerContext): Lookup | typeof NOT_A_REQUEST | typeof NO_ORDER {
+/**
+ * The asker's own order the body names, after the clock has caught up; a named line must belong
+ * to it.
+ */
+function lookup({ body, state, scenario }: HandlerContext): Lookup | Refusal {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
-  const { order_info_uuid: orderId, order_detail_uuid: lineId } = body as Record<string, unknown>;
+  const request = body as Record<string, unknown>;
   advanceOrders(
     state.orders,
     serverNow(scenario),
     scenario.orderClock.stepMs,
     scenario.orderClock.autoCollect,
   );
-  const order = getOrder(state.orders, orderId);
-  if (!order) return NO_ORDER;
+  const order = ownOrder(request, state);
+  if (!isStoredOrder(order)) return order;
+  const lineId = request['order_detail_uuid'];
   if (typeof lineId !== 'string' || lineId === '') return { order, lines: order.lines };
   const line = order.lines.find((candidate) => candidate.order_detail_uuid === lineId);
   return line ? { order, lines: [line] } : NO_ORDER;
@@ -112,6 +155,7 @@ export function joinedLine(order: StoredOrder, line: StoredLine): OrderDetail {
     master_restaurant_type: order.master_restaurant_type,
     master_menu_item_name: line.master_menu_item_name,
     master_addon_object: line.master_addon_object,
+    user_information_uuid: order.user_information_uuid,
   };
 }
 
@@ -136,20 +180,24 @@ export function orderRecord(order: StoredOrder): Order {
     },
     orderDetails: order.lines.map(lineRecord),
     master_restaurant_type: order.master_restaurant_type,
+    user_information_uuid: order.user_information_uuid,
   };
 }
 
-/** A pre-order's code: issued once it is paid, and only for a pre-order (the others get theirs when ready). */
+/**
+ * A pre-order's code, to its owner: issued once it is paid, and only for a pre-order (the others
+ * get theirs when ready).
+ */
 function preOrderCode({ body, state }: HandlerContext) {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
-  const order = getOrder(state.orders, (body as Record<string, unknown>)['order_info_uuid']);
-  if (!order || !order.payment.paid || order.order_info_status !== 'PRE_ORDER') return NO_ORDER;
-  return {
-    statusCode: 200,
-    status: true,
-    message: 'Pre-order QR code',
-    aaData: { qr_code_img: `${COLLECTION_CODE_PICTURE}?order=${order.order_info_uuid}` },
+  const order = ownOrder(body as Record<string, unknown>, state);
+  if (!isStoredOrder(order)) return order;
+  if (!order.payment.paid || order.order_info_status !== 'PRE_ORDER') return NO_ORDER;
+  const code: PreOrderCode = {
+    qr_code_img: `${COLLECTION_CODE_PICTURE}?order=${order.order_info_uuid}`,
+    user_information_uuid: order.user_information_uuid,
   };
+  return { statusCode: 200, status: true, message: 'Pre-order QR code', aaData: code };
 }
 
 /** The destination the order was sent to, as the checkout wrote it for the customer to read. */
@@ -174,6 +222,7 @@ export function register(api: Api): void {
         order_robot_destination_points: destinationOf(order),
         order_info_grand_total: money(order),
         order_info_payment_mode: order.payment.payment_type ?? '',
+        user_information_uuid: order.user_information_uuid,
       },
       itemList: lines.map((line) => ({
         order_detail_status: line.order_detail_status,
@@ -208,6 +257,7 @@ export function register(api: Api): void {
         order_number: order.order_number,
         order_info_status: order.order_info_status,
         waiting_time: waitingTime(order),
+        user_information_uuid: order.user_information_uuid,
       },
       itemList: lines.map((line) => joinedLine(order, line)),
       restaurant_table_mapping: null,

@@ -146,6 +146,11 @@ describe('CollectedPage', () => {
       (api: FakeTrackingApi) =>
         api.answer('order', { statusCode: 200, aaData: { orderDetails: 'x' } }),
     ],
+    [
+      "a refusal (another customer's order) that carries the order anyway",
+      (api: FakeTrackingApi) =>
+        api.answer('order', { statusCode: 403, aaData: order([detail('YES', 'Latte')]) }),
+    ],
   ])('%s leaves only the footer', async (_case, settle) => {
     const { api, el, fixture } = await render();
     settle(api);

@@ -24,6 +24,7 @@ import { asRecord } from '../../../core/reply';
 import type { Order, OrderDetail } from '../models';
 import { TrackingApi } from '../tracking-api';
 import {
+  isOrderWithheld,
   lineItemText,
   receiptCurrencySign,
   receiptLayout,
@@ -131,7 +132,8 @@ export class CollectedPage implements OnInit {
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.order.set(asRecord<Order>(reply.aaData)),
+        next: (reply) =>
+          this.order.set(isOrderWithheld(reply) ? null : asRecord<Order>(reply.aaData)),
         error: () => undefined,
       });
   }

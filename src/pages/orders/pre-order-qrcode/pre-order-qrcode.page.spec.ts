@@ -112,4 +112,16 @@ describe('PreOrderQrcodePage', () => {
     (page as unknown as { goBack(): void }).goBack();
     expect(navigatedTo()).toEqual(['/tabs/tab1']);
   });
+
+  it.each([401, 403])(
+    'a %s refusal shows no code, even one it carries, and does not light up the screen',
+    async (statusCode) => {
+      const { page, api, brightness, picture } = setup();
+      page.ionViewWillEnter();
+      api.answer('code', { statusCode, status: false, aaData: { qr_code_img: PICTURE } });
+      page.ionViewWillLeave();
+      await flush();
+      expect([picture(), brightness.sets]).toEqual(['', []]);
+    },
+  );
 });

@@ -20,6 +20,7 @@ import { asRecord } from '../../../core/reply';
 import { CodeBrightness } from '../code-brightness';
 import type { PreOrderCode } from '../models';
 import { TrackingApi } from '../tracking-api';
+import { isOrderWithheld } from '../tracking-rules';
 import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
 /**
@@ -65,6 +66,8 @@ export class PreOrderQrcodePage implements ViewWillEnter, ViewWillLeave, OnDestr
     const id = this.route.snapshot.queryParamMap.get('id');
     this.request = this.api.preOrderCode(id === '' ? null : id).subscribe({
       next: (reply) => {
+        // Another customer's code is neither shown nor lit up for.
+        if (isOrderWithheld(reply)) return this.qrCodeUrl.set('');
         const picture = asRecord<PreOrderCode>(reply.aaData)?.qr_code_img;
         this.qrCodeUrl.set(typeof picture === 'string' ? picture : '');
         this.brightness.raise();

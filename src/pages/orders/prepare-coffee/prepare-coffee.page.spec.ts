@@ -256,3 +256,44 @@ describe('PrepareCoffeePage', () => {
     expect(api.of('status')).toHaveLength(1 + TRACKING_POLL_MAX_CHECKS);
   });
 });
+
+describe("PrepareCoffeePage: another customer's order", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const refused = { statusCode: 403, status: false, message: 'Not yours', aaData: null };
+  const ready = snapshot([line('COLLECTING')], { show_qr_code: 'YES' }, 403);
+  const card = (statusCode: number) => ({
+    statusCode,
+    aaData: { orderDetails: [{ ...line('QUEUED'), master_menu_item_name: 'Latte' }] },
+  });
+
+  it.each([
+    [
+      'the status check, before a good card reply',
+      (api: FakeTrackingApi) => {
+        api.answer('status', ready);
+        api.answer('details', card(200));
+      },
+    ],
+    ['the card', (api: FakeTrackingApi) => api.answer('details', card(401))],
+    [
+      'both',
+      (api: FakeTrackingApi) => {
+        api.answer('details', refused);
+        api.answer('status', refused);
+      },
+    ],
+  ])(
+    'refused on %s: a blank card, nothing published or opened, the overlay closed, no poll',
+    async (_case, refuse) => {
+      const { page, api, screen, overlays, published, navigatedTo } = setup();
+      page.ionViewWillEnter();
+      refuse(api);
+      await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 3);
+      expect([screen.line(), screen.waitingTime(), screen.titleKey()]).toEqual([null, '', '']);
+      expect([published, navigatedTo(), overlays]).toEqual([[], [], [{ hidden: true }]]);
+      expect(api.of('status')).toHaveLength(1);
+    },
+  );
+});

@@ -27,6 +27,7 @@ import { TrackingApi } from '../tracking-api';
 import {
   collectionScreenAddress,
   isAnyLineReady,
+  isOrderWithheld,
   lineItemText,
   resolveTrackedIds,
   snapshotWithLines,
@@ -69,7 +70,9 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
     ids: () => this.ids(),
     status: (answer, ids) => {
       this.closeLoader();
-      if (answer.ok) this.applyStatus(answer.reply, ids);
+      if (!answer.ok) return;
+      if (isOrderWithheld(answer.reply)) return this.withhold();
+      this.applyStatus(answer.reply, ids);
     },
   });
   private loader: LoaderHandle | null = null;
@@ -107,6 +110,7 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
       this.api.queuedItemDetails(this.ids()).subscribe({
         next: (reply) => {
           this.closeLoader();
+          if (isOrderWithheld(reply)) return this.withhold();
           this.line.set(firstDetailLine(reply));
           this.checkForOrderStatus();
         },
@@ -149,6 +153,13 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
       this.utility.publishOrderStatus(order.order_info_status.toLowerCase(), order.order_info_uuid);
     }
     if (isAnyLineReady(snapshot.itemList)) void this.openCollectionScreen(ids);
+  }
+
+  /** The order is not the signed-in customer's: the card goes blank and the screen stops following it. */
+  private withhold(): void {
+    this.endVisit();
+    this.line.set(null);
+    this.snapshotOrder.set(null);
   }
 
   private async openCollectionScreen(ids: TrackedIds): Promise<void> {

@@ -201,6 +201,29 @@ describe('RoboticOrderStatusPage', () => {
     expect(api.of('robot').at(-1)?.body).toEqual({ order_info_uuid: null, order_detail_uuid: '' });
   });
 
+  it.each([401, 403])(
+    "a %s refusal for another customer's order shows no status, steps or details (nor the kept ones) and stops asking",
+    async (statusCode) => {
+      const { page, api, screen, setQuery } = setup({ id: 'o1', did: '' });
+      page.ionViewWillEnter();
+      await flush();
+      api.answer('robot', snapshotOf(['DELIVERING']));
+      page.ionViewWillLeave();
+      setQuery({ id: 'o2', did: '' });
+      page.ionViewWillEnter();
+      await flush();
+      api.answer('robot', snapshotOf(['COLLECTED'], statusCode));
+      await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 3);
+      expect([screen.texts(), screen.steps(), screen.order(), screen.items()]).toEqual([
+        null,
+        [],
+        null,
+        [],
+      ]);
+      expect(api.of('robot')).toHaveLength(2);
+    },
+  );
+
   it('the close and "Homepage" buttons open the home tab', () => {
     const { page, navigatedTo } = setup();
     (page as unknown as { goBack(): void }).goBack();

@@ -20,7 +20,7 @@ import { StoreService } from '../../../core/store.service';
 import { KEYS } from '../../../core/stores/keys';
 import type { OrderLookupRequest, RobotOrderSnapshot } from '../models';
 import { TrackingApi } from '../tracking-api';
-import { lineItemText } from '../tracking-rules';
+import { isOrderWithheld, lineItemText } from '../tracking-rules';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { robotStatusTexts, robotStepPicture, robotSteps } from './robot-delivery-rules';
 import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
@@ -73,6 +73,7 @@ export class RoboticOrderStatusPage implements ViewWillEnter, ViewWillLeave, OnD
     inject(DestroyRef),
     (ids: OrderLookupRequest) => this.api.robotOrder(ids),
     (answer) => {
+      if (answer.ok && isOrderWithheld(answer.reply)) return this.withhold();
       if (!answer.ok || !isSuccess(answer.reply)) return;
       const snapshot = asRecord<RobotOrderSnapshot>(answer.reply.aaData);
       if (!snapshot) return;
@@ -121,6 +122,16 @@ export class RoboticOrderStatusPage implements ViewWillEnter, ViewWillLeave, OnD
 
   protected goBack(): void {
     void navigateToPath(this.router, 'tabs/tab1');
+  }
+
+  /**
+   * The order is not the signed-in customer's: no status, no steps and none of its details (nor
+   * those kept from an earlier visit), and the screen stops asking.
+   */
+  private withhold(): void {
+    this.endVisit();
+    this.orderApiResponse.set(null);
+    this.orderItemStatus.set('');
   }
 
   private endVisit(): void {

@@ -259,3 +259,65 @@ describe('ScanCorrectPage: moving on to the receipt', () => {
     expect(navigatedTo()).toEqual([]);
   });
 });
+
+describe("ScanCorrectPage: another customer's order", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const refusal = (statusCode: number) => ({
+    statusCode,
+    status: false,
+    message: 'Not yours',
+    // A refusal that carries data anyway shows none of it.
+    aaData: { show_qr_code: 'YES', itemList: [line('COLLECTED')], qr_code_url: '/x.svg' },
+  });
+
+  it.each([401, 403])(
+    'a %s status reply shows no code, fetches none, opens nothing and stops asking',
+    async (statusCode) => {
+      const { page, api, brightness, screen, navigatedTo } = setup();
+      page.ionViewWillEnter();
+      api.answer('status', refusal(statusCode));
+      await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 3);
+      expect([screen.showQrCode(), screen.qrCodeUrl(), screen.orderNumber()]).toEqual(['', '', '']);
+      expect([api.of('status').length, api.of('order').length]).toEqual([1, 0]);
+      expect([navigatedTo(), brightness.sets]).toEqual([[], []]);
+    },
+  );
+
+  it('a refused code fetch shows no code, does not light up the screen, and stops asking', async () => {
+    const { page, api, brightness, screen } = setup();
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', refusal(403));
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 2);
+    expect([screen.showQrCode(), screen.qrCodeUrl(), screen.orderNumber()]).toEqual(['', '', '']);
+    expect([api.of('status').length, brightness.sets]).toEqual([1, []]);
+  });
+
+  it('a refusal after the code was shown takes it off the screen and gives back the level', async () => {
+    const { page, api, brightness, screen } = setup();
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', code);
+    await flush();
+    expect(screen.qrCodeUrl()).not.toBe('');
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    api.answer('status', refusal(403));
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 2);
+    expect([screen.showQrCode(), screen.qrCodeUrl(), screen.orderNumber()]).toEqual(['', '', '']);
+    expect([api.of('status').length, brightness.sets]).toEqual([2, [1, 0.4]]);
+  });
+
+  it('entering again asks again', async () => {
+    const { page, api, screen } = setup();
+    page.ionViewWillEnter();
+    api.answer('status', refusal(401));
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', code);
+    await flush();
+    expect(screen.qrCodeUrl()).toBe('/__assets/qr/collection-code.svg?order=o1');
+  });
+});

@@ -22,6 +22,7 @@ import type { Order, OrderDetail, OrderStatusSnapshot } from '../models';
 import { TrackingApi } from '../tracking-api';
 import {
   isEveryLineCollected,
+  isOrderWithheld,
   receiptAddress,
   resolveTrackedIds,
   type TrackedIds,
@@ -69,6 +70,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     ids: () => this.ids(),
     status: (answer, ids) => {
       if (!answer.ok) return;
+      if (isOrderWithheld(answer.reply)) return this.withhold();
       this.applyStatus(answer.reply, ids);
       if (!this.codeRequested) this.getQRCode();
     },
@@ -141,6 +143,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     this.visit.add(
       this.api.orderByUuid(this.ids()).subscribe({
         next: (reply) => {
+          if (isOrderWithheld(reply)) return this.withhold();
           const order = asRecord<Order>(reply.aaData);
           if (!order) return;
           this.orderNumber.set(
@@ -181,6 +184,18 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     // Opened without an order of its own (a bare deep link), the screen only shows the code.
     if (ids.queryId !== null && isEveryLineCollected(reply))
       void this.openReceipt(ids.queryId, ids.order_detail_uuid);
+  }
+
+  /**
+   * The order is not the signed-in customer's: nothing of it stays on the screen, the visit
+   * stops following it, and the screen gets its level back if the code had raised it.
+   */
+  private withhold(): void {
+    this.endVisit();
+    this.showQrCode.set('');
+    this.itemList.set([]);
+    this.qrCodeUrl.set('');
+    this.orderNumber.set('');
   }
 
   private async openReceipt(queryId: string, lineId: string): Promise<void> {

@@ -12,7 +12,8 @@ type CallName = 'order' | 'status' | 'details' | 'code' | 'robot';
 
 interface Call {
   name: CallName;
-  body: OrderLookupRequest | PreOrderCodeRequest;
+  /** What the page chose to ask about; the customer is added by the real client. */
+  body: OrderLookupRequest | Pick<PreOrderCodeRequest, 'order_info_uuid'>;
   reply: Subject<ReplyEnvelope<unknown>>;
   cancelled: boolean;
 }

@@ -316,7 +316,9 @@ describe('a payment whose reply was lost', () => {
       if (how === 'time-out') await vi.advanceTimersByTimeAsync(60_000);
       else api.fail(0);
       await settle();
-      expect(api.lookups).toEqual([{ order_info_uuid: ORDER, order_detail_uuid: '' }]);
+      expect(api.lookups).toEqual([
+        { order_info_uuid: ORDER, order_detail_uuid: '', user_information_uuid: USER },
+      ]);
       expect(signals).toEqual([]);
       expect(modals.created).toHaveLength(0);
       expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
