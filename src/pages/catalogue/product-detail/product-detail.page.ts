@@ -31,6 +31,7 @@ import { StationApi, maxDrinksOf } from '../../home/station/station-api';
 import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { AddOnGroup, AddOnSelection, MenuItem } from '../models';
+import { CartActionsComponent } from '../cart-actions/cart-actions.component';
 import { AddOnGroupsComponent, type AddOnTap } from './add-on-groups.component';
 import { favouriteMark } from '../favourite-mark';
 import { ProductCart, type ProductDraft } from './product-cart.service';
@@ -62,6 +63,7 @@ import { CartStore } from '../../../core/stores/cart.store';
     IonIcon,
     TranslatePipe,
     AddOnGroupsComponent,
+    CartActionsComponent,
   ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',

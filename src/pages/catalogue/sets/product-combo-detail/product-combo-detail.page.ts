@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CartActionsComponent } from '../../cart-actions/cart-actions.component';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, cartOutline, chevronBack } from 'ionicons/icons';
 import { EMPTY, catchError, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
@@ -35,7 +36,15 @@ import {
 /** A combo item: taken alone into the cart, or made a set whose picks the next page chooses. */
 @Component({
   selector: 'app-product-combo-detail',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    CartActionsComponent,
+  ],
   templateUrl: './product-combo-detail.page.html',
   styleUrl: '../sets.scss',
   providers: [ProductCart],
