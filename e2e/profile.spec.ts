@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIXTURE_CUSTOMER_IDS } from '../tools/local-order-server/fixtures/menu';
+import { openInsuranceForm } from './support/insurance-helpers';
 import { openLogin } from './support/login-page';
 import { settled, watchRequests } from './support/settled';
 import { ENGLISH, requests, seed, SINGAPORE, storage } from './support/station-helpers';
@@ -278,18 +279,12 @@ test.describe('length limits of names and e-mail addresses', () => {
   const UPSERT = 'payment/upsertergocustomer';
 
   async function openErgo(page: Page): Promise<void> {
-    await signedIn(page, {
-      user: {
-        user_information_uuid: ALEX,
-        user_information_firstname: 'Alexandra',
-        user_information_lastname: 'Tan',
-        user_information_mobile_number: '+6591234567',
-      },
+    await openInsuranceForm(page, {
+      user_information_uuid: ALEX,
+      user_information_firstname: 'Alexandra',
+      user_information_lastname: 'Tan',
+      user_information_mobile_number: '+6591234567',
     });
-    await page.goto('/ergo-form');
-    await expect(page.locator('app-ergo-form')).not.toHaveClass(/ion-page-invisible/);
-    await expect(page.getByTestId('ergo-card')).toHaveCount(2);
-    await settled(page);
     await page.getByTestId('ergo-nric').fill('s1234567d');
     await page.getByTestId('ergo-nationality').selectOption('Singaporean');
     await page.getByTestId('ergo-dob').fill('1990-03-07');
