@@ -423,16 +423,21 @@ test.describe('payment-method page', () => {
     expect(await storedJson(page, 'paymentOption')).toEqual({ paymentType: 'DBS', recRef: '' });
   });
 
-  test("removing the chosen card clears the order's card choice and the list follows", async ({
+  test('removing the chosen card clears the choices naming it, keeps those naming another card, and the list follows', async ({
     page,
   }) => {
     const chosen = JSON.stringify({ paymentType: 'card', recRef: '8415000000000011' });
+    const other = JSON.stringify({ paymentType: 'card', recRef: '8415000000000029' });
     await seed(page, {
       extra: {
         paymentMethodOpenedFrom: '"cartPage"',
         paymentOption: chosen,
         defaultPaymentOption: chosen,
         cardType: 'card',
+        defaultSubsPayment: chosen,
+        subsPaymentMethod: other,
+        DefaultTopupPaymentMethod: other,
+        cardSetup: other,
       },
     });
     await openPaymentMethod(page, 'from=cart');
@@ -449,7 +454,13 @@ test.describe('payment-method page', () => {
       await rawValue(page, 'paymentOption'),
       await rawValue(page, 'defaultPaymentOption'),
       await rawValue(page, 'cardType'),
-    ]).toEqual([null, null, null]);
+      await rawValue(page, 'defaultSubsPayment'),
+    ]).toEqual([null, null, null, null]);
+    expect([
+      await rawValue(page, 'subsPaymentMethod'),
+      await rawValue(page, 'DefaultTopupPaymentMethod'),
+      await rawValue(page, 'cardSetup'),
+    ]).toEqual([other, other, other]);
     expect((await requests(page, 'payment/removecard'))[0]?.body).toEqual({
       customer_uuid: ALEX,
       recurring_detail_reference: '8415000000000011',

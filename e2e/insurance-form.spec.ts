@@ -1,28 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIXTURE_CUSTOMER_IDS } from '../tools/local-order-server/fixtures/menu';
-import { settled, watchRequests } from './support/settled';
-import { ENGLISH, requests, seed, SINGAPORE } from './support/station-helpers';
+import { openInsuranceForm } from './support/insurance-helpers';
+import { watchRequests } from './support/settled';
+import { requests } from './support/station-helpers';
 
 const ALEX = FIXTURE_CUSTOMER_IDS.alex;
 const UPSERT = 'payment/upsertergocustomer';
 
 async function openForm(page: Page): Promise<void> {
-  await seed(page, {
-    selectedCountry: SINGAPORE,
-    language: ENGLISH,
-    user: {
-      user_information_uuid: ALEX,
-      user_information_fullname: 'Alex',
-      user_information_firstname: 'Alexandra',
-      user_information_lastname: 'Tan',
-      user_information_email_address: '--',
-      user_information_mobile_number: '+6591234567',
-    },
+  await openInsuranceForm(page, {
+    user_information_uuid: ALEX,
+    user_information_fullname: 'Alex',
+    user_information_firstname: 'Alexandra',
+    user_information_lastname: 'Tan',
+    user_information_email_address: '--',
+    user_information_mobile_number: '+6591234567',
   });
-  await page.goto('/ergo-form');
-  await expect(page.locator('app-ergo-form')).not.toHaveClass(/ion-page-invisible/);
-  await expect(page.getByTestId('ergo-card')).toHaveCount(2);
-  await settled(page);
 }
 
 async function buyAndExpectError(page: Page, message: string): Promise<void> {

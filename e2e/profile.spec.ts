@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIXTURE_CUSTOMER_IDS } from '../tools/local-order-server/fixtures/menu';
+import { openInsuranceForm } from './support/insurance-helpers';
 import { openLogin } from './support/login-page';
 import { settled, watchRequests } from './support/settled';
 import { ENGLISH, requests, seed, SINGAPORE, storage } from './support/station-helpers';
@@ -265,5 +266,212 @@ test.describe('e-mail pages', () => {
       user_information_email_address: 'alex.new@example.com',
     });
     expect((await storage(page))['free_coffee_popup_cnt']).toBe(1);
+  });
+});
+
+test.describe('length limits of names and e-mail addresses', () => {
+  const NAME_LIMIT = 60;
+  const EMAIL_LIMIT = 254;
+  const NAME_NOTICE = 'A name can have at most 60 characters.';
+  const EMAIL_NOTICE = 'An e-mail address can have at most 254 characters.';
+  const address = (length: number) => `${'a'.repeat(length - '@kimo.sg'.length)}@kimo.sg`;
+  const VERIFY = 'auth/emailverification';
+  const UPSERT = 'payment/upsertergocustomer';
+
+  async function openErgo(page: Page): Promise<void> {
+    await openInsuranceForm(page, {
+      user_information_uuid: ALEX,
+      user_information_firstname: 'Alexandra',
+      user_information_lastname: 'Tan',
+      user_information_mobile_number: '+6591234567',
+    });
+    await page.getByTestId('ergo-nric').fill('s1234567d');
+    await page.getByTestId('ergo-nationality').selectOption('Singaporean');
+    await page.getByTestId('ergo-dob').fill('1990-03-07');
+    await page.getByTestId('ergo-email').fill('a@example.com');
+    await page.getByRole('radio', { name: 'Travel Protect' }).check();
+    await page.getByTestId('ergo-card').first().locator('input').check();
+  }
+  async function openEmailPage(page: Page, path: string, tag: string): Promise<void> {
+    await signedIn(page);
+    await page.goto(path);
+    await expect(page.locator(tag)).not.toHaveClass(/ion-page-invisible/);
+  }
+
+  const profile = {
+    // A profile without an address yet, so the field can be edited.
+    open: async (page: Page) => {
+      await signedIn(page);
+      const record = {
+        user_information_uuid: ALEX,
+        user_information_fullname: 'Alex',
+        user_information_username: 'Alex',
+        user_information_firstname: 'Alex',
+        user_information_lastname: 'Tan',
+        user_information_email_address: '',
+      };
+      await page.request.post('/__scenario', {
+        data: {
+          failures: {
+            'ssouserinformation/getcustomerprofilebyuuid': {
+              times: 1,
+              body: { statusCode: 200, status: true, aaData: record },
+            },
+          },
+        },
+      });
+      await openProfile(page);
+    },
+    refused: async (page: Page) => {
+      await expect(page.getByTestId('save-profile')).toBeDisabled();
+    },
+    send: async (page: Page) => {
+      await page.getByTestId('save-profile').click();
+      await expect(page.getByTestId('error-modal-title')).toHaveText('Success');
+    },
+    endpoint: SAVE,
+  };
+  const ergoBuy = async (page: Page) => {
+    await page.getByTestId('ergo-buy').click();
+    await expect(page.getByTestId('error-modal-message')).toHaveText(
+      'Please fill all the required fields without error to continue',
+    );
+    await page.getByTestId('error-modal-button').click();
+    await expect(page.getByTestId('error-modal')).toHaveCount(0);
+  };
+  const ergo = {
+    open: openErgo,
+    refused: ergoBuy,
+    send: async (page: Page) => {
+      await page.getByTestId('ergo-buy').click();
+      await expect(page).toHaveURL(/\/tabs\/tab4/);
+    },
+    endpoint: UPSERT,
+  };
+  const handedOver = async (page: Page, param: string) => {
+    const [link] = (await fakes<string[]>(page, 'window.kimoFakes.systemBrowser.opened()')) ?? [];
+    return new URL(link!).searchParams.get(param);
+  };
+  const body = async (page: Page, endpoint: string, key: string) =>
+    ((await requests(page, endpoint))[0]?.body as Record<string, unknown>)[key];
+
+  const CASES = [
+    {
+      page: 'personal info, e-mail',
+      field: 'email',
+      kind: 'email',
+      ...profile,
+      sent: (page: Page) => body(page, SAVE, 'user_information_email_address'),
+    },
+    {
+      page: 'add-email',
+      field: 'email',
+      kind: 'email',
+      open: (page: Page) =>
+        openEmailPage(page, `/add-email?user_uuid=${ALEX}&score=1`, 'app-add-email'),
+      refused: async (page: Page) => {
+        await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+        await page.getByTestId('email').press('Enter');
+      },
+      send: (page: Page) => page.getByTestId('email').press('Enter'),
+      endpoint: VERIFY,
+      sent: async (page: Page) => {
+        await expect.poll(async () => (await requests(page, VERIFY)).length).toBe(1);
+        return body(page, VERIFY, 'user_information_email_address');
+      },
+    },
+    {
+      page: 'free-coffee e-mail',
+      field: 'email',
+      kind: 'email',
+      open: (page: Page) => openEmailPage(page, '/fillup-email', 'app-fillup-email'),
+      refused: async (page: Page) => {
+        await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+        await page.getByTestId('email').press('Enter');
+      },
+      send: async (page: Page) => {
+        await page.getByRole('button', { name: 'Submit' }).click();
+        await expect(page).toHaveURL(/\/vouchers/);
+      },
+      endpoint: SAVE,
+      sent: (page: Page) => body(page, SAVE, 'user_information_email_address'),
+    },
+    {
+      page: 'insurance form, first name',
+      field: 'ergo-first-name',
+      kind: 'name',
+      ...ergo,
+      sent: (page: Page) => handedOver(page, 'firstName'),
+    },
+    {
+      page: 'insurance form, last name',
+      field: 'ergo-last-name',
+      kind: 'name',
+      ...ergo,
+      sent: (page: Page) => handedOver(page, 'lastName'),
+    },
+    {
+      page: 'insurance form, e-mail',
+      field: 'ergo-email',
+      kind: 'email',
+      ...ergo,
+      sent: (page: Page) => handedOver(page, 'email'),
+    },
+  ] as const;
+
+  for (const row of CASES) {
+    test(`${row.page}: typing stops at the limit, a longer text is flagged and not sent, the limit itself is`, async ({
+      page,
+    }) => {
+      const [limit, notice] =
+        row.kind === 'name' ? [NAME_LIMIT, NAME_NOTICE] : [EMAIL_LIMIT, EMAIL_NOTICE];
+      const atLimit = row.kind === 'name' ? 'N'.repeat(limit) : address(limit);
+      const past = row.kind === 'name' ? 'N'.repeat(limit + 1) : address(limit + 1);
+      await row.open(page);
+      const field = page.getByTestId(row.field);
+      const line = page.getByTestId(`${row.field}-limit`).locator('.limit-notice');
+
+      await field.fill('x'.repeat(limit + 20));
+      await expect(field).toHaveValue('x'.repeat(limit));
+      await expect(line).toHaveText(notice);
+      await expect(line).not.toHaveClass(/over/);
+
+      // A text longer than the field takes (put there by a script or an older browser).
+      await field.evaluate((input, text) => {
+        (input as HTMLInputElement).value = text;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }, past);
+      await expect(line).toHaveClass(/over/);
+      await row.refused(page);
+      expect(await requests(page, row.endpoint)).toHaveLength(0);
+
+      await field.fill(atLimit);
+      await expect(field).toHaveValue(atLimit);
+      await expect(line).not.toHaveClass(/over/);
+      await row.send(page);
+      expect(await row.sent(page)).toBe(atLimit);
+    });
+  }
+
+  test('personal info: a name field takes at most the shared cap, and Save keeps its shorter rule', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openProfile(page);
+    for (const [field, label] of [
+      ['nickname', 'Nick Name'],
+      ['first-name', 'First Name'],
+      ['last-name', 'Last Name'],
+    ] as const) {
+      const input = page.getByTestId(field);
+      await input.fill('x'.repeat(NAME_LIMIT + 40));
+      await expect(input).toHaveValue('x'.repeat(NAME_LIMIT));
+      await input.blur();
+      await settled(page);
+      await page.getByTestId('save-profile').click();
+      await closeDialog(page, 'OOPS!', `The maximum length for ${label} field is 32.`);
+      await input.fill(field === 'last-name' ? 'Tan' : 'Alex');
+    }
+    expect(await requests(page, SAVE)).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, map, type OperatorFunction } from 'rxjs';
 import type { ReplyEnvelope } from '../../core/models';
+import { isRecord } from '../../core/reply';
 import { UtilityService } from '../../core/utility.service';
 import type {
   BookmarkReply,
@@ -15,6 +16,19 @@ import type {
   RepricedCart,
   SetPicksReply,
 } from './models';
+
+/** The record of an item-detail reply; a failed or unreadable reply gives nothing. */
+export function readableItem(): OperatorFunction<ReplyEnvelope<MenuItem | null> | null, MenuItem> {
+  return (replies) =>
+    replies.pipe(
+      map((reply) => reply?.aaData),
+      filter(
+        (item): item is MenuItem =>
+          isRecord(item) && typeof item.master_menu_item_uuid === 'string',
+      ),
+      catchError(() => EMPTY),
+    );
+}
 
 /** The server calls of the product pages, with the bodies in the order the server signs them. */
 @Injectable({ providedIn: 'root' })

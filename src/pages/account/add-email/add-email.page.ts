@@ -12,6 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { isStatusTrue, replyData, replyMessage } from '../../../core/reply';
 import { TranslateConfigService } from '../../../core/translate-config.service';
+import { INPUT_LIMITS, overLimit } from '../../../shared/input-limits';
+import { LimitNoticeComponent } from '../../../shared/limit-notice.component';
 import { AccountShell } from '../account-shell';
 import { EmailApi, type EmailVerificationReply } from './email-api';
 
@@ -30,6 +32,7 @@ const REFUSED_TEXT = 'This email address cannot be used. Please try another.';
     IonContent,
     ReactiveFormsModule,
     TranslatePipe,
+    LimitNoticeComponent,
   ],
   templateUrl: './add-email.page.html',
   styleUrl: './add-email.page.scss',
@@ -45,6 +48,8 @@ export class AddEmailPage {
   readonly emailForm = new FormGroup({
     email_address: new FormControl('', { nonNullable: true }),
   });
+  protected readonly emailLimit = INPUT_LIMITS.email;
+  readonly emailText = signal('');
   readonly emailValid = signal<0 | 1>(0);
   readonly fieldState = signal<FieldState>('none');
   readonly serverMessage = signal<string | null>(null);
@@ -69,6 +74,7 @@ export class AddEmailPage {
         this.userId = query.get('user_uuid') ?? '';
         this.score = query.get('score') ?? '';
         this.emailForm.controls.email_address.setValue('', { emitEvent: false });
+        this.emailText.set('');
         this.emailValid.set(0);
         this.fieldState.set('none');
         this.serverMessage.set(null);
@@ -81,7 +87,8 @@ export class AddEmailPage {
 
   validate_email(text: string): void {
     this.serverMessage.set(null);
-    if (this.shell.emailValidator(text) !== false) {
+    this.emailText.set(text);
+    if (!overLimit(text, 'email') && this.shell.emailValidator(text) !== false) {
       this.acceptedEmail = text;
       this.emailValid.set(1);
       this.fieldState.set('success');

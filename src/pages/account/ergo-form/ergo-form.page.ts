@@ -19,6 +19,8 @@ import { StoreService } from '../../../core/store.service';
 import { KEYS } from '../../../core/stores/keys';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { INPUT_LIMITS, limitValidator } from '../../../shared/input-limits';
+import { LimitNoticeComponent } from '../../../shared/limit-notice.component';
 import type { GatewayCard, GatewayCardList } from '../../payments/models';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
 import type { User } from '../models';
@@ -54,8 +56,14 @@ function given(value: unknown): string | null {
 
 function createForm(settings: InsuranceSettings | null) {
   return new FormGroup({
-    firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    firstName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, limitValidator('name')],
+    }),
+    lastName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, limitValidator('name')],
+    }),
     nric: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, NricValidator.nricCheck],
@@ -70,7 +78,11 @@ function createForm(settings: InsuranceSettings | null) {
     }),
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(AppConstants.EMAIL_REGEX)],
+      validators: [
+        Validators.required,
+        Validators.pattern(AppConstants.EMAIL_REGEX),
+        limitValidator('email'),
+      ],
     }),
     mobile: new FormControl('', { nonNullable: true, validators: Validators.required }),
     recId: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -93,6 +105,7 @@ export type ErgoForm = ReturnType<typeof createForm>;
     IonFooter,
     ReactiveFormsModule,
     TranslatePipe,
+    LimitNoticeComponent,
   ],
   templateUrl: './ergo-form.page.html',
   styleUrl: './ergo-form.page.scss',
@@ -109,6 +122,7 @@ export class ErgoFormPage {
 
   protected readonly nationalities = NationalityList.nationalityList;
   protected readonly logoBase = AppConstants.CARD_BRAND_LOGO_BASE;
+  protected readonly limits = INPUT_LIMITS;
   readonly settings = signal<InsuranceSettings | null>(null);
   readonly options = signal<InsuranceOption[]>([]);
   readonly cards = signal<GatewayCard[]>([]);

@@ -15,6 +15,8 @@ import type { ReplyEnvelope } from '../../../core/models';
 import { isStatusTrue, replyMessage } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { KEYS } from '../../../core/stores/keys';
+import { INPUT_LIMITS, overLimit } from '../../../shared/input-limits';
+import { LimitNoticeComponent } from '../../../shared/limit-notice.component';
 import { AccountApi } from '../account-api';
 import { AccountShell } from '../account-shell';
 import { readCounter } from '../add-address/nickname-check';
@@ -36,6 +38,7 @@ const SAVE_FAILED_TEXT = 'Your email address could not be saved. Please try agai
     IonTitle,
     IonContent,
     ReactiveFormsModule,
+    LimitNoticeComponent,
   ],
   templateUrl: './fillup-email.page.html',
   styleUrl: './fillup-email.page.scss',
@@ -53,6 +56,8 @@ export class FillupEmailPage {
     email_address: new FormControl('', { nonNullable: true }),
     email_address_concent: new FormControl(false, { nonNullable: true }),
   });
+  protected readonly emailLimit = INPUT_LIMITS.email;
+  readonly emailText = signal('');
   readonly emailValid = signal<0 | 1>(0);
   private acceptedEmail = '';
   private saving = false;
@@ -64,7 +69,8 @@ export class FillupEmailPage {
   }
 
   validate_email(text: string): void {
-    if (this.shell.emailValidator(text) !== false) {
+    this.emailText.set(text);
+    if (!overLimit(text, 'email') && this.shell.emailValidator(text) !== false) {
       this.acceptedEmail = text;
       this.emailValid.set(1);
     } else {

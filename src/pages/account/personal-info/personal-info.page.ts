@@ -27,6 +27,8 @@ import { StationStore } from '../../../core/stores/station.store';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
 import { PopupService } from '../../../shared/dialogs/popup.service';
+import { INPUT_LIMITS, overLimit } from '../../../shared/input-limits';
+import { LimitNoticeComponent } from '../../../shared/limit-notice.component';
 import { StationApi } from '../../home/station/station-api';
 import { AccountApi } from '../account-api';
 import { AccountShell } from '../account-shell';
@@ -74,6 +76,7 @@ const NAME_FIELDS: ReadonlyArray<[NameField, 'nickName' | 'firstName' | 'lastNam
     ReactiveFormsModule,
     TranslatePipe,
     SocialBindingComponent,
+    LimitNoticeComponent,
   ],
   providers: [ProfilePictureService],
   templateUrl: './personal-info.page.html',
@@ -115,6 +118,12 @@ export class PersonalInfoPage {
   readonly location = signal('');
   readonly interest = signal('');
   readonly emailValid = signal<0 | 1>(1);
+  /**
+   * The fields' own caps: a name's rule is the shorter one Save applies (with its own message), the
+   * cap only keeps a pasted page out; the address has no other rule, so its notice shows here.
+   */
+  protected readonly limits = INPUT_LIMITS;
+  readonly emailText = signal('');
   readonly offensive = signal<Record<NameField, boolean>>({
     nickName: false,
     firstName: false,
@@ -127,10 +136,19 @@ export class PersonalInfoPage {
 
   protected readonly genderKey = computed(() => genderLabelKey(this.gender()));
   protected readonly anyOffensive = computed(() => Object.values(this.offensive()).some(Boolean));
-  protected readonly saveDisabled = computed(
-    () => this.anyOffensive() || this.badWordRes() || this.emailValid() !== 1 || this.saving(),
-  );
   protected readonly emailLocked = computed(() => !isUnset(this.formEmail()));
+  /** An editable address past its limit is flagged and keeps Save off. */
+  protected readonly emailOverLimit = computed(
+    () => !this.emailLocked() && overLimit(this.emailText(), 'email'),
+  );
+  protected readonly saveDisabled = computed(
+    () =>
+      this.anyOffensive() ||
+      this.badWordRes() ||
+      this.emailValid() !== 1 ||
+      this.emailOverLimit() ||
+      this.saving(),
+  );
   protected readonly dobLocked = computed(() => !isUnset(this.formDOB()));
 
   constructor() {
@@ -199,6 +217,7 @@ export class PersonalInfoPage {
     this.email.setValue(String(loaded.form.user_information_email_address ?? ''), {
       emitEvent: false,
     });
+    this.emailText.set(this.email.value);
     this.emailValid.set(1);
     this.occupation.setValue(String(loaded.form.customer_occupation ?? ''));
     this.dob.setValue(loaded.formDOB === '--' ? '' : loaded.formDOB);
@@ -231,6 +250,7 @@ export class PersonalInfoPage {
   }
 
   validate_email(text: string): void {
+    this.emailText.set(text);
     this.emailValid.set(text === '' || this.shell.emailValidator(text) !== false ? 1 : 0);
   }
 
@@ -277,7 +297,7 @@ export class PersonalInfoPage {
 
   async saveForm(): Promise<void> {
     const form = this.form();
-    if (!form || this.saving()) return;
+    if (!form || this.saving() || this.emailOverLimit()) return;
     const edited: ProfileForm = {
       ...form,
       user_information_username: this.names.controls.nickName.value,

@@ -11,8 +11,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   add,
-  bookmark,
-  bookmarkOutline,
   cartOutline,
   chevronBack,
   helpCircleOutline,
@@ -20,7 +18,7 @@ import {
   remove,
 } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Subject, catchError, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, distinctUntilChanged, map, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
@@ -28,9 +26,11 @@ import { formatMinorUnits, formatMoney, moneyStyleOf } from '../../../shared/mon
 import { isRecord, isSuccess, replyRecords } from '../../../core/reply';
 import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
 import { StationApi, maxDrinksOf } from '../../home/station/station-api';
-import { CatalogueApi } from '../catalogue-api';
+import { CatalogueApi, readableItem } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { AddOnGroup, AddOnSelection, MenuItem } from '../models';
+import { FavouriteToggleComponent } from '../favourite-toggle/favourite-toggle.component';
+import { CartActionsComponent } from '../cart-actions/cart-actions.component';
 import { AddOnGroupsComponent, type AddOnTap } from './add-on-groups.component';
 import { favouriteMark } from '../favourite-mark';
 import { ProductCart, type ProductDraft } from './product-cart.service';
@@ -62,6 +62,8 @@ import { CartStore } from '../../../core/stores/cart.store';
     IonIcon,
     TranslatePipe,
     AddOnGroupsComponent,
+    CartActionsComponent,
+    FavouriteToggleComponent,
   ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
@@ -159,8 +161,6 @@ export class ProductDetailPage implements ViewWillEnter {
     inject(TranslateConfigService).getDefaultLanguage();
     addIcons({
       add,
-      bookmark,
-      bookmarkOutline,
       cartOutline,
       chevronBack,
       helpCircleOutline,
@@ -241,14 +241,7 @@ export class ProductDetailPage implements ViewWillEnter {
     this.store.note = null;
     this.stationIsKimo.set(this.stations.isKimo());
     // A failed or unreadable detail leaves the page in its loading look.
-    return detail.pipe(
-      map((reply) => reply?.aaData),
-      filter(
-        (item): item is MenuItem =>
-          isRecord(item) && typeof item.master_menu_item_uuid === 'string',
-      ),
-      catchError(() => EMPTY),
-    );
+    return detail.pipe(readableItem());
   }
 
   private acceptDetail(item: MenuItem): void {

@@ -28,36 +28,7 @@ import { close, helpCircleOutline } from 'ionicons/icons';
       }
     </div>
   `,
-  styles: `
-    .bar {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 0 8px;
-    }
-    .bar-title {
-      flex: 1;
-      margin: 0;
-      font-size: 17px;
-      font-weight: 600;
-      text-align: center;
-      color: #fff;
-    }
-    .icon-button {
-      display: grid;
-      place-items: center;
-      width: 36px;
-      height: 36px;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
-      font-size: 24px;
-      color: #fff;
-    }
-    .spacer {
-      width: 36px;
-    }
-  `,
+  styleUrl: './tracking-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrackingBarComponent {

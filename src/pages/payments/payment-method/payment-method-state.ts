@@ -28,7 +28,7 @@ import {
   cardKindOf,
   cardRowsOf,
   cardStep,
-  keysRemovedWithCard,
+  clearChoicesNamingCard,
   listOfReply,
   type CardKind,
   type CardRow,
@@ -179,17 +179,11 @@ export class PaymentMethodState {
     );
   }
 
-  /** A removed card that was the chosen one takes its choice and the stored choices naming it along. */
+  /** A removed card takes the stored choices naming it along, and its choice when it was the chosen one. */
   dropRemovedCard(row: CardRow): void {
-    if (row.reference !== this.choice().reference) return;
-    this.choice.update((state) => ({ ...state, method: '', reference: '', tappedCard: '' }));
-    const stored = {
-      paymentOption: asChoice(this.payments.read('order')),
-      defaultPaymentOption: asChoice(this.payments.read('orderDefault')),
-      defaultSubsPayment: asChoice(this.payments.read('subscriptionDefault')),
-      subsPaymentMethod: asChoice(this.payments.read('subscriptionWorkingCopy')),
-    };
-    for (const purpose of keysRemovedWithCard(true, stored)) this.payments.clear(purpose);
+    if (row.reference === this.choice().reference)
+      this.choice.update((state) => ({ ...state, method: '', reference: '', tappedCard: '' }));
+    clearChoicesNamingCard(this.payments, row.reference);
   }
 
   private countryUuid(): string | undefined {

@@ -164,7 +164,7 @@ describe('the payment-method page for the checkout', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it('removing the chosen card clears the card choices, shows the success sheet and reloads back to the default', async () => {
+  it('removing the chosen card clears the choices naming it, shows the success sheet and reloads back to the default', async () => {
     const { view, api, loaded, utility } = setup(
       { from: 'cart' },
       {
@@ -172,7 +172,8 @@ describe('the payment-method page for the checkout', () => {
         paymentOption: { paymentType: 'card', recRef: 'ref-1' },
         defaultPaymentOption: { paymentType: 'gpay', recRef: '' },
         cardType: 'card',
-        cardSetup: {},
+        cardSetup: { paymentType: 'card', recRef: 'ref-1' },
+        subsPaymentMethod: { paymentType: 'card', recRef: 'ref-2' },
       },
     );
     loaded([card('ref-1', '1111'), card('ref-2', '2222'), card('ref-3', '3333')]);
@@ -182,6 +183,7 @@ describe('the payment-method page for the checkout', () => {
     api.answer('remove', { statusCode: 200, status: true });
     await flush();
     expect([stored('paymentOption'), localStorage.getItem('cardSetup')]).toEqual([null, null]);
+    expect(stored('subsPaymentMethod')).toEqual({ paymentType: 'card', recRef: 'ref-2' });
     // The reload preselects the remembered default again.
     expect(view.choice()).toMatchObject({ method: 'gpay', reference: '' });
     expect(localStorage.getItem('cardType')).toBe('gpay');

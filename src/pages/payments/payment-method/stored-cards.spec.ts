@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import type { PaymentChoice } from '../models';
 import { emptyChoice, preselectMethod, type ChoiceState } from './payment-method-rules';
 import {
   cardKindOf,
   cardRowsOf,
   cardStep,
-  keysRemovedWithCard,
+  clearChoicesNamingCard,
+  keysNamingCard,
   listOfReply,
   type CardRow,
+  type StoredCardChoices,
 } from './stored-cards';
 
 const gateway = (reference: string, number: string, extra: Record<string, unknown> = {}) => ({
@@ -133,62 +137,77 @@ describe('the card step when the list arrives', () => {
   });
 });
 
-describe('what a removal takes out of the stored choices', () => {
-  const card = { paymentType: 'card', recRef: 'other' };
-  const gpay = { paymentType: 'gpay', recRef: '' };
-  it.each([
+describe('what a card removal takes out of the stored choices', () => {
+  const card = (recRef: string): PaymentChoice => ({ paymentType: 'card', recRef });
+  const none: StoredCardChoices = {
+    order: null,
+    orderDefault: null,
+    subscriptionDefault: null,
+    subscriptionWorkingCopy: null,
+    topUp: null,
+    topUpDefault: null,
+    profileCard: null,
+  };
+  const mixed: StoredCardChoices = {
+    order: card('A'),
+    orderDefault: card('B'),
+    subscriptionDefault: card('A'),
+    subscriptionWorkingCopy: card('B'),
+    topUp: card('A'),
+    topUpDefault: { paymentType: 'DBS', recRef: '' },
+    profileCard: card('A'),
+  };
+  it.each<[string, string, StoredCardChoices, string[]]>([
     [
-      'the chosen card, with card choices everywhere',
-      true,
-      {
-        paymentOption: card,
-        defaultPaymentOption: card,
-        defaultSubsPayment: card,
-        subsPaymentMethod: null,
-      },
-      [
-        'order',
-        'orderMethod',
-        'profileCard',
-        'orderDefault',
-        'subscriptionDefault',
-        'subscriptionWorkingCopy',
-      ],
+      'card A, named by some choices',
+      'A',
+      mixed,
+      ['order', 'orderMethod', 'subscriptionDefault', 'topUp', 'profileCard'],
     ],
     [
-      'the chosen card, with phone-wallet choices',
-      true,
-      {
-        paymentOption: gpay,
-        defaultPaymentOption: gpay,
-        defaultSubsPayment: null,
-        subsPaymentMethod: null,
-      },
+      'card B, named by the order default and the working copy',
+      'B',
+      mixed,
+      ['orderDefault', 'orderMethod', 'subscriptionWorkingCopy'],
+    ],
+    ['a card no choice names', 'C', mixed, []],
+    [
+      'a card named only by the top-up default keeps the order method',
+      'A',
+      { ...none, topUpDefault: card('A'), order: card('B') },
+      ['topUpDefault'],
+    ],
+    [
+      'a non-card choice carrying the reference',
+      'A',
+      { ...none, order: { paymentType: 'gpay', recRef: 'A' } },
       [],
     ],
     [
-      'the chosen card, with a card only in the working copy',
-      true,
-      {
-        paymentOption: null,
-        defaultPaymentOption: null,
-        defaultSubsPayment: null,
-        subsPaymentMethod: card,
-      },
-      ['subscriptionDefault', 'subscriptionWorkingCopy', 'profileCard'],
-    ],
-    [
-      'a card that is not the chosen one',
-      false,
-      {
-        paymentOption: card,
-        defaultPaymentOption: card,
-        defaultSubsPayment: card,
-        subsPaymentMethod: card,
-      },
+      'an empty reference, with a card choice without one',
+      '',
+      { ...none, order: card(''), orderDefault: card('') },
       [],
     ],
-  ])('%s', (_name, chosen, stored, keys) => {
-    expect(keysRemovedWithCard(chosen, stored).sort()).toEqual([...keys].sort());
+  ])('%s', (_name, reference, stored, keys) => {
+    expect(keysNamingCard(reference, stored).sort()).toEqual([...keys].sort());
+  });
+
+  it('clears exactly those purposes in the store', () => {
+    const values = new Map<string, PaymentChoice | ''>([
+      ['order', card('A')],
+      ['orderDefault', card('B')],
+      ['subscriptionWorkingCopy', ''],
+      ['topUpDefault', card('A')],
+    ]);
+    const cleared: string[] = [];
+    const payments = {
+      read: (purpose: string) => values.get(purpose) ?? null,
+      clear: (purpose: string) => cleared.push(purpose),
+    } as unknown as PaymentChoiceStore;
+    expect(clearChoicesNamingCard(payments, 'A').sort()).toEqual(
+      ['order', 'orderMethod', 'topUpDefault'].sort(),
+    );
+    expect(cleared.sort()).toEqual(['order', 'orderMethod', 'topUpDefault'].sort());
   });
 });

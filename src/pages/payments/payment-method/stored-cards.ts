@@ -3,7 +3,8 @@
  * preselection when a list arrives, and what a removal takes out of the stored choices.
  */
 import { isRecord } from '../../../core/reply';
-import type { PaymentPurpose } from '../../../core/stores/payment-keys';
+import type { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
+import type { ChoicePurpose, PaymentPurpose } from '../../../core/stores/payment-keys';
 import type { GatewayCard, PaymentChoice, VaultCard } from '../models';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
 import { isCardChoice, preselectCard, type ChoiceState } from './payment-method-rules';
@@ -100,32 +101,43 @@ export function cardStep(
   return { ...state, reference: '' };
 }
 
-/** The stored choices a removal looks at, by key. */
-export interface StoredChoices {
-  paymentOption: PaymentChoice | null;
-  defaultPaymentOption: PaymentChoice | null;
-  defaultSubsPayment: PaymentChoice | null;
-  subsPaymentMethod: PaymentChoice | null;
-}
+/** The stored choices that may name a card, by purpose. */
+export const CARD_CHOICE_PURPOSES = [
+  'order',
+  'orderDefault',
+  'subscriptionDefault',
+  'subscriptionWorkingCopy',
+  'topUp',
+  'topUpDefault',
+  'profileCard',
+] as const satisfies readonly ChoicePurpose[];
+
+export type StoredCardChoices = Record<(typeof CARD_CHOICE_PURPOSES)[number], PaymentChoice | null>;
 
 /**
- * Removing the chosen card clears every stored card choice, whichever card it names; the top-up
- * choices are not touched. Removing another card changes nothing stored.
+ * Removing a card takes out only the stored choices naming that card's reference, on every page
+ * that removes cards; a choice naming another card, or another method, stays. The raw method type
+ * goes along with an order choice it belongs to.
  */
-export function keysRemovedWithCard(
-  removedChosenCard: boolean,
-  stored: StoredChoices,
+export function keysNamingCard(reference: string, stored: StoredCardChoices): PaymentPurpose[] {
+  if (!reference) return [];
+  const keys: PaymentPurpose[] = CARD_CHOICE_PURPOSES.filter((purpose) => {
+    const choice = stored[purpose];
+    return isCardChoice(choice) && choice?.recRef === reference;
+  });
+  if (keys.includes('order') || keys.includes('orderDefault')) keys.push('orderMethod');
+  return keys;
+}
+
+/** Clears the stored choices naming a removed card; answers the purposes it cleared. */
+export function clearChoicesNamingCard(
+  payments: PaymentChoiceStore,
+  reference: string,
 ): PaymentPurpose[] {
-  if (!removedChosenCard) return [];
-  const keys = new Set<PaymentPurpose>();
-  if (isCardChoice(stored.paymentOption))
-    (['order', 'orderMethod', 'profileCard'] as const).forEach((key) => keys.add(key));
-  if (isCardChoice(stored.defaultPaymentOption))
-    (['orderDefault', 'orderMethod', 'profileCard'] as const).forEach((key) => keys.add(key));
-  if (isCardChoice(stored.defaultSubsPayment) || isCardChoice(stored.subsPaymentMethod)) {
-    (['subscriptionDefault', 'subscriptionWorkingCopy', 'profileCard'] as const).forEach((key) =>
-      keys.add(key),
-    );
-  }
-  return [...keys];
+  const stored = Object.fromEntries(
+    CARD_CHOICE_PURPOSES.map((purpose) => [purpose, payments.read(purpose) || null]),
+  ) as StoredCardChoices;
+  const keys = keysNamingCard(reference, stored);
+  for (const key of keys) payments.clear(key);
+  return keys;
 }

@@ -45,6 +45,7 @@ import {
   MAX_STORED_CARDS,
   cardKindOf,
   cardRowsOf,
+  clearChoicesNamingCard,
   listOfReply,
   type CardKind,
   type CardRow,
@@ -57,7 +58,6 @@ import {
   cardConfig,
   choiceOf,
   hasMethod,
-  keysNamingCard,
   preselect,
   presetFromQuery,
   singleMethodRows,
@@ -305,7 +305,8 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       return;
     }
     if (this.method().selectedRecurringReference === row.reference) this.method.set(NO_METHOD);
-    this.clearChoicesNaming(row.reference);
+    if (clearChoicesNamingCard(this.payments, row.reference).includes('topUpDefault'))
+      this.defaultPaymentDataPopUp = null;
     this.utility.showPageLoader();
     try {
       await this.utility.showFormError(
@@ -477,30 +478,6 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       this.selectedAmount.set(this.customAmountValue());
       this.payments.clear('topUpAmount');
     }
-  }
-
-  private clearChoicesNaming(reference: string): void {
-    const read = (
-      purpose:
-        | 'order'
-        | 'orderDefault'
-        | 'subscriptionDefault'
-        | 'subscriptionWorkingCopy'
-        | 'topUp'
-        | 'topUpDefault'
-        | 'profileCard',
-    ) => this.payments.read(purpose) || null;
-    const keys = keysNamingCard(reference, {
-      order: read('order'),
-      orderDefault: read('orderDefault'),
-      subscriptionDefault: read('subscriptionDefault'),
-      subscriptionWorkingCopy: read('subscriptionWorkingCopy'),
-      topUp: read('topUp'),
-      topUpDefault: read('topUpDefault'),
-      profileCard: read('profileCard'),
-    });
-    for (const key of keys) this.payments.clear(key);
-    if (keys.includes('topUpDefault')) this.defaultPaymentDataPopUp = null;
   }
 
   private userId(): string {

@@ -4,13 +4,11 @@ import {
   backTarget,
   hasMethod,
   NO_METHOD,
-  keysNamingCard,
   preselect,
   presetFromQuery,
   singleMethodRows,
   successOutcome,
   topUpPath,
-  type StoredCardChoices,
 } from './topup-rules';
 
 const card = (recRef: string): PaymentChoice => ({ paymentType: 'card', recRef });
@@ -69,34 +67,6 @@ describe('the finish and the way back', () => {
     ['wallet', 'yes', '/tabs/tab3', undefined],
   ])('back from %s (%o) goes to %s', (from, isForPayment, url, queryParams) => {
     expect(backTarget(from, isForPayment)).toEqual(queryParams ? { url, queryParams } : { url });
-  });
-});
-
-describe('keysNamingCard', () => {
-  const none: StoredCardChoices = {
-    order: null,
-    orderDefault: null,
-    subscriptionDefault: null,
-    subscriptionWorkingCopy: null,
-    topUp: null,
-    topUpDefault: null,
-    profileCard: null,
-  };
-
-  it('takes out only the choices naming the removed card', () => {
-    const stored: StoredCardChoices = {
-      ...none,
-      order: card('A'),
-      orderDefault: card('B'),
-      subscriptionDefault: card('A'),
-      topUpDefault: { paymentType: 'DBS', recRef: '' },
-      profileCard: card('A'),
-    };
-    expect(keysNamingCard('A', stored).sort()).toEqual(
-      ['order', 'orderMethod', 'profileCard', 'subscriptionDefault'].sort(),
-    );
-    expect(keysNamingCard('B', stored).sort()).toEqual(['orderDefault', 'orderMethod'].sort());
-    expect(keysNamingCard('C', stored)).toEqual([]);
   });
 });
 

@@ -99,31 +99,6 @@ export function backTarget(
   return { url: '/tabs/tab3' };
 }
 
-/** The stored choices a card removal looks at. */
-export interface StoredCardChoices {
-  order: PaymentChoice | null;
-  orderDefault: PaymentChoice | null;
-  subscriptionDefault: PaymentChoice | null;
-  subscriptionWorkingCopy: PaymentChoice | null;
-  topUp: PaymentChoice | null;
-  topUpDefault: PaymentChoice | null;
-  profileCard: PaymentChoice | null;
-}
-
-type CardKey = keyof StoredCardChoices | 'orderMethod';
-
-/** Removing a card takes out only the stored choices that name that card (the raw method type with an order choice). */
-export function keysNamingCard(reference: string, stored: StoredCardChoices): CardKey[] {
-  const names = (choice: PaymentChoice | null) =>
-    choice?.paymentType === 'card' && choice.recRef === reference;
-  const keys = (Object.keys(stored) as Array<keyof StoredCardChoices>).filter((key) =>
-    names(stored[key]),
-  );
-  const withType: CardKey[] = [...keys];
-  if (keys.includes('order') || keys.includes('orderDefault')) withType.push('orderMethod');
-  return withType;
-}
-
 /** One single-method row of the top-up page, in the order the page lists them. */
 export interface SingleMethodRow {
   type: SingleMethod;

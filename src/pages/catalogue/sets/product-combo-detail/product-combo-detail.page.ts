@@ -9,18 +9,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FavouriteToggleComponent } from '../../favourite-toggle/favourite-toggle.component';
+import { CartActionsComponent } from '../../cart-actions/cart-actions.component';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, cartOutline, chevronBack } from 'ionicons/icons';
-import { EMPTY, catchError, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
+import { cartOutline, chevronBack } from 'ionicons/icons';
+import { distinctUntilChanged, map, switchMap } from 'rxjs';
 import { AuthService } from '../../../../core/auth.service';
-import { isRecord } from '../../../../core/reply';
 import { StoreService } from '../../../../core/store.service';
 import { CartStore } from '../../../../core/stores/cart.store';
 import { StationStore } from '../../../../core/stores/station.store';
 import { KEYS } from '../../../../core/stores/keys';
 import { TranslateConfigService } from '../../../../core/translate-config.service';
 import { formatMinorUnits, formatMoney, moneyStyleOf } from '../../../../shared/money';
-import { CatalogueApi } from '../../catalogue-api';
+import { CatalogueApi, readableItem } from '../../catalogue-api';
 import type { MenuItem } from '../../models';
 import { favouriteMark } from '../../favourite-mark';
 import { ProductCart, type LineOutcome } from '../../product-detail/product-cart.service';
@@ -35,7 +36,16 @@ import {
 /** A combo item: taken alone into the cart, or made a set whose picks the next page chooses. */
 @Component({
   selector: 'app-product-combo-detail',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    CartActionsComponent,
+    FavouriteToggleComponent,
+  ],
   templateUrl: './product-combo-detail.page.html',
   styleUrl: '../sets.scss',
   providers: [ProductCart],
@@ -91,7 +101,7 @@ export class ProductComboDetailPage implements ViewWillEnter {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({ bookmark, bookmarkOutline, cartOutline, chevronBack });
+    addIcons({ cartOutline, chevronBack });
     this.route.queryParamMap
       .pipe(
         map((query) => query.get('id')),
@@ -124,14 +134,7 @@ export class ProductComboDetailPage implements ViewWillEnter {
         is_combo: 'NO',
         combo_uuid: null,
       })
-      .pipe(
-        map((reply) => reply?.aaData),
-        filter(
-          (item): item is MenuItem =>
-            isRecord(item) && typeof item.master_menu_item_uuid === 'string',
-        ),
-        catchError(() => EMPTY),
-      );
+      .pipe(readableItem());
   }
 
   private accept(item: MenuItem): void {

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CartActionsComponent } from '../../cart-actions/cart-actions.component';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
@@ -53,6 +54,7 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; pick
     IonFooter,
     IonIcon,
     TranslatePipe,
+    CartActionsComponent,
   ],
   templateUrl: './product-combo-items.page.html',
   styleUrl: '../sets.scss',

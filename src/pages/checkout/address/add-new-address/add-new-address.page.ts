@@ -27,7 +27,7 @@ import {
   searchCountry,
   type ResolvedAddress,
 } from '../address-rules';
-import { PlaceSearchFieldComponent } from '../place-search-field.component';
+import { AddressFieldsComponent, type AddressFieldChange } from '../address-fields.component';
 
 const PHILIPPINES = '1e2642c3b66bc83b9c8fbafd1b0381eb';
 const TITLES = [
@@ -47,7 +47,7 @@ const TITLES = [
     IonContent,
     IonFooter,
     TranslatePipe,
-    PlaceSearchFieldComponent,
+    AddressFieldsComponent,
   ],
   templateUrl: './add-new-address.page.html',
   styleUrl: '../address-form.scss',
@@ -139,8 +139,7 @@ export class AddNewAddressPage {
     this.formField.update((form) => ({ ...form, postal_code: resolved.postcode }));
   }
 
-  protected setField(field: 'floor' | 'unit' | 'postal_code', event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
+  protected setField({ field, value }: AddressFieldChange): void {
     this.formField.update((form) => ({ ...form, [field]: value }));
   }
 

@@ -28,7 +28,7 @@ import {
   type DeliveryForm,
   type ResolvedAddress,
 } from '../address-rules';
-import { PlaceSearchFieldComponent } from '../place-search-field.component';
+import { AddressFieldsComponent, type AddressFieldChange } from '../address-fields.component';
 
 const ERROR_TITLE = { key: 'ERRORS.set_address_error_title', text: 'Error' };
 
@@ -43,7 +43,7 @@ const ERROR_TITLE = { key: 'ERRORS.set_address_error_title', text: 'Error' };
     IonContent,
     IonFooter,
     TranslatePipe,
-    PlaceSearchFieldComponent,
+    AddressFieldsComponent,
   ],
   templateUrl: './set-address.page.html',
   styleUrl: '../address-form.scss',
@@ -77,6 +77,10 @@ export class SetAddressPage {
 
   protected setField(field: keyof DeliveryForm, event: Event): void {
     const value = (event.target as HTMLInputElement).value;
+    this.form.update((form) => ({ ...form, [field]: value }));
+  }
+
+  protected changeField({ field, value }: AddressFieldChange): void {
     this.form.update((form) => ({ ...form, [field]: value }));
   }
 
