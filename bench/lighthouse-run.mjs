@@ -2,14 +2,15 @@
 // with local storage seeded first. Plain Node on purpose: Lighthouse sends functions to the page as
 // their source text, and a TypeScript runner would have added its own helpers to them.
 //
-//   node bench/lighthouse-run.mjs '{"url":"http://…/tabs/tab1","chromePath":"/usr/bin/chromium","storage":{"key":"text"}}'
+//   node bench/lighthouse-run.mjs '{"url":"http://…/tabs/tab1","chromePath":"/usr/bin/chromium",
+//     "storage":{"key":"text"},"extraFlags":["--a-chromium-flag"]}'
 //
 // Prints one line of JSON: { performance, lcpMs, tbtMs, cls } or { error }.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-const { url, chromePath, storage = {} } = JSON.parse(process.argv[2] ?? '{}');
+const { url, chromePath, storage = {}, extraFlags = [] } = JSON.parse(process.argv[2] ?? '{}');
 const origin = new URL(url).origin;
 
 const flags = [
@@ -19,6 +20,7 @@ const flags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  ...extraFlags,
 ];
 // Chromium refuses to start as root with its sandbox; anyone else keeps it.
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
