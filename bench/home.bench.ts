@@ -1,10 +1,16 @@
-import { median, withBuiltApp } from './support';
 // The home tab with a 1,000-item menu in 20 categories against a 50-item menu in the same categories, in
 // the same run: time from entering the tab to its first screens of menu drawn (the rest is drawn as it
 // is scrolled near), the elements on the page then, and the scripting time of one 7 s
 // order-poll cycle (with the 5 s station check inside it) whose answers change nothing.
 import type { Browser } from '@playwright/test';
-import { FIXTURE_CUSTOMER_IDS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
+import {
+  enteredToDrawn,
+  median,
+  returningCustomer,
+  timedContext,
+  useSyntheticMenu,
+  withBuiltApp,
+} from './support';
 
 const RUNS = 7;
 const CATEGORIES = 20;
@@ -21,57 +27,18 @@ interface Figures {
   pollScriptMs: number;
 }
 
-declare global {
-  interface Window {
-    __homeEnteredAt?: number;
-    __menuDrawnAt?: number;
-  }
-}
-
 async function measure(browser: Browser, origin: string, items: number): Promise<Figures> {
-  const reply = await fetch(`${origin}/__scenario`, {
-    method: 'POST',
-    body: JSON.stringify({ syntheticMenu: { items, categories: CATEGORIES } }),
+  await useSyntheticMenu(origin, items, CATEGORIES);
+  const context = await timedContext(browser, origin, returningCustomer(true), {
+    entered: 'app-tab1',
+    drawn: '[data-testid="menu-item"]',
+    count: Math.min(items, FIRST_ROWS),
   });
-  if (!reply.ok) throw new Error(`The scenario was refused: ${await reply.text()}`);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['geolocation'], { origin });
   try {
-    await context.addInitScript(
-      ([station, user, expected]) => {
-        localStorage.setItem(
-          'user',
-          JSON.stringify({
-            user_information_uuid: user,
-            user_information_fullname: 'Alex',
-            user_information_username: 'Alex',
-          }),
-        );
-        localStorage.setItem('restaurant', JSON.stringify(station));
-        // No named helpers in here: the script runs in the page as written, without the bundler's helpers.
-        new MutationObserver((_, observer) => {
-          if (window.__homeEnteredAt === undefined && document.querySelector('app-tab1'))
-            window.__homeEnteredAt = performance.now();
-          if (
-            window.__menuDrawnAt === undefined &&
-            document.querySelectorAll('[data-testid="menu-item"]').length >= (expected as number)
-          ) {
-            window.__menuDrawnAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { subtree: true, childList: true });
-      },
-      [menuStationRecord('KIMO'), FIXTURE_CUSTOMER_IDS.alex, Math.min(items, FIRST_ROWS)] as const,
-    );
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(`${origin}/tabs/tab1`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__menuDrawnAt !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    const drawnMs = await page.evaluate(
-      () => (window.__menuDrawnAt ?? NaN) - (window.__homeEnteredAt ?? NaN),
-    );
+    const drawnMs = await enteredToDrawn(page);
     const elements = await page.evaluate(() => document.querySelectorAll('*').length);
 
     // Past the one-shot flat-menu refresh 8 s after the station details, and well before the 30 s refetch.

@@ -1,18 +1,17 @@
 // Lighthouse (mobile preset: a mid-range phone, simulated slow 4G and CPU) on the entry page and on
 // the home tab with a 600-item menu, as a guest and signed in, beside a blank Angular page scored in
-// the same run. Medians of three runs per page.
-import { chromium, type BrowserContext } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// the same run. Medians of three runs per page, each in a fresh browser profile. The budget is judged
+// over HTTP/2 with TLS, as a deployment serves the app; the same pages straight from the local order
+// server (HTTP/1.1, six connections, so each of the hundred-odd script files costs a round trip) are
+// printed beside for reference.
+import { execFile, execSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { chromiumPath } from '../scripts/chromium-path';
-import { FIXTURE_CUSTOMER_IDS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
 import { startServer } from '../tools/local-order-server/server';
-import { APP_BUILD, median } from './support';
+import { startH2Front } from './h2-front';
+import { APP_BUILD, median, returningCustomer, useSyntheticMenu } from './support';
 
 const RUNS = 3;
-const PORT = 9333;
 const SCORE_BUDGET = 90;
 const LCP_BUDGET_MS = 2500;
 const CLS_BUDGET = 0.1;
@@ -28,44 +27,40 @@ interface Case {
   name: string;
   url: string;
   /** Local storage put in place before the page is scored. */
-  stored: Record<string, unknown>;
+  stored: Record<string, string>;
+  /** Chromium flags the case needs (trusting the HTTP/2 front's certificate). */
+  flags: string[];
 }
 
-async function score(context: BrowserContext, origin: string, item: Case): Promise<Score> {
-  // Lighthouse opens its own tab in this browser and keeps the storage seeded here.
-  const page = await context.newPage();
-  await page.goto(`${origin}/__log`);
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-  }, item.stored);
-  await page.close();
-  // Lighthouse runs as its own process: it sends functions to the page as source text, which the
-  // TypeScript runner of these benchmarks would have rewritten.
-  const text = execFileSync(
+const runFile = promisify(execFile);
+
+/**
+ * One Lighthouse run in a child process. It must not block this one: the local order server that
+ * answers the page runs here.
+ */
+async function score(item: Case): Promise<Score> {
+  const { stdout } = await runFile(
     process.execPath,
     [
-      'node_modules/lighthouse/cli/index.js',
-      `${origin}${item.url}`,
-      `--port=${PORT}`,
-      '--output=json',
-      '--quiet',
-      '--only-categories=performance',
-      '--disable-storage-reset',
+      'bench/lighthouse-run.mjs',
+      JSON.stringify({
+        url: item.url,
+        chromePath: chromiumPath(),
+        storage: item.stored,
+        extraFlags: item.flags,
+      }),
     ],
-    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024, timeout: 180_000 },
   );
-  const lhr = JSON.parse(text) as {
-    audits: Record<string, { numericValue?: number }>;
-    categories: Record<string, { score: number | null }>;
+  const result = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as Partial<Score> & {
+    error?: string;
   };
-  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  if (result.error !== undefined) throw new Error(`Lighthouse on ${item.url}: ${result.error}`);
   return {
-    performance: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
-    lcpMs: audit('largest-contentful-paint'),
-    tbtMs: audit('total-blocking-time'),
-    cls: audit('cumulative-layout-shift'),
+    performance: result.performance ?? NaN,
+    lcpMs: result.lcpMs ?? NaN,
+    tbtMs: result.tbtMs ?? NaN,
+    cls: result.cls ?? NaN,
   };
 }
 
@@ -79,74 +74,84 @@ function medianScore(scores: Score[]): Score {
 }
 
 const show = (name: string, s: Score) =>
-  `${name.padEnd(28)} performance ${String(s.performance).padStart(3)}  LCP ${(s.lcpMs / 1000).toFixed(2)} s  TBT ${s.tbtMs.toFixed(0).padStart(4)} ms  CLS ${s.cls.toFixed(3)}`;
+  `${name.padEnd(30)} performance ${String(s.performance).padStart(3)}  LCP ${(s.lcpMs / 1000).toFixed(2)} s  TBT ${s.tbtMs.toFixed(0).padStart(4)} ms  CLS ${s.cls.toFixed(3)}`;
+
+/** The blank page and the three app pages, at the given origins. */
+function casesAt(appOrigin: string, blankOrigin: string, flags: string[]): [Case, Case[]] {
+  return [
+    { name: 'blank Angular page', url: `${blankOrigin}/`, stored: {}, flags },
+    [
+      { name: 'entry (country choice)', url: `${appOrigin}/`, stored: {}, flags },
+      {
+        name: 'home tab, guest, 600 items',
+        url: `${appOrigin}/tabs/tab1`,
+        stored: returningCustomer(false),
+        flags,
+      },
+      {
+        name: 'home tab, signed in, 600 items',
+        url: `${appOrigin}/tabs/tab1`,
+        stored: returningCustomer(true),
+        flags,
+      },
+    ],
+  ];
+}
+
+/** Scores every page `RUNS` times, prints the medians, and tells whether each page met the budget. */
+async function scoreAll(
+  title: string,
+  [blankCase, cases]: [Case, Case[]],
+  judged: boolean,
+): Promise<boolean> {
+  const results = new Map<Case, Score[]>([blankCase, ...cases].map((c) => [c, []]));
+  // Round by round, so that a slower spell of the machine touches every page alike.
+  for (let i = 0; i < RUNS; i++)
+    for (const item of [blankCase, ...cases]) results.get(item)!.push(await score(item));
+  const blankMedian = medianScore(results.get(blankCase)!);
+  console.log(`${title}, medians of ${RUNS} runs`);
+  console.log(show(blankCase.name, blankMedian));
+  let ok = true;
+  for (const item of cases) {
+    const s = medianScore(results.get(item)!);
+    const met = s.performance >= SCORE_BUDGET && s.lcpMs <= LCP_BUDGET_MS && s.cls <= CLS_BUDGET;
+    ok &&= met;
+    console.log(
+      `${show(item.name, s)}  LCP ${(s.lcpMs / blankMedian.lcpMs).toFixed(2)}× blank${!judged ? '' : met ? '  OK' : `  OVER BUDGET (≥ ${SCORE_BUDGET}, LCP ≤ ${LCP_BUDGET_MS / 1000} s, CLS ≤ ${CLS_BUDGET})`}`,
+    );
+  }
+  return ok;
+}
 
 export async function run(): Promise<boolean> {
   execSync('npx ng build --configuration production', { stdio: 'ignore' });
   execSync('npx ng build blank', { stdio: 'ignore' });
   const app = await startServer({ port: 0, quiet: true, staticDir: APP_BUILD });
   const blank = await startServer({ port: 0, quiet: true, staticDir: 'dist/blank/browser' });
-  const profile = mkdtempSync(join(tmpdir(), 'kimo-lighthouse-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [`--remote-debugging-port=${PORT}`],
-  });
   const appOrigin = `http://localhost:${app.port}`;
+  const blankOrigin = `http://localhost:${blank.port}`;
+  const appFront = await startH2Front(appOrigin);
+  const blankFront = await startH2Front(blankOrigin);
   try {
-    await context.grantPermissions(['geolocation'], { origin: appOrigin });
-    const reply = await fetch(`${appOrigin}/__scenario`, {
-      method: 'POST',
-      body: JSON.stringify({ syntheticMenu: { items: 600, categories: 20 } }),
-    });
-    if (!reply.ok) throw new Error(`The scenario was refused: ${await reply.text()}`);
-    const station = menuStationRecord('KIMO');
-    const user = {
-      user_information_uuid: FIXTURE_CUSTOMER_IDS.alex,
-      user_information_fullname: 'Alex',
-      user_information_username: 'Alex',
-    };
-    const cases: Case[] = [
-      { name: 'entry (country choice)', url: '/', stored: {} },
-      {
-        name: 'home tab, guest, 600 items',
-        url: '/tabs/tab1',
-        stored: { restaurant: station, redeemModal_cnt: 3 },
-      },
-      {
-        name: 'home tab, signed in, 600',
-        url: '/tabs/tab1',
-        stored: { restaurant: station, user, redeemModal_cnt: 3 },
-      },
-    ];
-    const blankScores: Score[] = [];
-    const results = new Map<string, Score[]>(cases.map((c) => [c.name, []]));
-    for (let i = 0; i < RUNS; i++) {
-      blankScores.push(
-        await score(context, `http://localhost:${blank.port}`, {
-          name: 'blank',
-          url: '/',
-          stored: {},
-        }),
-      );
-      for (const item of cases) results.get(item.name)!.push(await score(context, appOrigin, item));
-    }
-    const blankMedian = medianScore(blankScores);
-    console.log(`Lighthouse ${RUNS} runs each, mobile preset, medians`);
-    console.log(show('blank Angular page', blankMedian));
-    let ok = true;
-    for (const item of cases) {
-      const s = medianScore(results.get(item.name)!);
-      const met = s.performance >= SCORE_BUDGET && s.lcpMs <= LCP_BUDGET_MS && s.cls <= CLS_BUDGET;
-      ok &&= met;
-      console.log(
-        `${show(item.name, s)}  LCP ${(s.lcpMs / blankMedian.lcpMs).toFixed(2)}× blank  ${met ? 'OK' : `OVER BUDGET (≥ ${SCORE_BUDGET}, LCP ≤ 2.5 s, CLS ≤ ${CLS_BUDGET})`}`,
-      );
-    }
+    await useSyntheticMenu(appOrigin, 600, 20);
+    const ok = await scoreAll(
+      'Lighthouse, mobile preset, over HTTP/2 with TLS',
+      casesAt(appFront.origin, blankFront.origin, [
+        // Both fronts' certificates, and no other, are trusted.
+        `--ignore-certificate-errors-spki-list=${appFront.spkiHash},${blankFront.spkiHash}`,
+      ]),
+      true,
+    );
+    console.log('');
+    await scoreAll(
+      'For reference, the same from the local order server over HTTP/1.1 (no budget)',
+      casesAt(appOrigin, blankOrigin, []),
+      false,
+    );
     return ok;
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await appFront.close();
+    await blankFront.close();
     await app.close();
     await blank.close();
   }

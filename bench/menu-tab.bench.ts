@@ -1,9 +1,15 @@
-import { median, withBuiltApp } from './support';
 // The full menu tab with 600 items in 20 categories against 30 items in the same categories, in the
 // same run: time from entering the tab to its first screen of rows drawn, and the time of one jump
 // halfway down the list until the rows there are drawn. Rows drawn must stay bounded by the screen.
 import type { Browser } from '@playwright/test';
-import { FIXTURE_CUSTOMER_IDS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
+import {
+  enteredToDrawn,
+  median,
+  returningCustomer,
+  timedContext,
+  useSyntheticMenu,
+  withBuiltApp,
+} from './support';
 
 const RUNS = 7;
 const CATEGORIES = 20;
@@ -19,55 +25,17 @@ interface Figures {
   rowsDrawn: number;
 }
 
-declare global {
-  interface Window {
-    __tabEnteredAt?: number;
-    __firstRowsAt?: number;
-  }
-}
-
 async function measure(browser: Browser, origin: string, items: number): Promise<Figures> {
-  const reply = await fetch(`${origin}/__scenario`, {
-    method: 'POST',
-    body: JSON.stringify({ syntheticMenu: { items, categories: CATEGORIES } }),
+  await useSyntheticMenu(origin, items, CATEGORIES);
+  const context = await timedContext(browser, origin, returningCustomer(true), {
+    entered: 'app-tab2',
+    drawn: 'app-tab2 [data-testid="menu-item"]',
+    count: 1,
   });
-  if (!reply.ok) throw new Error(`The scenario was refused: ${await reply.text()}`);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['geolocation'], { origin });
   try {
-    await context.addInitScript(
-      ([station, user]) => {
-        localStorage.setItem(
-          'user',
-          JSON.stringify({
-            user_information_uuid: user,
-            user_information_fullname: 'Alex',
-            user_information_username: 'Alex',
-          }),
-        );
-        localStorage.setItem('restaurant', JSON.stringify(station));
-        new MutationObserver((_, observer) => {
-          if (window.__tabEnteredAt === undefined && document.querySelector('app-tab2'))
-            window.__tabEnteredAt = performance.now();
-          if (
-            window.__firstRowsAt === undefined &&
-            document.querySelector('app-tab2 [data-testid="menu-item"]')
-          ) {
-            window.__firstRowsAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { subtree: true, childList: true });
-      },
-      [menuStationRecord('KIMO'), FIXTURE_CUSTOMER_IDS.alex] as const,
-    );
     const page = await context.newPage();
     await page.goto(`${origin}/tabs/tab2`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstRowsAt !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    const firstScreenMs = await page.evaluate(
-      () => (window.__firstRowsAt ?? NaN) - (window.__tabEnteredAt ?? NaN),
-    );
+    const firstScreenMs = await enteredToDrawn(page);
     const { jumpMs, rowsDrawn } = await page.evaluate(async () => {
       const viewport = document.querySelector<HTMLElement>(
         'app-tab2 [data-testid="menu-viewport"]',

@@ -1,8 +1,13 @@
-// What the browser benchmarks share: the production build served by the local order server, and the median.
-import { chromium, type Browser } from '@playwright/test';
+// What the browser benchmarks share: the production build served by the local order server, the
+// synthetic menu and the stored customer they load the home screens with, and the median.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromiumPath } from '../scripts/chromium-path';
+import { FIXTURE_CUSTOMER_IDS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
 import { startServer } from '../tools/local-order-server/server';
+import { FIXTURES_DIR } from '../tools/local-order-server/state';
 
 export const APP_BUILD = 'dist/kimo/browser';
 
@@ -22,4 +27,89 @@ export async function withBuiltApp<T>(
     await browser.close();
     await server.close();
   }
+}
+
+/** Every station's menu from now on: `items` generated items spread over `categories`. */
+export async function useSyntheticMenu(
+  origin: string,
+  items: number,
+  categories: number,
+): Promise<void> {
+  const reply = await fetch(`${origin}/__scenario`, {
+    method: 'POST',
+    body: JSON.stringify({ syntheticMenu: { items, categories } }),
+  });
+  if (!reply.ok) throw new Error(`The scenario was refused: ${await reply.text()}`);
+}
+
+/**
+ * Local storage of a customer who has used the app before: the country, language and station chosen,
+ * the guest's free-coffee invitation already seen, and, signed in, the user.
+ */
+export function returningCustomer(signedIn: boolean): Record<string, string> {
+  const fixture = (name: string) =>
+    JSON.parse(readFileSync(join(FIXTURES_DIR, `${name}.json`), 'utf8')) as unknown[];
+  const country = (fixture('countries') as Array<{ country: { master_country_code: string } }>)
+    .map((entry) => entry.country)
+    .find((entry) => entry.master_country_code === 'SG');
+  const stored: Record<string, unknown> = {
+    selectedCountry: country,
+    language: fixture('languages')[0],
+    restaurant: menuStationRecord('KIMO'),
+    redeemModal_cnt: 3,
+  };
+  if (signedIn) {
+    stored['user'] = {
+      user_information_uuid: FIXTURE_CUSTOMER_IDS.alex,
+      user_information_fullname: 'Alex',
+      user_information_username: 'Alex',
+    };
+  }
+  return Object.fromEntries(
+    Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+}
+
+declare global {
+  interface Window {
+    __enteredAt?: number;
+    __drawnAt?: number;
+  }
+}
+
+/**
+ * A phone-sized context whose pages start with `stored` in local storage and the location granted,
+ * and that note in `window.__enteredAt` when `entered` first appears and in `window.__drawnAt` when
+ * `count` elements match `drawn`.
+ */
+export async function timedContext(
+  browser: Browser,
+  origin: string,
+  stored: Record<string, string>,
+  marks: { entered: string; drawn: string; count: number },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['geolocation'], { origin });
+  await context.addInitScript(
+    ([pairs, { entered, drawn, count }]) => {
+      for (const [key, text] of pairs) localStorage.setItem(key, text);
+      // No named helpers in here: the script runs in the page as written, without the bundler's helpers.
+      new MutationObserver((_, observer) => {
+        if (window.__enteredAt === undefined && document.querySelector(entered))
+          window.__enteredAt = performance.now();
+        if (window.__drawnAt === undefined && document.querySelectorAll(drawn).length >= count) {
+          window.__drawnAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true });
+    },
+    [Object.entries(stored), marks] as const,
+  );
+  return context;
+}
+
+/** Milliseconds from `entered` appearing to the `drawn` elements standing, once they do. */
+export async function enteredToDrawn(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 20_000 });
+  return page.evaluate(() => (window.__drawnAt ?? NaN) - (window.__enteredAt ?? NaN));
 }

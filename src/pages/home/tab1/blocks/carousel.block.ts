@@ -8,8 +8,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { timerSet } from '../../../../core/async';
-import { AppConstants } from '../../../../core/settings/app-constants';
 import type { Banner } from '../../models';
+
+/**
+ * The placeholder banner, drawn in the page itself: it shows in the same frame as the home tab, with
+ * no request to wait for (the same picture as assets/image/banner-placeholder.svg).
+ */
+export const BANNER_PLACEHOLDER =
+  'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 320"%3E%3Cdefs%3E%3ClinearGradient id="g" x1="0" x2="1"%3E%3Cstop offset="0" stop-color="%23fde7ee"/%3E%3Cstop offset="1" stop-color="%23f7d2de"/%3E%3C/linearGradient%3E%3C/defs%3E%3Crect width="720" height="320" rx="24" fill="url(%23g)"/%3E%3Ccircle cx="140" cy="160" r="64" fill="%23f3bccd"/%3E%3Crect x="240" y="120" width="320" height="24" rx="12" fill="%23f3bccd"/%3E%3Crect x="240" y="168" width="220" height="20" rx="10" fill="%23f6cad8"/%3E%3C/svg%3E';
 
 /** How long the track must be still before the carousel counts as settled on a banner. */
 export const SETTLE_AFTER_SCROLL_MS = 120;
@@ -30,7 +36,7 @@ export class CarouselBlock {
   readonly openBanner = output<Banner>();
   readonly slideChanged = output<number>();
 
-  protected readonly placeholder = AppConstants.DEFAULT_BANNER_IMAGE;
+  protected readonly placeholder = BANNER_PLACEHOLDER;
   protected readonly active = signal(0);
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
   private readonly timers = timerSet<'settle'>();

@@ -1,0 +1,70 @@
+// One Lighthouse run (mobile preset, simulated throttling) of one address, in a fresh Chromium profile
+// with local storage seeded first. Plain Node on purpose: Lighthouse sends functions to the page as
+// their source text, and a TypeScript runner would have added its own helpers to them.
+//
+//   node bench/lighthouse-run.mjs '{"url":"http://…/tabs/tab1","chromePath":"/usr/bin/chromium",
+//     "storage":{"key":"text"},"extraFlags":["--a-chromium-flag"]}'
+//
+// Prints one line of JSON: { performance, lcpMs, tbtMs, cls } or { error }.
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+const { url, chromePath, storage = {}, extraFlags = [] } = JSON.parse(process.argv[2] ?? '{}');
+const origin = new URL(url).origin;
+
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...extraFlags,
+];
+// Chromium refuses to start as root with its sandbox; anyone else keeps it.
+if (process.getuid?.() === 0) flags.push('--no-sandbox');
+
+const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+try {
+  // The storage is written from a small reply of the same origin that loads none of the app, so the
+  // audited load starts with an empty cache; Lighthouse is told to keep the storage.
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  const [context] = browser.contexts();
+  await context.grantPermissions(['geolocation'], { origin });
+  const page = await context.newPage();
+  await page.goto(`${origin}/__scenario`);
+  await page.evaluate((pairs) => {
+    localStorage.clear();
+    for (const [key, text] of pairs) localStorage.setItem(key, text);
+  }, Object.entries(storage));
+  await page.close();
+  await browser.close();
+
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: true,
+  });
+  const lhr = result?.lhr;
+  if (!lhr || lhr.runtimeError) {
+    console.log(JSON.stringify({ error: lhr?.runtimeError?.message ?? 'no result' }));
+  } else {
+    const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+    console.log(
+      JSON.stringify({
+        performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+        lcpMs: audit('largest-contentful-paint'),
+        tbtMs: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        lcpElement:
+          lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+            ?.snippet,
+      }),
+    );
+  }
+} finally {
+  await chrome.kill();
+}
