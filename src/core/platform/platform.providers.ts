@@ -12,7 +12,7 @@ import { Environment } from '../settings/environment';
 import { AnalyticsAdapter, FirebaseAnalyticsAdapter } from './analytics.adapter';
 import { AppPlatformAdapter, IonicAppPlatformAdapter } from './app-platform.adapter';
 import { CapacitorDeepLinkAdapter, DeepLinkAdapter } from './deep-link.adapter';
-import { HttpIpEchoAdapter, IpEchoAdapter } from './ip-echo.adapter';
+import { IpEchoAdapter } from './ip-echo.adapter';
 import { PushNoticeAdapter, VendorPushNoticeAdapter } from './push-notice.adapter';
 import {
   DefaultScreenOrientationAdapter,
@@ -21,19 +21,13 @@ import {
 import { CapacitorStatusBarAdapter, StatusBarAdapter } from './status-bar.adapter';
 import { FakeAnalyticsAdapter } from './testing/fake-analytics.adapter';
 import { FakeDeepLinkAdapter } from './testing/fake-deep-link.adapter';
-import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
-import { MessagingAdapter, VendorMessagingAdapter } from './messaging.adapter';
-import { FakeMessagingAdapter } from './testing/fake-messaging.adapter';
+import { MessagingAdapter } from './messaging.adapter';
 import { BrowserPageAddressAdapter, PageAddressAdapter } from './page-address.adapter';
 import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-browser.adapter';
 import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './testing/fake-browser.adapters';
 import { CaptchaAdapter } from './captcha.adapter';
-import {
-  CapacitorScreenBrightnessAdapter,
-  ScreenBrightnessAdapter,
-} from './screen-brightness.adapter';
-import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
+import { ScreenBrightnessAdapter } from './screen-brightness.adapter';
 import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { ClipboardAdapter } from './clipboard.adapter';
 import { FakeShareAdapter } from './testing/fake-share.adapters';
@@ -48,8 +42,8 @@ const lazyFakes = () => import('./testing/lazy-fakes');
 
 /**
  * The real adapters of every platform interface; vendor services that cannot be reached here are
- * faked by the setting. The adapters only some pages use (payments, places, pictures, sign-ins)
- * are downloaded with the first page that injects them, their fakes as well.
+ * faked by the setting. The adapters only some pages use (payments, places, pictures, sign-ins,
+ * help chat, the screen's brightness) are downloaded with the first page that injects them, their fakes as well.
  */
 export function providePlatformAdapters(): Array<Provider | EnvironmentProviders> {
   const fake = Environment.useFakeVendors;
@@ -68,8 +62,6 @@ export function providePlatformAdapters(): Array<Provider | EnvironmentProviders
     },
     { provide: DeepLinkAdapter, useClass: fake ? FakeDeepLinkAdapter : CapacitorDeepLinkAdapter },
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
-    { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
-    { provide: MessagingAdapter, useClass: fake ? FakeMessagingAdapter : VendorMessagingAdapter },
     // No installed app, store or outside browser to reach here: the fakes record the addresses instead.
     {
       provide: SystemBrowserAdapter,
@@ -79,11 +71,22 @@ export function providePlatformAdapters(): Array<Provider | EnvironmentProviders
       provide: PageAddressAdapter,
       useClass: fake ? FakePageAddressAdapter : BrowserPageAddressAdapter,
     },
-    {
-      provide: ScreenBrightnessAdapter,
-      useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter,
-    },
     { provide: ShareAdapter, useClass: fake ? FakeShareAdapter : CapacitorShareAdapter },
+    provideLazyAdapter(IpEchoAdapter, { getPublicIp: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeIpEchoAdapter)
+        : import('./ip-echo.vendor').then((m) => m.HttpIpEchoAdapter),
+    ),
+    provideLazyAdapter(MessagingAdapter, { openMessenger: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeMessagingAdapter)
+        : import('./messaging.vendor').then((m) => m.VendorMessagingAdapter),
+    ),
+    provideLazyAdapter(ScreenBrightnessAdapter, { getBrightness: true, setBrightness: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeScreenBrightnessAdapter)
+        : import('./screen-brightness.vendor').then((m) => m.CapacitorScreenBrightnessAdapter),
+    ),
     provideLazyAdapter(CaptchaAdapter, { render: true, executeInvisible: true }, () =>
       fake
         ? lazyFakes().then((m) => m.FakeCaptchaAdapter)

@@ -22,7 +22,6 @@ export abstract class SocialSignInAdapter {
   abstract signIn(provider: SocialProvider): Promise<SocialSignInResult | null>;
 }
 
-
 /** Reads the claims of a Google ID token; the server checks its signature, the app only shows the profile. */
 export function idTokenClaims(token: string): Record<string, unknown> {
   try {
@@ -37,7 +36,6 @@ export function idTokenClaims(token: string): Record<string, unknown> {
     return {};
   }
 }
-
 
 /** The public picture of a Facebook account. */
 export function facebookPictureUrl(userId: string): string {

@@ -7,3 +7,6 @@ export { FakeClipboardAdapter } from './fake-share.adapters';
 export { FakeApplePayAdapter, FakeGooglePayAdapter } from './fake-phone-wallet.adapters';
 export { FakePlaceSearchAdapter } from './fake-place-search.adapter';
 export { FakeSocialSignInAdapter } from './fake-social-sign-in.adapter';
+export { FakeIpEchoAdapter } from './fake-ip-echo.adapter';
+export { FakeMessagingAdapter } from './fake-messaging.adapter';
+export { FakeScreenBrightnessAdapter } from './fake-screen-brightness.adapter';
