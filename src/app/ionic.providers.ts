@@ -12,7 +12,7 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * The screen framework without its overlay controllers and outlets. The framework's own provider
  * also registers the modal and popover controllers at the root, which drags their components into
  * the first load; the dialog layer creates the modal controller itself when the first sheet opens,
- * and the root outlet brings the outlets' own services (see `root-outlet.ts`).
+ * and the app frame brings the outlets' own services (see `app-frame.ts`).
  */
 export function provideIonicCore(
   config: IonicConfig & { useSetInputAPI?: boolean },

@@ -15,12 +15,17 @@ const TOAST_LOOKS: Readonly<Record<ToastStyle, Omit<ToastOptions, 'message'>>> =
 
 /**
  * The app's one toast; it reports nothing to its caller, and a toast that cannot be shown is only
- * logged. The toast component arrives with the first toast, not with the first page.
+ * logged. The toast component is not part of the first load: it is fetched when the service is
+ * first asked for, so it is there by the time a toast is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
   private controller?: Promise<ToastController>;
+
+  constructor() {
+    this.toasts().catch(() => undefined);
+  }
 
   async show(text: string, style: ToastStyle = 'top'): Promise<void> {
     try {
