@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppPlatformAdapter } from '../core/platform/app-platform.adapter';
 import { AppStartupService } from '../core/startup/app-startup.service';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { ToastService } from '../shared/dialogs/toast.service';
@@ -47,10 +46,7 @@ export class AppComponent implements OnInit {
   private async loadFrame(): Promise<void> {
     // Per-symbol entry points inside: through the package index, every Ionic component a lazy
     // page uses would come along.
-    const [{ AppFrame, appFrameProviders }] = await Promise.all([
-      import('./app-frame'),
-      this.injector.get(AppPlatformAdapter).load(),
-    ]);
+    const { AppFrame, appFrameProviders } = await import('./app-frame');
     this.frameHost().createComponent(AppFrame, {
       injector: Injector.create({ providers: appFrameProviders, parent: this.injector }),
     });

@@ -1,10 +1,8 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { Platform } from '@ionic/angular/platform';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
 /** Where the app runs, and the signal after which the device plugins may be called. */
 export abstract class AppPlatformAdapter {
-  /** Resolves once the `is…` questions can be answered; the app frame is shown after it. */
-  abstract load(): Promise<void>;
   abstract ready(): Promise<void>;
   abstract isIos(): boolean;
   /** An Android phone, as the installed app or in its browser. */
@@ -16,47 +14,26 @@ export abstract class AppPlatformAdapter {
   abstract isMobileWeb(): boolean;
 }
 
-/**
- * The screen framework's platform service. It comes with the framework's own code, next to the
- * app frame rather than in the first load; nothing asks it before the frame is shown.
- */
 @Injectable()
 export class IonicAppPlatformAdapter extends AppPlatformAdapter {
-  private readonly injector = inject(Injector);
-  private platform?: Platform;
-  private loading?: Promise<Platform>;
+  private readonly platform = inject(Platform);
 
-  async load(): Promise<void> {
-    await this.ionic();
-  }
   async ready(): Promise<void> {
-    await (await this.ionic()).ready();
+    await this.platform.ready();
   }
   isIos(): boolean {
-    return this.loaded().is('ios');
+    return this.platform.is('ios');
   }
   isAndroid(): boolean {
-    return this.loaded().is('android');
+    return this.platform.is('android');
   }
   isInstalledApp(): boolean {
-    return this.loaded().is('hybrid');
+    return this.platform.is('hybrid');
   }
   isDesktopBrowser(): boolean {
-    return this.loaded().is('desktop');
+    return this.platform.is('desktop');
   }
   isMobileWeb(): boolean {
-    return this.loaded().is('mobileweb');
-  }
-
-  private ionic(): Promise<Platform> {
-    this.loading ??= import('@ionic/angular/platform').then(
-      (m) => (this.platform = this.injector.get(m.Platform)),
-    );
-    return this.loading;
-  }
-
-  private loaded(): Platform {
-    if (!this.platform) throw new Error('The platform was asked before the app frame was loaded');
-    return this.platform;
+    return this.platform.is('mobileweb');
   }
 }
