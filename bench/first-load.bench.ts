@@ -10,8 +10,10 @@ import { startServer } from '../tools/local-order-server/server';
 
 const APP = 'dist/kimo';
 const BLANK = 'dist/blank';
-const RAW_BUDGET = 500 * 1024;
-const GZIP_BUDGET = 150 * 1024;
+// Kilobytes of 1000 bytes, as the build prints its sizes and reads the budget in angular.json.
+const KB = 1000;
+const RAW_BUDGET = 500 * KB;
+const GZIP_BUDGET = 150 * KB;
 
 interface MetaOutput {
   bytes: number;
@@ -109,11 +111,11 @@ export async function run(): Promise<boolean> {
   const sizeOk = raw <= RAW_BUDGET && gzip <= GZIP_BUDGET;
   console.log(`initial files: ${files.length}`);
   console.log(
-    `first load ${(raw / 1024).toFixed(1)} kB raw (budget 500), ${(gzip / 1024).toFixed(1)} kB gzip (budget 150) ${sizeOk ? 'OK' : 'OVER BUDGET'}`,
+    `first load ${(raw / KB).toFixed(1)} kB raw (budget ${RAW_BUDGET / KB}), ${(gzip / KB).toFixed(1)} kB gzip (budget ${GZIP_BUDGET / KB}) ${sizeOk ? 'OK' : 'OVER BUDGET'}`,
   );
   console.log('largest contributors to the first load:');
   for (const [name, bytes] of topInputs(meta, files))
-    console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`);
+    console.log(`  ${(bytes / KB).toFixed(1).padStart(7)} kB  ${name}`);
   const pageCode = files
     .flatMap((f) => Object.keys(output(meta, f)?.inputs ?? {}))
     .filter((i) => i.startsWith('src/pages/'));

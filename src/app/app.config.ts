@@ -10,7 +10,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../core/platform/platform.providers';
-import { provideStationListOpener } from '../pages/home/select-location/station-list-opener.provider';
+import { provideStationListOpener } from './station-list-opener.provider';
 import { routes } from './app.routes';
 import { provideBrowserTestHooks } from './browser-test-hooks';
 import { provideHomePreload } from './home-preload';

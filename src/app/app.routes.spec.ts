@@ -7,7 +7,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { provideFakePlatform } from '../core/platform/testing';
-import { provideStationListOpener } from '../pages/home/select-location/station-list-opener.provider';
+import { provideStationListOpener } from './station-list-opener.provider';
 import { routes } from './app.routes';
 
 const SIGNED_IN = JSON.stringify({

@@ -1,7 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-// Per-symbol entry points: through the package index, every Ionic component a lazy page uses would land in the first bundle.
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AppStartupService } from '../core/startup/app-startup.service';
 import { TranslateConfigService } from '../core/translate-config.service';
@@ -9,17 +14,21 @@ import { ToastService } from '../shared/dialogs/toast.service';
 
 const COUNTRY_LOST_TEXT = 'We could not read the country you chose. Please choose it again.';
 
-/** The root view: the app frame around the root page outlet. */
+/**
+ * The root view. The app frame (the screen framework's app element and the root page outlet) is
+ * fetched as the app starts, side by side with the first page's own code; the router activates
+ * the first page once the outlet is there.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  template: `<ng-container #frame />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
   private readonly startup = inject(AppStartupService);
   private readonly router = inject(Router);
-  private readonly toast = inject(ToastService);
+  private readonly injector = inject(Injector);
+  private readonly frameHost = viewChild.required('frame', { read: ViewContainerRef });
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
@@ -29,12 +38,22 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.loadFrame();
     if (this.startup.forgetUnreadableCountry()) void this.chooseCountryAgain();
     void this.startup.initializeMobileApp();
   }
 
+  private async loadFrame(): Promise<void> {
+    // Per-symbol entry points inside: through the package index, every Ionic component a lazy
+    // page uses would come along.
+    const { AppFrame, appFrameProviders } = await import('./app-frame');
+    this.frameHost().createComponent(AppFrame, {
+      injector: Injector.create({ providers: appFrameProviders, parent: this.injector }),
+    });
+  }
+
   private async chooseCountryAgain(): Promise<void> {
     if (await this.router.navigateByUrl('/choose-country'))
-      await this.toast.show(COUNTRY_LOST_TEXT, 'top');
+      await this.injector.get(ToastService).show(COUNTRY_LOST_TEXT, 'top');
   }
 }

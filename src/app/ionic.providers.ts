@@ -5,14 +5,14 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
- * The screen framework without its overlay controllers. The framework's own provider also
- * registers the modal and popover controllers at the root, which drags their components into the
- * first load; the dialog layer creates the modal controller itself when the first sheet opens, so
- * those bytes arrive with the first page that opens one.
+ * The screen framework without its overlay controllers and outlets. The framework's own provider
+ * also registers the modal and popover controllers at the root, which drags their components into
+ * the first load; the dialog layer creates the modal controller itself when the first sheet opens,
+ * and the app frame brings the outlets' own services (see `app-frame.ts`).
  */
 export function provideIonicCore(
   config: IonicConfig & { useSetInputAPI?: boolean },
@@ -24,7 +24,5 @@ export function provideIonicCore(
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
-    AngularDelegate,
   ]);
 }

@@ -1,7 +1,3 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
-import { Environment } from '../settings/environment';
 import { asRecord } from '../reply';
 
 /** The device's public address, as a public IP-echo service sees it. Rejects when it cannot tell. */
@@ -21,17 +17,4 @@ export function readEchoedIp(reply: unknown): string {
     throw new Error('The IP-echo service sent no address');
   }
   return ip;
-}
-
-/** A plain request to the service's address (a setting), without the order server's headers. */
-@Injectable()
-export class HttpIpEchoAdapter extends IpEchoAdapter {
-  private readonly http = inject(HttpClient);
-
-  async getPublicIp(): Promise<string> {
-    // A sign-in failure log waits for this answer, so it must not wait forever.
-    return readEchoedIp(
-      await firstValueFrom(this.http.get<unknown>(Environment.ipEchoUrl).pipe(timeout(10_000))),
-    );
-  }
 }

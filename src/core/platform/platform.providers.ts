@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, provideEnvironmentInitializer } from '@angular/core';
 import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
 import { DefaultKeyValueStoreAdapter, KeyValueStoreAdapter } from './key-value-store.adapter';
 import {
@@ -12,7 +12,7 @@ import { Environment } from '../settings/environment';
 import { AnalyticsAdapter, FirebaseAnalyticsAdapter } from './analytics.adapter';
 import { AppPlatformAdapter, IonicAppPlatformAdapter } from './app-platform.adapter';
 import { CapacitorDeepLinkAdapter, DeepLinkAdapter } from './deep-link.adapter';
-import { HttpIpEchoAdapter, IpEchoAdapter } from './ip-echo.adapter';
+import { IpEchoAdapter } from './ip-echo.adapter';
 import { PushNoticeAdapter, VendorPushNoticeAdapter } from './push-notice.adapter';
 import {
   DefaultScreenOrientationAdapter,
@@ -21,41 +21,31 @@ import {
 import { CapacitorStatusBarAdapter, StatusBarAdapter } from './status-bar.adapter';
 import { FakeAnalyticsAdapter } from './testing/fake-analytics.adapter';
 import { FakeDeepLinkAdapter } from './testing/fake-deep-link.adapter';
-import { FakeIpEchoAdapter } from './testing/fake-ip-echo.adapter';
 import { FakePushNoticeAdapter } from './testing/fake-push-notice.adapter';
-import { MessagingAdapter, VendorMessagingAdapter } from './messaging.adapter';
-import { FakeMessagingAdapter } from './testing/fake-messaging.adapter';
+import { MessagingAdapter } from './messaging.adapter';
 import { BrowserPageAddressAdapter, PageAddressAdapter } from './page-address.adapter';
 import { SystemBrowserAdapter, WindowSystemBrowserAdapter } from './system-browser.adapter';
 import { FakePageAddressAdapter, FakeSystemBrowserAdapter } from './testing/fake-browser.adapters';
-import { CaptchaAdapter, VendorCaptchaAdapter } from './captcha.adapter';
-import { FakeCaptchaAdapter } from './testing/fake-captcha.adapter';
-import {
-  CapacitorScreenBrightnessAdapter,
-  ScreenBrightnessAdapter,
-} from './screen-brightness.adapter';
-import { FakeScreenBrightnessAdapter } from './testing/fake-screen-brightness.adapter';
+import { CaptchaAdapter } from './captcha.adapter';
+import { ScreenBrightnessAdapter } from './screen-brightness.adapter';
 import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
-import { CapacitorClipboardAdapter, ClipboardAdapter } from './clipboard.adapter';
-import { FakeClipboardAdapter, FakeShareAdapter } from './testing/fake-share.adapters';
-import { CardGatewayAdapter, VendorCardGatewayAdapter } from './card-gateway.adapter';
-import { FakeCardGatewayAdapter } from './testing/fake-card-gateway.adapter';
-import { PlaceSearchAdapter, VendorPlaceSearchAdapter } from './place-search.adapter';
-import { FakePlaceSearchAdapter } from './testing/fake-place-search.adapter';
-import {
-  ApplePayAdapter,
-  GooglePayAdapter,
-  WebApplePayAdapter,
-  WebGooglePayAdapter,
-} from './phone-wallet.adapter';
-import { FakeApplePayAdapter, FakeGooglePayAdapter } from './testing/fake-phone-wallet.adapters';
-import { CameraAdapter, CapacitorCameraAdapter } from './camera.adapter';
-import { SocialSignInAdapter, VendorSocialSignInAdapter } from './social-sign-in.adapter';
-import { FakeCameraAdapter } from './testing/fake-camera.adapter';
-import { FakeSocialSignInAdapter } from './testing/fake-social-sign-in.adapter';
+import { ClipboardAdapter } from './clipboard.adapter';
+import { FakeShareAdapter } from './testing/fake-share.adapters';
+import { CardGatewayAdapter } from './card-gateway.adapter';
+import { PlaceSearchAdapter } from './place-search.adapter';
+import { ApplePayAdapter, GooglePayAdapter } from './phone-wallet.adapter';
+import { CameraAdapter } from './camera.adapter';
+import { SocialSignInAdapter } from './social-sign-in.adapter';
+import { provideLazyAdapter } from './lazy-adapter';
 
-/** The real adapters of every platform interface; vendor services that cannot be reached here are faked by the setting. */
-export function providePlatformAdapters(): Provider[] {
+const lazyFakes = () => import('./testing/lazy-fakes');
+
+/**
+ * The real adapters of every platform interface; vendor services that cannot be reached here are
+ * faked by the setting. The adapters only some pages use (payments, places, pictures, sign-ins,
+ * help chat, the screen's brightness) are downloaded with the first page that injects them, their fakes as well.
+ */
+export function providePlatformAdapters(): Array<Provider | EnvironmentProviders> {
   const fake = Environment.useFakeVendors;
   return [
     { provide: DeviceInfoAdapter, useClass: CapacitorDeviceInfoAdapter },
@@ -72,8 +62,6 @@ export function providePlatformAdapters(): Provider[] {
     },
     { provide: DeepLinkAdapter, useClass: fake ? FakeDeepLinkAdapter : CapacitorDeepLinkAdapter },
     { provide: AnalyticsAdapter, useClass: fake ? FakeAnalyticsAdapter : FirebaseAnalyticsAdapter },
-    { provide: IpEchoAdapter, useClass: fake ? FakeIpEchoAdapter : HttpIpEchoAdapter },
-    { provide: MessagingAdapter, useClass: fake ? FakeMessagingAdapter : VendorMessagingAdapter },
     // No installed app, store or outside browser to reach here: the fakes record the addresses instead.
     {
       provide: SystemBrowserAdapter,
@@ -83,31 +71,64 @@ export function providePlatformAdapters(): Provider[] {
       provide: PageAddressAdapter,
       useClass: fake ? FakePageAddressAdapter : BrowserPageAddressAdapter,
     },
-    { provide: CaptchaAdapter, useClass: fake ? FakeCaptchaAdapter : VendorCaptchaAdapter },
-    {
-      provide: ScreenBrightnessAdapter,
-      useClass: fake ? FakeScreenBrightnessAdapter : CapacitorScreenBrightnessAdapter,
-    },
     { provide: ShareAdapter, useClass: fake ? FakeShareAdapter : CapacitorShareAdapter },
-    {
-      provide: ClipboardAdapter,
-      useClass: fake ? FakeClipboardAdapter : CapacitorClipboardAdapter,
-    },
-    {
-      provide: CardGatewayAdapter,
-      useClass: fake ? FakeCardGatewayAdapter : VendorCardGatewayAdapter,
-    },
-    {
-      provide: PlaceSearchAdapter,
-      useClass: fake ? FakePlaceSearchAdapter : VendorPlaceSearchAdapter,
-    },
-    { provide: GooglePayAdapter, useClass: fake ? FakeGooglePayAdapter : WebGooglePayAdapter },
-    { provide: ApplePayAdapter, useClass: fake ? FakeApplePayAdapter : WebApplePayAdapter },
+    provideLazyAdapter(IpEchoAdapter, { getPublicIp: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeIpEchoAdapter)
+        : import('./ip-echo.vendor').then((m) => m.HttpIpEchoAdapter),
+    ),
+    provideLazyAdapter(MessagingAdapter, { openMessenger: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeMessagingAdapter)
+        : import('./messaging.vendor').then((m) => m.VendorMessagingAdapter),
+    ),
+    provideLazyAdapter(ScreenBrightnessAdapter, { getBrightness: true, setBrightness: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeScreenBrightnessAdapter)
+        : import('./screen-brightness.vendor').then((m) => m.CapacitorScreenBrightnessAdapter),
+    ),
+    provideLazyAdapter(CaptchaAdapter, { render: true, executeInvisible: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeCaptchaAdapter)
+        : import('./captcha.vendor').then((m) => m.VendorCaptchaAdapter),
+    ),
+    provideLazyAdapter(ClipboardAdapter, { write: true, read: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeClipboardAdapter)
+        : import('./clipboard.vendor').then((m) => m.CapacitorClipboardAdapter),
+    ),
+    provideLazyAdapter(CardGatewayAdapter, { mount: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeCardGatewayAdapter)
+        : import('./card-gateway.vendor').then((m) => m.VendorCardGatewayAdapter),
+    ),
+    provideLazyAdapter(PlaceSearchAdapter, { suggestions: true, place: true, geocode: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakePlaceSearchAdapter)
+        : import('./place-search.vendor').then((m) => m.VendorPlaceSearchAdapter),
+    ),
+    provideLazyAdapter(GooglePayAdapter, { canPay: true, pay: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeGooglePayAdapter)
+        : import('./phone-wallet.vendor').then((m) => m.WebGooglePayAdapter),
+    ),
+    provideLazyAdapter(ApplePayAdapter, { pay: true, complete: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeApplePayAdapter)
+        : import('./phone-wallet.vendor').then((m) => m.WebApplePayAdapter),
+    ),
     // The album has no picture to give in a browser test; the providers' sign-in windows cannot open here.
-    { provide: CameraAdapter, useClass: fake ? FakeCameraAdapter : CapacitorCameraAdapter },
-    {
-      provide: SocialSignInAdapter,
-      useClass: fake ? FakeSocialSignInAdapter : VendorSocialSignInAdapter,
-    },
+    provideLazyAdapter(CameraAdapter, { choosePicture: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeCameraAdapter)
+        : import('./camera.vendor').then((m) => m.CapacitorCameraAdapter),
+    ),
+    provideLazyAdapter(SocialSignInAdapter, { signIn: true }, () =>
+      fake
+        ? lazyFakes().then((m) => m.FakeSocialSignInAdapter)
+        : import('./social-sign-in.vendor').then((m) => m.VendorSocialSignInAdapter),
+    ),
+    // The fakes are fetched at start, so each exists (with its test hooks) as soon as it is injected.
+    ...(fake ? [provideEnvironmentInitializer(() => void lazyFakes().catch(() => undefined))] : []),
   ];
 }

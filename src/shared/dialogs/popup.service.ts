@@ -6,6 +6,7 @@ import {
   inject,
   reflectComponentType,
 } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { dismissQuietly } from './dialog-exit';
 
@@ -47,13 +48,15 @@ type ModalElement = Awaited<ReturnType<ModalController['create']>>;
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  // The controller is not registered at the root (it would load with the first page); this
-  // service makes its own unless an injector above provides one.
+  // The controller and the framework's component factory it uses are not registered at the root
+  // (they would load with the first page); this service makes its own unless an injector above
+  // provides one.
   private readonly modals =
     inject(ModalController, { optional: true }) ??
-    Injector.create({ providers: [ModalController], parent: inject(EnvironmentInjector) }).get(
-      ModalController,
-    );
+    Injector.create({
+      providers: [AngularDelegate, ModalController],
+      parent: inject(EnvironmentInjector),
+    }).get(ModalController);
 
   async create<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogHandle<R>> {
     const inputs = opening.inputs ?? {};

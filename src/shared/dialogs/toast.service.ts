@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 
 /**
@@ -13,17 +13,36 @@ const TOAST_LOOKS: Readonly<Record<ToastStyle, Omit<ToastOptions, 'message'>>> =
   dark: { duration: 2000, position: 'bottom', color: 'dark' },
 };
 
-/** The app's one toast; it reports nothing to its caller, and a toast that cannot be shown is only logged. */
+/**
+ * The app's one toast; it reports nothing to its caller, and a toast that cannot be shown is only
+ * logged. The toast component is not part of the first load: it is fetched when the service is
+ * first asked for, so it is there by the time a toast is shown.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private controller?: Promise<ToastController>;
+
+  constructor() {
+    this.toasts().catch(() => undefined);
+  }
 
   async show(text: string, style: ToastStyle = 'top'): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message: text, ...TOAST_LOOKS[style] });
+      const toasts = await this.toasts();
+      const toast = await toasts.create({ message: text, ...TOAST_LOOKS[style] });
       await toast.present();
     } catch (error) {
       console.warn('Toast could not be shown', error);
     }
+  }
+
+  private toasts(): Promise<ToastController> {
+    this.controller ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+    // A failed download is tried again with the next toast.
+    this.controller.catch(() => (this.controller = undefined));
+    return this.controller;
   }
 }

@@ -8,7 +8,7 @@ import {
 } from '../../../shared/dialogs/testing/fake-overlays';
 import { StationListDialog } from './open-station-list';
 import { SelectLocationPage } from './select-location.page';
-import { provideStationListOpener } from './station-list-opener.provider';
+import { provideStationListOpener } from '../../../app/station-list-opener.provider';
 
 function setup() {
   TestBed.configureTestingModule({
