@@ -1,4 +1,5 @@
-// Deciphering a 200 KB enciphered reply, in Node and in headless Chromium, against JSON.parse and crypto-js.
+// Deciphering a 200 KB enciphered reply, in Node and in headless Chromium, against the sum of its
+// native steps measured alone (the floor) and against crypto-js.
 import { chromium } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { encipher } from '../tools/local-order-server/protocol';
@@ -43,13 +44,20 @@ function replyOfAbout(bytes: number): string {
   return JSON.stringify({ statusCode: 200, message: 'ok', aaData: items });
 }
 
+/** The full reading may cost at most this much more than its native steps measured alone. */
+const FLOOR_BUDGET = 1.15;
+const CRYPTO_JS_BUDGET = 10;
+
 function report(where: string, f: DecipherFigures): boolean {
-  const vsParse = f.fullDecipherMs / f.jsonParseMs;
+  const floor = f.base64Ms + f.aesMs + f.utf8Ms + f.jsonParseMs;
+  const vsFloor = f.fullDecipherMs / floor;
   const vsCryptoJs = f.cryptoJsStepMs / f.decipherStepMs;
-  const ok = vsParse <= 1.5 && vsCryptoJs >= 10;
+  const ok = vsFloor <= FLOOR_BUDGET && vsCryptoJs >= CRYPTO_JS_BUDGET;
   console.log(
-    `${where.padEnd(9)} decipher+parse ${f.fullDecipherMs.toFixed(2)} ms vs JSON.parse ${f.jsonParseMs.toFixed(2)} ms: ratio ${vsParse.toFixed(2)} (budget ≤ 1.5)` +
-      ` | decipher step ${f.decipherStepMs.toFixed(2)} ms vs crypto-js ${f.cryptoJsStepMs.toFixed(2)} ms: ${vsCryptoJs.toFixed(1)}× faster (budget ≥ 10) ${ok ? 'OK' : 'OVER BUDGET'}`,
+    `${where.padEnd(9)} decipher+parse ${f.fullDecipherMs.toFixed(2)} ms vs its native steps ${floor.toFixed(2)} ms` +
+      ` (Base64 ${f.base64Ms.toFixed(2)} + AES-CBC ${f.aesMs.toFixed(2)} + UTF-8 ${f.utf8Ms.toFixed(2)} + JSON.parse ${f.jsonParseMs.toFixed(2)}):` +
+      ` ratio ${vsFloor.toFixed(2)} (budget ≤ ${FLOOR_BUDGET})` +
+      ` | decipher step ${f.decipherStepMs.toFixed(2)} ms vs crypto-js ${f.cryptoJsStepMs.toFixed(2)} ms: ${vsCryptoJs.toFixed(1)}× faster (budget ≥ ${CRYPTO_JS_BUDGET}) ${ok ? 'OK' : 'OVER BUDGET'}`,
   );
   return ok;
 }

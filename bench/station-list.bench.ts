@@ -10,9 +10,9 @@ import { startServer } from '../tools/local-order-server/server';
 const APP = 'dist/kimo';
 const SMALL = 50;
 const LARGE = 1000;
-const RUNS = 5;
+const RUNS = 9;
 /** Allowed growth of the drawing time from 50 to 1,000 stations (linear growth would be 20). */
-const RATIO_BUDGET = 3;
+const RATIO_BUDGET = 1.5;
 const SG = 'd41d8cd98f00b204e9800998ecf8427e';
 
 function stations(count: number): unknown[] {
@@ -57,28 +57,36 @@ class HeldReplies {
   }
 }
 
-/** Page time from releasing `body` to `drawn` holding, polled on every animation frame. */
+/**
+ * Page time from the reply's last byte to `drawn` holding, polled on every animation frame. The
+ * clock starts when the page has the reply, so carrying the larger body to the page is not counted.
+ */
 async function timeToDraw(
   page: Page,
   route: Route,
   body: unknown[],
   drawn: string,
 ): Promise<number> {
-  const started = await page.evaluate(() => performance.now());
+  const url = route.request().url();
   await route.fulfill({
     contentType: 'application/json',
     body: JSON.stringify({ statusCode: 200, message: 'ok', aaData: body }),
   });
   const ended = await page.waitForFunction(
-    (text) => {
+    ([text, name]) => {
       const first = document.querySelector('[data-testid="station-card"]');
       const loader = document.querySelector('[data-testid="station-list-loader"]');
-      return !loader && first?.textContent?.includes(text) ? performance.now() : false;
+      if (loader || !first?.textContent?.includes(text)) return false;
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name === name)
+        .pop() as PerformanceResourceTiming | undefined;
+      return reply ? performance.now() - reply.responseEnd : false;
     },
-    drawn,
+    [drawn, url] as const,
     { polling: 'raf' },
   );
-  return Number(await ended.jsonValue()) - started;
+  return Number(await ended.jsonValue());
 }
 
 interface Sample {

@@ -51,9 +51,16 @@ export const fromBase64: Base64Decoder = (() => {
   const nodeBuffer = (globalThis as unknown as { Buffer?: NodeBufferLike }).Buffer;
   return (text: string) => {
     if (nodeBuffer) {
-      // Buffer skips characters it does not know; a canonical text survives the round trip unchanged.
+      // Buffer skips characters it does not know and also takes the URL alphabet: a text of whole
+      // quads without '-' or '_' that decodes to its full length holds nothing else.
       const decoded = nodeBuffer.from(text, 'base64');
-      if (decoded.toString('base64') === text)
+      const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+      if (
+        text.length % 4 === 0 &&
+        decoded.byteLength === (text.length / 4) * 3 - padding &&
+        !text.includes('-') &&
+        !text.includes('_')
+      )
         return new Uint8Array(
           decoded.buffer,
           decoded.byteOffset,

@@ -40,7 +40,9 @@ function readEnvelopeFields(text: string): Record<string, unknown> {
       if (text[i] === '"') {
         const start = i + 1;
         const end = text.indexOf('"', start);
-        if (end > 0 && text.lastIndexOf('\\', end) < start) {
+        // A forward search: looking back from the end would walk the whole ciphertext slowly.
+        const escape = text.indexOf('\\', start);
+        if (end > 0 && (escape < 0 || escape > end)) {
           let rest: unknown;
           try {
             rest = JSON.parse(text.slice(0, start) + text.slice(end));
