@@ -4,7 +4,7 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startServer } from '../tools/local-order-server/server';
 
@@ -53,15 +53,21 @@ function initialFiles(dir: string, meta: Metafile): string[] {
   return [...files];
 }
 
-function sizes(dir: string, files: string[]): { raw: number; gzip: number } {
+/**
+ * Raw, gzip (level 9) and brotli bytes, each file compressed on its own as it is served. The
+ * build's "estimated transfer size" is the brotli figure (it leaves files under 1 KiB as they are).
+ */
+function sizes(dir: string, files: string[]): { raw: number; gzip: number; brotli: number } {
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const f of files) {
     const bytes = readFileSync(join(dir, 'browser', f));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    brotli += bytes.length < 1024 ? bytes.length : brotliCompressSync(bytes).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, brotli };
 }
 
 function topInputs(meta: Metafile, files: string[], count = 8): Array<[string, number]> {
@@ -81,6 +87,28 @@ function topInputs(meta: Metafile, files: string[], count = 8): Array<[string, n
     }
   }
   return [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/**
+ * The app's own scripts and styles the browser has asked for by the time the first page is drawn:
+ * the first load, and what the app fetches at once after it (the app frame, the screen framework,
+ * the first page's code).
+ */
+async function fetchedBeforeFirstPage(url: string, selector: string): Promise<string[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    const files = new Set<string>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.replace(/^\//, '');
+      if (/\.(?:js|css)$/.test(path)) files.add(path);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector(selector, { state: 'visible' });
+    return [...files];
+  } finally {
+    await browser.close();
+  }
 }
 
 async function timeToFirstPage(url: string, selector: string, runs = 7): Promise<number> {
@@ -107,11 +135,11 @@ export async function run(): Promise<boolean> {
   execSync('npx ng build blank', { stdio: 'ignore' });
   const meta = JSON.parse(readFileSync(join(APP, 'stats.json'), 'utf8')) as Metafile;
   const files = initialFiles(APP, meta);
-  const { raw, gzip } = sizes(APP, files);
+  const { raw, gzip, brotli } = sizes(APP, files);
   const sizeOk = raw <= RAW_BUDGET && gzip <= GZIP_BUDGET;
   console.log(`initial files: ${files.length}`);
   console.log(
-    `first load ${(raw / KB).toFixed(1)} kB raw (budget ${RAW_BUDGET / KB}), ${(gzip / KB).toFixed(1)} kB gzip (budget ${GZIP_BUDGET / KB}) ${sizeOk ? 'OK' : 'OVER BUDGET'}`,
+    `first load ${(raw / KB).toFixed(1)} kB raw (budget ${RAW_BUDGET / KB}), ${(gzip / KB).toFixed(1)} kB gzip (budget ${GZIP_BUDGET / KB}) ${sizeOk ? 'OK' : 'OVER BUDGET'}; brotli ${(brotli / KB).toFixed(1)} kB (the build's estimate)`,
   );
   console.log('largest contributors to the first load:');
   for (const [name, bytes] of topInputs(meta, files))
@@ -129,6 +157,14 @@ export async function run(): Promise<boolean> {
   const app = await startServer({ port: 0, quiet: true, staticDir: join(APP, 'browser') });
   const blank = await startServer({ port: 0, quiet: true, staticDir: join(BLANK, 'browser') });
   try {
+    const firstPage = await fetchedBeforeFirstPage(
+      `http://localhost:${app.port}/`,
+      'ion-router-outlet > .ion-page',
+    );
+    const drawn = sizes(APP, firstPage);
+    console.log(
+      `fetched before the entry page is drawn (first load and the code loaded after it): ${firstPage.length} files, ${(drawn.raw / KB).toFixed(1)} kB raw, ${(drawn.gzip / KB).toFixed(1)} kB gzip`,
+    );
     const appMs = await timeToFirstPage(
       `http://localhost:${app.port}/`,
       'ion-router-outlet > .ion-page',

@@ -353,7 +353,10 @@ test.describe('corrupted stored records', () => {
   ] as const) {
     test(`a stored station ${name}: the checkout says so and leads to the station list`, async ({
       page,
+      context,
     }) => {
+      // The station list sends an app without location access on to the location-access page.
+      await context.grantPermissions(['geolocation']);
       await seedCheckout(page, { extra: { paymentOption: ROADS.wallet.choice } });
       await enterCheckout(page, [latte(1)], undefined, { restaurant: text });
       await expect(page.getByText('Choose your station')).toBeVisible();
@@ -363,6 +366,8 @@ test.describe('corrupted stored records', () => {
         .filter({ hasText: /ok|continue/i })
         .first()
         .click();
+      await expect(page).toHaveURL(/\/select-location/);
+      await settled(page);
       await expect(page).toHaveURL(/\/select-location/);
       expect(await ordersMade(page)).toEqual([]);
     });

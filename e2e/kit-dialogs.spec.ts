@@ -98,7 +98,18 @@ const pwned = (page: Page) =>
 /** A tap on the dimmed page above a sheet or beside a card. */
 const tapBackdrop = (page: Page) => page.mouse.click(195, 12);
 
+/** The home tab is reached and stays the page once what it set going is over. */
+async function expectHomeAtLast(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await settled(page);
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+}
+
 test.describe('route shells', () => {
+  // The home tab these pages lead to sends an app start without location access on to the
+  // location-access page; with access granted, the home tab is where they end.
+  test.use({ permissions: ['geolocation'] });
+
   test('free coffee as a page: picture and "Ok", which leads home', async ({ page }) => {
     await page.goto('/free-coffee-modal');
     const card = page.getByTestId('free-coffee-modal');
@@ -107,7 +118,7 @@ test.describe('route shells', () => {
       await card.locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
     await card.getByRole('button', { name: 'Ok' }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectHomeAtLast(page);
   });
 
   test('redeem coffee as a page: "Ok" opens sign-in for a guest', async ({ page }) => {
@@ -129,7 +140,7 @@ test.describe('route shells', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page).toHaveURL(/\/voucher-modal$/);
     await page.getByRole('button', { name: 'Redeem Now' }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectHomeAtLast(page);
   });
 
   test('the update prompt as a page has no link: its button leads home and opens nothing outside', async ({
@@ -138,7 +149,7 @@ test.describe('route shells', () => {
     await page.goto('/update-version-modal');
     await expect(page.getByText('Update Required')).toBeVisible();
     await page.getByRole('button', { name: 'Update' }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectHomeAtLast(page);
   });
 
   test('the open-in-app prompt as a page: "Not Now" removes the marker and leads home', async ({
@@ -150,7 +161,7 @@ test.describe('route shells', () => {
       page.getByText('Use the app for better experience and exclusive deals.'),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Not Now' }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectHomeAtLast(page);
     expect(await page.evaluate(() => localStorage.getItem('openAppIsActive'))).toBeNull();
   });
 
@@ -163,7 +174,7 @@ test.describe('route shells', () => {
     await expect(page.getByText('This action cannot be undone.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Keep items' })).toBeVisible();
     await page.getByRole('button', { name: 'Remove' }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectHomeAtLast(page);
     expect(await page.evaluate(() => localStorage.getItem('cart'))).toBeNull();
   });
 
@@ -174,7 +185,7 @@ test.describe('route shells', () => {
     await expect(page.getByTestId('info-modal')).toBeAttached();
     await page.goto('/voucher-info-modal');
     await page.getByText('Close', { exact: true }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectHomeAtLast(page);
   });
 });
 

@@ -135,9 +135,16 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/how-order\/b1\?utm=a%20b&flag=$/);
   });
 
-  test('a registered path that names no route of the app opens the home tab', async ({ page }) => {
+  test('a registered path that names no route of the app opens the home tab', async ({
+    page,
+    context,
+  }) => {
+    // Without location access the home tab would go on to the location-access page.
+    await context.grantPermissions(['geolocation']);
     await openApp(page);
     await openLink(page, 'ruziriz://scan-correct/o1?id=o1');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await settled(page);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 

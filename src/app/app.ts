@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { AppPlatformAdapter } from '../core/platform/app-platform.adapter';
 import { AppStartupService } from '../core/startup/app-startup.service';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { ToastService } from '../shared/dialogs/toast.service';
@@ -17,7 +18,8 @@ const COUNTRY_LOST_TEXT = 'We could not read the country you chose. Please choos
 /**
  * The root view. The app frame (the screen framework's app element and the root page outlet) is
  * fetched as the app starts, side by side with the first page's own code; the router activates
- * the first page once the outlet is there.
+ * the first page once the outlet is there. The frame is shown once the start-up has run, so the
+ * first page reads the keys this run starts from, not the last run's.
  */
 @Component({
   selector: 'app-root',
@@ -38,15 +40,19 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.loadFrame();
     if (this.startup.forgetUnreadableCountry()) void this.chooseCountryAgain();
-    void this.startup.initializeMobileApp();
+    void this.loadFrame(this.startup.initializeMobileApp());
   }
 
-  private async loadFrame(): Promise<void> {
+  private async loadFrame(startedUp: Promise<void>): Promise<void> {
     // Per-symbol entry points inside: through the package index, every Ionic component a lazy
     // page uses would come along.
-    const { AppFrame, appFrameProviders } = await import('./app-frame');
+    const [{ AppFrame, appFrameProviders }] = await Promise.all([
+      import('./app-frame'),
+      this.injector.get(AppPlatformAdapter).load(),
+      // A start-up that broke off still leaves the app usable.
+      startedUp.catch((error: unknown) => console.debug('The start-up broke off', error)),
+    ]);
     this.frameHost().createComponent(AppFrame, {
       injector: Injector.create({ providers: appFrameProviders, parent: this.injector }),
     });

@@ -6,13 +6,14 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
 
 /**
- * The screen framework without its overlay controllers and outlets. The framework's own provider
- * also registers the modal and popover controllers at the root, which drags their components into
- * the first load; the dialog layer creates the modal controller itself when the first sheet opens,
- * and the app frame brings the outlets' own services (see `app-frame.ts`).
+ * The screen framework's settings, without its code: the framework itself (its start with these
+ * settings, the platform service, overlays, outlets) comes with the app frame (`app-frame.ts`),
+ * fetched as the app starts. The framework's own provider also registers the modal and popover
+ * controllers at the root; the dialog layer creates the modal controller itself when the first
+ * sheet opens.
  */
 export function provideIonicCore(
   config: IonicConfig & { useSetInputAPI?: boolean },
@@ -22,7 +23,6 @@ export function provideIonicCore(
     provideAppInitializer(() => {
       // Ionic's custom-element build hides elements it has not upgraded unless this class is set.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
     }),
   ]);
 }

@@ -45,17 +45,23 @@ export class AppStartupService {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private started = false;
+  private run?: Promise<void>;
 
   /** When the root view is constructed, before the platform is ready. */
   prepareStatusBar(): Promise<void> {
     return this.step('status bar overlay', () => this.statusBar.overlayWebView(STATUS_BAR_COLOUR));
   }
 
-  /** The start-up steps, once, after the platform reports ready. */
-  async initializeMobileApp(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+  /**
+   * The start-up steps, once, after the platform reports ready. Every call gets the same run,
+   * which settles once the keys each run starts from are in place.
+   */
+  initializeMobileApp(): Promise<void> {
+    this.run ??= this.runSteps();
+    return this.run;
+  }
+
+  private async runSteps(): Promise<void> {
     await this.platform.ready();
     await this.step('network status', () => this.network.start());
     this.auditLog()

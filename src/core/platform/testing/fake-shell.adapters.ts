@@ -37,6 +37,9 @@ export class FakeAppPlatformAdapter extends AppPlatformAdapter {
   /** When false, `ready` waits for `becomeReady()`. */
   autoReady = true;
 
+  async load(): Promise<void> {
+    // Nothing to fetch.
+  }
   ready(): Promise<void> {
     if (this.autoReady) this.release();
     return this.readySignal;
