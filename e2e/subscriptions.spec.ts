@@ -353,7 +353,11 @@ test.describe('paying a plan by phone wallet or PayNow', () => {
 
       await bankSays(page, 'SUCCESS');
       await page.getByTestId('me-entry-subscription').click();
+      // The new plans page, entered and with its payment row, not the one being left.
+      await expect(page.locator('app-subscription')).toHaveCount(1);
+      await expect(page.locator('app-subscription')).not.toHaveClass(/ion-page-invisible/);
       await expect(plan(page, 'Kimo Cup Club')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('subscription-payment-row')).toContainText('PayNow');
       await tickTermsAndSubscribe(page);
       await expect(page).toHaveURL(SUCCESS);
       expect(await requests(page, 'mastercoupon/getsubscriptionpaymentstatus')).toHaveLength(1);
