@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { STORE_FALLBACK_MS } from '../src/shared/dialogs/open-mobile-app/app-opening';
 import { settled, watchRequests } from './support/settled';
+import { expectHomeAtLast } from './support/home-helpers';
 
 const USER = {
   user_information_uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
@@ -97,13 +98,6 @@ const pwned = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__pwned ?? null);
 /** A tap on the dimmed page above a sheet or beside a card. */
 const tapBackdrop = (page: Page) => page.mouse.click(195, 12);
-
-/** The home tab is reached and stays the page once what it set going is over. */
-async function expectHomeAtLast(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/tabs\/tab1$/);
-  await settled(page);
-  await expect(page).toHaveURL(/\/tabs\/tab1$/);
-}
 
 test.describe('route shells', () => {
   // The home tab these pages lead to sends an app start without location access on to the

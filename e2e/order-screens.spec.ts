@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { MENU_STATIONS, menuStationRecord } from '../tools/local-order-server/fixtures/menu';
-import { openHome, seedHome } from './support/home-helpers';
+import { expectHomeAtLast, openHome, seedHome } from './support/home-helpers';
 import { brightness, makeOrder, ORDER_USER } from './support/order-helpers';
 import { watchRequests, settled } from './support/settled';
 import { requests, seed, SINGAPORE } from './support/station-helpers';
@@ -101,9 +101,12 @@ test.describe('static order screens', () => {
 
   test('the ready-for-collection dialog has no address of its own: it leads to the home tab', async ({
     page,
+    context,
   }) => {
+    // Without location access the home tab would go on to the location-access page.
+    await context.grantPermissions(['geolocation']);
     await page.goto('/collect-order-modal');
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectHomeAtLast(page);
     await expect(page.getByTestId('collect-order-modal')).toHaveCount(0);
   });
 });

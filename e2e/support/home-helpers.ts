@@ -5,6 +5,7 @@ import {
   menuStationRecord,
   MENU_STATIONS,
 } from '../../tools/local-order-server/fixtures/menu';
+import { settled } from './settled';
 import { requests } from './station-helpers';
 
 export { FIXTURE_CUSTOMER_IDS, menuItemId, menuStationRecord, MENU_STATIONS };
@@ -68,4 +69,14 @@ export async function pagerCalls(page: Page): Promise<number> {
 export async function scenario(page: Page, patch: object): Promise<void> {
   const reply = await page.request.post('/__scenario', { data: patch });
   expect(reply.status(), await reply.text()).toBe(200);
+}
+
+/**
+ * The home tab is reached and stays the page once what it set going is over (needs
+ * `watchRequests(page)`). Without location access it would go on to the location-access page.
+ */
+export async function expectHomeAtLast(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await settled(page);
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
 }
