@@ -7,7 +7,7 @@ import { CAMPAIGN_INFO_ENDPOINT, CampaignInfo } from './checks/campaign';
 import { getActiveOrderClass, OrderStatusClass } from './checks/order-status-class';
 import { sha1Hex } from './crypto/signing';
 import type { MessageDialogService } from '../shared/dialogs/message-dialog.service';
-import { lazyService } from './lazy-service';
+import { lazyService, whenPageIdle } from './lazy-service';
 import { AuditLogEntry, PaymentAuditType, ReplyEnvelope } from './models';
 import { AppConstants } from './settings/app-constants';
 import { StationStore } from './stores/station.store';
@@ -148,6 +148,15 @@ export class UtilityService {
   private readonly messages = lazyService(this.injector, () =>
     import('../shared/dialogs/message-dialog.service').then((m) => m.MessageDialogService),
   );
+
+  constructor() {
+    // Fetched ahead once the first page is up: a payment that fails after the connection is gone
+    // must still be able to show its failure sheet.
+    whenPageIdle(() => {
+      this.messages().catch(() => undefined);
+      this.locationChecks().catch(() => undefined);
+    });
+  }
 
   async errorModalWindow(...args: Parameters<MessageDialogService['errorModalWindow']>) {
     return (await this.messages()).errorModalWindow(...args);
