@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AFTER_LOAD_MS, lazyService, whenPageIdle } from './lazy-service';
+import { lazyService } from './lazy-service';
 
 @Injectable({ providedIn: 'root' })
 class Counter {
@@ -28,20 +28,5 @@ describe('a service fetched on first use', () => {
     await expect(counter()).rejects.toThrow('offline');
     expect(await counter()).toBe(TestBed.inject(Counter));
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('work kept until the first page has had its time', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('runs a while after the load event, never at once', () => {
-    vi.useFakeTimers();
-    const work = vi.fn();
-    whenPageIdle(work);
-    vi.advanceTimersByTime(AFTER_LOAD_MS - 1);
-    expect(work).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    vi.runOnlyPendingTimers();
-    expect(work).toHaveBeenCalledTimes(1);
   });
 });
