@@ -20,21 +20,16 @@ export function lazyService<T>(
     ));
 }
 
-/** How long after the page's load event the browser is left to draw the first page undisturbed. */
-export const AFTER_LOAD_MS = 2000;
-
 /**
- * Runs `work` a while after the page has loaded, once the browser is idle, so what it fetches never
- * competes with drawing the first page (a lazy first page is often drawn after the load event).
+ * Runs `work` once the page has loaded and the browser is idle, so what it fetches never competes
+ * with drawing the first page.
  */
 export function whenPageIdle(work: () => void): void {
   if (typeof window === 'undefined') return;
   const idle = () =>
-    setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function')
-        window.requestIdleCallback(() => work(), { timeout: 3000 });
-      else work();
-    }, AFTER_LOAD_MS);
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(() => work(), { timeout: 3000 })
+      : setTimeout(work, 1000);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', () => idle(), { once: true });
 }
