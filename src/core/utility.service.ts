@@ -4,10 +4,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiClient, ApiMethod } from './api-client';
 import { AuditLogService } from './audit/audit-log.service';
 import { CAMPAIGN_INFO_ENDPOINT, CampaignInfo } from './checks/campaign';
-import { LocationChecksService } from './checks/location-checks.service';
 import { getActiveOrderClass, OrderStatusClass } from './checks/order-status-class';
 import { sha1Hex } from './crypto/signing';
-import { MessageDialogService } from '../shared/dialogs/message-dialog.service';
+import type { MessageDialogService } from '../shared/dialogs/message-dialog.service';
+import { lazyService, whenPageIdle } from './lazy-service';
 import { AuditLogEntry, PaymentAuditType, ReplyEnvelope } from './models';
 import { AppConstants } from './settings/app-constants';
 import { StationStore } from './stores/station.store';
@@ -43,14 +43,15 @@ export class UtilityService {
     return sha1Hex(String(amount) + AppConstants.key_for_sha1);
   }
 
-  // Logs and checks are resolved on first use, so a page that never logs needs none of their platform parts.
+  // Logs and checks are resolved on first use, so a page that never logs needs none of their platform
+  // parts. The location checks lead to the screen framework's alert, so their code is fetched then too.
   private readonly injector = inject(Injector);
   private get auditLog(): AuditLogService {
     return this.injector.get(AuditLogService);
   }
-  private get locationChecks(): LocationChecksService {
-    return this.injector.get(LocationChecksService);
-  }
+  private readonly locationChecks = lazyService(this.injector, () =>
+    import('./checks/location-checks.service').then((m) => m.LocationChecksService),
+  );
 
   // Audit logs and the offline log queue.
 
@@ -93,20 +94,20 @@ export class UtilityService {
     this.orderUuidSubject.next(orderUuid);
   }
 
-  checkIsLocationEnabled(): Promise<'true' | 'false'> {
-    return this.locationChecks.checkIsLocationEnabled();
+  async checkIsLocationEnabled(): Promise<'true' | 'false'> {
+    return (await this.locationChecks()).checkIsLocationEnabled();
   }
 
-  isLocationEnabled(delay?: number): Promise<boolean> {
-    return this.locationChecks.isLocationEnabled(delay);
+  async isLocationEnabled(delay?: number): Promise<boolean> {
+    return (await this.locationChecks()).isLocationEnabled(delay);
   }
 
-  checkLocation(delay = 0): Promise<boolean> {
-    return this.locationChecks.checkLocation(delay);
+  async checkLocation(delay = 0): Promise<boolean> {
+    return (await this.locationChecks()).checkLocation(delay);
   }
 
-  locationAlert(text: string): Promise<void> {
-    return this.locationChecks.locationAlert(text);
+  async locationAlert(text: string): Promise<void> {
+    return (await this.locationChecks()).locationAlert(text);
   }
 
   /** The running campaign's state; callers read it with `campaignRuns`. */
@@ -142,57 +143,77 @@ export class UtilityService {
     return getActiveOrderClass(status);
   }
 
-  // Dialogs, toasts and loaders need the screen framework; they are looked up on first use,
-  // so services that only call the server don't pull it in.
-  private get messages(): MessageDialogService {
-    return this.injector.get(MessageDialogService);
+  // Dialogs, toasts and loaders need the screen framework and the dialogs' own code; both are
+  // fetched when a page first shows one, so the pages that only call the server carry neither.
+  private readonly messages = lazyService(this.injector, () =>
+    import('../shared/dialogs/message-dialog.service').then((m) => m.MessageDialogService),
+  );
+
+  constructor() {
+    // Fetched ahead once the first page is up: a payment that fails after the connection is gone
+    // must still be able to show its failure sheet.
+    whenPageIdle(() => {
+      this.messages().catch(() => undefined);
+      this.locationChecks().catch(() => undefined);
+    });
   }
 
-  errorModalWindow(...args: Parameters<MessageDialogService['errorModalWindow']>) {
-    return this.messages.errorModalWindow(...args);
+  async errorModalWindow(...args: Parameters<MessageDialogService['errorModalWindow']>) {
+    return (await this.messages()).errorModalWindow(...args);
   }
 
-  showFormError(...args: Parameters<MessageDialogService['showFormError']>) {
-    return this.messages.showFormError(...args);
+  async showFormError(...args: Parameters<MessageDialogService['showFormError']>) {
+    return (await this.messages()).showFormError(...args);
   }
 
-  voucherErrorModalWindow(...args: Parameters<MessageDialogService['voucherErrorModalWindow']>) {
-    return this.messages.voucherErrorModalWindow(...args);
+  async voucherErrorModalWindow(
+    ...args: Parameters<MessageDialogService['voucherErrorModalWindow']>
+  ) {
+    return (await this.messages()).voucherErrorModalWindow(...args);
   }
 
-  messageModalWindow(...args: Parameters<MessageDialogService['messageModalWindow']>) {
-    return this.messages.messageModalWindow(...args);
+  async messageModalWindow(...args: Parameters<MessageDialogService['messageModalWindow']>) {
+    return (await this.messages()).messageModalWindow(...args);
   }
 
-  errorModal(...args: Parameters<MessageDialogService['errorModal']>) {
-    return this.messages.errorModal(...args);
+  async errorModal(...args: Parameters<MessageDialogService['errorModal']>) {
+    return (await this.messages()).errorModal(...args);
   }
 
-  confirmatonModalWindow(...args: Parameters<MessageDialogService['confirmatonModalWindow']>) {
-    return this.messages.confirmatonModalWindow(...args);
+  async confirmatonModalWindow(
+    ...args: Parameters<MessageDialogService['confirmatonModalWindow']>
+  ) {
+    return (await this.messages()).confirmatonModalWindow(...args);
   }
 
-  paymentErrorModal(message?: string) {
-    return this.messages.paymentErrorModal(message);
+  async paymentErrorModal(message?: string) {
+    return (await this.messages()).paymentErrorModal(message);
   }
 
-  presentToast(text: string) {
-    return this.messages.presentToast(text);
+  async presentToast(text: string) {
+    return (await this.messages()).presentToast(text);
   }
 
-  onSuccess(text: string) {
-    return this.messages.onSuccess(text);
+  async onSuccess(text: string) {
+    return (await this.messages()).onSuccess(text);
   }
 
-  onError(text: string) {
-    return this.messages.onError(text);
+  async onError(text: string) {
+    return (await this.messages()).onError(text);
   }
 
+  /** The short overlay; it is up as soon as the loader's code is in (at once after the first one). */
   showPageLoader(text = ''): void {
-    this.messages.showPageLoader(text);
+    this.withMessages((m) => m.showPageLoader(text));
   }
 
   hidePageLoader(): void {
-    this.messages.hidePageLoader();
+    this.withMessages((m) => m.hidePageLoader());
+  }
+
+  private withMessages(work: (messages: MessageDialogService) => void): void {
+    this.messages().then(work, (error: unknown) =>
+      console.warn('The loading overlay could not be loaded', error),
+    );
   }
 }

@@ -7,7 +7,6 @@ import {
   FakeLoadingController,
   FakeModalController,
   FakeToastController,
-  flushMicrotasks,
   provideFakeOverlays,
 } from './testing/fake-overlays';
 
@@ -108,7 +107,8 @@ describe('message dialogs of the utility service', () => {
         settled = true;
         return r;
       });
-    await flushMicrotasks(10);
+    // The dialogs' code is fetched on first use, so the sheet comes after a module load.
+    await vi.waitFor(() => expect(modals.last).toBeDefined());
     const sheet = modals.last!;
     expect(sheet.options.componentProps?.['data']).toEqual({
       errorType: 'Replace cart?',

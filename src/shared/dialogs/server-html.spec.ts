@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { SafeHtmlPipe } from './safe-html.pipe';
+import { SafeHtmlLaterPipe } from './safe-html-later.pipe';
 import { sanitizeServerHtml } from './server-html';
 import { ServerRoots } from '../../core/settings/server-roots';
 
@@ -144,20 +145,39 @@ class MarkupProbe {
   readonly html = signal<unknown>('');
 }
 
-describe('SafeHtmlPipe', () => {
+@Component({
+  selector: 'app-later-markup-probe',
+  imports: [SafeHtmlLaterPipe],
+  template: `<div data-testid="markup" [innerHTML]="(html() | safeHtmlLater)()"></div>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class LaterMarkupProbe {
+  readonly html = signal<unknown>('');
+}
+
+describe.each([
+  ['SafeHtmlPipe', MarkupProbe],
+  ['SafeHtmlLaterPipe (cleaning code fetched on first use)', LaterMarkupProbe],
+])('%s', (_name, probe) => {
   it('puts the cleaned markup on the screen with its inline styles, and runs nothing', async () => {
-    const fixture = TestBed.createComponent(MarkupProbe);
+    const fixture = TestBed.createComponent<{ html: ReturnType<typeof signal<unknown>> }>(probe);
     fixture.componentInstance.html.set(
       '<p style="color: red">Terms</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
     );
     fixture.detectChanges();
-    await fixture.whenStable();
     const block = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="markup"]')!;
-    expect(block.innerHTML).toBe('<p style="color: red">Terms</p><img src="x">');
+    // Whatever is shown before the cleaning code is in, the raw text never is.
+    expect(block.innerHTML).not.toContain('onerror');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(block.innerHTML).toBe('<p style="color: red">Terms</p><img src="x">');
+    });
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
 
     fixture.componentInstance.html.set(null);
-    fixture.detectChanges();
-    expect(block.innerHTML).toBe('');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(block.innerHTML).toBe('');
+    });
   });
 });

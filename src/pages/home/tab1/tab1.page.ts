@@ -90,12 +90,15 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly content = viewChild(IonContent);
   /** The moments the screen framework announces, as the cycle follows them. */
   private readonly moments = new Subject<PageMoment>();
+  private shownOnce = false;
 
   constructor() {
     addIcons({ cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline });
+    // A page that has not been shown yet is at its top already; scrolling it would only force a
+    // layout of the page before its first paint.
     this.cycle.scrollRequests
       .pipe(takeUntilDestroyed())
-      .subscribe(() => void this.content()?.scrollToTop(0));
+      .subscribe(() => this.shownOnce && void this.content()?.scrollToTop(0));
     // Navigations are followed from the start, so the one that creates the page counts as its first arrival.
     this.cycle.follow(this.moments);
   }
@@ -105,6 +108,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   }
 
   ionViewDidEnter(): void {
+    this.shownOnce = true;
     this.moments.next('did-enter');
   }
 

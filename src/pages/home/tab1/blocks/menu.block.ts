@@ -16,7 +16,7 @@ import {
   type FavouriteCard,
   type MenuSection,
 } from '../home-rules';
-import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
+import { SafeHtmlLaterPipe } from '../../../../shared/dialogs/safe-html-later.pipe';
 import { NearScreenDirective } from './near-screen.directive';
 
 const FIRST_ROWS = 24;
@@ -35,7 +35,7 @@ type Texts = Record<
  */
 @Component({
   selector: 'app-home-menu',
-  imports: [SafeHtmlPipe, NearScreenDirective],
+  imports: [SafeHtmlLaterPipe, NearScreenDirective],
   templateUrl: './menu.block.html',
   styleUrl: './menu.block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,7 +47,7 @@ export class MenuBlock {
   /** The menu area shows (it hides while the station is being chosen or settled). */
   readonly menuShown = input(true);
   readonly placeholders = input(true);
-  /** The station's state notice (server HTML), or null when it is open and active. */
+  /** The station's state notice (server HTML, shown cleaned), or null when it is open and active. */
   readonly notice = input<string | null>(null);
   readonly showCategories = input(false);
   readonly sections = input<readonly MenuSection[]>([]);

@@ -1,0 +1,32 @@
+import { Injectable, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { lazyService } from './lazy-service';
+
+@Injectable({ providedIn: 'root' })
+class Counter {
+  value = 0;
+}
+
+describe('a service fetched on first use', () => {
+  it('loads its code once and gives every caller the one instance of the injector', async () => {
+    const load = vi.fn(async () => Counter);
+    const counter = lazyService(TestBed.inject(Injector), load);
+    expect(load).not.toHaveBeenCalled();
+    const [a, b] = await Promise.all([counter(), counter()]);
+    expect(a).toBe(b);
+    expect(a).toBe(TestBed.inject(Counter));
+    await counter();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects when the download fails, and the next call downloads again', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Counter>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Counter);
+    const counter = lazyService(TestBed.inject(Injector), load);
+    await expect(counter()).rejects.toThrow('offline');
+    expect(await counter()).toBe(TestBed.inject(Counter));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
