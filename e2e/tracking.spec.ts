@@ -346,14 +346,20 @@ test.describe("another customer's order", () => {
     await page.goto('/go?id=order');
   }
 
+  const TRACKING_SCREENS =
+    'app-scan-correct, app-pre-order-qrcode, app-prepare-coffee, app-robotic-order-status, app-collected';
+
   /** Nothing of the order on the screen: no code or picture of it, no number, line or id. */
   async function showsNothingOf(page: Page, made: Made): Promise<void> {
     await expect(page.getByTestId('qr-code')).toHaveCount(0);
     await expect(page.locator(`img[src*="${made.order_info_uuid}"]`)).toHaveCount(0);
-    // The whole app, the pages left behind included.
+    // The order's number and id nowhere in the app, the pages left behind included; its line not
+    // on the tracking screens (the home tab the notice opened over lists the same drink).
     const text = (await page.locator('ion-app').textContent()) ?? '';
-    for (const shown of [made.order_number, made.order_info_uuid, 'Caffè Latte'])
+    for (const shown of [made.order_number, made.order_info_uuid])
       expect(text, shown).not.toContain(shown);
+    const screens = await page.locator(TRACKING_SCREENS).allTextContents();
+    expect(screens.join(' ')).not.toContain('Caffè Latte');
   }
 
   for (const [screen, way, order, addressOf, endpoint] of roads) {
@@ -390,7 +396,9 @@ test.describe("another customer's order", () => {
     });
   }
 
-  test('a guest opening a push notice gets no code either', async ({ page }) => {
+  test('a guest opening a push notice gets no code either', async ({ page, context }) => {
+    // Without location access the home tab the notice opens over would go on to the location-access page.
+    await context.grantPermissions(['geolocation']);
     watchRequests(page);
     await orderClock(page, AT_ONCE);
     const made = await makeOrder(page);
