@@ -5,7 +5,7 @@
 //   node bench/lighthouse-run.mjs '{"url":"http://…/tabs/tab1","chromePath":"/usr/bin/chromium",
 //     "storage":{"key":"text"},"extraFlags":["--a-chromium-flag"]}'
 //
-// Prints one line of JSON: { performance, lcpMs, tbtMs, cls } or { error }.
+// Prints one line of JSON: { performance, lcpMs, tbtMs, cls, finalUrl, lcpElement } or { error }.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -39,7 +39,8 @@ try {
     for (const [key, text] of pairs) localStorage.setItem(key, text);
   }, Object.entries(storage));
   await page.close();
-  await browser.close();
+  // The connection stays open through the audit: closing it would take back the location access,
+  // and the home tab would go on to the location-access page.
 
   const result = await lighthouse(url, {
     port: chrome.port,
@@ -48,6 +49,7 @@ try {
     onlyCategories: ['performance'],
     disableStorageReset: true,
   });
+  await browser.close();
   const lhr = result?.lhr;
   if (!lhr || lhr.runtimeError) {
     console.log(JSON.stringify({ error: lhr?.runtimeError?.message ?? 'no result' }));
@@ -59,6 +61,7 @@ try {
         lcpMs: audit('largest-contentful-paint'),
         tbtMs: audit('total-blocking-time'),
         cls: audit('cumulative-layout-shift'),
+        finalUrl: lhr.finalDisplayedUrl,
         lcpElement:
           lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
             ?.snippet,

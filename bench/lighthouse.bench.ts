@@ -54,8 +54,15 @@ async function score(item: Case): Promise<Score> {
   );
   const result = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as Partial<Score> & {
     error?: string;
+    finalUrl?: string;
   };
   if (result.error !== undefined) throw new Error(`Lighthouse on ${item.url}: ${result.error}`);
+  // A page that went on elsewhere (the location-access page, the station list) was not the one scored.
+  if (
+    result.finalUrl !== undefined &&
+    new URL(result.finalUrl).pathname !== new URL(item.url).pathname
+  )
+    throw new Error(`Lighthouse on ${item.url} ended on ${result.finalUrl}`);
   return {
     performance: result.performance ?? NaN,
     lcpMs: result.lcpMs ?? NaN,

@@ -131,7 +131,13 @@ export class HomePromptsService {
   }
 
   getProfileCompletionPercentage(): void {
-    if (this.auth.isLoggedIn()) this.sendProfileCompletion(this.auth.getUserId());
+    if (!this.auth.isLoggedIn()) {
+      this.state.profileLookEnded.set(true);
+      return;
+    }
+    this.sendProfileCompletion(this.auth.getUserId()).subscribe({
+      complete: () => this.state.profileLookEnded.set(true),
+    });
   }
 
   closeProfilePopup(): void {

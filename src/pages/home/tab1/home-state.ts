@@ -91,6 +91,8 @@ export class HomeState {
   readonly appSettings = signal<AppSettings | null>(null);
   readonly showCompleteProfile = signal(false);
   readonly proflePercentageResponse = signal<ProfileCompletion | null>(null);
+  /** The first ask for the profile's completion has ended, however (a guest asks nothing). */
+  readonly profileLookEnded = signal(false);
 
   // Views derived from the state above.
   readonly restaurant_status = computed(() => this.openState().state);

@@ -10,3 +10,5 @@ export const MENU_REFETCH_MAX_CHECKS = checksPerHour(MENU_REFETCH_MS);
 /** The flat menu is asked for once more this long after the station's details (one such timer at a time). */
 export const FLAT_MENU_REFRESH_MS = 8000;
 export const SETTLE_MS = 500;
+/** Signed in, what stands below the tiles waits at most this long for the order and profile replies. */
+export const UPPER_BLOCKS_WAIT_MS = 2000;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -15,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { timerSet } from '../../../core/async';
 import { addIcons } from 'ionicons';
 import {
   cartOutline,
@@ -39,6 +48,7 @@ import { HomeProfileCheck } from './home-profile.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
 import { HomeStationService } from './home-station.service';
+import { UPPER_BLOCKS_WAIT_MS } from './home-timers';
 
 /** The services of one home page instance; tests build the page's logic from the same list. */
 export const HOME_PAGE_PROVIDERS = [
@@ -91,8 +101,21 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   /** The moments the screen framework announces, as the cycle follows them. */
   private readonly moments = new Subject<PageMoment>();
   private shownOnce = false;
+  /**
+   * Whether what stands below the tiles is drawn. A signed-in user's pre-orders, order cards and
+   * profile card come first there, each as tall as its reply makes it; the whole part waits for the
+   * first of those replies (at most a short while), so nothing is pushed down once it is on screen.
+   * A guest has none of them. Once drawn, it stays.
+   */
+  protected readonly lowerShown = signal(!this.state.loggedIn());
 
   constructor() {
+    effect(() => {
+      const upperKnown =
+        !this.state.loggedIn() || (this.orders.firstLookEnded() && this.state.profileLookEnded());
+      if (upperKnown) this.lowerShown.set(true);
+    });
+    timerSet(inject(DestroyRef)).later(UPPER_BLOCKS_WAIT_MS, () => this.lowerShown.set(true));
     addIcons({ cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline });
     // A page that has not been shown yet is at its top already; scrolling it would only force a
     // layout of the page before its first paint.

@@ -93,6 +93,31 @@ describe('HomeOrdersService', () => {
         c.animationType,
       ]);
 
+  describe('the first look', () => {
+    it('ends once the first cards are shown and stored and the first pre-orders have answered, whatever the answers', async () => {
+      start();
+      orders.refresh();
+      orders.getPreOrderList();
+      server.answer(PRE_ORDERS, { status: false, statusCode: 500, aaData: null });
+      expect(orders.firstLookEnded()).toBe(false);
+      server.answer(HISTORY, lines(orderLine()));
+      // The cards are compared with the stored list first, which takes a turn.
+      expect(orders.firstLookEnded()).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([orders.firstLookEnded(), orders.orderListByStatus().length]).toEqual([true, 1]);
+    });
+
+    it('ends on failed requests too, and at once for a guest\'s pre-orders', async () => {
+      start({ signedIn: false });
+      orders.getPreOrderList();
+      orders.refresh();
+      expect(server.to(PRE_ORDERS)).toHaveLength(0);
+      server.fail(HISTORY);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(orders.firstLookEnded()).toBe(true);
+    });
+  });
+
   describe('the order poll', () => {
     it("asks for the user's lines at the stored station and country; a guest without a station asks with a null user and no station", () => {
       start();

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, finalize, type Observable, type Subscription } from 'rxjs';
 import { timerSet } from '../../../../core/async';
@@ -57,6 +57,8 @@ export class HomeOrdersService {
   private readonly inProgress = signal(false);
   private readonly marks = signal<ReadonlyMap<OrderCard, OrderMarkClass>>(new Map());
   private readonly listMarked = signal(false);
+  private readonly cardsLookedAt = signal(false);
+  private readonly preOrdersLookedAt = signal(false);
 
   /** The cards shown, in the server's order. */
   readonly orderListByStatus = this.cards.asReadonly();
@@ -67,6 +69,8 @@ export class HomeOrdersService {
   readonly cardMarks = this.marks.asReadonly();
   /** The card list has been marked as updated ("hasUpdateInOldOrder"). */
   readonly hasUpdateInOldOrder = this.listMarked.asReadonly();
+  /** The first ask for the cards and the first for the pre-orders have both ended, however. */
+  readonly firstLookEnded = computed(() => this.cardsLookedAt() && this.preOrdersLookedAt());
 
   /** The last list compared against: undefined until read from the store. */
   private snapshot: readonly OrderDetail[] | null | undefined = undefined;
@@ -97,11 +101,21 @@ export class HomeOrdersService {
     this.pollCall?.unsubscribe();
     const generation = ++this.pollGeneration;
     const ended = new Subject<void>();
+    let applied: Promise<void> = Promise.resolve();
     this.pollCall = this.api
       .orderHistoryByStatus()
-      .pipe(finalize(() => ended.complete()))
+      .pipe(
+        finalize(() => {
+          ended.complete();
+          void applied.then(() => this.cardsLookedAt.set(true));
+        }),
+      )
       .subscribe({
-        next: (reply) => void this.applyOrderHistory(reply, generation),
+        next: (reply) => {
+          applied = this.applyOrderHistory(reply, generation).catch((error: unknown) =>
+            console.warn('The order cards could not be compared', error),
+          );
+        },
         // A failed poll leaves the cards and the snapshot as they were.
         error: () => undefined,
       });
@@ -246,17 +260,21 @@ export class HomeOrdersService {
     const userId = this.auth.getUser()?.user_information_uuid;
     if (userId === undefined) {
       this.showPreOrders([]);
+      this.preOrdersLookedAt.set(true);
       return;
     }
-    this.preOrderCall = this.api.preOrders(userId).subscribe({
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        const list = readPreOrders(reply.aaData);
-        if (list !== null) this.showPreOrders(list);
-      },
-      // A failed request keeps the previous list.
-      error: () => undefined,
-    });
+    this.preOrderCall = this.api
+      .preOrders(userId)
+      .pipe(finalize(() => this.preOrdersLookedAt.set(true)))
+      .subscribe({
+        next: (reply) => {
+          if (!isSuccess(reply)) return;
+          const list = readPreOrders(reply.aaData);
+          if (list !== null) this.showPreOrders(list);
+        },
+        // A failed request keeps the previous list.
+        error: () => undefined,
+      });
   }
 
   private showPreOrders(list: readonly PreOrder[]): void {
