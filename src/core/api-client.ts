@@ -1,6 +1,15 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  catchError,
+  defer,
+  from,
+  share,
+  switchMap,
+  throwError,
+} from 'rxjs';
 import { decipherReply, DecipherError } from './crypto/reply-cipher';
 import { hmacSha256Hex, requestPayload, requestTimestamp, signedMessage } from './crypto/signing';
 import { ReplyEnvelope } from './models';
@@ -9,6 +18,9 @@ import { Environment } from './settings/environment';
 import { StoreService } from './store.service';
 
 export type ApiMethod = 'get' | 'post';
+
+/** How long a reply to a request sent ahead waits for the page that will ask for it. */
+export const AHEAD_KEEP_MS = 20_000;
 
 export type ApiFailureKind = 'network' | 'http' | 'not-json' | 'decipher';
 
@@ -58,14 +70,44 @@ export class ApiClient {
     };
   }
 
+  /** Replies to requests sent ahead, by request; each is handed to the first caller who makes the same request. */
+  private readonly ahead = new Map<string, Observable<ReplyEnvelope>>();
+  /** While `sendAhead` runs: what its requests have put in `ahead`. */
+  private aheadBatch: Array<[string, Observable<ReplyEnvelope>]> | null = null;
+
+  /**
+   * Runs `send`, and every signed request it makes leaves at once. Its reply (or failure) is kept
+   * for the first caller who makes the very same request (endpoint, body and headers) within
+   * `keepMs`, and dropped after. The first page's requests leave this way while its code loads.
+   */
+  sendAhead(send: () => void, keepMs = AHEAD_KEEP_MS): void {
+    const outer = this.aheadBatch;
+    const batch: Array<[string, Observable<ReplyEnvelope>]> = [];
+    this.aheadBatch = batch;
+    try {
+      send();
+    } finally {
+      this.aheadBatch = outer;
+    }
+    setTimeout(() => {
+      for (const [key, reply] of batch) if (this.ahead.get(key) === reply) this.ahead.delete(key);
+    }, keepMs);
+  }
+
   signed(method: ApiMethod, endpoint: string, body?: object): Observable<ReplyEnvelope> {
     const headers = this.baseHeaders();
     const payload = method === 'post' ? requestPayload(body ?? {}) : '';
+    const key = JSON.stringify([method, endpoint, payload, headers]);
+    const sentAhead = this.ahead.get(key);
+    if (sentAhead) {
+      this.ahead.delete(key);
+      return sentAhead;
+    }
     const timestamp = requestTimestamp();
     // The signature is made now; the request leaves when the caller subscribes.
     const signature = hmacSha256Hex(signingKey(), signedMessage(timestamp, payload));
     signature.catch(() => undefined);
-    return from(signature).pipe(
+    const request = from(signature).pipe(
       switchMap((sig) =>
         this.send(method, this.roots.API_ROOT + endpoint, payload, {
           ...headers,
@@ -74,6 +116,27 @@ export class ApiClient {
         }),
       ),
     );
+    return this.aheadBatch ? this.keepAhead(this.aheadBatch, key, request) : request;
+  }
+
+  private keepAhead(
+    batch: Array<[string, Observable<ReplyEnvelope>]>,
+    key: string,
+    request: Observable<ReplyEnvelope>,
+  ): Observable<ReplyEnvelope> {
+    // Replayed to its taker as it ended, a failure too (never sent again).
+    const reply = request.pipe(
+      share({
+        connector: () => new ReplaySubject<ReplyEnvelope>(1),
+        resetOnError: false,
+        resetOnComplete: false,
+        resetOnRefCountZero: false,
+      }),
+    );
+    this.ahead.set(key, reply);
+    batch.push([key, reply]);
+    reply.subscribe({ error: () => undefined });
+    return reply;
   }
 
   unsigned(method: ApiMethod, endpoint: string, body?: object): Observable<ReplyEnvelope> {
