@@ -55,9 +55,6 @@ export class AppComponent implements OnInit {
    */
   private sendFirstPageRequests(): void {
     if (this.document.location.pathname !== HOME_TAB_PATH) return;
-    // The router would ask for the tab's code only once the tab bar's has come.
-    void import('./tabs/tabs.module');
-    void import('../pages/home/tab1/tab1.module');
     import('../pages/home/tab1/home-entry-requests')
       .then(({ sendHomeEntryRequests }) => sendHomeEntryRequests(this.injector))
       .catch((error: unknown) => console.debug('The home tab asks for itself', error));
