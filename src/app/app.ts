@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,7 +13,6 @@ import { AppStartupService } from '../core/startup/app-startup.service';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { ToastService } from '../shared/dialogs/toast.service';
 
-const HOME_TAB_PATH = '/tabs/tab1';
 const COUNTRY_LOST_TEXT = 'We could not read the country you chose. Please choose it again.';
 
 /**
@@ -32,7 +30,6 @@ export class AppComponent implements OnInit {
   private readonly startup = inject(AppStartupService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly document = inject(DOCUMENT);
   private readonly frameHost = viewChild.required('frame', { read: ViewContainerRef });
 
   constructor() {
@@ -44,20 +41,7 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     if (this.startup.forgetUnreadableCountry()) void this.chooseCountryAgain();
-    this.sendFirstPageRequests();
     void this.loadFrame(this.startup.initializeMobileApp());
-  }
-
-  /**
-   * Opening on the home tab, its first requests leave at once, side by side with the start-up and
-   * the code of the frame and the tab; the tab is handed their replies. (The start-up writes none
-   * of what they carry: the stored user, station, country and language.)
-   */
-  private sendFirstPageRequests(): void {
-    if (this.document.location.pathname !== HOME_TAB_PATH) return;
-    import('../pages/home/tab1/home-entry-requests')
-      .then(({ sendHomeEntryRequests }) => sendHomeEntryRequests(this.injector))
-      .catch((error: unknown) => console.debug('The home tab asks for itself', error));
   }
 
   private async loadFrame(startedUp: Promise<void>): Promise<void> {

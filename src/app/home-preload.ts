@@ -1,9 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 
 /**
  * Opened at the home tab (the usual start), the tab bar's and the home tab's code are fetched at
- * once, side by side, instead of one after the other as the router reaches each of them.
+ * once, side by side, instead of one after the other as the router reaches each of them; and the
+ * requests the home tab opens with leave meanwhile, so their replies are in when it asks.
  */
 export function provideHomePreload(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -11,6 +12,10 @@ export function provideHomePreload(): EnvironmentProviders {
     if (!isHomeStart(path)) return;
     void import('./tabs/tabs.module').catch(() => undefined);
     void import('../pages/home/tab1/tab1.module').catch(() => undefined);
+    const injector = inject(Injector);
+    import('../pages/home/tab1/home-entry-requests')
+      .then(({ sendHomeEntryRequests }) => sendHomeEntryRequests(injector))
+      .catch((error: unknown) => console.debug('The home tab asks for itself', error));
   });
 }
 
