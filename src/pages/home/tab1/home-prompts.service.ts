@@ -57,6 +57,7 @@ export class HomePromptsService {
       // Any answer counts, whatever its status; one without a record has nothing to show.
       const progress = answer.ok ? replyData<ProfileCompletion>(answer.reply) : null;
       if (progress) this.acceptProgress(progress);
+      this.state.profileLookEnded.set(true);
     },
   );
 
@@ -135,9 +136,7 @@ export class HomePromptsService {
       this.state.profileLookEnded.set(true);
       return;
     }
-    this.sendProfileCompletion(this.auth.getUserId()).subscribe({
-      complete: () => this.state.profileLookEnded.set(true),
-    });
+    this.sendProfileCompletion(this.auth.getUserId());
   }
 
   closeProfilePopup(): void {

@@ -107,6 +107,20 @@ describe('HomeOrdersService', () => {
       expect([orders.firstLookEnded(), orders.orderListByStatus().length]).toEqual([true, 1]);
     });
 
+    it('a request dropped for a newer one is no look: the newer one must answer', async () => {
+      start();
+      orders.getPreOrderList();
+      orders.getPreOrderList();
+      orders.refresh();
+      orders.refresh();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(orders.firstLookEnded()).toBe(false);
+      server.answer(PRE_ORDERS, { status: true, statusCode: 200, aaData: [] });
+      server.answer(HISTORY, lines());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(orders.firstLookEnded()).toBe(true);
+    });
+
     it('ends on failed requests too, and at once for a guest\'s pre-orders', async () => {
       start({ signedIn: false });
       orders.getPreOrderList();

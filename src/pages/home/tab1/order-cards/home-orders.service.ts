@@ -102,14 +102,11 @@ export class HomeOrdersService {
     const generation = ++this.pollGeneration;
     const ended = new Subject<void>();
     let applied: Promise<void> = Promise.resolve();
+    // Answered or failed counts as a look; a request dropped for a newer one does not.
+    const looked = () => void applied.then(() => this.cardsLookedAt.set(true));
     this.pollCall = this.api
       .orderHistoryByStatus()
-      .pipe(
-        finalize(() => {
-          ended.complete();
-          void applied.then(() => this.cardsLookedAt.set(true));
-        }),
-      )
+      .pipe(finalize(() => ended.complete()))
       .subscribe({
         next: (reply) => {
           applied = this.applyOrderHistory(reply, generation).catch((error: unknown) =>
@@ -117,7 +114,8 @@ export class HomeOrdersService {
           );
         },
         // A failed poll leaves the cards and the snapshot as they were.
-        error: () => undefined,
+        error: looked,
+        complete: looked,
       });
     return ended.asObservable();
   }
@@ -263,18 +261,17 @@ export class HomeOrdersService {
       this.preOrdersLookedAt.set(true);
       return;
     }
-    this.preOrderCall = this.api
-      .preOrders(userId)
-      .pipe(finalize(() => this.preOrdersLookedAt.set(true)))
-      .subscribe({
-        next: (reply) => {
-          if (!isSuccess(reply)) return;
-          const list = readPreOrders(reply.aaData);
-          if (list !== null) this.showPreOrders(list);
-        },
-        // A failed request keeps the previous list.
-        error: () => undefined,
-      });
+    const looked = () => this.preOrdersLookedAt.set(true);
+    this.preOrderCall = this.api.preOrders(userId).subscribe({
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        const list = readPreOrders(reply.aaData);
+        if (list !== null) this.showPreOrders(list);
+      },
+      // A failed request keeps the previous list.
+      error: looked,
+      complete: looked,
+    });
   }
 
   private showPreOrders(list: readonly PreOrder[]): void {
