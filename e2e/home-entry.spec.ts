@@ -3,12 +3,12 @@ import { expectHomeAtLast, openHome, seedHome } from './support/home-helpers';
 import { watchRequests } from './support/settled';
 import { requests } from './support/station-helpers';
 
-/** What the home tab opens with for a signed-in customer; the app sends these before the tab's code has run. */
+/** What the home tab opens with for a signed-in customer: the first two leave before the tab's code has run. */
 const OPENING = [
   'masterrestaurant/getbyuuid',
+  'orderinfo/getorderhistorybystatus',
   'payment/getshopbanner',
   'mastermenuitem/getpagermenuitemsbyrestaurantuuid',
-  'orderinfo/getorderhistorybystatus',
 ];
 
 test.beforeEach(async ({ page }) => {

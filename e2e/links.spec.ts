@@ -83,6 +83,8 @@ test.describe('short links', () => {
     await page.clock.install();
     await page.goto('/go?id=deals');
     await expect(page.getByTestId('link-loading')).toBeVisible();
+    // The lookup's time-out runs from its request: the clock moves on only once it has left.
+    await expect.poll(async () => (await requests(page, 'shorturl')).length).toBe(2);
     await page.clock.fastForward(61_000);
     await expect(page).toHaveURL('/tabs/tab1');
     await expect(page.getByText(NOT_VALID)).toBeVisible();

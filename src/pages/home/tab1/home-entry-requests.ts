@@ -1,17 +1,19 @@
 import type { Injector } from '@angular/core';
 import { ApiClient } from '../../../core/api-client';
 import { AuthService } from '../../../core/auth.service';
+import { KeyValueStoreAdapter } from '../../../core/platform/key-value-store.adapter';
 import { StationStore } from '../../../core/stores/station.store';
 import { StationApi } from '../station/station-api';
 import { asStation } from '../station/station-rules';
 import { HomeApi } from './home-api';
-import { HomeOrdersApi } from './order-cards/home-orders-api';
+import { HomeOrdersApi, ORDER_HISTORY_KEY } from './order-cards/home-orders-api';
 
 /**
- * Sends the requests the home tab opens with for the stored station and user, before the tab's
- * own code has loaded; the tab's services then make the same requests and are handed these
- * replies. Nothing is sent without a stored station. What the tab asks differently (another user
- * or station by then) simply goes to the server.
+ * Sends the requests the home tab always opens with for the stored station and user, before the
+ * tab's own code has loaded; the tab's services then make the same requests and are handed these
+ * replies. What the tab asks only after some reply (banners, the categorised menu) waits for it,
+ * as before. Nothing is sent without a stored station; what the tab asks differently by then
+ * (another user or station) simply goes to the server.
  */
 export function sendHomeEntryRequests(injector: Injector): void {
   const station = asStation(injector.get(StationStore).station());
@@ -24,10 +26,11 @@ export function sendHomeEntryRequests(injector: Injector): void {
     const signedIn = auth.isLoggedIn();
     const userId = signedIn ? auth.getUserId() : null;
     stations.getByUuid(station.master_restaurant_uuid);
-    home.carouselBanners();
-    home.menuByCategory(userId);
-    if (userId === null) return;
+    // A guest's cards are asked for too (with no user).
     orders.orderHistoryByStatus();
+    if (userId === null) return;
+    // The new cards are compared with the last list shown; opening the store for it takes a while.
+    void injector.get(KeyValueStoreAdapter).get(ORDER_HISTORY_KEY);
     orders.preOrders(userId);
     home.profileCompletion(userId);
   });

@@ -6,6 +6,9 @@ import { StoreService } from '../../../../core/store.service';
 import { UtilityService } from '../../../../core/utility.service';
 import { StationStore } from '../../../../core/stores/station.store';
 
+/** Where the last order list shown is kept (key-value store), to tell what changed since. */
+export const ORDER_HISTORY_KEY = 'Order_History';
+
 /** Body of the current-orders request; the field order is signed as it stands. */
 export interface OrderHistoryRequest {
   user_information_uuid: string | null;

@@ -9,7 +9,7 @@ import { navigateToPath } from '../../../../core/navigation';
 import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.adapter';
 import type { FeedbackFace, OrderDetail, OrderFeedbackResult } from '../../../orders/models';
 import type { OrderCard, PreOrder } from '../../models';
-import { HomeOrdersApi } from './home-orders-api';
+import { HomeOrdersApi, ORDER_HISTORY_KEY } from './home-orders-api';
 import {
   annotateOrderCards,
   keepUnchanged,
@@ -23,7 +23,6 @@ import {
 import { ORDER_FEEDBACK_OPENER } from './order-feedback-opener';
 
 /** Key of the last card list shown, in the key-value store; it outlives restarts and sign-out. */
-export const ORDER_HISTORY_KEY = 'Order_History';
 
 const CARD_MARK_DELAY_MS = 1000;
 const LIST_MARK_DELAY_MS = 2000;
@@ -141,6 +140,7 @@ export class HomeOrdersService {
     if (lines === null) return;
     if (lines.length === 0) {
       this.showCards([]);
+      this.cardsLookedAt.set(true);
       // The stored snapshot goes, but this page has seen the list empty: what comes next is new.
       this.snapshot = [];
       if (this.storedText !== null) {
@@ -162,6 +162,8 @@ export class HomeOrdersService {
     const shown = keepUnchanged(this.cards(), annotateOrderCards(lines, snapshot), cardKey);
     if (shown === this.cards()) return;
     this.showCards(shown);
+    // Shown is what the page waits for; storing them can come after.
+    this.cardsLookedAt.set(true);
     await this.writeSnapshot(shown);
     if (shown.some((card) => card.showAnimation))
       this.timers.later(CARD_MARK_DELAY_MS, () => this.filterStatusUpdatedOrder());
