@@ -363,6 +363,23 @@ test.describe('the first draw, signed in', () => {
     expect(await page.evaluate(() => (window as Watched).__shift)).toBeLessThan(0.1);
   });
 
+  test('a first arrival back from a product, which asks for no cards, draws the carousel without the longest wait', async ({
+    page,
+    context,
+  }) => {
+    await watchDrawing(page);
+    await seedHome(page, context);
+    await page.goto(`/product-detail?id=${menuItemId('Espresso')}`);
+    await expect(page.getByTestId('product-head')).toBeVisible();
+    const backAt = await page.evaluate(() => performance.now());
+    await page.getByTestId('product-back').click();
+    await expect(page).toHaveURL(/isFromProductPage=true/);
+    await expect(carousel(page)).toBeAttached();
+    // The home page was made after the tap: the longest wait would end 2 s after it at the earliest.
+    const drawnAt = await page.evaluate(() => (window as Watched).__carouselAt ?? NaN);
+    expect(drawnAt - backAt).toBeLessThan(2000);
+  });
+
   test('an order reply that never comes holds the carousel and the menu back only a while', async ({
     page,
     context,

@@ -59,6 +59,7 @@ export class HomeOrdersService {
   private readonly listMarked = signal(false);
   private readonly cardsLookedAt = signal(false);
   private readonly preOrdersLookedAt = signal(false);
+  private cardsAsked = false;
 
   /** The cards shown, in the server's order. */
   readonly orderListByStatus = this.cards.asReadonly();
@@ -100,6 +101,7 @@ export class HomeOrdersService {
   getOrderHistory(): Observable<void> {
     this.pollCall?.unsubscribe();
     const generation = ++this.pollGeneration;
+    this.cardsAsked = true;
     const ended = new Subject<void>();
     let applied: Promise<void> = Promise.resolve();
     this.pollCall = this.api
@@ -120,6 +122,14 @@ export class HomeOrdersService {
         error: () => undefined,
       });
     return ended.asObservable();
+  }
+
+  /**
+   * An arrival that asks for no cards (back from a product): a page that has not asked for them
+   * yet shows none until a later arrival asks, so its first look has no cards to wait for.
+   */
+  noCardsAsked(): void {
+    if (!this.cardsAsked) this.cardsLookedAt.set(true);
   }
 
   /** Ends the requests under way; their answers are no longer applied. */
