@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import { answers, requests, storage } from './support/station-helpers';
 import { settled, watchRequests } from './support/settled';
@@ -301,6 +301,99 @@ test.describe('the home tab', () => {
     expect((await requests(page, PAGER)).at(-1)?.body).toMatchObject({
       master_restaurant_uuid: CHANGI,
     });
+  });
+});
+
+test.describe('the first draw, signed in', () => {
+  const HISTORY = '**/v1/orderinfo/getorderhistorybystatus';
+  const carousel = (page: Page) => page.locator('app-home-carousel');
+  type Watched = Window & { __shift?: number; __carouselAt?: number };
+
+  /** Sums the page's layout shifts and notes when the carousel is first put on the page. */
+  async function watchDrawing(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const watched = window as Watched;
+      watched.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>)
+          watched.__shift = (watched.__shift ?? 0) + entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('app-home-carousel')) return;
+        watched.__carouselAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  test('waits for a slow order reply, then draws the cards above the carousel and nothing moves', async ({
+    page,
+    context,
+  }) => {
+    await watchDrawing(page);
+    await seedHome(page, context);
+    // The first order reply is held back a while; whether the carousel is on the page is noted
+    // just before it is let through.
+    let noteDrawn: (count: number) => void = () => undefined;
+    const drawnWhileHeld = new Promise<number>((note) => (noteDrawn = note));
+    let held = false;
+    await page.route(HISTORY, async (route) => {
+      const response = await route.fetch();
+      if (!held) {
+        held = true;
+        await new Promise((later) => setTimeout(later, 800));
+        noteDrawn(await carousel(page).count());
+      }
+      await route.fulfill({ response });
+    });
+    await page.goto('/tabs/tab1');
+
+    expect(await drawnWhileHeld).toBe(0);
+    await expect(menuItems(page).first()).toBeVisible();
+    await expect(page.getByTestId('order-card-group')).toHaveCount(4);
+    await expect(page.getByTestId('pre-order-card')).toHaveCount(2);
+    await expect(page.getByTestId('banner')).toHaveCount(4);
+    const cardsEnd = await page
+      .locator('#orderListInner')
+      .evaluate((cards) => cards.getBoundingClientRect().bottom);
+    expect(
+      await carousel(page).evaluate((block) => block.getBoundingClientRect().top),
+    ).toBeGreaterThanOrEqual(cardsEnd - 1);
+    await settled(page);
+    expect(await page.evaluate(() => (window as Watched).__shift)).toBeLessThan(0.1);
+  });
+
+  test('a first arrival back from a product, which asks for no cards, draws the carousel without the longest wait', async ({
+    page,
+    context,
+  }) => {
+    await watchDrawing(page);
+    await seedHome(page, context);
+    await page.goto(`/product-detail?id=${menuItemId('Espresso')}`);
+    await expect(page.getByTestId('product-head')).toBeVisible();
+    const backAt = await page.evaluate(() => performance.now());
+    await page.getByTestId('product-back').click();
+    await expect(page).toHaveURL(/isFromProductPage=true/);
+    await expect(carousel(page)).toBeAttached();
+    // The home page was made after the tap: the longest wait would end 2 s after it at the earliest.
+    const drawnAt = await page.evaluate(() => (window as Watched).__carouselAt ?? NaN);
+    expect(drawnAt - backAt).toBeLessThan(2000);
+  });
+
+  test('an order reply that never comes holds the carousel and the menu back only a while', async ({
+    page,
+    context,
+  }) => {
+    await watchDrawing(page);
+    await seedHome(page, context);
+    await page.route(HISTORY, () => undefined);
+    await openHome(page);
+    await expect(carousel(page)).toBeVisible();
+    await expect(page.getByTestId('order-card-group')).toHaveCount(0);
+    // The page was made after the navigation began, so the longest wait ends 2 s into it at the earliest.
+    expect(await page.evaluate(() => (window as Watched).__carouselAt)).toBeGreaterThanOrEqual(
+      2000,
+    );
   });
 });
 

@@ -89,7 +89,7 @@ describe('timers of the home tab', () => {
     expect(server.calls.length).toBe(sent);
   });
 
-  it('a product return refreshes only the flat menu and restarts the refetch, with no station or order poll', async () => {
+  it('a product return refreshes only the flat menu and restarts the refetch, with no station or order poll (the cards are told so)', async () => {
     stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
     const { server, router, orders, page } = await enter();
     await settle(server);
@@ -106,7 +106,9 @@ describe('timers of the home tab', () => {
     vi.advanceTimersByTime(30_000);
     expect(server.count('menuByCategory')).toBe(2);
     expect(server.count('isRestaurantOperational')).toBe(operational);
-    expect(orders.calls.slice(polls).filter((c) => c === 'refresh')).toEqual([]);
+    expect(orders.calls.slice(polls).filter((c) => c === 'refresh' || c === 'noCards')).toEqual([
+      'noCards',
+    ]);
 
     // Leaving the returned page ends the refetch it restarted.
     server.answer('menuByCategory', { statusCode: 200, final_response: MENU });

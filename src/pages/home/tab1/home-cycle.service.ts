@@ -203,6 +203,7 @@ export class HomeCycleService {
         this.state.favouritesCounted.set(false);
         this.menu.getMenuItemList();
         if (!this.menu.menuRefetchRunning) this.menu.armMenuRefetch();
+        this.orders.noCardsAsked();
         return;
       case 'new-arrival':
         this.state.loadCarouselList.set(true);

@@ -122,7 +122,7 @@ describe('HomeOrdersService', () => {
       expect(orders.firstLookEnded()).toBe(true);
     });
 
-    it('ends on failed requests too, and at once for a guest\'s pre-orders', async () => {
+    it("ends on failed requests too, and at once for a guest's pre-orders", async () => {
       start({ signedIn: false });
       orders.getPreOrderList();
       orders.refresh();
@@ -130,6 +130,18 @@ describe('HomeOrdersService', () => {
       server.fail(HISTORY);
       await vi.advanceTimersByTimeAsync(0);
       expect(orders.firstLookEnded()).toBe(true);
+    });
+
+    it.each([
+      ['has not asked for the cards: the look ends without them', false, true],
+      ['has asked for them: the look still waits for their answer', true, false],
+    ])('an arrival that asks for no cards, on a page that %s', (_case, asked, ended) => {
+      start();
+      if (asked) orders.refresh();
+      orders.getPreOrderList();
+      server.answer(PRE_ORDERS, { status: true, statusCode: 200, aaData: [] });
+      orders.noCardsAsked();
+      expect(orders.firstLookEnded()).toBe(ended);
     });
   });
 

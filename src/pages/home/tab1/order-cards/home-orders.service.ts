@@ -58,6 +58,7 @@ export class HomeOrdersService {
   private readonly listMarked = signal(false);
   private readonly cardsLookedAt = signal(false);
   private readonly preOrdersLookedAt = signal(false);
+  private cardsAsked = false;
 
   /** The cards shown, in the server's order. */
   readonly orderListByStatus = this.cards.asReadonly();
@@ -99,6 +100,7 @@ export class HomeOrdersService {
   getOrderHistory(): Observable<void> {
     this.pollCall?.unsubscribe();
     const generation = ++this.pollGeneration;
+    this.cardsAsked = true;
     const ended = new Subject<void>();
     let applied: Promise<void> = Promise.resolve();
     // Answered or failed counts as a look; a request dropped for a newer one does not.
@@ -117,6 +119,14 @@ export class HomeOrdersService {
         complete: looked,
       });
     return ended.asObservable();
+  }
+
+  /**
+   * An arrival that asks for no cards (back from a product): a page that has not asked for them
+   * yet shows none until a later arrival asks, so its first look has no cards to wait for.
+   */
+  noCardsAsked(): void {
+    if (!this.cardsAsked) this.cardsLookedAt.set(true);
   }
 
   /** Ends the requests under way; their answers are no longer applied. */

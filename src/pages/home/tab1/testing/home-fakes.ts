@@ -99,6 +99,9 @@ export class FakeOrders {
   haveInProgressOrders(): void {
     this.calls.push('inProgress');
   }
+  noCardsAsked(): void {
+    this.calls.push('noCards');
+  }
   stop(): void {
     this.calls.push('stop');
   }
