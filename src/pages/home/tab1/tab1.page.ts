@@ -110,12 +110,14 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   protected readonly lowerShown = signal(!this.state.loggedIn());
 
   constructor() {
+    const timers = timerSet(inject(DestroyRef));
     effect(() => {
       const upperKnown =
         !this.state.loggedIn() || (this.orders.firstLookEnded() && this.state.profileLookEnded());
-      if (upperKnown) this.lowerShown.set(true);
+      // Drawn in a task of its own, not inside the one that handled the last reply.
+      if (upperKnown) timers.later(0, () => this.lowerShown.set(true));
     });
-    timerSet(inject(DestroyRef)).later(UPPER_BLOCKS_WAIT_MS, () => this.lowerShown.set(true));
+    timers.later(UPPER_BLOCKS_WAIT_MS, () => this.lowerShown.set(true));
     addIcons({ cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline });
     // A page that has not been shown yet is at its top already; scrolling it would only force a
     // layout of the page before its first paint.
