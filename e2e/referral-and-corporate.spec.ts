@@ -218,7 +218,10 @@ test.describe('corporate access', () => {
     await expect(page.locator('app-activate-access')).not.toHaveClass(/ion-page-invisible/);
     await expect(page.getByTestId('activation-head')).toContainText('Harbourfront Offices');
 
+    // Typed once the page has entered, so its entry does not empty the box under the typing.
+    await settled(page);
     await field(page).pressSequentially('WRONG1');
+    await expect(field(page)).toHaveValue('WRONG1');
     await page.getByText('Activate Now').click();
     await expect(field(page)).toHaveAttribute('placeholder', 'Invalid Activation Code');
     await expect(page.getByTestId('activation-refusal')).toHaveText('Invalid activation code.');
