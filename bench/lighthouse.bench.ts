@@ -30,6 +30,8 @@ interface Case {
   stored: Record<string, string>;
   /** Chromium flags the case needs (trusting the HTTP/2 front's certificate). */
   flags: string[];
+  /** The path the page must end on (the entry address leads to the country choice). */
+  endsOn: string;
 }
 
 const runFile = promisify(execFile);
@@ -58,11 +60,8 @@ async function score(item: Case): Promise<Score> {
   };
   if (result.error !== undefined) throw new Error(`Lighthouse on ${item.url}: ${result.error}`);
   // A page that went on elsewhere (the location-access page, the station list) was not the one scored.
-  if (
-    result.finalUrl !== undefined &&
-    new URL(result.finalUrl).pathname !== new URL(item.url).pathname
-  )
-    throw new Error(`Lighthouse on ${item.url} ended on ${result.finalUrl}`);
+  if (result.finalUrl !== undefined && new URL(result.finalUrl).pathname !== item.endsOn)
+    throw new Error(`Lighthouse on ${item.url} ended on ${result.finalUrl}, not ${item.endsOn}`);
   return {
     performance: result.performance ?? NaN,
     lcpMs: result.lcpMs ?? NaN,
@@ -86,20 +85,28 @@ const show = (name: string, s: Score) =>
 /** The blank page and the three app pages, at the given origins. */
 function casesAt(appOrigin: string, blankOrigin: string, flags: string[]): [Case, Case[]] {
   return [
-    { name: 'blank Angular page', url: `${blankOrigin}/`, stored: {}, flags },
+    { name: 'blank Angular page', url: `${blankOrigin}/`, stored: {}, flags, endsOn: '/' },
     [
-      { name: 'entry (country choice)', url: `${appOrigin}/`, stored: {}, flags },
+      {
+        name: 'entry (country choice)',
+        url: `${appOrigin}/`,
+        stored: {},
+        flags,
+        endsOn: '/choose-country',
+      },
       {
         name: 'home tab, guest, 600 items',
         url: `${appOrigin}/tabs/tab1`,
         stored: returningCustomer(false),
         flags,
+        endsOn: '/tabs/tab1',
       },
       {
         name: 'home tab, signed in, 600 items',
         url: `${appOrigin}/tabs/tab1`,
         stored: returningCustomer(true),
         flags,
+        endsOn: '/tabs/tab1',
       },
     ],
   ];
