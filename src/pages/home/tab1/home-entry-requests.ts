@@ -23,8 +23,7 @@ export function sendHomeEntryRequests(injector: Injector): void {
   const orders = injector.get(HomeOrdersApi);
   const stations = injector.get(StationApi);
   injector.get(ApiClient).sendAhead(() => {
-    const signedIn = auth.isLoggedIn();
-    const userId = signedIn ? auth.getUserId() : null;
+    const userId = auth.isLoggedIn() ? auth.getUserId() : null;
     stations.getByUuid(station.master_restaurant_uuid);
     // A guest's cards are asked for too (with no user).
     orders.orderHistoryByStatus();
