@@ -115,7 +115,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
       const upperKnown =
         !this.state.loggedIn() || (this.orders.firstLookEnded() && this.state.profileLookEnded());
       // Drawn in a task of its own, not inside the one that handled the last reply.
-      if (upperKnown) timers.later(0, () => this.lowerShown.set(true));
+      if (upperKnown && !this.lowerShown()) timers.later(0, () => this.lowerShown.set(true));
     });
     timers.later(UPPER_BLOCKS_WAIT_MS, () => this.lowerShown.set(true));
     addIcons({ cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline });

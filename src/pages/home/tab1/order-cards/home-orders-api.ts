@@ -6,7 +6,10 @@ import { StoreService } from '../../../../core/store.service';
 import { UtilityService } from '../../../../core/utility.service';
 import { StationStore } from '../../../../core/stores/station.store';
 
-/** Where the last order list shown is kept (key-value store), to tell what changed since. */
+/**
+ * Key of the last card list shown, in the key-value store, to tell what changed since; it outlives
+ * restarts and sign-out.
+ */
 export const ORDER_HISTORY_KEY = 'Order_History';
 
 /** Body of the current-orders request; the field order is signed as it stands. */

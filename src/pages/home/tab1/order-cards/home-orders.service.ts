@@ -22,8 +22,6 @@ import {
 } from './order-card-rules';
 import { ORDER_FEEDBACK_OPENER } from './order-feedback-opener';
 
-/** Key of the last card list shown, in the key-value store; it outlives restarts and sign-out. */
-
 const CARD_MARK_DELAY_MS = 1000;
 const LIST_MARK_DELAY_MS = 2000;
 
@@ -69,7 +67,7 @@ export class HomeOrdersService {
   readonly cardMarks = this.marks.asReadonly();
   /** The card list has been marked as updated ("hasUpdateInOldOrder"). */
   readonly hasUpdateInOldOrder = this.listMarked.asReadonly();
-  /** The first ask for the cards and the first for the pre-orders have both ended, however. */
+  /** The cards and the pre-orders have each been answered (or failed) once. */
   readonly firstLookEnded = computed(() => this.cardsLookedAt() && this.preOrdersLookedAt());
 
   /** The last list compared against: undefined until read from the store. */
