@@ -144,14 +144,16 @@ export async function run(): Promise<boolean> {
   console.log('largest contributors to the first load:');
   for (const [name, bytes] of topInputs(meta, files))
     console.log(`  ${(bytes / KB).toFixed(1).padStart(7)} kB  ${name}`);
+  // The home tab's opening requests leave with the first load (their request and rule modules);
+  // no page's screen or services come with it.
   const pageCode = files
     .flatMap((f) => Object.keys(output(meta, f)?.inputs ?? {}))
-    .filter((i) => i.startsWith('src/pages/'));
+    .filter((i) => i.startsWith('src/pages/') && !/(-api|-rules|-requests)\.ts$/.test(i));
   const lazyOk = pageCode.length === 0;
   console.log(
     lazyOk
-      ? 'no page code in the first load: OK'
-      : `page code in the first load: ${pageCode.join(', ')}`,
+      ? 'no page screens in the first load: OK'
+      : `page screens in the first load: ${pageCode.join(', ')}`,
   );
 
   const app = await startServer({ port: 0, quiet: true, staticDir: join(APP, 'browser') });

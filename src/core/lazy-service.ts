@@ -19,17 +19,3 @@ export function lazyService<T>(
       },
     ));
 }
-
-/**
- * Runs `work` once the page has loaded and the browser is idle, so what it fetches never competes
- * with drawing the first page.
- */
-export function whenPageIdle(work: () => void): void {
-  if (typeof window === 'undefined') return;
-  const idle = () =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(() => work(), { timeout: 3000 })
-      : setTimeout(work, 1000);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', () => idle(), { once: true });
-}

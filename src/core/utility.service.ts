@@ -7,7 +7,8 @@ import { CAMPAIGN_INFO_ENDPOINT, CampaignInfo } from './checks/campaign';
 import { getActiveOrderClass, OrderStatusClass } from './checks/order-status-class';
 import { sha1Hex } from './crypto/signing';
 import type { MessageDialogService } from '../shared/dialogs/message-dialog.service';
-import { lazyService, whenPageIdle } from './lazy-service';
+import { IdleWork } from './idle-work';
+import { lazyService } from './lazy-service';
 import { AuditLogEntry, PaymentAuditType, ReplyEnvelope } from './models';
 import { AppConstants } from './settings/app-constants';
 import { StationStore } from './stores/station.store';
@@ -150,9 +151,9 @@ export class UtilityService {
   );
 
   constructor() {
-    // Fetched ahead once the first page is up: a payment that fails after the connection is gone
+    // Fetched ahead once the first screen is complete: a payment that fails after the connection is gone
     // must still be able to show its failure sheet.
-    whenPageIdle(() => {
+    inject(IdleWork).run(() => {
       this.messages().catch(() => undefined);
       this.locationChecks().catch(() => undefined);
     });

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { IdleWork } from '../../core/idle-work';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 
@@ -15,8 +16,8 @@ const TOAST_LOOKS: Readonly<Record<ToastStyle, Omit<ToastOptions, 'message'>>> =
 
 /**
  * The app's one toast; it reports nothing to its caller, and a toast that cannot be shown is only
- * logged. The toast component is not part of the first load: it is fetched when the service is
- * first asked for, so it is there by the time a toast is shown.
+ * logged. The toast component is not part of the first load: it is fetched ahead once the first
+ * screen is complete, so it is there by the time a toast is shown (or with the first toast).
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -24,7 +25,7 @@ export class ToastService {
   private controller?: Promise<ToastController>;
 
   constructor() {
-    this.toasts().catch(() => undefined);
+    inject(IdleWork).run(() => this.toasts().catch(() => undefined));
   }
 
   async show(text: string, style: ToastStyle = 'top'): Promise<void> {

@@ -22,6 +22,7 @@ import {
   tap,
 } from 'rxjs';
 import { boundedPoll, latestOnly, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
+import { IdleWork } from '../../../core/idle-work';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { StoreService } from '../../../core/store.service';
@@ -103,6 +104,7 @@ export class HomeCycleService {
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly translate = inject(TranslateConfigService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly idleWork = inject(IdleWork);
   /** The user's current orders, every 7 s while the tab is shown. */
   private readonly orderPoll = boundedPoll(
     {
@@ -281,7 +283,9 @@ export class HomeCycleService {
     void this.station.getRestaurantDetails();
     this.prompts.getAppSettings();
     this.haveInProgressOrders();
-    this.menu.getMenuItemList();
+    // The whole flat menu only feeds the favourites, below the first screen: opening the app, it
+    // is asked for once that screen is complete, so the categorised menu goes first on its own.
+    void this.idleWork.firstScreen().then(() => this.menu.getMenuItemList());
     this.menu.getFavouriteItems();
     if (this.store.getCountry()) this.countryLayout(true);
     else this.defaultCountry();

@@ -11,9 +11,9 @@ import { HomeOrdersApi, ORDER_HISTORY_KEY } from './order-cards/home-orders-api'
 /**
  * Sends the requests the home tab always opens with for the stored station and user, before the
  * tab's own code has loaded; the tab's services then make the same requests and are handed these
- * replies. What the tab asks only after some reply (banners, the categorised menu) waits for it,
- * as before. Nothing is sent without a stored station; what the tab asks differently by then
- * (another user or station) simply goes to the server.
+ * replies. The categorised menu is asked for only once the banners have answered (and not when
+ * they failed), as the tab itself does. Nothing is sent without a stored station; what the tab
+ * asks differently by then (another user or station) simply goes to the server.
  */
 export function sendHomeEntryRequests(injector: Injector): void {
   const station = asStation(injector.get(StationStore).station());
@@ -22,9 +22,15 @@ export function sendHomeEntryRequests(injector: Injector): void {
   const home = injector.get(HomeApi);
   const orders = injector.get(HomeOrdersApi);
   const stations = injector.get(StationApi);
-  injector.get(ApiClient).sendAhead(() => {
+  const api = injector.get(ApiClient);
+  api.sendAhead(() => {
     const userId = auth.isLoggedIn() ? auth.getUserId() : null;
     stations.getByUuid(station.master_restaurant_uuid);
+    stations.isRestaurantOperational();
+    home.carouselBanners().subscribe({
+      next: () => api.sendAhead(() => home.menuByCategory(userId)),
+      error: () => undefined,
+    });
     // A guest's cards are asked for too (with no user).
     orders.orderHistoryByStatus();
     if (userId === null) return;

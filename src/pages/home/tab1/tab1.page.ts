@@ -6,6 +6,7 @@ import {
   inject,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -16,14 +17,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { timerSet } from '../../../core/async';
+import { IdleWork } from '../../../core/idle-work';
 import { addIcons } from 'ionicons';
 import {
   cartOutline,
@@ -76,8 +76,6 @@ export const HOME_PAGE_PROVIDERS = [
     IonIcon,
     IonBadge,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
     TranslatePipe,
     TilesBlock,
@@ -98,6 +96,8 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   protected readonly orders = inject(HomeOrdersService);
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
+  private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
+  private destroyed = false;
   /** The moments the screen framework announces, as the cycle follows them. */
   private readonly moments = new Subject<PageMoment>();
   private shownOnce = false;
@@ -110,7 +110,9 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   protected readonly lowerShown = signal(!this.state.loggedIn());
 
   constructor() {
-    const timers = timerSet(inject(DestroyRef));
+    const destroyRef = inject(DestroyRef);
+    const timers = timerSet(destroyRef);
+    destroyRef.onDestroy(() => (this.destroyed = true));
     effect(() => {
       const upperKnown =
         !this.state.loggedIn() || (this.orders.firstLookEnded() && this.state.profileLookEnded());
@@ -118,6 +120,13 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
       if (upperKnown && !this.lowerShown()) timers.later(0, () => this.lowerShown.set(true));
     });
     timers.later(UPPER_BLOCKS_WAIT_MS, () => this.lowerShown.set(true));
+    // The first screen is complete once the menu and what stands above it are in; code fetched
+    // ahead for later pages waited for it, and so does the pull to refresh.
+    const idleWork = inject(IdleWork);
+    effect(() => {
+      if (this.lowerShown() && !this.state.loadtab2MenuItems()) idleWork.firstScreenDone();
+    });
+    idleWork.run(() => void this.addRefresher());
     addIcons({ cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline });
     // A page that has not been shown yet is at its top already; scrolling it would only force a
     // layout of the page before its first paint.
@@ -143,6 +152,18 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   ionViewDidLeave(): void {
     this.moments.next('did-leave');
+  }
+
+  private async addRefresher(): Promise<void> {
+    try {
+      const { RefresherBlock } = await import('./blocks/refresher.block');
+      const slot = this.refresherSlot();
+      if (this.destroyed || !slot) return;
+      const refresher = slot.createComponent(RefresherBlock);
+      refresher.instance.pulled.subscribe((event) => this.refreshPage(event));
+    } catch (error) {
+      console.warn('Pull to refresh could not be loaded', error);
+    }
   }
 
   protected refreshPage(event: Event): void {

@@ -206,8 +206,11 @@ describe('order rating dialog', () => {
       message: 'This order has already been rated.',
     });
     await view.settle();
-    expect(TestBed.inject(FakeToastController).last?.options.message).toBe(
-      'This order has already been rated.',
+    // The toast's code comes with the first toast.
+    await vi.waitFor(() =>
+      expect(TestBed.inject(FakeToastController).last?.options.message).toBe(
+        'This order has already been rated.',
+      ),
     );
     expect(view.find('rating-thanks')).toBeNull();
     expect(view.note().value).toBe('Nice');

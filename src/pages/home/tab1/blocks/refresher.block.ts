@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+
+/**
+ * The home tab's pull to refresh. It stands in the content's fixed slot; the page creates it once
+ * its first screen is complete, so its code is not part of that screen.
+ */
+@Component({
+  selector: 'app-home-refresher',
+  imports: [IonRefresher, IonRefresherContent],
+  host: { slot: 'fixed', style: 'display: contents' },
+  template: `
+    <ion-refresher (ionRefresh)="pulled.emit($event)">
+      <ion-refresher-content />
+    </ion-refresher>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RefresherBlock {
+  /** The pull's event; its target is the refresher, to be completed once the page is reloaded. */
+  readonly pulled = output<Event>();
+}
