@@ -27,6 +27,8 @@ export function sendHomeEntryRequests(injector: Injector): void {
     const userId = auth.isLoggedIn() ? auth.getUserId() : null;
     stations.getByUuid(station.master_restaurant_uuid);
     stations.isRestaurantOperational();
+    // The station's switches decide which tiles stand above the carousel.
+    stations.getRestaurantSetting();
     home.carouselBanners().subscribe({
       next: () => api.sendAhead(() => home.menuByCategory(userId)),
       error: () => undefined,
