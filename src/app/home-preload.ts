@@ -21,8 +21,7 @@ export function provideHomePreload(): EnvironmentProviders {
     // Back from a product the tab only refreshes a few things: no prompt, none of these requests.
     if (new URLSearchParams(location.search).get('isFromProductPage') === 'true') return;
     if (inject(AuthService).isLoggedIn()) fetchOpenInAppPrompt(inject(AppPlatformAdapter));
-    const injector = inject(Injector);
-    sendHomeEntryRequests(injector);
+    sendHomeEntryRequests(inject(Injector));
   });
 }
 

@@ -35,7 +35,7 @@ export class IdleWork {
 
   run(work: () => void): void {
     if (typeof window === 'undefined') return;
-    afterLoad(() => idle(() => void this.held.then(() => idle(work))));
+    afterLoad(() => void this.held.then(() => idle(work)));
   }
 }
 

@@ -151,8 +151,8 @@ export class UtilityService {
   );
 
   constructor() {
-    // Fetched ahead once the first screen is complete: a payment that fails after the connection is gone
-    // must still be able to show its failure sheet.
+    // Fetched ahead once the first screen is complete: a payment that fails after the connection
+    // is gone must still be able to show its failure sheet.
     inject(IdleWork).run(() => {
       this.messages().catch(() => undefined);
       this.locationChecks().catch(() => undefined);

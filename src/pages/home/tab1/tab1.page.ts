@@ -97,7 +97,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
   private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   /** The moments the screen framework announces, as the cycle follows them. */
   private readonly moments = new Subject<PageMoment>();
   private shownOnce = false;
@@ -110,9 +110,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   protected readonly lowerShown = signal(!this.state.loggedIn());
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    const timers = timerSet(destroyRef);
-    destroyRef.onDestroy(() => (this.destroyed = true));
+    const timers = timerSet(this.destroyRef);
     effect(() => {
       const upperKnown =
         !this.state.loggedIn() || (this.orders.firstLookEnded() && this.state.profileLookEnded());
@@ -158,7 +156,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     try {
       const { RefresherBlock } = await import('./blocks/refresher.block');
       const slot = this.refresherSlot();
-      if (this.destroyed || !slot) return;
+      if (this.destroyRef.destroyed || !slot) return;
       const refresher = slot.createComponent(RefresherBlock);
       refresher.instance.pulled.subscribe((event) => this.refreshPage(event));
     } catch (error) {
