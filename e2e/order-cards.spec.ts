@@ -142,6 +142,17 @@ test.describe('order cards on the home tab', () => {
     await expect(preOrders.first()).toContainText('1 X Matcha Latte');
     await expect(preOrders.nth(1)).toContainText('2 X Flat White');
     await expect(preOrders.first()).toContainText(/\d{4}\/\d{2}\/\d{2} \d{1,2}:\d{2} (AM|PM)/);
+    // The tinted band at the top of the page lies behind the cards, not over the first one.
+    const onTop = await preOrders
+      .first()
+      .locator('.pre-order-header')
+      .evaluate((header) => {
+        document.querySelector<HTMLElement>('.band')!.style.pointerEvents = 'auto';
+        const box = header.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + 8, box.top + box.height / 2);
+        return header.contains(hit);
+      });
+    expect(onTop).toBe(true);
 
     const [first] = await requests(page, HISTORY);
     expect(first?.body).toEqual({
