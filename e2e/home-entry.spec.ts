@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHomeAtLast, openHome, seedHome } from './support/home-helpers';
+import { ANDROID_PHONE, expectHomeAtLast, openHome, seedHome } from './support/home-helpers';
 import { settled, watchRequests } from './support/settled';
 import { requests, type LogEntry } from './support/station-helpers';
 
@@ -64,4 +64,39 @@ test('opened back from a product, the tab sends none of the opening requests ahe
   await settled(page);
   for (const endpoint of ['masterrestaurant/getbyuuid', 'payment/getshopbanner', PAGER])
     expect((await requests(page, endpoint)).length, endpoint).toBe(0);
+});
+
+test.describe('signed in on a phone browser', () => {
+  test.use({ userAgent: ANDROID_PHONE, isMobile: true, hasTouch: true });
+
+  test('the order cards are drawn first, and the banners and menu once the open-in-app prompt over them is up', async ({
+    page,
+    context,
+  }) => {
+    // The order in which each part first stands in the page, counted in the page's own changes.
+    await page.addInitScript(() => {
+      const parts = {
+        cards: 'app-home-order-cards .order-card',
+        prompt: 'app-open-mobile-app',
+        menu: 'app-home-menu',
+      };
+      const seen: Record<string, number> = {};
+      let change = 0;
+      Object.assign(window, { firstSeen: seen });
+      new MutationObserver(() => {
+        change++;
+        for (const [part, selector] of Object.entries(parts))
+          if (!(part in seen) && document.querySelector(selector)) seen[part] = change;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await seedHome(page, context);
+    await openHome(page);
+    await expect(page.getByTestId('open-mobile-app')).toBeVisible();
+    await expect(page.locator('app-home-menu')).toHaveCount(1);
+    const seen = await page.evaluate(
+      () => (window as unknown as { firstSeen: Record<string, number> }).firstSeen,
+    );
+    expect(seen['cards']).toBeLessThan(seen['menu']);
+    expect(seen['prompt']).toBeLessThan(seen['menu']);
+  });
 });

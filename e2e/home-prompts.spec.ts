@@ -2,10 +2,13 @@ import { expect, test } from '@playwright/test';
 import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 import { answers, storage } from './support/station-helpers';
 import { settled, watchRequests } from './support/settled';
-import { FIXTURE_CUSTOMER_IDS, openHome, scenario, seedHome } from './support/home-helpers';
-
-const ANDROID_PHONE =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
+import {
+  ANDROID_PHONE,
+  FIXTURE_CUSTOMER_IDS,
+  openHome,
+  scenario,
+  seedHome,
+} from './support/home-helpers';
 
 type Hooks = {
   kimoFakes: {

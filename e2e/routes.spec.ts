@@ -238,8 +238,8 @@ test.describe('tab bar', () => {
     await seed(page, { user: SIGNED_IN });
     await page.goto('/tabs/tab1');
     await expectLanding(page, '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule');
-    await expect(tabButton(page, 'Home').locator('ion-icon[name="home"]')).toBeVisible();
-    await expect(tabButton(page, 'Home').locator('ion-icon[name="home-outline"]')).toBeHidden();
+    await expect(tabButton(page, 'Home').locator('app-icon.tab-icon-filled')).toBeVisible();
+    await expect(tabButton(page, 'Home').locator('app-icon.tab-icon-outline')).toBeHidden();
     // A mark on the DOM element survives only if the page instance is kept.
     await page.evaluate(() =>
       Object.assign(document.querySelector('app-tab1')!, { visitMark: 'first visit' }),
@@ -247,8 +247,8 @@ test.describe('tab bar', () => {
 
     await tabButton(page, 'Wallet').click();
     await expectLanding(page, '/tabs/tab3', 'tabs/tab3', 'Tab3PageModule');
-    await expect(tabButton(page, 'Wallet').locator('ion-icon[name="wallet"]')).toBeVisible();
-    await expect(tabButton(page, 'Home').locator('ion-icon[name="home-outline"]')).toBeVisible();
+    await expect(tabButton(page, 'Wallet').locator('app-icon.tab-icon-filled')).toBeVisible();
+    await expect(tabButton(page, 'Home').locator('app-icon.tab-icon-outline')).toBeVisible();
     await page.evaluate(() =>
       Object.assign(document.querySelector('app-tab3')!, { visitMark: 'wallet' }),
     );

@@ -13,6 +13,9 @@ export { FIXTURE_CUSTOMER_IDS, menuItemId, menuStationRecord, MENU_STATIONS };
 export const RAFFLES = MENU_STATIONS.KIMO.uuid;
 export const CHANGI = MENU_STATIONS.HYBRID.uuid;
 export const PAGER = 'mastermenuitem/getpagermenuitemsbyrestaurantuuid';
+/** A phone's browser: the app runs as the mobile web page there. */
+export const ANDROID_PHONE =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
 export const ALEX = {
   user_information_uuid: FIXTURE_CUSTOMER_IDS.alex,
   user_information_fullname: 'Alex',

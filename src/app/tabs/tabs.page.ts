@@ -1,51 +1,48 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  gift,
-  giftOutline,
-  home,
-  homeOutline,
-  person,
-  personOutline,
-  pricetags,
-  pricetagsOutline,
-  wallet,
-  walletOutline,
-} from 'ionicons/icons';
+import gift from 'ionicons-svg/gift.svg';
+import giftOutline from 'ionicons-svg/gift-outline.svg';
+import home from 'ionicons-svg/home.svg';
+import homeOutline from 'ionicons-svg/home-outline.svg';
+import person from 'ionicons-svg/person.svg';
+import personOutline from 'ionicons-svg/person-outline.svg';
+import pricetags from 'ionicons-svg/pricetags.svg';
+import pricetagsOutline from 'ionicons-svg/pricetags-outline.svg';
+import wallet from 'ionicons-svg/wallet.svg';
+import walletOutline from 'ionicons-svg/wallet-outline.svg';
 import { TranslateConfigService } from '../../core/translate-config.service';
+import { IconComponent } from '../../shared/icon/icon.component';
 import { TabFrame } from './tab-frame';
 
 /** The app's main frame: the bar of tab buttons under the tab pages. */
 @Component({
   selector: 'app-tabs',
-  imports: [TabFrame, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [TabFrame, IonTabBar, IonTabButton, IconComponent, IonLabel, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
   private readonly navCtrl = inject(NavController);
+  protected readonly icons = {
+    home,
+    homeOutline,
+    wallet,
+    walletOutline,
+    gift,
+    giftOutline,
+    pricetags,
+    pricetagsOutline,
+    person,
+    personOutline,
+  };
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({
-      home,
-      homeOutline,
-      wallet,
-      walletOutline,
-      gift,
-      giftOutline,
-      pricetags,
-      pricetagsOutline,
-      person,
-      personOutline,
-    });
   }
 
   /**

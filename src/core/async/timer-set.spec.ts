@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOwner } from './testing';
-import { TimerSet } from './timer-set';
+import { PAINT_WAIT_MS, TimerSet } from './timer-set';
 
 describe('TimerSet', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -39,6 +39,43 @@ describe('TimerSet', () => {
     timers.cancel('refresh');
     vi.advanceTimersByTime(100);
     expect(ran.slice(2)).toEqual(['kept']);
+  });
+
+  describe('after the next paint', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('runs once, in a task after the next frame, or after the longest wait when no frame comes', () => {
+      const frames: Array<() => void> = [];
+      vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+      const { timers, ran } = setup();
+      timers.afterNextPaint(ran);
+      vi.advanceTimersByTime(PAINT_WAIT_MS / 2);
+      expect(ran).not.toHaveBeenCalled();
+      frames.shift()!();
+      expect(ran).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      vi.advanceTimersByTime(PAINT_WAIT_MS);
+      expect(ran).toHaveBeenCalledTimes(1);
+
+      // A hidden page draws no frame.
+      const late = vi.fn();
+      timers.afterNextPaint(late);
+      vi.advanceTimersByTime(PAINT_WAIT_MS - 1);
+      expect(late).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(late).toHaveBeenCalledTimes(1);
+    });
+
+    it('never runs once its owner has ended', () => {
+      const frames: Array<() => void> = [];
+      vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+      const { owner, timers, ran } = setup();
+      timers.afterNextPaint(ran);
+      owner.destroy();
+      frames.shift()!();
+      vi.advanceTimersByTime(PAINT_WAIT_MS);
+      expect([ran.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
+    });
   });
 
   it('cancelAll and the owner’s end stop every pending timer; nothing is armed after the end', () => {

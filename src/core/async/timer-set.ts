@@ -1,5 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
+/** How long `afterNextPaint` waits for a frame at most (none comes while the page is hidden). */
+export const PAINT_WAIT_MS = 250;
+
 /**
  * The one-shot timers of one owner; whatever is still pending when the owner is destroyed never
  * runs. A named timer exists at most once: arming it again first cancels the pending one.
@@ -24,6 +27,22 @@ export class TimerSet<Name extends string = never> {
       run();
     }, ms);
     this.unnamed.add(id);
+  }
+
+  /**
+   * Runs `run` once, in a task of its own after the browser has painted the next frame, so what
+   * was drawn before it is on screen first; at most `PAINT_WAIT_MS` later when no frame comes.
+   */
+  afterNextPaint(run: () => void): void {
+    let ran = false;
+    const once = () => {
+      if (ran) return;
+      ran = true;
+      run();
+    };
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => this.later(0, once));
+    this.later(PAINT_WAIT_MS, once);
   }
 
   once(name: Name, ms: number, run: () => void): void {

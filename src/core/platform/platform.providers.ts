@@ -1,4 +1,10 @@
-import { EnvironmentProviders, Provider, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { IdleWork } from '../idle-work';
 import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
 import { DefaultKeyValueStoreAdapter, KeyValueStoreAdapter } from './key-value-store.adapter';
 import {
@@ -128,7 +134,14 @@ export function providePlatformAdapters(): Array<Provider | EnvironmentProviders
         ? lazyFakes().then((m) => m.FakeSocialSignInAdapter)
         : import('./social-sign-in.vendor').then((m) => m.VendorSocialSignInAdapter),
     ),
-    // The fakes are fetched at start, so each exists (with its test hooks) as soon as it is injected.
-    ...(fake ? [provideEnvironmentInitializer(() => void lazyFakes().catch(() => undefined))] : []),
+    // The fakes' code is fetched ahead once the first screen is up, so it is there when a page
+    // injects one (each registers its test hooks when made, which a page's first use waits for).
+    ...(fake
+      ? [
+          provideEnvironmentInitializer(() =>
+            inject(IdleWork).run(() => void lazyFakes().catch(() => undefined)),
+          ),
+        ]
+      : []),
   ];
 }

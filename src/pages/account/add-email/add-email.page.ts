@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -16,6 +15,8 @@ import { INPUT_LIMITS, overLimit } from '../../../shared/input-limits';
 import { LimitNoticeComponent } from '../../../shared/limit-notice.component';
 import { AccountShell } from '../account-shell';
 import { EmailApi, type EmailVerificationReply } from './email-api';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 export type FieldState = 'none' | 'success' | 'error';
 const REFUSED_TEXT = 'This email address cannot be used. Please try another.';
@@ -28,7 +29,7 @@ const REFUSED_TEXT = 'This email address cannot be used. Please try another.';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonContent,
     ReactiveFormsModule,
     TranslatePipe,
@@ -39,6 +40,7 @@ const REFUSED_TEXT = 'This email address cannot be used. Please try another.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddEmailPage {
+  protected readonly icons = { arrowBack };
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(EmailApi);

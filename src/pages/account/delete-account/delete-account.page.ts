@@ -13,12 +13,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { StoreService } from '../../../core/store.service';
 import { PopupService } from '../../../shared/dialogs/popup.service';
 import type { PhoneNumberValue } from '../models';
@@ -29,6 +26,8 @@ import {
   signInMobileNumber,
   type PhoneCheck,
 } from '../phone-input/phone-number';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** Confirms the mobile number of the account; a valid one opens the deletion sheet. */
 @Component({
@@ -38,7 +37,7 @@ import {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     IonFooter,
@@ -50,6 +49,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteAccountPage implements AfterViewInit {
+  protected readonly icons = { arrowBack };
   private readonly router = inject(Router);
   private readonly popups = inject(PopupService);
 
@@ -65,10 +65,6 @@ export class DeleteAccountPage implements AfterViewInit {
   });
 
   private readonly phoneInput = viewChild(PhoneInputComponent);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngAfterViewInit(): void {
     const start = this.phone();

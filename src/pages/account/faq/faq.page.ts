@@ -3,17 +3,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { latestOnly } from '../../../core/async';
 import { isSuccess, replyRecords } from '../../../core/reply';
 import { AccordionPage } from '../../../shared/dialogs/accordion/accordion.page';
 import { AccountApi } from '../account-api';
 import type { FaqEntry } from '../models';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** The questions and answers, one expandable item each, fetched again on every entry. */
 @Component({
@@ -23,7 +22,7 @@ import type { FaqEntry } from '../models';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     AccordionPage,
@@ -33,6 +32,7 @@ import type { FaqEntry } from '../models';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqPage {
+  protected readonly icons = { arrowBack };
   private readonly nav = inject(NavController);
   private readonly api = inject(AccountApi);
 
@@ -46,10 +46,6 @@ export class FaqPage {
       if (answer.ok && isSuccess(answer.reply)) this.faqs.set(replyRecords<FaqEntry>(answer.reply));
     },
   );
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ionViewWillEnter(): void {
     this.fetchFaqs(undefined);

@@ -12,11 +12,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { HardwareService } from '../../../core/hardware.service';
 import {
@@ -45,6 +42,8 @@ import {
   signInOutcome,
   type SignInOutcome,
 } from './sign-in-request';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 export { JAPAN_COUNTRY_UUID };
 
@@ -57,7 +56,7 @@ export { JAPAN_COUNTRY_UUID };
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
     PhoneInputComponent,
   ],
@@ -66,6 +65,7 @@ export { JAPAN_COUNTRY_UUID };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
+  protected readonly icons = { arrowBack };
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
   private readonly api = inject(AccountApi);
@@ -100,7 +100,6 @@ export class LoginPage {
   private readonly captchaHost = viewChild<ElementRef<HTMLElement>>('captchaHost');
 
   constructor() {
-    addIcons({ arrowBack });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.widget?.destroy();

@@ -4,11 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
@@ -33,18 +30,21 @@ import { ResendCountdown } from './resend-countdown';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
 import { CartStore } from '../../../core/stores/cart.store';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 export const PHILIPPINES_COUNTRY_UUID = '1e2642c3b66bc83b9c8fbafd1b0381eb';
 
 /** The one-time code: four digits check themselves, then the first screen after sign-in is chosen. */
 @Component({
   selector: 'app-otp',
-  imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonButton, IconComponent, TranslatePipe],
   templateUrl: './otp.page.html',
   styleUrl: './otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpPage {
+  protected readonly icons = { arrowBack };
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
@@ -71,7 +71,6 @@ export class OtpPage {
   private checkSeq = 0;
 
   constructor() {
-    addIcons({ arrowBack });
     this.countdown.reset(this.resendWait());
   }
 

@@ -13,12 +13,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cartOutline, helpCircleOutline, notificationsOutline } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
@@ -35,6 +32,10 @@ import type { User } from '../models';
 import { SignOutService } from '../sign-out.service';
 import { MeTabData } from './me-tab-data.service';
 import { subscriptionStep } from './me-tab-rules';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import helpCircleOutline from 'ionicons-svg/help-circle-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 const ME_TAB = '/tabs/tab5';
 
@@ -46,7 +47,7 @@ const ME_TAB = '/tabs/tab5';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -58,6 +59,7 @@ const ME_TAB = '/tabs/tab5';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab5Page implements OnInit {
+  protected readonly icons = { cartOutline, helpCircleOutline, notificationsOutline };
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly auth = inject(AuthService);
@@ -82,7 +84,6 @@ export class Tab5Page implements OnInit {
   private watchingArrivals = false;
 
   constructor() {
-    addIcons({ helpCircleOutline, notificationsOutline, cartOutline });
     inject(TranslateConfigService).getDefaultLanguage();
     if (!this.auth.isLoggedIn()) void this.router.navigate(['login']);
   }

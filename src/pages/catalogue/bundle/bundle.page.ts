@@ -6,12 +6,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { catchError, distinctUntilChanged, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
@@ -33,6 +30,9 @@ import {
   editsOf,
   mustAskToReplace,
 } from './bundle-rules';
+import add from 'ionicons-svg/add.svg';
+import remove from 'ionicons-svg/remove.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; bundle: BundleReply };
 
@@ -47,7 +47,7 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; bund
     IonTitle,
     IonContent,
     IonFooter,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
   ],
   templateUrl: './bundle.page.html',
@@ -55,6 +55,7 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; bund
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BundlePage {
+  protected readonly icons = { add, remove };
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
@@ -82,7 +83,6 @@ export class BundlePage {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({ add, remove });
     this.route.queryParamMap
       .pipe(
         map((query) => query.get('id')),

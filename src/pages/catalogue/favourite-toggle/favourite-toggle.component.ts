@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline } from 'ionicons/icons';
+import bookmark from 'ionicons-svg/bookmark.svg';
+import bookmarkOutline from 'ionicons-svg/bookmark-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** The bookmark tick beside an item's name; the page's favourite mark decides what a tap does. */
 @Component({
   selector: 'app-favourite-toggle',
-  imports: [IonIcon],
+  imports: [IconComponent],
   templateUrl: './favourite-toggle.component.html',
   styleUrl: './favourite-toggle.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouriteToggleComponent {
+  protected readonly icons = { bookmark, bookmarkOutline };
   readonly on = input(false);
   readonly toggled = output<void>();
-
-  constructor() {
-    addIcons({ bookmark, bookmarkOutline });
-  }
 }

@@ -5,13 +5,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { Subject, catchError, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { isSuccess, recordsOf, replyMessage } from '../../../core/reply';
@@ -21,6 +18,8 @@ import { CatalogueApi } from '../catalogue-api';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { FavouriteItem } from '../models';
 import { ProductTextsService } from '../product-detail/product-texts.service';
+import bookmark from 'ionicons-svg/bookmark.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** The favourites of the signed-in customer at the current station: open one, or remove it. */
 @Component({
@@ -32,7 +31,7 @@ import { ProductTextsService } from '../product-detail/product-texts.service';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
   ],
   templateUrl: './my-favourite.page.html',
@@ -40,6 +39,7 @@ import { ProductTextsService } from '../product-detail/product-texts.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyFavouritePage implements ViewWillEnter {
+  protected readonly icons = { bookmark };
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly stations = inject(StationStore);
@@ -54,7 +54,6 @@ export class MyFavouritePage implements ViewWillEnter {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({ bookmark, bookmarkOutline });
     this.loads
       .pipe(
         switchMap(() =>

@@ -4,19 +4,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  cartOutline,
-  chevronBack,
-  helpCircleOutline,
-  notificationsOutline,
-  remove,
-} from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, distinctUntilChanged, map, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
@@ -50,6 +40,13 @@ import { hasCorporatePrice, isPositivePrice, lineTotalMinor } from '../pricing';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
 import { CartStore } from '../../../core/stores/cart.store';
+import add from 'ionicons-svg/add.svg';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import chevronBack from 'ionicons-svg/chevron-back.svg';
+import helpCircleOutline from 'ionicons-svg/help-circle-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
+import remove from 'ionicons-svg/remove.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** One menu item: its add-ons, quantity and price, and the way into the cart. */
 @Component({
@@ -59,7 +56,7 @@ import { CartStore } from '../../../core/stores/cart.store';
     IonToolbar,
     IonContent,
     IonFooter,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
     AddOnGroupsComponent,
     CartActionsComponent,
@@ -71,6 +68,14 @@ import { CartStore } from '../../../core/stores/cart.store';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailPage implements ViewWillEnter {
+  protected readonly icons = {
+    add,
+    cartOutline,
+    chevronBack,
+    helpCircleOutline,
+    notificationsOutline,
+    remove,
+  };
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -159,14 +164,6 @@ export class ProductDetailPage implements ViewWillEnter {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({
-      add,
-      cartOutline,
-      chevronBack,
-      helpCircleOutline,
-      notificationsOutline,
-      remove,
-    });
     const ids = this.route.queryParamMap.pipe(
       map((query) => {
         this.mode.set(productModeOf(query));

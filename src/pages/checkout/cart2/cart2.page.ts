@@ -9,14 +9,11 @@ import {
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { StoreService } from '../../../core/store.service';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
@@ -37,6 +34,8 @@ import { OrderSummaryComponent } from './views/order-summary.component';
 import { PaymentDetailsComponent } from './views/payment-details.component';
 import { PaymentFooterComponent } from './views/payment-footer.component';
 import { ServingChoiceComponent } from './views/serving-choice.component';
+import chevronBack from 'ionicons-svg/chevron-back.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /**
  * The checkout: the cart of the current station, a voucher, promo code or subscription, the
@@ -49,7 +48,7 @@ import { ServingChoiceComponent } from './views/serving-choice.component';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonIcon,
+    IconComponent,
     IonRefresher,
     IonRefresherContent,
     TranslatePipe,
@@ -75,6 +74,7 @@ import { ServingChoiceComponent } from './views/serving-choice.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
+  protected readonly icons = { chevronBack };
   protected readonly state = inject(CheckoutState);
   protected readonly entry = inject(CheckoutEntry);
   protected readonly navigation = inject(CheckoutNavigation);
@@ -91,7 +91,6 @@ export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({ chevronBack });
   }
 
   ngOnInit(): void {

@@ -5,13 +5,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, locationOutline } from 'ionicons/icons';
 import { injectShownAsDialog } from '../../../shared/dialogs/dialog-exit';
 import type { StationListEntry } from '../models';
 import {
@@ -22,6 +19,9 @@ import {
 } from '../station/station-rules';
 import { StationListParams, StationListState } from './station-list.state';
 import { INPUT_LIMITS, withinLimit } from '../../../shared/input-limits';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import locationOutline from 'ionicons-svg/location-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** Height of one card row in pixels; the virtual scroller lays rows out by it. */
 export const STATION_ROW_PX = 116;
@@ -39,7 +39,7 @@ export const STATION_ROW_PX = 116;
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonIcon,
+    IconComponent,
     ScrollingModule,
     TranslatePipe,
   ],
@@ -47,6 +47,7 @@ export const STATION_ROW_PX = 116;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectLocationPage {
+  protected readonly icons = { checkmarkCircle, locationOutline };
   protected readonly state = inject(StationListState);
   private readonly router = inject(Router);
   private readonly inDialog = injectShownAsDialog();
@@ -54,10 +55,6 @@ export class SelectLocationPage {
   protected readonly searchText = signal('');
   protected readonly searchLimit = INPUT_LIMITS.search;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-
-  constructor() {
-    addIcons({ checkmarkCircle, locationOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.state.enter(this.readParams());

@@ -126,6 +126,11 @@ describe('prompts', () => {
     stored({ user: { user_information_uuid: USER } });
     const fakes = setupHome();
     TestBed.inject(FakeAppPlatformAdapter).mobileWeb = true;
+    let shown: (value: boolean) => void = () => undefined;
+    fakes.dialogs.showAppOtionModal.mockImplementation(
+      () => new Promise<boolean>((done) => (shown = done)),
+    );
+    const prompts = TestBed.inject(HomePromptsService);
     const page = followPage(TestBed.inject(HomeCycleService));
     fakes.router.go('/tabs/tab1');
     page.next('will-enter');
@@ -133,6 +138,11 @@ describe('prompts', () => {
     fakes.router.go('/tabs/tab1?isFromProductPage=false');
     await flushMicrotasks();
     expect(fakes.dialogs.showAppOtionModal).toHaveBeenCalledTimes(1);
+    // The home tab's first screen counts as complete only once the prompt is up.
+    expect(prompts.openInAppOpening()).toBe(true);
+    shown(true);
+    await flushMicrotasks();
+    expect(prompts.openInAppOpening()).toBe(false);
     expect(localStorage.getItem('openAppIsActive')).toBe('true');
   });
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
@@ -36,7 +36,8 @@ export class HomePromptsService {
   private readonly diagnostics = inject(LocationDiagnosticsAdapter);
   private readonly messaging = inject(MessagingAdapter);
   private readonly destroyRef = inject(DestroyRef);
-  private openInAppPending = false;
+  /** While the open-in-app prompt is on its way to the screen; the first screen includes it. */
+  readonly openInAppOpening = signal(false);
   /** The arrival whose earned points were offered: a second entry of the same arrival offers none. */
   private pointsOfferedOn: HomeArrivalParams | null = null;
 
@@ -106,13 +107,13 @@ export class HomePromptsService {
     const active = this.store.read(KEYS.openAppIsActive);
     if (
       !this.platform.isMobileWeb() ||
-      this.openInAppPending ||
+      this.openInAppOpening() ||
       (active !== null && active !== '' && active !== false)
     )
       return;
-    this.openInAppPending = true;
+    this.openInAppOpening.set(true);
     void this.dialogs.showAppOtionModal().then((shown) => {
-      this.openInAppPending = false;
+      this.openInAppOpening.set(false);
       if (shown) this.store.write(KEYS.openAppIsActive, true);
     });
   }

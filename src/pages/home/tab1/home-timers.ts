@@ -12,3 +12,5 @@ export const FLAT_MENU_REFRESH_MS = 8000;
 export const SETTLE_MS = 500;
 /** Signed in, what stands below the tiles waits at most this long for the order and profile replies. */
 export const UPPER_BLOCKS_WAIT_MS = 2000;
+/** The banners and the menu wait at most this long for the open-in-app prompt above them. */
+export const MENU_PART_WAIT_MS = 3000;

@@ -16,7 +16,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -24,13 +23,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { timerSet } from '../../../core/async';
 import { IdleWork } from '../../../core/idle-work';
-import { addIcons } from 'ionicons';
-import {
-  cartOutline,
-  chatbubbleEllipsesOutline,
-  mapOutline,
-  notificationsOutline,
-} from 'ionicons/icons';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import chatbubbleEllipsesOutline from 'ionicons-svg/chatbubble-ellipses-outline.svg';
+import mapOutline from 'ionicons-svg/map-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 import type { MenuItem } from '../../catalogue/models';
 import type { Banner } from '../models';
 import type { PageMoment } from './arrival-rules';
@@ -48,7 +45,7 @@ import { HomeProfileCheck } from './home-profile.service';
 import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
 import { HomeStationService } from './home-station.service';
-import { UPPER_BLOCKS_WAIT_MS } from './home-timers';
+import { MENU_PART_WAIT_MS, UPPER_BLOCKS_WAIT_MS } from './home-timers';
 
 /** The services of one home page instance; tests build the page's logic from the same list. */
 export const HOME_PAGE_PROVIDERS = [
@@ -73,7 +70,7 @@ export const HOME_PAGE_PROVIDERS = [
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonBadge,
     IonContent,
     IonFooter,
@@ -94,6 +91,12 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
   protected readonly orders = inject(HomeOrdersService);
+  protected readonly icons = {
+    cartOutline,
+    chatbubbleEllipsesOutline,
+    mapOutline,
+    notificationsOutline,
+  };
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
   private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
@@ -108,6 +111,12 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
    * A guest has none of them. Once drawn, it stays.
    */
   protected readonly lowerShown = signal(!this.state.loggedIn());
+  /**
+   * Whether the banners and the menu are drawn. Under a signed-in user's cards they follow once the
+   * cards are on screen, and once the open-in-app prompt (which covers them) is up when one is
+   * coming, so neither waits for the menu's drawing. A guest has no cards and gets them at once.
+   */
+  protected readonly menuPartShown = signal(!this.state.loggedIn());
 
   constructor() {
     const timers = timerSet(this.destroyRef);
@@ -118,14 +127,24 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
       if (upperKnown && !this.lowerShown()) timers.later(0, () => this.lowerShown.set(true));
     });
     timers.later(UPPER_BLOCKS_WAIT_MS, () => this.lowerShown.set(true));
-    // The first screen is complete once the menu and what stands above it are in; code fetched
-    // ahead for later pages waited for it, and so does the pull to refresh.
+    effect(() => {
+      if (this.lowerShown() && !this.prompts.openInAppOpening() && !this.menuPartShown())
+        timers.afterNextPaint(() => this.menuPartShown.set(true));
+    });
+    timers.later(MENU_PART_WAIT_MS, () => this.menuPartShown.set(true));
+    // The first screen is complete once the menu and what stands above it are in, and the
+    // open-in-app prompt when one is coming; code fetched ahead for later pages waited for it,
+    // and so does the pull to refresh.
     const idleWork = inject(IdleWork);
     effect(() => {
-      if (this.lowerShown() && !this.state.loadtab2MenuItems()) idleWork.firstScreenDone();
+      if (
+        this.menuPartShown() &&
+        !this.state.loadtab2MenuItems() &&
+        !this.prompts.openInAppOpening()
+      )
+        idleWork.firstScreenDone();
     });
     idleWork.run(() => void this.addRefresher());
-    addIcons({ cartOutline, chatbubbleEllipsesOutline, mapOutline, notificationsOutline });
     // A page that has not been shown yet is at its top already; scrolling it would only force a
     // layout of the page before its first paint.
     this.cycle.scrollRequests

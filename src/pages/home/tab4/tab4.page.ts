@@ -5,14 +5,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { cartOutline, chatbubbleEllipsesOutline, notificationsOutline } from 'ionicons/icons';
 import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
@@ -24,6 +21,10 @@ import { HomeOrdersApi } from '../tab1/order-cards/home-orders-api';
 import { BannerApi } from '../deals/banner-api';
 import { BannerNavigator } from '../deals/banner-navigator';
 import { dealCardTarget } from '../deals/deal-rules';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import chatbubbleEllipsesOutline from 'ionicons-svg/chatbubble-ellipses-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** The deals tab: the current station's promotion banners as cards. */
 @Component({
@@ -36,7 +37,7 @@ import { dealCardTarget } from '../deals/deal-rules';
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonBadge,
     IonContent,
     IonRefresher,
@@ -45,6 +46,7 @@ import { dealCardTarget } from '../deals/deal-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab4Page implements ViewWillEnter {
+  protected readonly icons = { cartOutline, chatbubbleEllipsesOutline, notificationsOutline };
   private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(BannerApi);
   private readonly ordersApi = inject(HomeOrdersApi);
@@ -82,7 +84,6 @@ export class Tab4Page implements ViewWillEnter {
   );
 
   constructor() {
-    addIcons({ cartOutline, chatbubbleEllipsesOutline, notificationsOutline });
     this.sendInProgress(undefined);
   }
 

@@ -13,11 +13,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 import { navigateToPath } from '../../../core/navigation';
 import { StoreService } from '../../../core/store.service';
 import { asRecord } from '../../../core/reply';
@@ -37,6 +34,8 @@ import {
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 import { KEYS } from '../../../core/stores/keys';
 import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 const ALL_DONE: readonly TrackingStep[] = [
   { labelKey: 'PREPARECOFFEE.preparing_coffee', state: 'done' },
@@ -55,7 +54,7 @@ const shown = (value: unknown): string =>
     IonToolbar,
     IonContent,
     IonFooter,
-    IonIcon,
+    IconComponent,
     TrackingBarComponent,
     TranslatePipe,
     TrackingStepsComponent,
@@ -65,6 +64,7 @@ const shown = (value: unknown): string =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CollectedPage implements OnInit {
+  protected readonly icons = { checkmarkCircle };
   private readonly api = inject(TrackingApi);
   private readonly store = inject(StoreService);
   private readonly route = inject(ActivatedRoute);
@@ -113,10 +113,6 @@ export class CollectedPage implements OnInit {
 
   protected readonly lineItemText = lineItemText;
   protected readonly shown = shown;
-
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
 
   ngOnInit(): void {
     this.currencySign.set(receiptCurrencySign(this.store.getCountry()));

@@ -10,9 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { happy, happyOutline, sad, sadOutline, star, starOutline } from 'ionicons/icons';
 import { lastValueFrom } from 'rxjs';
 import { latestOnly, timerSet } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
@@ -41,6 +38,13 @@ import {
   toggleReason,
   typeOfFace,
 } from './rating-rules';
+import happy from 'ionicons-svg/happy.svg';
+import happyOutline from 'ionicons-svg/happy-outline.svg';
+import sad from 'ionicons-svg/sad.svg';
+import sadOutline from 'ionicons-svg/sad-outline.svg';
+import star from 'ionicons-svg/star.svg';
+import starOutline from 'ionicons-svg/star-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** How the dialog is left by the user: the close button, or a tap outside the box. */
 export type DialogExitKind = 'Cross' | 'BackDrop';
@@ -62,22 +66,22 @@ const FACES: readonly FaceOption[] = [
   {
     face: 'bad',
     label: 'Bad',
-    filled: 'sad',
-    outline: 'sad-outline',
+    filled: sad,
+    outline: sadOutline,
     heading: 'What can we improve on?',
   },
   {
     face: 'good',
     label: 'Good',
-    filled: 'happy',
-    outline: 'happy-outline',
+    filled: happy,
+    outline: happyOutline,
     heading: 'What was good?',
   },
   {
     face: 'great',
     label: 'Great',
-    filled: 'star',
-    outline: 'star-outline',
+    filled: star,
+    outline: starOutline,
     heading: 'What was great?',
   },
 ];
@@ -89,7 +93,7 @@ const FACES: readonly FaceOption[] = [
  */
 @Component({
   selector: 'app-order-feedback-modal',
-  imports: [IonIcon],
+  imports: [IconComponent],
   templateUrl: './order-feedback-modal.page.html',
   styleUrl: './order-feedback-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -184,10 +188,6 @@ export class OrderFeedbackModalPage implements OnInit {
     // The dialog closes on any answer, a failure too.
     () => undefined,
   );
-
-  constructor() {
-    addIcons({ happy, happyOutline, sad, sadOutline, star, starOutline });
-  }
 
   ngOnInit(): void {
     this.userName.set(namePieces(this.auth.getUser()?.user_information_fullname));

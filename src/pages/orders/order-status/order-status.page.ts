@@ -12,12 +12,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward } from 'ionicons/icons';
 import { boundedPoll, latestOnly, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { navigateToPath } from '../../../core/navigation';
 import { asRecord, isSuccess, recordsOf } from '../../../core/reply';
@@ -25,6 +22,9 @@ import type { Order, OrderDetail } from '../models';
 import { trackOrder } from '../tracking-rules';
 import { TRACKING_POLL_MAX_CHECKS } from '../tracking-visit';
 import { OrderListApi } from './order-list-api';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** The order list looks for a line being collected this often. */
 export const ORDER_LIST_POLL_MS = 5_000;
@@ -84,7 +84,7 @@ export function orderListGroups(orders: readonly Order[]): OrderListGroup[] {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -94,6 +94,7 @@ export function orderListGroups(orders: readonly Order[]): OrderListGroup[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderStatusPage implements ViewWillLeave, OnDestroy {
+  protected readonly icons = { arrowBack, chevronForward };
   private readonly api = inject(OrderListApi);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -134,7 +135,6 @@ export class OrderStatusPage implements ViewWillLeave, OnDestroy {
   );
 
   constructor() {
-    addIcons({ arrowBack, chevronForward });
     void this.getCurrentOrder();
     this.poll.start();
   }

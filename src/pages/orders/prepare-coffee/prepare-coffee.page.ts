@@ -10,12 +10,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { timeOutline, timerOutline } from 'ionicons/icons';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
 import { PageLoaderService, type LoaderHandle } from '../../../core/page-loader.service';
@@ -40,6 +37,9 @@ import {
 } from '../tracking-steps/tracking-steps.component';
 import { KEYS } from '../../../core/stores/keys';
 import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
+import timeOutline from 'ionicons-svg/time-outline.svg';
+import timerOutline from 'ionicons-svg/timer-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** The order while the robot barista (or the station) prepares it; moves on to the code once a line is ready. */
 @Component({
@@ -49,7 +49,7 @@ import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
     IonToolbar,
     IonContent,
     IonFooter,
-    IonIcon,
+    IconComponent,
     TrackingBarComponent,
     TranslatePipe,
     TrackingStepsComponent,
@@ -59,6 +59,7 @@ import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  protected readonly icons = { timeOutline, timerOutline };
   private readonly api = inject(TrackingApi);
   private readonly utility = inject(UtilityService);
   private readonly loaders = inject(PageLoaderService);
@@ -94,10 +95,6 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
     { labelKey: 'PREPARECOFFEE.ready_to_scan', state: 'greyed' },
     { labelKey: 'PREPARECOFFEE.collected', state: 'greyed' },
   ]);
-
-  constructor() {
-    addIcons({ timeOutline, timerOutline });
-  }
 
   ionViewWillEnter(): void {
     this.endVisit();

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { close, helpCircleOutline } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
+import helpCircleOutline from 'ionicons-svg/help-circle-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 
 /** The tracking screens' top bar: a close cross, the title, and the help button where the screen has one. */
 @Component({
   selector: 'app-tracking-bar',
-  imports: [IonIcon],
+  imports: [IconComponent],
   template: `
     <div class="bar">
       <button
@@ -16,12 +16,12 @@ import { close, helpCircleOutline } from 'ionicons/icons';
         data-testid="tracking-close"
         (click)="closed.emit()"
       >
-        <ion-icon aria-hidden="true" name="close" />
+        <app-icon [svg]="icons.close" />
       </button>
       <h1 class="bar-title" data-testid="tracking-title">{{ title() }}</h1>
       @if (help()) {
         <button type="button" class="icon-button" aria-label="Help" (click)="helped.emit()">
-          <ion-icon aria-hidden="true" name="help-circle-outline" />
+          <app-icon [svg]="icons.helpCircleOutline" />
         </button>
       } @else {
         <span class="spacer"></span>
@@ -32,13 +32,10 @@ import { close, helpCircleOutline } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrackingBarComponent {
+  protected readonly icons = { close, helpCircleOutline };
   readonly title = input('');
   /** Whether the screen offers the customer-messaging help button. */
   readonly help = input(false);
   readonly closed = output<void>();
   readonly helped = output<void>();
-
-  constructor() {
-    addIcons({ close, helpCircleOutline });
-  }
 }

@@ -4,15 +4,12 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FavouriteToggleComponent } from '../../favourite-toggle/favourite-toggle.component';
 import { CartActionsComponent } from '../../cart-actions/cart-actions.component';
-import { addIcons } from 'ionicons';
-import { cartOutline, chevronBack } from 'ionicons/icons';
 import { distinctUntilChanged, map, switchMap } from 'rxjs';
 import { AuthService } from '../../../../core/auth.service';
 import { StoreService } from '../../../../core/store.service';
@@ -32,6 +29,9 @@ import {
   isSetOnly,
   type ComboChoice,
 } from '../set-rules';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import chevronBack from 'ionicons-svg/chevron-back.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 /** A combo item: taken alone into the cart, or made a set whose picks the next page chooses. */
 @Component({
@@ -41,7 +41,7 @@ import {
     IonToolbar,
     IonContent,
     IonFooter,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
     CartActionsComponent,
     FavouriteToggleComponent,
@@ -52,6 +52,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductComboDetailPage implements ViewWillEnter {
+  protected readonly icons = { cartOutline, chevronBack };
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -101,7 +102,6 @@ export class ProductComboDetailPage implements ViewWillEnter {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({ cartOutline, chevronBack });
     this.route.queryParamMap
       .pipe(
         map((query) => query.get('id')),

@@ -6,14 +6,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CartActionsComponent } from '../../cart-actions/cart-actions.component';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 import { catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { StoreService } from '../../../../core/store.service';
 import { CartStore } from '../../../../core/stores/cart.store';
@@ -38,6 +35,8 @@ import {
   setTotalMinor,
   visiblePicks,
 } from '../set-rules';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; picks: SetPicksReply };
 
@@ -52,7 +51,7 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; pick
     IonTitle,
     IonContent,
     IonFooter,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
     CartActionsComponent,
   ],
@@ -62,6 +61,7 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; pick
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductComboItemsPage implements ViewWillEnter {
+  protected readonly icons = { checkmarkCircle };
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
@@ -101,7 +101,6 @@ export class ProductComboItemsPage implements ViewWillEnter {
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    addIcons({ checkmarkCircle });
     this.route.queryParamMap
       .pipe(
         map((query) => {

@@ -1,28 +1,32 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  checkmarkCircle,
-  chevronForward,
-  handLeftOutline,
-  informationCircleOutline,
-  pricetagOutline,
-} from 'ionicons/icons';
 import { isSwitchOn, type Switches } from '../../../home/station/station-api';
 import type { Coupon } from '../../../rewards/models';
 import { voucherEndDate, type PromoLook } from '../../checkout-rules';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
+import handLeftOutline from 'ionicons-svg/hand-left-outline.svg';
+import informationCircleOutline from 'ionicons-svg/information-circle-outline.svg';
+import pricetagOutline from 'ionicons-svg/pricetag-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 /** The voucher cards, the points line and the promo-code field. */
 @Component({
   selector: 'app-checkout-discounts',
-  imports: [IonIcon, TranslatePipe, SafeHtmlPipe],
+  imports: [IconComponent, TranslatePipe, SafeHtmlPipe],
   templateUrl: './discounts.component.html',
   styleUrls: ['./checkout-views.scss', './discounts.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscountsComponent {
+  protected readonly icons = {
+    checkmarkCircle,
+    chevronForward,
+    handLeftOutline,
+    informationCircleOutline,
+    pricetagOutline,
+  };
   readonly permissions = input<Switches>(null);
   readonly coupons = input<Coupon[]>([]);
   /** The uuid of the card shown as selected. */
@@ -44,16 +48,6 @@ export class DiscountsComponent {
   /** The promo field's new text. */
   readonly typePromo = output<string>();
   readonly applyPromo = output<void>();
-
-  constructor() {
-    addIcons({
-      checkmarkCircle,
-      chevronForward,
-      handLeftOutline,
-      informationCircleOutline,
-      pricetagOutline,
-    });
-  }
 
   private readonly on = (
     name: 'enable_checkout_coupon' | 'enable_coupon_code' | 'enable_checkout_kimo_points',

@@ -1,30 +1,34 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  chevronForward,
-  locationOutline,
-  notificationsOutline,
-  receiptOutline,
-  trashOutline,
-} from 'ionicons/icons';
 import { DEFAULT_MONEY_STYLE, formatMoney, type MoneyStyle } from '../../../../shared/money';
 import type { CartItem } from '../../../catalogue/models';
 import type { Restaurant } from '../../../home/models';
 import { isSwitchOn, type Switches } from '../../../home/station/station-api';
 import { isNonZero, itemTitleHtml, lineAddOnText, linePictures } from '../../checkout-rules';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
+import locationOutline from 'ionicons-svg/location-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
+import receiptOutline from 'ionicons-svg/receipt-outline.svg';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 /** The pick-up row, one row per cart line, the drink-limit banner and "+ Add More". */
 @Component({
   selector: 'app-checkout-order-summary',
-  imports: [IonIcon, TranslatePipe, SafeHtmlPipe],
+  imports: [IconComponent, TranslatePipe, SafeHtmlPipe],
   templateUrl: './order-summary.component.html',
   styleUrls: ['./checkout-views.scss', './order-summary.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderSummaryComponent {
+  protected readonly icons = {
+    chevronForward,
+    locationOutline,
+    notificationsOutline,
+    receiptOutline,
+    trashOutline,
+  };
   readonly permissions = input<Switches>(null);
   readonly station = input<Restaurant | null>(null);
   readonly lines = input<CartItem[]>([]);
@@ -35,16 +39,6 @@ export class OrderSummaryComponent {
   /** The position of the line among those shown. */
   readonly removeLine = output<number>();
   readonly addMore = output<void>();
-
-  constructor() {
-    addIcons({
-      chevronForward,
-      locationOutline,
-      notificationsOutline,
-      receiptOutline,
-      trashOutline,
-    });
-  }
 
   protected readonly pickUpShown = computed(
     () =>

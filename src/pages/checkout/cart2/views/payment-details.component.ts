@@ -1,17 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  cardOutline,
-  chevronForward,
-  close,
-  informationCircleOutline,
-  logoApple,
-  logoGoogle,
-  qrCodeOutline,
-  walletOutline,
-} from 'ionicons/icons';
 import type { Restaurant } from '../../../home/models';
 import { isSwitchOn, type Switches } from '../../../home/station/station-api';
 import type { SubscriptionPlan } from '../../../rewards/models';
@@ -19,13 +7,22 @@ import { paymentTypeLabel } from '../../checkout-rules';
 import { HYBRID_PREFERENCES } from '../../order-request';
 import type { CartTotals, CollectOption } from '../../models';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
+import cardOutline from 'ionicons-svg/card-outline.svg';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
+import close from 'ionicons-svg/close.svg';
+import informationCircleOutline from 'ionicons-svg/information-circle-outline.svg';
+import logoApple from 'ionicons-svg/logo-apple.svg';
+import logoGoogle from 'ionicons-svg/logo-google.svg';
+import qrCodeOutline from 'ionicons-svg/qr-code-outline.svg';
+import walletOutline from 'ionicons-svg/wallet-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 const TYPE_ICONS: Readonly<Record<string, string>> = Object.freeze({
-  gpay: 'logo-google',
-  apay: 'logo-apple',
-  wallet: 'wallet-outline',
-  card: 'card-outline',
-  DBS: 'qr-code-outline',
+  gpay: logoGoogle,
+  apay: logoApple,
+  wallet: walletOutline,
+  card: cardOutline,
+  DBS: qrCodeOutline,
 });
 
 const HYBRID_LABELS: Readonly<Record<(typeof HYBRID_PREFERENCES)[number], string>> = Object.freeze({
@@ -45,12 +42,13 @@ export interface SubscriptionToggle {
 /** Payment options, the wallet line and its notice, collect options, the order preference and the subscription row. */
 @Component({
   selector: 'app-checkout-payment-details',
-  imports: [IonIcon, TranslatePipe, SafeHtmlPipe],
+  imports: [IconComponent, TranslatePipe, SafeHtmlPipe],
   templateUrl: './payment-details.component.html',
   styleUrls: ['./checkout-views.scss', './payment-details.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentDetailsComponent {
+  protected readonly icons = { cardOutline, chevronForward, close, informationCircleOutline };
   readonly permissions = input<Switches>(null);
   readonly station = input<Restaurant | null>(null);
   readonly restaurantStatus = input('ACTIVE');
@@ -82,19 +80,6 @@ export class PaymentDetailsComponent {
     value,
     label: HYBRID_LABELS[value],
   }));
-
-  constructor() {
-    addIcons({
-      cardOutline,
-      chevronForward,
-      close,
-      informationCircleOutline,
-      logoApple,
-      logoGoogle,
-      qrCodeOutline,
-      walletOutline,
-    });
-  }
 
   private readonly on = (
     name: 'enable_wallet_payment' | 'is_robot_delivery_active' | 'enable_checkout_subscription',

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { bookmark } from 'ionicons/icons';
+import bookmark from 'ionicons-svg/bookmark.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 import type { FavouriteItem, MenuItem } from '../../../catalogue/models';
 import type { RecentOrderLine } from '../../models';
 import {
@@ -19,7 +18,7 @@ export type OrderableItem = Pick<MenuItem, 'master_menu_item_uuid' | 'master_men
 /** The Japanese layout's row: recent orders and favourites, side by side. */
 @Component({
   selector: 'app-home-japan-row',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IconComponent, TranslatePipe],
   templateUrl: './japan-row.block.html',
   styleUrl: './japan-row.block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,6 +30,7 @@ export class JapanRowBlock {
   readonly showDecimal = input.required<boolean>();
   readonly orderItem = output<OrderableItem>();
   readonly browseMenu = output();
+  protected readonly icons = { bookmark };
 
   protected readonly recent = computed(() =>
     this.recentOrders().map((line) => ({
@@ -51,10 +51,6 @@ export class JapanRowBlock {
       button: japanButton(item.master_item_is_sold),
     })),
   );
-
-  constructor() {
-    addIcons({ bookmark });
-  }
 
   protected order(item: OrderableItem): void {
     this.orderItem.emit(item);

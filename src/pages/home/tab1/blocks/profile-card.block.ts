@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronForward, close, diamondOutline } from 'ionicons/icons';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
+import close from 'ionicons-svg/close.svg';
+import diamondOutline from 'ionicons-svg/diamond-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 /** Asks a signed-in user with an unfinished profile to complete it, for the promised points. */
 @Component({
   selector: 'app-home-profile-card',
-  imports: [IonIcon],
+  imports: [IconComponent],
   template: `
     @if (shown()) {
       <section class="card" data-testid="profile-card">
@@ -19,7 +20,7 @@ import { chevronForward, close, diamondOutline } from 'ionicons/icons';
             data-testid="profile-card-close"
             (click)="closeCard()"
           >
-            <ion-icon name="close" aria-hidden="true" />
+            <app-icon [svg]="icons.close" />
           </button>
         </p>
         <div class="bar"><span class="fill" [style.width.%]="fillPercent()"></span></div>
@@ -32,12 +33,12 @@ import { chevronForward, close, diamondOutline } from 'ionicons/icons';
           data-testid="profile-card-bonus"
           (click)="openProfile()"
         >
-          <ion-icon class="gem" name="diamond-outline" aria-hidden="true" />
+          <app-icon class="gem" [svg]="icons.diamondOutline" />
           <span class="text">
             <strong>Earn extra {{ points() }} points</strong>
             <span>when you complete your profile setup</span>
           </span>
-          <ion-icon name="chevron-forward" aria-hidden="true" />
+          <app-icon [svg]="icons.chevronForward" />
         </button>
       </section>
     }
@@ -55,14 +56,11 @@ export class ProfileCardBlock {
   readonly points = input<unknown>(undefined);
   readonly dismiss = output();
   readonly completeProfile = output();
+  protected readonly icons = { chevronForward, close, diamondOutline };
 
   protected readonly fillPercent = computed(() =>
     Math.min(100, Math.max(0, this.progressValue() * 100)),
   );
-
-  constructor() {
-    addIcons({ chevronForward, close, diamondOutline });
-  }
 
   protected closeCard(): void {
     this.dismiss.emit();

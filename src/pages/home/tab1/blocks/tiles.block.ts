@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronForward, giftOutline, locationOutline, walletOutline } from 'ionicons/icons';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
+import giftOutline from 'ionicons-svg/gift-outline.svg';
+import locationOutline from 'ionicons-svg/location-outline.svg';
+import walletOutline from 'ionicons-svg/wallet-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 import { formatMoney } from '../../../../shared/money';
 import { isSwitchOn, type Switches } from '../../station/station-api';
 import type { WalletTitle } from '../prompt-rules';
@@ -9,7 +11,7 @@ import type { WalletTitle } from '../prompt-rules';
 /** The referral and wallet tiles and the station row. */
 @Component({
   selector: 'app-home-tiles',
-  imports: [IonIcon],
+  imports: [IconComponent],
   templateUrl: './tiles.block.html',
   styleUrl: './tiles.block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,6 +29,7 @@ export class TilesBlock {
   readonly openReferral = output();
   readonly openWallet = output();
   readonly chooseStation = output();
+  protected readonly icons = { chevronForward, giftOutline, locationOutline, walletOutline };
 
   /** Until the switches arrive, the tiles' row is kept free so nothing below moves when they do. */
   protected readonly pending = computed(() => this.switches() === null);
@@ -38,10 +41,6 @@ export class TilesBlock {
   protected readonly balance = computed(() =>
     formatMoney(this.walletAmount(), { symbol: this.currency(), wholeNumbers: false }),
   );
-
-  constructor() {
-    addIcons({ chevronForward, giftOutline, locationOutline, walletOutline });
-  }
 
   protected inviteFriends(): void {
     this.openReferral.emit();

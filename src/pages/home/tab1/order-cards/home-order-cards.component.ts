@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { happy, happyOutline, receiptOutline, sadOutline, storefrontOutline } from 'ionicons/icons';
+import receiptOutline from 'ionicons-svg/receipt-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 import type { OrderCard, PreOrder } from '../../models';
 import { HomeOrdersService } from './home-orders.service';
 import { OrderCardGroupComponent, type OrderRating } from './order-card-group.component';
@@ -13,7 +12,7 @@ import { PreOrderDatePipe } from './pre-order-date.pipe';
  */
 @Component({
   selector: 'app-home-order-cards',
-  imports: [IonIcon, OrderCardGroupComponent, PreOrderDatePipe],
+  imports: [IconComponent, OrderCardGroupComponent, PreOrderDatePipe],
   templateUrl: './home-order-cards.component.html',
   styleUrl: './home-order-cards.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,10 +21,7 @@ export class HomeOrderCardsComponent {
   protected readonly orders = inject(HomeOrdersService);
   /** The store page the rating dialog offers for a review (`app_version_update_link` of the app settings). */
   readonly appStoresLink = input<string | null | undefined>('');
-
-  constructor() {
-    addIcons({ happy, happyOutline, receiptOutline, sadOutline, storefrontOutline });
-  }
+  protected readonly icons = { receiptOutline };
 
   protected cardKey(card: OrderCard, index: number): unknown {
     return card.order_detail_uuid ?? card.order_info_uuid ?? index;

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import happy from 'ionicons-svg/happy.svg';
+import happyOutline from 'ionicons-svg/happy-outline.svg';
+import sadOutline from 'ionicons-svg/sad-outline.svg';
+import storefrontOutline from 'ionicons-svg/storefront-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 import type { FeedbackFace } from '../../../orders/models';
 import type { OrderCard } from '../../models';
 import { orderCardBlocks, orderGroupClosed, type OrderMarkClass } from './order-card-rules';
@@ -17,7 +21,7 @@ export interface OrderRating {
  */
 @Component({
   selector: 'app-order-card-group',
-  imports: [IonIcon, NgTemplateOutlet, OrderNumberPipe],
+  imports: [IconComponent, NgTemplateOutlet, OrderNumberPipe],
   templateUrl: './order-card-group.component.html',
   styleUrl: './order-card-group.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,10 +44,11 @@ export class OrderCardGroupComponent {
 
   protected readonly blocks = computed(() => orderCardBlocks(this.card()));
   protected readonly closed = computed(() => orderGroupClosed(this.card()));
+  protected readonly icons = { storefrontOutline };
   protected readonly faces: ReadonlyArray<{ face: FeedbackFace; label: string; icon: string }> = [
-    { face: 'bad', label: 'Bad', icon: 'sad-outline' },
-    { face: 'good', label: 'Good', icon: 'happy-outline' },
-    { face: 'great', label: 'Great', icon: 'happy' },
+    { face: 'bad', label: 'Bad', icon: sadOutline },
+    { face: 'good', label: 'Good', icon: happyOutline },
+    { face: 'great', label: 'Great', icon: happy },
   ];
 
   protected openTracking(): void {

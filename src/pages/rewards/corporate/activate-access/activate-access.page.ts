@@ -11,12 +11,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircle, arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { latestOnly } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
@@ -40,6 +37,9 @@ import {
   readActivationQuery,
   type ActivationQuery,
 } from '../corporate-rules';
+import alertCircle from 'ionicons-svg/alert-circle.svg';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 export const STATION_NOT_LOADED_TEXT =
   'Your access is active, but its station could not be loaded. Please try again.';
@@ -66,7 +66,7 @@ const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -76,6 +76,7 @@ const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivateAccessPage {
+  protected readonly icons = { alertCircle, arrowBack };
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(StoreService);
@@ -126,10 +127,6 @@ export class ActivateAccessPage {
         this.corporateDetails.set(replyData<Corporate>(answer.reply));
     },
   );
-
-  constructor() {
-    addIcons({ arrowBack, alertCircle });
-  }
 
   ionViewWillEnter(): void {
     this.getCorporateDetailByUuid();

@@ -4,12 +4,9 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { locationOutline } from 'ionicons/icons';
 import { latestOnly } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
 import { isSuccess, replyData, replyRecords } from '../../../../core/reply';
@@ -21,6 +18,8 @@ import type { Restaurant } from '../../../home/models';
 import type { Corporate } from '../../models';
 import { CorporateApi } from '../corporate-api';
 import { isActivated } from '../corporate-rules';
+import locationOutline from 'ionicons-svg/location-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 /** The corporate programmes of the customer's country, the customer's own marked; a tap starts an activation. */
 @Component({
@@ -32,7 +31,7 @@ import { isActivated } from '../corporate-rules';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
   ],
   templateUrl: './corporate-access.page.html',
@@ -40,6 +39,7 @@ import { isActivated } from '../corporate-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CorporateAccessPage {
+  protected readonly icons = { locationOutline };
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
@@ -75,10 +75,6 @@ export class CorporateAccessPage {
       this.userCorporateUuid.set(typeof uuid === 'string' && uuid !== '' ? uuid : null);
     },
   );
-
-  constructor() {
-    addIcons({ locationOutline });
-  }
 
   ionViewWillEnter(): void {
     this.getCorporateList(undefined);

@@ -11,11 +11,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, copyOutline } from 'ionicons/icons';
 import { latestOnly } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
 import { ClipboardAdapter } from '../../../../core/platform/clipboard.adapter';
@@ -28,16 +25,20 @@ import type { ReferralInfo } from '../../models';
 import { InviteShare } from '../../share/invite-share';
 import { ReferralApi } from '../referral-api';
 import { offersCodeEntry, shownText, referralBackTarget } from '../referral-rules';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import copyOutline from 'ionicons-svg/copy-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 /** The customer's own referral code and the reward; copies it, invites friends, and leads to the code entry. */
 @Component({
   selector: 'app-referal-code',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IconComponent, IonTitle, IonContent],
   templateUrl: './referal-code.page.html',
   styleUrl: './referal-code.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReferalCodePage {
+  protected readonly icons = { arrowBack, copyOutline };
   private readonly router = inject(Router);
   private readonly store = inject(StoreService);
   private readonly auth = inject(AuthService);
@@ -75,10 +76,6 @@ export class ReferalCodePage {
       this.showButtons.set(true);
     },
   );
-
-  constructor() {
-    addIcons({ arrowBack, copyOutline });
-  }
 
   ionViewWillEnter(): void {
     this.getUser();

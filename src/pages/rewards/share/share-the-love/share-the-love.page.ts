@@ -4,12 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
 import { latestOnly } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
 import { isStatusTrue, replyData } from '../../../../core/reply';
@@ -18,6 +15,8 @@ import { StationAppSettings } from '../station-app-settings';
 import type { User } from '../../../account/models';
 import { InviteShare } from '../invite-share';
 import { personalShareLink } from '../share-rules';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 /** The customer's personal share link, passed on through the share sheet. */
 @Component({
@@ -28,7 +27,7 @@ import { personalShareLink } from '../share-rules';
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -38,6 +37,7 @@ import { personalShareLink } from '../share-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShareTheLovePage {
+  protected readonly icons = { shareSocialOutline };
   private readonly auth = inject(AuthService);
   private readonly settings = inject(StationAppSettings);
   private readonly sharing = inject(InviteShare);
@@ -53,10 +53,6 @@ export class ShareTheLovePage {
         this.url.set(personalShareLink(replyData<AppSettings>(answer.reply), this.user));
     },
   );
-
-  constructor() {
-    addIcons({ shareSocialOutline });
-  }
 
   ionViewWillEnter(): void {
     this.getUser();
