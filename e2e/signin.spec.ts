@@ -131,7 +131,10 @@ test.describe('phone sign-in', () => {
 
   test('a returning customer skips the nickname step and lands on the home tab', async ({
     page,
+    context,
   }) => {
+    // Without location access the home tab would go on to the location-access page.
+    await context.grantPermissions(['geolocation']);
     await reachCodePage(page, '91234567');
     const issued = await tokenIssued(page);
     await typeCode(page, await codeFor(page, RETURNING_NUMBER));

@@ -193,7 +193,10 @@ test.describe('loading overlay', () => {
 
   test('is closed when another top-level page opens, not on a switch between tabs', async ({
     page,
+    context,
   }) => {
+    // Without location access the home tab would go on to the location-access page.
+    await context.grantPermissions(['geolocation']);
     await signIn(page);
     await openApp(page);
     await showLoader(page);
