@@ -44,6 +44,11 @@ describe('PageLoaderService', () => {
   });
 
   it('makes the page readable again once the last of two overlapping overlays is gone', async () => {
+    // Spec files run in one shared document: an overlay another file left in it would count as shown.
+    for (const stray of document.querySelectorAll(
+      'ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-popover',
+    ))
+      stray.remove();
     const { loader } = setup();
     const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
     loader.pageLoaderPersistent(true);
