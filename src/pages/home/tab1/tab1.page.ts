@@ -132,17 +132,12 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
         timers.afterNextPaint(() => this.menuPartShown.set(true));
     });
     timers.later(MENU_PART_WAIT_MS, () => this.menuPartShown.set(true));
-    // The first screen is complete once the menu and what stands above it are in, and the
-    // open-in-app prompt when one is coming; code fetched ahead for later pages waited for it,
-    // and so does the pull to refresh.
+    // The first screen is complete once the menu and what stands above it are in (the menu part
+    // waits for the open-in-app prompt); code fetched ahead for later pages waited for it, and so
+    // does the pull to refresh.
     const idleWork = inject(IdleWork);
     effect(() => {
-      if (
-        this.menuPartShown() &&
-        !this.state.loadtab2MenuItems() &&
-        !this.prompts.openInAppOpening()
-      )
-        idleWork.firstScreenDone();
+      if (this.menuPartShown() && !this.state.loadtab2MenuItems()) idleWork.firstScreenDone();
     });
     idleWork.run(() => void this.addRefresher());
     // A page that has not been shown yet is at its top already; scrolling it would only force a
