@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedHome } from './support/home-helpers';
 import { openLogin } from './support/login-page';
 
 const TERMS = 'appsetting/getprivacyandterms';
@@ -69,7 +70,10 @@ test.describe('terms page', () => {
 
   test('the server text keeps its formatting, but its script and click handler never run', async ({
     page,
+    context,
   }) => {
+    // Signed in, so that the Me tab the cross leads to keeps its address (a guest goes on to sign in).
+    await seedHome(page, context);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
