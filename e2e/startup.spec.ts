@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { settled, watchRequests } from './support/settled';
 
 const AUDIT_LOG = '/admin/web/v1/ssouserinformation/auditlog';
@@ -28,14 +28,19 @@ async function openApp(page: Page): Promise<void> {
 
 type Fakes = { kimoFakes: Hooks };
 
-/** The wallet tab sends a guest to sign in; cases that stay on it begin signed in. */
-const signIn = (page: Page) =>
-  page.addInitScript(() =>
+/**
+ * The wallet tab sends a guest to sign in; cases that stay on it begin signed in. Location access is
+ * granted, or the home tab the start lands on would go on to the location-access page.
+ */
+async function signIn(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await page.addInitScript(() =>
     localStorage.setItem(
       'user',
       JSON.stringify({ user_information_uuid: '0123456789abcdef0123456789abcdef' }),
     ),
   );
+}
 
 const openNotice = (page: Page, data: unknown) =>
   page.evaluate((d) => (window as unknown as Fakes).kimoFakes.push.open(d), data);
@@ -121,7 +126,8 @@ test.describe('opened push notices', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a notice with the wallet flag opens the wallet tab', async ({ page }) => {
+  test('a notice with the wallet flag opens the wallet tab', async ({ page, context }) => {
+    await signIn(page, context);
     await openApp(page);
     await openNotice(page, { is_wallet_screen: 'true' });
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
@@ -148,8 +154,11 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
-  test('a link that matches no registered path leaves the app where it is', async ({ page }) => {
-    await signIn(page);
+  test('a link that matches no registered path leaves the app where it is', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, context);
     await openApp(page);
     await openLink(page, '/tabs/tab3');
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
@@ -195,9 +204,7 @@ test.describe('loading overlay', () => {
     page,
     context,
   }) => {
-    // Without location access the home tab would go on to the location-access page.
-    await context.grantPermissions(['geolocation']);
-    await signIn(page);
+    await signIn(page, context);
     await openApp(page);
     await showLoader(page);
     await openLink(page, '/tabs/tab3');
