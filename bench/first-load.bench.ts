@@ -131,7 +131,7 @@ async function timeToFirstPage(url: string, selector: string, runs = 7): Promise
 }
 
 export async function run(): Promise<boolean> {
-  execSync('npx ng build --configuration production --stats-json', { stdio: 'ignore' });
+  execSync('npx tsx scripts/build.ts --configuration production', { stdio: 'ignore' });
   execSync('npx ng build blank', { stdio: 'ignore' });
   const meta = JSON.parse(readFileSync(join(APP, 'stats.json'), 'utf8')) as Metafile;
   const files = initialFiles(APP, meta);

@@ -138,7 +138,7 @@ async function scoreAll(
 }
 
 export async function run(): Promise<boolean> {
-  execSync('npx ng build --configuration production', { stdio: 'ignore' });
+  execSync('npx tsx scripts/build.ts --configuration production', { stdio: 'ignore' });
   execSync('npx ng build blank', { stdio: 'ignore' });
   const app = await startServer({ port: 0, quiet: true, staticDir: APP_BUILD });
   const blank = await startServer({ port: 0, quiet: true, staticDir: 'dist/blank/browser' });

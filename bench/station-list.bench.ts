@@ -152,7 +152,7 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<boolean> {
-  execSync('npx ng build --configuration production', { stdio: 'ignore' });
+  execSync('npx tsx scripts/build.ts --configuration production', { stdio: 'ignore' });
   const server = await startServer({ port: 0, quiet: true, staticDir: join(APP, 'browser') });
   try {
     const base = `http://localhost:${server.port}`;

@@ -18,7 +18,7 @@ export const median = (values: number[]) =>
 export async function withBuiltApp<T>(
   work: (browser: Browser, origin: string) => Promise<T>,
 ): Promise<T> {
-  execSync('npx ng build --configuration production', { stdio: 'ignore' });
+  execSync('npx tsx scripts/build.ts --configuration production', { stdio: 'ignore' });
   const server = await startServer({ port: 0, quiet: true, staticDir: APP_BUILD });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {

@@ -98,7 +98,15 @@ function countTap(output: string): void {
 console.log('\n=== Local order server tests ===');
 countTap(runTap(serverTests()));
 
-const buildOk = run('Production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+console.log('\n=== Build script tests ===');
+countTap(runTap(['scripts/start-hints.test.ts']));
+
+const buildOk = run('Production build', 'npx', [
+  'tsx',
+  'scripts/build.ts',
+  '--configuration',
+  'production',
+]);
 if (buildOk) passed += 1;
 else failed += 1;
 
