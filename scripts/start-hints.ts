@@ -29,6 +29,8 @@ export const HOME_SOURCES = [
 export const HOME_ADDRESS = /^\/tabs\/tab1\/?$/;
 
 const HINTS_FILE = /^start-hints-[0-9a-f]+\.js$/;
+const HINTS_TAG = /<script src="start-hints-[0-9a-f]+\.js" type="module"><\/script>/g;
+const MAIN_TAG = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 
 const served = (path: string) => path.replace(/^browser\//, '');
 
@@ -75,11 +77,8 @@ if (${HOME_ADDRESS.toString()}.test(location.pathname))
 /** index.html with the hint script run before the app's main script (a previous hint tag replaced). */
 export function withHintTag(html: string, file: string): string {
   const tag = `<script src="${file}" type="module"></script>`;
-  const cleaned = html.replace(
-    /<script src="start-hints-[0-9a-f]+\.js" type="module"><\/script>/g,
-    '',
-  );
-  const main = /<script src="main-[^"]+\.js" type="module"><\/script>/.exec(cleaned);
+  const cleaned = html.replace(HINTS_TAG, '');
+  const main = MAIN_TAG.exec(cleaned);
   if (!main) throw new Error('index.html names no main script');
   return cleaned.slice(0, main.index) + tag + cleaned.slice(main.index);
 }
@@ -90,7 +89,7 @@ export function addStartHints(dir: string): string[] {
   const meta = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as Metafile;
   const indexFile = join(browser, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const main = /<script src="(main-[^"]+\.js)" type="module">/.exec(html)?.[1];
+  const main = MAIN_TAG.exec(html)?.[1];
   if (!main) throw new Error('index.html names no main script');
   const files = homeFiles(meta, main);
   const script = hintScript(files);
