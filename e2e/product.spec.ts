@@ -376,7 +376,9 @@ test.describe('product page', () => {
     await expect(page.getByText('Added to My Favourites')).toHaveCount(0);
   });
 
-  test('a note typed on the note page goes into the next line only', async ({ page }) => {
+  test('a note typed on the note page goes into the next line only', async ({ page, context }) => {
+    // "Add more items" opens the home tab, which without location access goes on to ask for it.
+    await context.grantPermissions(['geolocation']);
     await seed(page, { station: 'HYBRID' });
     await open(page, CHICKEN_RICE);
     await group(page, 'Spice level').getByLabel('Fiery').check();

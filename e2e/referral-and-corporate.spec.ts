@@ -88,7 +88,10 @@ test.describe('referral code entry', () => {
 
   test("a refused code shows the server's reason and the boxes take the next try; a server error is no valid code", async ({
     page,
+    context,
   }) => {
+    // The valid code ends on the home tab, which without location access goes on to ask for it.
+    await context.grantPermissions(['geolocation']);
     await seed(page, { ...customer(MIKA), referalOpenedFrom: '"mePage"' });
     await enter(page, '/verify-referal-code', 'app-verify-referal-code');
     const error = page.getByTestId('referral-error');
