@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { outputOf, staticClosure, type Metafile } from '../scripts/build-stats';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startServer } from '../tools/local-order-server/server';
 
@@ -15,42 +16,15 @@ const KB = 1000;
 const RAW_BUDGET = 500 * KB;
 const GZIP_BUDGET = 150 * KB;
 
-interface MetaOutput {
-  bytes: number;
-  inputs: Record<string, { bytesInOutput: number }>;
-  imports?: Array<{ path: string; kind: string }>;
-  entryPoint?: string;
-}
-
-interface Metafile {
-  outputs: Record<string, MetaOutput>;
-}
-
-function output(meta: Metafile, file: string): MetaOutput | undefined {
-  return meta.outputs[file] ?? meta.outputs[`browser/${file}`];
-}
-
 /**
  * What the first load fetches: the files index.html names, and every chunk they import statically
  * (index.html preloads only the first few, the browser fetches the rest before the app starts).
  */
 function initialFiles(dir: string, meta: Metafile): string[] {
   const html = readFileSync(join(dir, 'browser/index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g))
-    files.add(m[1]);
-  const queue = [...files];
-  while (queue.length) {
-    for (const imported of output(meta, queue.pop()!)?.imports ?? []) {
-      if (imported.kind !== 'import-statement') continue;
-      const name = imported.path.replace(/^browser\//, '');
-      if (!files.has(name)) {
-        files.add(name);
-        queue.push(name);
-      }
-    }
-  }
-  return [...files];
+  const tags = html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g);
+  const named = [...tags].map((m) => m[1]);
+  return [...staticClosure(meta, named)];
 }
 
 /**
@@ -73,7 +47,7 @@ function sizes(dir: string, files: string[]): { raw: number; gzip: number; brotl
 function topInputs(meta: Metafile, files: string[], count = 8): Array<[string, number]> {
   const byPackage = new Map<string, number>();
   for (const f of files) {
-    const out = output(meta, f);
+    const out = outputOf(meta, f);
     if (!out) continue;
     for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
       const key = input.includes('node_modules/')
@@ -147,7 +121,7 @@ export async function run(): Promise<boolean> {
   // The home tab's opening requests leave with the first load (their request and rule modules);
   // no page's screen or services come with it.
   const pageCode = files
-    .flatMap((f) => Object.keys(output(meta, f)?.inputs ?? {}))
+    .flatMap((f) => Object.keys(outputOf(meta, f)?.inputs ?? {}))
     .filter((i) => i.startsWith('src/pages/') && !/(-api|-rules|-requests)\.ts$/.test(i));
   const lazyOk = pageCode.length === 0;
   console.log(

@@ -100,3 +100,37 @@ test.describe('signed in on a phone browser', () => {
     expect(seen['prompt']).toBeLessThan(seen['menu']);
   });
 });
+
+test("opened on its own address, the home tab's code is asked for at the start; other addresses do not ask for it", async ({
+  page,
+  context,
+}) => {
+  const preloads = (on: Page) =>
+    on.evaluate(() =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+  // A guest's sign-in page, in a tab of its own before anything is stored.
+  const other = await context.newPage();
+  await other.goto('/login');
+  await expect(other.locator('app-login')).toBeAttached();
+  expect(await preloads(other)).toEqual([]);
+  await other.close();
+
+  const fetched = new Map<string, number>();
+  page.on('response', (reply) => fetched.set(new URL(reply.url()).pathname, reply.status()));
+  await page.addInitScript(() => {
+    const blocked: string[] = [];
+    (window as unknown as { blocked: string[] }).blocked = blocked;
+    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+  });
+  await seedHome(page, context);
+  await openHome(page);
+  const hinted = await preloads(page);
+  expect(hinted.length).toBeGreaterThan(0);
+  for (const file of hinted) expect(fetched.get(file), file).toBe(200);
+  expect(await page.evaluate(() => (window as unknown as { blocked: string[] }).blocked)).toEqual(
+    [],
+  );
+});

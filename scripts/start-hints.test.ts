@@ -1,11 +1,12 @@
 // The start hints: which files the home tab's early request covers, and where the hint goes in index.html.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { hintScript, homeFiles, withHintTag, type Metafile } from './start-hints';
+import type { Metafile } from './build-stats';
+import { hintScript, homeFiles, withHintTag } from './start-hints';
 
 const file = (imports: Array<[string, string]>, inputs: string[] = []) => ({
   imports: imports.map(([path, kind]) => ({ path, kind })),
-  inputs: Object.fromEntries(inputs.map((input) => [input, {}])),
+  inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
 });
 
 // main imports core statically and the frame and the tabs lazily; the tab bar lazily loads the home page.

@@ -5,18 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-/** What the build's stats (esbuild's metafile) say of each output file. */
-export interface Metafile {
-  outputs: Record<
-    string,
-    {
-      imports: Array<{ path: string; kind: string }>;
-      inputs: Record<string, unknown>;
-      entryPoint?: string;
-    }
-  >;
-}
+import { servedName, staticClosure, type Metafile } from './build-stats';
 
 /** The sources whose code the home tab needs: the app frame, the tab bar and the home page. */
 export const HOME_SOURCES = [
@@ -32,33 +21,20 @@ const HINTS_FILE = /^start-hints-[0-9a-f]+\.js$/;
 const HINTS_TAG = /<script src="start-hints-[0-9a-f]+\.js" type="module"><\/script>/g;
 const MAIN_TAG = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 
-const served = (path: string) => path.replace(/^browser\//, '');
-
-/** A file and every file it imports statically, under their served names. */
-function staticClosure(meta: Metafile, start: string, into = new Set<string>()): Set<string> {
-  if (into.has(start)) return into;
-  into.add(start);
-  const output = meta.outputs[start] ?? meta.outputs[`browser/${start}`];
-  for (const imported of output?.imports ?? [])
-    if (imported.kind === 'import-statement') staticClosure(meta, served(imported.path), into);
-  return into;
-}
-
 /**
  * The script files the home tab needs beyond those the app starts with: the files holding `sources`
  * and what they import statically, less the start's own files (index.html names those already).
  */
 export function homeFiles(meta: Metafile, startFile: string, sources = HOME_SOURCES): string[] {
-  const atStart = staticClosure(meta, startFile);
-  const needed = new Set<string>();
-  for (const source of sources) {
+  const atStart = staticClosure(meta, [startFile]);
+  const holders = sources.map((source) => {
     const holder = Object.keys(meta.outputs).find(
       (file) => file.endsWith('.js') && source in meta.outputs[file].inputs,
     );
     if (!holder) throw new Error(`No output file holds ${source}`);
-    staticClosure(meta, served(holder), needed);
-  }
-  return [...needed].filter((file) => !atStart.has(file)).sort();
+    return servedName(holder);
+  });
+  return [...staticClosure(meta, holders)].filter((file) => !atStart.has(file)).sort();
 }
 
 /** The hint script: on the home tab's address, a module preload for each of `files`. */

@@ -1,0 +1,34 @@
+// Reading the web build's stats (esbuild's metafile, `ng build --stats-json`), shared by the build's
+// start hints and the first-load benchmark.
+
+/** What the stats say of one output file. */
+export interface MetaOutput {
+  imports: Array<{ path: string; kind: string }>;
+  inputs: Record<string, { bytesInOutput: number }>;
+  entryPoint?: string;
+}
+
+export interface Metafile {
+  outputs: Record<string, MetaOutput>;
+}
+
+/** A served file's entry in the stats, which name it with or without the `browser/` folder. */
+export function outputOf(meta: Metafile, file: string): MetaOutput | undefined {
+  return meta.outputs[file] ?? meta.outputs[`browser/${file}`];
+}
+
+/** The served name of an output path of the stats. */
+export const servedName = (path: string) => path.replace(/^browser\//, '');
+
+/** The given files and every file they import statically, under their served names. */
+export function staticClosure(meta: Metafile, starts: Iterable<string>): Set<string> {
+  const files = new Set<string>();
+  const queue = [...starts];
+  for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const imported of outputOf(meta, file)?.imports ?? [])
+      if (imported.kind === 'import-statement') queue.push(servedName(imported.path));
+  }
+  return files;
+}
