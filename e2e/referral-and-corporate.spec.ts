@@ -279,7 +279,10 @@ test.describe('corporate access', () => {
     await expect(page).toHaveURL(/\/activate-access\?/);
     await expect(page.locator('app-activate-access')).not.toHaveClass(/ion-page-invisible/);
     await expect(page.getByTestId('activation-head')).toContainText('Marina Tech Park');
+    // Typed once the page has entered, as above.
+    await settled(page);
     await field(page).pressSequentially('Marina24');
+    await expect(field(page)).toHaveValue('Marina24');
     await page.getByText('Activate Now').click();
     await expect(page.getByText('Activation Successful')).toBeVisible();
     await expect(page.getByText('Start Your Order')).toHaveCount(0);
