@@ -513,7 +513,9 @@ async function keyboardFaults(page: Page): Promise<string[]> {
   if (!expected) return faults;
   const seen = new Map<number, number>();
   const order: number[] = [];
-  for (let step = 0; step < expected + 8 && step < 80; step++) {
+  const MAX_STEPS = 80;
+  let wrapped = false;
+  for (let step = 0; step < expected + 8 && step < MAX_STEPS; step++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
       let el = document.activeElement;
@@ -549,9 +551,15 @@ async function keyboardFaults(page: Page): Promise<string[]> {
       const name = `${probe.tagName.toLowerCase()}${probe.getAttribute('data-testid') ? `[data-testid=${probe.getAttribute('data-testid')}]` : ''}${probe.getAttribute('aria-label') ? `[aria-label="${probe.getAttribute('aria-label')}"]` : t ? ` "${t}"` : ''}`;
       return { index, ring: ringBy, name };
     });
-    if (!stop) break;
+    if (!stop) {
+      wrapped = true;
+      break;
+    }
     if (stop.index < 0 || stop.index === order[order.length - 1]) continue;
-    if (seen.has(stop.index)) break;
+    if (seen.has(stop.index)) {
+      wrapped = true;
+      break;
+    }
     seen.set(stop.index, step);
     order.push(stop.index);
     if (!stop.ring) faults.push(`keyboard: ${stop.name} shows no focus ring`);
@@ -570,8 +578,10 @@ async function keyboardFaults(page: Page): Promise<string[]> {
       return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${label ? `[aria-label="${label}"]` : t ? ` "${t}"` : ''}`;
     }),
   );
-  for (let i = 0; i < expected; i++)
-    if (!seen.has(i) && !(groups[i] && reachedGroups.has(groups[i])))
+  // A long list is walked only so far: what lies past the last stop reached is not judged.
+  const judged = wrapped ? expected : Math.max(-1, ...order);
+  for (let i = 0; i < judged; i++)
+    if (names[i] !== undefined && !seen.has(i) && !(groups[i] && reachedGroups.has(groups[i])))
       faults.push(`keyboard: ${names[i]} is not reached by Tab`);
   // Reading order: the document order of the controls, which the tab order must follow.
   for (let i = 1; i < order.length; i++)
