@@ -42,6 +42,9 @@ interface ScreenState {
   forget?: string[];
   /** Start the app afresh on the address (a page already in the stack would not load again). */
   fresh?: boolean;
+  /** Runs before entering, and its counterpart once the state is looked at. */
+  before?: (page: Page) => Promise<void>;
+  after?: (page: Page) => Promise<void>;
 }
 
 const ALEX = CUSTOMERS.ALEX;
@@ -50,6 +53,8 @@ const LATTE = menuItemId('Caffè Latte');
 const SET = menuItemId('Latte & Croissant Set');
 const THREE_OFF = `coupon_uuid=${POINT_OFFER_IDS.THREE_OFF}&coupon_kimopoint_mapping_uuid=${fixtureId('point-offer:$3 Off Your Order')}`;
 const CART = { [ALEX]: { cart: [latte(2), espresso()] } };
+/** The station list moves to the nearest station; the product pages show the menu of this one. */
+const AT_RAFFLES = { restaurant: menuStationRecord('KIMO') };
 
 const fail = (...endpoints: string[]) => ({
   failures: Object.fromEntries(endpoints.map((e) => [e, { status: 500 }])),
@@ -123,10 +128,20 @@ const STATES: ScreenState[] = [
   {
     name: 'product-detail',
     path: `/product-detail?id=${LATTE}`,
+    fresh: true,
+    store: AT_RAFFLES,
     ready: visible('[data-testid=product-head]'),
   },
-  { name: 'product-combo-detail', path: `/product-combo-detail?id=${SET}` },
-  { name: 'product-combo-items', path: `/product-combo-items?id=${SET}` },
+  {
+    name: 'product-detail, added to the cart',
+    path: `/product-detail?id=${LATTE}`,
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Add to cart' }).filter({ visible: true }).click();
+      await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+    },
+  },
+  { name: 'product-combo-detail', path: `/product-combo-detail?id=${SET}`, store: AT_RAFFLES },
+  { name: 'product-combo-items', path: `/product-combo-items?id=${SET}`, store: AT_RAFFLES },
   { name: 'corporate-access', path: '/corporate-access' },
   { name: 'activate-access', path: '/activate-access' },
   { name: 'activate-success', path: '/activate-success' },
@@ -159,6 +174,16 @@ const STATES: ScreenState[] = [
   { name: 'set-address', path: '/set-address' },
   { name: 'drive-thru', path: '/drive-thru' },
   { name: 'take-away', path: '/take-away' },
+  {
+    name: 'take-away, advance time picker open',
+    path: '/take-away',
+    act: async (page) => {
+      const takeAway = page.locator('app-take-away').filter({ visible: true });
+      await takeAway.getByRole('button', { name: 'Advanced Order' }).click();
+      await takeAway.getByTestId('advance-time').click();
+      await expect(page.locator('app-advance-calendar-modal')).toBeVisible();
+    },
+  },
   { name: 'purchase-history', path: '/purchase-history' },
   {
     name: 'purchase-history, failed',
@@ -185,7 +210,7 @@ const STATES: ScreenState[] = [
   { name: 'transaction-history', path: '/transaction-history' },
   { name: 'ergo-form', path: '/ergo-form' },
   { name: 'order-status', path: '/order-status' },
-  { name: 'bundle', path: `/bundle?id=${bundleId('Morning Duo')}` },
+  { name: 'bundle', path: `/bundle?id=${bundleId('Morning Duo')}`, store: AT_RAFFLES },
   { name: 'go', path: '/go' },
   { name: 'delete-account', path: '/delete-account' },
   { name: 'delete-account-modal', path: '/delete-account-modal' },
@@ -199,9 +224,19 @@ const STATES: ScreenState[] = [
   { name: 'info-modal', path: '/info-modal' },
   { name: 'voucher-info-modal', path: '/voucher-info-modal' },
   { name: 'success-screen', path: '/success-screen' },
-  { name: 'success-screen, top-up', path: '/success-screen?isFor=topUpSuccess&routeTo=wallet' },
+  {
+    name: 'success-screen, top-up',
+    path: '/success-screen?isFor=topUpSuccess&routeTo=wallet',
+    fresh: true,
+  },
   { name: 'add-email', path: '/add-email' },
-  { name: 'location-access', path: '/location-access' },
+  {
+    name: 'location-access',
+    path: '/location-access',
+    // With location access granted the page moves straight on to the home tab.
+    before: (page) => page.context().clearPermissions(),
+    after: (page) => page.context().grantPermissions(['geolocation']),
+  },
   { name: 'term-and-condition', path: '/term-and-condition' },
   { name: 'referal-code', path: '/referal-code' },
   { name: 'verify-referal-code', path: '/verify-referal-code' },
@@ -221,14 +256,7 @@ const STATES: ScreenState[] = [
  * Faults seen and not yet mended, each named exactly; a fault is skipped only while it is listed
  * here. Remove an entry once it is fixed.
  */
-const KNOWN: readonly string[] = [
-  // The product page stays on its placeholder when entered as this walk enters it.
-  'product-detail at /product-detail?id=',
-  // The station-choice button of the home tab's header is skipped by Tab.
-  'location-access at /tabs/tab1: keyboard: ion-button "Choose the location" is not reached by Tab',
-  // The close control of the country list is skipped by Tab.
-  'login, country list open at /login: keyboard: button "X" is not reached by Tab',
-];
+const KNOWN: readonly string[] = [];
 
 async function makeOrder(page: Page): Promise<Made> {
   await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });
@@ -276,6 +304,7 @@ const here = (page: Page) => page.url().replace(/^https?:\/\/[^/]+/, '');
 async function visit(page: Page, state: ScreenState, made: Made): Promise<string[]> {
   await closeOverlays(page);
   if (state.scenario) await page.request.post('/__scenario', { data: state.scenario });
+  if (state.before) await state.before(page);
   if (state.store || state.forget) await writeStore(page, state.store ?? {}, state.forget);
   const path = typeof state.path === 'function' ? state.path(made) : state.path;
   if (state.fresh) await page.goto(path);
@@ -309,6 +338,7 @@ async function visit(page: Page, state: ScreenState, made: Made): Promise<string
     });
   }
   const faults = await checkScreen(page, { keyboard: page.viewportSize()?.width === 390 });
+  if (state.after) await state.after(page);
   if (state.scenario)
     await page.request.post('/__scenario', {
       data: { failures: null, delays: null, stations: null },
@@ -345,10 +375,15 @@ for (const size of [
     const made = await makeOrder(page);
     const faults: string[] = [];
     await page.goto('/choose-country');
-    for (const state of GUEST_STATES) faults.push(...(await visit(page, state, made)));
+    // SCREEN_STATES=<pattern> looks at the matching states only, when mending one screen.
+    const only = new RegExp(process.env['SCREEN_STATES'] ?? '');
+    const picked = (states: ScreenState[]) => states.filter((state) => only.test(state.name));
+    for (const state of picked(GUEST_STATES)) faults.push(...(await visit(page, state, made)));
     await writeStore(page, { user: USER });
-    for (const state of STATES) faults.push(...(await visit(page, state, made)));
+    for (const state of picked(STATES)) faults.push(...(await visit(page, state, made)));
     const open = faults.filter((fault) => !KNOWN.some((known) => fault.startsWith(known)));
+    const still = faults.filter((fault) => !open.includes(fault));
+    if (still.length) console.log(`Known faults still present:\n${still.join('\n')}`);
     expect(open, open.join('\n')).toEqual([]);
   });
 }

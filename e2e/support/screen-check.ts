@@ -32,8 +32,18 @@ export async function untilStill(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       !document.querySelector('.ion-page-invisible') &&
-      document
-        .getAnimations()
+      [
+        document,
+        // Sheets and dialogs animate inside their shadow roots.
+        ...Array.from(
+          document.querySelectorAll(
+            'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-toast',
+          ),
+        )
+          .map((overlay) => overlay.shadowRoot)
+          .filter((root): root is ShadowRoot => root !== null),
+      ]
+        .flatMap((root) => root.getAnimations())
         .every(
           (animation) =>
             animation.playState !== 'running' ||
@@ -439,7 +449,11 @@ async function keyboardFaults(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     const start = document.createElement('div');
     start.tabIndex = -1;
-    document.body.prepend(start);
+    // In an open sheet, from the top of the sheet.
+    const overlay = document.querySelector(
+      'ion-modal.show-modal, ion-alert, ion-action-sheet, ion-popover',
+    );
+    (overlay?.firstElementChild ?? document.body).prepend(start);
     start.focus();
     start.remove();
   });

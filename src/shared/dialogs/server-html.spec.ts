@@ -8,7 +8,11 @@ import { ServerRoots } from '../../core/settings/server-roots';
 describe('sanitizeServerHtml', () => {
   it.each([
     ['a script element', '<p>Terms<script>window.__pwned = 1</script></p>', '<p>Terms</p>'],
-    ['an onerror handler', '<img src="x.png" onerror="window.__pwned = 1">', '<img src="x.png">'],
+    [
+      'an onerror handler',
+      '<img src="x.png" onerror="window.__pwned = 1">',
+      '<img src="x.png" alt="">',
+    ],
     [
       'an onclick handler beside a style',
       '<div onclick="window.__pwned = 1" style="color: red">Tap</div>',
@@ -75,7 +79,7 @@ describe('sanitizeServerHtml', () => {
     [
       'pictures from elsewhere, over plain http, from another scheme or protocol-relative',
       '<img src="https://track.example/p.gif"><img src="http://track.example/p.gif"><img src="//track.example/p.gif"><img src="data:image/svg+xml,<svg onload=alert(1)>">',
-      '<img><img><img><img>',
+      '<img alt=""><img alt=""><img alt=""><img alt="">',
     ],
     [
       'link addresses that leave the app: plain http, mail, other schemes, protocol-relative tricks',
@@ -113,12 +117,15 @@ describe('sanitizeServerHtml', () => {
       'relative positioning and ordinary margins',
       '<p style="position: relative; margin: 4px 0">a</p>',
     ],
-    ['a picture of the app', '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif">'],
+    [
+      'a picture of the app',
+      '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif" alt="Closed">',
+    ],
     [
       'a picture of the order server',
-      `<img src="${ServerRoots.ADMIN_WEB_ROOT}uploads/notice.png">`,
+      `<img src="${ServerRoots.ADMIN_WEB_ROOT}uploads/notice.png" alt="">`,
     ],
-    ['an inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['an inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
   ])('keeps %s', (_, html) => {
     expect(sanitizeServerHtml(html)).toBe(html);
   });
@@ -170,7 +177,7 @@ describe.each([
     expect(block.innerHTML).not.toContain('onerror');
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(block.innerHTML).toBe('<p style="color: red">Terms</p><img src="x">');
+      expect(block.innerHTML).toBe('<p style="color: red">Terms</p><img src="x" alt="">');
     });
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
 
