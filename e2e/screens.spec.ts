@@ -9,6 +9,7 @@ import {
   MENU_STATIONS,
 } from '../tools/local-order-server/fixtures/menu';
 import { POINT_OFFER_IDS } from '../tools/local-order-server/fixtures/points';
+import { CORPORATE_IDS } from '../tools/local-order-server/fixtures/rewards';
 import type { StoredOrder } from '../tools/local-order-server/order-store';
 import { espresso, latte, SINGAPORE } from './support/checkout-helpers';
 import { checkScreen, untilStill } from './support/screen-check';
@@ -55,6 +56,8 @@ const THREE_OFF = `coupon_uuid=${POINT_OFFER_IDS.THREE_OFF}&coupon_kimopoint_map
 const CART = { [ALEX]: { cart: [latte(2), espresso()] } };
 /** The station list moves to the nearest station; the product pages show the menu of this one. */
 const AT_RAFFLES = { restaurant: menuStationRecord('KIMO') };
+/** What a returning customer has chosen: country, language and station. */
+const FIRST_CHOICES = { selectedCountry: SINGAPORE, language: ENGLISH, ...AT_RAFFLES };
 
 const fail = (...endpoints: string[]) => ({
   failures: Object.fromEntries(endpoints.map((e) => [e, { status: 500 }])),
@@ -69,7 +72,14 @@ const visible = (selector: string) => async (page: Page) => {
 
 /** Pages a guest sees, looked at before signing in. */
 const GUEST_STATES: ScreenState[] = [
-  { name: 'choose-country', path: '/choose-country' },
+  {
+    // A first start: nothing chosen yet (a chosen language sends the page on to the home tab).
+    name: 'choose-country',
+    path: '/choose-country',
+    fresh: true,
+    forget: ['selectedCountry', 'language', 'restaurant'],
+    after: (page) => writeStore(page, FIRST_CHOICES),
+  },
   { name: 'login', path: '/login' },
   { name: 'login-redirected', path: '/login-redirected/cart' },
   { name: 'otp', path: '/otp/6591234567' },
@@ -143,7 +153,10 @@ const STATES: ScreenState[] = [
   { name: 'product-combo-detail', path: `/product-combo-detail?id=${SET}`, store: AT_RAFFLES },
   { name: 'product-combo-items', path: `/product-combo-items?id=${SET}`, store: AT_RAFFLES },
   { name: 'corporate-access', path: '/corporate-access' },
-  { name: 'activate-access', path: '/activate-access' },
+  {
+    name: 'activate-access',
+    path: `/activate-access?id=${CORPORATE_IDS.harbourfront}&isFromLocation=false`,
+  },
   { name: 'activate-success', path: '/activate-success' },
   { name: 'success', path: '/success' },
   { name: 'add-cart', path: '/add-cart' },
@@ -233,6 +246,7 @@ const STATES: ScreenState[] = [
   {
     name: 'location-access',
     path: '/location-access',
+    fresh: true,
     // With location access granted the page moves straight on to the home tab.
     before: (page) => page.context().clearPermissions(),
     after: (page) => page.context().grantPermissions(['geolocation']),
@@ -268,6 +282,15 @@ async function makeOrder(page: Page): Promise<Made> {
       paid: true,
     },
   });
+  // A second open order, so that the order list shows a list rather than going on to the one order.
+  await page.request.post('/__orders', {
+    data: {
+      user_information_uuid: ALEX,
+      restaurant_uuid: MENU_STATIONS.KIMO.uuid,
+      lines: [{ item: 'Espresso', quantity: 1 }],
+      paid: true,
+    },
+  });
   return { order: (await reply.json()) as StoredOrder };
 }
 
@@ -298,6 +321,9 @@ async function closeOverlays(page: Page): Promise<void> {
     await Promise.all(open.map((overlay) => overlay.dismiss?.().catch(() => false)));
   });
 }
+
+/** States whose address sent the user on to another page, printed so the walk's reach is known. */
+const elsewhere: string[] = [];
 
 const here = (page: Page) => page.url().replace(/^https?:\/\/[^/]+/, '');
 
@@ -337,6 +363,8 @@ async function visit(page: Page, state: ScreenState, made: Made): Promise<string
       path: `${shots}/${size?.width}-${state.name.replace(/[^a-z0-9]+/gi, '_')}.png`,
     });
   }
+  const landed = new URL(page.url()).pathname;
+  if (landed !== new URL(path, page.url()).pathname) elsewhere.push(`${state.name} → ${landed}`);
   const faults = await checkScreen(page, { keyboard: page.viewportSize()?.width === 390 });
   if (state.after) await state.after(page);
   if (state.scenario)
@@ -378,9 +406,13 @@ for (const size of [
     // SCREEN_STATES=<pattern> looks at the matching states only, when mending one screen.
     const only = new RegExp(process.env['SCREEN_STATES'] ?? '');
     const picked = (states: ScreenState[]) => states.filter((state) => only.test(state.name));
+    const states = [...picked(GUEST_STATES), ...picked(STATES)];
     for (const state of picked(GUEST_STATES)) faults.push(...(await visit(page, state, made)));
     await writeStore(page, { user: USER });
     for (const state of picked(STATES)) faults.push(...(await visit(page, state, made)));
+    console.log(
+      `Looked at ${states.length} states; landed elsewhere: ${elsewhere.splice(0).join(', ')}`,
+    );
     const open = faults.filter((fault) => !KNOWN.some((known) => fault.startsWith(known)));
     const still = faults.filter((fault) => !open.includes(fault));
     if (still.length) console.log(`Known faults still present:\n${still.join('\n')}`);
