@@ -123,6 +123,26 @@ const apiFilesAreNoBarrels = {
   },
 };
 
+// Pages reach the key-value store through its declared keys (core/stores/async-store.ts), never by
+// a name of their own.
+const keyValueThroughItsKeys = {
+  files: ['src/pages/**/*.ts', 'src/shared/**/*.ts'],
+  ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/core/platform/key-value-store.adapter'],
+            message: 'read and write the key-value store with AsyncStore and ASYNC_KEYS',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default defineConfig(
   {
     ignores: [
@@ -178,5 +198,6 @@ export default defineConfig(
     ...importBoundaries,
   },
   apiFilesAreNoBarrels,
+  keyValueThroughItsKeys,
   prettier,
 );

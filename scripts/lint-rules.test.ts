@@ -16,7 +16,11 @@ async function importFaults(path: string, code: string): Promise<string[]> {
   const fatal = result.messages.filter((m) => m.fatal);
   assert.deepEqual(fatal, [], `the probe ${path} does not parse`);
   return result.messages
-    .filter((m) => m.ruleId === 'boundaries/dependencies' || m.ruleId === 'no-restricted-syntax')
+    .filter((m) =>
+      ['boundaries/dependencies', 'no-restricted-syntax', 'no-restricted-imports'].includes(
+        m.ruleId ?? '',
+      ),
+    )
     .map((m) => m.message);
 }
 
@@ -158,6 +162,19 @@ const PROBES: ReadonlyArray<readonly [string, string, string, string | null]> = 
     'a *.public.ts re-exporting names',
     'src/pages/home/probe.public.ts',
     "export { isHomeTabPath } from './models';",
+    null,
+  ],
+  // the key-value store only through its declared keys
+  [
+    'a page → the key-value adapter',
+    'src/pages/home/probe.ts',
+    "import { KeyValueStoreAdapter } from '../../core/platform/key-value-store.adapter';",
+    'AsyncStore and ASYNC_KEYS',
+  ],
+  [
+    'a page → the typed key-value store',
+    'src/pages/home/probe.ts',
+    "import { AsyncStore } from '../../core/stores/async-store';",
     null,
   ],
 ];
