@@ -5,6 +5,7 @@
  * key of the same name (the menu copies under "APP_Menus" are two values in two stores).
  */
 import type { MenuByCategory } from '../../pages/home/models';
+import { isRecord } from '../reply';
 
 /** What removes key-value keys together. */
 export type AsyncClearEvent =
@@ -39,9 +40,6 @@ function jsonText<T>(accept: (value: unknown) => value is T): (stored: unknown) 
     }
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The menu tab's cache: the station's categorised menu, shown there without asking the server. */
 const menuTabCache = asyncKey<MenuByCategory>({
