@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { Observable, catchError, map, of } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { latestOnly, type Answer } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
@@ -13,6 +13,7 @@ import type { ModulePermissions } from '../../home/models';
 import { StationApi, modulePermissionsOf } from '../../home/station/station-api';
 import type { Topup, WalletInfo } from '../models';
 import { PaymentMethodApi } from './payment-method-api';
+import { StoredCardRemoval } from './stored-card-removal';
 import {
   asChoice,
   emptyChoice,
@@ -28,24 +29,16 @@ import {
   cardKindOf,
   cardRowsOf,
   cardStep,
-  clearChoicesNamingCard,
   listOfReply,
   type CardKind,
   type CardRow,
 } from './stored-cards';
 
-export type Loaded<T> = { reply: T } | { failed: true };
+type Loaded<T> = { reply: T } | { failed: true };
 type LoadPart = 'settings' | 'wallet' | 'cards';
 
 function loadedOf<T>(answer: Answer<T>): Loaded<T> {
   return answer.ok ? { reply: answer.reply } : { failed: true };
-}
-
-function loaded<T>(request: Observable<T>): Observable<Loaded<T>> {
-  return request.pipe(
-    map((reply): Loaded<T> => ({ reply })),
-    catchError(() => of<Loaded<T>>({ failed: true })),
-  );
 }
 
 /**
@@ -60,6 +53,7 @@ export class PaymentMethodState {
   private readonly auth = inject(AuthService);
   private readonly api = inject(PaymentMethodApi);
   private readonly stationApi = inject(StationApi);
+  private readonly removal = inject(StoredCardRemoval);
 
   readonly mode = signal<string>('false');
   readonly isGlarn = signal<string>('false');
@@ -164,20 +158,13 @@ export class PaymentMethodState {
     this.requestCards(this.cardKind);
   }
 
-  /** The removal request of one stored card, with its failure as an outcome. */
-  removal(row: CardRow): Observable<Loaded<ReplyEnvelope<unknown>>> {
-    return loaded(
-      row.kind === 'vault'
-        ? this.api.removeVaultCard(this.userId, row.reference)
-        : this.api.removeGatewayCard(this.userId, row.reference),
-    );
-  }
-
-  /** A removed card takes the stored choices naming it along, and its choice when it was the chosen one. */
-  dropRemovedCard(row: CardRow): void {
+  /** Removes a stored card (see `StoredCardRemoval`); once removed, the page loads afresh. */
+  async removeCard(row: CardRow): Promise<void> {
+    const outcome = await this.removal.remove(this.userId, row);
+    if (outcome.ended !== 'removed') return;
     if (row.reference === this.choice().reference)
       this.choice.update((state) => ({ ...state, method: '', reference: '', tappedCard: '' }));
-    clearChoicesNamingCard(this.payments, row.reference);
+    this.load();
   }
 
   private countryUuid(): string | undefined {
