@@ -107,6 +107,24 @@ const importBoundaries = {
   },
 };
 
+// Code fetched on demand goes through `lazyImport` (or a helper built on it: `lazyService`, a lazy
+// adapter, the dialog kit's openers) or the router, so a unit test can wait for it to arrive before
+// its injector is torn down.
+const lazyImportsCounted = {
+  selector: [
+    'ImportExpression:not(',
+    'CallExpression[callee.name=/^(lazyImport|lazyService|provideLazyAdapter)$/] ImportExpression, ',
+    "CallExpression[callee.object.type='ThisExpression'][callee.property.name='show'] ImportExpression, ",
+    'Property[key.name=/^load(Children|Component)$/] ImportExpression)',
+  ].join(''),
+  message: 'fetch code on demand with lazyImport(() => import(…)) (src/core/lazy-service.ts)',
+};
+const countedLazyImports = {
+  files: ['src/**/*.ts'],
+  ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+  rules: { 'no-restricted-syntax': ['error', lazyImportsCounted] },
+};
+
 // `*-api.ts` is the one service of a server resource; a subsystem's re-exports for the others go in
 // a `*.public.ts`, so the suffix cannot let internals through.
 const apiFilesAreNoBarrels = {
@@ -115,6 +133,7 @@ const apiFilesAreNoBarrels = {
   rules: {
     'no-restricted-syntax': [
       'error',
+      lazyImportsCounted,
       {
         selector: 'ExportAllDeclaration, ExportNamedDeclaration[source]',
         message: 'an *-api.ts file re-exports nothing: put a subsystem surface in a *.public.ts',
@@ -197,6 +216,7 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     ...importBoundaries,
   },
+  countedLazyImports,
   apiFilesAreNoBarrels,
   keyValueThroughItsKeys,
   prettier,

@@ -177,6 +177,31 @@ const PROBES: ReadonlyArray<readonly [string, string, string, string | null]> = 
     "import { AsyncStore } from '../../core/stores/async-store';",
     null,
   ],
+  // code fetched on demand is counted, so unit tests can wait for it
+  [
+    'a raw import() in core',
+    'src/core/probe.ts',
+    "export const later = () => import('./reply');",
+    'fetch code on demand with lazyImport',
+  ],
+  [
+    'a raw import() in an *-api.ts',
+    'src/pages/home/probe-api.ts',
+    "export const later = () => import('./models');",
+    'fetch code on demand with lazyImport',
+  ],
+  [
+    'lazyImport(() => import())',
+    'src/shared/probe.ts',
+    "import { lazyImport } from '../core/lazy-service';\nexport const later = () => lazyImport(() => import('./money'));",
+    null,
+  ],
+  [
+    'a route loaded by the router',
+    'src/pages/home/probe-routing.module.ts',
+    "export const routes = [{ path: '', loadChildren: () => import('./models') }];",
+    null,
+  ],
 ];
 
 describe('import rules', () => {
