@@ -7,8 +7,8 @@
  */
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { amountDigest } from './checkout';
-import { chargeOrder, getOrder } from '../order-store';
-import { setWalletBalance, walletBalance } from '../payment-store';
+import { creditTopUp, payOrder } from '../account-state';
+import { getOrder } from '../order-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -194,7 +194,7 @@ function settle(context: HandlerContext, session: BankSession): void {
   session.settled = true;
   const { state, scenario } = context;
   if (session.order_info_uuid) {
-    chargeOrder(state.orders, session.order_info_uuid, 'DBS', serverNow(scenario));
+    payOrder(state, session.order_info_uuid, 'DBS', serverNow(scenario));
     return;
   }
   if (session.subscription_mapping_uuid) {
@@ -204,16 +204,7 @@ function settle(context: HandlerContext, session: BankSession): void {
   const movement = state.payments.movements.find(
     (entry) => entry.wallet_transaction_uuid === session.wallet_transaction_uuid,
   );
-  if (!movement || movement.status === 'COMPLETED') return;
-  movement.status = 'COMPLETED';
-  const user = movement.user_information_uuid;
-  const country = movement.master_country_uuid;
-  setWalletBalance(
-    state.payments,
-    user,
-    country,
-    walletBalance(state.payments, user, country) + movement.amountMinor,
-  );
+  if (movement) creditTopUp(state, movement);
 }
 
 function settleSubscription({ state, scenario }: HandlerContext, session: BankSession): void {

@@ -79,12 +79,12 @@ export function register(api: Api): void {
   });
 
   // My vouchers and the checkout ask for the same list: every customer's vouchers and the bought ones.
-  api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state, body }) => ({
+  api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state, body, scenario }) => ({
     statusCode: 200,
     status: true,
     message: 'Vouchers',
-    aaData: vouchersOf(state, bodyOf(body)['user_information_uuid']).map((voucher) =>
-      structuredClone(voucher.coupon),
+    aaData: vouchersOf(state, bodyOf(body)['user_information_uuid'], serverNow(scenario)).map(
+      (voucher) => structuredClone(voucher.coupon),
     ),
   }));
 
@@ -95,13 +95,13 @@ export function register(api: Api): void {
     aaData: holdingsOf(state, bodyOf(body)['user_information_uuid']),
   }));
 
-  api.post('mastercoupon/getallusedcoupons', ({ state, body }) => {
+  api.post('mastercoupon/getallusedcoupons', ({ state, body, scenario }) => {
     const userId = bodyOf(body)['user_information_uuid'];
     return {
       statusCode: 200,
       status: true,
       message: 'Used vouchers',
-      aaData: structuredClone(usedVouchersOf(state, userId)),
+      aaData: structuredClone(usedVouchersOf(state, userId, serverNow(scenario))),
     };
   });
 
