@@ -10,7 +10,9 @@ import { fixtureId, menuItemId, MENU_STATIONS } from './fixtures/menu';
 import { POINT_OFFER_IDS } from './fixtures/points';
 import { COUNTRY } from './fixtures/stations';
 import { amountDigest } from './routes/checkout';
+import { usedVouchersOf, vouchersOf } from './points-store';
 import { startServer, type RunningServer } from './server';
+import { createState } from './state';
 import { callApi, send } from './test-support';
 
 type Reply<T> = { statusCode: number; aaData: T; message?: unknown };
@@ -279,4 +281,40 @@ describe('the demo accounts', () => {
       });
     });
   }
+
+  it("vouchers follow the server's clock and a group's voucher goes to its members only", async () => {
+    await send(server.port, '/__reset', { method: 'POST' });
+    const names = async (endpoint: string, user: string) =>
+      (
+        await call<Array<{ master_coupon_name: string }>>(endpoint, {
+          user_information_uuid: user,
+          master_restaurant_uuid: MENU_STATIONS.KIMO.uuid,
+          country_uuid: COUNTRY.SG,
+        })
+      ).aaData.map((coupon) => coupon.master_coupon_name);
+    const tenant = fixtureId('user:tenant');
+    const offered = {
+      alex: await names('mastercoupon/getcouponbyrestaurantuuid', CUSTOMERS.ALEX),
+      tenant: await names('mastercoupon/getcouponbyrestaurantuuid', tenant),
+    };
+    assert.ok(
+      !offered.alex.includes('Summer Special') && !offered.tenant.includes('Summer Special'),
+    );
+    assert.ok(!offered.alex.includes('Corporate Treat'));
+    assert.ok(offered.tenant.includes('Corporate Treat'));
+    assert.ok(
+      (await names('mastercoupon/getallusedcoupons', CUSTOMERS.ALEX)).includes('Summer Special'),
+    );
+
+    // Past its end date by the server's clock, a voucher leaves the list for the used one.
+    const state = createState();
+    const later = Date.parse('2099-07-01T00:00:00Z');
+    const listed = vouchersOf(state, CUSTOMERS.ALEX, later).map((v) => v.coupon.master_coupon_name);
+    assert.ok(!listed.includes('$2 Off Your Order') && listed.includes('10% Off Any Drink'));
+    assert.ok(
+      usedVouchersOf(state, CUSTOMERS.ALEX, later).some(
+        (coupon) => coupon.master_coupon_name === '$2 Off Your Order',
+      ),
+    );
+  });
 });
