@@ -101,7 +101,8 @@ export function usedVouchersOf(state: State, userId: unknown, now: number): Coup
     .map((voucher) => voucher.coupon);
   const expired = knownVouchersOf(state, userId)
     .filter((voucher) => isExpired(voucher.rule, now) && isForCustomer(state, voucher, userId))
-    .map((voucher) => voucher.coupon);
+    // None of it can be used any more.
+    .map((voucher) => ({ ...voucher.coupon, master_coupon_quantity: 0 }));
   return [...used, ...usedUp, ...expired];
 }
 

@@ -46,9 +46,11 @@ export function register(api: Api): void {
     const userId = request['user_uuid'];
     if (!isText(userId) || !state.customers.some((c) => c.user_information_uuid === userId))
       return refuse(404, 'No such customer.');
+    // An app without a stored country is in its built-in default country, Singapore.
+    const country = isText(request['country_uuid']) ? request['country_uuid'] : COUNTRY.SG;
     const completion: ProfileCompletion = {
       ...profileCompletionOf(userId),
-      customer_wallet_amount: walletOf(state, userId, request['country_uuid']) / 100,
+      customer_wallet_amount: walletOf(state, userId, country) / 100,
       customer_kimo_points: pointsOf(state, userId),
     };
     return { statusCode: 200, status: true, message: 'Profile completion', aaData: completion };
