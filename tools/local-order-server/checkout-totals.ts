@@ -148,7 +148,7 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   let error = '';
 
   const holding = isText(ask.subscriptionMappingUuid)
-    ? holdingsOf(state, ask.userId).find(
+    ? holdingsOf(state, ask.userId, ask.now).find(
         (plan) =>
           plan.subscription_mapping_uuid === ask.subscriptionMappingUuid &&
           plan.master_subscription_uuid === ask.subscriptionUuid,

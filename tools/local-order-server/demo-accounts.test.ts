@@ -13,6 +13,7 @@ import { amountDigest } from './routes/checkout';
 import { usedVouchersOf, vouchersOf } from './points-store';
 import { startServer, type RunningServer } from './server';
 import { createState } from './state';
+import { expiredHoldingsOf, holdingsOf } from './subscription-store';
 import { callApi, send } from './test-support';
 
 type Reply<T> = { statusCode: number; aaData: T; message?: unknown };
@@ -315,6 +316,25 @@ describe('the demo accounts', () => {
       usedVouchersOf(state, CUSTOMERS.ALEX, later).some(
         (coupon) => coupon.master_coupon_name === '$2 Off Your Order',
       ),
+    );
+  });
+
+  it("a plan past its expiry date by the server's clock is no longer held, and shows as used", () => {
+    const state = createState();
+    const held = holdingsOf(state, CUSTOMERS.MIKA, Date.now())[0]!;
+    state.checkout.accounts[CUSTOMERS.MIKA]!.holdings.push({
+      plan: { ...held, subscription_mapping_uuid: 'b'.repeat(32), expiry_date: '2027-01-31' },
+    });
+    const names = (at: string) =>
+      holdingsOf(state, CUSTOMERS.MIKA, Date.parse(at)).map((p) => p.subscription_mapping_uuid);
+    assert.deepEqual(names('2027-01-31T12:00:00Z'), [
+      held.subscription_mapping_uuid,
+      'b'.repeat(32),
+    ]);
+    assert.deepEqual(names('2027-02-01T12:00:00Z'), [held.subscription_mapping_uuid]);
+    assert.equal(
+      expiredHoldingsOf(state, CUSTOMERS.MIKA, Date.parse('2027-02-01T12:00:00Z')).length,
+      1,
     );
   });
 });

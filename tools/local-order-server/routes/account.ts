@@ -33,8 +33,8 @@ function activeVoucherCount(state: State, userId: unknown, now: number): number 
 }
 
 /** The plans the customer holds, as My subscription and the checkout list them. */
-function subscriptionCount(state: State, userId: unknown): number {
-  return holdingsOf(state, userId).length;
+function subscriptionCount(state: State, userId: unknown, now: number): number {
+  return holdingsOf(state, userId, now).length;
 }
 
 /** The app languages of a country: the language its record names. */
@@ -99,11 +99,17 @@ export function register(api: Api): void {
     },
   }));
 
-  api.post('mastercoupon/getsubscribedactivevouchers', ({ state, body }) => ({
+  api.post('mastercoupon/getsubscribedactivevouchers', ({ state, body, scenario }) => ({
     statusCode: 200,
     status: true,
     message: 'Active subscriptions',
-    aaData: { total_subscription: subscriptionCount(state, bodyOf(body)['user_information_uuid']) },
+    aaData: {
+      total_subscription: subscriptionCount(
+        state,
+        bodyOf(body)['user_information_uuid'],
+        serverNow(scenario),
+      ),
+    },
   }));
 
   api.get('mastercountry/getapplanguages', ({ state }) => ({

@@ -233,12 +233,12 @@ export function register(api: Api): void {
   // The vouchers ("mastercoupon/getcouponbyrestaurantuuid") are answered by routes/points.ts,
   // with those the customer bought with points.
 
-  api.post('mastercoupon/getsubscriptionplans', ({ state, body }) => {
+  api.post('mastercoupon/getsubscriptionplans', ({ state, body, scenario }) => {
     return {
       statusCode: 200,
       status: true,
       message: 'Plans',
-      aaData: holdingsOf(state, bodyOf(body)['user_information_uuid']),
+      aaData: holdingsOf(state, bodyOf(body)['user_information_uuid'], serverNow(scenario)),
     };
   });
 
