@@ -173,7 +173,7 @@ function cupsTaken(state: State, userId: string, mappingUuid: string): number {
 
 /** Past its expiry date (the whole day counts) by the server's clock. */
 function hasExpired(plan: SubscriptionPlan, now: number): boolean {
-  const expiry = typeof plan.expiry_date === 'string' ? plan.expiry_date : '';
+  const expiry = typeof plan['expiry_date'] === 'string' ? plan['expiry_date'] : '';
   return expiry !== '' && Date.parse(`${expiry}T23:59:59`) < now;
 }
 

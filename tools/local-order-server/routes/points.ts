@@ -115,7 +115,7 @@ export function register(api: Api): void {
       (plan) => ({
         master_subscription_quantity: plan.master_subscription_quantity,
         quantity: plan.used_quantity,
-        master_subscription_valid_till: String(plan.expiry_date),
+        master_subscription_valid_till: String(plan['expiry_date']),
         master_coupon_tnc: plan.master_subscription_tnc,
       }),
     );
