@@ -99,7 +99,7 @@ console.log('\n=== Local order server tests ===');
 countTap(runTap(serverTests()));
 
 console.log('\n=== Build script tests ===');
-countTap(runTap(['scripts/start-hints.test.ts']));
+countTap(runTap(['scripts/start-hints.test.ts', 'scripts/chunk-groups.test.ts']));
 
 const buildOk = run('Production build', 'npx', [
   'tsx',

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { servedName, staticClosure, type Metafile } from './build-stats';
+import { holdersOf, staticClosure, type Metafile } from './build-stats';
 
 /** The sources whose code the home tab needs: the app frame, the tab bar and the home page. */
 export const HOME_SOURCES = [
@@ -27,14 +27,9 @@ const MAIN_TAG = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
  */
 export function homeFiles(meta: Metafile, startFile: string, sources = HOME_SOURCES): string[] {
   const atStart = staticClosure(meta, [startFile]);
-  const holders = sources.map((source) => {
-    const holder = Object.keys(meta.outputs).find(
-      (file) => file.endsWith('.js') && source in meta.outputs[file].inputs,
-    );
-    if (!holder) throw new Error(`No output file holds ${source}`);
-    return servedName(holder);
-  });
-  return [...staticClosure(meta, holders)].filter((file) => !atStart.has(file)).sort();
+  return [...staticClosure(meta, holdersOf(meta, sources))]
+    .filter((file) => !atStart.has(file))
+    .sort();
 }
 
 /** The hint script: on the home tab's address, a module preload for each of `files`. */
