@@ -12,10 +12,8 @@ async function main(): Promise<void> {
   if (build.status !== 0) process.exit(build.status ?? 1);
   const chunks = await groupChunks('dist/kimo');
   console.log(`Script files regrouped: ${chunks.length} files.`);
-  const files = addStartHints('dist/kimo');
-  console.log(
-    `Start hints: ${files.length} files of the home tab are asked for at once on its address.`,
-  );
+  for (const { address, files } of addStartHints('dist/kimo'))
+    console.log(`Start hints: ${files.length} files asked for at once on ${address}.`);
 }
 
 void main();

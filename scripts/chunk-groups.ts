@@ -26,11 +26,28 @@ export interface StartGroup {
 }
 
 /**
- * The app frame, which every page needs, then the first pages: the home tab (the usual start) and the
- * country choice (the start of a first visit).
+ * The app frame, which every page needs; what every start asks for lazily as it begins (the
+ * platform's web parts, the dialog kit with the sheets a first screen may show, the loader, toasts);
+ * then the first pages: the home tab (the usual start) and the country choice (a first visit's).
  */
 export const START_GROUPS: StartGroup[] = [
   { name: 'frame', sources: ['src/app/app-frame.ts'] },
+  {
+    name: 'soon',
+    sources: [
+      'src/core/platform/testing/lazy-fakes.ts',
+      'node_modules/@capacitor/network/dist/esm/web.js',
+      'node_modules/@capacitor/geolocation/dist/esm/web.js',
+      'src/core/checks/location-checks.service.ts',
+      'src/core/page-loader.service.ts',
+      'src/shared/dialogs/toast.service.ts',
+      'src/shared/dialogs/message-dialog.service.ts',
+      'src/shared/dialogs/kit-dialogs.service.ts',
+      'src/shared/dialogs/redeem-coffee-modal/redeem-coffee-modal.page.ts',
+      'src/shared/dialogs/open-mobile-app/open-mobile-app.page.ts',
+      'src/pages/home/tab1/blocks/refresher.block.ts',
+    ],
+  },
   {
     name: 'home',
     sources: ['src/app/tabs/tabs.page.ts', 'src/pages/home/tab1/tab1.page.ts'],
