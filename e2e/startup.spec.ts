@@ -76,6 +76,8 @@ test.describe('start-up', () => {
         localStorage.setItem(key, '"x"');
       localStorage.setItem('isFirstLanding', 'false');
     }, USER_ID);
+    // With location access the home tab does not go on to ask for it (and mark that it has).
+    await page.context().grantPermissions(['geolocation']);
     await openApp(page);
     const stored = await page.evaluate((userId) => {
       const read = (key: string) => localStorage.getItem(key);

@@ -15,6 +15,8 @@ import { lazyImport } from '../core/lazy-service';
 export function provideHomePreload(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const location = inject(DOCUMENT).location;
+    // The country choice of a first visit draws its cards from a reply too.
+    if (isEntryStart(location?.pathname ?? '')) inject(IdleWork).hold();
     if (!isHomeStart(location?.pathname ?? '')) return;
     inject(IdleWork).hold();
     void lazyImport(() => import('./tabs/tabs.module')).catch(() => undefined);
@@ -24,6 +26,11 @@ export function provideHomePreload(): EnvironmentProviders {
     if (inject(AuthService).isLoggedIn()) fetchOpenInAppPrompt(inject(AppPlatformAdapter));
     sendHomeEntryRequests(inject(Injector));
   });
+}
+
+/** The addresses that show the country choice first. */
+export function isEntryStart(path: string): boolean {
+  return /^\/(choose-country\/?)?$/.test(path);
 }
 
 /** The addresses that show the home tab first. */
