@@ -70,6 +70,17 @@ const visible = (selector: string) => async (page: Page) => {
   });
 };
 
+/**
+ * A fresh start on the cart; the app empties a signed-in cart as it starts, so the cart is put in
+ * place (by the state's `store`) only once it runs, as the product page would leave it.
+ */
+async function startOnCart(page: Page): Promise<void> {
+  await page.goto('/cart');
+  await page.waitForFunction(
+    () => (window as unknown as { kimoFakes?: { audit?: unknown } }).kimoFakes?.audit,
+  );
+}
+
 /** Pages a guest sees, looked at before signing in. */
 const GUEST_STATES: ScreenState[] = [
   {
@@ -167,6 +178,24 @@ const STATES: ScreenState[] = [
   { name: 'delete-cart', path: '/delete-cart' },
   { name: 'promo-code', path: '/promo-code' },
   { name: 'cart2 (checkout)', path: '/cart2', store: CART },
+  {
+    name: 'cart2, paying: station sheet open',
+    path: '/cart2',
+    before: startOnCart,
+    store: { ...CART, paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },
+    act: async (page) => {
+      await page.getByTestId('pay-button').filter({ visible: true }).click();
+      await expect(page.locator('ion-modal.station-confirm-modal')).toBeVisible();
+    },
+  },
+  {
+    name: 'cart2, totals failed',
+    path: '/cart2',
+    scenario: { failures: { calculatediscount: { garbage: 'not-json' } } },
+    before: startOnCart,
+    store: CART,
+    ready: visible('ion-modal.show-modal'),
+  },
   { name: 'select-payment-method', path: '/select-payment-method' },
   { name: 'payment-method', path: '/payment-method?from=cart' },
   { name: 'add-new-card', path: '/add-new-card?from=cart' },
@@ -373,6 +402,9 @@ async function visit(page: Page, state: ScreenState, made: Made): Promise<string
     });
   return faults.map((f) => `${state.name} at ${here(page)}: ${f}`);
 }
+
+// The two sizes need nothing of each other: each runs in a worker of its own, with its own server.
+test.describe.configure({ mode: 'parallel' });
 
 for (const size of [
   { width: 390, height: 844 },
