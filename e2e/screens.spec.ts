@@ -91,6 +91,14 @@ const GUEST_STATES: ScreenState[] = [
     forget: ['selectedCountry', 'language', 'restaurant'],
     after: (page) => writeStore(page, FIRST_CHOICES),
   },
+  {
+    name: 'home tab as a guest, invited to a free coffee',
+    path: '/tabs/tab1',
+    fresh: true,
+    store: { redeemModal_cnt: 0 },
+    ready: visible('[data-testid=redeem-coffee-modal]'),
+    after: (page) => writeStore(page, { redeemModal_cnt: 3 }),
+  },
   { name: 'login', path: '/login' },
   { name: 'login-redirected', path: '/login-redirected/cart' },
   { name: 'otp', path: '/otp/6591234567' },
@@ -174,6 +182,16 @@ const STATES: ScreenState[] = [
   { name: 'cart', path: '/cart', store: CART },
   { name: 'cart, empty', path: '/cart', store: { [ALEX]: { cart: [] } }, fresh: true },
   { name: 'personal-info', path: '/personal-info' },
+  {
+    name: 'personal-info, marital status choices open',
+    path: '/personal-info',
+    act: async (page) => {
+      await page.getByTestId('status-row').filter({ visible: true }).click();
+      await expect(
+        page.locator('ion-action-sheet, ion-modal.show-modal, ion-alert').first(),
+      ).toBeVisible();
+    },
+  },
   { name: 'setting-gender', path: '/setting-gender' },
   { name: 'delete-cart', path: '/delete-cart' },
   { name: 'promo-code', path: '/promo-code' },
