@@ -201,8 +201,8 @@ function layoutFaults(): string[] {
     if (PICTURES.has(tag) || el.getAttribute('role') === 'img') {
       const img = tag === 'IMG' ? (el as HTMLImageElement) : null;
       // A missing decorative picture (a server text's, a logo that could not load) draws nothing on purpose.
-      const brokenDecoration = img && img.complete && img.naturalWidth === 0 && img.alt === '';
-      if (brokenDecoration) continue;
+      const broken = !!img && img.complete && img.naturalWidth === 0;
+      if (broken && img.alt === '' && (box.width < 1 || box.height < 1)) continue;
       if (box.width < 1 || box.height < 1) {
         fault(
           el,
@@ -215,8 +215,9 @@ function layoutFaults(): string[] {
         if (!inner) fault(el, 'icon draws nothing');
       }
       if (img) {
-        if (img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
-          fault(el, `picture failed to load (${img.getAttribute('src')})`);
+        // A sized picture that did not load is drawn as an empty frame.
+        if (broken)
+          fault(el, `picture failed to load (${img.getAttribute('src') ?? 'no address'})`);
       }
     }
 
