@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ANDROID_PHONE, expectHomeAtLast, openHome, seedHome } from './support/home-helpers';
 import { settled, watchRequests } from './support/settled';
-import { requests, type LogEntry } from './support/station-helpers';
+import { requests } from './support/station-helpers';
+import { serverLog } from './support/server-log';
 
 /**
  * What the home tab opens with for a signed-in customer, sent before the tab's code has run (the
@@ -16,10 +17,6 @@ const OPENING = [
 ];
 const FLAT_MENU = 'mastermenuitem/getmenuitemsbyrestaurantuuid';
 const PAGER = 'mastermenuitem/getpagermenuitemsbyrestaurantuuid';
-
-async function serverLog(page: Page): Promise<LogEntry[]> {
-  return (await (await page.request.get('/__log')).json()) as LogEntry[];
-}
 
 test.beforeEach(async ({ page }) => {
   watchRequests(page);

@@ -6,6 +6,7 @@ import { IdleWork } from '../core/idle-work';
 import { AppPlatformAdapter } from '../core/platform/app-platform.adapter';
 import { StationApi } from '../pages/home/station/station-api';
 import { sendHomeEntryRequests } from '../pages/home/tab1/home-entry-requests';
+import { lazyImport } from '../core/lazy-service';
 
 /**
  * Opened at the country choice, its countries are asked for as the app starts. Opened at the home
@@ -26,8 +27,8 @@ export function provideHomePreload(): EnvironmentProviders {
     }
     if (!isHomeStart(location?.pathname ?? '')) return;
     inject(IdleWork).hold();
-    void import('./tabs/tabs.module').catch(() => undefined);
-    void import('../pages/home/tab1/tab1.module').catch(() => undefined);
+    void lazyImport(() => import('./tabs/tabs.module')).catch(() => undefined);
+    void lazyImport(() => import('../pages/home/tab1/tab1.module')).catch(() => undefined);
     // Back from a product the tab only refreshes a few things: no prompt, none of these requests.
     if (new URLSearchParams(location.search).get('isFromProductPage') === 'true') return;
     if (inject(AuthService).isLoggedIn()) fetchOpenInAppPrompt(inject(AppPlatformAdapter));
@@ -54,8 +55,10 @@ function fetchOpenInAppPrompt(platform: AppPlatformAdapter): void {
     .load()
     .then(() => {
       if (!platform.isMobileWeb()) return;
-      void import('../shared/dialogs/kit-dialogs.service').catch(() => undefined);
-      void import('../shared/dialogs/open-mobile-app/open-mobile-app.page').catch(() => undefined);
+      void lazyImport(() => import('../shared/dialogs/kit-dialogs.service')).catch(() => undefined);
+      void lazyImport(() => import('../shared/dialogs/open-mobile-app/open-mobile-app.page')).catch(
+        () => undefined,
+      );
     })
     .catch(() => undefined);
 }
