@@ -56,7 +56,9 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
     if (!Environment.useFakeVendors) return;
     const injector = inject(Injector);
     const utility = async () =>
-      injector.get((await import('../core/utility.service')).UtilityService);
+      injector.get((await import('../shared/dialogs/message-dialog.service')).MessageDialogService);
+    const toasts = async () =>
+      injector.get((await import('../shared/dialogs/toast.service')).ToastService);
     const hooks: DialogTestHooks = {
       errorModalWindow: async (...args) => void (await (await utility()).errorModalWindow(...args)),
       messageModalWindow: async (...args) =>
@@ -64,7 +66,7 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       confirmatonModalWindow: async (title, message) =>
         (await (await utility()).confirmatonModalWindow(title, message, false, true)).data ?? null,
       paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
-      presentToast: async (text) => (await utility()).presentToast(text),
+      presentToast: async (text) => (await toasts()).show(text),
       showPageLoader: async () => (await utility()).showPageLoader(),
       kitDialog: async (opener, ...args) => {
         const kit = injector.get(

@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,9 +17,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { isSuccess, replyMessage, replyRecords } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
+import { AlertService } from '../../../shared/dialogs/alert.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import type { Restaurant } from '../../home/models';
 import { StationApi } from '../../home/station/station-api';
@@ -76,7 +76,7 @@ export class FeedbackPage implements OnInit {
   private readonly loader = inject(PageLoaderService);
   private readonly messages = inject(MessageDialogService);
   private readonly translate = inject(TranslateService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly alertService = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly subjects = FEEDBACK_SUBJECTS;
@@ -144,23 +144,19 @@ export class FeedbackPage implements OnInit {
   }
 
   protected async pickStation(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    await this.alertService.presentActionSheet({
       header: this.translate.instant('FEEDBACK.feedback_location') as string,
-      cssClass: 'feedback-location-sheet',
-      buttons: [
-        ...this.stations().map((station) => ({
-          text: station.master_restaurant_name ?? '',
-          handler: () => {
-            this.form.update((form) => ({
-              ...form,
-              master_restaurant_uuid: station.master_restaurant_uuid,
-            }));
-          },
-        })),
-        { text: this.text('FEEDBACK.feedback_category_cancel'), role: 'cancel' },
-      ],
+      buttons: this.stations().map((station) => ({
+        text: station.master_restaurant_name ?? '',
+        handler: () => {
+          this.form.update((form) => ({
+            ...form,
+            master_restaurant_uuid: station.master_restaurant_uuid,
+          }));
+        },
+      })),
+      cancelButtonText: this.text('FEEDBACK.feedback_category_cancel'),
     });
-    await sheet.present();
   }
 
   protected typeSuggestion(event: Event): void {

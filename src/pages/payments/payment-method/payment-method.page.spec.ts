@@ -6,6 +6,8 @@ import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../core/models';
 import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { ToastService } from '../../../shared/dialogs/toast.service';
 import { StationApi } from '../../home/station/station-api';
 import { PaymentMethodApi } from './payment-method-api';
 import { PaymentMethodPage } from './payment-method.page';
@@ -70,8 +72,7 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
   const utility = {
     errorModalWindow: vi.fn().mockResolvedValue(undefined),
     showFormError: vi.fn().mockResolvedValue(undefined),
-    presentToast: vi.fn().mockResolvedValue(undefined),
-    onSuccess: vi.fn().mockResolvedValue(undefined),
+    show: vi.fn().mockResolvedValue(undefined),
     showPageLoader: vi.fn(),
   };
   const router = {
@@ -87,6 +88,8 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
       { provide: PaymentMethodApi, useValue: api },
       { provide: StationApi, useValue: api },
       { provide: UtilityService, useValue: utility },
+      { provide: MessageDialogService, useValue: utility },
+      { provide: ToastService, useValue: utility },
       PaymentMethodState,
     ],
   });
@@ -202,16 +205,14 @@ describe('the payment-method page for the checkout', () => {
       'a refusal shows its message',
       (api: FakeApi) =>
         api.answer('remove', { statusCode: 404, status: false, message: 'Not your card' }),
-      'onSuccess',
       'Not your card',
     ],
     [
       'a lost request says so',
       (api: FakeApi) => api.of('remove').at(-1)!.reply.error(new Error('offline')),
-      'presentToast',
       'The card could not be removed. Please try again.',
     ],
-  ])('removing a card: %s and nothing changes', async (_name, reply, toast, text) => {
+  ])('removing a card: %s and nothing changes', async (_name, reply, text) => {
     const { view, api, loaded, utility } = setup(
       { from: 'cart' },
       {
@@ -223,7 +224,7 @@ describe('the payment-method page for the checkout', () => {
     view.removeCard(view.cards()![0]!);
     reply(api);
     await flush();
-    expect(utility[toast as 'onSuccess']).toHaveBeenCalledWith(text);
+    expect(utility.show).toHaveBeenCalledWith(text);
     expect(stored('paymentOption')).toEqual({ paymentType: 'card', recRef: 'ref-1' });
     expect(api.of('cards')).toHaveLength(1);
   });

@@ -18,7 +18,6 @@ import { isStatusTrue, replyMessage } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { TranslateConfigService } from '../../../core/translate-config.service';
-import { UtilityService } from '../../../core/utility.service';
 import type { PaymentChoice, Topup } from '../models';
 import { PaymentMethodState, type Loaded } from './payment-method-state';
 import {
@@ -36,6 +35,8 @@ import {
   type MethodBox,
 } from './payment-method-rules';
 import type { CardRow } from './stored-cards';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { ToastService } from '../../../shared/dialogs/toast.service';
 
 /** Where the customer picks how to pay: for the order, for subscriptions, or as the default from the Me tab. */
 @Component({
@@ -60,7 +61,8 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly payments = inject(PaymentChoiceStore);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
+  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly state = inject(PaymentMethodState);
 
@@ -142,7 +144,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     outcome: Loaded<ReplyEnvelope<unknown>>,
   ): Promise<void> {
     if ('failed' in outcome) {
-      await this.utility.presentToast(
+      await this.toasts.show(
         this.text(
           'PAYMENTMETHOD.card_not_removed',
           'The card could not be removed. Please try again.',
@@ -151,7 +153,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     if (!isStatusTrue(outcome.reply)) {
-      await this.utility.onSuccess(
+      await this.toasts.show(
         replyMessage(outcome.reply) ??
           this.text(
             'PAYMENTMETHOD.card_not_removed',
@@ -161,9 +163,9 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this.state.dropRemovedCard(row);
-    this.utility.showPageLoader();
+    this.messageDialogs.showPageLoader();
     try {
-      await this.utility.showFormError(
+      await this.messageDialogs.showFormError(
         this.text('ERRORS.card_deleted_title', 'Success'),
         this.text('ERRORS.card_deleted_message', 'Card deleted successfully.'),
         false,
@@ -206,7 +208,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     try {
       switch (outcome.kind) {
         case 'ask-for-method':
-          await this.utility.errorModalWindow(
+          await this.messageDialogs.errorModalWindow(
             this.text('ERRORS.paymentoption_error_title', 'Payment Option'),
             this.text(
               'ERRORS.paymentoption_error_message',
@@ -216,7 +218,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
           );
           return;
         case 'wallet-empty':
-          await this.utility.showFormError(
+          await this.messageDialogs.showFormError(
             this.text('ERRORS.walletbalance_error_title', 'Error Type'),
             this.text(
               'ERRORS.walletbalance_error_message',

@@ -18,7 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { latestOnly } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../../core/models';
-import { PageLoaderService } from '../../../../core/page-loader.service';
+import { PageLoaderService } from '../../../../shared/dialogs/page-loader.service';
 import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.adapter';
 import { isSuccess, replyData, replyMessage } from '../../../../core/reply';
 import { StoreService } from '../../../../core/store.service';
