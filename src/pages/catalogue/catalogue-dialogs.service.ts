@@ -81,11 +81,6 @@ export class CatalogueDialogs {
     void this.injector.get(MessagingAdapter).openMessenger();
   }
 
-  /** Screen name and the product-view event, once the analytics service is connected. */
-  logProductView(_url: string, _itemId: string | null): void {
-    // Nothing to report to yet.
-  }
-
   private async shown(opening: Promise<unknown>): Promise<void> {
     try {
       await opening;

@@ -40,6 +40,7 @@ import {
   unitCount,
   type PromoChoice,
 } from './promo-code-rules';
+import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /**
@@ -63,6 +64,7 @@ export class PromoCodePage {
   private readonly stations = inject(StationStore);
   private readonly messageDialogs = inject(MessageDialogService);
   private readonly sheets = inject(ServingSheets);
+  private readonly kit = inject(KitDialogsService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 
@@ -144,6 +146,12 @@ export class PromoCodePage {
   }
 
   /** Touching the selected entry again empties the selection and every discount key. */
+  /** "T&C Apply": the entry's own terms in the terms sheet, without touching the selection. */
+  protected showTerms(termsHtml: string | null | undefined, title: string, event: Event): void {
+    event.stopPropagation();
+    void this.kit.openVoucherInfo(termsHtml ?? '', title);
+  }
+
   protected toggle(choice: PromoChoice): void {
     if (this.isSelected(choice)) {
       this.selected.set(null);
