@@ -106,7 +106,7 @@ test.describe('promo code page', () => {
     await expect(terms).toContainText('10% off your whole order. One voucher per order.');
     await expect(voucher(page, '10% Off Any Drink')).toHaveAttribute('aria-checked', 'false');
     expect(await stored(page, 'is_coupon')).toBeNull();
-    await page.keyboard.press('Escape');
+    await terms.getByTestId('voucher-info-cross').click();
     await expect(terms).toHaveCount(0);
 
     await promoPage(page)

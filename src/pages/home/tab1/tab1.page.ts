@@ -232,4 +232,8 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   protected openProduct(item: OrderableItem): void {
     this.menu.redirectOnItemDetailPage(item);
   }
+
+  protected retryMenu(): void {
+    this.menu.retryMenu();
+  }
 }
