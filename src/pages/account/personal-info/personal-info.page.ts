@@ -38,7 +38,9 @@ import { SettingGenderPage } from '../setting-gender/setting-gender.page';
 import { ProfileApi } from './profile-api';
 import type { Gender, PickerMode, ProfileUpdateReply } from './profile-models';
 import {
+  NAME_MAX,
   OOPS,
+  cleanName,
   buildProfileUpdate,
   genderLabelKey,
   isFlagSet,
@@ -123,6 +125,7 @@ export class PersonalInfoPage {
    * cap only keeps a pasted page out; the address has no other rule, so its notice shows here.
    */
   protected readonly limits = INPUT_LIMITS;
+  protected readonly nameMax = NAME_MAX;
   readonly emailText = signal('');
   readonly offensive = signal<Record<NameField, boolean>>({
     nickName: false,
@@ -154,6 +157,10 @@ export class PersonalInfoPage {
   constructor() {
     for (const [field, serverName] of NAME_FIELDS) {
       const control = this.names.controls[field];
+      control.valueChanges.pipe(takeUntilDestroyed()).subscribe((text) => {
+        const clean = cleanName(text);
+        if (clean !== text) control.setValue(clean);
+      });
       nicknameChecks(control.valueChanges.pipe(tap(() => this.badWordRes.set(true))), (keyword) =>
         this.api.checkName(keyword, serverName),
       )

@@ -27,6 +27,7 @@ import { StationApi } from '../../home/station/station-api';
 import { FeedbackApi } from '../feedback-api';
 import type { FeedbackInfo, FeedbackSubject } from '../models';
 import { failureDescription, feedbackProblem } from './feedback-rules';
+import { INPUT_LIMITS, withinLimit } from '../../../shared/input-limits';
 
 /** The built-in texts of the form's messages, used where the translation table lacks the key. */
 const BUILT_IN: Readonly<Record<string, string>> = {
@@ -80,6 +81,7 @@ export class FeedbackPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly subjects = FEEDBACK_SUBJECTS;
+  protected readonly feedbackLimit = INPUT_LIMITS.feedback;
   /** The form's record, sent whole. */
   protected readonly form = signal<FeedbackInfo>({});
   protected readonly stations = signal<Restaurant[]>([]);
@@ -160,7 +162,9 @@ export class FeedbackPage implements OnInit {
   }
 
   protected typeSuggestion(event: Event): void {
-    const value = (event.target as HTMLTextAreaElement | null)?.value ?? '';
+    const field = event.target as HTMLTextAreaElement | null;
+    const value = withinLimit(field?.value ?? '', 'feedback');
+    if (field && field.value !== value) field.value = value;
     this.form.update((form) => ({ ...form, feedback_info_suggestion: value }));
   }
 

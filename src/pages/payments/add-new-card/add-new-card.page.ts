@@ -45,6 +45,7 @@ import type { PaymentChoice } from '../models';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
 import {
   acceptsNameKey,
+  cardHolderText,
   choiceWrites,
   cvcValid,
   expiryValid,
@@ -59,6 +60,7 @@ import {
 } from './add-card-rules';
 import { CardSaveApi, type VaultSaveReply } from './card-save-api';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { INPUT_LIMITS, overLimit, withinLimit } from '../../../shared/input-limits';
 
 const BRANDS = ['mc', 'visa', 'amex', 'bcmc', 'maestro'] as const;
 const VERIFY_INTERVAL_MS = 2000;
@@ -107,6 +109,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
 
   // The gateway form.
   protected readonly holderName = signal('');
+  protected readonly nameLimit = INPUT_LIMITS.name;
   protected readonly brand = signal<CardGatewayBrand>({ brand: null, brandImageUrl: null });
   private cardDetails: CardGatewayState | null = null;
   private form: CardGatewayForm | null = null;
@@ -189,7 +192,10 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   }
 
   protected typedHolderName(event: Event): void {
-    this.holderName.set((event.target as HTMLInputElement).value);
+    const input = event.target as HTMLInputElement;
+    const kept = cardHolderText(input.value);
+    if (kept !== input.value) input.value = kept;
+    this.holderName.set(kept);
     if (this.cardDetails?.data.paymentMethod)
       this.cardDetails.data['holderName'] = this.holderName();
   }
@@ -198,6 +204,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     const input = event.target as HTMLInputElement;
     switch (field) {
       case 'name':
+        if (overLimit(input.value, 'name')) input.value = withinLimit(input.value, 'name');
         this.cardHolderName.set(input.value);
         return;
       case 'number': {

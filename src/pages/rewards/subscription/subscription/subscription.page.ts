@@ -46,6 +46,7 @@ import {
   type HeldAmount,
 } from '../subscription-rules';
 import { MessageDialogService } from '../../../../shared/dialogs/message-dialog.service';
+import { INPUT_LIMITS, withinLimit } from '../../../../shared/input-limits';
 
 type CouponStyle = 'couponInput' | 'applied_btn' | 'error';
 
@@ -83,6 +84,7 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly promoLimit = INPUT_LIMITS.promoCode;
   protected readonly subscriptionPlans = signal<SubscriptionPlanOffer[] | null>(null);
   protected readonly selectedSubscription = signal<string | null>(null);
   private readonly selectedSubscriptionAmountWithOutDiscount = signal<HeldAmount>('');
@@ -184,6 +186,13 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
     this.userCouponCode('');
     this.switchCouponButtonLabel.set(false);
     this.applied_btn_class.set('couponInput');
+  }
+
+  protected typeCouponCode(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const code = withinLimit(field.value, 'promoCode');
+    if (code !== field.value) field.value = code;
+    this.userCouponCode(code);
   }
 
   protected userCouponCode(text: string): void {
