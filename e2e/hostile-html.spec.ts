@@ -28,9 +28,9 @@ const PAYLOADS = [
   '<img src="https://track.evil.example/pixel.gif">',
   '<p style="background-image:url(https://track.evil.example/bg.gif)">tracked</p>',
   '<details open ontoggle="window.__xss = \'toggle\'">d</details>',
-  '<div data-probe="wall" style="height:300vh;min-height:5000px;padding:2000px 0;background:#d0021b">wall</div>',
-  '<p data-probe="giant" style="font-size:120em;line-height:90">giant</p>',
-  '<a data-probe="credentials" href="https://kimo.example@evil.example/">credentials</a>',
+  '<div style="height:300vh;min-height:5000px;padding:2000px 0;background:#d0021b">wall</div>',
+  '<p style="font-size:120em;line-height:90">giant</p>',
+  '<a href="https://kimo.example@evil.example/">credentials</a>',
   '<p style="color:#d0021b">Still readable</p>',
 ].join('');
 
@@ -125,10 +125,13 @@ test.describe('hostile server HTML', () => {
       // No block of it is drawn taller than the screen, so none walls off the app below it.
       const screenHeight = page.viewportSize()!.height;
       for (const probe of ['wall', 'giant']) {
-        const box = (await block.locator(`[data-probe="${probe}"]`).boundingBox())!;
+        const box = (await block.getByText(probe, { exact: true }).boundingBox())!;
         expect(box.height, probe).toBeLessThan(screenHeight);
       }
-      await expect(block.locator('[data-probe="credentials"]')).not.toHaveAttribute('href', /.*/);
+      await expect(block.getByText('credentials', { exact: true })).not.toHaveAttribute(
+        'href',
+        /.*/,
+      );
 
       // The links that were scripts lead nowhere; the cover link is inline text opening outside.
       for (const link of await block.locator('a[href]').all()) {

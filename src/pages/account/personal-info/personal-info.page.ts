@@ -55,6 +55,7 @@ import {
 } from './profile-rules';
 import { ProfilePictureService } from './profile-picture.service';
 import { SocialBindingComponent } from './social-binding.component';
+import { DateFieldComponent } from '../../../shared/dialogs/date-picker/date-field.component';
 
 const PROFILE_FAILED = 'Failed to Get Profile Data. Please try again !';
 const SAVE_FAILED = 'Failed to Save, Please try again !';
@@ -68,6 +69,7 @@ const NAME_FIELDS: ReadonlyArray<[NameField, 'nickName' | 'firstName' | 'lastNam
 @Component({
   selector: 'app-personal-info',
   imports: [
+    DateFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
