@@ -297,6 +297,8 @@ test.describe('the home tab', () => {
     await openHome(page);
     await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
     const before = (await requests(page, 'masterrestaurant/getbyuuid')).length;
+    // The refresher sets up its gesture once its code has come; until then a pull does nothing.
+    await expect(page.locator('app-home-refresher ion-refresher')).toHaveClass(/refresher-native/);
     const box = (await page.locator('app-tab1 ion-content').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 120;
@@ -315,39 +317,27 @@ test.describe('the home tab', () => {
     expect(complaints).toEqual([]);
   });
 
-  test('a home menu that cannot be loaded says so with a retry instead of placeholders for good', async ({
-    page,
-    context,
-  }) => {
-    await seedHome(page, context);
-    const menuCalls = `**/${PAGER}`;
-    await page.route(menuCalls, (route) => route.abort('connectionrefused'));
-    await page.goto('/tabs/tab1');
-    const home = page.locator('app-tab1');
-    await expect(home.getByTestId('menu-failed')).toContainText('The menu could not be loaded.');
-    await expect(home.getByTestId('menu-placeholder')).toHaveCount(0);
-    await page.unroute(menuCalls);
-    await home.getByTestId('menu-retry').click();
-    await expect(menuItem(page, 'Espresso')).toBeVisible();
-    await expect(home.getByTestId('menu-failed')).toHaveCount(0);
-  });
-
-  test('the menu tab says so too when its menu cannot be loaded, and its retry loads it', async ({
-    page,
-    context,
-  }) => {
-    await seedHome(page, context);
-    const menuCalls = `**/${PAGER}`;
-    await page.route(menuCalls, (route) => route.abort('connectionrefused'));
-    await page.goto('/tabs/tab2');
-    const tab = page.locator('app-tab2');
-    await expect(tab.getByTestId('menu-failed')).toContainText('The menu could not be loaded.');
-    await expect(tab.getByTestId('menu-placeholder')).toHaveCount(0);
-    await page.unroute(menuCalls);
-    await tab.getByTestId('menu-retry').click();
-    await expect(tab.getByTestId('menu-failed')).toHaveCount(0);
-    await expect(tab.getByTestId('category-heading').first()).toBeVisible();
-  });
+  for (const [tab, path, drawn] of [
+    ['home tab', '/tabs/tab1', 'menu-item'],
+    ['menu tab', '/tabs/tab2', 'category-heading'],
+  ] as const) {
+    test(`a menu the ${tab} cannot load says so with a retry instead of placeholders for good`, async ({
+      page,
+      context,
+    }) => {
+      await seedHome(page, context);
+      const menuCalls = `**/${PAGER}`;
+      await page.route(menuCalls, (route) => route.abort('connectionrefused'));
+      await page.goto(path);
+      const shown = page.locator(path === '/tabs/tab1' ? 'app-tab1' : 'app-tab2');
+      await expect(shown.getByTestId('menu-failed')).toContainText('The menu could not be loaded.');
+      await expect(shown.getByTestId('menu-placeholder')).toHaveCount(0);
+      await page.unroute(menuCalls);
+      await shown.getByTestId('menu-retry').click();
+      await expect(shown.getByTestId(drawn).first()).toBeVisible();
+      await expect(shown.getByTestId('menu-failed')).toHaveCount(0);
+    });
+  }
 
   test('a station switched from the station row loads the new station; one without banners hides the carousel', async ({
     page,
