@@ -2,6 +2,7 @@ import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@
 import type { ErrorModalData } from '../core/models';
 import { Environment } from '../core/settings/environment';
 import type { KitDialogsService } from '../shared/dialogs/kit-dialogs.service';
+import { lazyImport } from '../core/lazy-service';
 
 type Redirect = ErrorModalData['redirect'];
 type Query = ErrorModalData['queryParams'];
@@ -56,9 +57,14 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
     if (!Environment.useFakeVendors) return;
     const injector = inject(Injector);
     const utility = async () =>
-      injector.get((await import('../shared/dialogs/message-dialog.service')).MessageDialogService);
+      injector.get(
+        (await lazyImport(() => import('../shared/dialogs/message-dialog.service')))
+          .MessageDialogService,
+      );
     const toasts = async () =>
-      injector.get((await import('../shared/dialogs/toast.service')).ToastService);
+      injector.get(
+        (await lazyImport(() => import('../shared/dialogs/toast.service'))).ToastService,
+      );
     const hooks: DialogTestHooks = {
       errorModalWindow: async (...args) => void (await (await utility()).errorModalWindow(...args)),
       messageModalWindow: async (...args) =>
@@ -70,7 +76,8 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       showPageLoader: async () => (await utility()).showPageLoader(),
       kitDialog: async (opener, ...args) => {
         const kit = injector.get(
-          (await import('../shared/dialogs/kit-dialogs.service')).KitDialogsService,
+          (await lazyImport(() => import('../shared/dialogs/kit-dialogs.service')))
+            .KitDialogsService,
         );
         const open = kit[opener] as (
           ...given: unknown[]

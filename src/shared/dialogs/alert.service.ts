@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { lazyImport } from '../../core/lazy-service';
 
 export interface ActionSheetButton {
   text: string;
@@ -50,7 +51,9 @@ export class AlertService {
   async presentActionSheet(options: ActionSheetOptions): Promise<void> {
     try {
       const sheets = await this.controller<ActionSheetController>(() =>
-        import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+        lazyImport(() => import('@ionic/angular/action-sheet-controller')).then(
+          (m) => m.ActionSheetController,
+        ),
       );
       const sheet = await sheets.create({
         header: options.header,
@@ -79,7 +82,7 @@ export class AlertService {
   async showAlert(options: AlertOptions): Promise<{ closed: Promise<string | undefined> }> {
     try {
       const alerts = await this.controller<AlertController>(() =>
-        import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+        lazyImport(() => import('@ionic/angular/alert-controller')).then((m) => m.AlertController),
       );
       const alert = await alerts.create({
         header: options.header,

@@ -8,7 +8,7 @@ import { ServerRoots } from '../../core/settings/server-roots';
 describe('sanitizeServerHtml', () => {
   it.each([
     ['a script element', '<p>Terms<script>window.__pwned = 1</script></p>', '<p>Terms</p>'],
-    ['an onerror handler', '<img src="x.png" onerror="window.__pwned = 1">', '<img src="x.png">'],
+    ['an onerror handler', '<img src="x.png" onerror="window.__pwned = 1">', '<img src="x.png" alt="">'],
     [
       'an onclick handler beside a style',
       '<div onclick="window.__pwned = 1" style="color: red">Tap</div>',
@@ -75,7 +75,7 @@ describe('sanitizeServerHtml', () => {
     [
       'pictures from elsewhere, over plain http, from another scheme or protocol-relative',
       '<img src="https://track.example/p.gif"><img src="http://track.example/p.gif"><img src="//track.example/p.gif"><img src="data:image/svg+xml,<svg onload=alert(1)>">',
-      '<img><img><img><img>',
+      '<img alt=""><img alt=""><img alt=""><img alt="">',
     ],
     [
       'link addresses that leave the app: plain http, mail, other schemes, protocol-relative tricks',
@@ -95,7 +95,7 @@ describe('sanitizeServerHtml', () => {
     [
       'sizes taller than the screen, which would wall off what is below',
       '<div style="height:5000px;background:red;color:#fff">a</div><p style="min-height: 200vh">b</p><p style="font-size:90em;line-height:100">c</p><p style="padding:3000px 0;zoom:40">d</p><img height="9999" width="20">',
-      '<div style="background:red; color:#fff">a</div><p>b</p><p>c</p><p>d</p><img width="20">',
+      '<div style="background:red; color:#fff">a</div><p>b</p><p>c</p><p>d</p><img width="20" alt="">',
     ],
     [
       'a link whose address hides its host behind a user name',
@@ -121,18 +121,18 @@ describe('sanitizeServerHtml', () => {
     ],
     [
       'sizes within the screen',
-      '<div style="height: 300px; line-height: 1.5; font-size: 2em; padding: 1em 0">a</div><img height="120">',
+      '<div style="height: 300px; line-height: 1.5; font-size: 2em; padding: 1em 0">a</div><img height="120" alt="">',
     ],
     [
       'relative positioning and ordinary margins',
       '<p style="position: relative; margin: 4px 0">a</p>',
     ],
-    ['a picture of the app', '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif">'],
+    ['a picture of the app', '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif" alt="">'],
     [
       'a picture of the order server',
-      `<img src="${ServerRoots.ADMIN_WEB_ROOT}uploads/notice.png">`,
+      `<img src="${ServerRoots.ADMIN_WEB_ROOT}uploads/notice.png" alt="">`,
     ],
-    ['an inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['an inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
   ])('keeps %s', (_, html) => {
     expect(sanitizeServerHtml(html)).toBe(html);
   });
@@ -184,7 +184,7 @@ describe.each([
     expect(block.innerHTML).not.toContain('onerror');
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(block.innerHTML).toBe('<p style="color: red">Terms</p><img src="x">');
+      expect(block.innerHTML).toBe('<p style="color: red">Terms</p><img src="x" alt="">');
     });
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
 

@@ -275,12 +275,17 @@ function serverHtmlPurifier(): ReturnType<typeof DOMPurify> {
     }
     // A height attribute taller than the screen goes the way of such a style.
     const height = node.getAttribute('height');
-    if (height !== null && exceedsScreen('height', /^\s*\d+(\.\d+)?\s*$/.test(height) ? `${height}px` : height))
+    if (
+      height !== null &&
+      exceedsScreen('height', /^\s*\d+(\.\d+)?\s*$/.test(height) ? `${height}px` : height)
+    )
       node.removeAttribute('height');
     if (node.hasAttribute('src')) {
       const src = tag === 'img' ? serverHtmlPicture(node.getAttribute('src') ?? '') : null;
       if (src === null) node.removeAttribute('src');
     }
+    // A server picture without a text of its own is read as decoration, not as its file name.
+    if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   purifier = instance;
   return instance;

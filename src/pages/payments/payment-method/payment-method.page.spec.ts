@@ -75,6 +75,14 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
     show: vi.fn().mockResolvedValue(undefined),
     showPageLoader: vi.fn(),
   };
+  // What a card removal shows: its sheets and loader, and its toasts.
+  const dialogs = {
+    errorModalWindow: utility.errorModalWindow,
+    showFormError: utility.showFormError,
+    showPageLoader: utility.showPageLoader,
+    hidePageLoader: vi.fn(),
+  };
+  const toasts = { show: vi.fn().mockResolvedValue(undefined) };
   const router = {
     navigate,
     navigateByUrl,
@@ -88,8 +96,8 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
       { provide: PaymentMethodApi, useValue: api },
       { provide: StationApi, useValue: api },
       { provide: UtilityService, useValue: utility },
-      { provide: MessageDialogService, useValue: utility },
-      { provide: ToastService, useValue: utility },
+      { provide: MessageDialogService, useValue: dialogs },
+      { provide: ToastService, useValue: toasts },
       PaymentMethodState,
     ],
   });
@@ -118,7 +126,7 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
     });
     api.answer('cards', { statusCode: 200, aaData: { details: cards } });
   };
-  return { page, view, api, utility, router, loaded };
+  return { page, view, api, utility, dialogs, toasts, router, loaded };
 }
 
 describe('the payment-method page for the checkout', () => {
@@ -168,7 +176,7 @@ describe('the payment-method page for the checkout', () => {
   });
 
   it('removing the chosen card clears the choices naming it, shows the success sheet and reloads back to the default', async () => {
-    const { view, api, loaded, utility } = setup(
+    const { view, api, loaded, dialogs } = setup(
       { from: 'cart' },
       {
         paymentMethodOpenedFrom: '"cartPage"',
@@ -191,8 +199,8 @@ describe('the payment-method page for the checkout', () => {
     expect(view.choice()).toMatchObject({ method: 'gpay', reference: '' });
     expect(localStorage.getItem('cardType')).toBe('gpay');
     expect(stored('defaultPaymentOption')).toEqual({ paymentType: 'gpay', recRef: '' });
-    expect(utility.showPageLoader).toHaveBeenCalled();
-    expect(utility.showFormError).toHaveBeenCalledWith(
+    expect(dialogs.showPageLoader).toHaveBeenCalled();
+    expect(dialogs.showFormError).toHaveBeenCalledWith(
       'Success',
       'Card deleted successfully.',
       false,
@@ -213,7 +221,7 @@ describe('the payment-method page for the checkout', () => {
       'The card could not be removed. Please try again.',
     ],
   ])('removing a card: %s and nothing changes', async (_name, reply, text) => {
-    const { view, api, loaded, utility } = setup(
+    const { view, api, loaded, toasts } = setup(
       { from: 'cart' },
       {
         paymentMethodOpenedFrom: '"cartPage"',
@@ -224,7 +232,7 @@ describe('the payment-method page for the checkout', () => {
     view.removeCard(view.cards()![0]!);
     reply(api);
     await flush();
-    expect(utility.show).toHaveBeenCalledWith(text);
+    expect(toasts.show).toHaveBeenCalledWith(text);
     expect(stored('paymentOption')).toEqual({ paymentType: 'card', recRef: 'ref-1' });
     expect(api.of('cards')).toHaveLength(1);
   });
