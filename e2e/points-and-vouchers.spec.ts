@@ -72,9 +72,10 @@ test.describe('points page', () => {
     let answerBalance!: () => void;
     const balanceHeld = new Promise<void>((resolve) => (answerBalance = resolve));
     page.on('request', (request) => {
-      const endpoint = request.url().split(API)[1];
-      if (endpoint === BALANCE || endpoint === 'mastercouponkimopoint/getcouponlist')
-        seen.push(endpoint);
+      const endpoint = [BALANCE, 'mastercouponkimopoint/getcouponlist'].find((name) =>
+        new URL(request.url()).pathname.endsWith(`/${name}`),
+      );
+      if (endpoint) seen.push(endpoint);
     });
     await page.route(`**/${BALANCE}`, async (route) => {
       await balanceHeld;

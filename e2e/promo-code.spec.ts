@@ -98,7 +98,11 @@ test.describe('promo code page', () => {
   }) => {
     await openPromoCodes(page, CUSTOMERS.MIKA);
     const terms = page.locator('ion-modal.order-feedback-modal');
-    await voucher(page, '10% Off Any Drink').getByRole('button', { name: 'T&C Apply' }).click();
+    await promoPage(page)
+      .getByTestId('promo-entry')
+      .filter({ hasText: '10% Off Any Drink' })
+      .getByRole('button', { name: 'T&C Apply' })
+      .click();
     await expect(terms).toContainText('10% off your whole order. One voucher per order.');
     await expect(voucher(page, '10% Off Any Drink')).toHaveAttribute('aria-checked', 'false');
     expect(await stored(page, 'is_coupon')).toBeNull();
@@ -106,7 +110,8 @@ test.describe('promo code page', () => {
     await expect(terms).toHaveCount(0);
 
     await promoPage(page)
-      .getByTestId('promo-plan')
+      .getByTestId('promo-entry')
+      .filter({ has: page.getByTestId('promo-plan') })
       .getByRole('button', { name: 'T&C Apply' })
       .click();
     await expect(terms).toContainText('Cups do not roll over.');

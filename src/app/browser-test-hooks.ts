@@ -26,7 +26,7 @@ export interface DialogTestHooks {
   ): Promise<void>;
   confirmatonModalWindow(title: string, message: string): Promise<ErrorModalData | null>;
   paymentErrorModal(message?: string): Promise<void>;
-  presentToast(text: string): Promise<void>;
+  showToast(text: string): Promise<void>;
   showPageLoader(): Promise<void>;
   /** Opens a kit dialog through its opener; resolves once it has closed (null when it could not be shown). */
   kitDialog<K extends KitOpener>(
@@ -72,7 +72,7 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       confirmatonModalWindow: async (title, message) =>
         (await (await utility()).confirmatonModalWindow(title, message, false, true)).data ?? null,
       paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
-      presentToast: async (text) => (await toasts()).show(text),
+      showToast: async (text) => (await toasts()).show(text),
       showPageLoader: async () => (await utility()).showPageLoader(),
       kitDialog: async (opener, ...args) => {
         const kit = injector.get(
