@@ -8,7 +8,11 @@ import { ServerRoots } from '../../core/settings/server-roots';
 describe('sanitizeServerHtml', () => {
   it.each([
     ['a script element', '<p>Terms<script>window.__pwned = 1</script></p>', '<p>Terms</p>'],
-    ['an onerror handler', '<img src="x.png" onerror="window.__pwned = 1">', '<img src="x.png" alt="">'],
+    [
+      'an onerror handler',
+      '<img src="x.png" onerror="window.__pwned = 1">',
+      '<img src="x.png" alt="">',
+    ],
     [
       'an onclick handler beside a style',
       '<div onclick="window.__pwned = 1" style="color: red">Tap</div>',
@@ -127,7 +131,10 @@ describe('sanitizeServerHtml', () => {
       'relative positioning and ordinary margins',
       '<p style="position: relative; margin: 4px 0">a</p>',
     ],
-    ['a picture of the app', '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif" alt="">'],
+    [
+      'a picture of the app',
+      '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif" alt="">',
+    ],
     [
       'a picture of the order server',
       `<img src="${ServerRoots.ADMIN_WEB_ROOT}uploads/notice.png" alt="">`,
