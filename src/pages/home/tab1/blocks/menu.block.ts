@@ -30,6 +30,9 @@ type Texts = Record<
   string
 >;
 
+/** Menu rows on a tall phone's first screen, below the banners. */
+const FIRST_SCREEN_ROWS = 6;
+
 /**
  * The favourites slider and the menu list by category, with its placeholders and state notices.
  * Rows are drawn from prepared sections and tracked by ids, so an unchanged menu is not redrawn.
@@ -77,6 +80,17 @@ export class MenuBlock {
     firstDrawnSections(this.sections(), this.firstRows()),
   );
   protected readonly sectionHeight = sectionHeight;
+  /** The rows a phone's first screen shows: their pictures load at once, the others as they near. */
+  protected readonly firstScreenRows = computed(() => {
+    const ids = new Set<string>();
+    for (const section of this.sections())
+      for (const sub of section.subs)
+        for (const row of sub.rows) {
+          if (ids.size >= FIRST_SCREEN_ROWS) return ids;
+          ids.add(row.id);
+        }
+    return ids;
+  });
 
   protected isDrawn(key: string): boolean {
     return this.firstDrawn().has(key) || this.nearScreen().has(key);
