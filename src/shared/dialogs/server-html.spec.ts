@@ -96,6 +96,16 @@ describe('sanitizeServerHtml', () => {
       '<div class="invoiceHtmlSection ion-page overlay"><table class="invoiceHeader modal-wrapper"></table></div>',
       '<div class="invoiceHtmlSection"><table class="invoiceHeader"></table></div>',
     ],
+    [
+      'sizes taller than the screen, which would wall off what is below',
+      '<div style="height:5000px;background:red;color:#fff">a</div><p style="min-height: 200vh">b</p><p style="font-size:90em;line-height:100">c</p><p style="padding:3000px 0;zoom:40">d</p><img height="9999" width="20">',
+      '<div style="background:red; color:#fff">a</div><p>b</p><p>c</p><p>d</p><img width="20" alt="">',
+    ],
+    [
+      'a link whose address hides its host behind a user name',
+      '<a href="https://kimo.example@evil.example/">1</a><a href="https://u:p@kimo.example/">2</a>',
+      '<a>1</a><a>2</a>',
+    ],
   ])('removes %s', (_, html, expected) => {
     expect(sanitizeServerHtml(html)).toBe(expected);
   });
@@ -114,12 +124,16 @@ describe('sanitizeServerHtml', () => {
       '<table border="1" cellpadding="2"><tbody><tr><td colspan="2" align="center">x</td></tr></tbody></table>',
     ],
     [
+      'sizes within the screen',
+      '<div style="height: 300px; line-height: 1.5; font-size: 2em; padding: 1em 0">a</div><img height="120" alt="">',
+    ],
+    [
       'relative positioning and ordinary margins',
       '<p style="position: relative; margin: 4px 0">a</p>',
     ],
     [
       'a picture of the app',
-      '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif" alt="Closed">',
+      '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif" alt="">',
     ],
     [
       'a picture of the order server',
