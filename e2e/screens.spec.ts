@@ -261,6 +261,16 @@ const STATES: ScreenState[] = [
   { name: 'kimo-point/kimo-points-history', path: '/kimo-point/kimo-points-history' },
   { name: 'kimo-point/insufficient-points', path: '/kimo-point/insufficient-points' },
   { name: 'feedback', path: '/feedback' },
+  {
+    name: 'feedback, station choices open',
+    path: '/feedback',
+    act: async (page) => {
+      const feedback = page.locator('app-feedback').filter({ visible: true });
+      await feedback.getByTestId('feedback-subject-ORDER').click();
+      await feedback.getByTestId('feedback-station').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+    },
+  },
   { name: 'feedback-location', path: '/feedback-location' },
   { name: 'error-modal', path: '/error-modal' },
   { name: 'my-favourite', path: '/my-favourite' },

@@ -166,9 +166,11 @@ function layoutFaults(): string[] {
     return { left, right, scrolls };
   };
 
-  const overlayOpen = !!document.querySelector(
-    'ion-modal.show-modal, ion-alert.alert-presented, ion-action-sheet.action-sheet-presented, ion-popover.popover-presented, ion-loading, ion-picker',
-  );
+  const overlayOpen = Array.from(
+    document.querySelectorAll(
+      ':is(ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker):not(.overlay-hidden)',
+    ),
+  ).some((overlay) => overlay.checkVisibility() && overlay.getBoundingClientRect().height > 0);
 
   const reported = new Set<Element>();
   const within = (el: Element) => {
