@@ -56,6 +56,24 @@ export class PaymentAttemptStore {
     return attempt;
   }
 
+  /**
+   * The attempt of paying a record that already exists (a created order): the unresolved one of
+   * that record (its key is used again), else a new one for it.
+   */
+  forRecord(
+    kind: AttemptKind,
+    recordId: string,
+    start: Omit<AttemptStart, 'intent'>,
+  ): PaymentAttempt {
+    const open = this.read(kind);
+    if (open && open.recordId === recordId)
+      return this.begin(kind, { ...start, intent: open.intent });
+    return this.recordCreated(
+      this.begin(kind, { ...start, intent: `${kind}:${recordId}` }),
+      recordId,
+    );
+  }
+
   /** The server's record of what is paid, once created. */
   recordCreated(attempt: PaymentAttempt, recordId: string): PaymentAttempt {
     return this.update(attempt, { recordId });

@@ -13,6 +13,7 @@ import {
   settle,
   setUpOrderPayment,
   stored,
+  PAID,
 } from './testing/order-payment-test-bed';
 
 const PAGE = 'https://paynow.bank.example/pay/P1';
@@ -128,7 +129,7 @@ describe('phone-wallet order payments', () => {
         payment_from: type === 'gpay' ? 'google_pay' : 'apple_pay',
       });
       expect(JSON.stringify(call?.body)).toContain(JSON.stringify(token));
-      api.answer(0, { statusCode: 200 });
+      api.answer(0, PAID);
       await settle();
       expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
       expect(JSON.stringify(api.audit)).not.toContain('fake-');

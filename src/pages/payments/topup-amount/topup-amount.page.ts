@@ -26,7 +26,6 @@ import { latestOnly } from '../../../core/async';
 import {
   isStatusTrue,
   isSuccess,
-  replyData,
   replyMessage,
   replyRecords,
 } from '../../../core/reply';
