@@ -23,12 +23,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { latestOnly } from '../../../core/async';
-import {
-  isStatusTrue,
-  isSuccess,
-  replyMessage,
-  replyRecords,
-} from '../../../core/reply';
+import { isStatusTrue, isSuccess, replyMessage, replyRecords } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
