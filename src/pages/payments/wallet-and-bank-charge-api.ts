@@ -6,7 +6,12 @@
  * finish with the reads of the server's record of an attempt.
  */
 export { AttemptRecords } from './payment-finish/attempt-records';
-export { PaymentFinish, type PaymentEnd } from './payment-finish/payment-finish.service';
+export {
+  PaymentFinish,
+  RECONCILE_CHECKS,
+  RECONCILE_INTERVAL_MS,
+  type PaymentEnd,
+} from './payment-finish/payment-finish.service';
 export { bankPageWatch, type BankPageEnd, type BankPageWatch } from './bank-page-watch';
 export { amountText } from './order-payment/order-payment-rules';
 export { withoutWalletToken } from './phone-wallet-requests';

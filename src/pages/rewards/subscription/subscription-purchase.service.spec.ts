@@ -10,12 +10,13 @@ import {
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
 import { provideFakeOverlays } from '../../../shared/dialogs/testing/fake-overlays';
+import { PHILIPPINES_COUNTRY_UUID } from '../../payments/models';
 import {
   RECONCILE_CHECKS,
   RECONCILE_INTERVAL_MS,
-} from '../../payments/payment-finish/payment-finish.service';
-import { PHILIPPINES_COUNTRY_UUID } from '../../payments/models';
-import { REDIRECT_MAX_CHECKS, REDIRECT_POLL_MS } from '../../payments/wallet-and-bank-charge-api';
+  REDIRECT_MAX_CHECKS,
+  REDIRECT_POLL_MS,
+} from '../../payments/wallet-and-bank-charge-api';
 import { configureRewardsPage, storeCustomer, USER_ID } from '../testing/rewards-test-bed';
 import { SubscriptionApi } from './subscription-api';
 import { SubscriptionPurchaseService, type PurchaseAsk } from './subscription-purchase.service';

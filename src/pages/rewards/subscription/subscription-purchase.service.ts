@@ -5,7 +5,6 @@ import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { asRecord, isSuccess, replyData } from '../../../core/reply';
-import type { ReplyEnvelope } from '../../../core/models';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
