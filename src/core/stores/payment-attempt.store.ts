@@ -32,6 +32,16 @@ export class PaymentAttemptStore {
     return this.store.read(PAYMENT_ATTEMPT_KEYS[kind]);
   }
 
+  /** The stored attempts that may have charged something: a record made, or a bank session opened. */
+  unresolved(): PaymentAttempt[] {
+    return (Object.keys(PAYMENT_ATTEMPT_KEYS) as AttemptKind[])
+      .map((kind) => this.read(kind))
+      .filter(
+        (attempt): attempt is PaymentAttempt =>
+          attempt !== null && (attempt.recordId !== null || attempt.bank !== null),
+      );
+  }
+
   /**
    * The attempt to pay `start.intent` with: the unresolved one of the same intent (its key and
    * record are used again, so the server answers what it did before instead of charging again),
