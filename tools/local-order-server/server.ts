@@ -23,6 +23,8 @@ import {
   type HandlerResult,
   type Method,
 } from './router';
+import { HeldReplies, untilClosed } from './held-replies';
+import { answerOnce, IDEMPOTENCY_HEADER } from './idempotency';
 import { pendingOtpFor } from './routes/auth';
 import { registerRoutes } from './routes/index';
 import {
@@ -100,12 +102,14 @@ const LOGGED_HEADERS = [
   'reference',
   'content-type',
   'x-timestamp',
+  IDEMPOTENCY_HEADER,
 ];
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Content-Type, Accept-Language, Accept-Language-Code, X-Country-Code, Reference, X-Signature, X-Timestamp',
+    'Content-Type, Accept-Language, Accept-Language-Code, X-Country-Code, Reference, X-Signature, X-Timestamp, Idempotency-Key',
+  'Access-Control-Expose-Headers': 'Idempotent-Replayed',
   'Access-Control-Max-Age': '600',
 };
 
@@ -139,6 +143,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   /** How a reply was sent, for the console line: "enciphered" or the garbage mode. */
   const replyNotes = new WeakMap<ServerResponse, string>();
   const upgradedSockets = new Set<Socket>();
+  const heldReplies = new HeldReplies();
 
   const server = createServer((request, response) => {
     const started = Date.now();
@@ -233,6 +238,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     const failure = takeFailure(endpoint);
+    if (failure?.hang) {
+      replyNotes.set(response, 'never answered');
+      return untilClosed(response, closing.signal);
+    }
     const delay = failure?.delayMs ?? scenario.delays[endpoint] ?? 0;
     if (delay > 0) {
       try {
@@ -274,7 +283,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         state,
         scenario,
       };
-      result = await found.handler(context);
+      const keyed = await answerOnce(
+        state,
+        endpoint,
+        header(request, IDEMPOTENCY_HEADER),
+        rawBody,
+        () => found.handler(context),
+      );
+      if (keyed.replayed) response.setHeader('Idempotent-Replayed', 'true');
+      result = keyed.result;
+    }
+
+    if (failure?.lateReply) {
+      replyNotes.set(response, 'late reply');
+      if (!(await heldReplies.hold(endpoint, response, closing.signal))) return;
     }
 
     if (failure?.lostReply) {
@@ -387,6 +409,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           return sendJson(response, 400, { statusCode: 400, message });
         }
         return sendJson(response, 200, scenario);
+      }
+      case 'GET /__held':
+        return sendJson(response, 200, heldReplies.counts());
+      case 'POST /__release': {
+        // The late replies held back by `lateReply`, of one endpoint or of all.
+        const text = (await readBody(request)).toString('utf8');
+        let endpoint: unknown;
+        try {
+          endpoint = (JSON.parse(text || '{}') as { endpoint?: unknown }).endpoint;
+        } catch {
+          return sendJson(response, 400, { statusCode: 400, message: 'The body is not JSON' });
+        }
+        if (endpoint !== undefined && typeof endpoint !== 'string')
+          return sendJson(response, 400, { statusCode: 400, message: 'endpoint must be a text' });
+        return sendJson(response, 200, { released: heldReplies.release(endpoint) });
       }
       case 'GET /__otp': {
         // The one-time code a test would read from the customer's phone.

@@ -12,6 +12,7 @@ import { testRoutes as points } from './routes/points';
 import { testRoutes as vault } from './routes/cards';
 import { testRoutes as subscriptions } from './routes/subscriptions';
 import { testRoutes as bank } from './routes/bank-payments';
+import { testRoutes as ledger } from './ledger';
 
 export interface TestRouteContext {
   state: State;
@@ -33,6 +34,7 @@ const tables: ReadonlyArray<Record<string, TestRoute>> = [
   vault,
   subscriptions,
   bank,
+  ledger,
 ];
 
 export function findTestRoute(route: string): TestRoute | undefined {

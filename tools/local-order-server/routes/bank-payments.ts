@@ -8,7 +8,7 @@
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { amountDigest } from './checkout';
 import { chargeOrder, getOrder } from '../order-store';
-import { setWalletBalance, walletBalance } from '../payment-store';
+import { creditTopUp } from '../payment-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -58,13 +58,16 @@ export interface BankSession {
 }
 
 const sessionsByState = new WeakMap<State, BankSession[]>();
-function sessionsOf(state: State): BankSession[] {
+/** Every session the app opened, oldest first. */
+export function sessionsOf(state: State): BankSession[] {
   let sessions = sessionsByState.get(state);
   if (!sessions) sessionsByState.set(state, (sessions = []));
   return sessions;
 }
 
-const isPaidText = (status: string) => ['success', 'succeeded'].includes(status.toLowerCase());
+/** The bank's word that it took the money. */
+export const isPaidText = (status: string) =>
+  ['success', 'succeeded'].includes(status.toLowerCase());
 const isFailedText = (status: string) =>
   ['failed', 'failure', 'faliure'].includes(status.toLowerCase());
 
@@ -214,16 +217,7 @@ function settle(context: HandlerContext, session: BankSession): void {
   const movement = state.payments.movements.find(
     (entry) => entry.wallet_transaction_uuid === session.wallet_transaction_uuid,
   );
-  if (!movement || movement.status === 'COMPLETED') return;
-  movement.status = 'COMPLETED';
-  const user = movement.user_information_uuid;
-  const country = movement.master_country_uuid;
-  setWalletBalance(
-    state.payments,
-    user,
-    country,
-    walletBalance(state.payments, user, country) + movement.amountMinor,
-  );
+  if (movement) creditTopUp(state.payments, movement, session.method);
 }
 
 function settleSubscription({ state, scenario }: HandlerContext, session: BankSession): void {

@@ -6,12 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { toMinorUnits } from '../../../src/shared/money';
-import {
-  movementsOf,
-  setWalletBalance,
-  walletBalance,
-  type StoredWalletMovement,
-} from '../payment-store';
+import { creditTopUp, movementsOf, type StoredWalletMovement } from '../payment-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -136,14 +131,7 @@ function payTopUp({ state, body }: HandlerContext): ReplyEnvelope {
   if (movement.status === 'COMPLETED') return success;
   const charge = cardCharge(state, user, request['paymentConfig']);
   if (!charge.ok) return charge.reply;
-  movement.status = 'COMPLETED';
-  const country = movement.master_country_uuid;
-  setWalletBalance(
-    state.payments,
-    user,
-    country,
-    walletBalance(state.payments, user, country) + movement.amountMinor,
-  );
+  creditTopUp(state.payments, movement, charge.type);
   return success;
 }
 
