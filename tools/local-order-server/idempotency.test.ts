@@ -279,7 +279,7 @@ describe('answerOnce', () => {
         runs++;
         finish = () => resolve(reply(200, `run ${runs}`));
       });
-    const body = Buffer.from('{}');
+    const body = '{}';
     const first = answerOnce(state, 'orderinfo/create', 'double-tap', body, slow);
     const second = answerOnce(state, 'orderinfo/create', 'double-tap', body, slow);
     await new Promise((resolve) => setImmediate(resolve));
@@ -300,7 +300,7 @@ describe('answerOnce', () => {
     const outcomes = [reply(402, 'declined'), reply(200, 'paid')];
     let runs = 0;
     const handle = async () => outcomes[runs++]!;
-    const body = Buffer.from('{}');
+    const body = '{}';
     const [first, second] = await Promise.all([
       answerOnce(state, 'payment/makepayment', 'card-try-1', body, handle),
       answerOnce(state, 'payment/makepayment', 'card-try-1', body, handle),

@@ -11,6 +11,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { ReplyEnvelope } from '../../src/core/models';
+import type { ApiLayer } from './api-layers';
 import { RawReply, type HandlerResult } from './router';
 import type { State } from './state';
 
@@ -46,6 +47,13 @@ interface Kept {
 }
 
 const keptByState = new WeakMap<State, Map<string, Kept>>();
+/** Replies answered from what was kept, so the dispatch can mark them as such. */
+const replayed = new WeakSet<object>();
+
+/** The reply is the kept answer of an earlier call with the same key. */
+export function isReplayed(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && replayed.has(result);
+}
 
 function keptOf(state: State): Map<string, Kept> {
   let kept = keptByState.get(state);
@@ -76,7 +84,7 @@ export async function answerOnce(
   state: State,
   endpoint: string,
   key: string | undefined,
-  rawBody: Buffer,
+  body: string,
   handle: () => HandlerResult | Promise<HandlerResult>,
 ): Promise<KeyedAnswer> {
   if (key === undefined || !IDEMPOTENT_ENDPOINTS.has(endpoint)) {
@@ -87,7 +95,7 @@ export async function answerOnce(
   }
   const kept = keptOf(state);
   const slot = `${endpoint} ${key}`;
-  const digest = createHash('sha256').update(rawBody).digest('hex');
+  const digest = createHash('sha256').update(body).digest('hex');
   for (;;) {
     const earlier = kept.get(slot);
     if (!earlier) break;
@@ -97,7 +105,9 @@ export async function answerOnce(
     const result = await earlier.result.catch(() => undefined);
     // The first call was refused or failed and its entry is gone: this one is judged afresh.
     if (result === undefined || !isSuccess(result)) continue;
-    return { result: structuredClone(result), replayed: true };
+    const copy = structuredClone(result);
+    if (typeof copy === 'object' && copy !== null) replayed.add(copy);
+    return { result: copy, replayed: true };
   }
   const entry: Kept = { digest, result: Promise.resolve().then(handle) };
   kept.set(slot, entry);
@@ -120,3 +130,11 @@ export async function answerOnce(
   while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
   return { result, replayed: false };
 }
+
+/** The API layer: the key comes in the header, the body is compared as the handler got it. */
+export const idempotencyLayer: ApiLayer = async (call, next) => {
+  const value = call.headers[IDEMPOTENCY_HEADER];
+  const key = Array.isArray(value) ? value.join(', ') : value;
+  const body = call.body === undefined ? '' : JSON.stringify(call.body);
+  return (await answerOnce(call.state, call.endpoint, key, body, next)).result;
+};
