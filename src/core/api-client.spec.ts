@@ -3,7 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiFailure } from './api-client';
+import {
+  ApiClient,
+  ApiFailure,
+  IDEMPOTENCY_HEADER,
+  TIMEOUT_TEXT,
+  type CallOptions,
+} from './api-client';
+import { AppConstants } from './settings/app-constants';
 import { SERVER_ROOTS } from './server-roots.token';
 
 const ROOT = 'https://orders.test/v1/';
@@ -81,5 +88,65 @@ describe('ApiClient, requests sent ahead', () => {
     await expect(
       firstValueFrom(client.signed('post', 'orders', { user: 'u1' })),
     ).rejects.toMatchObject({ kind: 'http', status: 500 } satisfies Partial<ApiFailure>);
+  });
+});
+
+describe('ApiClient, time-outs and the attempt key', () => {
+  let client: ApiClient;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: SERVER_ROOTS,
+          useValue: { ADMIN_WEB_ROOT: ROOT, API_ROOT: ROOT, INVOICE_WEB_ROOT: ROOT },
+        },
+      ],
+    });
+    client = TestBed.inject(ApiClient);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, CallOptions, number]>([
+    ['a read by default', {}, AppConstants.READ_TIMEOUT_MS],
+    ['a create', { kind: 'create' }, AppConstants.CREATE_TIMEOUT_MS],
+    ['a payment', { kind: 'payment' }, AppConstants.API_TIMEOUT],
+    ['its own figure', { kind: 'payment', timeoutMs: 5000 }, 5000],
+  ])('%s fails with a time-out and a message once its wait is over', async (_case, options, ms) => {
+    const reply = firstValueFrom(client.signed('post', 'slow', {}, options));
+    const settled = reply.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.waitFor(() => http.expectOne(`${ROOT}slow`));
+    // Finding the request moved the fake clock a little; the wait is judged to within a second.
+    let done: unknown = null;
+    void settled.then((value) => (done = value));
+    await vi.advanceTimersByTimeAsync(ms - 500);
+    expect(done).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await settled).toMatchObject({ kind: 'timeout', message: TIMEOUT_TEXT });
+  });
+
+  it('sends the attempt key as a header, outside the signed body, and none without one', async () => {
+    void firstValueFrom(client.signed('post', 'pay', { a: 1 }, { idempotencyKey: 'k'.repeat(32) }));
+    const keyed = await vi.waitFor(() => http.expectOne(`${ROOT}pay`));
+    expect(keyed.request.headers.get(IDEMPOTENCY_HEADER)).toBe('k'.repeat(32));
+    expect(keyed.request.body).toBe(JSON.stringify({ a: 1 }));
+    keyed.flush(JSON.stringify({ statusCode: 200 }));
+
+    void firstValueFrom(client.signed('post', 'read', { a: 1 }));
+    const plain = await vi.waitFor(() => http.expectOne(`${ROOT}read`));
+    expect(plain.request.headers.has(IDEMPOTENCY_HEADER)).toBe(false);
+    plain.flush(JSON.stringify({ statusCode: 200 }));
   });
 });
