@@ -137,12 +137,18 @@ describe('ApiClient, time-outs and the attempt key', () => {
     expect(await settled).toMatchObject({ kind: 'timeout', message: TIMEOUT_TEXT });
   });
 
-  it('sends the attempt key as a header, outside the signed body, and none without one', async () => {
-    void firstValueFrom(client.signed('post', 'pay', { a: 1 }, { idempotencyKey: 'k'.repeat(32) }));
-    const keyed = await vi.waitFor(() => http.expectOne(`${ROOT}pay`));
-    expect(keyed.request.headers.get(IDEMPOTENCY_HEADER)).toBe('k'.repeat(32));
-    expect(keyed.request.body).toBe(JSON.stringify({ a: 1 }));
-    keyed.flush(JSON.stringify({ statusCode: 200 }));
+  it('sends the attempt key as a header outside the signed body: the same per body, another for another body, none without a key', async () => {
+    const headerOf = async (body: object) => {
+      void firstValueFrom(client.signed('post', 'pay', body, { idempotencyKey: 'k'.repeat(32) }));
+      const keyed = await vi.waitFor(() => http.expectOne(`${ROOT}pay`));
+      expect(keyed.request.body).toBe(JSON.stringify(body));
+      keyed.flush(JSON.stringify({ statusCode: 200 }));
+      return keyed.request.headers.get(IDEMPOTENCY_HEADER);
+    };
+    const first = await headerOf({ a: 1 });
+    expect(first).toMatch(new RegExp(`^${'k'.repeat(32)}\\.[0-9a-f]{16}$`));
+    expect(await headerOf({ a: 1 })).toBe(first);
+    expect(await headerOf({ a: 2 })).not.toBe(first);
 
     void firstValueFrom(client.signed('post', 'read', { a: 1 }));
     const plain = await vi.waitFor(() => http.expectOne(`${ROOT}read`));

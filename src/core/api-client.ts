@@ -45,8 +45,11 @@ export function callTimeoutMs(kind: CallKind): number {
 }
 
 /**
- * Set by the API method that owns the endpoint. `idempotencyKey` goes out as the
- * `Idempotency-Key` header, outside the signed body, so a server that does not know it is unaffected.
+ * Set by the API method that owns the endpoint. `idempotencyKey` (the payment attempt's key) goes
+ * out in the `Idempotency-Key` header, outside the signed body, so a server that does not know it is
+ * unaffected. The header is the key followed by a digest of the body: the very same request sent
+ * again replays the server's first answer, while a changed one (a new wallet token, a new order
+ * time) is judged afresh by the server, whose record of the order or movement stops a second charge.
  */
 export interface CallOptions {
   /** `read` when not given. */
@@ -148,15 +151,15 @@ export class ApiClient {
     // The signature is made now; the request leaves when the caller subscribes.
     const signature = hmacSha256Hex(signingKey(), signedMessage(timestamp, payload));
     signature.catch(() => undefined);
-    const request = from(signature).pipe(
-      switchMap((sig) =>
+    const request = from(Promise.all([signature, idempotencyHeader(options, payload)])).pipe(
+      switchMap(([sig, keyHeader]) =>
         this.send(
           method,
           this.roots.API_ROOT + endpoint,
           payload,
           {
             ...headers,
-            ...idempotencyHeader(options),
+            ...keyHeader,
             'X-Signature': sig,
             'X-Timestamp': timestamp,
           },
@@ -193,10 +196,18 @@ export class ApiClient {
     body?: object,
     options: CallOptions = {},
   ): Observable<ReplyEnvelope> {
-    const headers = { ...this.baseHeaders(), ...idempotencyHeader(options) };
+    const headers = this.baseHeaders();
     const payload = method === 'post' ? requestPayload(body ?? {}) : '';
-    return defer(() =>
-      this.send(method, this.roots.ADMIN_WEB_ROOT + endpoint, payload, headers, options),
+    return defer(() => idempotencyHeader(options, payload)).pipe(
+      switchMap((keyHeader) =>
+        this.send(
+          method,
+          this.roots.ADMIN_WEB_ROOT + endpoint,
+          payload,
+          { ...headers, ...keyHeader },
+          options,
+        ),
+      ),
     );
   }
 
@@ -225,8 +236,20 @@ export class ApiClient {
   }
 }
 
-function idempotencyHeader(options: CallOptions): Record<string, string> {
-  return options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {};
+/** The `Idempotency-Key` header: the attempt's key and the first 16 hex digits of the body's SHA-256. */
+async function idempotencyHeader(
+  options: CallOptions,
+  payload: string,
+): Promise<Record<string, string>> {
+  if (!options.idempotencyKey) return {};
+  return { [IDEMPOTENCY_HEADER]: `${options.idempotencyKey}.${await bodyDigest(payload)}` };
+}
+
+async function bodyDigest(payload: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(payload));
+  return Array.from(new Uint8Array(digest).slice(0, 8), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
 }
 
 function transportFailure(error: unknown): ApiFailure {

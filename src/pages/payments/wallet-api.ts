@@ -26,6 +26,14 @@ export interface TopupPaymentRequest {
   user_information_uuid: string;
 }
 
+/** `aaData` of `wallettransaction/getbyuuid`. */
+export interface TopUpRecord {
+  wallet_transaction_uuid?: string;
+  wallet_transaction_amount?: string;
+  /** "COMPLETED" once credited; "PENDING" while unpaid; "FAILED" when refused. */
+  wallet_transaction_status?: string;
+}
+
 /** The wallet's movements: the history, and the top-up that creates and pays one. */
 @Injectable({ providedIn: 'root' })
 export class WalletApi {
@@ -41,11 +49,32 @@ export class WalletApi {
     });
   }
 
-  createTopUp(body: TopUpCreateRequest): Observable<ReplyEnvelope<WalletTransaction | null>> {
-    return this.utility.apiReq('post', 'wallettransaction/create', body);
+  /** `attemptKey`: the same on every retry of one top-up, so the server makes one movement only. */
+  createTopUp(
+    body: TopUpCreateRequest,
+    attemptKey: string,
+  ): Observable<ReplyEnvelope<WalletTransaction | null>> {
+    return this.utility.apiReq('post', 'wallettransaction/create', body, {
+      kind: 'create',
+      idempotencyKey: attemptKey,
+    });
   }
 
-  payTopUp(body: TopupPaymentRequest): Observable<ReplyEnvelope<unknown>> {
-    return this.utility.apiReq('post', 'payment/maketopuppayment', body);
+  payTopUp(body: TopupPaymentRequest, attemptKey: string): Observable<ReplyEnvelope<unknown>> {
+    return this.utility.apiReq('post', 'payment/maketopuppayment', body, {
+      kind: 'payment',
+      idempotencyKey: attemptKey,
+    });
+  }
+
+  /** The server's record of a top-up: whether its movement was credited. */
+  topUpStatus(
+    transactionUuid: string,
+    userId: string | null,
+  ): Observable<ReplyEnvelope<TopUpRecord | null>> {
+    return this.utility.apiReq('post', 'wallettransaction/getbyuuid', {
+      wallet_transaction_uuid: transactionUuid,
+      user_information_uuid: userId,
+    });
   }
 }
