@@ -8,6 +8,8 @@ export const GOOD_CARD = '8415000000000011';
 interface LoggedRequest {
   path: string;
   body: Record<string, unknown>;
+  /** The few headers the server logs, lower-case names. */
+  headers: Record<string, string>;
   statusCode: number | null;
 }
 

@@ -13,6 +13,7 @@ import type { StationFixture } from './fixtures/stations';
 import { vouchersOf } from './points-store';
 import { LineRefused, priceLine } from './routes/menu';
 import type { State } from './state';
+import { isText } from './request';
 
 export interface TotalsAsk {
   userId: unknown;
@@ -46,8 +47,6 @@ export interface ServerTotals {
 }
 
 export class CartRefused extends Error {}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export function accountOf(state: State, userId: unknown): AccountFixture {
   return (isText(userId) && state.checkout.accounts[userId]) || newAccount();

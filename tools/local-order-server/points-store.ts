@@ -12,6 +12,7 @@ import {
   type PointsFixtures,
 } from './fixtures/points';
 import type { State } from './state';
+import { isText, refuse } from './request';
 
 export interface PointsStore extends PointsFixtures {
   /** Vouchers each customer bought with points, by user id. */
@@ -26,8 +27,6 @@ export interface PointsStore extends PointsFixtures {
 export function createPointsStore(): PointsStore {
   return { ...createPointsFixtures(), held: {}, purchases: new Map() };
 }
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The customer's account, created on first use so that a balance set for a new customer stays. */
 export function ensureAccount(state: State, userId: string): AccountFixture {
@@ -102,10 +101,6 @@ export interface PurchaseAsk {
   /** The request's signature: the same one again is the same request. */
   signature: string | undefined;
   now: number;
-}
-
-function refuse(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
 }
 
 function isoDate(at: number): string {

@@ -17,6 +17,7 @@ import {
   type SubscriptionFixtures,
 } from './fixtures/subscriptions';
 import type { State } from './state';
+import { isText } from './request';
 
 export interface SubscriptionCharge {
   type: string;
@@ -50,8 +51,6 @@ export function subscriptionStoreOf(state: State): SubscriptionStore {
   }
   return store;
 }
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export function plansIn(state: State, countryUuid: unknown): PlanFixture[] {
   return (isText(countryUuid) && subscriptionStoreOf(state).plans[countryUuid]) || [];

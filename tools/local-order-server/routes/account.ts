@@ -8,19 +8,12 @@ import type { Api } from '../router';
 import { vouchersOf } from '../points-store';
 import type { State } from '../state';
 import { SOCIAL_COUNTRIES } from './profile';
+import { BARE, bodyOf, isText, refuse } from '../request';
 
 export const DELETE_TEXTS = {
   refused: 'The number entered is not the number of this account.',
   deleted: 'Account deleted successfully.',
 } as const;
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** Today as "YYYY-MM-DD", to compare with the vouchers' end dates. */
 function today(): string {
@@ -73,7 +66,7 @@ function deleteAccount(state: State, body: unknown): ReplyEnvelope {
   const customer = index >= 0 ? state.customers[index] : undefined;
   const mobile = request['mobile'];
   if (!customer || !isText(mobile) || customer.user_information_mobile_number !== mobile)
-    return { statusCode: 400, status: false, message: DELETE_TEXTS.refused };
+    return refuse(400, DELETE_TEXTS.refused, BARE);
   const uuid = customer.user_information_uuid;
   state.customers.splice(index, 1);
   state.otps.delete(uuid);
@@ -128,7 +121,7 @@ export function register(api: Api): void {
 
   api.get('appsetting/getappsetting', ({ state, query }) => {
     const languages = countryLanguages(state, query.get('cid'));
-    if (!languages) return { statusCode: 404, status: false, message: 'No such country' };
+    if (!languages) return refuse(404, 'No such country', BARE);
     return {
       statusCode: 200,
       status: true,

@@ -30,18 +30,7 @@ import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
 import { permissions } from './stations';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function refuse(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
+import { type Body, bodyOf, isText, refuse } from '../request';
 
 /** The amount digest the app sends: SHA-1 of the amount's text and the shared salt, in lower-case hex. */
 export function amountDigest(amount: unknown): string {

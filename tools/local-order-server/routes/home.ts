@@ -11,12 +11,7 @@ import {
 } from '../fixtures/home';
 import { COUNTRY } from '../fixtures/stations';
 import type { Api } from '../router';
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
+import { bodyOf, refuse } from '../request';
 
 export function register(api: Api): void {
   api.post('payment/getshopbanner', ({ body }) => {
@@ -31,7 +26,7 @@ export function register(api: Api): void {
 
   api.post('payment/getbannerbyuuid', ({ body }) => {
     const banner = bannerById(bodyOf(body)['app_banner_uuid']);
-    if (!banner) return { statusCode: 404, status: false, message: 'No such banner', aaData: null };
+    if (!banner) return refuse(404, 'No such banner');
     return { statusCode: 200, status: true, message: 'Banner', aaData: banner };
   });
 
@@ -45,8 +40,7 @@ export function register(api: Api): void {
 
   api.post('ssouserinformation/getprofilecompletionpercentage', ({ body }) => {
     const completion = profileCompletionOf(bodyOf(body)['user_uuid']);
-    if (!completion)
-      return { statusCode: 404, status: false, message: 'No such customer.', aaData: null };
+    if (!completion) return refuse(404, 'No such customer.');
     return { statusCode: 200, status: true, message: 'Profile completion', aaData: completion };
   });
 

@@ -4,7 +4,6 @@
  * app sends are never trusted, and a line the menu cannot price refuses the whole cart.
  */
 import { randomBytes } from 'node:crypto';
-import type { ReplyEnvelope } from '../../../src/core/models';
 import type { CartItem, MenuItem, SavedChoiceMap } from '../../../src/pages/catalogue/models';
 import { ADD_ON_GROUPS } from '../../../src/pages/catalogue/models';
 import { fromMinorUnits, toMinorUnits } from '../../../src/shared/money';
@@ -20,18 +19,7 @@ import {
   priceChoices,
   priceSetLine,
 } from './set-pricing';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function refuse(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
+import { bodyOf, isRecord, isText, refuse } from '../request';
 
 function menuOf(state: State, stationUuid: unknown): StationMenu | undefined {
   return isText(stationUuid) ? state.menu.stations[stationUuid] : undefined;
@@ -71,9 +59,7 @@ function parseSaved(text: string | null): SavedChoiceMap {
   if (text === null) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as SavedChoiceMap)
-      : {};
+    return isRecord(parsed) ? (parsed as SavedChoiceMap) : {};
   } catch {
     return {};
   }

@@ -16,14 +16,7 @@ import { serverNow } from '../scenario';
 import { accountOf } from '../checkout-totals';
 import { holdingsOf } from '../subscription-store';
 import type { TestRoute } from '../test-routes';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+import { bodyOf, isText, refuse } from '../request';
 
 export function register(api: Api): void {
   api.post('mastercouponkimopoint/getcouponlist', ({ state, body }) => {
@@ -51,8 +44,7 @@ export function register(api: Api): void {
       request['coupon_uuid'],
       request['coupon_kimopoint_mapping_uuid'],
     );
-    if (!offer)
-      return { statusCode: 404, status: false, message: 'Voucher not found.', aaData: null };
+    if (!offer) return refuse(404, 'Voucher not found.');
     return {
       statusCode: 200,
       status: true,

@@ -3,24 +3,12 @@
  * priced on the cart as the checkout's totals price it; a plan's position answers 449, and the app
  * works out what the plan covers.
  */
-import type { ReplyEnvelope } from '../../../src/core/models';
 import type { CartItem } from '../../../src/pages/catalogue/models';
 import { CartRefused, computeTotals, stationOf } from '../checkout-totals';
 import { vouchersOf } from '../points-store';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
-
-type Body = Record<string, unknown>;
-
-const bodyOf = (body: unknown): Body =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-
-const refuse = (statusCode: number, message: string): ReplyEnvelope => ({
-  statusCode,
-  status: false,
-  message,
-  aaData: null,
-});
+import { bodyOf, refuse } from '../request';
 
 export function register(api: Api): void {
   api.post('mastercoupon/calculatediscount', ({ state, body, scenario }) => {

@@ -3,6 +3,7 @@ import type { ModulePermissions, Restaurant } from '../../../src/pages/home/mode
 import { COUNTRY, type CorporateGroupFixture, type StationFixture } from '../fixtures/stations';
 import type { Api } from '../router';
 import type { State } from '../state';
+import { BARE, bodyOf, refuse } from '../request';
 
 interface Position {
   lat: number;
@@ -153,12 +154,6 @@ function findStation(state: State, uuid: unknown): StationFixture | undefined {
     : undefined;
 }
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 export function register(api: Api): void {
   api.post('masterrestaurant/findnearestrestaurant', ({ state, body }) => {
     const request = bodyOf(body);
@@ -271,7 +266,7 @@ export function register(api: Api): void {
 
   api.post('masterrestaurant/getrestaurantsetting', ({ state, body, scenario }) => {
     const fixture = findStation(state, bodyOf(body)['master_restaurant_uuid']);
-    if (!fixture) return { statusCode: 404, status: false, message: 'Station not found' };
+    if (!fixture) return refuse(404, 'Station not found', BARE);
     const robot = scenario.stations[fixture.record.master_restaurant_uuid]?.robotDelivery === true;
     return {
       statusCode: 200,
