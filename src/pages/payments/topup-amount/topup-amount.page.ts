@@ -386,17 +386,6 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
         return this.redirectToSuccessScreen();
       case 'left':
         return;
-      case 'not-started':
-        await this.utility
-          .errorModal(
-            this.text('TOPUP.not_started_title', 'Top-up not started'),
-            this.text(
-              'TOPUP.not_started_message',
-              'The server could not be reached, so nothing was charged. Please try again.',
-            ),
-          )
-          .catch((error: unknown) => console.warn('Dialog could not be shown', error));
-        return;
       default:
         return this.finish.tell(end);
     }

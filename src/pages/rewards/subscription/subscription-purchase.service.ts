@@ -185,15 +185,7 @@ export class SubscriptionPurchaseService {
     const recorded = await this.record(ask, attempt);
     if (recorded === 'refused') return 'silent';
     if (recorded === 'lost') {
-      await this.utility
-        .errorModal(
-          this.text('SUBSCRIPTIONVOUCHER.not_started_title', 'Subscription not started'),
-          this.text(
-            'SUBSCRIPTIONVOUCHER.not_started_message',
-            'The server could not be reached, so nothing was charged. Please try again.',
-          ),
-        )
-        .catch((error: unknown) => console.warn('Dialog could not be shown', error));
+      await this.finish.tell({ end: 'not-started' });
       return 'not-started';
     }
     return this.roads[road](ask, recorded.record, recorded.attempt);
