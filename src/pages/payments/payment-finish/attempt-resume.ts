@@ -4,7 +4,7 @@ import { CartStore } from '../../../core/stores/cart.store';
 import { KEYS } from '../../../core/stores/keys';
 import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
 import type { AttemptKind } from '../../../core/stores/payment-keys';
-import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { AttemptRecords } from './attempt-records';
 import { PaymentFinish } from './payment-finish.service';
 
@@ -36,7 +36,7 @@ export class AttemptResume {
   private readonly records = inject(AttemptRecords);
   private readonly store = inject(StoreService);
   private readonly cart = inject(CartStore);
-  private readonly utility = inject(UtilityService);
+  private readonly messages = inject(MessageDialogService);
 
   async resumeAll(): Promise<void> {
     for (const attempt of this.attempts.unresolved()) {
@@ -53,7 +53,7 @@ export class AttemptResume {
         this.store.clearFor('order-paid');
       }
       const { message, route } = PAID_TEXTS[kind];
-      await this.utility
+      await this.messages
         .messageModalWindow('Payment Successful', message, true, route)
         .catch((error: unknown) => console.warn('Dialog could not be shown', error));
     }

@@ -4,7 +4,7 @@ import { ApiFailure } from '../../../core/api-client';
 import { FakeNetworkAdapter, provideFakePlatform } from '../../../core/platform/testing';
 import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
 import type { PaymentAttempt } from '../../../core/stores/payment-keys';
-import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { CHECKING_PAYMENT_CLASS } from '../../../shared/dialogs/checking-payment.opener';
 import {
   FakeLoadingController,
@@ -41,7 +41,7 @@ describe('the payment finish', () => {
   let network: FakeNetworkAdapter;
   let loaders: FakeLoadingController;
   let attempt: PaymentAttempt;
-  const utility = {
+  const messages = {
     paymentErrorModal: vi.fn(async () => undefined),
     errorModal: vi.fn(async () => undefined),
     confirmatonModalWindow: vi.fn(),
@@ -54,7 +54,7 @@ describe('the payment finish', () => {
       providers: [
         provideFakePlatform(),
         provideFakeOverlays(),
-        { provide: UtilityService, useValue: utility },
+        { provide: MessageDialogService, useValue: messages },
       ],
     });
     finish = TestBed.inject(PaymentFinish);
@@ -155,9 +155,9 @@ describe('the payment finish', () => {
 
   it('says a refusal with the failure sheet and a pending payment with its own message', async () => {
     await finish.tell({ end: 'refused', reply: null });
-    expect(utility.paymentErrorModal).toHaveBeenCalledTimes(1);
+    expect(messages.paymentErrorModal).toHaveBeenCalledTimes(1);
     await finish.tell({ end: 'pending' });
-    expect(utility.errorModal).toHaveBeenCalledWith('Payment pending', expect.any(String));
+    expect(messages.errorModal).toHaveBeenCalledWith('Payment pending', expect.any(String));
   });
 });
 

@@ -3,11 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { NetworkAdapter } from '../../../core/platform/network.adapter';
 import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
 import type { PaymentAttempt } from '../../../core/stores/payment-keys';
-import { UtilityService } from '../../../core/utility.service';
 import {
   CheckingPaymentOpener,
   type CheckingPaymentHandle,
 } from '../../../shared/dialogs/checking-payment.opener';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import {
   verdictOf,
   type PaidProof,
@@ -70,7 +70,7 @@ export class PaymentFinish {
   private readonly attempts = inject(PaymentAttemptStore);
   private readonly checking = inject(CheckingPaymentOpener);
   private readonly network = inject(NetworkAdapter);
-  private readonly utility = inject(UtilityService);
+  private readonly messages = inject(MessageDialogService);
   private readonly translate = inject(TranslateService, { optional: true });
   /** One reconciliation per attempt at a time; a second asker waits for the same end. */
   private readonly underWay = new Map<string, Promise<PaymentEnd>>();
@@ -109,14 +109,14 @@ export class PaymentFinish {
    */
   async tell(end: TellableEnd): Promise<void> {
     try {
-      if (end.end === 'refused') await this.utility.paymentErrorModal();
+      if (end.end === 'refused') await this.messages.paymentErrorModal();
       else if (end.end === 'pending')
-        await this.utility.errorModal(
+        await this.messages.errorModal(
           this.text(FINISH_TEXTS.pendingTitle),
           this.text(FINISH_TEXTS.pendingMessage),
         );
       else if (end.end === 'not-started')
-        await this.utility.errorModal(
+        await this.messages.errorModal(
           this.text(FINISH_TEXTS.notStartedTitle),
           this.text(FINISH_TEXTS.notStartedMessage),
         );
@@ -131,7 +131,7 @@ export class PaymentFinish {
    */
   async askToResume(): Promise<boolean> {
     try {
-      const closing = await this.utility.confirmatonModalWindow(
+      const closing = await this.messages.confirmatonModalWindow(
         this.text(FINISH_TEXTS.resumeTitle),
         this.text(FINISH_TEXTS.resumeMessage),
         false,

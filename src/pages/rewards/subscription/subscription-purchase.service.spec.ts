@@ -9,6 +9,7 @@ import {
 } from '../../../core/platform/testing';
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { provideFakeOverlays } from '../../../shared/dialogs/testing/fake-overlays';
 import { PHILIPPINES_COUNTRY_UUID } from '../../payments/models';
 import {
@@ -76,11 +77,14 @@ function setUp(replies: Replies) {
     paymentErrorModal: vi.fn(async () => undefined),
     errorModalWindow: vi.fn(async () => undefined),
     errorModal: vi.fn(async () => undefined),
+    confirmatonModalWindow: vi.fn(async () => ({ data: { is_accepted: 'YES' } })),
   };
   configureRewardsPage([
     SubscriptionPurchaseService,
     { provide: SubscriptionApi, useValue: api },
     { provide: UtilityService, useValue: utility },
+    // The finish's sheets are counted with the service's own.
+    { provide: MessageDialogService, useValue: utility },
     { provide: PageLoaderService, useValue: { pageLoader: vi.fn() } },
     ...provideFakeOverlays(),
     {

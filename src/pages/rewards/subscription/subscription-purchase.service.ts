@@ -310,7 +310,7 @@ export class SubscriptionPurchaseService {
     } catch (error) {
       // No token: nothing was charged; the recorded purchase stays unpaid and this attempt is over.
       this.attempts.end(attempt);
-      await this.utility.paymentErrorModal();
+      await this.finish.tell({ end: 'refused', reply: null });
       void this.utility.logException(SHEET_ERROR[wallet], error, null);
       return 'refused';
     }
