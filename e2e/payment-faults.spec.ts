@@ -112,8 +112,16 @@ const preset = (method: string) => async (page: Page) => {
 
 async function customAmountByCard(page: Page): Promise<void> {
   await page.getByTestId('topup-custom').click();
-  await page.getByTestId('custom-amount-field').pressSequentially('25');
-  await page.getByTestId('custom-amount-next').click();
+  const field = page.getByTestId('custom-amount-field');
+  const next = page.getByTestId('custom-amount-next');
+  // The sheet takes typing once it has opened, which the stopped clock holds back: let it run.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await field.fill('');
+    await field.pressSequentially('25');
+    await expect(next).toBeEnabled({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await next.click();
   await expect(page.getByTestId('topup-custom-line')).toHaveText('$25.00');
   await page.getByTestId('topup-card').first().click();
 }
@@ -188,7 +196,8 @@ const FAULTS: Fault[] = [
   { name: 'Back while paying', server: { lateReply: true }, interruption: 'back' },
 ];
 
-type Word = 'paid' | 'failed';
+/** "pending": the app gave up asking and said it does not know, which is never the server's word. */
+type Word = 'paid' | 'failed' | 'pending';
 interface Said {
   word: Word;
   text: string;
@@ -209,7 +218,9 @@ async function wordNow(page: Page): Promise<Said | null> {
   ];
   for (const [word, locator] of words) {
     const shown = locator.filter({ visible: true });
-    if ((await shown.count()) > 0) return { word, text: (await shown.first().innerText()).trim() };
+    if ((await shown.count()) === 0) continue;
+    const text = (await shown.first().innerText()).trim();
+    return { word: /not heard back/i.test(text) ? 'pending' : word, text };
   }
   return null;
 }
@@ -225,11 +236,13 @@ const bankPageOpen = (page: Page) =>
  * app set going to end (held replies aside); null when no word came within the budget.
  */
 async function firstWord(page: Page, held: RegExp, budgetMs: number): Promise<Said | null> {
-  for (let spent = 0; spent <= budgetMs; spent += STEP_MS) {
+  // Bounded in real time too, so a page that never settles cannot hold the cell.
+  const until = Date.now() + 30_000;
+  for (let spent = 0; spent <= budgetMs && Date.now() < until; spent += STEP_MS) {
     const said = await wordNow(page);
     if (said) return said;
     await page.clock.runFor(STEP_MS);
-    await settled(page, { ignoring: held, timeoutMs: 3_000 }).catch(() => undefined);
+    await settled(page, { ignoring: held, timeoutMs: 1_500 }).catch(() => undefined);
   }
   return null;
 }
@@ -265,6 +278,8 @@ interface Cell {
   duplicates: number;
   lost: number;
   wordTrue: boolean;
+  /** Paid again after a failure (false: the road could not be walked again). */
+  retried?: boolean;
   /** Something the customer read while offline, before the connection came back. */
   saidOffline?: string | null;
 }
@@ -329,13 +344,27 @@ for (const road of ROADS) {
           said = await firstWord(page, held, WORD_BUDGET_MS);
         }
         const word = said?.word ?? null;
+        // The truth when the word was said: paid, or the bank has the money.
+        const then = outcomeSince(before, await ledger(page, ALEX), road.kind);
+        const truth: Word = then.paid > 0 || then.lost > 0 ? 'paid' : 'failed';
 
-        // A held reply arriving now must change nothing; then the books are read.
+        // A held reply arriving now must change nothing.
         await page.request.post('/__release');
-        await page.clock.runFor(STEP_MS * 4);
-        await settled(page, { timeoutMs: 3_000 }).catch(() => undefined);
+        await page.clock.runFor(STEP_MS * 2);
+        await settled(page, { timeoutMs: 2_000 }).catch(() => undefined);
+        let retried: boolean | undefined;
+        if (word !== 'paid') {
+          // Told it failed (or told nothing), the customer pays again, once.
+          retried = await (async () => {
+            await road.open(page);
+            await payOn(page, road, 1);
+            await firstWord(page, held, WORD_BUDGET_MS);
+            await page.clock.runFor(STEP_MS * 2);
+            await settled(page, { timeoutMs: 2_000 }).catch(() => undefined);
+            return true;
+          })().catch(() => false);
+        }
         const outcome = outcomeSince(before, await ledger(page, ALEX), road.kind);
-        const truth: Word = outcome.paid > 0 ? 'paid' : 'failed';
         const cell: Cell = {
           road: road.name,
           fault: fault.name,
@@ -343,6 +372,7 @@ for (const road of ROADS) {
           text: said?.text ?? '',
           ...outcome,
           wordTrue: word === truth,
+          ...(retried !== undefined ? { retried } : {}),
           ...(saidOffline !== undefined ? { saidOffline: saidOffline?.text ?? null } : {}),
         };
         mkdirSync(RESULTS, { recursive: true });
@@ -355,7 +385,7 @@ for (const road of ROADS) {
         ).toEqual({ duplicates: 0, lost: 0, word: truth });
         if (road.bankPage || fault.taps || fault.server?.lostReply || fault.server?.lateReply) {
           // The bank or the server took the money in these cells: "failed" would be untrue.
-          expect(outcome.paid, 'the intent is paid').toBe(1);
+          expect(truth, 'the intent was paid when the word was said').toBe('paid');
         }
       });
     }
