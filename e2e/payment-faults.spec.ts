@@ -210,11 +210,7 @@ async function wordNow(page: Page): Promise<Said | null> {
   const words: Array<[Word, ReturnType<Page['getByText']>]> = [
     ['paid', page.getByText(PAID_TEXT)],
     ['failed', page.getByText('Payment Failed!')],
-    // A message sheet, but not the station question asked before paying.
-    [
-      'failed',
-      page.locator('ion-modal:not(.station-confirm-modal)').getByTestId('error-modal-message'),
-    ],
+    ['failed', messageSheet(page).getByTestId('error-modal-message')],
   ];
   for (const [word, locator] of words) {
     const shown = locator.filter({ visible: true });
@@ -288,6 +284,36 @@ interface Cell {
 const RESULTS = 'test-results/payment-faults';
 
 test.describe.configure({ timeout: 120_000 });
+test.use({ actionTimeout: 10_000 });
+
+/** A message sheet in the customer's way (not the station question asked before paying). */
+const messageSheet = (page: Page) =>
+  page.locator('ion-modal:not(.station-confirm-modal)').getByTestId('error-modal');
+
+/**
+ * Walks the road again as a customer who was told it failed (or nothing): a sheet in the way is
+ * answered as offered (a question about the first payment with its "Yes", a notice with its one
+ * button). False when the road could not be walked again.
+ */
+async function payAgain(page: Page, road: Road, held: RegExp): Promise<boolean> {
+  const sheet = messageSheet(page);
+  await page.addLocatorHandler(sheet, async () => {
+    const yes = sheet.getByTestId('error-modal-yes');
+    await ((await yes.count()) > 0 ? yes : sheet.getByTestId('error-modal-button')).click();
+  });
+  try {
+    await road.open(page);
+    await payOn(page, road, 1);
+    await firstWord(page, held, WORD_BUDGET_MS);
+    await page.clock.runFor(STEP_MS * 2);
+    await settled(page, { timeoutMs: 2_000 }).catch(() => undefined);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await page.removeLocatorHandler(sheet);
+  }
+}
 
 test.beforeEach(async ({ page }) => {
   watchRequests(page);
@@ -355,14 +381,7 @@ for (const road of ROADS) {
         let retried: boolean | undefined;
         if (word !== 'paid') {
           // Told it failed (or told nothing), the customer pays again, once.
-          retried = await (async () => {
-            await road.open(page);
-            await payOn(page, road, 1);
-            await firstWord(page, held, WORD_BUDGET_MS);
-            await page.clock.runFor(STEP_MS * 2);
-            await settled(page, { timeoutMs: 2_000 }).catch(() => undefined);
-            return true;
-          })().catch(() => false);
+          retried = await payAgain(page, road, held);
         }
         const outcome = outcomeSince(before, await ledger(page, ALEX), road.kind);
         const cell: Cell = {
