@@ -15,24 +15,27 @@ import { SERVER_ROOTS } from './server-roots.token';
 
 const ROOT = 'https://orders.test/v1/';
 
+function configureClient() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: SERVER_ROOTS,
+        useValue: { ADMIN_WEB_ROOT: ROOT, API_ROOT: ROOT, INVOICE_WEB_ROOT: ROOT },
+      },
+    ],
+  });
+  return { client: TestBed.inject(ApiClient), http: TestBed.inject(HttpTestingController) };
+}
+
 describe('ApiClient, requests sent ahead', () => {
   let client: ApiClient;
   let http: HttpTestingController;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: SERVER_ROOTS,
-          useValue: { ADMIN_WEB_ROOT: ROOT, API_ROOT: ROOT, INVOICE_WEB_ROOT: ROOT },
-        },
-      ],
-    });
-    client = TestBed.inject(ApiClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ client, http } = configureClient());
   });
 
   afterEach(() => {
@@ -97,18 +100,7 @@ describe('ApiClient, time-outs and the attempt key', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: SERVER_ROOTS,
-          useValue: { ADMIN_WEB_ROOT: ROOT, API_ROOT: ROOT, INVOICE_WEB_ROOT: ROOT },
-        },
-      ],
-    });
-    client = TestBed.inject(ApiClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ client, http } = configureClient());
   });
 
   afterEach(() => {

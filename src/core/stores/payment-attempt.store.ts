@@ -32,6 +32,16 @@ export class PaymentAttemptStore {
     return this.store.read(PAYMENT_ATTEMPT_KEYS[kind]);
   }
 
+  /** The stored attempts that may have charged something: a record made, or a bank session opened. */
+  unresolved(): PaymentAttempt[] {
+    return (Object.keys(PAYMENT_ATTEMPT_KEYS) as AttemptKind[])
+      .map((kind) => this.read(kind))
+      .filter(
+        (attempt): attempt is PaymentAttempt =>
+          attempt !== null && (attempt.recordId !== null || attempt.bank !== null),
+      );
+  }
+
   /**
    * The attempt to pay `start.intent` with: the unresolved one of the same intent (its key and
    * record are used again, so the server answers what it did before instead of charging again),
@@ -54,6 +64,24 @@ export class PaymentAttemptStore {
     };
     this.write(attempt);
     return attempt;
+  }
+
+  /**
+   * The attempt of paying a record that already exists (a created order): the unresolved one of
+   * that record (its key is used again), else a new one for it.
+   */
+  forRecord(
+    kind: AttemptKind,
+    recordId: string,
+    start: Omit<AttemptStart, 'intent'>,
+  ): PaymentAttempt {
+    const open = this.read(kind);
+    if (open && open.recordId === recordId)
+      return this.begin(kind, { ...start, intent: open.intent });
+    return this.recordCreated(
+      this.begin(kind, { ...start, intent: `${kind}:${recordId}` }),
+      recordId,
+    );
   }
 
   /** The server's record of what is paid, once created. */

@@ -26,14 +26,6 @@ export interface TopupPaymentRequest {
   user_information_uuid: string;
 }
 
-/** `aaData` of `wallettransaction/getbyuuid`. */
-export interface TopUpRecord {
-  wallet_transaction_uuid?: string;
-  wallet_transaction_amount?: string;
-  /** "COMPLETED" once credited; "PENDING" while unpaid; "FAILED" when refused. */
-  wallet_transaction_status?: string;
-}
-
 /** The wallet's movements: the history, and the top-up that creates and pays one. */
 @Injectable({ providedIn: 'root' })
 export class WalletApi {
@@ -64,17 +56,6 @@ export class WalletApi {
     return this.utility.apiReq('post', 'payment/maketopuppayment', body, {
       kind: 'payment',
       idempotencyKey: attemptKey,
-    });
-  }
-
-  /** The server's record of a top-up: whether its movement was credited. */
-  topUpStatus(
-    transactionUuid: string,
-    userId: string | null,
-  ): Observable<ReplyEnvelope<TopUpRecord | null>> {
-    return this.utility.apiReq('post', 'wallettransaction/getbyuuid', {
-      wallet_transaction_uuid: transactionUuid,
-      user_information_uuid: userId,
     });
   }
 }

@@ -4,6 +4,7 @@ import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
 import { asRecord, isSuccess, replyData } from '../../../core/reply';
 import type { AttemptKind, PaymentAttempt } from '../../../core/stores/payment-keys';
+import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import { TrackingApi } from '../../orders/tracking-api';
 import { SubscriptionApi } from '../../rewards/subscription/subscription-api';
@@ -23,18 +24,13 @@ export function orderPaidState(reply: unknown): PaidState {
   return typeof paidAt === 'string' && paidAt.trim() !== '' ? 'paid' : 'unpaid';
 }
 
-export function topUpPaidState(reply: unknown): PaidState {
-  if (!isSuccess(reply)) return 'unknown';
-  switch (replyData(reply)?.['wallet_transaction_status']) {
-    case 'COMPLETED':
-      return 'paid';
-    case 'FAILED':
-      return 'failed';
-    case 'PENDING':
-      return 'unpaid';
-    default:
-      return 'unknown';
-  }
+/** A top-up is paid once its movement is in the wallet's history, which lists credited movements only. */
+export function topUpPaidState(reply: unknown, transactionUuid: string): PaidState {
+  const list = asRecord(reply)?.['aaData'];
+  if (!isSuccess(reply) || !Array.isArray(list)) return 'unknown';
+  return list.some((entry) => asRecord(entry)?.['wallet_transaction_uuid'] === transactionUuid)
+    ? 'paid'
+    : 'unpaid';
 }
 
 export function subscriptionPaidState(reply: unknown): PaidState {
@@ -68,6 +64,7 @@ export class AttemptRecords {
   private readonly tracking = inject(TrackingApi);
   private readonly wallet = inject(WalletApi);
   private readonly subscriptions = inject(SubscriptionApi);
+  private readonly store = inject(StoreService);
 
   readerFor(attempt: PaymentAttempt): RecordRead {
     return () => this.read(attempt);
@@ -80,7 +77,10 @@ export class AttemptRecords {
     }
     if (attempt.recordId === null) return { state: attempt.bank ? 'open' : 'failed' };
     const reply = await this.recordReply(attempt.kind, attempt.recordId).catch(() => null);
-    const state = recordStateOf(PAID_STATE[attempt.kind](reply), attempt.bank !== null);
+    const state = recordStateOf(
+      PAID_STATE[attempt.kind](reply, attempt.recordId),
+      attempt.bank !== null,
+    );
     return { state, reply };
   }
 
@@ -108,14 +108,16 @@ export class AttemptRecords {
           this.tracking.orderByUuid({ order_info_uuid: recordId, order_detail_uuid: '' }),
         );
       case 'topUp':
-        return firstValueFrom(this.wallet.topUpStatus(recordId, userId));
+        return firstValueFrom(
+          this.wallet.history(userId, this.store.getCountry()?.master_country_uuid),
+        );
       case 'subscription':
         return firstValueFrom(this.subscriptions.purchaseStatus(recordId));
     }
   }
 }
 
-const PAID_STATE: Readonly<Record<AttemptKind, (reply: unknown) => PaidState>> = {
+const PAID_STATE: Readonly<Record<AttemptKind, (reply: unknown, recordId: string) => PaidState>> = {
   order: orderPaidState,
   topUp: topUpPaidState,
   subscription: subscriptionPaidState,

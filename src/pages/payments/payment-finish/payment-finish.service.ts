@@ -27,6 +27,9 @@ export type PaymentEnd =
   | { readonly end: 'refused'; readonly reply: unknown }
   | { readonly end: 'pending' };
 
+/** What `tell` can say: a payment's end that is not paid, or a payment whose record was never made. */
+export type TellableEnd = PaymentEnd | { readonly end: 'not-started' };
+
 /** The server's record of an attempt as one read found it. */
 export interface RecordAnswer {
   readonly state: RecordState;
@@ -47,6 +50,11 @@ export const FINISH_TEXTS = {
   resumeMessage: [
     'PAYMENTCHECK.resume_message',
     'Your last payment has not been confirmed yet. Check it before paying again?',
+  ],
+  notStartedTitle: ['PAYMENTCHECK.not_started_title', 'Payment not started'],
+  notStartedMessage: [
+    'PAYMENTCHECK.not_started_message',
+    'The server could not be reached, so nothing was charged. Please try again.',
   ],
 } as const satisfies Record<string, readonly [string, string]>;
 
@@ -95,14 +103,22 @@ export class PaymentFinish {
     return this.underWay.has(attempt.key);
   }
 
-  /** Says how a payment ended that is not paid: the failure sheet, or that it is pending. Paid is the road's own. */
-  async tell(end: PaymentEnd): Promise<void> {
+  /**
+   * Says how a payment ended that is not paid: the failure sheet, that it is pending, or that it
+   * never started (its record got no answer, so nothing was charged). Paid is the road's own.
+   */
+  async tell(end: TellableEnd): Promise<void> {
     try {
       if (end.end === 'refused') await this.utility.paymentErrorModal();
       else if (end.end === 'pending')
         await this.utility.errorModal(
           this.text(FINISH_TEXTS.pendingTitle),
           this.text(FINISH_TEXTS.pendingMessage),
+        );
+      else if (end.end === 'not-started')
+        await this.utility.errorModal(
+          this.text(FINISH_TEXTS.notStartedTitle),
+          this.text(FINISH_TEXTS.notStartedMessage),
         );
     } catch (error) {
       console.warn('Dialog could not be shown', error);

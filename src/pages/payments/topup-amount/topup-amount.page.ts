@@ -23,13 +23,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { latestOnly } from '../../../core/async';
-import {
-  isStatusTrue,
-  isSuccess,
-  replyData,
-  replyMessage,
-  replyRecords,
-} from '../../../core/reply';
+import { isStatusTrue, isSuccess, replyMessage, replyRecords } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
@@ -391,17 +385,6 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       case 'paid':
         return this.redirectToSuccessScreen();
       case 'left':
-        return;
-      case 'not-started':
-        await this.utility
-          .errorModal(
-            this.text('TOPUP.not_started_title', 'Top-up not started'),
-            this.text(
-              'TOPUP.not_started_message',
-              'The server could not be reached, so nothing was charged. Please try again.',
-            ),
-          )
-          .catch((error: unknown) => console.warn('Dialog could not be shown', error));
         return;
       default:
         return this.finish.tell(end);

@@ -21,10 +21,11 @@ const CREATED = {
   aaData: { wallet_transaction_uuid: 'T1', wallet_transaction_amount: '20.00' },
 };
 const CREDITED = { ...CREATED };
+/** The wallet's history: it lists the top-up once credited. */
 const record = (status: string) => ({
   statusCode: 200,
   status: true,
-  aaData: { wallet_transaction_uuid: 'T1', wallet_transaction_status: status },
+  aaData: status === 'CREDITED' ? [{ wallet_transaction_uuid: 'T1' }] : [],
 });
 
 /** A utility whose server calls wait for the test to answer them. */
@@ -128,25 +129,25 @@ describe('a stored-card top-up', () => {
     [
       'a lost reply, credited after all',
       (u) => u.fail('payment/maketopuppayment', new ApiFailure('network', 'x', 0)),
-      'COMPLETED',
+      'CREDITED',
       'paid',
     ],
     [
       'a time-out, never charged',
       (u) => u.fail('payment/maketopuppayment', new ApiFailure('timeout', 'late')),
-      'PENDING',
+      'NOT CREDITED',
       'refused',
     ],
     [
       'an empty success',
       (u) => u.answer('payment/maketopuppayment', { statusCode: 200 }),
-      'PENDING',
+      'NOT CREDITED',
       'refused',
     ],
     [
       'a gateway 504, credited',
       (u) => u.fail('payment/maketopuppayment', new ApiFailure('http', '504', 504)),
-      'COMPLETED',
+      'CREDITED',
       'paid',
     ],
   ])(
@@ -158,9 +159,9 @@ describe('a stored-card top-up', () => {
       await flush();
       fault(utility);
       await flush();
-      const read = utility.of('wallettransaction/getbyuuid')[0];
-      expect(read?.body).toMatchObject({ wallet_transaction_uuid: 'T1' });
-      utility.answer('wallettransaction/getbyuuid', record(status));
+      const read = utility.of('payment/getcustomerwallettransaction')[0];
+      expect(read?.body).toHaveProperty('user_id');
+      utility.answer('payment/getcustomerwallettransaction', record(status));
       await flush();
       expect(end()?.end).toBe(expected);
     },
@@ -175,10 +176,13 @@ describe('a stored-card top-up', () => {
     for (let i = 0; i < 10 && first.end() === null; i++) {
       await flush();
       const open = first.utility.calls.find(
-        (c) => c.endpoint === 'wallettransaction/getbyuuid' && !c.reply.closed,
+        (c) => c.endpoint === 'payment/getcustomerwallettransaction' && !c.reply.closed,
       );
       if (open)
-        first.utility.fail('wallettransaction/getbyuuid', new ApiFailure('network', 'x', 0));
+        first.utility.fail(
+          'payment/getcustomerwallettransaction',
+          new ApiFailure('network', 'x', 0),
+        );
       await flush(RECONCILE_INTERVAL_MS);
     }
     expect(first.end()?.end).toBe('pending');
