@@ -72,8 +72,14 @@ function orderRoad(name: string, paymentOption: string, endpoint: string, bank =
   };
 }
 
-async function enterPage(page: Page, address: string, tag: string): Promise<void> {
-  await page.goto(address);
+/** Opens `address` from inside the app, over `from`, so that Back leads back into the app. */
+async function enterPage(page: Page, from: string, address: string, tag: string): Promise<void> {
+  await page.goto(from);
+  await expect(page.locator('ion-router-outlet').first()).toBeAttached();
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, address);
   await expect(page.locator(tag)).toBeVisible();
   await expect(page.locator(tag)).not.toHaveClass(/ion-page-invisible/);
 }
@@ -96,7 +102,7 @@ function topUpRoad(
         page,
         options.station ? { station: stationNamed(options.station) } : undefined,
       );
-      await enterPage(page, '/topup-amount', 'app-topup-amount');
+      await enterPage(page, '/tabs/tab3', '/topup-amount', 'app-topup-amount');
       await expect(page.getByTestId('topup-preset').first()).toBeVisible();
       await pick(page);
     },
@@ -141,7 +147,7 @@ function subscriptionRoad(name: string, payment: string, endpoint: string, bank 
       await seedCheckout(page, {
         extra: { subscriptionOpenedFrom: '"meTab"', defaultSubsPayment: payment },
       });
-      await enterPage(page, '/subscription', 'app-subscription');
+      await enterPage(page, '/tabs/tab5', '/subscription', 'app-subscription');
       await expect(
         page.getByTestId('subscription-plan').filter({ hasText: 'Kimo Cup Club' }),
       ).toHaveAttribute('aria-checked', 'true');
