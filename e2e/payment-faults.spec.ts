@@ -185,7 +185,10 @@ interface Fault {
   /** Set on the road's money call, once. */
   server?: FailureSwitch;
   taps?: number;
-  /** Done once the money call has reached the server (held there by `lateReply`). */
+  /**
+   * Done once the money call has reached the server (held there by `lateReply`); on a bank road,
+   * while the bank's page is open and the bank has taken the money.
+   */
   interruption?: Interruption;
 }
 
@@ -253,21 +256,11 @@ async function callSeen(page: Page, endpoint: string): Promise<void> {
   await expect.poll(async () => (await requests(page, endpoint)).length).toBeGreaterThan(0);
 }
 
-async function interrupt(page: Page, context: BrowserContext, how: Interruption, road: Road) {
-  switch (how) {
-    case 'offline':
-      await context.setOffline(true);
-      return;
-    case 'reload':
-      await page.reload();
-      await expect(page.locator('ion-app')).toBeVisible();
-      return;
-    case 'back':
-      await page.goBack();
-      await expect(page.locator('ion-app')).toBeVisible();
-      return;
-  }
-  throw new Error(`No such interruption on ${road.name}`);
+async function interrupt(page: Page, context: BrowserContext, how: Interruption): Promise<void> {
+  if (how === 'offline') return context.setOffline(true);
+  if (how === 'reload') await page.reload();
+  else await page.goBack();
+  await expect(page.locator('ion-app')).toBeVisible();
 }
 
 interface Cell {
@@ -361,7 +354,7 @@ for (const road of ROADS) {
         let saidOffline: Said | null | undefined;
         if (fault.interruption) {
           if (!onBankPage) await callSeen(page, road.endpoint);
-          await interrupt(page, context, fault.interruption, road);
+          await interrupt(page, context, fault.interruption);
           if (fault.interruption === 'offline') {
             // Offline, the app may wait, but it may not call a payment the server took a failure.
             saidOffline = await firstWord(page, held, PAYMENT_TIMEOUT_MS + STEP_MS);
