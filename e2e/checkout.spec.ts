@@ -199,14 +199,15 @@ test.describe('checkout', () => {
   }) => {
     await seed(page);
     await openCheckout(page);
-    await card(page, 'Summer Special').click();
+    await card(page, '$5 Off Orders From $30').click();
     await expect(sheet(page).getByText('OOPS!')).toBeVisible();
-    await expect(sheet(page).getByText('This voucher has expired.')).toBeVisible();
+    await expect(sheet(page).getByText('Spend at least 30.00 to use this voucher.')).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Ok' }).click();
     await expect(total(page)).toHaveText('$15.00');
-    await expect(card(page, 'Summer Special')).toHaveAttribute('aria-checked', 'false');
-    await expect(card(page, 'Corporate Treat')).toHaveAttribute('aria-disabled', 'true');
-    await expect(card(page, 'Corporate Treat')).toContainText('Voucher T&Cs not met.');
+    await expect(card(page, '$5 Off Orders From $30')).toHaveAttribute('aria-checked', 'false');
+    // Expired and group vouchers are never offered to Alex.
+    await expect(card(page, 'Summer Special')).toHaveCount(0);
+    await expect(card(page, 'Corporate Treat')).toHaveCount(0);
   });
 
   test('a held subscription applies by itself; turned off, the low wallet holds Pay until its note is closed, and Pay refuses the balance', async ({

@@ -269,7 +269,7 @@ test.describe('my vouchers', () => {
 
     await page.goto('/vouchers');
     await entered(page, 'app-vouchers');
-    await expect(page.getByTestId('valid-voucher')).toHaveCount(4);
+    await expect(page.getByTestId('valid-voucher')).toHaveCount(3);
     await expect(
       page.getByTestId('valid-voucher').filter({ hasText: '$3 Off Your Order' }),
     ).toHaveCount(0);
@@ -285,22 +285,24 @@ test.describe('my vouchers', () => {
     await seed(page);
     await page.goto('/vouchers');
     await entered(page, 'app-vouchers');
-    await expect(page.getByTestId('valid-voucher')).toHaveCount(4);
-    await expect(
-      page.getByTestId('valid-voucher').filter({ hasText: 'Summer Special' }),
-    ).toContainText('Expires 31/08/2026');
+    // Past its end date by the server's clock, "Summer Special" is under Used, not valid; the
+    // group's "Corporate Treat" is not Alex's.
+    await expect(page.getByTestId('valid-voucher')).toHaveText([
+      /10% Off Any Drink/,
+      /\$2 Off Your Order/,
+      /\$5 Off Orders From \$30/,
+    ]);
 
     await page.getByTestId('vouchers-used-tab').click();
     const used = page.getByTestId('used-voucher');
-    await expect(used).toHaveCount(1);
-    await expect(used).toContainText('Welcome Drink');
+    await expect(used).toHaveText([/Welcome Drink/, /Summer Special.*Expires 31\/08\/2026/s]);
     await expect(used.getByTestId('voucher-quantity')).toHaveCount(0);
     const cups = page.getByTestId('used-subscription');
     await expect(cups).toContainText('Total : 10');
     await expect(cups).toContainText('Used : 10');
     await expect(cups).toContainText('Expiry Date : Nov 30, 2026');
 
-    await used.getByText('View T&Cs').click();
+    await used.first().getByText('View T&Cs').click();
     const terms = page.locator('ion-modal.order-feedback-modal');
     await expect(terms.getByTestId('voucher-info-terms')).toHaveText(
       'A free drink to start with. Used.',
@@ -319,7 +321,7 @@ test.describe('my vouchers', () => {
     });
     await expect.poll(async () => (await requests(page, USED_COUPONS)).length).toBe(before + 1);
     // A refused used list keeps what it showed.
-    await expect(used).toContainText('Welcome Drink');
+    await expect(used).toHaveText([/Welcome Drink/, /Summer Special/]);
     await expect(page.locator('app-vouchers ion-refresher')).not.toHaveClass(
       /refresher-refreshing/,
     );
@@ -372,7 +374,7 @@ test.describe('points history', () => {
   });
 
   test('a customer without history sees "No Record"', async ({ page }) => {
-    await seed(page, { user: CUSTOMERS.MIKA });
+    await seed(page, { user: fixtureId('user:tenant') });
     await page.goto('/kimo-point/kimo-points-history');
     await entered(page, 'app-kimo-points-history');
     await expect(page.getByTestId('no-points-history')).toHaveText('No Record');

@@ -53,8 +53,8 @@ test.describe('promo code page', () => {
 
   test('a refused voucher shows the server message and stores nothing', async ({ page }) => {
     await openPromoCodes(page);
-    await voucher(page, 'Summer Special').click();
-    await expect(sheet(page).getByText('This voucher has expired.')).toBeVisible();
+    await voucher(page, '$5 Off Orders From $30').click();
+    await expect(sheet(page).getByText('Spend at least 30.00 to use this voucher.')).toBeVisible();
     expect(await stored(page, 'is_coupon')).toBeNull();
     expect(await stored(page, 'master_subscription_uuid')).toBeNull();
   });

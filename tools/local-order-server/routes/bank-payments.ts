@@ -7,8 +7,8 @@
  */
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { amountDigest } from './checkout';
-import { chargeOrder, getOrder } from '../order-store';
-import { creditTopUp } from '../payment-store';
+import { creditTopUp, payOrder } from '../account-state';
+import { getOrder } from '../order-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -197,7 +197,7 @@ function settle(context: HandlerContext, session: BankSession): void {
   session.settled = true;
   const { state, scenario } = context;
   if (session.order_info_uuid) {
-    chargeOrder(state.orders, session.order_info_uuid, 'DBS', serverNow(scenario));
+    payOrder(state, session.order_info_uuid, 'DBS', serverNow(scenario));
     return;
   }
   if (session.subscription_mapping_uuid) {
@@ -207,7 +207,7 @@ function settle(context: HandlerContext, session: BankSession): void {
   const movement = state.payments.movements.find(
     (entry) => entry.wallet_transaction_uuid === session.wallet_transaction_uuid,
   );
-  if (movement) creditTopUp(state.payments, movement, session.method);
+  if (movement) creditTopUp(state, movement, session.method);
 }
 
 function settleSubscription({ state, scenario }: HandlerContext, session: BankSession): void {

@@ -6,7 +6,8 @@
  */
 import type { ReplyEnvelope } from '../../../src/core/models';
 import type { WalletPaymentRequest, ZeroPaymentRequest } from '../../../src/pages/payments/models';
-import { chargeOrder, getOrder, type StoredOrder } from '../order-store';
+import { payOrder, payOrderFromWallet } from '../account-state';
+import { getOrder, type StoredOrder } from '../order-store';
 import { gatewayCardOf, setWalletBalance, vaultCardOf, walletBalance } from '../payment-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
@@ -110,8 +111,8 @@ function makePayment({ body, state, scenario }: HandlerContext): ReplyEnvelope {
   if (!isOrder(order)) return order;
   const charge = cardCharge(state, order.user_information_uuid, request['paymentConfig']);
   if (!charge.ok) return charge.reply;
-  const outcome = chargeOrder(
-    state.orders,
+  const outcome = payOrder(
+    state,
     order.order_info_uuid,
     charge.type,
     serverNow(scenario),
@@ -125,17 +126,11 @@ function makeWalletPayment({ body, state, scenario }: HandlerContext): ReplyEnve
   const order = orderToPay(state, request);
   if (!isOrder(order)) return order;
   const country = typeof request.country_uuid === 'string' ? request.country_uuid : '';
-  const balance = walletBalance(state.payments, order.user_information_uuid, country);
-  if (balance < order.totalMinor) return refuse(402, TEXTS.lowBalance);
-  const outcome = chargeOrder(state.orders, order.order_info_uuid, 'wallet', serverNow(scenario));
-  if (!outcome.ok) return refuse(409, TEXTS.alreadyPaid);
-  setWalletBalance(
-    state.payments,
-    order.user_information_uuid,
-    country,
-    balance - order.totalMinor,
-  );
-  return paidReply(outcome.order);
+  const outcome = payOrderFromWallet(state, order, country, serverNow(scenario));
+  if (outcome.ok) return paidReply(outcome.order);
+  return outcome.reason === 'low-balance'
+    ? refuse(402, TEXTS.lowBalance)
+    : refuse(409, TEXTS.alreadyPaid);
 }
 
 function logZeroPayment({ body, state, scenario }: HandlerContext): ReplyEnvelope {
@@ -145,7 +140,7 @@ function logZeroPayment({ body, state, scenario }: HandlerContext): ReplyEnvelop
   // The server's own total decides whether an order is free, not the amount the app reports.
   if (order.totalMinor > 0) return refuse(422, TEXTS.notFree);
   const type = request.payment_type === 'CORVANE' ? 'CORVANE' : 'NA';
-  const outcome = chargeOrder(state.orders, order.order_info_uuid, type, serverNow(scenario));
+  const outcome = payOrder(state, order.order_info_uuid, type, serverNow(scenario));
   return outcome.ok ? paidReply(outcome.order) : refuse(409, TEXTS.alreadyPaid);
 }
 

@@ -5,7 +5,7 @@
  */
 import type { CartItem } from '../../../src/pages/catalogue/models';
 import { CartRefused, computeTotals, stationOf } from '../checkout-totals';
-import { vouchersOf } from '../points-store';
+import { knownVouchersOf } from '../points-store';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import { bodyOf, refuse } from '../request';
@@ -19,7 +19,7 @@ export function register(api: Api): void {
     if (typeof value === 'number' && Number.isInteger(value) && value >= 1)
       return refuse(449, 'This is a subscription plan.');
     if (typeof value !== 'string' || value === '') return refuse(400, 'Please choose a voucher.');
-    if (!vouchersOf(state, userId).some((entry) => entry.coupon.master_coupon_uuid === value))
+    if (!knownVouchersOf(state, userId).some((entry) => entry.coupon.master_coupon_uuid === value))
       return refuse(404, 'This voucher cannot be found.');
     if (!Array.isArray(cart) || cart.length === 0) return refuse(400, 'Your cart is empty.');
     const stationUuid = (cart[0] as CartItem).resturant_uuid;

@@ -1,6 +1,11 @@
 import { greatCircleKm } from '../../../src/pages/home/choose-country/country-rules';
 import type { ModulePermissions, Restaurant } from '../../../src/pages/home/models';
-import { COUNTRY, type CorporateGroupFixture, type StationFixture } from '../fixtures/stations';
+import {
+  COUNTRY,
+  ME_TAB_DEMO,
+  type CorporateGroupFixture,
+  type StationFixture,
+} from '../fixtures/stations';
 import type { Api } from '../router';
 import type { State } from '../state';
 import { BARE, bodyOf, refuse } from '../request';
@@ -43,6 +48,26 @@ function isPublic(fixture: StationFixture): boolean {
 /** The fixture kiosk whose orders are pre-orders. */
 export const PRE_ORDER_STATION = 'Kimo Orchard Gateway';
 
+/** The switches of the Me tab's entries. */
+const ME_TAB_SWITCHES = [
+  'enable_kimo_points',
+  'enable_coupon',
+  'enable_subscription',
+  'enable_payment_method_me',
+  'enable_referal',
+  'enable_corporate_access',
+  'enable_myaddress',
+  'enable_feedback',
+  'enable_live_chat',
+] as const;
+
+function meTabSwitches(fixture: StationFixture): Partial<ModulePermissions> {
+  const name = fixture.record.master_restaurant_name;
+  if (name !== ME_TAB_DEMO.ALL_ON && name !== ME_TAB_DEMO.ALL_OFF) return {};
+  const value = name === ME_TAB_DEMO.ALL_ON ? 1 : 0;
+  return Object.fromEntries(ME_TAB_SWITCHES.map((key) => [key, value]));
+}
+
 export function permissions(fixture: StationFixture): Partial<ModulePermissions> {
   const kimo = fixture.record.master_restaurant_type === 'KIMO';
   return {
@@ -68,6 +93,7 @@ export function permissions(fixture: StationFixture): Partial<ModulePermissions>
     enable_checkout_kimo_points: 1,
     enable_checkout_subscription: 1,
     checkout_show_footer_location: 1,
+    ...meTabSwitches(fixture),
   };
 }
 

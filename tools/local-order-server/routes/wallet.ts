@@ -6,7 +6,8 @@
 import { randomBytes } from 'node:crypto';
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { toMinorUnits } from '../../../src/shared/money';
-import { creditTopUp, movementsOf, type StoredWalletMovement } from '../payment-store';
+import { creditTopUp, serverDateTime } from '../account-state';
+import { movementsOf, type StoredWalletMovement } from '../payment-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -37,10 +38,6 @@ const ORDER_NUMBER = /^[A-Za-z0-9-]{1,40}$/;
 
 function userOf(value: unknown): string | null {
   return typeof value === 'string' && USER_ID.test(value) ? value : null;
-}
-
-function localDateTime(at: number): string {
-  return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function amountText(minor: number): string {
@@ -90,7 +87,7 @@ function createTopUp({ state, body, scenario }: HandlerContext): ReplyEnvelope {
     wallet_transaction_type: 'CREDIT',
     amountMinor: minor,
     wallet_transaction_mode: 'TOP_UP',
-    wallet_transaction_created_date: localDateTime(serverNow(scenario)),
+    wallet_transaction_created_date: serverDateTime(serverNow(scenario)),
     status: 'PENDING',
   };
   state.payments.movements.push(movement);
@@ -122,7 +119,7 @@ function payTopUp({ state, body }: HandlerContext): ReplyEnvelope {
   if (movement.status === 'COMPLETED') return success;
   const charge = cardCharge(state, user, request['paymentConfig']);
   if (!charge.ok) return charge.reply;
-  creditTopUp(state.payments, movement, charge.type);
+  creditTopUp(state, movement, charge.type);
   return success;
 }
 
