@@ -7,6 +7,7 @@ import { run as home } from './home.bench';
 import { run as menuTab } from './menu-tab.bench';
 import { run as checkout } from './checkout.bench';
 import { run as lighthouse } from './lighthouse.bench';
+import { run as accessibility } from './accessibility.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
   ['decipher', decipher],
@@ -17,6 +18,7 @@ const benches: Array<[string, () => Promise<boolean>]> = [
   ['menu tab', menuTab],
   ['checkout', checkout],
   ['lighthouse', lighthouse],
+  ['accessibility', accessibility],
 ];
 
 async function main(): Promise<void> {

@@ -277,6 +277,24 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/isForPage=tnc&isFromPage=settings$/);
   });
 
+  test('opened from the Me tab it shows a back control that returns there', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context);
+    await allSwitchesOn(page);
+    await openMeTab(page);
+    await page.getByTestId('me-entry-settings').click();
+    await expect(page.locator('app-setting')).not.toHaveClass(/ion-page-invisible/);
+    const back = page.getByTestId('setting-back');
+    await expect(back).toBeVisible();
+    const box = (await back.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    await back.click();
+    await expect(page).toHaveURL(/\/tabs\/tab5$/);
+    await expect(page.locator('app-tab5')).toBeVisible();
+  });
+
   test('a guest following a link to the settings lands on sign-in', async ({ page }) => {
     await page.goto('/setting');
     await expect(page).toHaveURL(/\/login$/);

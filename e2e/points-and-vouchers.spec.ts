@@ -9,23 +9,13 @@ import {
   seedCheckout as seed,
   stationSheet,
 } from './support/checkout-helpers';
+import { requestsTo } from './support/server-log';
 
-const API = '/admin/web/v1/';
 const BUY = 'mastercouponkimopoint/buycouponbykimopoints';
 const BALANCE = 'masterpointsdetail/getcustomeravailablepoints';
 const USED_COUPONS = 'mastercoupon/getallusedcoupons';
 
 const THREE_OFF_QUERY = `coupon_uuid=${POINT_OFFER_IDS.THREE_OFF}&coupon_kimopoint_mapping_uuid=${fixtureId('point-offer:$3 Off Your Order')}`;
-
-interface Logged {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function requests(page: Page, endpoint: string): Promise<Logged[]> {
-  const log = (await (await page.request.get('/__log')).json()) as Logged[];
-  return log.filter((entry) => entry.path === API + endpoint);
-}
 
 async function serverPoints(page: Page, user: string = CUSTOMERS.ALEX): Promise<number> {
   return ((await (await page.request.get(`/__points?user=${user}`)).json()) as { points: number })
@@ -74,6 +64,31 @@ test.describe('points page', () => {
 
     await page.getByTestId('points-back').click();
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
+  });
+
+  test('the voucher list is asked for only once the balance has answered', async ({ page }) => {
+    await seed(page);
+    const seen: string[] = [];
+    let answerBalance!: () => void;
+    const balanceHeld = new Promise<void>((resolve) => (answerBalance = resolve));
+    page.on('request', (request) => {
+      const endpoint = [BALANCE, 'mastercouponkimopoint/getcouponlist'].find((name) =>
+        new URL(request.url()).pathname.endsWith(`/${name}`),
+      );
+      if (endpoint) seen.push(endpoint);
+    });
+    await page.route(`**/${BALANCE}`, async (route) => {
+      await balanceHeld;
+      await route.continue();
+    });
+    await page.goto('/kimo-point');
+    await entered(page, 'app-kimo-point');
+    await expect.poll(() => seen).toEqual([BALANCE]);
+    await expect(page.getByTestId('voucher-placeholder')).toHaveCount(4);
+    expect(seen).toEqual([BALANCE]);
+    answerBalance();
+    await expect(page.getByTestId('point-voucher')).toHaveCount(4);
+    expect(seen).toEqual([BALANCE, 'mastercouponkimopoint/getcouponlist']);
   });
 
   test('opened from the checkout the back button leads there; with no marker too', async ({
@@ -141,8 +156,8 @@ test.describe('redeeming a point voucher', () => {
     await expect(page).toHaveURL(
       /\/success-screen\?isFor=kimoPointRedeemSuccess&routeTo=myVouchersPage$/,
     );
-    expect(await requests(page, BUY)).toHaveLength(1);
-    expect((await requests(page, BUY))[0]!.body).toEqual({
+    expect(await requestsTo(page, BUY)).toHaveLength(1);
+    expect((await requestsTo(page, BUY))[0]!.body).toEqual({
       country_uuid: expect.any(String),
       user_uuid: CUSTOMERS.ALEX,
       coupon_uuid: POINT_OFFER_IDS.THREE_OFF,
@@ -181,7 +196,7 @@ test.describe('redeeming a point voucher', () => {
     await expect(sheet.getByText('Not enough points')).toBeVisible();
     await expect(sheet.getByTestId('insufficient-points-current')).toHaveText('299 Points');
     await expect(sheet.getByTestId('insufficient-points-required')).toHaveText('300 Points');
-    expect(await requests(page, BUY)).toHaveLength(0);
+    expect(await requestsTo(page, BUY)).toHaveLength(0);
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('redeem-button')).toBeEnabled();
@@ -220,7 +235,7 @@ test.describe('redeeming a point voucher', () => {
     await expect(redeem).toBeDisabled();
     await redeem.dispatchEvent('click');
     await expect(page).toHaveURL(/\/success-screen/);
-    expect(await requests(page, BUY)).toHaveLength(1);
+    expect(await requestsTo(page, BUY)).toHaveLength(1);
     expect(await serverPoints(page)).toBe(950);
   });
 
@@ -254,14 +269,14 @@ test.describe('my vouchers', () => {
     await expect(checkoutTotal(page)).toHaveText('$14.25');
     await page.getByTestId('voucher-card').filter({ hasText: '$3 Off Your Order' }).click();
     await expect(checkoutTotal(page)).toHaveText('$12.00');
-    const asked = (await requests(page, 'calculatediscount')).at(-1)!.body;
+    const asked = (await requestsTo(page, 'calculatediscount')).at(-1)!.body;
     expect(asked['selected_coupon_uuid']).toBe(POINT_OFFER_IDS.THREE_OFF);
 
     await expect(payButton(page)).toBeEnabled();
     await payButton(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/payment-status\?id=/);
-    const [created] = await requests(page, 'orderinfo/create');
+    const [created] = await requestsTo(page, 'orderinfo/create');
     expect(created!.body).toMatchObject({
       master_coupon_uuid: POINT_OFFER_IDS.THREE_OFF,
       order_info_grand_total: 12,
@@ -311,7 +326,7 @@ test.describe('my vouchers', () => {
     await expect(terms).toHaveCount(0);
 
     // A pull asks for all four lists again and stops spinning when the used list has answered.
-    const before = (await requests(page, USED_COUPONS)).length;
+    const before = (await requestsTo(page, USED_COUPONS)).length;
     await page.request.post('/__scenario', {
       data: { failures: { [USED_COUPONS]: { status: 500, times: 1 } } },
     });
@@ -319,7 +334,7 @@ test.describe('my vouchers', () => {
       const refresher = document.querySelector('app-vouchers ion-refresher');
       refresher?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
     });
-    await expect.poll(async () => (await requests(page, USED_COUPONS)).length).toBe(before + 1);
+    await expect.poll(async () => (await requestsTo(page, USED_COUPONS)).length).toBe(before + 1);
     // A refused used list keeps what it showed.
     await expect(used).toHaveText([/Welcome Drink/, /Summer Special/]);
     await expect(page.locator('app-vouchers ion-refresher')).not.toHaveClass(

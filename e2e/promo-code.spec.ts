@@ -8,8 +8,8 @@ import {
   openCheckout,
   seedCheckout as seed,
 } from './support/checkout-helpers';
+import { requestsTo } from './support/server-log';
 
-const API = '/admin/web/v1/';
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const promoPage = (page: Page) =>
   page.locator('app-promo-code:not(.ion-page-invisible):not(.ion-page-hidden)');
@@ -18,11 +18,7 @@ const voucher = (page: Page, name: string) =>
 const sheet = (page: Page) => page.locator('ion-modal.login-error-modal');
 
 async function pricings(page: Page): Promise<Array<{ body: Record<string, unknown> }>> {
-  const log = (await (await page.request.get('/__log')).json()) as Array<{
-    path: string;
-    body: Record<string, unknown>;
-  }>;
-  return log.filter((entry) => entry.path === `${API}mastercoupon/calculatediscount`);
+  return requestsTo(page, 'mastercoupon/calculatediscount');
 }
 
 async function openPromoCodes(page: Page, user: string = CUSTOMERS.ALEX): Promise<void> {
@@ -95,5 +91,30 @@ test.describe('promo code page', () => {
     await plan.getByText('Total: 10').click();
     await expect.poll(() => stored(page, 'is_coupon')).toBeNull();
     expect(await stored(page, 'applied_subscription_plan')).toBeNull();
+  });
+
+  test("each entry's T&C Apply opens that entry's terms and leaves the selection alone", async ({
+    page,
+  }) => {
+    await openPromoCodes(page, CUSTOMERS.MIKA);
+    const terms = page.locator('ion-modal.order-feedback-modal');
+    await promoPage(page)
+      .getByTestId('promo-entry')
+      .filter({ hasText: '10% Off Any Drink' })
+      .getByRole('button', { name: 'T&C Apply' })
+      .click();
+    await expect(terms).toContainText('10% off your whole order. One voucher per order.');
+    await expect(voucher(page, '10% Off Any Drink')).toHaveAttribute('aria-checked', 'false');
+    expect(await stored(page, 'is_coupon')).toBeNull();
+    await terms.getByTestId('voucher-info-cross').click();
+    await expect(terms).toHaveCount(0);
+
+    await promoPage(page)
+      .getByTestId('promo-entry')
+      .filter({ has: page.getByTestId('promo-plan') })
+      .getByRole('button', { name: 'T&C Apply' })
+      .click();
+    await expect(terms).toContainText('Cups do not roll over.');
+    expect(await pricings(page)).toHaveLength(0);
   });
 });

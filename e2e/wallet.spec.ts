@@ -16,6 +16,7 @@ import {
   theOrderMadeSince,
   walletBalance,
 } from './support/order-payment';
+import { serverLog } from './support/server-log';
 
 const PHILIPPINES = {
   ...SINGAPORE,
@@ -463,7 +464,7 @@ test.describe('success screen and invoice', () => {
   test('an odd order number sends no invoice request', async ({ page }) => {
     await page.goto('/view-invoice?orderNumber=..%2F1001%26pdf%3D1');
     await entered(page, 'app-view-invoice');
-    const log = (await (await page.request.get('/__log')).json()) as Array<{ path: string }>;
+    const log = await serverLog(page);
     expect(log.some((entry) => entry.path.includes('printinvoiceapi'))).toBe(false);
   });
 });

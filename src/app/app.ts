@@ -13,6 +13,7 @@ import { AppStartupService } from '../core/startup/app-startup.service';
 import { PaymentAttemptStore } from '../core/stores/payment-attempt.store';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { ToastService } from '../shared/dialogs/toast.service';
+import { lazyImport } from '../core/lazy-service';
 
 const COUNTRY_LOST_TEXT = 'We could not read the country you chose. Please choose it again.';
 
@@ -49,7 +50,7 @@ export class AppComponent implements OnInit {
     // Per-symbol entry points inside: through the package index, every Ionic component a lazy
     // page uses would come along.
     const [{ AppFrame, appFrameProviders }] = await Promise.all([
-      import('./app-frame'),
+      lazyImport(() => import('./app-frame')),
       this.injector.get(AppPlatformAdapter).load(),
       // A start-up that broke off still leaves the app usable.
       startedUp.catch((error: unknown) => console.debug('The start-up broke off', error)),
@@ -63,7 +64,9 @@ export class AppComponent implements OnInit {
   /** A payment the last run left open is asked about now; its code is fetched only when there is one. */
   private async resumeUnresolvedPayments(): Promise<void> {
     if (this.injector.get(PaymentAttemptStore).unresolved().length === 0) return;
-    const { AttemptResume } = await import('../pages/payments/payment-finish/attempt-resume');
+    const { AttemptResume } = await lazyImport(
+      () => import('../pages/payments/payment-finish/attempt-resume'),
+    );
     await this.injector.get(AttemptResume).resumeAll();
   }
 

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@
 import type { ErrorModalData } from '../core/models';
 import { Environment } from '../core/settings/environment';
 import type { KitDialogsService } from '../shared/dialogs/kit-dialogs.service';
+import { lazyImport } from '../core/lazy-service';
 
 type Redirect = ErrorModalData['redirect'];
 type Query = ErrorModalData['queryParams'];
@@ -25,7 +26,7 @@ export interface DialogTestHooks {
   ): Promise<void>;
   confirmatonModalWindow(title: string, message: string): Promise<ErrorModalData | null>;
   paymentErrorModal(message?: string): Promise<void>;
-  presentToast(text: string): Promise<void>;
+  showToast(text: string): Promise<void>;
   showPageLoader(): Promise<void>;
   /** Opens a kit dialog through its opener; resolves once it has closed (null when it could not be shown). */
   kitDialog<K extends KitOpener>(
@@ -56,7 +57,14 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
     if (!Environment.useFakeVendors) return;
     const injector = inject(Injector);
     const utility = async () =>
-      injector.get((await import('../core/utility.service')).UtilityService);
+      injector.get(
+        (await lazyImport(() => import('../shared/dialogs/message-dialog.service')))
+          .MessageDialogService,
+      );
+    const toasts = async () =>
+      injector.get(
+        (await lazyImport(() => import('../shared/dialogs/toast.service'))).ToastService,
+      );
     const hooks: DialogTestHooks = {
       errorModalWindow: async (...args) => void (await (await utility()).errorModalWindow(...args)),
       messageModalWindow: async (...args) =>
@@ -64,11 +72,12 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       confirmatonModalWindow: async (title, message) =>
         (await (await utility()).confirmatonModalWindow(title, message, false, true)).data ?? null,
       paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
-      presentToast: async (text) => (await utility()).presentToast(text),
+      showToast: async (text) => (await toasts()).show(text),
       showPageLoader: async () => (await utility()).showPageLoader(),
       kitDialog: async (opener, ...args) => {
         const kit = injector.get(
-          (await import('../shared/dialogs/kit-dialogs.service')).KitDialogsService,
+          (await lazyImport(() => import('../shared/dialogs/kit-dialogs.service')))
+            .KitDialogsService,
         );
         const open = kit[opener] as (
           ...given: unknown[]

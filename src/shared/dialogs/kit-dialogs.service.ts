@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { DeleteCartData, MapModalAnswer, MessageModalData } from './models';
 import { DialogHandle, DialogOpening, PopupService } from './popup.service';
+import { lazyImport } from '../../core/lazy-service';
 
 /** The one value any of these dialogs closes with when its close control answers nothing. */
 type Nothing = undefined;
@@ -203,12 +204,27 @@ export class KitDialogsService {
     );
   }
 
+  /** The date sheet; Done answers the day as "YYYY-MM-DD", anything else closes without a value. */
+  openDatePicker(options: {
+    value: string | null;
+    min: string | null;
+    max: string | null;
+    title: string;
+    cancelText: string;
+    doneText: string;
+  }): Promise<DialogHandle<string> | null> {
+    return this.show<string>(
+      () => import('./date-picker/date-picker-sheet.page').then((m) => m.DatePickerSheetPage),
+      { cssClass: 'date-picker-sheet', mode: 'md', inputs: { ...options } },
+    );
+  }
+
   private async show<R = Nothing>(
     load: () => Promise<Type<unknown>>,
     opening: Omit<DialogOpening, 'component'>,
   ): Promise<DialogHandle<R> | null> {
     try {
-      return await this.popups.open<R>({ ...opening, component: await load() });
+      return await this.popups.open<R>({ ...opening, component: await lazyImport(load) });
     } catch (error) {
       console.error('A dialog could not be shown', error);
       return null;

@@ -142,15 +142,34 @@ export function register(api: Api): void {
     return { statusCode: 200, status: true, message: 'Menu items', aaData: items };
   });
 
-  // The menu by category sits beside the envelope's fields, as `final_response`.
+  // The menu by category sits beside the envelope's fields, as `final_response`; its items carry the
+  // named user's favourite marks, as the flat menu's do.
   api.post('mastermenuitem/getpagermenuitemsbyrestaurantuuid', ({ state, scenario, body }) => {
-    const menu = listedMenuOf(state, scenario, bodyOf(body)['master_restaurant_uuid']);
+    const request = bodyOf(body);
+    const menu = listedMenuOf(state, scenario, request['master_restaurant_uuid']);
+    const marked = (items: MenuItem[]) =>
+      items.map((item) => ({
+        ...item,
+        bookmark_menu_item_uuid: bookmarkOf(
+          state,
+          request['user_information_uuid'],
+          item.master_menu_item_uuid,
+        ),
+      }));
+    const categories = Object.fromEntries(
+      Object.entries(structuredClone(menu?.categories ?? {})).map(([key, value]) => [
+        key,
+        Array.isArray(value)
+          ? marked(value)
+          : Object.fromEntries(Object.entries(value).map(([sub, items]) => [sub, marked(items)])),
+      ]),
+    );
     return {
       statusCode: 200,
       status: true,
       message: 'Menu',
       aaData: [],
-      final_response: structuredClone(menu?.categories ?? {}),
+      final_response: categories,
     };
   });
 

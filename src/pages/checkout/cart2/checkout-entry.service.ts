@@ -20,7 +20,7 @@ import { StationApi } from '../../home/station/station-api';
 import {
   CartPaymentProcessService,
   PaymentErrorService,
-} from '../../payments/order-payment/order-payment-api';
+} from '../../payments/order-payment/order-payment.public';
 import {
   PAID_FINISH_ROUTES,
   STATION_LOST_TEXTS,

@@ -24,7 +24,7 @@ import { isSuccess, replyData } from '../../../core/reply';
 import { isSwitchOn } from '../../home/station/station-api';
 import type { WalletInfo } from '../../payments/models';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
-import { CartPaymentProcessService } from '../../payments/order-payment/order-payment-api';
+import { CartPaymentProcessService } from '../../payments/order-payment/order-payment.public';
 import { CheckoutApi } from '../checkout-api';
 import {
   PAY_TEXTS,

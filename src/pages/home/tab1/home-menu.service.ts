@@ -13,7 +13,7 @@ import { StoreService } from '../../../core/store.service';
 import type { FavouriteItem, MenuItem } from '../../catalogue/models';
 import type { Banner, RecentOrderLine } from '../models';
 import { HomeApi } from './home-api';
-import { productRoute } from './home-rules';
+import { menuItemsOf, productRoute } from './home-rules';
 import { HomeState } from './home-state';
 import {
   FLAT_MENU_REFRESH_MS,
@@ -75,6 +75,7 @@ export class HomeMenuService {
     () => this.api.menuByCategory(this.userIdOrNull()),
     (answer) => {
       if (answer.ok) this.acceptMenuByCategory(answer.reply.final_response);
+      else this.noteMenuFailure();
     },
   );
 
@@ -102,7 +103,8 @@ export class HomeMenuService {
     this.destroyRef,
     () => this.api.carouselBanners(),
     (answer, loadMenu: boolean | undefined) => {
-      if (!answer.ok) return;
+      // Without the banners' answer the menu is never asked for.
+      if (!answer.ok) return this.noteMenuFailure();
       const list = isStatusTrue(answer.reply) ? listIn<Banner>(answer.reply) : null;
       if (list) this.state.sliderClass.set(list.length > 0 ? '' : 'noBanner');
       this.state.carouselList.set(list ?? []);
@@ -131,19 +133,34 @@ export class HomeMenuService {
 
   /**
    * The flat menu only brings the customer's bookmarks (the favourites); the categorised menu
-   * carries the same items. A guest has no bookmarks, so a guest is spared the second copy of the
-   * whole menu.
+   * carries the same items with the same marks, so a home opening reads the favourites from it
+   * rather than fetching the whole menu a second time. A guest has no bookmarks.
    */
   getMenuItemList(): void {
     this.showStationHeader();
     if (this.auth.isLoggedIn()) {
-      this.sendFlatMenu(undefined);
+      const menu = this.state.menuItemsTab2();
+      if (menu) this.acceptMenuItems(menuItemsOf(menu));
+      this.refreshUserAndCart();
       return;
     }
     this.flatText = '';
     this.state.menuItems.set([]);
     this.state.favouritesCounted.set(true);
     this.refreshUserAndCart();
+  }
+
+  /**
+   * Back from a product, whose page may have changed a bookmark: the flat menu again, the one menu
+   * request of that opening (the categorised menu is kept as shown).
+   */
+  refreshFavourites(): void {
+    if (!this.auth.isLoggedIn()) {
+      this.getMenuItemList();
+      return;
+    }
+    this.showStationHeader();
+    this.sendFlatMenu(undefined);
   }
 
   getItemsFromAPI(): Observable<void> {
@@ -184,6 +201,13 @@ export class HomeMenuService {
 
   getLatestOrders(): void {
     this.sendLatestOrders(undefined);
+  }
+
+  /** After a failed load: placeholders again, and the banners and the menu asked for anew. */
+  retryMenu(): void {
+    this.state.menuFailed.set(false);
+    this.state.loadtab2MenuItems.set(true);
+    this.getCarousel(true);
   }
 
   /** Banners, then (normally) the categorised menu; `loadMenu` true loads the menu after a product return too. */
@@ -227,7 +251,10 @@ export class HomeMenuService {
 
   private acceptFlatMenu(reply: ReplyEnvelope<unknown>): void {
     const list = listIn<MenuItem>(reply);
-    if (!list) return;
+    if (list) this.acceptMenuItems(list);
+  }
+
+  private acceptMenuItems(list: MenuItem[]): void {
     const text = JSON.stringify(list);
     // An equal answer keeps the list; the favourites count again, since entries and product returns hide it.
     if (text !== this.flatText) {
@@ -237,7 +264,13 @@ export class HomeMenuService {
     this.state.favouritesCounted.set(true);
   }
 
+  /** A menu already shown stays as it is (the refetch tries again); without one the block says so. */
+  private noteMenuFailure(): void {
+    if (this.state.menuItemsTab2() === null) this.state.menuFailed.set(true);
+  }
+
   private acceptMenuByCategory(finalResponse: unknown): void {
+    this.state.menuFailed.set(false);
     this.timers.later(SETTLE_MS, () => void dismissTopLoadingOverlay());
     this.state.loadtab2MenuItems.set(false);
     if (!this.state.selectLocationIsNotActive()) {
@@ -246,8 +279,10 @@ export class HomeMenuService {
     }
     const menu = readMenu(finalResponse);
     const decision = decideMenu(menu, this.cache.localCopy(), this.state.menuItemsTab2() === null);
-    if (!decision.replace) return;
-    this.state.menuItemsTab2.set(menu ?? {});
-    this.cache.keepLocalCopy(decision.text);
+    if (decision.replace) {
+      this.state.menuItemsTab2.set(menu ?? {});
+      this.cache.keepLocalCopy(decision.text);
+    }
+    if (this.auth.isLoggedIn()) this.acceptMenuItems(menuItemsOf(this.state.menuItemsTab2()));
   }
 }

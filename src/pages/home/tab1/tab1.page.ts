@@ -46,6 +46,7 @@ import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
 import { HomeStationService } from './home-station.service';
 import { MENU_PART_WAIT_MS, UPPER_BLOCKS_WAIT_MS } from './home-timers';
+import { lazyImport } from '../../../core/lazy-service';
 
 /** The services of one home page instance; tests build the page's logic from the same list. */
 export const HOME_PAGE_PROVIDERS = [
@@ -168,7 +169,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   private async addRefresher(): Promise<void> {
     try {
-      const { RefresherBlock } = await import('./blocks/refresher.block');
+      const { RefresherBlock } = await lazyImport(() => import('./blocks/refresher.block'));
       const slot = this.refresherSlot();
       if (this.destroyRef.destroyed || !slot) return;
       const refresher = slot.createComponent(RefresherBlock);
@@ -231,5 +232,9 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   protected openProduct(item: OrderableItem): void {
     this.menu.redirectOnItemDetailPage(item);
+  }
+
+  protected retryMenu(): void {
+    this.menu.retryMenu();
   }
 }

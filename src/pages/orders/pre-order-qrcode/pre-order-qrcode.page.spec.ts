@@ -27,10 +27,16 @@ function setup(query: Record<string, string> = { id: 'o1' }) {
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const brightness = TestBed.inject(FakeScreenBrightnessAdapter);
   brightness.level = 0.4;
-  const page = TestBed.runInInjectionContext(() => new PreOrderQrcodePage());
+  const fixture = TestBed.createComponent(PreOrderQrcodePage);
+  const page = fixture.componentInstance;
+  const screen = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
   return {
     page,
-    picture: () => (page as unknown as { qrCodeUrl(): string }).qrCodeUrl(),
+    picture: () => screen().querySelector('[data-testid="qr-code"]')?.getAttribute('src') ?? '',
+    tap: (control: string) => screen().querySelector<HTMLElement>(control)!.click(),
     api,
     brightness,
     navigatedTo: () => navigations(router, navigate),
@@ -107,11 +113,14 @@ describe('PreOrderQrcodePage', () => {
     expect(api.of('code')[0].body).toEqual({ order_info_uuid: null });
   });
 
-  it('the close and "Homepage" buttons open the home tab', () => {
-    const { page, navigatedTo } = setup();
-    (page as unknown as { goBack(): void }).goBack();
-    expect(navigatedTo()).toEqual(['/tabs/tab1']);
-  });
+  it.each([['[data-testid="tracking-close"]'], ['.footer-button']])(
+    'the close and "Homepage" buttons open the home tab (%s)',
+    (control) => {
+      const { tap, navigatedTo } = setup();
+      tap(control);
+      expect(navigatedTo()).toEqual(['/tabs/tab1']);
+    },
+  );
 
   it.each([401, 403])(
     'a %s refusal shows no code, even one it carries, and does not light up the screen',

@@ -1,6 +1,8 @@
 /** Rules of the add-card page without a screen: the local card checks, the failure text and where the new card goes. */
+import { isRecord } from '../../../core/reply';
 import type { ChoicePurpose } from '../../../core/stores/payment-keys';
 import type { PaymentChoice } from '../models';
+import { withinLimit } from '../../../shared/input-limits';
 
 export const DEFAULT_FAILURE_EN = 'Failed to add card. Please try again !!!';
 export const DEFAULT_FAILURE_JA = 'カードが追加できませんでした !!!';
@@ -8,8 +10,8 @@ export const DEFAULT_FAILURE_JA = 'カードが追加できませんでした !!
 /** The failure sheet's text: the reply's own message, or the default in the customer's language. */
 export function failureMessage(message: unknown, languageCode: string): string {
   if (typeof message === 'string' && message !== '') return message;
-  if (message !== null && typeof message === 'object') {
-    const inner = (message as { message?: unknown }).message;
+  if (isRecord(message)) {
+    const inner = message['message'];
     return typeof inner === 'string' && inner !== '' ? inner : DEFAULT_FAILURE_EN;
   }
   return languageCode === 'ja' ? DEFAULT_FAILURE_JA : DEFAULT_FAILURE_EN;
@@ -18,6 +20,14 @@ export function failureMessage(message: unknown, languageCode: string): string {
 /** The cardholder name of the gateway form takes letters, blanks and full stops only. */
 export function acceptsNameKey(key: string): boolean {
   return /^[A-Za-z .]$/.test(key);
+}
+
+/**
+ * The cardholder name as the gateway form keeps it, however it arrived (typed, pasted, dropped or
+ * filled in): only the characters a key may add, cut at a name's length.
+ */
+export function cardHolderText(entered: string): string {
+  return withinLimit(entered.replace(/[^A-Za-z .]/g, ''), 'name');
 }
 
 export function luhnValid(digits: string): boolean {

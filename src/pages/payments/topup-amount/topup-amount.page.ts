@@ -61,6 +61,8 @@ import {
 } from './topup-rules';
 import { PaymentFinish } from '../payment-finish/payment-finish.service';
 import { TopUpPayments, type TopUpEnd } from './topup-payments.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { ToastService } from '../../../shared/dialogs/toast.service';
 
 /** Tops up the wallet with a preset or a custom amount, paid by a stored card, a phone wallet, PayNow or GCash. */
 @Component({
@@ -91,6 +93,8 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly stations = inject(StationStore);
   private readonly payments = inject(PaymentChoiceStore);
   private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
+  private readonly toasts = inject(ToastService);
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
   private readonly paymentApi = inject(PaymentMethodApi);
@@ -293,7 +297,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       return;
     }
     if (!isStatusTrue(reply)) {
-      await this.utility.onSuccess(
+      await this.toasts.show(
         replyMessage(reply) ??
           this.text(
             'PAYMENTMETHOD.card_not_removed',
@@ -305,9 +309,9 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     if (this.method().selectedRecurringReference === row.reference) this.method.set(NO_METHOD);
     if (clearChoicesNamingCard(this.payments, row.reference).includes('topUpDefault'))
       this.defaultPaymentDataPopUp.set(null);
-    this.utility.showPageLoader();
+    this.messageDialogs.showPageLoader();
     try {
-      await this.utility.showFormError(
+      await this.messageDialogs.showFormError(
         this.text('ERRORS.card_deleted_title', 'Success'),
         this.text('ERRORS.card_deleted_message', 'Card deleted successfully.'),
         false,
@@ -322,7 +326,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected async topUp(): Promise<void> {
     if (this.disableCheckout() || this.selectedAmount() === '') return;
     if (!hasMethod(this.method())) {
-      await this.utility.errorModal('Topup Error', 'Please select the payment method');
+      await this.messageDialogs.errorModal('Topup Error', 'Please select the payment method');
       return;
     }
     // One attempt at a time: a second tap waits until this one has ended.
@@ -355,7 +359,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     const path = topUpPath(this.method(), AppConstants.DEVICE_TYPE);
     if (path === null) return this.failed();
     const userId = this.userId();
-    this.utility.showPageLoader();
+    this.messageDialogs.showPageLoader();
     const redirect = path === 'DBS' || path === 'Gcash';
     if (redirect) this.showCustomPageLoader.set(true);
     const end = await this.topUpPayments.topUp({

@@ -7,7 +7,7 @@ import {
   FakeGooglePayAdapter,
   FakeSystemBrowserAdapter,
 } from '../../../core/platform/testing';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { provideFakeOverlays } from '../../../shared/dialogs/testing/fake-overlays';
@@ -17,7 +17,7 @@ import {
   RECONCILE_INTERVAL_MS,
   REDIRECT_MAX_CHECKS,
   REDIRECT_POLL_MS,
-} from '../../payments/wallet-and-bank-charge-api';
+} from '../../payments/wallet-and-bank-charge.public';
 import { configureRewardsPage, storeCustomer, USER_ID } from '../testing/rewards-test-bed';
 import { SubscriptionApi } from './subscription-api';
 import { SubscriptionPurchaseService, type PurchaseAsk } from './subscription-purchase.service';

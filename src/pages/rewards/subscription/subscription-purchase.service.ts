@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { asRecord, isSuccess, replyData } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
@@ -14,7 +14,7 @@ import {
   isPhilippines,
   postPayment,
   vaultCardConfig,
-} from '../../payments/order-payment/stored-card-charge-api';
+} from '../../payments/order-payment/stored-card-charge.public';
 import {
   AttemptRecords,
   PaymentFinish,
@@ -25,7 +25,7 @@ import {
   withoutWalletToken,
   type PaymentEnd,
   type PhoneWallet,
-} from '../../payments/wallet-and-bank-charge-api';
+} from '../../payments/wallet-and-bank-charge.public';
 import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
 import type { PaymentAttempt } from '../../../core/stores/payment-keys';
 import { SubscriptionApi, type PurchaseRecord } from './subscription-api';

@@ -22,9 +22,16 @@ import { NearScreenDirective } from './near-screen.directive';
 const FIRST_ROWS = 24;
 
 type Texts = Record<
-  'COMMON.sold_out' | 'COMMON.include_tax_with_item_price' | 'HOME.my_favourite',
+  | 'COMMON.sold_out'
+  | 'COMMON.include_tax_with_item_price'
+  | 'HOME.my_favourite'
+  | 'HOME.menu_failed'
+  | 'COMMON.try_again',
   string
 >;
+
+/** Menu rows on a tall phone's first screen, below the banners. */
+const FIRST_SCREEN_ROWS = 6;
 
 /**
  * The favourites slider and the menu list by category, with its placeholders and state notices.
@@ -47,6 +54,9 @@ export class MenuBlock {
   /** The menu area shows (it hides while the station is being chosen or settled). */
   readonly menuShown = input(true);
   readonly placeholders = input(true);
+  /** The menu could not be loaded and none is shown: a message and a retry instead of placeholders. */
+  readonly failed = input(false);
+  readonly retry = output<void>();
   /** The station's state notice (server HTML, shown cleaned), or null when it is open and active. */
   readonly notice = input<string | null>(null);
   readonly showCategories = input(false);
@@ -61,6 +71,8 @@ export class MenuBlock {
     'COMMON.sold_out': 'Sold out',
     'COMMON.include_tax_with_item_price': '',
     'HOME.my_favourite': 'My Favourites',
+    'HOME.menu_failed': 'The menu could not be loaded.',
+    'COMMON.try_again': 'Try again',
   });
 
   private readonly nearScreen = signal<ReadonlySet<string>>(new Set());
@@ -68,6 +80,17 @@ export class MenuBlock {
     firstDrawnSections(this.sections(), this.firstRows()),
   );
   protected readonly sectionHeight = sectionHeight;
+  /** The rows a phone's first screen shows: their pictures load at once, the others as they near. */
+  protected readonly firstScreenRows = computed(() => {
+    const ids = new Set<string>();
+    for (const section of this.sections())
+      for (const sub of section.subs)
+        for (const row of sub.rows) {
+          if (ids.size >= FIRST_SCREEN_ROWS) return ids;
+          ids.add(row.id);
+        }
+    return ids;
+  });
 
   protected isDrawn(key: string): boolean {
     return this.firstDrawn().has(key) || this.nearScreen().has(key);
@@ -79,7 +102,13 @@ export class MenuBlock {
 
   constructor() {
     const subscription = inject(TranslateService)
-      .stream(['COMMON.sold_out', 'COMMON.include_tax_with_item_price', 'HOME.my_favourite'])
+      .stream([
+        'COMMON.sold_out',
+        'COMMON.include_tax_with_item_price',
+        'HOME.my_favourite',
+        'HOME.menu_failed',
+        'COMMON.try_again',
+      ])
       .subscribe((texts: Texts) => this.texts.set(texts));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
