@@ -282,7 +282,8 @@ interface Cell {
 /** One file per cell, so a run's table can be read back whatever failed. */
 const RESULTS = 'test-results/payment-faults';
 
-test.describe.configure({ timeout: 120_000 });
+// Every cell starts from a fresh server of its own worker, so cells may run side by side.
+test.describe.configure({ mode: 'parallel', timeout: 120_000 });
 test.use({ actionTimeout: 10_000 });
 
 /** A message sheet in the customer's way (not the station question asked before paying). */
