@@ -38,9 +38,14 @@ export class AddCartPage implements OnInit {
     this.translateConfig.getDefaultLanguage();
   }
 
+  /**
+   * The cart opens at once beneath the sheet; the sheet's close animation runs over it instead of
+   * holding the cart back for its length.
+   */
   protected async viewCart(): Promise<void> {
-    await this.close();
+    const closing = this.close();
     await this.router.navigate(['/cart']);
+    await closing;
   }
 
   protected async addMoreItems(): Promise<void> {
