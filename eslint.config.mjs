@@ -8,9 +8,11 @@ import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports run one way: pages → shared → core. Core or the dialog kit importing a page or the
-// shell would tie the lower layer to the screens above it; record types are the one thing
-// they may borrow, and only as types.
+// Imports run one way: pages → shared → core, and only the start file reaches the shell. Core or
+// shared code importing a page or the shell would tie the lower layer to the screens above it;
+// record types of a subsystem's models.ts are the one thing core and the dialog kit may borrow, and
+// only as types. Core imports nothing of shared code (the dialog kit included), not even a type.
+// scripts/lint-rules.test.ts runs a forbidden import through each rule.
 const typeOnlyModels = {
   to: { file: { categories: 'models' } },
   dependency: { kind: 'type' },
@@ -39,6 +41,8 @@ const importBoundaries = {
       { category: 'test', pattern: ['src/**/*.spec.ts', 'src/**/testing/**'] },
       { category: 'fake', pattern: 'src/pages/*/**/testing/**', stopMatching: true },
       { category: 'api', pattern: 'src/pages/*/**/*-api.ts' },
+      // A subsystem's surface for the others: re-exports of what they may use.
+      { category: 'public', pattern: 'src/pages/*/**/*.public.ts' },
       // How a cart line is priced is the catalogue's rule, which the cart applies as it stands.
       { category: 'pricing', pattern: 'src/pages/catalogue/pricing.ts' },
     ],
@@ -50,17 +54,30 @@ const importBoundaries = {
         default: 'allow',
         policies: [
           {
-            from: { element: { type: 'core' } },
-            disallow: { to: { element: { types: { anyOf: ['subsystem', 'shell'] } } } },
-            message: 'core imports no page and no shell (only `import type` of a models.ts)',
+            from: { element: { types: { anyOf: ['core', 'shared', 'dialogs', 'subsystem'] } } },
+            disallow: { to: { element: { type: 'shell' } } },
+            message: 'nothing imports the shell (src/app) but main.ts; the shell imports the pages',
           },
-          { from: { element: { type: 'core' } }, allow: typeOnlyModels },
           {
-            from: { element: { type: 'dialogs' } },
-            disallow: { to: { element: { type: 'subsystem' } } },
-            message: 'the dialog kit imports no page (only `import type` of a models.ts)',
+            from: { element: { type: 'core' } },
+            disallow: { to: { element: { types: { anyOf: ['subsystem', 'shared', 'dialogs'] } } } },
+            message:
+              'core imports nothing of src/shared or the dialog kit, and no page (only `import type` of a models.ts)',
           },
-          { from: { element: { type: 'dialogs' } }, allow: typeOnlyModels },
+          {
+            from: { element: { type: 'core' } },
+            allow: {
+              to: { element: { type: 'subsystem' }, file: { categories: 'models' } },
+              dependency: { kind: 'type' },
+            },
+          },
+          {
+            from: { element: { types: { anyOf: ['shared', 'dialogs'] } } },
+            disallow: { to: { element: { type: 'subsystem' } } },
+            message:
+              'shared code and the dialog kit import no page (only `import type` of a models.ts)',
+          },
+          { from: { element: { types: { anyOf: ['shared', 'dialogs'] } } }, allow: typeOnlyModels },
           {
             from: { element: { type: 'subsystem' } },
             disallow: {
@@ -72,15 +89,72 @@ const importBoundaries = {
               },
             },
             message:
-              'pages/{{ from.element.captured.subsystem }} reaches pages/{{ to.element.captured.subsystem }} only through its models.ts and *-api.ts files, or the catalogue pricing.ts',
+              'pages/{{ from.element.captured.subsystem }} reaches pages/{{ to.element.captured.subsystem }} only through its models.ts, *-api.ts and *.public.ts files, or the catalogue pricing.ts',
           },
           {
             from: { element: { type: 'subsystem' } },
-            allow: { to: { file: { categories: { anyOf: ['models', 'api', 'pricing'] } } } },
+            allow: {
+              to: { file: { categories: { anyOf: ['models', 'api', 'public', 'pricing'] } } },
+            },
           },
           {
             from: { element: { type: 'subsystem' }, file: { categories: 'test' } },
             allow: { to: { file: { categories: 'fake' } } },
+          },
+        ],
+      },
+    ],
+  },
+};
+
+// Code fetched on demand goes through `lazyImport` (or a helper built on it: `lazyService`, a lazy
+// adapter, the dialog kit's openers) or the router, so a unit test can wait for it to arrive before
+// its injector is torn down.
+const lazyImportsCounted = {
+  selector: [
+    'ImportExpression:not(',
+    'CallExpression[callee.name=/^(lazyImport|lazyService|provideLazyAdapter)$/] ImportExpression, ',
+    "CallExpression[callee.object.type='ThisExpression'][callee.property.name='show'] ImportExpression, ",
+    'Property[key.name=/^load(Children|Component)$/] ImportExpression)',
+  ].join(''),
+  message: 'fetch code on demand with lazyImport(() => import(…)) (src/core/lazy-service.ts)',
+};
+const countedLazyImports = {
+  files: ['src/**/*.ts'],
+  ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+  rules: { 'no-restricted-syntax': ['error', lazyImportsCounted] },
+};
+
+// `*-api.ts` is the one service of a server resource; a subsystem's re-exports for the others go in
+// a `*.public.ts`, so the suffix cannot let internals through.
+const apiFilesAreNoBarrels = {
+  files: ['src/pages/**/*-api.ts'],
+  ignores: ['src/pages/**/testing/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      lazyImportsCounted,
+      {
+        selector: 'ExportAllDeclaration, ExportNamedDeclaration[source]',
+        message: 'an *-api.ts file re-exports nothing: put a subsystem surface in a *.public.ts',
+      },
+    ],
+  },
+};
+
+// Pages reach the key-value store through its declared keys (core/stores/async-store.ts), never by
+// a name of their own.
+const keyValueThroughItsKeys = {
+  files: ['src/pages/**/*.ts', 'src/shared/**/*.ts'],
+  ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/core/platform/key-value-store.adapter'],
+            message: 'read and write the key-value store with AsyncStore and ASYNC_KEYS',
           },
         ],
       },
@@ -142,5 +216,8 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     ...importBoundaries,
   },
+  countedLazyImports,
+  apiFilesAreNoBarrels,
+  keyValueThroughItsKeys,
   prettier,
 );

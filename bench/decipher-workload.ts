@@ -1,15 +1,21 @@
 // Shared by the Node and the Chromium halves of the deciphering benchmark: the same code runs in both.
+// The app's reply reading sits in its server client, a framework service: the framework's compiler
+// stands in for the build's, which this code does not go through.
+import '@angular/compiler';
 import CryptoJS from 'crypto-js';
 import { decodeUtf8Strict, utf8Bytes } from '../src/core/crypto/bytes';
-import { decipherReply, decipherToText, deriveKeyAndIv } from '../src/core/crypto/reply-cipher';
+import { readReply } from '../src/core/api-client';
+import { decipherToText, deriveKeyAndIv } from '../src/core/crypto/reply-cipher';
 
 export interface DecipherFigures {
-  /** The native steps, each measured alone on its own input: their sum is the floor. */
+  /** The native steps, medians of the same rounds as the reading: their sum is the floor. */
   base64Ms: number;
   aesMs: number;
   utf8Ms: number;
   jsonParseMs: number;
-  fullDecipherMs: number;
+  /** The app's reading of the reply body as it arrives, to the reply record. */
+  readReplyMs: number;
+  /** The app's deciphering alone (envelope to plain text), beside crypto-js doing the same. */
   decipherStepMs: number;
   cryptoJsStepMs: number;
 }
@@ -19,15 +25,16 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median over samples of a batch of runs each: browsers coarsen `performance.now()` to 0.1 ms. */
-async function timeIt(runs: number, work: () => unknown, batch = 10): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    for (let j = 0; j < batch; j++) await work();
-    samples.push((performance.now() - start) / batch);
-  }
-  return median(samples);
+/**
+ * Milliseconds a run of `work` takes, over a batch: browsers coarsen `performance.now()` to 0.1 ms.
+ * The garbage of the step before is collected first (where the engine lets us), so that no step
+ * pays for another's.
+ */
+async function timeBatch(work: () => unknown, batch: number): Promise<number> {
+  (globalThis as { gc?: () => void }).gc?.();
+  const start = performance.now();
+  for (let j = 0; j < batch; j++) await work();
+  return (performance.now() - start) / batch;
 }
 
 /** crypto-js doing the same key derivation and AES-256-CBC on the same envelope, to plain text. */
@@ -67,33 +74,50 @@ async function nativeStepInputs(envelopeText: string, passphrase: string) {
   return { ct, cipherBytes, key, iv, plainBytes };
 }
 
+/**
+ * Every step is timed in each round, one after another in an order that turns each round, so that a
+ * slower spell of the machine falls on all of them alike; each figure is the median over the rounds.
+ * Every step is awaited, so every figure carries the same per-call microtask cost.
+ */
 export async function measureDecipher(
   plainText: string,
-  envelopeText: string,
+  bodyText: string,
   passphrase: string,
-  runs = 21,
+  rounds = 31,
 ): Promise<DecipherFigures> {
+  const envelopeText = JSON.parse(bodyText) as string;
   // Warm up every path once so the first-call costs (key import, JIT) don't count.
   JSON.parse(plainText);
-  await decipherReply(envelopeText, passphrase);
+  await readReply(bodyText, passphrase);
   cryptoJsDecipher(envelopeText, passphrase);
   const step = await nativeStepInputs(envelopeText, passphrase);
   const base64 = nativeBase64();
-  return {
-    // Every step is awaited, so every figure carries the same per-call microtask cost.
-    base64Ms: await timeIt(runs, () => base64(step.ct)),
+  const steps: Array<[keyof DecipherFigures, () => unknown, number]> = [
+    ['base64Ms', () => base64(step.ct), 10],
     // The key is imported on each run, as each reply has its own salt and so its own key.
-    aesMs: await timeIt(runs, async () =>
-      crypto.subtle.decrypt(
-        { name: 'AES-CBC', iv: step.iv },
-        await crypto.subtle.importKey('raw', step.key, { name: 'AES-CBC' }, false, ['decrypt']),
-        step.cipherBytes,
-      ),
-    ),
-    utf8Ms: await timeIt(runs, () => decodeUtf8Strict(step.plainBytes)),
-    jsonParseMs: await timeIt(runs, () => JSON.parse(plainText)),
-    fullDecipherMs: await timeIt(runs, () => decipherReply(envelopeText, passphrase)),
-    decipherStepMs: await timeIt(runs, () => decipherToText(envelopeText, passphrase)),
-    cryptoJsStepMs: await timeIt(7, () => cryptoJsDecipher(envelopeText, passphrase), 3),
-  };
+    [
+      'aesMs',
+      async () =>
+        crypto.subtle.decrypt(
+          { name: 'AES-CBC', iv: step.iv },
+          await crypto.subtle.importKey('raw', step.key, { name: 'AES-CBC' }, false, ['decrypt']),
+          step.cipherBytes,
+        ),
+      10,
+    ],
+    ['utf8Ms', () => decodeUtf8Strict(step.plainBytes), 10],
+    ['jsonParseMs', () => JSON.parse(plainText), 10],
+    ['readReplyMs', () => readReply(bodyText, passphrase), 10],
+    ['decipherStepMs', () => decipherToText(envelopeText, passphrase), 10],
+    ['cryptoJsStepMs', () => cryptoJsDecipher(envelopeText, passphrase), 1],
+  ];
+  const samples = new Map(steps.map(([name]) => [name, [] as number[]]));
+  for (let round = 0; round < rounds; round++)
+    for (let i = 0; i < steps.length; i++) {
+      const [name, work, batch] = steps[(i + round) % steps.length];
+      samples.get(name)!.push(await timeBatch(work, batch));
+    }
+  return Object.fromEntries(
+    [...samples].map(([name, values]) => [name, median(values)]),
+  ) as unknown as DecipherFigures;
 }

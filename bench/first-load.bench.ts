@@ -1,160 +1,211 @@
-// First load of the production build: initial bytes against the budget, page code kept out of it,
-// and time to the first page drawn beside a blank Angular page measured in the same run.
-import { chromium } from '@playwright/test';
+// First load, as a phone user meets it: everything the browser fetches before each start page's first
+// screen is complete (the start hints' preloads included), on each start address and in each state a
+// user starts in, with replies enciphered as the real server sends them. The app's own files (page,
+// scripts, styles, translation tables, its pictures) are held to the budget, raw and gzip-compressed
+// as served; the server's replies and the menu's pictures are printed beside. Time to the first
+// screen is printed against a blank Angular page measured in the same run.
+import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { outputOf, staticClosure, type Metafile } from '../scripts/build-stats';
+import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startServer } from '../tools/local-order-server/server';
+import { APP_BUILD, enciphered, returningCustomer, useSyntheticMenu } from './support';
 
-const APP = 'dist/kimo';
-const BLANK = 'dist/blank';
-// Kilobytes of 1000 bytes, as the build prints its sizes and reads the budget in angular.json.
+const BLANK = 'dist/blank/browser';
+// Kilobytes of 1000 bytes, as the build prints its sizes.
 const KB = 1000;
 const RAW_BUDGET = 500 * KB;
 const GZIP_BUDGET = 150 * KB;
+const SCRIPTS_BUDGET = 30;
+export const ANDROID_PHONE =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
 
-/**
- * What the first load fetches: the files index.html names, and every chunk they import statically
- * (index.html preloads only the first few, the browser fetches the rest before the app starts).
- */
-function initialFiles(dir: string, meta: Metafile): string[] {
-  const html = readFileSync(join(dir, 'browser/index.html'), 'utf8');
-  const tags = html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g);
-  const named = [...tags].map((m) => m[1]);
-  return [...staticClosure(meta, named)];
+/** A start: its address, what is stored, and what its first screen shows when complete. */
+export interface StartCase {
+  name: string;
+  path: string;
+  stored: Record<string, string>;
+  /** Every one of these is visible on the complete first screen. */
+  shows: string[];
+}
+
+/** A guest who has never been shown the free-coffee invitation: it opens over the home tab. */
+export function firstTimeGuest(): Record<string, string> {
+  const { redeemModal_cnt: _seen, ...stored } = returningCustomer(false);
+  return stored;
+}
+
+export const START_CASES: StartCase[] = [
+  {
+    name: 'entry (country choice)',
+    path: '/',
+    stored: {},
+    shows: ['[data-testid="country-card"]'],
+  },
+  {
+    name: 'home, first-time guest',
+    path: '/tabs/tab1',
+    stored: firstTimeGuest(),
+    shows: ['[data-testid="redeem-coffee-modal"]', '[data-testid="menu-item"]'],
+  },
+  {
+    name: 'home, guest who has seen it',
+    path: '/tabs/tab1',
+    stored: returningCustomer(false),
+    shows: ['[data-testid="menu-item"]'],
+  },
+  {
+    name: 'home, signed in',
+    path: '/tabs/tab1',
+    stored: returningCustomer(true),
+    shows: [
+      '[data-testid="order-card-group"]',
+      '[data-testid="open-mobile-app"]',
+      '[data-testid="menu-item"]',
+    ],
+  },
+];
+
+interface Fetched {
+  path: string;
+  type: string;
+  bytes: number;
 }
 
 /**
- * Raw, gzip (level 9) and brotli bytes, each file compressed on its own as it is served. The
- * build's "estimated transfer size" is the brotli figure (it leaves files under 1 KiB as they are).
+ * What the browser asked for from navigation until the first screen is complete: every one of its
+ * marks visible and every picture on the screen loaded.
  */
-function sizes(dir: string, files: string[]): { raw: number; gzip: number; brotli: number } {
+async function fetchedBeforeFirstScreen(
+  browser: Browser,
+  origin: string,
+  item: StartCase,
+): Promise<{ fetched: Fetched[]; ms: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    userAgent: ANDROID_PHONE,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.grantPermissions(['geolocation'], { origin });
+    await context.addInitScript((pairs) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [key, text] of pairs) localStorage.setItem(key, text);
+    }, Object.entries(item.stored));
+    const page = await context.newPage();
+    const fetched: Fetched[] = [];
+    let done = false;
+    page.on('response', (response) => {
+      if (done) return;
+      const request = response.request();
+      const entry: Fetched = {
+        path: new URL(request.url()).pathname,
+        type: request.resourceType(),
+        bytes: 0,
+      };
+      fetched.push(entry);
+      response
+        .body()
+        .then((body) => (entry.bytes = body.length))
+        .catch(() => undefined);
+    });
+    await page.goto(`${origin}${item.path}`, { waitUntil: 'commit' });
+    for (const selector of item.shows)
+      await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() =>
+      [...document.images].every((img) => {
+        const box = img.getBoundingClientRect();
+        const onScreen =
+          box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return !onScreen || img.complete;
+      }),
+    );
+    const ms = await page.evaluate(() => performance.now());
+    done = true;
+    // The bodies of the last replies are read meanwhile.
+    await page.waitForTimeout(200);
+    return { fetched, ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The build's file a request fetched (the page itself for the document), or null for any other. */
+function buildFile({ path, type }: Fetched): string | null {
+  if (type === 'fetch' || type === 'xhr') return null;
+  const file = join(APP_BUILD, type === 'document' ? 'index.html' : path);
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
+
+function report(item: StartCase, fetched: Fetched[], ms: number, blankMs: number): boolean {
+  const own = new Map<string, string>();
+  const others: Fetched[] = [];
+  for (const entry of fetched) {
+    const file = buildFile(entry);
+    if (file && !entry.path.startsWith('/__assets/')) own.set(entry.path, file);
+    else others.push(entry);
+  }
   let raw = 0;
   let gzip = 0;
-  let brotli = 0;
-  for (const f of files) {
-    const bytes = readFileSync(join(dir, 'browser', f));
+  for (const file of new Set(own.values())) {
+    const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
-    brotli += bytes.length < 1024 ? bytes.length : brotliCompressSync(bytes).length;
   }
-  return { raw, gzip, brotli };
+  const scripts = new Set(fetched.filter((f) => f.path.endsWith('.js')).map((f) => f.path)).size;
+  const replies = others.filter((f) => f.type === 'fetch' || f.type === 'xhr');
+  const pictures = others.filter((f) => f.type === 'image');
+  if (process.env['FIRST_LOAD_FILES'])
+    console.log(fetched.map((f) => `${f.type}:${f.path}`).join(' '));
+  const ok = scripts <= SCRIPTS_BUDGET && raw <= RAW_BUDGET && gzip <= GZIP_BUDGET;
+  console.log(
+    `${item.name.padEnd(28)} ${String(fetched.length).padStart(3)} requests, ${String(scripts).padStart(3)} scripts (budget ≤ ${SCRIPTS_BUDGET}); app files ${kb(raw)} raw (budget ${kb(RAW_BUDGET)}), ${kb(gzip)} gzip (budget ${kb(GZIP_BUDGET)}) ${ok ? 'OK' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `${''.padEnd(28)} beside: ${replies.length} server replies ${kb(replies.reduce((s, f) => s + f.bytes, 0))} on the wire, ${pictures.length} menu pictures; first screen complete at ${ms.toFixed(0)} ms (blank Angular page ${blankMs.toFixed(0)} ms, ratio ${(ms / blankMs).toFixed(2)})`,
+  );
+  return ok;
 }
 
-function topInputs(meta: Metafile, files: string[], count = 8): Array<[string, number]> {
-  const byPackage = new Map<string, number>();
-  for (const f of files) {
-    const out = outputOf(meta, f);
-    if (!out) continue;
-    for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
-      const key = input.includes('node_modules/')
-        ? input
-            .split('node_modules/')[1]
-            .split('/')
-            .slice(0, input.includes('node_modules/@') ? 2 : 1)
-            .join('/')
-        : input;
-      byPackage.set(key, (byPackage.get(key) ?? 0) + bytesInOutput);
-    }
-  }
-  return [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
-}
-
-/**
- * The app's own scripts and styles the browser has asked for by the time the first page is drawn:
- * the first load, and what the app fetches at once after it (the app frame, the screen framework,
- * the first page's code).
- */
-async function fetchedBeforeFirstPage(url: string, selector: string): Promise<string[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+async function blankFirstScreen(browser: Browser, origin: string): Promise<number> {
+  const page = await browser.newPage();
   try {
-    const page = await browser.newPage();
-    const files = new Set<string>();
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname.replace(/^\//, '');
-      if (/\.(?:js|css)$/.test(path)) files.add(path);
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(selector, { state: 'visible' });
-    return [...files];
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.waitForSelector('[data-testid="blank-ready"]', { state: 'visible' });
+    return await page.evaluate(() => performance.now());
   } finally {
-    await browser.close();
-  }
-}
-
-async function timeToFirstPage(url: string, selector: string, runs = 7): Promise<number> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const samples: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForSelector(selector, { state: 'visible' });
-      samples.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-    samples.sort((a, b) => a - b);
-    return samples[Math.floor(runs / 2)];
-  } finally {
-    await browser.close();
+    await page.close();
   }
 }
 
 export async function run(): Promise<boolean> {
   execSync('npx tsx scripts/build.ts --configuration production', { stdio: 'ignore' });
   execSync('npx ng build blank', { stdio: 'ignore' });
-  const meta = JSON.parse(readFileSync(join(APP, 'stats.json'), 'utf8')) as Metafile;
-  const files = initialFiles(APP, meta);
-  const { raw, gzip, brotli } = sizes(APP, files);
-  const sizeOk = raw <= RAW_BUDGET && gzip <= GZIP_BUDGET;
-  console.log(`initial files: ${files.length}`);
-  console.log(
-    `first load ${(raw / KB).toFixed(1)} kB raw (budget ${RAW_BUDGET / KB}), ${(gzip / KB).toFixed(1)} kB gzip (budget ${GZIP_BUDGET / KB}) ${sizeOk ? 'OK' : 'OVER BUDGET'}; brotli ${(brotli / KB).toFixed(1)} kB (the build's estimate)`,
-  );
-  console.log('largest contributors to the first load:');
-  for (const [name, bytes] of topInputs(meta, files))
-    console.log(`  ${(bytes / KB).toFixed(1).padStart(7)} kB  ${name}`);
-  // The home tab's opening requests leave with the first load (their request and rule modules);
-  // no page's screen or services come with it.
-  const pageCode = files
-    .flatMap((f) => Object.keys(outputOf(meta, f)?.inputs ?? {}))
-    .filter((i) => i.startsWith('src/pages/') && !/(-api|-rules|-requests)\.ts$/.test(i));
-  const lazyOk = pageCode.length === 0;
-  console.log(
-    lazyOk
-      ? 'no page screens in the first load: OK'
-      : `page screens in the first load: ${pageCode.join(', ')}`,
-  );
-
-  const app = await startServer({ port: 0, quiet: true, staticDir: join(APP, 'browser') });
-  const blank = await startServer({ port: 0, quiet: true, staticDir: join(BLANK, 'browser') });
+  const app = await startServer({ port: 0, quiet: true, staticDir: APP_BUILD });
+  const blank = await startServer({ port: 0, quiet: true, staticDir: BLANK });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const firstPage = await fetchedBeforeFirstPage(
-      `http://localhost:${app.port}/`,
-      'ion-router-outlet > .ion-page',
-    );
-    const drawn = sizes(APP, firstPage);
-    console.log(
-      `fetched before the entry page is drawn (first load and the code loaded after it): ${firstPage.length} files, ${(drawn.raw / KB).toFixed(1)} kB raw, ${(drawn.gzip / KB).toFixed(1)} kB gzip`,
-    );
-    const appMs = await timeToFirstPage(
-      `http://localhost:${app.port}/`,
-      'ion-router-outlet > .ion-page',
-    );
-    const blankMs = await timeToFirstPage(
-      `http://localhost:${blank.port}/`,
-      '[data-testid="blank-ready"]',
-    );
-    console.log(
-      `first page drawn: app ${appMs.toFixed(0)} ms, blank Angular page ${blankMs.toFixed(0)} ms (ratio ${(appMs / blankMs).toFixed(2)})`,
-    );
+    const origin = `http://localhost:${app.port}`;
+    await useSyntheticMenu(origin, 600, 20);
+    await enciphered(origin);
+    const blankMs = await blankFirstScreen(browser, `http://localhost:${blank.port}`);
+    let ok = true;
+    console.log('Fetched before the first screen is complete (enciphered replies, 600-item menu)');
+    for (const item of START_CASES) {
+      const { fetched, ms } = await fetchedBeforeFirstScreen(browser, origin, item);
+      ok = report(item, fetched, ms, blankMs) && ok;
+    }
+    return ok;
   } finally {
+    await browser.close();
     await app.close();
     await blank.close();
   }
-  return sizeOk && lazyOk;
 }

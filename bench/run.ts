@@ -10,6 +10,7 @@ import { run as lighthouse } from './lighthouse.bench';
 import { run as lists } from './lists.bench';
 import { run as memory } from './memory.bench';
 import { run as taps } from './taps.bench';
+import { run as accessibility } from './accessibility.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
   ['decipher', decipher],
@@ -23,6 +24,7 @@ const benches: Array<[string, () => Promise<boolean>]> = [
   ['lists', lists],
   ['memory', memory],
   ['taps', taps],
+  ['accessibility', accessibility],
 ];
 
 async function main(): Promise<void> {

@@ -46,6 +46,15 @@ export async function useSyntheticMenu(
   if (!reply.ok) throw new Error(`The scenario was refused: ${await reply.text()}`);
 }
 
+/** Replies enciphered from now on, as the real server sends them. */
+export async function enciphered(origin: string): Promise<void> {
+  const reply = await fetch(`${origin}/__scenario`, {
+    method: 'POST',
+    body: JSON.stringify({ encipher: true }),
+  });
+  if (!reply.ok) throw new Error(`The scenario was refused: ${await reply.text()}`);
+}
+
 /**
  * Local storage of a customer who has used the app before: the country, language and station chosen,
  * the guest's free-coffee invitation already seen, and, signed in, the user.

@@ -9,20 +9,9 @@ import {
   stationSheet,
 } from './support/checkout-helpers';
 import { laksa } from './support/food-helpers';
+import { requestsTo } from './support/server-log';
 
-const API = '/admin/web/v1/';
 const CHANGI = stationNamed(FOOD_STATIONS.CHANGI_VILLAGE);
-
-interface Logged {
-  path: string;
-  body: Record<string, unknown>;
-  statusCode: number | null;
-}
-
-async function requests(page: Page, endpoint: string): Promise<Logged[]> {
-  const log = (await (await page.request.get('/__log')).json()) as Logged[];
-  return log.filter((entry) => entry.path === API + endpoint);
-}
 
 const shown = (page: Page, selector: string) =>
   page.locator(`${selector}:not(.ion-page-invisible):not(.ion-page-hidden)`);
@@ -70,7 +59,7 @@ test.describe('saved-address book', () => {
     await closeSheet(page);
     await expect(form.getByLabel('Floor')).toHaveValue('');
 
-    const [added] = await requests(page, 'location/addcustomeraddress');
+    const [added] = await requestsTo(page, 'location/addcustomeraddress');
     expect(added!.body).toMatchObject({
       address_title: 'WORK',
       street_address: '10 Bayfront Avenue, Singapore 018956',
@@ -101,7 +90,7 @@ test.describe('saved-address book', () => {
     await form.getByLabel('Postal Code').fill('123456');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(sheet(page).getByText('No results found')).toBeVisible();
-    expect(await requests(page, 'location/addcustomeraddress')).toHaveLength(0);
+    expect(await requestsTo(page, 'location/addcustomeraddress')).toHaveLength(0);
   });
 
   test('edits a saved address', async ({ page }) => {
@@ -115,7 +104,7 @@ test.describe('saved-address book', () => {
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(sheet(page).getByText('Address updated successfully.')).toBeVisible();
     await closeSheet(page);
-    const [updated] = await requests(page, 'location/updatecustomeraddress');
+    const [updated] = await requestsTo(page, 'location/updatecustomeraddress');
     expect(updated!.body).toMatchObject({
       floor: '15',
       location_lat: 1.2764,
@@ -144,8 +133,8 @@ test.describe('delivery address', () => {
   async function payAndReadOrder(page: Page): Promise<Record<string, unknown>> {
     await pay(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(1);
-    const [created] = await requests(page, 'orderinfo/create');
+    await expect.poll(async () => (await requestsTo(page, 'orderinfo/create')).length).toBe(1);
+    const [created] = await requestsTo(page, 'orderinfo/create');
     expect(created!.statusCode).toBe(200);
     return created!.body;
   }
@@ -167,7 +156,7 @@ test.describe('delivery address', () => {
     await expect(page.getByTestId('dining-preference-row')).toContainText(
       'Delivery · 5 Changi Village Road',
     );
-    const [saved] = await requests(page, 'location/addcustomeraddress');
+    const [saved] = await requestsTo(page, 'location/addcustomeraddress');
     expect(saved!.body).toMatchObject({
       address_title: 'OTHERS',
       customer_name: 'Alex',
@@ -203,7 +192,7 @@ test.describe('delivery address', () => {
       unit: '2',
       master_restaurant_uuid: CHANGI.master_restaurant_uuid,
     });
-    expect(await requests(page, 'location/addcustomeraddress')).toHaveLength(0);
+    expect(await requestsTo(page, 'location/addcustomeraddress')).toHaveLength(0);
   });
 
   test('a saved address chosen from the book', async ({ page }) => {

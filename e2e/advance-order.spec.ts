@@ -9,8 +9,8 @@ import {
   stationSheet,
 } from './support/checkout-helpers';
 import { laksa } from './support/food-helpers';
+import { requestsTo } from './support/server-log';
 
-const API = '/admin/web/v1/';
 // Open 10:00 to 20:00.
 const SENTOSA = stationNamed(FOOD_STATIONS.SENTOSA);
 
@@ -82,11 +82,7 @@ test('an advance order takes a day and a time within that day’s hours', async 
   await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
   await expect
     .poll(async () => {
-      const log = (await (await page.request.get('/__log')).json()) as Array<{
-        path: string;
-        body: Record<string, unknown>;
-      }>;
-      return log.find((entry) => entry.path === `${API}orderinfo/create`)?.body;
+      return (await requestsTo(page, 'orderinfo/create'))[0]?.body;
     })
     .toMatchObject({
       order_info_type: 'TAKE_AWAY',

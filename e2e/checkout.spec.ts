@@ -17,20 +17,7 @@ import {
   stationNamed,
   stationSheet,
 } from './support/checkout-helpers';
-
-const API = '/admin/web/v1/';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-  statusCode: number | null;
-}
-
-async function requests(page: Page, endpoint: string): Promise<Logged[]> {
-  const log = (await (await page.request.get('/__log')).json()) as Logged[];
-  return log.filter((entry) => entry.path === API + endpoint);
-}
+import { requestsTo } from './support/server-log';
 
 const card = (page: Page, name: string) =>
   page.getByTestId('voucher-card').filter({ hasText: name });
@@ -72,7 +59,7 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('promo-apply')).toContainText('Applied');
     await expect(total(page)).toHaveText('$13.00');
     await expect(card(page, '$2 Off Your Order')).toHaveAttribute('aria-disabled', 'true');
-    const promoTotals = (await requests(page, 'calculatediscount')).at(-1)!.body;
+    const promoTotals = (await requestsTo(page, 'calculatediscount')).at(-1)!.body;
     expect(promoTotals).toMatchObject({
       selected_coupon_uuid: '',
       applied_coupon_code: 'save2',
@@ -107,8 +94,8 @@ test.describe('checkout', () => {
     await expect(confirm.getByText('Is this your location?')).toBeVisible();
     await confirm.getByRole('button', { name: 'Yes' }).click();
 
-    await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(1);
-    const [created] = await requests(page, 'orderinfo/create');
+    await expect.poll(async () => (await requestsTo(page, 'orderinfo/create')).length).toBe(1);
+    const [created] = await requestsTo(page, 'orderinfo/create');
     const sessionId = JSON.parse((await stored(page, 'sessionId'))!) as string;
     expect(sessionId).toMatch(/^[a-z]{0,5}\d{6}$/);
     expect(created!.body).toMatchObject({
@@ -144,7 +131,7 @@ test.describe('checkout', () => {
     // The order payment takes over: the wallet pays the server's total, and the payment-status screen follows.
     await expect(page).toHaveURL(/\/payment-status\?id=[0-9a-f]{32}$/);
     const orderId = new URL(page.url()).searchParams.get('id')!;
-    expect((await requests(page, 'payment/makewalletpayment'))[0]?.body).toMatchObject({
+    expect((await requestsTo(page, 'payment/makewalletpayment'))[0]?.body).toMatchObject({
       order_info_uuid: orderId,
       amount: '13.00',
     });
@@ -152,7 +139,7 @@ test.describe('checkout', () => {
     expect(await stored(page, 'orderId')).toBeNull();
     expect(JSON.parse((await stored(page, CUSTOMERS.ALEX))!)).toEqual({ cart: [] });
 
-    const audits = (await requests(page, 'ssouserinformation/auditlog')).map((entry) => [
+    const audits = (await requestsTo(page, 'ssouserinformation/auditlog')).map((entry) => [
       entry.body['audit_type'],
       entry.body['message'],
     ]);
@@ -181,17 +168,17 @@ test.describe('checkout', () => {
     await expect(page.getByText('Payment Failed!')).toBeHidden({ timeout: 5000 });
     await expect(page).toHaveURL(/\/cart2$/);
     await expect(pay(page)).toBeEnabled();
-    const created = await requests(page, 'orderinfo/create');
+    const created = await requestsTo(page, 'orderinfo/create');
     expect(created).toHaveLength(1);
-    expect((await requests(page, 'payment/makepayment')).map((entry) => entry.statusCode)).toEqual([
-      200,
-    ]);
+    expect(
+      (await requestsTo(page, 'payment/makepayment')).map((entry) => entry.statusCode),
+    ).toEqual([200]);
     const orderId = JSON.parse((await stored(page, 'orderId'))!) as string;
 
     await pay(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(2);
-    expect((await requests(page, 'orderinfo/create'))[1]!.body['order_info_uuid']).toBe(orderId);
+    await expect.poll(async () => (await requestsTo(page, 'orderinfo/create')).length).toBe(2);
+    expect((await requestsTo(page, 'orderinfo/create'))[1]!.body['order_info_uuid']).toBe(orderId);
   });
 
   test("a refused voucher shows the server's reason and the totals stay without it", async ({
@@ -199,14 +186,15 @@ test.describe('checkout', () => {
   }) => {
     await seed(page);
     await openCheckout(page);
-    await card(page, 'Summer Special').click();
+    await card(page, '$5 Off Orders From $30').click();
     await expect(sheet(page).getByText('OOPS!')).toBeVisible();
-    await expect(sheet(page).getByText('This voucher has expired.')).toBeVisible();
+    await expect(sheet(page).getByText('Spend at least 30.00 to use this voucher.')).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Ok' }).click();
     await expect(total(page)).toHaveText('$15.00');
-    await expect(card(page, 'Summer Special')).toHaveAttribute('aria-checked', 'false');
-    await expect(card(page, 'Corporate Treat')).toHaveAttribute('aria-disabled', 'true');
-    await expect(card(page, 'Corporate Treat')).toContainText('Voucher T&Cs not met.');
+    await expect(card(page, '$5 Off Orders From $30')).toHaveAttribute('aria-checked', 'false');
+    // Expired and group vouchers are never offered to Alex.
+    await expect(card(page, 'Summer Special')).toHaveCount(0);
+    await expect(card(page, 'Corporate Treat')).toHaveCount(0);
   });
 
   test('a held subscription applies by itself; turned off, the low wallet holds Pay until its note is closed, and Pay refuses the balance', async ({
@@ -239,7 +227,7 @@ test.describe('checkout', () => {
     ).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Continue' }).click();
     await expect(pay(page)).toBeEnabled();
-    expect(await requests(page, 'orderinfo/create')).toHaveLength(0);
+    expect(await requestsTo(page, 'orderinfo/create')).toHaveLength(0);
   });
 
   test('past the drink limit the banner shows and Pay is held; removing a line gives Pay back', async ({
@@ -296,7 +284,7 @@ test.describe('checkout', () => {
     await pay(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect(sheet(page).getByText('Restaurant is not operational.')).toBeVisible();
-    const [created] = await requests(page, 'orderinfo/create');
+    const [created] = await requestsTo(page, 'orderinfo/create');
     expect(created!.body).toMatchObject({
       order_info_type: 'TAKE_AWAY',
       master_restaurant_type: 'HYBRID',
@@ -354,7 +342,7 @@ test.describe('checkout', () => {
     await pay(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect(sheet(page).getByText('This order has already been paid.')).toBeVisible();
-    const [created] = await requests(page, 'orderinfo/create');
+    const [created] = await requestsTo(page, 'orderinfo/create');
     expect(created!.body['order_info_uuid']).toBe('0123456789abcdef0123456789abcdef');
     const keys = await page.evaluate(() =>
       ['orderId', 'paymentOption', 'cart_total_new', 'resturantType'].map((key) =>
@@ -386,7 +374,7 @@ test.describe('checkout', () => {
     await expect
       .poll(
         async () =>
-          (await requests(page, 'calculatediscount')).filter((entry) => entry.statusCode === 200)
+          (await requestsTo(page, 'calculatediscount')).filter((entry) => entry.statusCode === 200)
             .length,
         { timeout: 6000 },
       )
@@ -423,7 +411,7 @@ test.describe('checkout', () => {
     });
     await openCheckout(page);
     await expect(total(page)).toHaveText('$15.00');
-    const body = (await requests(page, 'calculatediscount')).at(-1)!.body;
+    const body = (await requestsTo(page, 'calculatediscount')).at(-1)!.body;
     expect(body).toMatchObject({
       subscription_uuid: '',
       subscription_mapping_uuid: '',

@@ -23,6 +23,7 @@ import {
   walletBalance,
 } from './support/order-payment';
 import { settled, watchRequests } from './support/settled';
+import { serverLog } from './support/server-log';
 
 /**
  * The paying road under faults: whatever goes wrong, no second order, no second charge, the cart
@@ -428,11 +429,7 @@ test.describe('garbage typed into fields', () => {
     await page.clock.runFor(1_000);
     expect((await input.inputValue()).length).toBeLessThanOrEqual(100);
     await settled(page);
-    const log = (await (await page.request.get('/__log')).json()) as Array<{
-      path: string;
-      query: Record<string, string>;
-      statusCode: number | null;
-    }>;
+    const log = await serverLog(page);
     for (const entry of log) {
       expect(entry.statusCode, entry.path).not.toBe(431);
       for (const value of Object.values(entry.query)) expect(value.length).toBeLessThanOrEqual(100);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ANDROID_PHONE, expectHomeAtLast, openHome, seedHome } from './support/home-helpers';
 import { settled, watchRequests } from './support/settled';
-import { requests, type LogEntry } from './support/station-helpers';
+import { requests } from './support/station-helpers';
+import { serverLog } from './support/server-log';
 
 /**
  * What the home tab opens with for a signed-in customer, sent before the tab's code has run (the
@@ -16,10 +17,6 @@ const OPENING = [
 ];
 const FLAT_MENU = 'mastermenuitem/getmenuitemsbyrestaurantuuid';
 const PAGER = 'mastermenuitem/getpagermenuitemsbyrestaurantuuid';
-
-async function serverLog(page: Page): Promise<LogEntry[]> {
-  return (await (await page.request.get('/__log')).json()) as LogEntry[];
-}
 
 test.beforeEach(async ({ page }) => {
   watchRequests(page);
@@ -39,7 +36,7 @@ test('opening on the home tab, its first requests reach the server once each and
   for (const endpoint of OPENING) expect((await requests(page, endpoint)).length, endpoint).toBe(1);
 });
 
-test('the whole flat menu is asked for once the first screen is drawn, after the categorised one; pull to refresh comes then too', async ({
+test('a home opening asks for the whole menu once, categorised, whose favourite marks feed the favourites; pull to refresh comes too', async ({
   page,
   context,
 }) => {
@@ -47,11 +44,10 @@ test('the whole flat menu is asked for once the first screen is drawn, after the
   await openHome(page);
   await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
   await expectHomeAtLast(page);
-  const order = (await serverLog(page)).map((entry) => entry.path.replace(/^.*\/v1\//, ''));
-  expect(order.filter((endpoint) => endpoint === FLAT_MENU)).toHaveLength(1);
-  expect(order.indexOf(FLAT_MENU)).toBeGreaterThan(order.indexOf(PAGER));
-  // Its answer still feeds the favourites.
   await expect(page.getByTestId('favourite-card').first()).toBeVisible();
+  const order = (await serverLog(page)).map((entry) => entry.path.replace(/^.*\/v1\//, ''));
+  expect(order.filter((endpoint) => endpoint === PAGER)).toHaveLength(1);
+  expect(order).not.toContain(FLAT_MENU);
 });
 
 test('opened back from a product, the tab sends none of the opening requests ahead', async ({

@@ -64,7 +64,7 @@ test.describe('the home tab', () => {
     await expect(
       favourites.getByTestId('favourite-card').filter({ hasText: 'Matcha Latte' }),
     ).toBeDisabled();
-    await expect(page.getByTestId('wallet-tile')).toContainText('Balance: $1,234.50');
+    await expect(page.getByTestId('wallet-tile')).toContainText('Balance: $25.00');
     await expect(page.getByTestId('profile-card')).toContainText('Earn extra 288 points');
     await expect(page.getByTestId('guest-bar')).toHaveCount(0);
 
@@ -403,7 +403,7 @@ test.describe('the Japanese layout', () => {
     context,
   }) => {
     const japan = {
-      master_country_uuid: '0cc175b9c0f1b6a831c399e269772661',
+      master_country_uuid: '2f4bf46d22ce0edb750f8657189f41d6',
       master_country_code: 'JA',
       master_country_name: 'JAPAN',
       master_country_currency_code: '¥',
@@ -432,7 +432,7 @@ test.describe('the Japanese layout', () => {
     await expect(page.getByTestId('japan-favourites')).toContainText('No Favourite Items');
     await expect(page.getByTestId('map-button')).toBeVisible();
     await expect(page.getByTestId('menu-area')).toHaveCount(0);
-    await expect(page.getByTestId('wallet-tile')).toContainText('Balance: ¥3,000.00');
+    await expect(page.getByTestId('wallet-tile')).toContainText('Balance: ¥1,200.00');
 
     await recent.getByRole('button', { name: 'Order Again' }).click();
     await expect(page).toHaveURL(`/product-detail?id=${fixtureId('item:Uji Matcha Latte')}`);

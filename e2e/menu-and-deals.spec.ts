@@ -13,7 +13,7 @@ import {
 } from './support/home-helpers';
 
 const JAPAN = {
-  master_country_uuid: '0cc175b9c0f1b6a831c399e269772661',
+  master_country_uuid: '2f4bf46d22ce0edb750f8657189f41d6',
   master_country_code: 'JA',
   master_country_name: 'JAPAN',
   master_country_currency_code: '¥',

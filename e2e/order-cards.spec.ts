@@ -98,22 +98,6 @@ async function openHome(page: Page, values: Record<string, unknown> = {}): Promi
 // The home tab sends a device without location access to the location-access page once per start.
 test.use({ permissions: ['geolocation'] });
 
-test.beforeAll(async ({ browser }) => {
-  // The cards live on the home page; while "tabs/tab1" still shows the route's stand-in there is nothing to walk.
-  const page = await browser.newPage({ baseURL: test.info().project.use.baseURL });
-  await page.goto('/tabs/tab1');
-  const standIn = await page
-    .getByTestId('placeholder-page')
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  await page.close();
-  test.fixme(
-    standIn,
-    'The home page (Tab1Page) is not built yet: "tabs/tab1" still shows the route stand-in.',
-  );
-});
-
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
   await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });

@@ -9,23 +9,13 @@ import {
   seedCheckout as seed,
   stationSheet,
 } from './support/checkout-helpers';
+import { requestsTo } from './support/server-log';
 
-const API = '/admin/web/v1/';
 const BUY = 'mastercouponkimopoint/buycouponbykimopoints';
 const BALANCE = 'masterpointsdetail/getcustomeravailablepoints';
 const USED_COUPONS = 'mastercoupon/getallusedcoupons';
 
 const THREE_OFF_QUERY = `coupon_uuid=${POINT_OFFER_IDS.THREE_OFF}&coupon_kimopoint_mapping_uuid=${fixtureId('point-offer:$3 Off Your Order')}`;
-
-interface Logged {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function requests(page: Page, endpoint: string): Promise<Logged[]> {
-  const log = (await (await page.request.get('/__log')).json()) as Logged[];
-  return log.filter((entry) => entry.path === API + endpoint);
-}
 
 async function serverPoints(page: Page, user: string = CUSTOMERS.ALEX): Promise<number> {
   return ((await (await page.request.get(`/__points?user=${user}`)).json()) as { points: number })
@@ -141,8 +131,8 @@ test.describe('redeeming a point voucher', () => {
     await expect(page).toHaveURL(
       /\/success-screen\?isFor=kimoPointRedeemSuccess&routeTo=myVouchersPage$/,
     );
-    expect(await requests(page, BUY)).toHaveLength(1);
-    expect((await requests(page, BUY))[0]!.body).toEqual({
+    expect(await requestsTo(page, BUY)).toHaveLength(1);
+    expect((await requestsTo(page, BUY))[0]!.body).toEqual({
       country_uuid: expect.any(String),
       user_uuid: CUSTOMERS.ALEX,
       coupon_uuid: POINT_OFFER_IDS.THREE_OFF,
@@ -181,7 +171,7 @@ test.describe('redeeming a point voucher', () => {
     await expect(sheet.getByText('Not enough points')).toBeVisible();
     await expect(sheet.getByTestId('insufficient-points-current')).toHaveText('299 Points');
     await expect(sheet.getByTestId('insufficient-points-required')).toHaveText('300 Points');
-    expect(await requests(page, BUY)).toHaveLength(0);
+    expect(await requestsTo(page, BUY)).toHaveLength(0);
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('redeem-button')).toBeEnabled();
@@ -220,7 +210,7 @@ test.describe('redeeming a point voucher', () => {
     await expect(redeem).toBeDisabled();
     await redeem.dispatchEvent('click');
     await expect(page).toHaveURL(/\/success-screen/);
-    expect(await requests(page, BUY)).toHaveLength(1);
+    expect(await requestsTo(page, BUY)).toHaveLength(1);
     expect(await serverPoints(page)).toBe(950);
   });
 
@@ -254,14 +244,14 @@ test.describe('my vouchers', () => {
     await expect(checkoutTotal(page)).toHaveText('$14.25');
     await page.getByTestId('voucher-card').filter({ hasText: '$3 Off Your Order' }).click();
     await expect(checkoutTotal(page)).toHaveText('$12.00');
-    const asked = (await requests(page, 'calculatediscount')).at(-1)!.body;
+    const asked = (await requestsTo(page, 'calculatediscount')).at(-1)!.body;
     expect(asked['selected_coupon_uuid']).toBe(POINT_OFFER_IDS.THREE_OFF);
 
     await expect(payButton(page)).toBeEnabled();
     await payButton(page).click();
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/payment-status\?id=/);
-    const [created] = await requests(page, 'orderinfo/create');
+    const [created] = await requestsTo(page, 'orderinfo/create');
     expect(created!.body).toMatchObject({
       master_coupon_uuid: POINT_OFFER_IDS.THREE_OFF,
       order_info_grand_total: 12,
@@ -269,7 +259,7 @@ test.describe('my vouchers', () => {
 
     await page.goto('/vouchers');
     await entered(page, 'app-vouchers');
-    await expect(page.getByTestId('valid-voucher')).toHaveCount(4);
+    await expect(page.getByTestId('valid-voucher')).toHaveCount(3);
     await expect(
       page.getByTestId('valid-voucher').filter({ hasText: '$3 Off Your Order' }),
     ).toHaveCount(0);
@@ -285,22 +275,24 @@ test.describe('my vouchers', () => {
     await seed(page);
     await page.goto('/vouchers');
     await entered(page, 'app-vouchers');
-    await expect(page.getByTestId('valid-voucher')).toHaveCount(4);
-    await expect(
-      page.getByTestId('valid-voucher').filter({ hasText: 'Summer Special' }),
-    ).toContainText('Expires 31/08/2026');
+    // Past its end date by the server's clock, "Summer Special" is under Used, not valid; the
+    // group's "Corporate Treat" is not Alex's.
+    await expect(page.getByTestId('valid-voucher')).toHaveText([
+      /10% Off Any Drink/,
+      /\$2 Off Your Order/,
+      /\$5 Off Orders From \$30/,
+    ]);
 
     await page.getByTestId('vouchers-used-tab').click();
     const used = page.getByTestId('used-voucher');
-    await expect(used).toHaveCount(1);
-    await expect(used).toContainText('Welcome Drink');
+    await expect(used).toHaveText([/Welcome Drink/, /Summer Special.*Expires 31\/08\/2026/s]);
     await expect(used.getByTestId('voucher-quantity')).toHaveCount(0);
     const cups = page.getByTestId('used-subscription');
     await expect(cups).toContainText('Total : 10');
     await expect(cups).toContainText('Used : 10');
     await expect(cups).toContainText('Expiry Date : Nov 30, 2026');
 
-    await used.getByText('View T&Cs').click();
+    await used.first().getByText('View T&Cs').click();
     const terms = page.locator('ion-modal.order-feedback-modal');
     await expect(terms.getByTestId('voucher-info-terms')).toHaveText(
       'A free drink to start with. Used.',
@@ -309,7 +301,7 @@ test.describe('my vouchers', () => {
     await expect(terms).toHaveCount(0);
 
     // A pull asks for all four lists again and stops spinning when the used list has answered.
-    const before = (await requests(page, USED_COUPONS)).length;
+    const before = (await requestsTo(page, USED_COUPONS)).length;
     await page.request.post('/__scenario', {
       data: { failures: { [USED_COUPONS]: { status: 500, times: 1 } } },
     });
@@ -317,9 +309,9 @@ test.describe('my vouchers', () => {
       const refresher = document.querySelector('app-vouchers ion-refresher');
       refresher?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
     });
-    await expect.poll(async () => (await requests(page, USED_COUPONS)).length).toBe(before + 1);
+    await expect.poll(async () => (await requestsTo(page, USED_COUPONS)).length).toBe(before + 1);
     // A refused used list keeps what it showed.
-    await expect(used).toContainText('Welcome Drink');
+    await expect(used).toHaveText([/Welcome Drink/, /Summer Special/]);
     await expect(page.locator('app-vouchers ion-refresher')).not.toHaveClass(
       /refresher-refreshing/,
     );
@@ -372,7 +364,7 @@ test.describe('points history', () => {
   });
 
   test('a customer without history sees "No Record"', async ({ page }) => {
-    await seed(page, { user: CUSTOMERS.MIKA });
+    await seed(page, { user: fixtureId('user:tenant') });
     await page.goto('/kimo-point/kimo-points-history');
     await entered(page, 'app-kimo-points-history');
     await expect(page.getByTestId('no-points-history')).toHaveText('No Record');

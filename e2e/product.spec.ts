@@ -7,6 +7,7 @@ import {
   menuStationRecord,
   MENU_STATIONS,
 } from '../tools/local-order-server/fixtures/menu';
+import { serverLog } from './support/server-log';
 
 const USER_ID = 'a3f1c2d4e5b60718293a4b5c6d7e8f90';
 const LATTE = menuItemId('Caffè Latte');
@@ -76,11 +77,9 @@ const total = (page: Page) => page.getByTestId('product-total');
 async function repriceBodies(
   page: Page,
 ): Promise<Array<{ cart: CartItem[]; restaurant_uuid: string | null }>> {
-  const log = (await (await page.request.get('/__log')).json()) as Array<{
-    path: string;
-    body: never;
-  }>;
-  return log.filter((entry) => entry.path.endsWith(REPRICE)).map((entry) => entry.body);
+  return (await serverLog<never>(page))
+    .filter((entry) => entry.path.endsWith(REPRICE))
+    .map((entry) => entry.body);
 }
 
 function addonId(groupTitle: string, name: string): string {
@@ -331,11 +330,9 @@ test.describe('product page', () => {
     await group(page, 'Toppings').getByLabel('Cinnamon').check();
     await page.getByTestId('favourite-toggle').check();
     await expect(page.getByText('Added to My Favourites')).toBeVisible();
-    const log = (await (await page.request.get('/__log')).json()) as Array<{
-      path: string;
-      body: Record<string, unknown>;
-    }>;
-    const sent = log.find((entry) => entry.path.endsWith('bookmarkmenuitem/create'))?.body;
+    const sent = (await serverLog(page)).find((entry) =>
+      entry.path.endsWith('bookmarkmenuitem/create'),
+    )?.body;
     expect(sent).toMatchObject({
       user_information_uuid: USER_ID,
       master_menu_item_uuid: LATTE,
@@ -429,7 +426,7 @@ test.describe('product page', () => {
 
   test('in Japan every amount is a whole number, surcharges rounded as shown', async ({ page }) => {
     const japan = {
-      master_country_uuid: '0cc175b9c0f1b6a831c399e269772661',
+      master_country_uuid: '2f4bf46d22ce0edb750f8657189f41d6',
       master_country_code: 'JA',
       master_country_name: 'JAPAN',
       master_country_currency_code: '¥',

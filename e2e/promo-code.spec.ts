@@ -8,8 +8,8 @@ import {
   openCheckout,
   seedCheckout as seed,
 } from './support/checkout-helpers';
+import { requestsTo } from './support/server-log';
 
-const API = '/admin/web/v1/';
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const promoPage = (page: Page) =>
   page.locator('app-promo-code:not(.ion-page-invisible):not(.ion-page-hidden)');
@@ -18,11 +18,7 @@ const voucher = (page: Page, name: string) =>
 const sheet = (page: Page) => page.locator('ion-modal.login-error-modal');
 
 async function pricings(page: Page): Promise<Array<{ body: Record<string, unknown> }>> {
-  const log = (await (await page.request.get('/__log')).json()) as Array<{
-    path: string;
-    body: Record<string, unknown>;
-  }>;
-  return log.filter((entry) => entry.path === `${API}mastercoupon/calculatediscount`);
+  return requestsTo(page, 'mastercoupon/calculatediscount');
 }
 
 async function openPromoCodes(page: Page, user: string = CUSTOMERS.ALEX): Promise<void> {
@@ -53,8 +49,8 @@ test.describe('promo code page', () => {
 
   test('a refused voucher shows the server message and stores nothing', async ({ page }) => {
     await openPromoCodes(page);
-    await voucher(page, 'Summer Special').click();
-    await expect(sheet(page).getByText('This voucher has expired.')).toBeVisible();
+    await voucher(page, '$5 Off Orders From $30').click();
+    await expect(sheet(page).getByText('Spend at least 30.00 to use this voucher.')).toBeVisible();
     expect(await stored(page, 'is_coupon')).toBeNull();
     expect(await stored(page, 'master_subscription_uuid')).toBeNull();
   });

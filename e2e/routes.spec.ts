@@ -5,8 +5,6 @@ const SIGNED_IN = JSON.stringify({
   user_information_fullname: 'Ann',
 });
 
-/** Pages already written, found by their selectors instead of the stand-in page. */
-
 /** Local storage as the app finds it when it starts. */
 async function seed(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -14,189 +12,101 @@ async function seed(page: Page, values: Record<string, string>): Promise<void> {
   }, values);
 }
 
-/** The page that is on the screen (pages left behind stay in the document, hidden). */
-function shownPage(page: Page) {
-  return page.getByTestId('placeholder-page').filter({ visible: true });
-}
-
 function tabButton(page: Page, label: string) {
   return page.locator('ion-tab-button').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 }
 
-/** Pages already built, by their page module: the element they show instead of a stand-in. */
-const BUILT_PAGES: Readonly<Record<string, string>> = {
-  LoginPageModule: 'app-login',
-  OtpPageModule: 'app-otp',
-  AddAddressPageModule: 'app-add-address',
-  ChooseCountryPageModule: 'app-choose-country',
-  ProductDetailPageModule: 'app-product-detail',
-  Tab1PageModule: 'app-tab1',
-  Tab5PageModule: 'app-tab5',
-  ScanCorrectPageModule: 'app-scan-correct',
-  KimoPointPageModule: 'app-kimo-point',
-  SubscriptionPageModule: 'app-subscription',
-  SubscriptionVoucherPageModule: 'app-subscription-voucher',
-  VoucherDetailsPageModule: 'app-voucher-details',
-  InsufficientPointsPageModule: 'app-insufficient-points',
-  Tab4PageModule: 'app-tab4',
-  ScannedQrPageModule: 'app-scanned-qr',
-  SortModalPageModule: 'app-sort-modal',
-  Tab3PageModule: 'app-tab3',
-  DiningOptionPageModule: 'app-dining-option',
-  TableNumberPageModule: 'app-table-number',
-  TakeAwayPageModule: 'app-take-away',
-  DriveThruPageModule: 'app-drive-thru',
-  PromoCodePageModule: 'app-promo-code',
-  AddressPageModule: 'app-address',
-  AddNewAddressPageModule: 'app-add-new-address',
-  EditAddressPageModule: 'app-edit-address',
-  SetAddressPageModule: 'app-set-address',
-};
-
 // The home tab sends a device without location access to the location-access page once per start.
 test.use({ permissions: ['geolocation'] });
 
-/** Where an address ends: the path (and query) in the browser and the route pattern of the page shown. */
-async function expectLanding(
-  page: Page,
-  path: string,
-  route: string,
-  module: string,
-): Promise<void> {
+/** Where an address ends: the path (and query) in the browser and the one page drawn there. */
+async function expectLanding(page: Page, path: string, element: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname + url.search === path);
-  const built = BUILT_PAGES[module];
-  if (built) {
-    await expect(page.locator(built).filter({ visible: true })).toHaveCount(1);
-    await expect(shownPage(page)).toHaveCount(0);
-    return;
-  }
-  // While pages change, the leaving one is still drawn; wait until only the arriving one is.
-  await expect
-    .poll(async () =>
-      shownPage(page).evaluateAll((pages) =>
-        pages.map((p) => `${p.getAttribute('data-route')} ${p.getAttribute('data-module')}`),
-      ),
-    )
-    .toEqual([`${route} ${module}`]);
+  await expect(page.locator(element).filter({ visible: true })).toHaveCount(1);
 }
 
 test.describe('route table and guards', () => {
   const cases: ReadonlyArray<
-    readonly [
-      who: string,
-      stored: string | null,
-      address: string,
-      path: string,
-      route: string,
-      module: string,
-    ]
+    readonly [who: string, stored: string | null, address: string, path: string, element: string]
   > = [
-    ['a guest', null, '/', '/choose-country', 'choose-country', 'ChooseCountryPageModule'],
-    [
-      'a guest',
-      null,
-      '/choose-country',
-      '/choose-country',
-      'choose-country',
-      'ChooseCountryPageModule',
-    ],
-    ['a guest', null, '/cart2', '/login', 'login', 'LoginPageModule'],
-    ['a guest', null, '/tabs/tab6', '/login', 'login', 'LoginPageModule'],
-    ['a guest', null, '/kimo-point/insufficient-points', '/login', 'login', 'LoginPageModule'],
-    ['a guest', null, '/otp/4711', '/otp/4711', 'otp/:id', 'OtpPageModule'],
-    ['a guest', null, '/tabs', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
+    ['a guest', null, '/', '/choose-country', 'app-choose-country'],
+    ['a guest', null, '/choose-country', '/choose-country', 'app-choose-country'],
+    ['a guest', null, '/cart2', '/login', 'app-login'],
+    ['a guest', null, '/tabs/tab6', '/login', 'app-login'],
+    ['a guest', null, '/kimo-point/insufficient-points', '/login', 'app-login'],
+    ['a guest', null, '/otp/4711', '/otp/4711', 'app-otp'],
+    ['a guest', null, '/tabs', '/tabs/tab1', 'app-tab1'],
     [
       'a guest',
       null,
       '/tabs/tab1?isFromProductPage=true',
       '/tabs/tab1?isFromProductPage=true',
-      'tabs/tab1',
-      'Tab1PageModule',
+      'app-tab1',
     ],
     [
       'a guest',
       null,
       '/scan-correct?id=o-1&did=d-1',
       '/scan-correct?id=o-1&did=d-1',
-      'scan-correct',
-      'ScanCorrectPageModule',
+      'app-scan-correct',
     ],
-    ['a guest', null, '/scan-correct/o-1', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a guest', null, '/payment-status/o-1', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a guest', null, '/no/such/page', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    [
-      'a guest',
-      null,
-      '/scanned-qr/c-1/q-2',
-      '/scanned-qr/c-1/q-2',
-      'scanned-qr/:campaignId/:qrId',
-      'ScannedQrPageModule',
-    ],
+    ['a guest', null, '/scan-correct/o-1', '/tabs/tab1', 'app-tab1'],
+    ['a guest', null, '/payment-status/o-1', '/tabs/tab1', 'app-tab1'],
+    ['a guest', null, '/no/such/page', '/tabs/tab1', 'app-tab1'],
+    ['a guest', null, '/scanned-qr/c-1/q-2', '/scanned-qr/c-1/q-2', 'app-scanned-qr'],
     [
       'a guest',
       null,
       '/select-location/sort-modal',
       '/select-location/sort-modal',
-      'select-location/sort-modal',
-      'SortModalPageModule',
+      'app-sort-modal',
     ],
-    ['a signed-in user', SIGNED_IN, '/', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a signed-in user', SIGNED_IN, '/choose-country', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a signed-in user', SIGNED_IN, '/login', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    ['a signed-in user', SIGNED_IN, '/otp/4711', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
+    ['a signed-in user', SIGNED_IN, '/', '/tabs/tab1', 'app-tab1'],
+    ['a signed-in user', SIGNED_IN, '/choose-country', '/tabs/tab1', 'app-tab1'],
+    ['a signed-in user', SIGNED_IN, '/login', '/tabs/tab1', 'app-tab1'],
+    ['a signed-in user', SIGNED_IN, '/otp/4711', '/tabs/tab1', 'app-tab1'],
     // The checkout opens for a signed-in user; the cart is empty at start-up, so it sends the user home.
-    ['a signed-in user', SIGNED_IN, '/cart2', '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule'],
-    [
-      'a signed-in user',
-      SIGNED_IN,
-      '/add-address/u-1',
-      '/add-address/u-1',
-      'add-address/:id',
-      'AddAddressPageModule',
-    ],
-    ['a signed-in user', SIGNED_IN, '/tabs/tab6', '/tabs/tab6', 'tabs/tab6', 'KimoPointPageModule'],
+    ['a signed-in user', SIGNED_IN, '/cart2', '/tabs/tab1', 'app-tab1'],
+    ['a signed-in user', SIGNED_IN, '/add-address/u-1', '/add-address/u-1', 'app-add-address'],
+    ['a signed-in user', SIGNED_IN, '/tabs/tab6', '/tabs/tab6', 'app-kimo-point'],
     [
       'a signed-in user',
       SIGNED_IN,
       '/tabs/tab6/voucher-details',
       '/tabs/tab6/voucher-details',
-      'tabs/tab6/voucher-details',
-      'VoucherDetailsPageModule',
+      'app-voucher-details',
     ],
     [
       'a signed-in user',
       SIGNED_IN,
       '/kimo-point/insufficient-points',
       '/kimo-point/insufficient-points',
-      'kimo-point/insufficient-points',
-      'InsufficientPointsPageModule',
+      'app-insufficient-points',
     ],
-    ['a user stored as "{}"', '{}', '/cart2', '/login', 'login', 'LoginPageModule'],
+    ['a user stored as "{}"', '{}', '/cart2', '/login', 'app-login'],
     [
       'a user without an id',
       '{"user_information_fullname":"Ann"}',
       '/cart2',
       '/login',
-      'login',
-      'LoginPageModule',
+      'app-login',
     ],
     [
       'a corrupted user record',
       '{"user_information_uuid":',
       '/',
       '/choose-country',
-      'choose-country',
-      'ChooseCountryPageModule',
+      'app-choose-country',
     ],
   ];
 
-  for (const [who, stored, address, path, route, module] of cases) {
+  for (const [who, stored, address, path, element] of cases) {
     test(`${who} opening ${address} ends on ${path}`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       if (stored !== null) await seed(page, { user: stored });
       await page.goto(address);
-      await expectLanding(page, path, route, module);
+      await expectLanding(page, path, element);
       expect(errors).toEqual([]);
     });
   }
@@ -237,7 +147,7 @@ test.describe('tab bar', () => {
     // The wallet tab sends a guest to sign in.
     await seed(page, { user: SIGNED_IN });
     await page.goto('/tabs/tab1');
-    await expectLanding(page, '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule');
+    await expectLanding(page, '/tabs/tab1', 'app-tab1');
     await expect(tabButton(page, 'Home').locator('app-icon.tab-icon-filled')).toBeVisible();
     await expect(tabButton(page, 'Home').locator('app-icon.tab-icon-outline')).toBeHidden();
     // A mark on the DOM element survives only if the page instance is kept.
@@ -246,7 +156,7 @@ test.describe('tab bar', () => {
     );
 
     await tabButton(page, 'Wallet').click();
-    await expectLanding(page, '/tabs/tab3', 'tabs/tab3', 'Tab3PageModule');
+    await expectLanding(page, '/tabs/tab3', 'app-tab3');
     await expect(tabButton(page, 'Wallet').locator('app-icon.tab-icon-filled')).toBeVisible();
     await expect(tabButton(page, 'Home').locator('app-icon.tab-icon-outline')).toBeVisible();
     await page.evaluate(() =>
@@ -254,11 +164,11 @@ test.describe('tab bar', () => {
     );
 
     await tabButton(page, 'Deals').click();
-    await expectLanding(page, '/tabs/tab4', 'tabs/tab4', 'Tab4PageModule');
+    await expectLanding(page, '/tabs/tab4', 'app-tab4');
     await tabButton(page, 'Wallet').click();
-    await expectLanding(page, '/tabs/tab3', 'tabs/tab3', 'Tab3PageModule');
+    await expectLanding(page, '/tabs/tab3', 'app-tab3');
     await tabButton(page, 'Home').click();
-    await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'tabs/tab1', 'Tab1PageModule');
+    await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'app-tab1');
 
     const marks = await page.evaluate(() =>
       ['app-tab1', 'app-tab3'].map((selector) => {
@@ -276,19 +186,19 @@ test.describe('tab bar', () => {
     page,
   }) => {
     await page.goto('/tabs/tab1?isFromProductPage=true');
-    await expectLanding(page, '/tabs/tab1?isFromProductPage=true', 'tabs/tab1', 'Tab1PageModule');
+    await expectLanding(page, '/tabs/tab1?isFromProductPage=true', 'app-tab1');
     await tabButton(page, 'Home').click();
-    await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'tabs/tab1', 'Tab1PageModule');
+    await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'app-tab1');
   });
 
   test('a guest who taps Rewards gets the sign-in page and the rewards tab does not open', async ({
     page,
   }) => {
     await page.goto('/tabs/tab1');
-    await expectLanding(page, '/tabs/tab1', 'tabs/tab1', 'Tab1PageModule');
+    await expectLanding(page, '/tabs/tab1', 'app-tab1');
     await tabButton(page, 'Rewards').click();
-    await expectLanding(page, '/login', 'login', 'LoginPageModule');
-    await expect(page.locator('[data-route="tabs/tab6"]')).toHaveCount(0);
+    await expectLanding(page, '/login', 'app-login');
+    await expect(page.locator('app-kimo-point')).toHaveCount(0);
   });
 
   test('a signed-in user who taps Rewards sees the points page as the rewards tab', async ({
@@ -296,9 +206,9 @@ test.describe('tab bar', () => {
   }) => {
     await seed(page, { user: SIGNED_IN });
     await page.goto('/tabs/tab5');
-    await expectLanding(page, '/tabs/tab5', 'tabs/tab5', 'Tab5PageModule');
+    await expectLanding(page, '/tabs/tab5', 'app-tab5');
     await tabButton(page, 'Rewards').click();
-    await expectLanding(page, '/tabs/tab6', 'tabs/tab6', 'KimoPointPageModule');
+    await expectLanding(page, '/tabs/tab6', 'app-kimo-point');
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Rewards');
   });
 });

@@ -9,21 +9,10 @@ import {
   stationSheet,
 } from './support/checkout-helpers';
 import { laksa } from './support/food-helpers';
+import { requestsTo } from './support/server-log';
 
-const API = '/admin/web/v1/';
 const SENTOSA = stationNamed(FOOD_STATIONS.SENTOSA);
 const CHANGI = stationNamed(FOOD_STATIONS.CHANGI_VILLAGE);
-
-interface Logged {
-  path: string;
-  body: Record<string, unknown>;
-  statusCode: number | null;
-}
-
-async function requests(page: Page, endpoint: string): Promise<Logged[]> {
-  const log = (await (await page.request.get('/__log')).json()) as Logged[];
-  return log.filter((entry) => entry.path === API + endpoint);
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const sheet = (page: Page) => page.locator('ion-modal.login-error-modal');
@@ -42,8 +31,8 @@ async function foodCheckout(page: Page, station = SENTOSA): Promise<void> {
 async function payAndReadOrder(page: Page): Promise<Record<string, unknown>> {
   await pay(page).click();
   await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
-  await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(1);
-  const [created] = await requests(page, 'orderinfo/create');
+  await expect.poll(async () => (await requestsTo(page, 'orderinfo/create')).length).toBe(1);
+  const [created] = await requestsTo(page, 'orderinfo/create');
   expect(created!.statusCode).toBe(200);
   return created!.body;
 }
@@ -70,7 +59,7 @@ test.describe('serving options at a food station', () => {
     await expect(
       sheet(page).getByText('Please select dining preference to continue'),
     ).toBeVisible();
-    expect(await requests(page, 'orderinfo/create')).toHaveLength(0);
+    expect(await requestsTo(page, 'orderinfo/create')).toHaveLength(0);
     await sheet(page).getByRole('button').first().click();
 
     await page.getByTestId('dining-preference-row').click();
@@ -159,6 +148,6 @@ test.describe('serving options at a food station', () => {
     await expect(
       sheet(page).getByText('Please select dining preference to continue'),
     ).toBeVisible();
-    expect(await requests(page, 'orderinfo/create')).toHaveLength(0);
+    expect(await requestsTo(page, 'orderinfo/create')).toHaveLength(0);
   });
 });

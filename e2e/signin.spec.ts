@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLogin } from './support/login-page';
+import { requestsTo } from './support/server-log';
 
-const API = '/admin/web/v1/';
 const NEW_NUMBER = '+6581234567';
 const RETURNING_NUMBER = '+6591234567';
 const RETURNING_ID = '5a1c0e6b8d2f4e7a9b3c1d0e2f4a6b8c';
 const SIX_MINUTES = 6 * 60_000;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function requests(page: Page, endpoint: string): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get('/__log')).json()) as LoggedRequest[];
-  return log.filter((entry) => entry.path === API + endpoint);
-}
 
 async function codeFor(page: Page, mobile: string): Promise<string> {
   const reply = await page.request.get(`/__otp?mobile=${encodeURIComponent(mobile)}`);
@@ -112,7 +101,7 @@ test.describe('phone sign-in', () => {
     // The campaign of the server's fixtures runs: the vouchers open with the free-coffee pop-up over them.
     await expect(page).toHaveURL(/\/vouchers$/);
     await expect(page.locator('ion-modal.free-coffee-modal')).toBeAttached();
-    const [save] = await requests(page, 'ssouserinformation/updatecustomerprofile');
+    const [save] = await requestsTo(page, 'ssouserinformation/updatecustomerprofile');
     expect(save!.body).toMatchObject({
       user_information_referal_code: 'YES',
       user_information_email_address: 'nick@example.com',
@@ -150,7 +139,9 @@ test.describe('phone sign-in', () => {
     expect(await storedText(page)).not.toContain(token);
     expect(await page.evaluate(() => localStorage.getItem('showProfilePopup'))).toBe('true');
     // Sign-in reads the profile once; the home tab's own profile check may follow.
-    expect((await requests(page, 'ssouserinformation/getcustomerprofilebyuuid'))[0]?.body).toEqual({
+    expect(
+      (await requestsTo(page, 'ssouserinformation/getcustomerprofilebyuuid'))[0]?.body,
+    ).toEqual({
       user_information_uuid: RETURNING_ID,
     });
   });
@@ -207,7 +198,7 @@ test.describe('phone sign-in', () => {
     await page.clock.runFor(30_000);
     await page.getByRole('button', { name: 'Resend', exact: true }).click();
     await expect(page.getByTestId('otp-countdown')).toContainText('(30)');
-    await expect.poll(async () => (await requests(page, 'auth/resendotp')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, 'auth/resendotp')).length).toBe(1);
     const second = await codeFor(page, RETURNING_NUMBER);
     // A new code may by chance equal the old one; what matters is that the new one is accepted.
     expect(second).toMatch(/^\d{4}$/);
@@ -247,12 +238,12 @@ test.describe('the sign-in page', () => {
     await page.getByTestId('fake-captcha').check();
     await continueButton(page).click();
     await expect(page).toHaveURL(/\/otp\//);
-    const tokens = (await requests(page, 'auth/level1')).map((entry) => entry.body['gToken']);
+    const tokens = (await requestsTo(page, 'auth/level1')).map((entry) => entry.body['gToken']);
     expect(tokens).toHaveLength(2);
     expect(tokens[0]).not.toBe(tokens[1]);
 
     // The failed sign-in reaches the audit log without the captcha token or the full number.
-    const [audit] = (await requests(page, 'ssouserinformation/auditlog')).map(
+    const [audit] = (await requestsTo(page, 'ssouserinformation/auditlog')).map(
       (entry) => entry.body,
     );
     expect(audit).toMatchObject({
@@ -279,9 +270,9 @@ test.describe('the sign-in page', () => {
       await expect(page.getByTestId('fake-captcha')).not.toBeChecked();
       await expect(page).toHaveURL(/\/login$/);
       await expect
-        .poll(async () => (await requests(page, 'ssouserinformation/auditlog')).length)
+        .poll(async () => (await requestsTo(page, 'ssouserinformation/auditlog')).length)
         .toBe(1);
-      const [audit] = await requests(page, 'ssouserinformation/auditlog');
+      const [audit] = await requestsTo(page, 'ssouserinformation/auditlog');
       expect(audit!.body['message']).toBe('Login exception in level1 API');
 
       await page.getByTestId('fake-captcha').check();
@@ -300,7 +291,7 @@ test.describe('the sign-in page', () => {
     await expect(sheet.getByTestId('error-modal-message')).toHaveText(
       'Please accept terms and conditions to continue',
     );
-    expect(await requests(page, 'auth/level1')).toHaveLength(0);
+    expect(await requestsTo(page, 'auth/level1')).toHaveLength(0);
   });
 
   test('a token that expires before Continue disables it again', async ({ page }) => {
@@ -323,7 +314,7 @@ test.describe('the sign-in page', () => {
       data: { failures: { 'auth/isvalidotp': { garbage: 'bad-envelope', times: 1 } } },
     });
     await typeCode(page, code);
-    await expect.poll(async () => (await requests(page, 'auth/isvalidotp')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, 'auth/isvalidotp')).length).toBe(1);
     await expect(page).toHaveURL(/\/otp\//);
     await expect(page.getByTestId('otp-error')).toHaveCount(0);
     await typeCode(page, code.slice(0, 3));

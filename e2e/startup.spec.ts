@@ -1,15 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { settled, watchRequests } from './support/settled';
+import { serverLog, type LoggedRequest } from './support/server-log';
 
 const AUDIT_LOG = '/admin/web/v1/ssouserinformation/auditlog';
 const USER_ID = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-  statusCode: number | null;
-}
 
 type Hooks = {
   push: { open(data: unknown): void; state(): { appId: string; permissionAsked: number } };
@@ -53,8 +47,9 @@ const logError = (page: Page, context: string, errorReply: unknown, dataSent?: u
   );
 
 async function auditPosts(page: Page): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get('/__log')).json()) as LoggedRequest[];
-  return log.filter((entry) => entry.method === 'POST' && entry.path === AUDIT_LOG);
+  return (await serverLog(page)).filter(
+    (entry) => entry.method === 'POST' && entry.path === AUDIT_LOG,
+  );
 }
 
 const storedQueue = (page: Page) => page.evaluate(() => localStorage.getItem('offlineAPILogs'));
@@ -81,6 +76,8 @@ test.describe('start-up', () => {
         localStorage.setItem(key, '"x"');
       localStorage.setItem('isFirstLanding', 'false');
     }, USER_ID);
+    // With location access the home tab does not go on to ask for it (and mark that it has).
+    await page.context().grantPermissions(['geolocation']);
     await openApp(page);
     const stored = await page.evaluate((userId) => {
       const read = (key: string) => localStorage.getItem(key);

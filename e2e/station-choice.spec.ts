@@ -158,7 +158,7 @@ test.describe('position denied', () => {
     const lists = await requests(page, 'masterrestaurant/getrestaurant');
     expect(lists.at(-1)?.query).toEqual({
       user_uuid: 'null',
-      country_uuid: '0cc175b9c0f1b6a831c399e269772661',
+      country_uuid: '2f4bf46d22ce0edb750f8657189f41d6',
       include_corporate_resturants: 'YES',
       isLocationEnabled: 'false',
     });

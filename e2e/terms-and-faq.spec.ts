@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedHome } from './support/home-helpers';
 import { openLogin } from './support/login-page';
+import { serverLog } from './support/server-log';
 
 const TERMS = 'appsetting/getprivacyandterms';
 const FAQ = 'masterfaq/index';
@@ -106,8 +107,7 @@ test.describe('terms page', () => {
       await openTerms(page, '?isForPage=tnc&isFromPage=login');
       await expect
         .poll(async () => {
-          const log = (await (await page.request.get('/__log')).json()) as { path: string }[];
-          return log.some((entry) => entry.path.endsWith(TERMS));
+          return (await serverLog(page)).some((entry) => entry.path.endsWith(TERMS));
         })
         .toBe(true);
       await expect(overlay(page)).toHaveCount(0);
@@ -149,8 +149,7 @@ test.describe('FAQ page', () => {
     await expect(page.locator('app-faq')).not.toHaveClass(/ion-page-invisible/);
     await expect
       .poll(async () => {
-        const log = (await (await page.request.get('/__log')).json()) as { path: string }[];
-        return log.some((entry) => entry.path.endsWith(FAQ));
+        return (await serverLog(page)).some((entry) => entry.path.endsWith(FAQ));
       })
       .toBe(true);
     await expect(page.locator('app-faq app-accordion')).toHaveCount(0);

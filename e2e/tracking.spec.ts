@@ -3,6 +3,7 @@ import { MENU_STATIONS, menuStationRecord } from '../tools/local-order-server/fi
 import { brightness, makeOrder, ORDER_USER, type Made } from './support/order-helpers';
 import { settled, watchRequests } from './support/settled';
 import { requests, seed, SINGAPORE } from './support/station-helpers';
+import { serverLog } from './support/server-log';
 
 const USER = ORDER_USER;
 const STATUS = 'orderinfo/getkimoorderstatus';
@@ -217,7 +218,7 @@ test.describe('the brewing screen', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     // Let the page transition (animation frames run on the installed clock) finish, so the screen has been left.
     await page.clock.runFor(1000);
-    await page.request.get('/__log?clear=1');
+    await serverLog(page, { clear: true });
     await page.clock.runFor(POLL_MS * 3);
     expect(await requests(page, STATUS)).toEqual([]);
   });

@@ -16,6 +16,7 @@ import {
   theOrderMadeSince,
   walletBalance,
 } from './support/order-payment';
+import { serverLog } from './support/server-log';
 
 const PHILIPPINES = {
   ...SINGAPORE,
@@ -86,10 +87,44 @@ test.describe('wallet tab and top-ups', () => {
       'Purchase',
       'Top up',
     ]);
-    // The other type reads " Purchase" with a credit sign, amounts exactly as sent.
-    await expect(history.nth(2).getByTestId('history-amount')).toHaveText('+ 6.50');
-    await expect(history.nth(2).getByTestId('history-amount')).toHaveClass(/green/);
+    // The history adds up to the balance: 50.00 − 18.50 − 13.50 − 13.00 + 20.00.
+    await expect(page.getByTestId('history-amount')).toHaveText([
+      '+ 20.00',
+      '- 13.00',
+      '- 13.50',
+      '- 18.50',
+      '+ 50.00',
+    ]);
+    await expect(history.nth(0).getByTestId('history-amount')).toHaveClass(/green/);
     await expect(history.nth(1).getByTestId('history-amount')).not.toHaveClass(/green/);
+  });
+
+  test('a movement of a type the app does not know reads " Purchase" with a credit sign, its amount as sent', async ({
+    page,
+  }) => {
+    await page.route('**/payment/getcustomerwallettransaction', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          statusCode: 200,
+          status: true,
+          aaData: [
+            {
+              wallet_transaction_uuid: 'a'.repeat(32),
+              wallet_transaction_type: 'ADJUSTMENT',
+              wallet_transaction_amount: '6.50',
+              wallet_transaction_mode: 'ORDER',
+              wallet_transaction_created_date: '2026-12-05 16:05:00',
+            },
+          ],
+        }),
+      }),
+    );
+    await page.goto('/transaction-history');
+    await entered(page, 'app-transaction-history');
+    await expect(page.getByTestId('history-label')).toHaveText(['Purchase']);
+    await expect(page.getByTestId('history-amount')).toHaveText('+ 6.50');
+    await expect(page.getByTestId('history-amount')).toHaveClass(/green/);
   });
 
   test('a station without the wallet shows "Coming Soon"; bad replies leave the figures as they were', async ({
@@ -429,7 +464,7 @@ test.describe('success screen and invoice', () => {
   test('an odd order number sends no invoice request', async ({ page }) => {
     await page.goto('/view-invoice?orderNumber=..%2F1001%26pdf%3D1');
     await entered(page, 'app-view-invoice');
-    const log = (await (await page.request.get('/__log')).json()) as Array<{ path: string }>;
+    const log = await serverLog(page);
     expect(log.some((entry) => entry.path.includes('printinvoiceapi'))).toBe(false);
   });
 });

@@ -32,3 +32,14 @@ export function staticClosure(meta: Metafile, starts: Iterable<string>): Set<str
   }
   return files;
 }
+
+/** The script files that hold the given sources, under their served names; a source in none fails. */
+export function holdersOf(meta: Metafile, sources: string[]): string[] {
+  return sources.map((source) => {
+    const holder = Object.keys(meta.outputs).find(
+      (file) => file.endsWith('.js') && source in meta.outputs[file].inputs,
+    );
+    if (!holder) throw new Error(`No output file holds ${source}`);
+    return servedName(holder);
+  });
+}

@@ -98,8 +98,11 @@ function countTap(output: string): void {
 console.log('\n=== Local order server tests ===');
 countTap(runTap(serverTests()));
 
+console.log('\n=== Lint rule tests ===');
+countTap(runTap(['scripts/lint-rules.test.ts']));
+
 console.log('\n=== Build script tests ===');
-countTap(runTap(['scripts/start-hints.test.ts']));
+countTap(runTap(['scripts/start-hints.test.ts', 'scripts/chunk-groups.test.ts']));
 
 const buildOk = run('Production build', 'npx', [
   'tsx',

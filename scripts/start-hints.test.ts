@@ -1,8 +1,23 @@
-// The start hints: which files the home tab's early request covers, and where the hint goes in index.html.
+// The start hints: which files a start's early request covers, what the hint asks for on which
+// address and in which stored state, and where the hint goes in index.html.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Metafile } from './build-stats';
-import { hintScript, homeFiles, withHintTag } from './start-hints';
+import {
+  ENTRY_ADDRESS,
+  HOME_ADDRESS,
+  INVITATION_PICTURE,
+  hintScript,
+  startFiles,
+  withHintTag,
+} from './start-hints';
+
+const HOME_SOURCES = [
+  'src/app/app-frame.ts',
+  'src/app/tabs/tabs.page.ts',
+  'src/pages/home/tab1/tab1.page.ts',
+];
 
 const file = (imports: Array<[string, string]>, inputs: string[] = []) => ({
   imports: imports.map(([path, kind]) => ({ path, kind })),
@@ -45,7 +60,7 @@ const META: Metafile = {
 
 describe('start hints', () => {
   it("cover the home tab's files and all they import statically, but not the start's own files or lazy ones", () => {
-    assert.deepEqual(homeFiles(META, 'main-A.js'), [
+    assert.deepEqual(startFiles(META, 'main-A.js', HOME_SOURCES), [
       'chunk-CARDS.js',
       'chunk-FRAME.js',
       'chunk-HOME.js',
@@ -56,30 +71,55 @@ describe('start hints', () => {
   });
 
   it('fail the build when a home source is in no output file', () => {
-    assert.throws(() => homeFiles(META, 'main-A.js', ['src/gone.ts']), /src\/gone\.ts/);
+    assert.throws(() => startFiles(META, 'main-A.js', ['src/gone.ts']), /src\/gone\.ts/);
   });
 
-  it('preload only on the home tab address', () => {
-    const script = hintScript(['chunk-HOME.js']);
-    for (const [path, preloaded] of [
-      ['/tabs/tab1', true],
-      ['/tabs/tab1/', true],
-      ['/tabs/tab2', false],
-      ['/', false],
-      ['/tabs/tab10', false],
+  it("ask for each start's files on its own addresses, and for the invitation's picture for a guest not yet invited three times", () => {
+    const script = hintScript([
+      { address: HOME_ADDRESS, files: ['home.js'] },
+      { address: ENTRY_ADDRESS, files: ['entry.js'] },
+    ]);
+    const picture = 'preload assets/image/redeem-coffee.jpg high';
+    const guest = {};
+    const signedIn = { user: '{"user_information_uuid":"u"}' };
+    for (const [path, stored, expected] of [
+      ['/tabs/tab1', guest, [picture, 'modulepreload home.js']],
+      ['/tabs', { redeemModal_cnt: '2' }, [picture, 'modulepreload home.js']],
+      ['/tabs/tab1/', { redeemModal_cnt: 'not a number' }, [picture, 'modulepreload home.js']],
+      ['/tabs/tab1', { redeemModal_cnt: '3' }, ['modulepreload home.js']],
+      ['/tabs/tab1', signedIn, ['modulepreload home.js']],
+      ['/', guest, ['modulepreload entry.js']],
+      ['/choose-country', signedIn, ['modulepreload entry.js']],
+      ['/tabs/tab2', guest, []],
+      ['/tabs/tab10', guest, []],
+      ['/login', guest, []],
     ] as const) {
-      const links: Array<{ rel: string; href: string }> = [];
+      const links: string[] = [];
       const document = {
-        createElement: () => ({ rel: '', href: '' }),
-        head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
+        createElement: () => ({}),
+        head: {
+          appendChild: (link: { rel: string; href: string; fetchPriority?: string }) =>
+            links.push([link.rel, link.href, link.fetchPriority].filter(Boolean).join(' ')),
+        },
       };
-      new Function('location', 'document', script)({ pathname: path }, document);
-      assert.deepEqual(
-        links,
-        preloaded ? [{ rel: 'modulepreload', href: 'chunk-HOME.js' }] : [],
-        path,
+      const localStorage = {
+        getItem: (key: string) => (stored as Record<string, string>)[key] ?? null,
+      };
+      new Function('location', 'document', 'localStorage', script)(
+        { pathname: path },
+        document,
+        localStorage,
       );
+      assert.deepEqual(links, expected, `${path} ${JSON.stringify(stored)}`);
     }
+  });
+
+  it('name the picture the invitation sheet shows', () => {
+    const sheet = readFileSync(
+      'src/shared/dialogs/redeem-coffee-modal/redeem-coffee-modal.page.html',
+      'utf8',
+    );
+    assert.ok(sheet.includes(`src="${INVITATION_PICTURE}"`));
   });
 
   it('run before the main script, replacing an earlier hint', () => {

@@ -1,52 +1,83 @@
-// After a build: a small script that index.html runs first, which asks for the home tab's code at once
-// when the app is opened on the home tab. Without it that code is asked for only once the framework has
-// started and the router has matched the address, and the files the home tab's code imports only once
-// that code has arrived: on a slow phone network each of those steps is a round trip of its own.
+// After a build: a small script that index.html runs first, which asks at once for the code of the
+// first screen the app is opened on (the home tab, or the country choice of a first visit), and
+// for the home tab of a guest who has not yet seen the free-coffee invitation, for its picture.
+// Without it that code is asked for only once the framework has started and the router has matched
+// the address, and the sheet's picture only once the sheet's code has run: on a slow phone network
+// each of those steps is a round trip of its own.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { servedName, staticClosure, type Metafile } from './build-stats';
-
-/** The sources whose code the home tab needs: the app frame, the tab bar and the home page. */
-export const HOME_SOURCES = [
-  'src/app/app-frame.ts',
-  'src/app/tabs/tabs.page.ts',
-  'src/pages/home/tab1/tab1.page.ts',
-];
+import { holdersOf, staticClosure, type Metafile } from './build-stats';
+import { KEYS } from '../src/core/stores/keys';
+import { START_GROUPS } from './chunk-groups';
 
 /** The addresses a load of which shows the home tab. */
-export const HOME_ADDRESS = /^\/tabs\/tab1\/?$/;
+export const HOME_ADDRESS = /^\/tabs(\/tab1)?\/?$/;
+/** The addresses a load of which shows the country choice. */
+export const ENTRY_ADDRESS = /^\/(choose-country\/?)?$/;
+
+/** The picture of the free-coffee invitation, as its sheet shows it. */
+export const INVITATION_PICTURE = 'assets/image/redeem-coffee.jpg';
+/** A guest is invited this many times at most (as the home tab counts). */
+const INVITATIONS = 3;
+
+/** A start the hints serve: its addresses and the code groups its first screen needs. */
+export interface Start {
+  address: RegExp;
+  groups: string[];
+}
+
+export const STARTS: Start[] = [
+  { address: HOME_ADDRESS, groups: ['frame', 'soon', 'home'] },
+  { address: ENTRY_ADDRESS, groups: ['frame', 'soon', 'entry'] },
+];
 
 const HINTS_FILE = /^start-hints-[0-9a-f]+\.js$/;
 const HINTS_TAG = /<script src="start-hints-[0-9a-f]+\.js" type="module"><\/script>/g;
 const MAIN_TAG = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 
 /**
- * The script files the home tab needs beyond those the app starts with: the files holding `sources`
- * and what they import statically, less the start's own files (index.html names those already).
+ * The script files a start needs beyond those the app starts with: the files holding `sources` and
+ * what they import statically, less the start's own files (index.html names those already).
  */
-export function homeFiles(meta: Metafile, startFile: string, sources = HOME_SOURCES): string[] {
+export function startFiles(meta: Metafile, startFile: string, sources: string[]): string[] {
   const atStart = staticClosure(meta, [startFile]);
-  const holders = sources.map((source) => {
-    const holder = Object.keys(meta.outputs).find(
-      (file) => file.endsWith('.js') && source in meta.outputs[file].inputs,
-    );
-    if (!holder) throw new Error(`No output file holds ${source}`);
-    return servedName(holder);
-  });
-  return [...staticClosure(meta, holders)].filter((file) => !atStart.has(file)).sort();
+  return [...staticClosure(meta, holdersOf(meta, sources))]
+    .filter((file) => !atStart.has(file))
+    .sort();
 }
 
-/** The hint script: on the home tab's address, a module preload for each of `files`. */
-export function hintScript(files: string[]): string {
-  return `// Asks for the home tab's code with the app's own when the app is opened on the home tab.
-if (${HOME_ADDRESS.toString()}.test(location.pathname))
-  for (const href of ${JSON.stringify(files)}) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = href;
-    document.head.appendChild(link);
-  }
+/** The sources of the named code groups. */
+export function sourcesOf(groups: string[]): string[] {
+  return START_GROUPS.filter((group) => groups.includes(group.name)).flatMap((g) => g.sources);
+}
+
+/**
+ * The hint script: on each start's address, a module preload for each of its files; on the home
+ * tab's, for a guest (no stored user) shown the invitation fewer than three times, a preload of its
+ * picture, first in line. Stored values are read as the app reads them: anything odd counts as 0.
+ */
+export function hintScript(starts: Array<{ address: RegExp; files: string[] }>): string {
+  const table = starts.map(
+    ({ address, files }) => `[${address.toString()}, ${JSON.stringify(files)}]`,
+  );
+  return `// Asks for the first screen's code (and the invitation's picture) with the app's own.
+const link = (attributes) => {
+  const element = document.createElement('link');
+  Object.assign(element, attributes);
+  document.head.appendChild(element);
+};
+const path = location.pathname;
+if (${HOME_ADDRESS.toString()}.test(path)) {
+  let shown = 0;
+  try {
+    shown = Number(JSON.parse(localStorage.getItem('${KEYS.freeCoffeeShowings.name}') ?? '0'));
+  } catch {}
+  if (localStorage.getItem('${KEYS.user.name}') === null && !(shown >= ${INVITATIONS}))
+    link({ rel: 'preload', as: 'image', href: ${JSON.stringify(INVITATION_PICTURE)}, fetchPriority: 'high' });
+}
+for (const [address, files] of [${table.join(', ')}])
+  if (address.test(path)) for (const href of files) link({ rel: 'modulepreload', href });
 `;
 }
 
@@ -60,19 +91,22 @@ export function withHintTag(html: string, file: string): string {
 }
 
 /** Adds the hint script to the build in `dir` (which holds `stats.json` and `browser/`). */
-export function addStartHints(dir: string): string[] {
+export function addStartHints(dir: string): Array<{ address: RegExp; files: string[] }> {
   const browser = join(dir, 'browser');
   const meta = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as Metafile;
   const indexFile = join(browser, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const main = MAIN_TAG.exec(html)?.[1];
   if (!main) throw new Error('index.html names no main script');
-  const files = homeFiles(meta, main);
-  const script = hintScript(files);
+  const starts = STARTS.map(({ address, groups }) => ({
+    address,
+    files: startFiles(meta, main, sourcesOf(groups)),
+  }));
+  const script = hintScript(starts);
   const name = `start-hints-${createHash('sha256').update(script).digest('hex').slice(0, 12)}.js`;
   for (const old of readdirSync(browser).filter((f) => HINTS_FILE.test(f)))
     rmSync(join(browser, old));
   writeFileSync(join(browser, name), script);
   writeFileSync(indexFile, withHintTag(html, name));
-  return files;
+  return starts;
 }

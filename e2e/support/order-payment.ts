@@ -1,20 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import type { StoredOrder } from '../../tools/local-order-server/order-store';
+import { requestsTo as requests } from './server-log';
 
 export const ALEX = '5a1c0e6b8d2f4e7a9b3c1d0e2f4a6b8c';
 export const SG = 'd41d8cd98f00b204e9800998ecf8427e';
 export const GOOD_CARD = '8415000000000011';
 
-interface LoggedRequest {
-  path: string;
-  body: Record<string, unknown>;
-  statusCode: number | null;
-}
-
-export async function requests(page: Page, endpoint: string): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get('/__log')).json()) as LoggedRequest[];
-  return log.filter((entry) => entry.path === `/admin/web/v1/${endpoint}`);
-}
+/** The order server's requests to one endpoint (kept under this name for the files using it). */
+export { requestsTo as requests } from './server-log';
 
 /** The audit entries the app posted, as "TYPE message". */
 export async function auditTrail(page: Page): Promise<string[]> {

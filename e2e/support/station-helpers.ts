@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { requestsTo, type LoggedRequest } from './server-log';
 
 export const SG = 'd41d8cd98f00b204e9800998ecf8427e';
 export const ENGLISH = {
@@ -14,19 +15,12 @@ export const SINGAPORE = {
   master_country_for_login_only: 'NO',
 };
 
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  /** Null while the server has not answered. */
-  statusCode: number | null;
-}
+/** A request the order server saw, its body left to the case to read. */
+export type LogEntry = LoggedRequest<unknown>;
 
-export async function requests(page: Page, endpoint: string): Promise<LogEntry[]> {
-  const log = (await (await page.request.get('/__log')).json()) as LogEntry[];
-  return log.filter((entry) => entry.path.endsWith(`/v1/${endpoint}`));
-}
+/** The order server's requests to one endpoint (kept under this name for the files using it). */
+export const requests = (page: Page, endpoint: string): Promise<LogEntry[]> =>
+  requestsTo<unknown>(page, endpoint);
 
 /** The statuses the server answered the endpoint's requests with, null for one not answered yet. */
 export async function answers(page: Page, endpoint: string): Promise<Array<number | null>> {

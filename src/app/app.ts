@@ -12,6 +12,7 @@ import { AppPlatformAdapter } from '../core/platform/app-platform.adapter';
 import { AppStartupService } from '../core/startup/app-startup.service';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { ToastService } from '../shared/dialogs/toast.service';
+import { lazyImport } from '../core/lazy-service';
 
 const COUNTRY_LOST_TEXT = 'We could not read the country you chose. Please choose it again.';
 
@@ -48,7 +49,7 @@ export class AppComponent implements OnInit {
     // Per-symbol entry points inside: through the package index, every Ionic component a lazy
     // page uses would come along.
     const [{ AppFrame, appFrameProviders }] = await Promise.all([
-      import('./app-frame'),
+      lazyImport(() => import('./app-frame')),
       this.injector.get(AppPlatformAdapter).load(),
       // A start-up that broke off still leaves the app usable.
       startedUp.catch((error: unknown) => console.debug('The start-up broke off', error)),

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@
 import type { ErrorModalData } from '../core/models';
 import { Environment } from '../core/settings/environment';
 import type { KitDialogsService } from '../shared/dialogs/kit-dialogs.service';
+import { lazyImport } from '../core/lazy-service';
 
 type Redirect = ErrorModalData['redirect'];
 type Query = ErrorModalData['queryParams'];
@@ -56,7 +57,7 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
     if (!Environment.useFakeVendors) return;
     const injector = inject(Injector);
     const utility = async () =>
-      injector.get((await import('../core/utility.service')).UtilityService);
+      injector.get((await lazyImport(() => import('../core/utility.service'))).UtilityService);
     const hooks: DialogTestHooks = {
       errorModalWindow: async (...args) => void (await (await utility()).errorModalWindow(...args)),
       messageModalWindow: async (...args) =>
@@ -68,7 +69,8 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       showPageLoader: async () => (await utility()).showPageLoader(),
       kitDialog: async (opener, ...args) => {
         const kit = injector.get(
-          (await import('../shared/dialogs/kit-dialogs.service')).KitDialogsService,
+          (await lazyImport(() => import('../shared/dialogs/kit-dialogs.service')))
+            .KitDialogsService,
         );
         const open = kit[opener] as (
           ...given: unknown[]

@@ -4,6 +4,7 @@ import { AuthService } from '../core/auth.service';
 import { IdleWork } from '../core/idle-work';
 import { AppPlatformAdapter } from '../core/platform/app-platform.adapter';
 import { sendHomeEntryRequests } from '../pages/home/tab1/home-entry-requests';
+import { lazyImport } from '../core/lazy-service';
 
 /**
  * Opened at the home tab (the usual start), the tab bar's and the home tab's code are fetched at
@@ -14,15 +15,22 @@ import { sendHomeEntryRequests } from '../pages/home/tab1/home-entry-requests';
 export function provideHomePreload(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const location = inject(DOCUMENT).location;
+    // The country choice of a first visit draws its cards from a reply too.
+    if (isEntryStart(location?.pathname ?? '')) inject(IdleWork).hold();
     if (!isHomeStart(location?.pathname ?? '')) return;
     inject(IdleWork).hold();
-    void import('./tabs/tabs.module').catch(() => undefined);
-    void import('../pages/home/tab1/tab1.module').catch(() => undefined);
+    void lazyImport(() => import('./tabs/tabs.module')).catch(() => undefined);
+    void lazyImport(() => import('../pages/home/tab1/tab1.module')).catch(() => undefined);
     // Back from a product the tab only refreshes a few things: no prompt, none of these requests.
     if (new URLSearchParams(location.search).get('isFromProductPage') === 'true') return;
     if (inject(AuthService).isLoggedIn()) fetchOpenInAppPrompt(inject(AppPlatformAdapter));
     sendHomeEntryRequests(inject(Injector));
   });
+}
+
+/** The addresses that show the country choice first. */
+export function isEntryStart(path: string): boolean {
+  return /^\/(choose-country\/?)?$/.test(path);
 }
 
 /** The addresses that show the home tab first. */
@@ -39,8 +47,10 @@ function fetchOpenInAppPrompt(platform: AppPlatformAdapter): void {
     .load()
     .then(() => {
       if (!platform.isMobileWeb()) return;
-      void import('../shared/dialogs/kit-dialogs.service').catch(() => undefined);
-      void import('../shared/dialogs/open-mobile-app/open-mobile-app.page').catch(() => undefined);
+      void lazyImport(() => import('../shared/dialogs/kit-dialogs.service')).catch(() => undefined);
+      void lazyImport(() => import('../shared/dialogs/open-mobile-app/open-mobile-app.page')).catch(
+        () => undefined,
+      );
     })
     .catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { StationListOpener } from '../shared/dialogs/station-list-opener';
+import { lazyImport } from '../core/lazy-service';
 
 /**
  * Lets the dialog kit open the station list. Given to the whole app, so the opener and the
@@ -13,8 +14,9 @@ export function provideStationListOpener(): Provider {
       return {
         async open() {
           try {
-            const { StationListDialog } =
-              await import('../pages/home/select-location/open-station-list');
+            const { StationListDialog } = await lazyImport(
+              () => import('../pages/home/select-location/open-station-list'),
+            );
             await injector.get(StationListDialog).open();
           } catch (error) {
             console.warn('The station list could not be shown', error);

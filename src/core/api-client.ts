@@ -10,7 +10,7 @@ import {
   switchMap,
   throwError,
 } from 'rxjs';
-import { decipherReply, DecipherError } from './crypto/reply-cipher';
+import { decipherFields, DecipherError, readEnvelopeOfBody } from './crypto/reply-cipher';
 import { hmacSha256Hex, requestPayload, requestTimestamp, signedMessage } from './crypto/signing';
 import { ReplyEnvelope } from './models';
 import { SERVER_ROOTS } from './server-roots.token';
@@ -170,28 +170,36 @@ function transportFailure(error: unknown): ApiFailure {
   return new ApiFailure('network', error instanceof Error ? error.message : 'The request failed');
 }
 
-/** A reply body: JSON, and when it is a JSON string, the enciphered envelope inside it. */
+/** A body that is a JSON string: an enciphered reply. */
+const ENCIPHERED_BODY = /^[ \t\n\r]*"/;
+
+/**
+ * A reply body: JSON, and when it is a JSON string, the enciphered envelope inside it. An enciphered
+ * body is read in one pass (the envelope is not parsed out of a parsed string), so a large reply
+ * costs little more than its deciphering and the parse of its plain text.
+ */
 export async function readReply(
   text: string,
   passphrase: string = signingKey(),
 ): Promise<ReplyEnvelope> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new ApiFailure('not-json', 'The server sent a reply that could not be read');
-  }
-  if (typeof parsed === 'string') {
+  const notJson = () =>
+    new ApiFailure('not-json', 'The server sent a reply that could not be read');
+  if (!ENCIPHERED_BODY.test(text)) {
     try {
-      parsed = await decipherReply(parsed, passphrase);
-    } catch (error) {
-      throw new ApiFailure(
-        'decipher',
-        error instanceof DecipherError ? error.message : 'The enciphered reply could not be read',
-      );
+      return JSON.parse(text) as ReplyEnvelope;
+    } catch {
+      throw notJson();
     }
   }
-  return parsed as ReplyEnvelope;
+  try {
+    return (await decipherFields(readEnvelopeOfBody(text), passphrase)) as ReplyEnvelope;
+  } catch (error) {
+    if (error instanceof SyntaxError) throw notJson();
+    throw new ApiFailure(
+      'decipher',
+      error instanceof DecipherError ? error.message : 'The enciphered reply could not be read',
+    );
+  }
 }
 
 export function isApiFailure(error: unknown): error is ApiFailure {

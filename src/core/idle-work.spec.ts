@@ -45,3 +45,16 @@ describe('work that waits for the first screen', () => {
     expect(work).toHaveBeenCalledOnce();
   });
 });
+
+describe('idle work of an app that has ended', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is dropped, so it cannot reach services that are gone', async () => {
+    const work = vi.fn();
+    TestBed.inject(IdleWork).run(work);
+    TestBed.resetTestingModule();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(work).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 
 /** The longest a start page may hold idle work back for its first screen. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
@@ -14,6 +14,13 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 export class IdleWork {
   private held: Promise<void> = Promise.resolve();
   private release: () => void = () => undefined;
+  // Work still waiting when the app (or a test's injector) is torn down is dropped: it would run
+  // against services that are gone, and start downloads nobody waits for.
+  private ended = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
 
   /** The start page will tell when its first screen is complete; work waits for that, at most `maxMs`. */
   hold(maxMs = FIRST_SCREEN_WAIT_MS): void {
@@ -35,7 +42,10 @@ export class IdleWork {
 
   run(work: () => void): void {
     if (typeof window === 'undefined') return;
-    afterLoad(() => void this.held.then(() => idle(work)));
+    const unlessEnded = () => {
+      if (!this.ended) work();
+    };
+    afterLoad(() => void this.held.then(() => idle(unlessEnded)));
   }
 }
 

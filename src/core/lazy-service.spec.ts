@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { lazyService } from './lazy-service';
+import { lazyImport, lazyImportsArrived, lazyService } from './lazy-service';
 
 @Injectable({ providedIn: 'root' })
 class Counter {
@@ -28,5 +28,24 @@ describe('a service fetched on first use', () => {
     await expect(counter()).rejects.toThrow('offline');
     expect(await counter()).toBe(TestBed.inject(Counter));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('waiting for code asked for on demand', () => {
+  it('settles only after every download, and one started on arrival, has come in and been used', async () => {
+    const used: string[] = [];
+    let arrive!: (name: string) => void;
+    const first = new Promise<string>((resolve) => (arrive = resolve));
+    void lazyImport(() => first).then((name) => {
+      used.push(name);
+      void lazyImport(async () => 'second').then((next) => used.push(next));
+    });
+    void lazyImport(() => Promise.reject(new Error('offline'))).catch(() => used.push('failed'));
+    const waited = lazyImportsArrived().then(() => used.push('settled'));
+    await Promise.resolve();
+    expect(used).toEqual(['failed']);
+    arrive('first');
+    await waited;
+    expect(used).toEqual(['failed', 'first', 'second', 'settled']);
   });
 });

@@ -5,7 +5,7 @@ import { startServer, type RunningServer } from './server';
 import { callApi, send } from './test-support';
 
 const SINGAPORE = 'd41d8cd98f00b204e9800998ecf8427e';
-const JAPAN = '0cc175b9c0f1b6a831c399e269772661';
+const JAPAN = '2f4bf46d22ce0edb750f8657189f41d6';
 const ALEX = FIXTURE_CUSTOMER_IDS.alex;
 const MIKA = FIXTURE_CUSTOMER_IDS.mika;
 

@@ -3,6 +3,7 @@
  * then one discount (a held subscription, else a voucher, else a promo code), the wallet discount of
  * the station, tax and points. Order creation computes the same totals again to check what it is sent.
  */
+import { pointsFor } from './account-state';
 import { holdingsOf } from './subscription-store';
 import type { CartItem } from '../../src/pages/catalogue/models';
 import type { CartTotals } from '../../src/pages/checkout/models';
@@ -10,9 +11,10 @@ import { fromMinorUnits, toMinorUnits } from '../../src/shared/money';
 import { newAccount, type AccountFixture, type DiscountRule } from './fixtures/checkout';
 import { KIMO_MAX_DRINKS } from './fixtures/menu';
 import type { StationFixture } from './fixtures/stations';
-import { vouchersOf } from './points-store';
+import { isExpired, knownVouchersOf } from './points-store';
 import { LineRefused, priceLine } from './routes/menu';
 import type { State } from './state';
+import { isText } from './request';
 
 export interface TotalsAsk {
   userId: unknown;
@@ -46,8 +48,6 @@ export interface ServerTotals {
 }
 
 export class CartRefused extends Error {}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export function accountOf(state: State, userId: unknown): AccountFixture {
   return (isText(userId) && state.checkout.accounts[userId]) || newAccount();
@@ -114,8 +114,7 @@ function refusal(
   now: number,
   what: 'voucher' | 'promo code',
 ): string | null {
-  if (rule.endDate && Date.parse(`${rule.endDate}T23:59:59`) < now)
-    return `This ${what} has expired.`;
+  if (isExpired(rule, now)) return `This ${what} has expired.`;
   if (rule.minSpend !== undefined && subTotalMinor < Math.round(rule.minSpend * 100))
     return `Spend at least ${rule.minSpend.toFixed(2)} to use this ${what}.`;
   return null;
@@ -149,7 +148,7 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   let error = '';
 
   const holding = isText(ask.subscriptionMappingUuid)
-    ? holdingsOf(state, ask.userId).find(
+    ? holdingsOf(state, ask.userId, ask.now).find(
         (plan) =>
           plan.subscription_mapping_uuid === ask.subscriptionMappingUuid &&
           plan.master_subscription_uuid === ask.subscriptionUuid,
@@ -176,15 +175,19 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
   }
 
   if (!subscriptionApplies && isText(ask.couponUuid)) {
-    const voucher = vouchersOf(state, ask.userId).find(
+    const voucher = knownVouchersOf(state, ask.userId).find(
       (entry) => entry.coupon.master_coupon_uuid === ask.couponUuid,
     );
     const promo = Object.values(state.checkout.promoCodes).find(
       (entry) => entry.uuid === ask.couponUuid,
     );
     if (voucher) {
+      const member =
+        !voucher.group ||
+        (isText(ask.userId) &&
+          (state.stations.corporateAccess[ask.userId] ?? []).includes(voucher.group));
       const why =
-        voucher.coupon.is_enabled === 'false'
+        voucher.coupon.is_enabled === 'false' || !member
           ? 'Voucher T&Cs not met.'
           : refusal(voucher.rule, subTotalMinor, ask.now, 'voucher');
       if (why) error = why;
@@ -237,7 +240,11 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
       kimo_subscription_used_quantity: cupsUsed,
       voucher_discount: amount(voucherMinor),
       kimo_wallet_discount: amount(walletMinor),
-      earned_points: Math.floor(totalMinor / 100),
+      earned_points: pointsFor(
+        state,
+        station?.country ?? ask.countryUuid,
+        roundTo(totalMinor, decimals),
+      ),
       is_coupon_valid: couponValid,
       coupon_code_uuid: couponUuid,
       is_voucher_valid: voucherValid,

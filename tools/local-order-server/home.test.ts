@@ -70,6 +70,24 @@ describe('home endpoints', () => {
       .filter((item) => item.bookmark_menu_item_uuid)
       .map((item) => item.master_menu_item_name);
     assert.deepEqual(marked, ['Caffè Latte', 'Americano', 'Matcha Latte']);
+    // The categorised menu marks the same items for the user it names.
+    const categorised = await post<unknown>('mastermenuitem/getpagermenuitemsbyrestaurantuuid', {
+      master_restaurant_uuid: KIMO,
+      user_information_uuid: ALEX,
+    });
+    const items = Object.values(categorised.final_response!).flatMap((value) =>
+      Array.isArray(value) ? value : Object.values(value).flat(),
+    );
+    assert.deepEqual(
+      [
+        ...new Set(
+          items
+            .filter((item) => item.bookmark_menu_item_uuid)
+            .map((item) => item.master_menu_item_name),
+        ),
+      ].sort(),
+      [...marked].sort(),
+    );
     const guest = await post<MenuItem[]>('mastermenuitem/getmenuitemsbyrestaurantuuid', {
       master_restaurant_uuid: KIMO,
       user_information_uuid: null,

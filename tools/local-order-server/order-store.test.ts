@@ -6,6 +6,8 @@ import {
   chargeOrder,
   collectLines,
   createOrderStore,
+  MAX_ORDERS_PER_CUSTOMER,
+  type NewOrder,
 } from './order-store';
 
 function storeWithOrder() {
@@ -80,5 +82,45 @@ describe('order store', () => {
     chargeOrder(store, order.order_info_uuid, 'wallet', 0);
     advanceOrders(store, 1000, 10, true);
     assert.equal(order.order_info_status, 'COLLECTED');
+  });
+});
+
+describe('a bounded order store', () => {
+  const order = (userId: string, now: number): NewOrder => ({
+    userId,
+    restaurantUuid: 'r1',
+    restaurantType: 'KIMO',
+    orderType: 'TAKE_AWAY',
+    totalMinor: 100,
+    currencyDecimals: 2,
+    request: {},
+    now,
+    lines: [],
+  });
+
+  it('keeps at most the bound per customer, dropping a collected order before one on its way', () => {
+    const store = createOrderStore();
+    const first = addOrder(store, order('u1', 0));
+    chargeOrder(store, first.order_info_uuid, 'card', 0);
+    const collected = addOrder(store, order('u1', 1));
+    chargeOrder(store, collected.order_info_uuid, 'card', 1);
+    collectLines(collected);
+    collected.order_info_status = 'COLLECTED';
+    addOrder(store, order('u2', 2));
+    for (let i = 3; i <= MAX_ORDERS_PER_CUSTOMER; i++) addOrder(store, order('u1', i));
+    assert.equal(
+      store.orders.filter((o) => o.user_information_uuid === 'u1').length,
+      MAX_ORDERS_PER_CUSTOMER,
+    );
+
+    const newest = addOrder(store, order('u1', 9999));
+    const own = store.orders.filter((o) => o.user_information_uuid === 'u1');
+    assert.equal(own.length, MAX_ORDERS_PER_CUSTOMER);
+    assert.ok(!own.includes(collected), 'the collected order went');
+    assert.ok(
+      own.includes(first) && own.includes(newest),
+      'the paid one on its way and the new one stay',
+    );
+    assert.equal(store.orders.filter((o) => o.user_information_uuid === 'u2').length, 1);
   });
 });

@@ -150,7 +150,25 @@ export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
     })),
   };
   store.orders.push(stored);
+  keepBounded(store, order.userId);
   return stored;
+}
+
+/** The most orders the server keeps per customer; a long demo session does not grow without end. */
+export const MAX_ORDERS_PER_CUSTOMER = 500;
+
+/**
+ * Past the bound one older order of the customer goes: the oldest collected one, else the oldest
+ * never paid, else the oldest; the order just made always stays.
+ */
+function keepBounded(store: OrderStore, userId: string): void {
+  const older = store.orders.filter((o) => o.user_information_uuid === userId).slice(0, -1);
+  if (older.length < MAX_ORDERS_PER_CUSTOMER) return;
+  const dropped =
+    older.find((o) => o.order_info_status === 'COLLECTED') ??
+    older.find((o) => !o.payment.paid && o.order_info_status === 'PENDING') ??
+    older[0];
+  store.orders.splice(store.orders.indexOf(dropped!), 1);
 }
 
 export function getOrder(store: OrderStore, orderUuid: unknown): StoredOrder | undefined {

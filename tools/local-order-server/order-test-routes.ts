@@ -14,6 +14,7 @@ import {
 } from './order-store';
 import { serverNow } from './scenario';
 import type { State } from './state';
+import { isRecord } from './request';
 import type { TestRoute, TestRouteContext } from './test-routes';
 
 /**
@@ -43,10 +44,6 @@ export interface TestOrderRequest {
 type Reply = ReturnType<TestRoute>;
 
 const bad = (message: string): Reply => ({ status: 400, body: { message } });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function menuLines(state: State, stationUuid: string, lines: unknown[]): NewOrderLine[] | string {
   const menu = state.menu.stations[stationUuid]?.items ?? [];

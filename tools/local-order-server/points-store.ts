@@ -5,13 +5,19 @@
  */
 import type { ReplyEnvelope } from '../../src/core/models';
 import type { Coupon, PointHistoryEntry } from '../../src/pages/rewards/models';
-import { newAccount, type AccountFixture, type VoucherFixture } from './fixtures/checkout';
+import {
+  newAccount,
+  type AccountFixture,
+  type DiscountRule,
+  type VoucherFixture,
+} from './fixtures/checkout';
 import {
   createPointsFixtures,
   type PointOfferFixture,
   type PointsFixtures,
 } from './fixtures/points';
 import type { State } from './state';
+import { isText, refuse } from './request';
 
 export interface PointsStore extends PointsFixtures {
   /** Vouchers each customer bought with points, by user id. */
@@ -26,8 +32,6 @@ export interface PointsStore extends PointsFixtures {
 export function createPointsStore(): PointsStore {
   return { ...createPointsFixtures(), held: {}, purchases: new Map() };
 }
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The customer's account, created on first use so that a balance set for a new customer stays. */
 export function ensureAccount(state: State, userId: string): AccountFixture {
@@ -56,24 +60,50 @@ function heldNow(state: State, userId: unknown): VoucherFixture[] {
   return (state.points.held[userId] ?? []).map((voucher) => standing(state, userId, voucher));
 }
 
+/** Past its end date (the end date's whole day counts) by the server's clock. */
+export function isExpired(rule: DiscountRule, now: number): boolean {
+  return rule.endDate !== undefined && Date.parse(`${rule.endDate}T23:59:59`) < now;
+}
+
+/** A group's voucher is a member's only; every other voucher is every customer's. */
+function isForCustomer(state: State, voucher: VoucherFixture, userId: unknown): boolean {
+  if (!voucher.group) return true;
+  return isText(userId) && (state.stations.corporateAccess[userId] ?? []).includes(voucher.group);
+}
+
 /**
- * The vouchers a customer can use: those every customer is offered, then those bought with points
- * and not yet used up by paid orders.
+ * Every voucher the server could judge for the customer, expired or not: those every customer is
+ * offered, then those bought with points and not yet used up by paid orders. The checkout's totals
+ * judge a pick against these, so an expired pick is told so.
  */
-export function vouchersOf(state: State, userId: unknown): VoucherFixture[] {
+export function knownVouchersOf(state: State, userId: unknown): VoucherFixture[] {
   const held = heldNow(state, userId).filter(
     (voucher) => Number(voucher.coupon.master_coupon_quantity) > 0,
   );
   return [...state.checkout.vouchers, ...held];
 }
 
-/** Vouchers used up: the fixtures' own, then those bought with points that paid orders used up. */
-export function usedVouchersOf(state: State, userId: unknown): Coupon[] {
+/** The vouchers a customer can use now: known to them, not expired, and theirs if a group's. */
+export function vouchersOf(state: State, userId: unknown, now: number): VoucherFixture[] {
+  return knownVouchersOf(state, userId).filter(
+    (voucher) => !isExpired(voucher.rule, now) && isForCustomer(state, voucher, userId),
+  );
+}
+
+/**
+ * Vouchers no longer usable: the fixtures' used ones, those bought with points that paid orders
+ * used up, then the customer's vouchers that have expired.
+ */
+export function usedVouchersOf(state: State, userId: unknown, now: number): Coupon[] {
   const used = (isText(userId) && state.points.usedCoupons[userId]) || [];
   const usedUp = heldNow(state, userId)
     .filter((voucher) => Number(voucher.coupon.master_coupon_quantity) === 0)
     .map((voucher) => voucher.coupon);
-  return [...used, ...usedUp];
+  const expired = knownVouchersOf(state, userId)
+    .filter((voucher) => isExpired(voucher.rule, now) && isForCustomer(state, voucher, userId))
+    // None of it can be used any more.
+    .map((voucher) => ({ ...voucher.coupon, master_coupon_quantity: 0 }));
+  return [...used, ...usedUp, ...expired];
 }
 
 export function offersIn(state: State, countryUuid: unknown): PointOfferFixture[] {
@@ -102,10 +132,6 @@ export interface PurchaseAsk {
   /** The request's signature: the same one again is the same request. */
   signature: string | undefined;
   now: number;
-}
-
-function refuse(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
 }
 
 function isoDate(at: number): string {

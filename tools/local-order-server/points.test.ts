@@ -232,7 +232,10 @@ describe('points and my vouchers', () => {
       user_information_uuid: user,
       country_uuid: COUNTRY.SG,
     });
-    const used = await call<unknown[]>('mastercoupon/getallusedcoupons', body(CUSTOMERS.ALEX));
+    const used = await call<Array<{ master_coupon_name: string }>>(
+      'mastercoupon/getallusedcoupons',
+      body(CUSTOMERS.ALEX),
+    );
     const cups = await call<Array<{ quantity: number }>>(
       'mastercoupon/getallusedsubscription',
       body(CUSTOMERS.MIKA),
@@ -241,11 +244,15 @@ describe('points and my vouchers', () => {
       'mastercoupon/getcustomersubscriptiondetailsbyuseruuid',
       body(CUSTOMERS.MIKA),
     );
-    assert.equal(used.aaData.length, 1);
+    // The used one, then the one past its end date by the server's clock.
+    assert.deepEqual(
+      used.aaData.map((coupon) => coupon.master_coupon_name),
+      ['Welcome Drink', 'Summer Special'],
+    );
     assert.equal(cups.aaData[0]!.quantity, 4);
     assert.equal(plans.aaData.length, 1);
     const empty = await call<{ history: unknown }>('masterpointsdetail/getcustomerpointhistroy', {
-      sso_user_uuid: CUSTOMERS.MIKA,
+      sso_user_uuid: '0123456789abcdef0123456789abcdef',
     });
     assert.equal(empty.aaData.history, '');
   });
@@ -265,11 +272,11 @@ describe('bought vouchers in use', () => {
         now,
       });
     const held = () =>
-      vouchersOf(state, CUSTOMERS.ALEX).find(
+      vouchersOf(state, CUSTOMERS.ALEX, now).find(
         (v) => v.coupon.master_coupon_uuid === THREE_OFF.coupon_uuid,
       )?.coupon.master_coupon_quantity;
     const usedUp = () =>
-      usedVouchersOf(state, CUSTOMERS.ALEX).filter(
+      usedVouchersOf(state, CUSTOMERS.ALEX, now).filter(
         (coupon) => coupon.master_coupon_uuid === THREE_OFF.coupon_uuid,
       ).length;
     const order = (paid: boolean) => {

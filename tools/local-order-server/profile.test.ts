@@ -41,7 +41,7 @@ describe('profile endpoints of the local order server', () => {
   it('switches the social rows on per country and lists the picker choices per customer', async () => {
     const on = await api('GET', `appsetting/getappsetting?cid=${SINGAPORE}`);
     assert.equal(on.aaData?.['app_social_media_enabled'], 'YES');
-    const off = await api('GET', 'appsetting/getappsetting?cid=0cc175b9c0f1b6a831c399e269772661');
+    const off = await api('GET', 'appsetting/getappsetting?cid=2f4bf46d22ce0edb750f8657189f41d6');
     assert.equal(off.aaData?.['app_social_media_enabled'], 'NO');
     const lists = await api(
       'GET',

@@ -3,6 +3,7 @@
  * slow endpoints. Unknown switch names are refused so a misspelt switch fails the test that sent it
  * instead of silently testing the happy path.
  */
+import { isRecord } from './request';
 
 export const GARBAGE_MODES = [
   'not-json',
@@ -96,12 +97,6 @@ export function serverNow(scenario: Readonly<Scenario>): number {
 }
 
 export class ScenarioError extends Error {}
-
-type Patch = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Patch {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isDuration(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;

@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from './server';
-import { chooseEncoding } from './static-files';
+import { readFileSync } from 'node:fs';
+import { chooseEncoding, pagePolicyOf } from './static-files';
 import { send } from './test-support';
 
 describe('serving the built app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kimo-static-'));
-  const index =
-    '<!doctype html><html><body><app-root></app-root><script src="main-ABC123XY.js"></script></body></html>';
+  const policy = "default-src 'self'; script-src 'self' https://cdn.example; object-src 'none'";
+  const index = `<!doctype html><html><head><meta\n  http-equiv="Content-Security-Policy"\n  content="${policy}"\n/></head><body><app-root></app-root><script src="main-ABC123XY.js"></script></body></html>`;
   const bundle = `console.log(${JSON.stringify('kimo '.repeat(2000))});`;
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   let server: RunningServer;
@@ -29,6 +30,24 @@ describe('serving the built app', () => {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
     rmSync(join(dir, '..', 'kimo-secret.txt'), { force: true });
+  });
+
+  it("sends the page's own Content-Security-Policy as a header with every page, and none with other files", async () => {
+    for (const path of ['/', '/tabs/tab1', '/index.html'])
+      assert.equal(
+        (await send(server.port, path)).headers['content-security-policy'],
+        policy,
+        path,
+      );
+    assert.equal(
+      (await send(server.port, '/main-ABC123XY.js')).headers['content-security-policy'],
+      undefined,
+    );
+    // The app's own page: its meta tag spans lines and its sources are quoted with single quotes.
+    const app = pagePolicyOf(
+      readFileSync(new URL('../../src/index.html', import.meta.url), 'utf8'),
+    );
+    assert.match(app ?? '', /^default-src 'self'; script-src 'self' .*form-action 'self'$/);
   });
 
   it('compresses by Accept-Encoding and gives the same bytes back once decompressed', async () => {

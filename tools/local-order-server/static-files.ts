@@ -56,6 +56,8 @@ interface CachedFile {
   mtimeMs: number;
   size: number;
   etag: string;
+  /** An HTML page's own Content-Security-Policy meta tag, sent again as a header. */
+  policy?: string;
   /** Promises, so a file asked for twice while it is being compressed is compressed once. */
   bytes: Map<Encoding, Promise<Buffer>>;
 }
@@ -66,6 +68,18 @@ export function contentTypeOf(file: string): string {
 
 export function isHashedName(file: string): boolean {
   return HASHED_NAME.test(file);
+}
+
+const POLICY_META =
+  /<meta\s+http-equiv=(["'])Content-Security-Policy\1\s+content=(["'])(.*?)\2[^>]*>/is;
+
+/**
+ * The policy a page states in its meta tag, for the header: a header also covers what a meta tag
+ * cannot (it applies before the page's first byte is read), and one source keeps the two the same.
+ */
+export function pagePolicyOf(html: string): string | undefined {
+  const policy = POLICY_META.exec(html)?.[3]?.replace(/\s+/g, ' ').trim();
+  return policy || undefined;
 }
 
 /** Picks brotli over gzip when both are accepted; `q=0` refuses a coding. */
@@ -130,6 +144,7 @@ export class StaticFiles {
       ETag: `"${entry.etag}-${encoding}"`,
       Vary: 'Accept-Encoding',
     };
+    if (entry.policy) headers['Content-Security-Policy'] = entry.policy;
     if (request.headers['if-none-match'] === headers['ETag']) {
       response.writeHead(304, headers).end();
       return;
@@ -146,12 +161,15 @@ export class StaticFiles {
     const stat = await fs.stat(file);
     const cached = this.cache.get(file);
     if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached;
+    const bytes = await fs.readFile(file);
     const entry: CachedFile = {
       mtimeMs: stat.mtimeMs,
       size: stat.size,
       etag: `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`,
-      bytes: new Map([['identity', Promise.resolve(await fs.readFile(file))]]),
+      bytes: new Map([['identity', Promise.resolve(bytes)]]),
     };
+    if (extname(file).toLowerCase() === '.html')
+      entry.policy = pagePolicyOf(bytes.toString('utf8'));
     this.cache.set(file, entry);
     return entry;
   }

@@ -17,6 +17,7 @@ import {
   type SubscriptionFixtures,
 } from './fixtures/subscriptions';
 import type { State } from './state';
+import { isText } from './request';
 
 export interface SubscriptionCharge {
   type: string;
@@ -50,8 +51,6 @@ export function subscriptionStoreOf(state: State): SubscriptionStore {
   }
   return store;
 }
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export function plansIn(state: State, countryUuid: unknown): PlanFixture[] {
   return (isText(countryUuid) && subscriptionStoreOf(state).plans[countryUuid]) || [];
@@ -172,8 +171,26 @@ function cupsTaken(state: State, userId: string, mappingUuid: string): number {
     );
 }
 
-/** The customer's holdings as they stand now: cups used include those of paid orders. */
-export function holdingsOf(state: State, userId: unknown): SubscriptionPlan[] {
+/** Past its expiry date (the whole day counts) by the server's clock. */
+function hasExpired(plan: SubscriptionPlan, now: number): boolean {
+  const expiry = typeof plan['expiry_date'] === 'string' ? plan['expiry_date'] : '';
+  return expiry !== '' && Date.parse(`${expiry}T23:59:59`) < now;
+}
+
+/**
+ * The customer's holdings as they stand now: cups used include those of paid orders; an expired
+ * holding is no longer held (see `expiredHoldingsOf`).
+ */
+export function holdingsOf(state: State, userId: unknown, now = Date.now()): SubscriptionPlan[] {
+  return allHoldingsOf(state, userId).filter((plan) => !hasExpired(plan, now));
+}
+
+/** Holdings past their expiry date, for the used list. */
+export function expiredHoldingsOf(state: State, userId: unknown, now: number): SubscriptionPlan[] {
+  return allHoldingsOf(state, userId).filter((plan) => hasExpired(plan, now));
+}
+
+function allHoldingsOf(state: State, userId: unknown): SubscriptionPlan[] {
   if (!isText(userId)) return [];
   return (state.checkout.accounts[userId]?.holdings ?? []).map(({ plan }) => {
     const total = Number(plan.master_subscription_quantity) || 0;

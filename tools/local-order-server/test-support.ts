@@ -74,11 +74,12 @@ export function callApi(
   method: 'GET' | 'POST',
   endpoint: string,
   body?: unknown,
+  headers: Record<string, string> = {},
 ): Promise<Reply> {
   const text = body === undefined ? '' : JSON.stringify(body);
   return send(port, `/admin/web/v1/${endpoint}`, {
     method,
-    headers: signedHeaders(text),
+    headers: signedHeaders(text, headers),
     body: text || undefined,
   });
 }

@@ -116,14 +116,14 @@ describe('wallet top-ups, history and invoices', () => {
     assert.equal((await create('20', 'guest')).statusCode, 401);
   });
 
-  it('lists the history newest first with every type, and only the owner’s', async () => {
+  it('lists the history newest first, top-ups and purchases, and only the owner’s', async () => {
     const history = (await call('payment/getcustomerwallettransaction', {
       user_id: ALEX,
       country_uuid: COUNTRY.SG,
     })) as Reply & { aaData: Array<Record<string, unknown>> };
     assert.deepEqual(
       history.aaData.map((entry) => entry['wallet_transaction_type']),
-      ['CREDIT', 'DEBT', 'REFUND', 'DEBT', 'CREDIT'],
+      ['CREDIT', 'DEBT', 'DEBT', 'DEBT', 'CREDIT'],
     );
     assert.equal(history.aaData[0]?.['wallet_transaction_amount'], '20.00');
     const other = (await call('payment/getcustomerwallettransaction', {

@@ -52,6 +52,29 @@ describe('reply deciphering', () => {
     expect(await decipherReply(spaced, KEY)).toEqual({ statusCode: 200 });
   });
 
+  describe('ciphertext written with JSON escapes, as a server that escapes slashes sends it', () => {
+    const reply = { statusCode: 200, aaData: { note: 'x'.repeat(180) } };
+    // A fixed salt makes the ciphertext fixed; long enough to hold both "/" and "+".
+    const wire = envelope(Buffer.from(JSON.stringify(reply)), KEY, {}, Buffer.alloc(8, 7));
+    const escapeSlashes = (text: string) => text.replace(/\//g, '\\/');
+    const escapePluses = (text: string) => text.replace(/\+/g, '\\u002B');
+
+    it('the fixture holds both characters', () => {
+      const ct = (JSON.parse(wire) as { ct: string }).ct;
+      expect([ct.includes('/'), ct.includes('+')]).toEqual([true, true]);
+    });
+
+    it.each([
+      ['"\\/" for every slash', escapeSlashes],
+      ['"\\u002B" for every plus', escapePluses],
+      ['both', (text: string) => escapePluses(escapeSlashes(text))],
+    ])('reads %s', async (_case, escape) => {
+      const escaped = escape(wire);
+      expect(escaped).not.toBe(wire);
+      expect(await decipherReply(escaped, KEY)).toEqual(reply);
+    });
+  });
+
   it.each([
     ['an envelope that is not JSON', () => 'ct=abc', /not an envelope/],
     ['a bare word', () => 'hello', /not an envelope/],

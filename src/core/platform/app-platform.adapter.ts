@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
+import { lazyImport } from '../lazy-service';
 
 /** Where the app runs, and the signal after which the device plugins may be called. */
 export abstract class AppPlatformAdapter {
@@ -49,7 +50,7 @@ export class IonicAppPlatformAdapter extends AppPlatformAdapter {
   }
 
   private ionic(): Promise<Platform> {
-    this.loading ??= import('@ionic/angular/platform').then(
+    this.loading ??= lazyImport(() => import('@ionic/angular/platform')).then(
       (m) => (this.platform = this.injector.get(m.Platform)),
     );
     return this.loading;

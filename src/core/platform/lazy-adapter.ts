@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injector, Provider, Type, inject } from '@angular/core';
+import { lazyImport } from '../lazy-service';
 
 /** An adapter whose every member is an asynchronous method, so a call can wait for the code. */
 type AsyncAdapter<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -20,7 +21,7 @@ export function provideLazyAdapter<T extends AsyncAdapter<T>>(
       const parent = inject(EnvironmentInjector);
       let implementation: Promise<T> | undefined;
       const ready = (): Promise<T> =>
-        (implementation ??= load().then(
+        (implementation ??= lazyImport(load).then(
           (type) => Injector.create({ providers: [type], parent }).get(type),
           (error: unknown) => {
             implementation = undefined;

@@ -43,8 +43,9 @@ import { ApplePayAdapter, GooglePayAdapter } from './phone-wallet.adapter';
 import { CameraAdapter } from './camera.adapter';
 import { SocialSignInAdapter } from './social-sign-in.adapter';
 import { provideLazyAdapter } from './lazy-adapter';
+import { lazyImport } from '../lazy-service';
 
-const lazyFakes = () => import('./testing/lazy-fakes');
+const lazyFakes = () => lazyImport(() => import('./testing/lazy-fakes'));
 
 /**
  * The real adapters of every platform interface; vendor services that cannot be reached here are

@@ -1,3 +1,5 @@
+import { asRecord } from '../reply';
+
 export type SocialProvider = 'GOOGLE' | 'FACEBOOK';
 
 /** What a provider sign-in gives. The token proves the account to the order server and is never kept. */
@@ -29,9 +31,7 @@ export function idTokenClaims(token: string): Record<string, unknown> {
     const text = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
     const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
     const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    return claims !== null && typeof claims === 'object' && !Array.isArray(claims)
-      ? (claims as Record<string, unknown>)
-      : {};
+    return asRecord(claims) ?? {};
   } catch {
     return {};
   }

@@ -22,6 +22,7 @@ import { noticeRoute } from './push-routing';
 import { RouteGuardian } from './route-guardian';
 import { dismissTopLoadingOverlay } from './top-loader';
 import { topLevelPageActivations } from './top-page-activation';
+import { lazyImport } from '../lazy-service';
 
 export const STATUS_BAR_COLOUR: string = nativeApp.statusBarColour;
 
@@ -142,7 +143,7 @@ export class AppStartupService {
 
   /** The audit log and the signed client it needs load after the first page, not with it. */
   private auditLog(): Promise<AuditLogService> {
-    return import('../audit/audit-log.service').then(({ AuditLogService }) =>
+    return lazyImport(() => import('../audit/audit-log.service')).then(({ AuditLogService }) =>
       this.injector.get(AuditLogService),
     );
   }

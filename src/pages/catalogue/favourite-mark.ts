@@ -1,6 +1,5 @@
-import { inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { DestroyRef, inject, signal } from '@angular/core';
+import { latestOnly } from '../../core/async';
 import type { ReplyEnvelope } from '../../core/models';
 import { isSuccess, replyMessage } from '../../core/reply';
 import { CatalogueApi } from './catalogue-api';
@@ -18,7 +17,6 @@ export function favouriteMark(bodyOf: (on: boolean) => BookmarkRequest) {
   const texts = inject(ProductTextsService);
   const on = signal(false);
   const markId = signal('');
-  const taps = new Subject<boolean>();
 
   const accept = (turnedOn: boolean, reply: ReplyEnvelope<BookmarkReply | null> | null) => {
     if (!reply || !isSuccess(reply)) {
@@ -31,17 +29,11 @@ export function favouriteMark(bodyOf: (on: boolean) => BookmarkRequest) {
     void dialogs.toast(turnedOn ? texts.addedToFavourite() : texts.removedFromFavourite());
   };
 
-  taps
-    .pipe(
-      switchMap((turnedOn) =>
-        api.bookmark(bodyOf(turnedOn)).pipe(
-          map((reply) => ({ turnedOn, reply })),
-          catchError(() => of({ turnedOn, reply: null })),
-        ),
-      ),
-      takeUntilDestroyed(),
-    )
-    .subscribe(({ turnedOn, reply }) => accept(turnedOn, reply));
+  const sendTap = latestOnly(
+    inject(DestroyRef),
+    (turnedOn: boolean) => api.bookmark(bodyOf(turnedOn)),
+    (answer, turnedOn) => accept(turnedOn, answer.ok ? answer.reply : null),
+  );
 
   return {
     on: on.asReadonly(),
@@ -53,7 +45,7 @@ export function favouriteMark(bodyOf: (on: boolean) => BookmarkRequest) {
     toggle(): void {
       const turnedOn = !on();
       on.set(turnedOn);
-      taps.next(turnedOn);
+      sendTap(turnedOn);
     },
   };
 }

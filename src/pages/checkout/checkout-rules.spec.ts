@@ -397,6 +397,24 @@ describe('totals', () => {
       provisionalTotals(cart, 'KIMO', { paymentType: 'wallet', recRef: '' }, true, 5),
     ).toMatchObject({ total: 10, walletDiscount: 0, walletPercent: 0 });
   });
+
+  it.each([
+    // cart total, percent, discount, total after it
+    ['10.10', 5, 0.51, 9.59],
+    ['10.30', 5, 0.52, 9.78],
+    ['10.50', 7, 0.74, 9.76],
+    ['10.04', 12.5, 1.26, 8.78],
+    ['10.09', 5, 0.5, 9.59],
+    ['0.10', 5, 0.01, 0.09],
+  ])(
+    'the wallet discount of %s at %s%% is rounded to the nearest cent, a half cent up: %s off, %s left',
+    (lineTotal, percent, discount, total) => {
+      const cart: CartItem[] = [{ type: 'KIMO', total: lineTotal, quantity: 1 }];
+      expect(
+        provisionalTotals(cart, 'KIMO', { paymentType: 'wallet', recRef: '' }, false, percent),
+      ).toMatchObject({ walletDiscount: discount, total });
+    },
+  );
 });
 
 describe('pre-checks', () => {

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { lazyImport } from '../../core/lazy-service';
 
 /**
  * How other pages reach the order rating dialog: its component, loaded when first asked for, so
@@ -6,7 +7,7 @@ import type { Type } from '@angular/core';
  * `orderDetails` and `appStoresLink` and reads an `OrderFeedbackResult` when it closes.
  */
 export function loadOrderFeedbackDialog(): Promise<Type<unknown>> {
-  return import('./order-feedback-modal/order-feedback-modal.page').then(
+  return lazyImport(() => import('./order-feedback-modal/order-feedback-modal.page')).then(
     (m) => m.OrderFeedbackModalPage,
   );
 }

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { DeleteCartData, MapModalAnswer, MessageModalData } from './models';
 import { DialogHandle, DialogOpening, PopupService } from './popup.service';
+import { lazyImport } from '../../core/lazy-service';
 
 /** The one value any of these dialogs closes with when its close control answers nothing. */
 type Nothing = undefined;
@@ -208,7 +209,7 @@ export class KitDialogsService {
     opening: Omit<DialogOpening, 'component'>,
   ): Promise<DialogHandle<R> | null> {
     try {
-      return await this.popups.open<R>({ ...opening, component: await load() });
+      return await this.popups.open<R>({ ...opening, component: await lazyImport(load) });
     } catch (error) {
       console.error('A dialog could not be shown', error);
       return null;

@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform, Signal, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { lazyImport } from '../../core/lazy-service';
 
 /**
  * `safeHtml` for a page that must draw before the cleaning code has loaded: the cleaning rule (and
@@ -13,7 +14,7 @@ export class SafeHtmlLaterPipe implements PipeTransform {
 
   transform(html: unknown): Signal<SafeHtml | null> {
     const cleaned = signal<SafeHtml | null>(null);
-    import('./server-html').then(
+    lazyImport(() => import('./server-html')).then(
       ({ sanitizeServerHtml }) =>
         cleaned.set(this.sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(html))),
       (error: unknown) => console.warn('Server text could not be shown', error),

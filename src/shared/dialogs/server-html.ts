@@ -205,6 +205,8 @@ function serverHtmlPurifier(): ReturnType<typeof DOMPurify> {
       const src = tag === 'img' ? serverHtmlPicture(node.getAttribute('src') ?? '') : null;
       if (src === null) node.removeAttribute('src');
     }
+    // A server picture without a text of its own is read as decoration, not as its file name.
+    if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   purifier = instance;
   return instance;

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { IdleWork } from '../../core/idle-work';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
+import { lazyImport } from '../../core/lazy-service';
 
 /**
  * "top": the app's notices and errors, at the top for 2.1 s.
@@ -39,7 +40,7 @@ export class ToastService {
   }
 
   private toasts(): Promise<ToastController> {
-    this.controller ??= import('@ionic/angular/toast-controller').then((m) =>
+    this.controller ??= lazyImport(() => import('@ionic/angular/toast-controller')).then((m) =>
       this.injector.get(m.ToastController),
     );
     // A failed download is tried again with the next toast.

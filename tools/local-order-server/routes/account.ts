@@ -6,26 +6,16 @@
 import type { ReplyEnvelope } from '../../../src/core/models';
 import type { Api } from '../router';
 import { vouchersOf } from '../points-store';
+import { serverNow } from '../scenario';
+import { holdingsOf } from '../subscription-store';
 import type { State } from '../state';
 import { SOCIAL_COUNTRIES } from './profile';
+import { BARE, bodyOf, isText, refuse } from '../request';
 
 export const DELETE_TEXTS = {
   refused: 'The number entered is not the number of this account.',
   deleted: 'Account deleted successfully.',
 } as const;
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** Today as "YYYY-MM-DD", to compare with the vouchers' end dates. */
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}
 
 /** The customer's favourites at one station, or everywhere when no station is named. */
 function favouriteCount(state: State, userId: unknown, stationUuid: unknown): number {
@@ -36,18 +26,15 @@ function favouriteCount(state: State, userId: unknown, stationUuid: unknown): nu
   return items.filter((item) => marks[item.master_menu_item_uuid]).length;
 }
 
-/** Vouchers the customer can still use: those not yet past their end date. */
-function activeVoucherCount(state: State, userId: unknown): number {
+/** Vouchers the customer can use now, as My vouchers and the checkout list them. */
+function activeVoucherCount(state: State, userId: unknown, now: number): number {
   if (!isText(userId) || !state.customers.some((c) => c.user_information_uuid === userId)) return 0;
-  const now = today();
-  return vouchersOf(state, userId).filter(({ coupon }) => {
-    const end = coupon.master_coupon_end_date;
-    return !end || end >= now;
-  }).length;
+  return vouchersOf(state, userId, now).length;
 }
 
-function subscriptionCount(state: State, userId: unknown): number {
-  return isText(userId) ? (state.checkout.accounts[userId]?.holdings.length ?? 0) : 0;
+/** The plans the customer holds, as My subscription and the checkout list them. */
+function subscriptionCount(state: State, userId: unknown, now: number): number {
+  return holdingsOf(state, userId, now).length;
 }
 
 /** The app languages of a country: the language its record names. */
@@ -73,7 +60,7 @@ function deleteAccount(state: State, body: unknown): ReplyEnvelope {
   const customer = index >= 0 ? state.customers[index] : undefined;
   const mobile = request['mobile'];
   if (!customer || !isText(mobile) || customer.user_information_mobile_number !== mobile)
-    return { statusCode: 400, status: false, message: DELETE_TEXTS.refused };
+    return refuse(400, DELETE_TEXTS.refused, BARE);
   const uuid = customer.user_information_uuid;
   state.customers.splice(index, 1);
   state.otps.delete(uuid);
@@ -99,20 +86,30 @@ export function register(api: Api): void {
     };
   });
 
-  api.post('mastercoupon/gettotalcouponsbyuseruuid', ({ state, body }) => ({
+  api.post('mastercoupon/gettotalcouponsbyuseruuid', ({ state, body, scenario }) => ({
     statusCode: 200,
     status: true,
     message: 'Vouchers',
     aaData: {
-      total_coupons_subscription: activeVoucherCount(state, bodyOf(body)['user_information_uuid']),
+      total_coupons_subscription: activeVoucherCount(
+        state,
+        bodyOf(body)['user_information_uuid'],
+        serverNow(scenario),
+      ),
     },
   }));
 
-  api.post('mastercoupon/getsubscribedactivevouchers', ({ state, body }) => ({
+  api.post('mastercoupon/getsubscribedactivevouchers', ({ state, body, scenario }) => ({
     statusCode: 200,
     status: true,
     message: 'Active subscriptions',
-    aaData: { total_subscription: subscriptionCount(state, bodyOf(body)['user_information_uuid']) },
+    aaData: {
+      total_subscription: subscriptionCount(
+        state,
+        bodyOf(body)['user_information_uuid'],
+        serverNow(scenario),
+      ),
+    },
   }));
 
   api.get('mastercountry/getapplanguages', ({ state }) => ({
@@ -128,7 +125,7 @@ export function register(api: Api): void {
 
   api.get('appsetting/getappsetting', ({ state, query }) => {
     const languages = countryLanguages(state, query.get('cid'));
-    if (!languages) return { statusCode: 404, status: false, message: 'No such country' };
+    if (!languages) return refuse(404, 'No such country', BARE);
     return {
       statusCode: 200,
       status: true,

@@ -4,28 +4,16 @@
  * the customer who saved it.
  */
 import { randomBytes } from 'node:crypto';
-import type { ReplyEnvelope } from '../../../src/core/models';
 import type { CustomerAddress } from '../../../src/pages/checkout/models';
 import { CUSTOMERS } from '../fixtures/checkout';
 import type { Api } from '../router';
 import type { State } from '../state';
-
-type Body = Record<string, unknown>;
+import { type Body, bodyOf, isText, refuse } from '../request';
 
 interface SavedAddress {
   owner: string;
   record: CustomerAddress;
 }
-
-const bodyOf = (body: unknown): Body =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const refuse = (statusCode: number, message: string): ReplyEnvelope => ({
-  statusCode,
-  status: false,
-  message,
-  aaData: null,
-});
 
 /** Alex keeps one address at home. */
 function seeded(): SavedAddress[] {

@@ -1,5 +1,6 @@
 import type { AuditLogEntry, AuditType } from '../../../src/core/models';
 import type { Api } from '../router';
+import { isRecord } from '../request';
 
 const AUDIT_TYPES: readonly AuditType[] = [
   'ERROR',
@@ -10,7 +11,7 @@ const AUDIT_TYPES: readonly AuditType[] = [
 ];
 
 function isAuditLogEntry(body: unknown): body is AuditLogEntry {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  if (!isRecord(body)) return false;
   const entry = body as Partial<AuditLogEntry>;
   return (
     AUDIT_TYPES.includes(entry.audit_type as AuditType) &&

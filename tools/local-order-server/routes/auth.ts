@@ -10,6 +10,7 @@ import type { ProfileUpdate, User } from '../../../src/pages/account/models';
 import type { Api } from '../router';
 import { serverNow, type Scenario } from '../scenario';
 import type { State } from '../state';
+import { BARE, bodyOf, refuse } from '../request';
 
 export const OTP_LIFETIME_MS = 5 * 60_000;
 export const MAX_WRONG_CODES = 5;
@@ -36,12 +37,6 @@ const EMAIL_ONLY_PREFIXES = ['+63'];
 
 /** Fields a profile save may change; the id and the mobile number are the account's own. */
 const LOCKED_FIELDS = new Set(['user_information_uuid', 'user_information_mobile_number', 'token']);
-
-function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 function newCustomer(mobile: string): User {
   return {
@@ -98,10 +93,6 @@ function findCustomer(state: State, uuid: unknown): User | undefined {
     : undefined;
 }
 
-function refusal(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message };
-}
-
 function hasWord(text: string, words: readonly string[]): boolean {
   const lower = text.toLowerCase();
   return words.some((word) =>
@@ -111,13 +102,13 @@ function hasWord(text: string, words: readonly string[]): boolean {
 
 export function register(api: Api): void {
   api.post('auth/level1', ({ body, state, scenario }) => {
-    const request = record(body);
+    const request = bodyOf(body);
     const mobile = request['mobile_number'];
     if (typeof mobile !== 'string' || !MOBILE_NUMBER.test(mobile))
-      return refusal(422, TEXTS.badNumber);
+      return refuse(422, TEXTS.badNumber, BARE);
     const token = request['gToken'];
     if (typeof token !== 'string' || token === '' || state.usedCaptchaTokens.has(token))
-      return refusal(403, TEXTS.captcha);
+      return refuse(403, TEXTS.captcha, BARE);
     state.usedCaptchaTokens.add(token);
     let customer = state.customers.find(
       (candidate) => candidate.user_information_mobile_number === mobile,
@@ -140,18 +131,18 @@ export function register(api: Api): void {
   });
 
   api.post('auth/isvalidotp', ({ body, state, scenario }) => {
-    const request = record(body);
+    const request = bodyOf(body);
     const customer = findCustomer(state, request['user_information_uuid']);
     const pending = customer ? state.otps.get(customer.user_information_uuid) : undefined;
-    if (!customer || !pending) return refusal(400, TEXTS.noCode);
-    if (pending.wrongTries >= MAX_WRONG_CODES) return refusal(429, TEXTS.locked);
+    if (!customer || !pending) return refuse(400, TEXTS.noCode, BARE);
+    if (pending.wrongTries >= MAX_WRONG_CODES) return refuse(429, TEXTS.locked, BARE);
     if (serverNow(scenario) - pending.issuedAt > OTP_LIFETIME_MS)
-      return refusal(410, TEXTS.expired);
+      return refuse(410, TEXTS.expired, BARE);
     if (request['otp'] !== pending.code) {
       pending.wrongTries += 1;
       return pending.wrongTries >= MAX_WRONG_CODES
-        ? refusal(429, TEXTS.locked)
-        : refusal(401, TEXTS.wrongCode);
+        ? refuse(429, TEXTS.locked, BARE)
+        : refuse(401, TEXTS.wrongCode, BARE);
     }
     state.otps.delete(customer.user_information_uuid);
     // The session token goes to the app, which must not keep it; the server needs none of its own here.
@@ -172,8 +163,8 @@ export function register(api: Api): void {
     state: State;
     scenario: Readonly<Scenario>;
   }): ReplyEnvelope => {
-    const customer = findCustomer(state, record(body)['user_information_uuid']);
-    if (!customer) return refusal(404, TEXTS.noCustomer);
+    const customer = findCustomer(state, bodyOf(body)['user_information_uuid']);
+    if (!customer) return refuse(404, TEXTS.noCustomer, BARE);
     issueCode(state, scenario, customer);
     return { statusCode: 200, status: true, message: 'OTP sent' };
   };
@@ -181,8 +172,8 @@ export function register(api: Api): void {
   api.post('auth/resendverificationotpemail', resend);
 
   api.post('ssouserinformation/getcustomerprofilebyuuid', ({ body, state }) => {
-    const customer = findCustomer(state, record(body)['user_information_uuid']);
-    if (!customer) return refusal(404, TEXTS.noCustomer);
+    const customer = findCustomer(state, bodyOf(body)['user_information_uuid']);
+    if (!customer) return refuse(404, TEXTS.noCustomer, BARE);
     return {
       statusCode: 200,
       status: true,
@@ -192,9 +183,9 @@ export function register(api: Api): void {
   });
 
   api.post('ssouserinformation/updatecustomerprofile', ({ body, state }) => {
-    const update = record(body) as Partial<ProfileUpdate>;
+    const update = bodyOf(body) as Partial<ProfileUpdate>;
     const customer = findCustomer(state, update.user_information_uuid);
-    if (!customer) return refusal(404, TEXTS.noCustomer);
+    if (!customer) return refuse(404, TEXTS.noCustomer, BARE);
     const email =
       typeof update.user_information_email_address === 'string'
         ? update.user_information_email_address.trim().toLowerCase()
@@ -205,10 +196,10 @@ export function register(api: Api): void {
         email !== '' &&
         String(other.user_information_email_address ?? '').toLowerCase() === email,
     );
-    if (taken) return refusal(409, TEXTS.emailTaken);
+    if (taken) return refuse(409, TEXTS.emailTaken, BARE);
     const photo = update['customer_photo'];
     if (typeof photo === 'string' && photo.length > MAX_PICTURE_CHARS)
-      return refusal(413, TEXTS.pictureTooLarge);
+      return refuse(413, TEXTS.pictureTooLarge, BARE);
     for (const [field, value] of Object.entries(update)) {
       if (LOCKED_FIELDS.has(field) || field === 'offer' || field === 'country_uuid') continue;
       customer[field] = value;
@@ -217,7 +208,7 @@ export function register(api: Api): void {
   });
 
   api.post('appsetting/sanatizedata', ({ body, state }) => {
-    const keyword = record(body)['keyword'];
+    const keyword = bodyOf(body)['keyword'];
     const offensive = typeof keyword === 'string' && hasWord(keyword, state.offensiveWords);
     return {
       statusCode: 200,

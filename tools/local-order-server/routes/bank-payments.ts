@@ -7,8 +7,8 @@
  */
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { amountDigest } from './checkout';
-import { chargeOrder, getOrder } from '../order-store';
-import { setWalletBalance, walletBalance } from '../payment-store';
+import { creditTopUp, payOrder } from '../account-state';
+import { getOrder } from '../order-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -21,6 +21,7 @@ import {
   settlePurchase,
 } from '../subscription-store';
 import type { TestRoute } from '../test-routes';
+import { bodyOf, refuse } from '../request';
 
 export const BANK_TEXTS = {
   noOrder: 'No such order.',
@@ -68,16 +69,6 @@ const isPaidText = (status: string) => ['success', 'succeeded'].includes(status.
 const isFailedText = (status: string) =>
   ['failed', 'failure', 'faliure'].includes(status.toLowerCase());
 
-function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function refusal(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
-
 let counter = 0;
 function newSession(
   state: State,
@@ -108,14 +99,14 @@ function topUpOf(state: State, request: Record<string, unknown>) {
 }
 
 function createPaymentSession({ body, state }: HandlerContext): ReplyEnvelope {
-  const request = record(body);
+  const request = bodyOf(body);
   if (request['order_info_type'] === 'WALLET') return topUpSession(state, request, 'DBS');
   if (request['order_info_type'] === 'SUBSCRIPTION') return subscriptionSession(state, request);
   const order = getOrder(state.orders, request['order_info_uuid']);
-  if (!order) return refusal(404, BANK_TEXTS.noOrder);
+  if (!order) return refuse(404, BANK_TEXTS.noOrder);
   if (order.user_information_uuid !== request['user_information_uuid'])
-    return refusal(403, BANK_TEXTS.notYours);
-  if (order.payment.paid) return refusal(409, BANK_TEXTS.alreadyPaid);
+    return refuse(403, BANK_TEXTS.notYours);
+  if (order.payment.paid) return refuse(409, BANK_TEXTS.alreadyPaid);
   const session =
     openSessionFor(state, (s) => s.order_info_uuid === order.order_info_uuid) ??
     newSession(state, {
@@ -132,10 +123,9 @@ function topUpSession(
   method: 'DBS' | 'Gcash',
 ): ReplyEnvelope {
   const movement = topUpOf(state, request);
-  if (!movement) return refusal(404, BANK_TEXTS.noTransaction);
-  if (request['hmac'] !== amountDigest(request['amount']))
-    return refusal(400, BANK_TEXTS.badDigest);
-  if (movement.status === 'COMPLETED') return refusal(409, BANK_TEXTS.alreadyCredited);
+  if (!movement) return refuse(404, BANK_TEXTS.noTransaction);
+  if (request['hmac'] !== amountDigest(request['amount'])) return refuse(400, BANK_TEXTS.badDigest);
+  if (movement.status === 'COMPLETED') return refuse(409, BANK_TEXTS.alreadyCredited);
   const session =
     openSessionFor(
       state,
@@ -151,17 +141,17 @@ function topUpSession(
 
 function subscriptionSession(state: State, request: Record<string, unknown>): ReplyEnvelope {
   const purchase = purchaseOf(state, request['order_info_uuid']);
-  if (!purchase) return refusal(404, BANK_TEXTS.noPurchase);
+  if (!purchase) return refuse(404, BANK_TEXTS.noPurchase);
   if (purchase.user_information_uuid !== request['order_info_customer'])
-    return refusal(403, BANK_TEXTS.purchaseNotYours);
-  if (purchase.paid) return refusal(409, BANK_TEXTS.purchasePaid);
+    return refuse(403, BANK_TEXTS.purchaseNotYours);
+  if (purchase.paid) return refuse(409, BANK_TEXTS.purchasePaid);
   if (holdingsOf(state, purchase.user_information_uuid).some((plan) => cupsLeft(plan) > 0))
-    return refusal(409, BANK_TEXTS.activePlan);
+    return refuse(409, BANK_TEXTS.activePlan);
   const plan = planOf(state, purchase.master_subscription_uuid);
-  if (!plan) return refusal(404, BANK_TEXTS.noPurchase);
+  if (!plan) return refuse(404, BANK_TEXTS.noPurchase);
   const coupon =
     typeof request['master_coupon_uuid'] === 'string' ? request['master_coupon_uuid'] : '';
-  if (!priceOf(state, plan, coupon).ok) return refusal(422, BANK_TEXTS.couponRefused);
+  if (!priceOf(state, plan, coupon).ok) return refuse(422, BANK_TEXTS.couponRefused);
   const session =
     openSessionFor(
       state,
@@ -204,7 +194,7 @@ function settle(context: HandlerContext, session: BankSession): void {
   session.settled = true;
   const { state, scenario } = context;
   if (session.order_info_uuid) {
-    chargeOrder(state.orders, session.order_info_uuid, 'DBS', serverNow(scenario));
+    payOrder(state, session.order_info_uuid, 'DBS', serverNow(scenario));
     return;
   }
   if (session.subscription_mapping_uuid) {
@@ -214,16 +204,7 @@ function settle(context: HandlerContext, session: BankSession): void {
   const movement = state.payments.movements.find(
     (entry) => entry.wallet_transaction_uuid === session.wallet_transaction_uuid,
   );
-  if (!movement || movement.status === 'COMPLETED') return;
-  movement.status = 'COMPLETED';
-  const user = movement.user_information_uuid;
-  const country = movement.master_country_uuid;
-  setWalletBalance(
-    state.payments,
-    user,
-    country,
-    walletBalance(state.payments, user, country) + movement.amountMinor,
-  );
+  if (movement) creditTopUp(state, movement);
 }
 
 function settleSubscription({ state, scenario }: HandlerContext, session: BankSession): void {
@@ -258,10 +239,10 @@ function checkStatus(
   context: HandlerContext,
   find: (request: Record<string, unknown>) => BankSession | undefined,
 ): ReplyEnvelope {
-  const request = record(context.body);
+  const request = bodyOf(context.body);
   const session = find(request);
   if (!session || session.user_information_uuid !== request['user_information_uuid'])
-    return refusal(404, BANK_TEXTS.noSession);
+    return refuse(404, BANK_TEXTS.noSession);
   settle(context, session);
   return statusReply(session);
 }
@@ -281,7 +262,7 @@ export function register(api: Api): void {
     checkStatus(context, byPaymentId(context.state)),
   );
   api.post('paymentgcash/walletadd', ({ body, state }) =>
-    topUpSession(state, record(body), 'Gcash'),
+    topUpSession(state, bodyOf(body), 'Gcash'),
   );
   api.post('paymentgcash/walletstatus', (context) =>
     checkStatus(context, (request) =>
@@ -300,7 +281,7 @@ export function register(api: Api): void {
 export const testRoutes: Record<string, TestRoute> = {
   'GET /__bank': ({ state }) => ({ status: 200, body: sessionsOf(state) }),
   'POST /__bank': ({ state, body }) => {
-    const { id, status } = record(body);
+    const { id, status } = bodyOf(body);
     const sessions = sessionsOf(state);
     const session = typeof id === 'string' ? sessions.find((s) => s.id === id) : sessions.at(-1);
     if (!session || typeof status !== 'string')

@@ -11,8 +11,7 @@ import { addGatewayCard, addVaultCard, MAX_STORED_CARDS, vaultCardsOf } from '..
 import type { Api } from '../router';
 import type { State } from '../state';
 import type { TestRoute } from '../test-routes';
-
-type Body = Record<string, unknown>;
+import { type Body, bodyOf, refuse } from '../request';
 
 export const TEXTS = {
   notSignedIn: 'Please sign in to add a card.',
@@ -32,14 +31,6 @@ export const VERIFY_SUFFIX = '1091';
 const FAKE_CSE = 'fakecse:';
 
 const USER_ID = /^[0-9a-f]{32}$/;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function refusal(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
 
 function userOf(value: unknown): string | null {
   return typeof value === 'string' && USER_ID.test(value) ? value : null;
@@ -109,11 +100,11 @@ export function register(api: Api): void {
   api.post('payment/savecard', ({ state, body }) => {
     const request = bodyOf(body);
     const user = userOf(request['customer_uuid']);
-    if (!user) return refusal(401, TEXTS.notSignedIn);
-    if (!spendCaptcha(state, request['gToken'])) return refusal(449, TEXTS.captcha);
+    if (!user) return refuse(401, TEXTS.notSignedIn);
+    if (!spendCaptcha(state, request['gToken'])) return refuse(449, TEXTS.captcha);
     const card = gatewayCardOf(request);
-    if (!card) return refusal(449, TEXTS.unreadable);
-    if (addGatewayCard(state.payments, user, card) === 'limit') return refusal(449, TEXTS.limit);
+    if (!card) return refuse(449, TEXTS.unreadable);
+    if (addGatewayCard(state.payments, user, card) === 'limit') return refuse(449, TEXTS.limit);
     return {
       statusCode: 200,
       status: true,
@@ -128,11 +119,11 @@ export function register(api: Api): void {
   api.post('maya/savecustomercard', ({ state, body, headers }) => {
     const request = bodyOf(body);
     const user = userOf(request['customer_uuid']);
-    if (!user) return refusal(401, TEXTS.notSignedIn);
-    if (!spendCaptcha(state, request['gToken'])) return refusal(403, TEXTS.captcha);
-    if (!vaultCardReadable(request)) return refusal(422, TEXTS.unreadable);
+    if (!user) return refuse(401, TEXTS.notSignedIn);
+    if (!spendCaptcha(state, request['gToken'])) return refuse(403, TEXTS.captcha);
+    if (!vaultCardReadable(request)) return refuse(422, TEXTS.unreadable);
     if (vaultCardsOf(state.payments, user).length >= MAX_STORED_CARDS)
-      return refusal(449, TEXTS.limit);
+      return refuse(449, TEXTS.limit);
     const number = request['number'] as string;
     const card = {
       cardTokenId: randomBytes(12).toString('hex'),
@@ -169,14 +160,9 @@ export function register(api: Api): void {
     const token = query.get('cardToken') ?? '';
     const pending = state.payments.pendingVault.get(token);
     if (!pending || pending.customerId !== query.get('customerId'))
-      return { statusCode: 404, status: false, code: 'NOT_FOUND', message: TEXTS.unknown };
+      return refuse(404, TEXTS.unknown, { code: 'NOT_FOUND' });
     if (pending.state === 'FAILED')
-      return {
-        statusCode: 404,
-        status: false,
-        code: 'VERIFICATION_FAILED',
-        message: TEXTS.refused,
-      };
+      return refuse(404, TEXTS.refused, { code: 'VERIFICATION_FAILED' });
     if (pending.state === 'PENDING')
       return {
         statusCode: 200,

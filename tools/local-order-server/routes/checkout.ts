@@ -24,24 +24,13 @@ import {
   type ServerTotals,
 } from '../checkout-totals';
 import { addOrder, getOrder, type StoredOrder } from '../order-store';
-import { walletBalance } from '../payment-store';
+import { pointsOf, pointsValueOf, walletOf } from '../account-state';
 import { holdingsOf } from '../subscription-store';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
 import { permissions } from './stations';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function refuse(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
+import { type Body, bodyOf, isText, refuse } from '../request';
 
 /** The amount digest the app sends: SHA-1 of the amount's text and the shared salt, in lower-case hex. */
 export function amountDigest(amount: unknown): string {
@@ -204,12 +193,12 @@ export function register(api: Api): void {
   // The app settings ("payment/appsetting") are answered by routes/home.ts, for the checkout too.
 
   api.post('masterpointsdetail/getcustomeravailablepoints', ({ state, body }) => {
-    const account = accountOf(state, bodyOf(body)['user_uuid']);
+    const points = pointsOf(state, bodyOf(body)['user_uuid']);
     return {
       statusCode: 200,
       status: true,
       message: 'Points',
-      aaData: { total_available_points: account.points, available_amount: account.pointsValue },
+      aaData: { total_available_points: points, available_amount: pointsValueOf(points) },
     };
   });
 
@@ -244,12 +233,12 @@ export function register(api: Api): void {
   // The vouchers ("mastercoupon/getcouponbyrestaurantuuid") are answered by routes/points.ts,
   // with those the customer bought with points.
 
-  api.post('mastercoupon/getsubscriptionplans', ({ state, body }) => {
+  api.post('mastercoupon/getsubscriptionplans', ({ state, body, scenario }) => {
     return {
       statusCode: 200,
       status: true,
       message: 'Plans',
-      aaData: holdingsOf(state, bodyOf(body)['user_information_uuid']),
+      aaData: holdingsOf(state, bodyOf(body)['user_information_uuid'], serverNow(scenario)),
     };
   });
 
@@ -274,11 +263,7 @@ export function register(api: Api): void {
     const request = bodyOf(body);
     const userId = request['user_id'];
     if (!isText(userId)) return refuse(401, 'Please sign in to see your wallet.');
-    const balanceMinor = walletBalance(
-      state.payments,
-      userId,
-      String(request['country_uuid'] ?? ''),
-    );
+    const balanceMinor = walletOf(state, userId, request['country_uuid']);
     return {
       statusCode: 200,
       status: true,

@@ -7,21 +7,15 @@ import { feedbackTypesFixture, type FeedbackExit } from '../fixtures/feedback';
 import { getOrder } from '../order-store';
 import type { Api } from '../router';
 import type { TestRoute } from '../test-routes';
+import { BARE, fieldsOf, refuse } from '../request';
 
 /** The longest note a rating takes. */
 export const RATING_NOTE_LIMIT = 400;
 
-function fields(body: unknown): Record<string, unknown> | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
+const NOT_A_REQUEST = refuse(422, 'The request is no record', BARE);
 
-const NOT_A_REQUEST = { statusCode: 422, status: false, message: 'The request is no record' };
-
-function refused(message: string) {
-  return { statusCode: 200, status: false, message };
-}
+/** The app shows these reasons beside the rating, so they come with HTTP status 200. */
+const refused = (message: string) => refuse(200, message, BARE);
 
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -41,7 +35,7 @@ export function register(api: Api): void {
   }));
 
   api.post('feedbackinfo/savecustomerfeedback', ({ state, body }) => {
-    const request = fields(body);
+    const request = fieldsOf(body);
     if (!request) return NOT_A_REQUEST;
     const order = getOrder(state.orders, request['order_info_uuid']);
     if (!order) return refused('No such order.');
@@ -77,7 +71,7 @@ export function register(api: Api): void {
   });
 
   api.post('feedbackinfo/savecustomerfeedbackwhenincomplete', ({ state, body }) => {
-    const request = fields(body);
+    const request = fieldsOf(body);
     if (!request) return NOT_A_REQUEST;
     const order = getOrder(state.orders, request['order_info_uuid']);
     if (!order) return refused('No such order.');
@@ -97,18 +91,18 @@ export function register(api: Api): void {
   });
 
   api.post('feedbackinfo/create', ({ state, body }) => {
-    const request = fields(body);
+    const request = fieldsOf(body);
     if (!request) return NOT_A_REQUEST;
     const subject = request['feedback_info_related_to'];
     if (!SUBJECTS.includes(subject as FeedbackSubject))
-      return { statusCode: 422, status: false, message: 'Please select type of feedback.' };
+      return refuse(422, 'Please select type of feedback.', BARE);
     const station = state.stations.stations.find(
       (fixture) => fixture.record.master_restaurant_uuid === request['master_restaurant_uuid'],
     );
-    if (!station) return { statusCode: 422, status: false, message: 'Please select location.' };
+    if (!station) return refuse(422, 'Please select location.', BARE);
     const suggestion = request['feedback_info_suggestion'];
     if (typeof suggestion !== 'string' || suggestion === '')
-      return { statusCode: 422, status: false, message: "Suggestion can't be blank." };
+      return refuse(422, "Suggestion can't be blank.", BARE);
     const user = request['user_information_uuid'];
     state.feedback.forms.push({
       feedback_info_related_to: subject as FeedbackSubject,

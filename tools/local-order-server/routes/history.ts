@@ -8,6 +8,7 @@ import type { Api } from '../router';
 import { stationOrderList } from './order-list';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
+import { BARE, fieldsOf, refuse } from '../request';
 
 /** How many orders one page of the history holds. */
 export const HISTORY_PAGE_SIZE = 20;
@@ -64,22 +65,19 @@ function countryOf(state: State, order: StoredOrder): string | undefined {
 export function register(api: Api): void {
   api.post('orderinfo/getorderhistory', (context) => {
     const { state, scenario, body } = context;
-    const request =
-      body !== null && typeof body === 'object' && !Array.isArray(body)
-        ? (body as Record<string, unknown>)
-        : null;
-    if (!request) return { statusCode: 422, status: false, message: 'The request is no record' };
+    const request = fieldsOf(body);
+    if (!request) return refuse(422, 'The request is no record', BARE);
     // The station order list asks the same endpoint with a station instead of a page.
     if (!('current_page' in request) && 'master_restaurant_uuid' in request) {
       return stationOrderList(context);
     }
     const status = request['status'];
     if (status !== undefined && !isHistoryStatus(status)) {
-      return { statusCode: 422, status: false, message: `Unknown status ${String(status)}` };
+      return refuse(422, `Unknown status ${String(status)}`, BARE);
     }
     const page = request['current_page'];
     if (!Number.isInteger(page) || (page as number) < 1) {
-      return { statusCode: 422, status: false, message: 'current_page must be 1 or more' };
+      return refuse(422, 'current_page must be 1 or more', BARE);
     }
     advanceOrders(
       state.orders,

@@ -11,12 +11,9 @@ import {
 } from '../fixtures/home';
 import { COUNTRY } from '../fixtures/stations';
 import type { Api } from '../router';
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
+import type { ProfileCompletion } from '../../../src/pages/home/models';
+import { pointsOf, walletOf } from '../account-state';
+import { bodyOf, isText, refuse } from '../request';
 
 export function register(api: Api): void {
   api.post('payment/getshopbanner', ({ body }) => {
@@ -31,7 +28,7 @@ export function register(api: Api): void {
 
   api.post('payment/getbannerbyuuid', ({ body }) => {
     const banner = bannerById(bodyOf(body)['app_banner_uuid']);
-    if (!banner) return { statusCode: 404, status: false, message: 'No such banner', aaData: null };
+    if (!banner) return refuse(404, 'No such banner');
     return { statusCode: 200, status: true, message: 'Banner', aaData: banner };
   });
 
@@ -43,10 +40,19 @@ export function register(api: Api): void {
     aaData: { ...appSettingsFixture(), ...structuredClone(scenario.appSettings) },
   }));
 
-  api.post('ssouserinformation/getprofilecompletionpercentage', ({ body }) => {
-    const completion = profileCompletionOf(bodyOf(body)['user_uuid']);
-    if (!completion)
-      return { statusCode: 404, status: false, message: 'No such customer.', aaData: null };
+  // The home tab's cards: the same wallet and points as the wallet tab, the Me tab and the checkout.
+  api.post('ssouserinformation/getprofilecompletionpercentage', ({ state, body }) => {
+    const request = bodyOf(body);
+    const userId = request['user_uuid'];
+    if (!isText(userId) || !state.customers.some((c) => c.user_information_uuid === userId))
+      return refuse(404, 'No such customer.');
+    // An app without a stored country is in its built-in default country, Singapore.
+    const country = isText(request['country_uuid']) ? request['country_uuid'] : COUNTRY.SG;
+    const completion: ProfileCompletion = {
+      ...profileCompletionOf(userId),
+      customer_wallet_amount: walletOf(state, userId, country) / 100,
+      customer_kimo_points: pointsOf(state, userId),
+    };
     return { statusCode: 200, status: true, message: 'Profile completion', aaData: completion };
   });
 

@@ -1,20 +1,15 @@
 /** Short links, campaign links and the campaign QR scans (counted, so a test sees one per scan). */
 import { CAMPAIGN_LINKS, SHORT_CODES } from '../fixtures/links';
 import type { Api } from '../router';
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
+import { BARE, bodyOf, refuse } from '../request';
 
 export function register(api: Api): void {
   // The target stands beside `statusCode`, not inside `aaData`.
   api.post('shorturl', ({ body }) => {
     const code = bodyOf(body)['short_code'];
     const entry = typeof code === 'string' ? SHORT_CODES[code] : undefined;
-    if (!entry) return { statusCode: 404, status: false, message: 'Unknown short code' };
-    if (entry.expired) return { statusCode: 410, status: false, message: 'This link has expired' };
+    if (!entry) return refuse(404, 'Unknown short code', BARE);
+    if (entry.expired) return refuse(410, 'This link has expired', BARE);
     return {
       statusCode: 200,
       status: true,
@@ -26,8 +21,7 @@ export function register(api: Api): void {
   api.post('mastercampaign/getcampaigndetalsbyuuid', ({ body }) => {
     const uuid = bodyOf(body)['master_campaign_uuid'];
     const campaign = CAMPAIGN_LINKS.find((entry) => entry.master_campaign_uuid === uuid);
-    if (!campaign)
-      return { statusCode: 404, status: false, message: 'No such campaign', aaData: null };
+    if (!campaign) return refuse(404, 'No such campaign');
     return {
       statusCode: 200,
       status: true,

@@ -4,7 +4,6 @@
  * app sends are never trusted, and a line the menu cannot price refuses the whole cart.
  */
 import { randomBytes } from 'node:crypto';
-import type { ReplyEnvelope } from '../../../src/core/models';
 import type { CartItem, MenuItem, SavedChoiceMap } from '../../../src/pages/catalogue/models';
 import { ADD_ON_GROUPS } from '../../../src/pages/catalogue/models';
 import { fromMinorUnits, toMinorUnits } from '../../../src/shared/money';
@@ -20,18 +19,7 @@ import {
   priceChoices,
   priceSetLine,
 } from './set-pricing';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function refuse(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
+import { bodyOf, isRecord, isText, refuse } from '../request';
 
 function menuOf(state: State, stationUuid: unknown): StationMenu | undefined {
   return isText(stationUuid) ? state.menu.stations[stationUuid] : undefined;
@@ -71,9 +59,7 @@ function parseSaved(text: string | null): SavedChoiceMap {
   if (text === null) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as SavedChoiceMap)
-      : {};
+    return isRecord(parsed) ? (parsed as SavedChoiceMap) : {};
   } catch {
     return {};
   }
@@ -156,15 +142,34 @@ export function register(api: Api): void {
     return { statusCode: 200, status: true, message: 'Menu items', aaData: items };
   });
 
-  // The menu by category sits beside the envelope's fields, as `final_response`.
+  // The menu by category sits beside the envelope's fields, as `final_response`; its items carry the
+  // named user's favourite marks, as the flat menu's do.
   api.post('mastermenuitem/getpagermenuitemsbyrestaurantuuid', ({ state, scenario, body }) => {
-    const menu = listedMenuOf(state, scenario, bodyOf(body)['master_restaurant_uuid']);
+    const request = bodyOf(body);
+    const menu = listedMenuOf(state, scenario, request['master_restaurant_uuid']);
+    const marked = (items: MenuItem[]) =>
+      items.map((item) => ({
+        ...item,
+        bookmark_menu_item_uuid: bookmarkOf(
+          state,
+          request['user_information_uuid'],
+          item.master_menu_item_uuid,
+        ),
+      }));
+    const categories = Object.fromEntries(
+      Object.entries(structuredClone(menu?.categories ?? {})).map(([key, value]) => [
+        key,
+        Array.isArray(value)
+          ? marked(value)
+          : Object.fromEntries(Object.entries(value).map(([sub, items]) => [sub, marked(items)])),
+      ]),
+    );
     return {
       statusCode: 200,
       status: true,
       message: 'Menu',
       aaData: [],
-      final_response: structuredClone(menu?.categories ?? {}),
+      final_response: categories,
     };
   });
 

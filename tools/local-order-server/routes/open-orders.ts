@@ -7,22 +7,17 @@ import { advanceOrders } from '../order-store';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import { joinedLine } from './tracking';
+import { fieldsOf, notARequest, refuse } from '../request';
 
 const OPEN_STATUSES = new Set(['PROCESSING', 'COLLECTING', 'COLLECTED']);
 
-const NOT_A_REQUEST = {
-  statusCode: 422,
-  status: false,
-  message: 'The request body is not an object',
-  aaData: null,
-};
-
 export function register(api: Api): void {
   api.post('orderinfo/getkimonotcompletedorders', ({ body, state, scenario }) => {
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
-    const { sso_user_uuid: user, status } = body as Record<string, unknown>;
+    const request = fieldsOf(body);
+    if (!request) return notARequest();
+    const { sso_user_uuid: user, status } = request;
     if (status !== undefined && !(typeof status === 'string' && OPEN_STATUSES.has(status)))
-      return { statusCode: 422, status: false, message: 'Unknown status filter', aaData: null };
+      return refuse(422, 'Unknown status filter');
     advanceOrders(
       state.orders,
       serverNow(scenario),

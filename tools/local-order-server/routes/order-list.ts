@@ -7,34 +7,31 @@ import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import { paidOrders } from './orders';
 import { joinedLine, orderRecord } from './tracking';
+import { fieldsOf, notARequest, type Body } from '../request';
 
-const NOT_A_REQUEST = {
-  statusCode: 422,
-  status: false,
-  message: 'The request body is not an object',
-  aaData: null,
-};
+const NOT_A_REQUEST = notARequest();
 
 /** A named id: a non-empty text; null, absent or empty name none. */
 function named(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function fieldsOf(context: HandlerContext): Record<string, unknown> | null {
-  const { body, state, scenario } = context;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+function currentFieldsOf(context: HandlerContext): Body | null {
+  const { state, scenario } = context;
+  const body = fieldsOf(context.body);
+  if (!body) return null;
   advanceOrders(
     state.orders,
     serverNow(scenario),
     scenario.orderClock.stepMs,
     scenario.orderClock.autoCollect,
   );
-  return body as Record<string, unknown>;
+  return body;
 }
 
 export function register(api: Api): void {
   api.post('orderinfo/collectingorderdetail', (context) => {
-    const body = fieldsOf(context);
+    const body = currentFieldsOf(context);
     if (!body) return NOT_A_REQUEST;
     const user = named(body['user_information_uuid']);
     const lines = user
@@ -53,7 +50,7 @@ export function register(api: Api): void {
  * `routes/history.ts` owns the endpoint and hands this form here.
  */
 export function stationOrderList(context: HandlerContext) {
-  const body = fieldsOf(context);
+  const body = currentFieldsOf(context);
   if (!body) return NOT_A_REQUEST;
   const user = named(body['user_information_uuid']);
   const station = named(body['master_restaurant_uuid']);

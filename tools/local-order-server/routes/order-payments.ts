@@ -6,12 +6,14 @@
  */
 import type { ReplyEnvelope } from '../../../src/core/models';
 import type { WalletPaymentRequest, ZeroPaymentRequest } from '../../../src/pages/payments/models';
-import { chargeOrder, getOrder, type StoredOrder } from '../order-store';
+import { payOrder, payOrderFromWallet } from '../account-state';
+import { getOrder, type StoredOrder } from '../order-store';
 import { gatewayCardOf, setWalletBalance, vaultCardOf, walletBalance } from '../payment-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
 import type { TestRoute } from '../test-routes';
+import { bodyOf, refuse } from '../request';
 
 export const TEXTS = {
   noOrder: 'No such order.',
@@ -25,22 +27,12 @@ export const TEXTS = {
   paid: 'Payment successful.',
 } as const;
 
-function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function refusal(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
-
 /** The order named by a payment request, or the refusal to answer with. */
 function orderToPay(state: State, body: Record<string, unknown>): StoredOrder | ReplyEnvelope {
   const order = getOrder(state.orders, body['order_info_uuid']);
-  if (!order) return refusal(404, TEXTS.noOrder);
+  if (!order) return refuse(404, TEXTS.noOrder);
   if (order.user_information_uuid !== body['user_information_uuid'])
-    return refusal(403, TEXTS.notYours);
+    return refuse(403, TEXTS.notYours);
   // A retry of a paid order (its first reply lost to a time-out) gets the same success, and no new charge.
   if (order.payment.paid) return paidReply(order);
   return order;
@@ -72,13 +64,13 @@ export type CardCharge =
 
 const refused = (statusCode: number, message: string): CardCharge => ({
   ok: false,
-  reply: refusal(statusCode, message),
+  reply: refuse(statusCode, message),
 });
 
 /** What the card part of a charge names, checked against the customer's stored cards. */
 export function cardCharge(state: State, userId: string, config: unknown): CardCharge {
-  const paymentConfig = record(config);
-  const method = record(paymentConfig['paymentMethod']);
+  const paymentConfig = bodyOf(config);
+  const method = bodyOf(paymentConfig['paymentMethod']);
   if (typeof paymentConfig['cardToken'] === 'string') {
     const stored = vaultCardOf(state.payments, userId, paymentConfig['cardToken']);
     if (!stored) return refused(422, TEXTS.unknownCard);
@@ -114,48 +106,42 @@ export function cardCharge(state: State, userId: string, config: unknown): CardC
 }
 
 function makePayment({ body, state, scenario }: HandlerContext): ReplyEnvelope {
-  const request = record(body);
+  const request = bodyOf(body);
   const order = orderToPay(state, request);
   if (!isOrder(order)) return order;
   const charge = cardCharge(state, order.user_information_uuid, request['paymentConfig']);
   if (!charge.ok) return charge.reply;
-  const outcome = chargeOrder(
-    state.orders,
+  const outcome = payOrder(
+    state,
     order.order_info_uuid,
     charge.type,
     serverNow(scenario),
     charge.reference,
   );
-  return outcome.ok ? paidReply(outcome.order) : refusal(409, TEXTS.alreadyPaid);
+  return outcome.ok ? paidReply(outcome.order) : refuse(409, TEXTS.alreadyPaid);
 }
 
 function makeWalletPayment({ body, state, scenario }: HandlerContext): ReplyEnvelope {
-  const request = record(body) as Partial<WalletPaymentRequest> & Record<string, unknown>;
+  const request = bodyOf(body) as Partial<WalletPaymentRequest> & Record<string, unknown>;
   const order = orderToPay(state, request);
   if (!isOrder(order)) return order;
   const country = typeof request.country_uuid === 'string' ? request.country_uuid : '';
-  const balance = walletBalance(state.payments, order.user_information_uuid, country);
-  if (balance < order.totalMinor) return refusal(402, TEXTS.lowBalance);
-  const outcome = chargeOrder(state.orders, order.order_info_uuid, 'wallet', serverNow(scenario));
-  if (!outcome.ok) return refusal(409, TEXTS.alreadyPaid);
-  setWalletBalance(
-    state.payments,
-    order.user_information_uuid,
-    country,
-    balance - order.totalMinor,
-  );
-  return paidReply(outcome.order);
+  const outcome = payOrderFromWallet(state, order, country, serverNow(scenario));
+  if (outcome.ok) return paidReply(outcome.order);
+  return outcome.reason === 'low-balance'
+    ? refuse(402, TEXTS.lowBalance)
+    : refuse(409, TEXTS.alreadyPaid);
 }
 
 function logZeroPayment({ body, state, scenario }: HandlerContext): ReplyEnvelope {
-  const request = record(body) as Partial<ZeroPaymentRequest> & Record<string, unknown>;
+  const request = bodyOf(body) as Partial<ZeroPaymentRequest> & Record<string, unknown>;
   const order = orderToPay(state, request);
   if (!isOrder(order)) return order;
   // The server's own total decides whether an order is free, not the amount the app reports.
-  if (order.totalMinor > 0) return refusal(422, TEXTS.notFree);
+  if (order.totalMinor > 0) return refuse(422, TEXTS.notFree);
   const type = request.payment_type === 'CORVANE' ? 'CORVANE' : 'NA';
-  const outcome = chargeOrder(state.orders, order.order_info_uuid, type, serverNow(scenario));
-  return outcome.ok ? paidReply(outcome.order) : refusal(409, TEXTS.alreadyPaid);
+  const outcome = payOrder(state, order.order_info_uuid, type, serverNow(scenario));
+  return outcome.ok ? paidReply(outcome.order) : refuse(409, TEXTS.alreadyPaid);
 }
 
 export function register(api: Api): void {
@@ -178,7 +164,7 @@ export const testRoutes: Record<string, TestRoute> = {
     },
   }),
   'POST /__wallet': ({ state, body }) => {
-    const wallet = record(body);
+    const wallet = bodyOf(body);
     const { user_information_uuid: userId, country_uuid: country, balanceMinor } = wallet;
     if (
       typeof userId !== 'string' ||

@@ -11,12 +11,7 @@ import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
 import type { TestRoute } from '../test-routes';
-
-function fields(body: unknown): Record<string, unknown> | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
+import { BARE, fieldsOf, refuse } from '../request';
 
 /** An id as the app sends it: a text, or null/absent for "none". */
 function id(value: unknown): string | undefined {
@@ -98,16 +93,12 @@ export function preOrdersOf(state: State, user: string, station?: string): PreOr
     }));
 }
 
-const NOT_A_REQUEST = {
-  statusCode: 422,
-  status: false,
-  message: 'The request body is not an object',
-};
+const NOT_A_REQUEST = refuse(422, 'The request body is not an object', BARE);
 
 /** The home tab's order cards: current lines, the in-progress count and the pre-orders. */
 export function register(api: Api): void {
   api.post('orderinfo/getorderhistorybystatus', (context) => {
-    const body = fields(context.body);
+    const body = fieldsOf(context.body);
     if (!body) return NOT_A_REQUEST;
     tick(context);
     const user = id(body['user_information_uuid']);
@@ -123,7 +114,7 @@ export function register(api: Api): void {
   });
 
   api.post('orderinfo/getusertotalinprogressorders', (context) => {
-    const body = fields(context.body);
+    const body = fieldsOf(context.body);
     if (!body) return NOT_A_REQUEST;
     tick(context);
     const user = id(body['sso_user_uuid']);
@@ -136,7 +127,7 @@ export function register(api: Api): void {
   });
 
   api.post('xs/getallpreorders', (context) => {
-    const body = fields(context.body);
+    const body = fieldsOf(context.body);
     if (!body) return NOT_A_REQUEST;
     const user = id(body['order_info_customer']);
     const aaData = user ? preOrdersOf(context.state, user, id(body['master_restaurant_uuid'])) : [];
@@ -148,7 +139,7 @@ function advanceByTestRequest(
   store: OrderStore,
   request: unknown,
 ): { status: number; body: unknown } {
-  const patch = request === undefined ? {} : fields(request);
+  const patch = request === undefined ? {} : fieldsOf(request);
   const uuid = patch?.['order_info_uuid'];
   const steps = patch?.['steps'] ?? 1;
   if (

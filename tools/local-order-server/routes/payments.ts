@@ -7,23 +7,13 @@
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { removeGatewayCard } from '../payment-store';
 import type { Api } from '../router';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
+import { bodyOf, refuse } from '../request';
 
 function customerOf(value: unknown): string | null {
   return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value) ? value : null;
 }
 
-const NOT_SIGNED_IN: ReplyEnvelope = {
-  statusCode: 401,
-  status: false,
-  message: 'Please sign in to manage your cards.',
-  aaData: null,
-};
+const NOT_SIGNED_IN: ReplyEnvelope = refuse(401, 'Please sign in to manage your cards.');
 
 export function register(api: Api): void {
   api.post('mastertopup/index', ({ state, body }) => {
@@ -43,12 +33,7 @@ export function register(api: Api): void {
     if (!user) return NOT_SIGNED_IN;
     const reference = request['recurring_detail_reference'];
     if (typeof reference !== 'string' || !removeGatewayCard(state.payments, user, reference)) {
-      return {
-        statusCode: 404,
-        status: false,
-        message: 'This card is not stored for your account.',
-        aaData: null,
-      };
+      return refuse(404, 'This card is not stored for your account.');
     }
     return { statusCode: 200, status: true, message: 'Card removed', aaData: null };
   });

@@ -14,16 +14,10 @@ import {
 } from '../points-store';
 import { serverNow } from '../scenario';
 import { accountOf } from '../checkout-totals';
-import { holdingsOf } from '../subscription-store';
+import type { UsedSubscription } from '../../../src/pages/rewards/models';
+import { expiredHoldingsOf, holdingsOf } from '../subscription-store';
 import type { TestRoute } from '../test-routes';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+import { bodyOf, isText, refuse } from '../request';
 
 export function register(api: Api): void {
   api.post('mastercouponkimopoint/getcouponlist', ({ state, body }) => {
@@ -51,8 +45,7 @@ export function register(api: Api): void {
       request['coupon_uuid'],
       request['coupon_kimopoint_mapping_uuid'],
     );
-    if (!offer)
-      return { statusCode: 404, status: false, message: 'Voucher not found.', aaData: null };
+    if (!offer) return refuse(404, 'Voucher not found.');
     return {
       statusCode: 200,
       status: true,
@@ -87,39 +80,53 @@ export function register(api: Api): void {
   });
 
   // My vouchers and the checkout ask for the same list: every customer's vouchers and the bought ones.
-  api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state, body }) => ({
+  api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state, body, scenario }) => ({
     statusCode: 200,
     status: true,
     message: 'Vouchers',
-    aaData: vouchersOf(state, bodyOf(body)['user_information_uuid']).map((voucher) =>
-      structuredClone(voucher.coupon),
+    aaData: vouchersOf(state, bodyOf(body)['user_information_uuid'], serverNow(scenario)).map(
+      (voucher) => structuredClone(voucher.coupon),
     ),
   }));
 
-  api.post('mastercoupon/getcustomersubscriptiondetailsbyuseruuid', ({ state, body }) => ({
-    statusCode: 200,
-    status: true,
-    message: 'Subscriptions',
-    aaData: holdingsOf(state, bodyOf(body)['user_information_uuid']),
-  }));
+  api.post(
+    'mastercoupon/getcustomersubscriptiondetailsbyuseruuid',
+    ({ state, body, scenario }) => ({
+      statusCode: 200,
+      status: true,
+      message: 'Subscriptions',
+      aaData: holdingsOf(state, bodyOf(body)['user_information_uuid'], serverNow(scenario)),
+    }),
+  );
 
-  api.post('mastercoupon/getallusedcoupons', ({ state, body }) => {
+  api.post('mastercoupon/getallusedcoupons', ({ state, body, scenario }) => {
     const userId = bodyOf(body)['user_information_uuid'];
     return {
       statusCode: 200,
       status: true,
       message: 'Used vouchers',
-      aaData: structuredClone(usedVouchersOf(state, userId)),
+      aaData: structuredClone(usedVouchersOf(state, userId, serverNow(scenario))),
     };
   });
 
-  api.post('mastercoupon/getallusedsubscription', ({ state, body }) => {
+  api.post('mastercoupon/getallusedsubscription', ({ state, body, scenario }) => {
     const userId = bodyOf(body)['user_information_uuid'];
+    const expired: UsedSubscription[] = expiredHoldingsOf(state, userId, serverNow(scenario)).map(
+      (plan) => ({
+        master_subscription_quantity: plan.master_subscription_quantity,
+        quantity: plan.used_quantity,
+        master_subscription_valid_till: String(plan['expiry_date']),
+        master_coupon_tnc: plan.master_subscription_tnc,
+      }),
+    );
     return {
       statusCode: 200,
       status: true,
       message: 'Used subscriptions',
-      aaData: structuredClone((isText(userId) && state.points.usedSubscriptions[userId]) || []),
+      aaData: [
+        ...structuredClone((isText(userId) && state.points.usedSubscriptions[userId]) || []),
+        ...expired,
+      ],
     };
   });
 }

@@ -2,10 +2,10 @@
  * The profile page's endpoints beside the profile itself (auth.ts): the country's app settings,
  * the picker lists, the social bindings, the e-mail sign-in branch and the partner insurance form.
  */
-import type { ReplyEnvelope } from '../../../src/core/models';
 import type { Api } from '../router';
 import type { State } from '../state';
 import { issueCode } from './auth';
+import { BARE, bodyOf, refuse } from '../request';
 
 /** Countries whose app settings switch the social binding rows on. */
 /** Countries whose customers may bind social accounts. */
@@ -50,16 +50,6 @@ export const PROFILE_TEXTS = {
 
 const EMAIL = /^[^\s()<>@,;:/]+@\w[\w.-]+\.[a-z]{2,}$/i;
 
-function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function refusal(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message };
-}
-
 function customerOf(state: State, uuid: unknown) {
   return typeof uuid === 'string'
     ? state.customers.find((customer) => customer.user_information_uuid === uuid)
@@ -70,7 +60,7 @@ function customerOf(state: State, uuid: unknown) {
 function bindingProof(text: unknown): { id: string; token: string } | null {
   if (typeof text !== 'string') return null;
   try {
-    const proof = record(JSON.parse(text));
+    const proof = bodyOf(JSON.parse(text));
     return typeof proof['id'] === 'string' &&
       proof['id'] !== '' &&
       typeof proof['token'] === 'string' &&
@@ -84,7 +74,8 @@ function bindingProof(text: unknown): { id: string; token: string } | null {
 
 export function register(api: Api): void {
   api.get('ssouserinformation/getprofileadditionalfields', ({ query, state }) => {
-    if (!customerOf(state, query.get('user_uuid'))) return refusal(404, PROFILE_TEXTS.noCustomer);
+    if (!customerOf(state, query.get('user_uuid')))
+      return refuse(404, PROFILE_TEXTS.noCustomer, BARE);
     return {
       statusCode: 200,
       status: true,
@@ -98,11 +89,11 @@ export function register(api: Api): void {
     ['facebookconnect/create', 'facebook_connect_object', 'FACEBOOK'],
   ] as const) {
     api.post(path, ({ body, state }) => {
-      const request = record(body);
+      const request = bodyOf(body);
       const customer = customerOf(state, request['user_information_uuid']);
-      if (!customer) return refusal(404, PROFILE_TEXTS.noCustomer);
+      if (!customer) return refuse(404, PROFILE_TEXTS.noCustomer, BARE);
       const proof = bindingProof(request[field]);
-      if (!proof) return refusal(422, PROFILE_TEXTS.noProof);
+      if (!proof) return refuse(422, PROFILE_TEXTS.noProof, BARE);
       state.socialBindings.push({
         user_information_uuid: customer.user_information_uuid,
         provider,
@@ -114,19 +105,19 @@ export function register(api: Api): void {
 
   // The code goes to the address instead of by SMS; tests read it through /__otp like an SMS code.
   api.post('auth/emailverification', ({ body, state, scenario }) => {
-    const request = record(body);
+    const request = bodyOf(body);
     const customer = customerOf(state, request['user_information_uuid']);
-    if (!customer) return refusal(404, PROFILE_TEXTS.noCustomer);
+    if (!customer) return refuse(404, PROFILE_TEXTS.noCustomer, BARE);
     const address = request['user_information_email_address'];
     if (typeof address !== 'string' || !EMAIL.test(address.trim()))
-      return refusal(422, PROFILE_TEXTS.badEmail);
+      return refuse(422, PROFILE_TEXTS.badEmail, BARE);
     const email = address.trim().toLowerCase();
     const taken = state.customers.some(
       (other) =>
         other !== customer &&
         String(other.user_information_email_address ?? '').toLowerCase() === email,
     );
-    if (taken) return refusal(409, PROFILE_TEXTS.emailTaken);
+    if (taken) return refuse(409, PROFILE_TEXTS.emailTaken, BARE);
     const isNew = customer.user_information_fullname === '-' ? 'YES' : 'NO';
     customer.user_information_email_address = address.trim();
     issueCode(state, scenario, customer);
@@ -146,14 +137,14 @@ export function register(api: Api): void {
   }));
 
   api.post('payment/upsertergocustomer', ({ body, state }) => {
-    const request = record(body);
+    const request = bodyOf(body);
     const customer = customerOf(state, request['user_information_uuid']);
     if (!customer || request['user'] !== customer.user_information_uuid)
-      return refusal(404, PROFILE_TEXTS.noCustomer);
+      return refuse(404, PROFILE_TEXTS.noCustomer, BARE);
     const token = request['accessToken'];
     const recId = request['recId'];
     if (typeof token !== 'string' || typeof recId !== 'string' || token === '' || recId === '')
-      return refusal(422, 'accessToken and recId are required.');
+      return refuse(422, 'accessToken and recId are required.', BARE);
     state.insuranceCustomers.push({
       user_information_uuid: customer.user_information_uuid,
       accessToken: token,

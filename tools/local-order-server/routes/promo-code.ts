@@ -3,24 +3,12 @@
  * priced on the cart as the checkout's totals price it; a plan's position answers 449, and the app
  * works out what the plan covers.
  */
-import type { ReplyEnvelope } from '../../../src/core/models';
 import type { CartItem } from '../../../src/pages/catalogue/models';
 import { CartRefused, computeTotals, stationOf } from '../checkout-totals';
-import { vouchersOf } from '../points-store';
+import { knownVouchersOf } from '../points-store';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
-
-type Body = Record<string, unknown>;
-
-const bodyOf = (body: unknown): Body =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-
-const refuse = (statusCode: number, message: string): ReplyEnvelope => ({
-  statusCode,
-  status: false,
-  message,
-  aaData: null,
-});
+import { bodyOf, refuse } from '../request';
 
 export function register(api: Api): void {
   api.post('mastercoupon/calculatediscount', ({ state, body, scenario }) => {
@@ -31,7 +19,7 @@ export function register(api: Api): void {
     if (typeof value === 'number' && Number.isInteger(value) && value >= 1)
       return refuse(449, 'This is a subscription plan.');
     if (typeof value !== 'string' || value === '') return refuse(400, 'Please choose a voucher.');
-    if (!vouchersOf(state, userId).some((entry) => entry.coupon.master_coupon_uuid === value))
+    if (!knownVouchersOf(state, userId).some((entry) => entry.coupon.master_coupon_uuid === value))
       return refuse(404, 'This voucher cannot be found.');
     if (!Array.isArray(cart) || cart.length === 0) return refuse(400, 'Your cart is empty.');
     const stationUuid = (cart[0] as CartItem).resturant_uuid;

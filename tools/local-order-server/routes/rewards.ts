@@ -3,7 +3,6 @@
  * programmes (the country's list, one programme, activation with its passcode). A customer who types
  * `MAX_WRONG_PASSCODES` wrong passcodes within a minute is refused until the oldest is a minute old.
  */
-import type { ReplyEnvelope } from '../../../src/core/models';
 import type { User } from '../../../src/pages/account/models';
 import {
   ACTIVATION_WINDOW_MS,
@@ -15,6 +14,7 @@ import {
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
+import { bodyOf, refuse } from '../request';
 
 export const REWARD_TEXTS = {
   noCustomer: 'Please sign in again.',
@@ -27,16 +27,6 @@ export const REWARD_TEXTS = {
 } as const;
 
 const PASSCODE = /^[A-Za-z0-9]{1,8}$/;
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function refusal(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
 
 function customerOf(state: State, id: unknown): User | undefined {
   return typeof id === 'string'
@@ -64,7 +54,7 @@ function recentWrongTries(state: State, userId: string, now: number): number[] {
 export function register(api: Api): void {
   api.post('auth/getuserreferralcode', ({ body, state }) => {
     const customer = customerOf(state, bodyOf(body)['user_information_uuid']);
-    if (!customer) return refusal(404, REWARD_TEXTS.noCustomer);
+    if (!customer) return refuse(404, REWARD_TEXTS.noCustomer);
     return {
       statusCode: 200,
       status: true,
@@ -76,13 +66,13 @@ export function register(api: Api): void {
   api.post('auth/validatereferralcode', ({ body, state }) => {
     const request = bodyOf(body);
     const customer = customerOf(state, request['user_uuid']);
-    if (!customer) return refusal(401, REWARD_TEXTS.noCustomer);
+    if (!customer) return refuse(401, REWARD_TEXTS.noCustomer);
     const code = request['referral_code'];
     const owner = typeof code === 'string' ? ownerOfCode(state, code) : undefined;
-    if (!owner) return refusal(404, REWARD_TEXTS.unknownCode);
-    if (owner === customer) return refusal(400, REWARD_TEXTS.ownCode);
+    if (!owner) return refuse(404, REWARD_TEXTS.unknownCode);
+    if (owner === customer) return refuse(400, REWARD_TEXTS.ownCode);
     if (state.rewards.referralRedeemed.has(customer.user_information_uuid))
-      return refusal(409, REWARD_TEXTS.alreadyRedeemed);
+      return refuse(409, REWARD_TEXTS.alreadyRedeemed);
     state.rewards.referralRedeemed.add(customer.user_information_uuid);
     customer.type_user_acquisition = 'REFERRAL';
     return {
@@ -95,7 +85,7 @@ export function register(api: Api): void {
 
   api.post('auth/updateuserreferralcount', ({ body, state }) => {
     const customer = customerOf(state, bodyOf(body)['user_information_uuid']);
-    if (!customer) return refusal(404, REWARD_TEXTS.noCustomer);
+    if (!customer) return refuse(404, REWARD_TEXTS.noCustomer);
     const id = customer.user_information_uuid;
     const count = (state.rewards.invitations.get(id) ?? 0) + 1;
     state.rewards.invitations.set(id, count);
@@ -121,7 +111,7 @@ export function register(api: Api): void {
     const found = state.rewards.corporates.find(
       (corporate) => corporate.entry.master_corporate_uuid === uuid,
     );
-    if (!found) return refusal(404, REWARD_TEXTS.noProgramme);
+    if (!found) return refuse(404, REWARD_TEXTS.noProgramme);
     return {
       statusCode: 200,
       status: true,
@@ -133,16 +123,16 @@ export function register(api: Api): void {
   api.post('mastercorporate/isvalidusercorporate', ({ body, state, scenario }) => {
     const request = bodyOf(body);
     const customer = customerOf(state, request['user_information_uuid']);
-    if (!customer) return refusal(401, REWARD_TEXTS.noCustomer);
+    if (!customer) return refuse(401, REWARD_TEXTS.noCustomer);
     const userId = customer.user_information_uuid;
     const now = serverNow(scenario);
     const tries = recentWrongTries(state, userId, now);
-    if (tries.length >= MAX_WRONG_PASSCODES) return refusal(429, REWARD_TEXTS.tooManyTries);
+    if (tries.length >= MAX_WRONG_PASSCODES) return refuse(429, REWARD_TEXTS.tooManyTries);
     const id = request['master_corporate_uuid'];
     const programme = state.rewards.corporates.find(
       (corporate) => corporate.entry.master_corporate_uuid === id || corporate.groupUuid === id,
     );
-    if (!programme || typeof id !== 'string') return refusal(404, REWARD_TEXTS.noProgramme);
+    if (!programme || typeof id !== 'string') return refuse(404, REWARD_TEXTS.noProgramme);
     const passcode = request['master_corporate_passcode'];
     if (
       typeof passcode !== 'string' ||
@@ -150,7 +140,7 @@ export function register(api: Api): void {
       passcode !== programme.passcode
     ) {
       tries.push(now);
-      return refusal(400, REWARD_TEXTS.wrongPasscode);
+      return refuse(400, REWARD_TEXTS.wrongPasscode);
     }
     const isGroup = id === programme.groupUuid;
     customer.master_corporate_uuid = id;

@@ -2,6 +2,7 @@
 import type { RobotDestination } from '../../../src/pages/checkout/models';
 import { fixtureId } from '../fixtures/stations';
 import type { Api } from '../router';
+import { bodyOf, refuse } from '../request';
 
 export const ROBOT_DESTINATIONS: readonly RobotDestination[] = [
   'Tower A, Level 12 lobby',
@@ -14,12 +15,9 @@ export const ROBOT_DESTINATIONS: readonly RobotDestination[] = [
 
 export function register(api: Api): void {
   api.post('movraorder/getorderrobotdestinations', ({ body, scenario }) => {
-    const station =
-      body !== null && typeof body === 'object' && !Array.isArray(body)
-        ? (body as Record<string, unknown>)['master_restaurant_uuid']
-        : undefined;
+    const station = bodyOf(body)['master_restaurant_uuid'];
     if (typeof station !== 'string' || scenario.stations[station]?.robotDelivery !== true)
-      return { statusCode: 404, status: false, message: 'No robot at this station', aaData: [] };
+      return refuse(404, 'No robot at this station', { aaData: [] });
     return {
       statusCode: 200,
       status: true,

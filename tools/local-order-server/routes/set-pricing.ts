@@ -14,6 +14,7 @@ import type {
 import { fromMinorUnits, toMinorUnits } from '../../../src/shared/money';
 import type { StationMenu } from '../fixtures/menu';
 import type { State } from '../state';
+import { isRecord } from '../request';
 
 export class LineRefused extends Error {}
 
@@ -23,9 +24,6 @@ export const COMBO_PRICE_CATEGORY = '687358e740a69670ca77a6aebc094b70';
 export function addOnsOf(item: MenuItem): AddOn[] {
   return (item.add_ons ?? []).flatMap((element) => Object.values(element).flat());
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The chosen add-ons looked up on the item: their surcharge in minor units and their menu records.

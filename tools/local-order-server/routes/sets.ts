@@ -3,22 +3,12 @@
  * items. A set or bundle is looked up at the requested station first, then at any station, so that a
  * bundle opened from another station's link still answers with the station it belongs to.
  */
-import type { ReplyEnvelope } from '../../../src/core/models';
 import type { MenuItem } from '../../../src/pages/catalogue/models';
 import { toMinorUnits } from '../../../src/shared/money';
 import type { StationMenu } from '../fixtures/menu';
 import type { Api } from '../router';
 import type { State } from '../state';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function refuse(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
+import { type Body, bodyOf, refuse } from '../request';
 
 /** The menus to search: the requested station's, then every other. */
 function menusFrom(state: State, stationUuid: unknown): StationMenu[] {

@@ -1,8 +1,14 @@
 import { greatCircleKm } from '../../../src/pages/home/choose-country/country-rules';
 import type { ModulePermissions, Restaurant } from '../../../src/pages/home/models';
-import { COUNTRY, type CorporateGroupFixture, type StationFixture } from '../fixtures/stations';
+import {
+  COUNTRY,
+  ME_TAB_DEMO,
+  type CorporateGroupFixture,
+  type StationFixture,
+} from '../fixtures/stations';
 import type { Api } from '../router';
 import type { State } from '../state';
+import { BARE, bodyOf, refuse } from '../request';
 
 interface Position {
   lat: number;
@@ -42,6 +48,26 @@ function isPublic(fixture: StationFixture): boolean {
 /** The fixture kiosk whose orders are pre-orders. */
 export const PRE_ORDER_STATION = 'Kimo Orchard Gateway';
 
+/** The switches of the Me tab's entries. */
+const ME_TAB_SWITCHES = [
+  'enable_kimo_points',
+  'enable_coupon',
+  'enable_subscription',
+  'enable_payment_method_me',
+  'enable_referal',
+  'enable_corporate_access',
+  'enable_myaddress',
+  'enable_feedback',
+  'enable_live_chat',
+] as const;
+
+function meTabSwitches(fixture: StationFixture): Partial<ModulePermissions> {
+  const name = fixture.record.master_restaurant_name;
+  if (name !== ME_TAB_DEMO.ALL_ON && name !== ME_TAB_DEMO.ALL_OFF) return {};
+  const value = name === ME_TAB_DEMO.ALL_ON ? 1 : 0;
+  return Object.fromEntries(ME_TAB_SWITCHES.map((key) => [key, value]));
+}
+
 export function permissions(fixture: StationFixture): Partial<ModulePermissions> {
   const kimo = fixture.record.master_restaurant_type === 'KIMO';
   return {
@@ -67,6 +93,7 @@ export function permissions(fixture: StationFixture): Partial<ModulePermissions>
     enable_checkout_kimo_points: 1,
     enable_checkout_subscription: 1,
     checkout_show_footer_location: 1,
+    ...meTabSwitches(fixture),
   };
 }
 
@@ -151,12 +178,6 @@ function findStation(state: State, uuid: unknown): StationFixture | undefined {
   return typeof uuid === 'string'
     ? state.stations.stations.find((fixture) => fixture.record.master_restaurant_uuid === uuid)
     : undefined;
-}
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }
 
 export function register(api: Api): void {
@@ -271,7 +292,7 @@ export function register(api: Api): void {
 
   api.post('masterrestaurant/getrestaurantsetting', ({ state, body, scenario }) => {
     const fixture = findStation(state, bodyOf(body)['master_restaurant_uuid']);
-    if (!fixture) return { statusCode: 404, status: false, message: 'Station not found' };
+    if (!fixture) return refuse(404, 'Station not found', BARE);
     const robot = scenario.stations[fixture.record.master_restaurant_uuid]?.robotDelivery === true;
     return {
       statusCode: 200,

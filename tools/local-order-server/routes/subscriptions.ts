@@ -26,14 +26,7 @@ import {
 } from '../subscription-store';
 import { settleBankSessionsOf } from './bank-payments';
 import { cardCharge } from './order-payments';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+import { type Body, bodyOf, isText, refuse } from '../request';
 
 export const SUBSCRIPTION_TEXTS = {
   signIn: 'Please sign in to buy a subscription.',
@@ -46,10 +39,6 @@ export const SUBSCRIPTION_TEXTS = {
   active: 'You already have an active subscription plan.',
   paid: 'Subscription payment successful.',
 } as const;
-
-function refuse(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
 
 function knownCustomer(state: State, userId: unknown): userId is string {
   return (

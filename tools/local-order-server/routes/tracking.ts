@@ -16,6 +16,7 @@ import type {
 import { advanceOrders, getOrder, type StoredLine, type StoredOrder } from '../order-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
+import { fieldsOf, isRecord, notARequest, refuse, type Body } from '../request';
 
 /** The picture the kiosk reads; the order id in the query keeps each order's address its own. */
 export const COLLECTION_CODE_PICTURE = '/__assets/qr/collection-code.svg';
@@ -30,31 +31,21 @@ const STATUS_TEXT: Record<string, { label: string; statusClass: string }> = {
   COLLECTED: { label: 'Collected', statusClass: 'collect' },
 };
 
-const NOT_A_REQUEST = {
-  statusCode: 422,
-  status: false,
-  message: 'The request body is not an object',
-  aaData: null,
-};
-const NO_ORDER = { statusCode: 404, status: false, message: 'Order not found', aaData: null };
+const NOT_A_REQUEST = notARequest();
+const NO_ORDER = refuse(404, 'Order not found');
 
 export const OWNER_TEXTS = {
   notSignedIn: 'Please sign in to see this order.',
   notYours: 'This order belongs to another customer.',
 } as const;
 
-const NOT_SIGNED_IN = {
-  statusCode: 401,
-  status: false,
-  message: OWNER_TEXTS.notSignedIn,
-  aaData: null,
-};
-const NOT_YOURS = { statusCode: 403, status: false, message: OWNER_TEXTS.notYours, aaData: null };
+const NOT_SIGNED_IN = refuse(401, OWNER_TEXTS.notSignedIn);
+const NOT_YOURS = refuse(403, OWNER_TEXTS.notYours);
 
 type Refusal = typeof NOT_A_REQUEST | typeof NO_ORDER | typeof NOT_SIGNED_IN | typeof NOT_YOURS;
 
 /** The customer a request names: a non-empty text; null, absent or empty name nobody. */
-function askerOf(body: Record<string, unknown>): string | null {
+function askerOf(body: Body): string | null {
   const asker = body['user_information_uuid'];
   return typeof asker === 'string' && asker !== '' ? asker : null;
 }
@@ -63,10 +54,7 @@ function askerOf(body: Record<string, unknown>): string | null {
  * The order a request names, when the asker may see it. A guest is refused before the order is
  * looked up, so the refusal tells nothing about which orders exist.
  */
-function ownOrder(
-  body: Record<string, unknown>,
-  state: HandlerContext['state'],
-): StoredOrder | Refusal {
+function ownOrder(body: Body, state: HandlerContext['state']): StoredOrder | Refusal {
   const asker = askerOf(body);
   if (asker === null) return NOT_SIGNED_IN;
   const order = getOrder(state.orders, body['order_info_uuid']);
@@ -89,8 +77,8 @@ interface Lookup {
  * to it.
  */
 function lookup({ body, state, scenario }: HandlerContext): Lookup | Refusal {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
-  const request = body as Record<string, unknown>;
+  const request = fieldsOf(body);
+  if (!request) return NOT_A_REQUEST;
   advanceOrders(
     state.orders,
     serverNow(scenario),
@@ -189,8 +177,9 @@ export function orderRecord(order: StoredOrder): Order {
  * get theirs when ready).
  */
 function preOrderCode({ body, state }: HandlerContext) {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_A_REQUEST;
-  const order = ownOrder(body as Record<string, unknown>, state);
+  const request = fieldsOf(body);
+  if (!request) return NOT_A_REQUEST;
+  const order = ownOrder(request, state);
   if (!isStoredOrder(order)) return order;
   if (!order.payment.paid || order.order_info_status !== 'PRE_ORDER') return NO_ORDER;
   const code: PreOrderCode = {
@@ -203,10 +192,7 @@ function preOrderCode({ body, state }: HandlerContext) {
 /** The destination the order was sent to, as the checkout wrote it for the customer to read. */
 function destinationOf(order: StoredOrder): string {
   const request = order.request;
-  const named =
-    request !== null && typeof request === 'object'
-      ? (request as Record<string, unknown>)['order_info_destination_point']
-      : undefined;
+  const named = isRecord(request) ? request['order_info_destination_point'] : undefined;
   return typeof named === 'string' ? named : '';
 }
 

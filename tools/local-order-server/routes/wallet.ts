@@ -6,19 +6,14 @@
 import { randomBytes } from 'node:crypto';
 import type { ReplyEnvelope } from '../../../src/core/models';
 import { toMinorUnits } from '../../../src/shared/money';
-import {
-  movementsOf,
-  setWalletBalance,
-  walletBalance,
-  type StoredWalletMovement,
-} from '../payment-store';
+import { creditTopUp, serverDateTime } from '../account-state';
+import { movementsOf, type StoredWalletMovement } from '../payment-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
 import { amountDigest } from './checkout';
 import { cardCharge } from './order-payments';
-
-type Body = Record<string, unknown>;
+import { bodyOf, refuse } from '../request';
 
 export const TEXTS = {
   notSignedIn: 'Please sign in to use your wallet.',
@@ -41,20 +36,8 @@ export const CUSTOM_TOP_UP_MAX = 500;
 const USER_ID = /^[0-9a-f]{32}$/;
 const ORDER_NUMBER = /^[A-Za-z0-9-]{1,40}$/;
 
-function bodyOf(body: unknown): Body {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function refusal(statusCode: number, message: string): ReplyEnvelope {
-  return { statusCode, status: false, message, aaData: null };
-}
-
 function userOf(value: unknown): string | null {
   return typeof value === 'string' && USER_ID.test(value) ? value : null;
-}
-
-function localDateTime(at: number): string {
-  return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function amountText(minor: number): string {
@@ -87,16 +70,16 @@ function allowedTopUp(state: State, country: string, amount: unknown): number | 
 function createTopUp({ state, body, scenario }: HandlerContext): ReplyEnvelope {
   const request = bodyOf(body);
   const user = userOf(request['user_information_uuid']);
-  if (!user) return refusal(401, TEXTS.notSignedIn);
+  if (!user) return refuse(401, TEXTS.notSignedIn);
   const country = request['master_country_uuid'];
-  if (typeof country !== 'string' || country === '') return refusal(422, TEXTS.badAmount);
+  if (typeof country !== 'string' || country === '') return refuse(422, TEXTS.badAmount);
   if (
     request['wallet_transaction_type'] !== 'CREDIT' ||
     request['wallet_transaction_mode'] !== 'TOP_UP'
   )
-    return refusal(422, TEXTS.badAmount);
+    return refuse(422, TEXTS.badAmount);
   const minor = allowedTopUp(state, country, request['wallet_transaction_amount']);
-  if (minor === null) return refusal(422, TEXTS.outOfRange);
+  if (minor === null) return refuse(422, TEXTS.outOfRange);
   const movement: StoredWalletMovement = {
     wallet_transaction_uuid: randomBytes(16).toString('hex'),
     user_information_uuid: user,
@@ -104,7 +87,7 @@ function createTopUp({ state, body, scenario }: HandlerContext): ReplyEnvelope {
     wallet_transaction_type: 'CREDIT',
     amountMinor: minor,
     wallet_transaction_mode: 'TOP_UP',
-    wallet_transaction_created_date: localDateTime(serverNow(scenario)),
+    wallet_transaction_created_date: serverDateTime(serverNow(scenario)),
     status: 'PENDING',
   };
   state.payments.movements.push(movement);
@@ -114,19 +97,19 @@ function createTopUp({ state, body, scenario }: HandlerContext): ReplyEnvelope {
 function payTopUp({ state, body }: HandlerContext): ReplyEnvelope {
   const request = bodyOf(body);
   const user = userOf(request['user_id']);
-  if (!user || request['user_information_uuid'] !== user) return refusal(401, TEXTS.notSignedIn);
+  if (!user || request['user_information_uuid'] !== user) return refuse(401, TEXTS.notSignedIn);
   const movement = state.payments.movements.find(
     (entry) =>
       entry.wallet_transaction_uuid === request['wallet_transaction_uuid'] &&
       entry.user_information_uuid === user &&
       entry.wallet_transaction_mode === 'TOP_UP',
   );
-  if (!movement) return refusal(404, TEXTS.noTransaction);
-  if (request['hmac'] !== amountDigest(request['amount'])) return refusal(400, TEXTS.badDigest);
+  if (!movement) return refuse(404, TEXTS.noTransaction);
+  if (request['hmac'] !== amountDigest(request['amount'])) return refuse(400, TEXTS.badDigest);
   if (toMinorUnits(request['amount']) !== movement.amountMinor)
-    return refusal(422, TEXTS.wrongAmount);
+    return refuse(422, TEXTS.wrongAmount);
   if (request['country_uuid'] !== movement.master_country_uuid)
-    return refusal(422, TEXTS.wrongAmount);
+    return refuse(422, TEXTS.wrongAmount);
   const success: ReplyEnvelope = {
     statusCode: 200,
     status: true,
@@ -136,21 +119,14 @@ function payTopUp({ state, body }: HandlerContext): ReplyEnvelope {
   if (movement.status === 'COMPLETED') return success;
   const charge = cardCharge(state, user, request['paymentConfig']);
   if (!charge.ok) return charge.reply;
-  movement.status = 'COMPLETED';
-  const country = movement.master_country_uuid;
-  setWalletBalance(
-    state.payments,
-    user,
-    country,
-    walletBalance(state.payments, user, country) + movement.amountMinor,
-  );
+  creditTopUp(state, movement);
   return success;
 }
 
 function history({ state, body }: HandlerContext): ReplyEnvelope {
   const request = bodyOf(body);
   const user = userOf(request['user_id']);
-  if (!user) return refusal(401, TEXTS.notSignedIn);
+  if (!user) return refuse(401, TEXTS.notSignedIn);
   const country = typeof request['country_uuid'] === 'string' ? request['country_uuid'] : '';
   return {
     statusCode: 200,
@@ -196,11 +172,11 @@ export function register(api: Api): void {
   api.unsigned.get('restapi/printinvoiceapi', ({ state, query }) => {
     const orderNumber = query.get('oid') ?? '';
     if (!ORDER_NUMBER.test(orderNumber) || query.getAll('oid').length !== 1)
-      return refusal(400, TEXTS.badOrderNumber);
+      return refuse(400, TEXTS.badOrderNumber);
     const user = userOf(query.get('user_id'));
-    if (!user) return refusal(401, TEXTS.notSignedIn);
+    if (!user) return refuse(401, TEXTS.notSignedIn);
     const html = invoiceHtml(state, orderNumber, user);
-    if (html === null) return refusal(404, TEXTS.noInvoice);
+    if (html === null) return refuse(404, TEXTS.noInvoice);
     return { statusCode: 200, status: true, message: 'Invoice', aaData: html };
   });
 }

@@ -28,6 +28,7 @@ import {
 } from '../phone-input/phone-number';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import { IconComponent } from '../../../shared/icon/icon.component';
+import { lazyImport } from '../../../core/lazy-service';
 
 /** Confirms the mobile number of the account; a valid one opens the deletion sheet. */
 @Component({
@@ -81,8 +82,9 @@ export class DeleteAccountPage implements AfterViewInit {
   protected async delete_account_modal(): Promise<void> {
     if (this.mobile_form_validation() !== 1) return;
     try {
-      const { DeleteAccountModalPage } =
-        await import('../delete-account-modal/delete-account-modal.page');
+      const { DeleteAccountModalPage } = await lazyImport(
+        () => import('../delete-account-modal/delete-account-modal.page'),
+      );
       await this.popups.open({
         component: DeleteAccountModalPage,
         cssClass: 'delete-account-modal',

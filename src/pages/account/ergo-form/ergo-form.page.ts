@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,7 +9,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  firstValueFrom,
+  map,
+  switchMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { isStatusTrue, isSuccess, replyData } from '../../../core/reply';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser.adapter';
 import { AppConstants } from '../../../core/settings/app-constants';
@@ -118,7 +125,6 @@ export class ErgoFormPage {
   private readonly payments = inject(PaymentMethodApi);
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly messages = inject(MessageDialogService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly nationalities = NationalityList.nationalityList;
   protected readonly logoBase = AppConstants.CARD_BRAND_LOGO_BASE;
@@ -132,47 +138,79 @@ export class ErgoFormPage {
   private user: User | null = null;
   private sending = false;
 
+  private visit: Subscription | null = null;
+
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
+    inject(DestroyRef).onDestroy(() => this.visit?.unsubscribe());
   }
 
   ionViewWillEnter(): void {
     this.cards.set([]);
     this.user = this.store.read(KEYS.user);
     this.calculateMaxTime();
-    this.getErgoAppSettings();
+    // One loading per showing: a reply meant for an earlier showing is never applied.
+    this.visit?.unsubscribe();
+    this.visit = this.loading(this.user).subscribe();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit?.unsubscribe();
+    this.visit = null;
   }
 
   calculateMaxTime(today = new Date()): void {
     this.maxTimeForDob.set(latestBirthday(today));
   }
 
-  private getErgoAppSettings(): void {
-    this.api
-      .settings()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!isStatusTrue(reply)) {
-            this.settings.set(null);
-            this.ergoForm.set(null);
-            return;
-          }
-          const settings = replyData<InsuranceSettings>(reply) ?? {};
-          this.settings.set(settings);
-          this.options.set(insuranceOptions(settings));
-          this.ergoForm.set(createForm(settings));
-          if (this.user) {
-            this.getUserPayment(this.user.user_information_uuid);
-            this.fillFromProfile(this.user);
-          }
-        },
-        // Without settings the form exists but stays hidden, so Buy Now reports it incomplete.
-        error: () => {
-          this.settings.set(null);
-          this.ergoForm.set(createForm(null));
-        },
-      });
+  /** The settings, then (for a signed-in user with settings) the stored cards. */
+  private loading(user: User | null): Observable<unknown> {
+    return this.api.settings().pipe(
+      map((reply) => this.applySettings(reply, user)),
+      // Without settings the form exists but stays hidden, so Buy Now reports it incomplete.
+      catchError(() => {
+        this.settings.set(null);
+        this.ergoForm.set(createForm(null));
+        return EMPTY;
+      }),
+      switchMap((withCards) =>
+        withCards && user
+          ? this.payments.gatewayCards(user.user_information_uuid).pipe(
+              map((reply) => this.applyCards(reply)),
+              catchError(() => {
+                this.cards.set([]);
+                return EMPTY;
+              }),
+            )
+          : EMPTY,
+      ),
+    );
+  }
+
+  /** True when the form is ready for the stored cards. */
+  private applySettings(reply: unknown, user: User | null): boolean {
+    if (!isStatusTrue(reply)) {
+      this.settings.set(null);
+      this.ergoForm.set(null);
+      return false;
+    }
+    const settings = replyData<InsuranceSettings>(reply) ?? {};
+    this.settings.set(settings);
+    this.options.set(insuranceOptions(settings));
+    this.ergoForm.set(createForm(settings));
+    if (user) this.fillFromProfile(user);
+    return true;
+  }
+
+  private applyCards(reply: unknown): void {
+    const details = isStatusTrue(reply) ? replyData<GatewayCardList>(reply)?.details : undefined;
+    this.cards.set(
+      Array.isArray(details)
+        ? details.filter(
+            (card) => typeof card?.RecurringDetail?.recurringDetailReference === 'string',
+          )
+        : [],
+    );
   }
 
   private fillFromProfile(user: User): void {
@@ -191,27 +229,6 @@ export class ErgoFormPage {
     if (lastName !== null) form.controls.lastName.setValue(lastName);
     const email = given(user.user_information_email_address);
     if (email !== null) form.controls.email.setValue(email);
-  }
-
-  private getUserPayment(userId: string): void {
-    this.payments
-      .gatewayCards(userId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const details = isStatusTrue(reply)
-            ? replyData<GatewayCardList>(reply)?.details
-            : undefined;
-          this.cards.set(
-            Array.isArray(details)
-              ? details.filter(
-                  (card) => typeof card?.RecurringDetail?.recurringDetailReference === 'string',
-                )
-              : [],
-          );
-        },
-        error: () => this.cards.set([]),
-      });
   }
 
   protected chooseCard(card: GatewayCard): void {

@@ -160,6 +160,8 @@ export class LoginPage {
   /** Only the two marked phrases of the terms line are links. */
   protected openTermsAndCondition(event: Event): void {
     const target = event.target as Element | null;
+    // The links carry their address for the keyboard and assistive tools; the app moves in place.
+    if (target?.closest('.tnc, .privacy-policy')) event.preventDefault();
     if (target?.closest('.tnc')) this.redirectPage('tnc');
     else if (target?.closest('.privacy-policy')) this.redirectPage('privacy-policy');
   }

@@ -75,12 +75,14 @@ describe('terms page', () => {
     ],
     ['a failed request', (reply: Subject<unknown>) => reply.error(new Error('offline'))],
   ])('%s takes the overlay down and leaves the page empty', async (_name, answer) => {
-    const { fixture, page } = enter({ isForPage: 'tnc', isFromPage: 'login' });
+    const { fixture } = enter({ isForPage: 'tnc', isFromPage: 'login' });
     answer(replies[0]!);
     await settle();
     expect(shown(fixture)).toEqual({ title: '', html: '' });
     expect(loaders.up.count).toBe(0);
-    (page as unknown as { goBack(): void }).goBack();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('[data-testid="terms-close"]')!
+      .click();
     expect(bed.navigate).toHaveBeenCalledWith(['login']);
   });
 

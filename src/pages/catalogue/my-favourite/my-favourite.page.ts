@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, catchError, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { isSuccess, recordsOf, replyMessage } from '../../../core/reply';
 import { StationStore } from '../../../core/stores/station.store';
@@ -50,40 +50,32 @@ export class MyFavouritePage implements ViewWillEnter {
   /** Null until the first reply. */
   protected readonly favourites = signal<FavouriteItem[] | null>(null);
   protected readonly loadFailed = signal(false);
-  private readonly loads = new Subject<void>();
+  private readonly load = latestOnly(
+    inject(DestroyRef),
+    () =>
+      this.api.favourites({
+        user_information_uuid: this.auth.getUserId(),
+        restaurant_uuid: this.stations.stationId() ?? null,
+      }),
+    (answer) => {
+      const list =
+        answer.ok && Array.isArray(answer.reply?.aaData)
+          ? recordsOf<FavouriteItem>(answer.reply.aaData)
+          : null;
+      // A failed load keeps what is shown.
+      this.loadFailed.set(list === null);
+      if (list)
+        this.favourites.set(list.filter((item) => typeof item.master_menu_item_uuid === 'string'));
+    },
+  );
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    this.loads
-      .pipe(
-        switchMap(() =>
-          this.api
-            .favourites({
-              user_information_uuid: this.auth.getUserId(),
-              restaurant_uuid: this.stations.stationId() ?? null,
-            })
-            .pipe(
-              map((reply) =>
-                Array.isArray(reply?.aaData) ? recordsOf<FavouriteItem>(reply.aaData) : null,
-              ),
-              catchError(() => of(null)),
-            ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((list) => {
-        // A failed load keeps what is shown.
-        this.loadFailed.set(list === null);
-        if (list)
-          this.favourites.set(
-            list.filter((item) => typeof item.master_menu_item_uuid === 'string'),
-          );
-      });
   }
 
   /** Every showing loads afresh, so marks set or removed on an item's page appear. */
   ionViewWillEnter(): void {
-    this.loads.next();
+    this.load(undefined);
   }
 
   protected open(item: FavouriteItem): void {
@@ -115,6 +107,6 @@ export class MyFavouritePage implements ViewWillEnter {
     );
     // A favourite the server kept stays ticked.
     if (!removed && event?.target instanceof HTMLInputElement) event.target.checked = true;
-    this.loads.next();
+    this.load(undefined);
   }
 }

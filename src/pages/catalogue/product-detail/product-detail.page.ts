@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { latestOnly } from '../../../core/async';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Subject, catchError, distinctUntilChanged, map, switchMap } from 'rxjs';
+import { EMPTY, catchError, distinctUntilChanged, map, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { StoreService } from '../../../core/store.service';
 import { TranslateConfigService } from '../../../core/translate-config.service';
@@ -160,7 +168,13 @@ export class ProductDetailPage implements ViewWillEnter {
     return hasCorporatePrice(price) ? formatMoney(price, this.style) : null;
   });
 
-  private readonly entered = new Subject<void>();
+  private readonly requestMaxDrinks = latestOnly(
+    inject(DestroyRef),
+    () => this.stationApi.operationalStatus(this.stationUuid()),
+    (answer) => {
+      if (answer.ok) this.maxDrinks.set(maxDrinksOf(answer.reply));
+    },
+  );
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
@@ -190,20 +204,12 @@ export class ProductDetailPage implements ViewWillEnter {
       .subscribe((reply) =>
         this.hasOrdersInProgress.set(isSuccess(reply) && Number(reply.aaData) > 0),
       );
-    this.entered
-      .pipe(
-        switchMap(() =>
-          this.stationApi.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((reply) => this.maxDrinks.set(maxDrinksOf(reply)));
   }
 
   ionViewWillEnter(): void {
     this.store.clear(KEYS.addonsAdded);
     this.dialogs.logProductView(this.router.url, this.itemId());
-    this.entered.next();
+    this.requestMaxDrinks(undefined);
     this.signedIn.set(this.auth.isLoggedIn());
     this.stationIsKimo.set(this.stations.isKimo());
     this.cartCount.set(this.cart.count());

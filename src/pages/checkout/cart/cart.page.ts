@@ -1,5 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,7 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, Subject, catchError, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { isSuccess, replyData } from '../../../core/reply';
@@ -87,51 +94,37 @@ export class CartPage implements ViewWillEnter {
 
   /** The station the replies are compared with, noted at each entry. */
   private station: Restaurant | null = null;
-  private readonly priceRequests = new Subject<CartItem[]>();
-  private readonly statusRequests = new Subject<void>();
-  private readonly corvaneRequests = new Subject<void>();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly requestPrices = latestOnly(
+    this.destroyRef,
+    (cart: CartItem[]) => this.catalogue.reprice({ cart, restaurant_uuid: this.stationUuid() }),
+    (answer) => this.acceptCopy(answer.ok ? { reply: answer.reply } : { failed: true }),
+  );
+  private readonly requestStatus = latestOnly(
+    this.destroyRef,
+    () => this.stationApi.operationalStatus(this.stationUuid()),
+    (answer) => {
+      if (answer.ok) this.kimoMaxDrinks.set(maxDrinksOf(answer.reply));
+    },
+  );
+  private readonly requestCorvaneMapping = latestOnly(
+    this.destroyRef,
+    () =>
+      this.checkout.corvaneMapping(
+        this.auth.isLoggedIn() ? this.auth.getUserId() : null,
+        this.stations.stationId(),
+      ),
+    (answer) => {
+      const mapping = answer.ok && isSuccess(answer.reply) ? replyData(answer.reply) : null;
+      if (mapping) this.isCorvaneUser.set(isSet(mapping['is_corvane_user']));
+    },
+  );
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
     // A discount chosen for the cart before it changed here no longer applies.
     this.store.clear(KEYS.discountAmount);
     this.store.clear(KEYS.voucherUuid);
-
-    this.priceRequests
-      .pipe(
-        switchMap((cart) =>
-          this.catalogue.reprice({ cart, restaurant_uuid: this.stationUuid() }).pipe(
-            map((reply): PriceReply => ({ reply })),
-            catchError(() => of<PriceReply>({ failed: true })),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((outcome) => this.acceptCopy(outcome));
-    this.statusRequests
-      .pipe(
-        switchMap(() =>
-          this.stationApi.operationalStatus(this.stationUuid()).pipe(catchError(() => EMPTY)),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((reply) => this.kimoMaxDrinks.set(maxDrinksOf(reply)));
-    this.corvaneRequests
-      .pipe(
-        switchMap(() =>
-          this.checkout
-            .corvaneMapping(
-              this.auth.isLoggedIn() ? this.auth.getUserId() : null,
-              this.stations.stationId(),
-            )
-            .pipe(catchError(() => EMPTY)),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((reply) => {
-        const mapping = isSuccess(reply) ? replyData(reply) : null;
-        if (mapping) this.isCorvaneUser.set(isSet(mapping['is_corvane_user']));
-      });
   }
 
   ionViewWillEnter(): void {
@@ -143,8 +136,8 @@ export class CartPage implements ViewWillEnter {
   private runEntrySteps(): void {
     this.store.clear(KEYS.promoCode);
     this.style.set(cartMoneyStyle(this.store.getCountry()));
-    this.statusRequests.next();
-    this.corvaneRequests.next();
+    this.requestStatus(undefined);
+    this.requestCorvaneMapping(undefined);
     this.getCartData();
     this.station = this.stations.station();
   }
@@ -160,7 +153,7 @@ export class CartPage implements ViewWillEnter {
   }
 
   private getCartData(): void {
-    this.priceRequests.next(this.cart.lines());
+    this.requestPrices(this.cart.lines());
   }
 
   private acceptCopy(outcome: PriceReply): void {
@@ -274,7 +267,7 @@ export class CartPage implements ViewWillEnter {
 
   protected async checkOut(): Promise<void> {
     if (this.orderNowDisabled()) return;
-    this.statusRequests.next();
+    this.requestStatus(undefined);
     const stored = this.cart.lines();
     const start = checkoutStart(stored, this.stations.station());
     if (start === 'nothing') return;

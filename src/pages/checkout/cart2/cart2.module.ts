@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { HardwareService } from '../../../core/hardware.service';
-import { ORDER_PAYMENT_PROVIDERS } from '../../payments/order-payment/order-payment-api';
+import { ORDER_PAYMENT_PROVIDERS } from '../../payments/order-payment/order-payment.public';
 import { Cart2PageRoutingModule } from './cart2-routing.module';
 import { CollectOptionsSheets } from '../order-collect-options/collect-options-sheets';
 import { CollectOptionsDialogs } from './checkout-dialogs';

@@ -9,7 +9,7 @@ import { UtilityService } from '../../../core/utility.service';
 import {
   CartPaymentProcessService,
   PaymentErrorService,
-} from '../../payments/order-payment/order-payment-api';
+} from '../../payments/order-payment/order-payment.public';
 import { StationApi } from '../../home/station/station-api';
 import { HomeApi } from '../../home/tab1/home-api';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';

@@ -17,7 +17,7 @@ import { CartStore } from '../../../core/stores/cart.store';
 import { StationStore } from '../../../core/stores/station.store';
 import { UtilityService } from '../../../core/utility.service';
 import { StationApi } from '../../home/station/station-api';
-import { PaymentErrorService } from '../../payments/order-payment/order-payment-api';
+import { PaymentErrorService } from '../../payments/order-payment/order-payment.public';
 import {
   PAID_FINISH_ROUTES,
   STATION_LOST_TEXTS,

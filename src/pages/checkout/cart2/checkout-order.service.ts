@@ -6,7 +6,7 @@ import { StoreService } from '../../../core/store.service';
 import { isSuccess, replyData, replyMessage } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';
 import type { CartItem } from '../../catalogue/models';
-import { CartPaymentProcessService } from '../../payments/order-payment/order-payment-api';
+import { CartPaymentProcessService } from '../../payments/order-payment/order-payment.public';
 import { isSwitchOn } from '../../home/station/station-api';
 import { PAY_TEXTS, isRobotDelivery, orderTimeText } from '../checkout-rules';
 import { refusalOf } from '../order-refusals';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PaymentErrorService } from '../../payments/order-payment/order-payment-api';
+import { PaymentErrorService } from '../../payments/order-payment/order-payment.public';
 import { CheckoutTotals, SUBSCRIPTION_SETTLE_MS } from './checkout-totals.service';
 import { LINE, USER, flush, loadTo, raw, setup, totals } from './testing/checkout-test-bed';
 

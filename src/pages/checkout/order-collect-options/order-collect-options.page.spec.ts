@@ -35,7 +35,24 @@ function setup(answer: 'YES' | 'NO' | undefined) {
   fixture.componentRef.setInput('selectedDestinationId', '');
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  const actions = page as unknown as { confirmDesinations(): Promise<void>; closeModal(): void };
+  const tap = (button: string) => {
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const found = [...host.querySelectorAll<HTMLElement>('button, [data-testid]')].find(
+      (element) => element.dataset['testid'] === button || element.textContent?.trim() === button,
+    );
+    if (!found) throw new Error(`No control "${button}" on the dialog`);
+    found.click();
+  };
+  // What a tap sets going answers from the stand-ins above, without timers.
+  const settled = () => new Promise<void>((done) => setTimeout(done));
+  const actions = {
+    confirmDesinations: async () => {
+      tap('Confirm');
+      await settled();
+    },
+    closeModal: () => tap('collect-back'),
+  };
   return { api, replies, sheet, popups, actions };
 }
 

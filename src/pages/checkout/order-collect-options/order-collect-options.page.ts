@@ -1,11 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { latestOnly } from '../../../core/async';
 import type { ErrorModalData } from '../../../core/models';
 import { injectDialogClose } from '../../../shared/dialogs/dialog-exit';
 import { ErrorModalPage } from '../../../shared/dialogs/error-modal/error-modal.page';
@@ -25,8 +31,6 @@ import {
   type CollectState,
 } from './collect-options-rules';
 import { StationStore } from '../../../core/stores/station.store';
-
-type DestinationReply = { list: RobotDestination[] | null } | { failed: true };
 
 /** How the order is collected at a station with robot delivery: self pickup, or a delivery destination. */
 @Component({
@@ -48,34 +52,21 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
   private readonly closeSheet = injectDialogClose<CollectOptionResult>();
 
   protected readonly state = signal<CollectState>(enteredState(undefined));
-  private readonly requests = new Subject<void>();
   /** One question on top at a time, so a second tap on Confirm does not stack another. */
   private asking = false;
 
-  constructor() {
-    this.requests
-      .pipe(
-        switchMap(() =>
-          this.api.robotDestinations(this.stations.stationId()).pipe(
-            map((reply): DestinationReply => ({ list: destinationsOf(reply) })),
-            // A lost request leaves the dialog loading; self pickup can still be chosen.
-            catchError(() => of<DestinationReply>({ failed: true })),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((reply) => {
-        if ('failed' in reply) return;
-        this.state.update((state) =>
-          withDestinations(
-            state,
-            this.selectedCollectOption(),
-            this.selectedDestinationId(),
-            reply.list,
-          ),
-        );
-      });
-  }
+  private readonly requestDestinations = latestOnly(
+    inject(DestroyRef),
+    () => this.api.robotDestinations(this.stations.stationId()),
+    (answer) => {
+      // A lost request leaves the dialog loading; self pickup can still be chosen.
+      if (!answer.ok) return;
+      const list = destinationsOf(answer.reply);
+      this.state.update((state) =>
+        withDestinations(state, this.selectedCollectOption(), this.selectedDestinationId(), list),
+      );
+    },
+  );
 
   ionViewWillEnter(): void {
     this.state.set(enteredState(this.selectedCollectOption()));
@@ -83,7 +74,7 @@ export class OrderCollectOptionsPage implements ViewWillEnter {
   }
 
   private getDeliveryDestinations(): void {
-    this.requests.next();
+    this.requestDestinations(undefined);
   }
 
   protected selectOption(option: 'self' | 'delivery'): void {

@@ -15,6 +15,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { latestOnly, timerSet } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
+import { IdleWork } from '../../../core/idle-work';
 import type { ReplyEnvelope } from '../../../core/models';
 import { PositionAdapter } from '../../../core/platform/location.adapter';
 import { isSuccess, replyData } from '../../../core/reply';
@@ -48,6 +49,7 @@ export class ChooseCountryPage implements OnInit {
   private readonly popups = inject(PopupService);
   private readonly stationList = inject(StationListDialog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly idleWork = inject(IdleWork);
 
   protected readonly entries = signal<CountryLanguageEntry[]>([]);
   protected readonly noCountry = signal(false);
@@ -79,9 +81,13 @@ export class ChooseCountryPage implements OnInit {
       .activeCountries()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.handleCountries(reply),
+        next: (reply) => {
+          this.handleCountries(reply);
+          // The cards are this page's first screen: code for later pages may come now.
+          this.idleWork.firstScreenDone();
+        },
         // Without an answer the page stays without cards; nothing retries.
-        error: () => undefined,
+        error: () => this.idleWork.firstScreenDone(),
       });
   }
 

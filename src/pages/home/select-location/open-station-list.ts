@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PopupService } from '../../../shared/dialogs/popup.service';
 import { StationListOpener } from '../../../shared/dialogs/station-list-opener';
+import { lazyImport } from '../../../core/lazy-service';
 
 /** The one way the app shows the station list as a dialog; the list loads on first use. */
 @Injectable({ providedIn: 'root' })
@@ -9,7 +10,7 @@ export class StationListDialog extends StationListOpener {
 
   async open(): Promise<void> {
     try {
-      const { SelectLocationPage } = await import('./select-location.page');
+      const { SelectLocationPage } = await lazyImport(() => import('./select-location.page'));
       const list = await this.popups.open({
         component: SelectLocationPage,
         cssClass: 'location',

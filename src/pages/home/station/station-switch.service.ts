@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../../../core/auth.service';
-import { KeyValueStoreAdapter } from '../../../core/platform/key-value-store.adapter';
 import { StoreService } from '../../../core/store.service';
 import type { Restaurant } from '../models';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
 import { CartStore } from '../../../core/stores/cart.store';
-import { MENU_CACHE_KEY } from '../tab1/menu-cache';
+import { AsyncStore } from '../../../core/stores/async-store';
 
 export type SwitchOutcome = 'back-to-checkout' | 'switched';
 
@@ -18,7 +17,7 @@ export class StationSwitchService {
   private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartStore);
-  private readonly keyValue = inject(KeyValueStoreAdapter);
+  private readonly asyncStore = inject(AsyncStore);
   private readonly router = inject(Router);
 
   /**
@@ -54,6 +53,7 @@ export class StationSwitchService {
 
   /** While the first landing holds, the home tab drops the menu cache itself. */
   dropMenuCacheAfterFirstLanding(): void {
-    if (this.store.read(KEYS.isFirstLanding) === false) void this.keyValue.remove(MENU_CACHE_KEY);
+    if (this.store.read(KEYS.isFirstLanding) === false)
+      void this.asyncStore.clearFor('station-may-differ');
   }
 }

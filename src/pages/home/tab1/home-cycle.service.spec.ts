@@ -32,6 +32,19 @@ const MENU = {
   ],
 };
 
+/** A menu with one favourite, standing in two categories, and one item that is none. */
+const MARKED_MENU = {
+  '0__Kimo Drinks': [
+    { master_menu_item_uuid: 'latte', bookmark_menu_item_uuid: 'b1', master_menu_type: 'KIMO' },
+    { master_menu_item_uuid: 'mocha', bookmark_menu_item_uuid: '', master_menu_type: 'KIMO' },
+  ],
+  '1__Favourites': {
+    '1__Hot': [
+      { master_menu_item_uuid: 'latte', bookmark_menu_item_uuid: 'b1', master_menu_type: 'KIMO' },
+    ],
+  },
+};
+
 const enter = enterHome;
 
 /** Answers the details request and the banners that follow it, so the categorised menu is asked for. */
@@ -119,18 +132,18 @@ describe('timers of the home tab', () => {
     expect(orders.calls.at(-1)).toBe('stop');
   });
 
-  it('the flat copy of the menu (it only brings bookmarks) is asked for a signed-in customer, never for a guest', async () => {
-    for (const [user, flat] of [
-      [undefined, 0],
-      [{ user_information_uuid: USER }, 1],
-    ] as const) {
+  it('a home opening asks for the menu once: the favourites come marked in the categorised menu, for a guest none', async () => {
+    for (const user of [undefined, { user_information_uuid: USER }]) {
       TestBed.resetTestingModule();
       localStorage.clear();
       stored({ restaurant: RAFFLES, ...(user ? { user } : {}) });
-      const { server } = await enter();
+      const { server, state } = await enter();
       await settle(server);
-      expect(server.count('flatMenu'), user ? 'signed in' : 'guest').toBe(flat);
+      server.answer('menuByCategory', { statusCode: 200, final_response: MARKED_MENU });
+      vi.advanceTimersByTime(10_000);
+      expect(server.count('flatMenu'), user ? 'signed in' : 'guest').toBe(0);
       expect(server.count('menuByCategory')).toBe(1);
+      expect(state.favCount(), user ? 'signed in' : 'guest').toBe(user ? 1 : 0);
     }
   });
 
@@ -298,30 +311,25 @@ describe('the menu answers', () => {
     stored({ restaurant: RAFFLES, user: { user_information_uuid: USER } });
     const { server, state } = await enter();
     await settle(server);
-    server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
-    server.answer('flatMenu', {
-      statusCode: 200,
-      aaData: [
-        { master_menu_item_uuid: 'latte', bookmark_menu_item_uuid: 'b1', master_menu_type: 'KIMO' },
-      ],
-    });
+    server.answer('menuByCategory', { statusCode: 200, final_response: MARKED_MENU });
     const shown = state.menuItemsTab2();
     const sections = state.sections();
     const flat = state.menuItems();
     expect(state.favCount()).toBe(1);
 
     vi.advanceTimersByTime(30_000);
-    server.answer('menuByCategory', { statusCode: 200, final_response: structuredClone(MENU) });
-    vi.advanceTimersByTime(8000);
-    server.answer('flatMenu', { statusCode: 200, aaData: structuredClone(flat) });
+    server.answer('menuByCategory', {
+      statusCode: 200,
+      final_response: structuredClone(MARKED_MENU),
+    });
     expect(state.menuItemsTab2()).toBe(shown);
     expect(state.sections()).toBe(sections);
     expect(state.menuItems()).toBe(flat);
-    // A product return hides the favourites; the equal answer that follows counts them again.
+    // A product return hides the favourites; its flat menu, equal, counts them again.
     state.favouritesCounted.set(false);
-    vi.advanceTimersByTime(1000);
-    TestBed.inject(HomeMenuService).getMenuItemList();
+    TestBed.inject(HomeMenuService).refreshFavourites();
     server.answer('flatMenu', { statusCode: 200, aaData: structuredClone(flat) });
+    expect(state.menuItems()).toBe(flat);
     expect(state.favCount()).toBe(1);
 
     vi.advanceTimersByTime(30_000);
@@ -331,6 +339,7 @@ describe('the menu answers', () => {
     server.answer('menuByCategory', { statusCode: 200, final_response: changed });
     expect(state.menuItemsTab2()).toEqual(changed);
     expect(localStorage.getItem('APP_Menus')).toBe(JSON.stringify(changed));
+    expect(state.favCount()).toBe(0);
   });
 
   it('an answer equal to the copy is shown when nothing is, and a failed one leaves the placeholders', async () => {

@@ -22,7 +22,6 @@ import {
   tap,
 } from 'rxjs';
 import { boundedPoll, latestOnly, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
-import { IdleWork } from '../../../core/idle-work';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { StoreService } from '../../../core/store.service';
@@ -104,7 +103,6 @@ export class HomeCycleService {
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly translate = inject(TranslateConfigService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly idleWork = inject(IdleWork);
   /** The user's current orders, every 7 s while the tab is shown. */
   private readonly orderPoll = boundedPoll(
     {
@@ -203,7 +201,7 @@ export class HomeCycleService {
         // back; without this the customer came back to a home tab without its menu.
         this.state.selectLocationIsNotActive.set(memory.params?.isLogOutUser !== 'true');
         this.state.favouritesCounted.set(false);
-        this.menu.getMenuItemList();
+        this.menu.refreshFavourites();
         if (!this.menu.menuRefetchRunning) this.menu.armMenuRefetch();
         this.orders.noCardsAsked();
         return;
@@ -283,9 +281,8 @@ export class HomeCycleService {
     void this.station.getRestaurantDetails();
     this.prompts.getAppSettings();
     this.haveInProgressOrders();
-    // The whole flat menu only feeds the favourites, below the first screen: opening the app, it
-    // is asked for once that screen is complete, so the categorised menu goes first on its own.
-    void this.idleWork.firstScreen().then(() => this.menu.getMenuItemList());
+    // The favourites, below the first screen, come with the categorised menu's answer.
+    this.menu.getMenuItemList();
     this.menu.getFavouriteItems();
     if (this.store.getCountry()) this.countryLayout(true);
     else this.defaultCountry();

@@ -1,12 +1,13 @@
 import type { Injector } from '@angular/core';
 import { ApiClient } from '../../../core/api-client';
 import { AuthService } from '../../../core/auth.service';
-import { KeyValueStoreAdapter } from '../../../core/platform/key-value-store.adapter';
+import { ASYNC_KEYS } from '../../../core/stores/async-keys';
+import { AsyncStore } from '../../../core/stores/async-store';
 import { StationStore } from '../../../core/stores/station.store';
 import { StationApi } from '../station/station-api';
 import { asStation } from '../station/station-rules';
 import { HomeApi } from './home-api';
-import { HomeOrdersApi, ORDER_HISTORY_KEY } from './order-cards/home-orders-api';
+import { HomeOrdersApi } from './order-cards/home-orders-api';
 
 /**
  * Sends the requests the home tab always opens with for the stored station and user, before the
@@ -37,7 +38,7 @@ export function sendHomeEntryRequests(injector: Injector): void {
     orders.orderHistoryByStatus();
     if (userId === null) return;
     // The new cards are compared with the last list shown; opening the store for it takes a while.
-    void injector.get(KeyValueStoreAdapter).get(ORDER_HISTORY_KEY);
+    void injector.get(AsyncStore).readText(ASYNC_KEYS.orderCardsSnapshot);
     orders.preOrders(userId);
     home.profileCompletion(userId);
   });

@@ -13,7 +13,7 @@ import { StoreService } from '../../../core/store.service';
 import type { FavouriteItem, MenuItem } from '../../catalogue/models';
 import type { Banner, RecentOrderLine } from '../models';
 import { HomeApi } from './home-api';
-import { productRoute } from './home-rules';
+import { menuItemsOf, productRoute } from './home-rules';
 import { HomeState } from './home-state';
 import {
   FLAT_MENU_REFRESH_MS,
@@ -131,19 +131,34 @@ export class HomeMenuService {
 
   /**
    * The flat menu only brings the customer's bookmarks (the favourites); the categorised menu
-   * carries the same items. A guest has no bookmarks, so a guest is spared the second copy of the
-   * whole menu.
+   * carries the same items with the same marks, so a home opening reads the favourites from it
+   * rather than fetching the whole menu a second time. A guest has no bookmarks.
    */
   getMenuItemList(): void {
     this.showStationHeader();
     if (this.auth.isLoggedIn()) {
-      this.sendFlatMenu(undefined);
+      const menu = this.state.menuItemsTab2();
+      if (menu) this.acceptMenuItems(menuItemsOf(menu));
+      this.refreshUserAndCart();
       return;
     }
     this.flatText = '';
     this.state.menuItems.set([]);
     this.state.favouritesCounted.set(true);
     this.refreshUserAndCart();
+  }
+
+  /**
+   * Back from a product, whose page may have changed a bookmark: the flat menu again, the one menu
+   * request of that opening (the categorised menu is kept as shown).
+   */
+  refreshFavourites(): void {
+    if (!this.auth.isLoggedIn()) {
+      this.getMenuItemList();
+      return;
+    }
+    this.showStationHeader();
+    this.sendFlatMenu(undefined);
   }
 
   getItemsFromAPI(): Observable<void> {
@@ -227,7 +242,10 @@ export class HomeMenuService {
 
   private acceptFlatMenu(reply: ReplyEnvelope<unknown>): void {
     const list = listIn<MenuItem>(reply);
-    if (!list) return;
+    if (list) this.acceptMenuItems(list);
+  }
+
+  private acceptMenuItems(list: MenuItem[]): void {
     const text = JSON.stringify(list);
     // An equal answer keeps the list; the favourites count again, since entries and product returns hide it.
     if (text !== this.flatText) {
@@ -246,8 +264,10 @@ export class HomeMenuService {
     }
     const menu = readMenu(finalResponse);
     const decision = decideMenu(menu, this.cache.localCopy(), this.state.menuItemsTab2() === null);
-    if (!decision.replace) return;
-    this.state.menuItemsTab2.set(menu ?? {});
-    this.cache.keepLocalCopy(decision.text);
+    if (decision.replace) {
+      this.state.menuItemsTab2.set(menu ?? {});
+      this.cache.keepLocalCopy(decision.text);
+    }
+    if (this.auth.isLoggedIn()) this.acceptMenuItems(menuItemsOf(this.state.menuItemsTab2()));
   }
 }

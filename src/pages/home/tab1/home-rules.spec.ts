@@ -14,6 +14,7 @@ import {
   isRobotCategory,
   japanButton,
   japanFavouritePrice,
+  menuItemsOf,
   menuRow,
   menuSections,
   priceLine,
@@ -196,6 +197,29 @@ describe('favourites', () => {
     marked(food('Bun')),
     marked(item('Gone', { master_item_is_sold: 'YES', master_menu_type: 'FOOD' })),
   ];
+
+  it.each([
+    ['no menu', null, []],
+    ['an empty menu', {}, []],
+    [
+      'categories and sub-categories in key order, an item of two categories once',
+      {
+        '2__Food': [food('Toast'), robot('Latte')],
+        '10__Sets': { '1__Hot': [robot('Latte'), food('Bun')] },
+        '0__Kimo Drinks': [robot('Latte')],
+      },
+      ['Latte', 'Bun', 'Toast'],
+    ],
+    [
+      'broken entries left out',
+      { '0__A': [food('Toast'), null, 'x'], '1__B': 'not a list', '2__C': { '1__D': 3 } },
+      ['Toast'],
+    ],
+  ])('the flat menu of %s', (_case, menu, names) => {
+    expect(menuItemsOf(menu as MenuByCategory | null).map((i) => i.master_menu_item_name)).toEqual(
+      names,
+    );
+  });
 
   it('counts favourites overall and among the items the robot does not make', () => {
     const facts = flatMenuFacts(list);

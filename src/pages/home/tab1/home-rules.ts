@@ -206,6 +206,27 @@ export interface FlatMenuFacts {
   foodFavLength: number;
 }
 
+/**
+ * Every item of a categorised menu once (an item may stand in two categories), in the order of the
+ * menu's keys: the flat menu the favourites read, whose items carry the customer's favourite marks.
+ */
+export function menuItemsOf(menu: MenuByCategory | null | undefined): MenuItem[] {
+  const seen = new Set<unknown>();
+  const items: MenuItem[] = [];
+  const take = (list: unknown) => {
+    for (const item of recordsOf<MenuItem>(list)) {
+      if (seen.has(item.master_menu_item_uuid)) continue;
+      seen.add(item.master_menu_item_uuid);
+      items.push(item);
+    }
+  };
+  for (const [, value] of Object.entries(menu ?? {}).sort(([a], [b]) => (a < b ? -1 : 1))) {
+    if (Array.isArray(value)) take(value);
+    else if (isRecord(value)) for (const sub of Object.keys(value).sort()) take(value[sub]);
+  }
+  return items;
+}
+
 /** Counts of the flat menu: favourites overall, and the items (and favourites) not made by the robot. */
 export function flatMenuFacts(list: readonly MenuItem[]): FlatMenuFacts {
   const items = recordsOf<MenuItem>(list);

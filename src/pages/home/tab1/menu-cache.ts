@@ -1,15 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStoreAdapter } from '../../../core/platform/key-value-store.adapter';
 import { asRecord } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import type { MenuByCategory } from '../models';
+import { AsyncStore } from '../../../core/stores/async-store';
 import { KEYS } from '../../../core/stores/keys';
-
-/**
- * Both copies of the menu live under this key: in local storage the home tab's last shown menu (raw
- * JSON text, only to tell whether an answer changed anything), in the key-value store the menu tab's cache.
- */
-export const MENU_CACHE_KEY = KEYS.menuCopy.name;
 
 /** What to do with one categorised-menu answer. */
 export interface MenuDecision {
@@ -41,7 +35,10 @@ export function readMenu(value: unknown): MenuByCategory | null {
 @Injectable({ providedIn: 'root' })
 export class MenuCache {
   private readonly store = inject(StoreService);
-  private readonly keyValue = inject(KeyValueStoreAdapter);
+  private readonly asyncStore = inject(AsyncStore);
+
+  // The home tab's copy is the local-storage one (only to tell whether an answer changed anything);
+  // the menu tab's cache, in the key-value store, it only drops.
 
   /** The local copy's text, or null when there is none ("Item not found in local storage."). */
   localCopy(): string | null {
@@ -55,6 +52,6 @@ export class MenuCache {
 
   /** The menu tab's cache belongs to a station that may no longer be the current one. */
   dropMenuTabCache(): void {
-    void this.keyValue.remove(MENU_CACHE_KEY);
+    void this.asyncStore.clearFor('station-may-differ');
   }
 }

@@ -47,6 +47,7 @@ import { HomePromptsService } from './home-prompts.service';
 import { HomeState } from './home-state';
 import { HomeStationService } from './home-station.service';
 import { MENU_PART_WAIT_MS, UPPER_BLOCKS_WAIT_MS } from './home-timers';
+import { lazyImport } from '../../../core/lazy-service';
 
 /** The services of one home page instance; tests build the page's logic from the same list. */
 export const HOME_PAGE_PROVIDERS = [
@@ -170,7 +171,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   private async addRefresher(): Promise<void> {
     try {
-      const { RefresherBlock } = await import('./blocks/refresher.block');
+      const { RefresherBlock } = await lazyImport(() => import('./blocks/refresher.block'));
       const slot = this.refresherSlot();
       if (this.destroyRef.destroyed || !slot) return;
       const refresher = slot.createComponent(RefresherBlock);

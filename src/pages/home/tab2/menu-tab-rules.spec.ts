@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuItem } from '../../catalogue/models';
 import type { MenuByCategory } from '../models';
-import {
-  capitalizeWords,
-  menuTabNotice,
-  menuTabRows,
-  readCachedMenu,
-  showsDecimals,
-} from './menu-tab-rules';
+import { capitalizeWords, menuTabNotice, menuTabRows, showsDecimals } from './menu-tab-rules';
 
 function item(name: string, extra: Partial<MenuItem> = {}): MenuItem {
   return {
@@ -118,17 +112,5 @@ describe('menu tab texts and cache', () => {
   it('capitalises the first letter of each word only', () => {
     expect(capitalizeWords('iced caffè latte (large)')).toBe('Iced Caffè Latte (large)');
     expect(capitalizeWords('McFlurry  x')).toBe('McFlurry  X');
-  });
-
-  it.each([
-    ['{"1__A":[]}', { '1__A': [] }],
-    ['not json', null],
-    ['[1,2]', null],
-    ['null', null],
-    ['', null],
-    [{ '1__A': [] }, null],
-    [null, null],
-  ])('reads the cached value %j as %j', (stored, menu) => {
-    expect(readCachedMenu(stored)).toEqual(menu);
   });
 });

@@ -65,19 +65,3 @@ export function menuTabRows(
   }
   return rows;
 }
-
-/**
- * The menu kept in the key-value store: its JSON text. Anything else (an object written by another
- * version, text that is not JSON, a JSON value that is not a menu) counts as no cache.
- */
-export function readCachedMenu(value: unknown): MenuByCategory | null {
-  if (typeof value !== 'string' || value === '') return null;
-  try {
-    const menu: unknown = JSON.parse(value);
-    return menu !== null && typeof menu === 'object' && !Array.isArray(menu)
-      ? (menu as MenuByCategory)
-      : null;
-  } catch {
-    return null;
-  }
-}

@@ -8,7 +8,9 @@ import { flushMicrotasks } from '../../../shared/dialogs/testing/fake-overlays';
 import { CatalogueApi } from '../../catalogue/catalogue-api';
 import { StationApi } from '../station/station-api';
 import { HomeApi } from '../tab1/home-api';
-import { MENU_CACHE_KEY } from '../tab1/menu-cache';
+import { ASYNC_KEYS } from '../../../core/stores/async-keys';
+
+const MENU_CACHE_KEY = ASYNC_KEYS.menuTabCache.name;
 import { FakeRouter, FakeServer } from '../tab1/testing/home-fakes';
 import { MenuTabService } from './menu-tab.service';
 

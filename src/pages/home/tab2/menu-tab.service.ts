@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { boundedPoll, latestOnly, timerSet, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
-import { KeyValueStoreAdapter } from '../../../core/platform/key-value-store.adapter';
+import { ASYNC_KEYS } from '../../../core/stores/async-keys';
+import { AsyncStore } from '../../../core/stores/async-store';
 import { asRecord, isStatusTrue, isSuccess, replyData } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { dismissTopLoadingOverlay } from '../../../core/startup/top-loader';
@@ -22,9 +23,8 @@ import {
   OPERATIONAL_POLL_MS,
   SETTLE_MS,
 } from '../tab1/home-timers';
-import { MENU_CACHE_KEY } from '../tab1/menu-cache';
 import { noticeTexts } from '../tab1/prompt-rules';
-import { menuTabNotice, menuTabRows, readCachedMenu, showsDecimals } from './menu-tab-rules';
+import { menuTabNotice, menuTabRows, showsDecimals } from './menu-tab-rules';
 
 /**
  * The full menu tab's state and server calls for one page instance. The page calls `arrive` each
@@ -36,7 +36,7 @@ export class MenuTabService {
   private readonly homeApi = inject(HomeApi);
   private readonly stationApi = inject(StationApi);
   private readonly catalogueApi = inject(CatalogueApi);
-  private readonly keyValue = inject(KeyValueStoreAdapter);
+  private readonly asyncStore = inject(AsyncStore);
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
   private readonly auth = inject(AuthService);
@@ -238,16 +238,13 @@ export class MenuTabService {
     const menu = asRecord<MenuByCategory>(finalResponse) ?? {};
     const text = JSON.stringify(menu);
     this.menuItems.set(menu);
-    const stored = await this.keyValue.get<unknown>(MENU_CACHE_KEY).catch(() => null);
-    if (stored !== text) await this.keyValue.set(MENU_CACHE_KEY, text);
+    const stored = await this.asyncStore.readText(ASYNC_KEYS.menuTabCache);
+    if (stored !== text) await this.asyncStore.writeText(ASYNC_KEYS.menuTabCache, text);
     if (this.shown && visit === this.visit)
       this.timers.once('refetch', MENU_REFETCH_MS, () => this.getItemsFromAPI(visit));
   }
 
   private readCache(): Promise<MenuByCategory | null> {
-    return this.keyValue
-      .get<unknown>(MENU_CACHE_KEY)
-      .then(readCachedMenu)
-      .catch(() => null);
+    return this.asyncStore.read(ASYNC_KEYS.menuTabCache);
   }
 }

@@ -27,10 +27,16 @@ function setup(query: Record<string, string> = { id: 'o1' }) {
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const brightness = TestBed.inject(FakeScreenBrightnessAdapter);
   brightness.level = 0.4;
-  const page = TestBed.runInInjectionContext(() => new PreOrderQrcodePage());
+  const fixture = TestBed.createComponent(PreOrderQrcodePage);
+  const page = fixture.componentInstance;
+  const screen = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
   return {
     page,
-    picture: () => (page as unknown as { qrCodeUrl(): string }).qrCodeUrl(),
+    picture: () => screen().querySelector('[data-testid="qr-code"]')?.getAttribute('src') ?? '',
+    tapHomepage: () => screen().querySelector<HTMLElement>('.footer-button')!.click(),
     api,
     brightness,
     navigatedTo: () => navigations(router, navigate),
@@ -108,8 +114,8 @@ describe('PreOrderQrcodePage', () => {
   });
 
   it('the close and "Homepage" buttons open the home tab', () => {
-    const { page, navigatedTo } = setup();
-    (page as unknown as { goBack(): void }).goBack();
+    const { tapHomepage, navigatedTo } = setup();
+    tapHomepage();
     expect(navigatedTo()).toEqual(['/tabs/tab1']);
   });
 

@@ -1,4 +1,5 @@
 /** Rules of the add-card page without a screen: the local card checks, the failure text and where the new card goes. */
+import { isRecord } from '../../../core/reply';
 import type { ChoicePurpose } from '../../../core/stores/payment-keys';
 import type { PaymentChoice } from '../models';
 
@@ -8,8 +9,8 @@ export const DEFAULT_FAILURE_JA = 'カードが追加できませんでした !!
 /** The failure sheet's text: the reply's own message, or the default in the customer's language. */
 export function failureMessage(message: unknown, languageCode: string): string {
   if (typeof message === 'string' && message !== '') return message;
-  if (message !== null && typeof message === 'object') {
-    const inner = (message as { message?: unknown }).message;
+  if (isRecord(message)) {
+    const inner = message['message'];
     return typeof inner === 'string' && inner !== '' ? inner : DEFAULT_FAILURE_EN;
   }
   return languageCode === 'ja' ? DEFAULT_FAILURE_JA : DEFAULT_FAILURE_EN;

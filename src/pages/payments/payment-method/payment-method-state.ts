@@ -1,6 +1,6 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { latestOnly, type Answer } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { isStatusTrue, isSuccess, replyData, replyRecords } from '../../../core/reply';
@@ -13,6 +13,7 @@ import type { ModulePermissions } from '../../home/models';
 import { StationApi, modulePermissionsOf } from '../../home/station/station-api';
 import type { Topup, WalletInfo } from '../models';
 import { PaymentMethodApi } from './payment-method-api';
+import { StoredCardRemoval } from './stored-card-removal';
 import {
   asChoice,
   emptyChoice,
@@ -28,20 +29,16 @@ import {
   cardKindOf,
   cardRowsOf,
   cardStep,
-  clearChoicesNamingCard,
   listOfReply,
   type CardKind,
   type CardRow,
 } from './stored-cards';
 
-export type Loaded<T> = { reply: T } | { failed: true };
+type Loaded<T> = { reply: T } | { failed: true };
 type LoadPart = 'settings' | 'wallet' | 'cards';
 
-function loaded<T>(request: Observable<T>): Observable<Loaded<T>> {
-  return request.pipe(
-    map((reply): Loaded<T> => ({ reply })),
-    catchError(() => of<Loaded<T>>({ failed: true })),
-  );
+function loadedOf<T>(answer: Answer<T>): Loaded<T> {
+  return answer.ok ? { reply: answer.reply } : { failed: true };
 }
 
 /**
@@ -56,6 +53,7 @@ export class PaymentMethodState {
   private readonly auth = inject(AuthService);
   private readonly api = inject(PaymentMethodApi);
   private readonly stationApi = inject(StationApi);
+  private readonly removal = inject(StoredCardRemoval);
 
   readonly mode = signal<string>('false');
   readonly isGlarn = signal<string>('false');
@@ -93,9 +91,33 @@ export class PaymentMethodState {
 
   private userId: string | null = null;
   private cardKind: CardKind = 'gateway';
-  private readonly settingsRequests = new Subject<string | null>();
-  private readonly walletRequests = new Subject<void>();
-  private readonly cardRequests = new Subject<CardKind>();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly requestSettings = latestOnly(
+    this.destroyRef,
+    (station: string | null) => this.stationApi.settings(station),
+    (answer) => this.acceptSettings(loadedOf(answer)),
+  );
+  private readonly requestWallet = latestOnly(
+    this.destroyRef,
+    () => this.api.wallet(this.userId, this.countryUuid()),
+    (answer) => {
+      if (this.acceptWallet(loadedOf(answer))) this.requestPresets(undefined);
+    },
+  );
+  private readonly requestPresets = latestOnly(
+    this.destroyRef,
+    () => this.api.topUpPresets(this.countryUuid()),
+    (answer) => {
+      if (answer.ok && isSuccess(answer.reply) && Array.isArray(answer.reply.aaData))
+        this.amountList.set(replyRecords<Topup>(answer.reply));
+    },
+  );
+  private readonly requestCards = latestOnly(
+    this.destroyRef,
+    (kind: CardKind): Observable<unknown> =>
+      kind === 'vault' ? this.api.vaultCards(this.userId) : this.api.gatewayCards(this.userId),
+    (answer, kind) => this.acceptCards(kind, loadedOf(answer)),
+  );
 
   constructor() {
     if (this.payments.read('orderMethod') === 'card') {
@@ -104,42 +126,6 @@ export class PaymentMethodState {
     } else {
       this.payments.clear('savedCardNumber');
     }
-
-    this.settingsRequests
-      .pipe(
-        switchMap((station) => loaded(this.stationApi.settings(station))),
-        takeUntilDestroyed(),
-      )
-      .subscribe((outcome) => this.acceptSettings(outcome));
-    this.walletRequests
-      .pipe(
-        switchMap(() => loaded(this.api.wallet(this.userId, this.countryUuid()))),
-        map((outcome) => this.acceptWallet(outcome)),
-        switchMap((ok) => (ok ? loaded(this.api.topUpPresets(this.countryUuid())) : of(null))),
-        takeUntilDestroyed(),
-      )
-      .subscribe((outcome) => {
-        if (
-          outcome &&
-          'reply' in outcome &&
-          isSuccess(outcome.reply) &&
-          Array.isArray(outcome.reply.aaData)
-        ) {
-          this.amountList.set(replyRecords<Topup>(outcome.reply));
-        }
-      });
-    this.cardRequests
-      .pipe(
-        switchMap((kind) =>
-          loaded<unknown>(
-            kind === 'vault'
-              ? this.api.vaultCards(this.userId)
-              : this.api.gatewayCards(this.userId),
-          ).pipe(map((outcome) => ({ kind, outcome }))),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ kind, outcome }) => this.acceptCards(kind, outcome));
   }
 
   /** Everything the page shows, requested afresh; also after a card was removed. */
@@ -153,7 +139,7 @@ export class PaymentMethodState {
         : '$';
     this.moneyStyle.set({ symbol, wholeNumbers: country?.master_country_code === 'JA' });
     this.problems.set(new Set());
-    this.settingsRequests.next(this.stations.stationId() ?? null);
+    this.requestSettings(this.stations.stationId() ?? null);
     this.choice.update((state) => ({ ...state, reference: '' }));
     if (this.mode() === 'cart') {
       const { state, cardTypeWrite } = preselectForCheckout(this.choice(), {
@@ -166,24 +152,19 @@ export class PaymentMethodState {
     }
     this.userId = this.auth.isLoggedIn() ? this.auth.getUserId() : null;
     this.cardKind = cardKindOf(country?.master_country_uuid);
-    this.walletRequests.next();
-    this.cardRequests.next(this.cardKind);
+    // The presets follow the wallet's answer; those asked for an older one are not wanted.
+    this.requestPresets.drop();
+    this.requestWallet(undefined);
+    this.requestCards(this.cardKind);
   }
 
-  /** The removal request of one stored card, with its failure as an outcome. */
-  removal(row: CardRow): Observable<Loaded<ReplyEnvelope<unknown>>> {
-    return loaded(
-      row.kind === 'vault'
-        ? this.api.removeVaultCard(this.userId, row.reference)
-        : this.api.removeGatewayCard(this.userId, row.reference),
-    );
-  }
-
-  /** A removed card takes the stored choices naming it along, and its choice when it was the chosen one. */
-  dropRemovedCard(row: CardRow): void {
+  /** Removes a stored card (see `StoredCardRemoval`); once removed, the page loads afresh. */
+  async removeCard(row: CardRow): Promise<void> {
+    const outcome = await this.removal.remove(this.userId, row);
+    if (outcome.ended !== 'removed') return;
     if (row.reference === this.choice().reference)
       this.choice.update((state) => ({ ...state, method: '', reference: '', tappedCard: '' }));
-    clearChoicesNamingCard(this.payments, row.reference);
+    this.load();
   }
 
   private countryUuid(): string | undefined {

@@ -6,6 +6,8 @@ import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../core/models';
 import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { ToastService } from '../../../shared/dialogs/toast.service';
 import { StationApi } from '../../home/station/station-api';
 import { PaymentMethodApi } from './payment-method-api';
 import { PaymentMethodPage } from './payment-method.page';
@@ -74,6 +76,13 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
     onSuccess: vi.fn().mockResolvedValue(undefined),
     showPageLoader: vi.fn(),
   };
+  // What a card removal shows: its sheets and loader, and its toasts.
+  const dialogs = {
+    showFormError: vi.fn().mockResolvedValue(undefined),
+    showPageLoader: vi.fn(),
+    hidePageLoader: vi.fn(),
+  };
+  const toasts = { show: vi.fn().mockResolvedValue(undefined) };
   const router = {
     navigate,
     navigateByUrl,
@@ -87,6 +96,8 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
       { provide: PaymentMethodApi, useValue: api },
       { provide: StationApi, useValue: api },
       { provide: UtilityService, useValue: utility },
+      { provide: MessageDialogService, useValue: dialogs },
+      { provide: ToastService, useValue: toasts },
       PaymentMethodState,
     ],
   });
@@ -115,7 +126,7 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
     });
     api.answer('cards', { statusCode: 200, aaData: { details: cards } });
   };
-  return { page, view, api, utility, router, loaded };
+  return { page, view, api, utility, dialogs, toasts, router, loaded };
 }
 
 describe('the payment-method page for the checkout', () => {
@@ -165,7 +176,7 @@ describe('the payment-method page for the checkout', () => {
   });
 
   it('removing the chosen card clears the choices naming it, shows the success sheet and reloads back to the default', async () => {
-    const { view, api, loaded, utility } = setup(
+    const { view, api, loaded, dialogs } = setup(
       { from: 'cart' },
       {
         paymentMethodOpenedFrom: '"cartPage"',
@@ -188,8 +199,8 @@ describe('the payment-method page for the checkout', () => {
     expect(view.choice()).toMatchObject({ method: 'gpay', reference: '' });
     expect(localStorage.getItem('cardType')).toBe('gpay');
     expect(stored('defaultPaymentOption')).toEqual({ paymentType: 'gpay', recRef: '' });
-    expect(utility.showPageLoader).toHaveBeenCalled();
-    expect(utility.showFormError).toHaveBeenCalledWith(
+    expect(dialogs.showPageLoader).toHaveBeenCalled();
+    expect(dialogs.showFormError).toHaveBeenCalledWith(
       'Success',
       'Card deleted successfully.',
       false,
@@ -202,17 +213,15 @@ describe('the payment-method page for the checkout', () => {
       'a refusal shows its message',
       (api: FakeApi) =>
         api.answer('remove', { statusCode: 404, status: false, message: 'Not your card' }),
-      'onSuccess',
       'Not your card',
     ],
     [
       'a lost request says so',
       (api: FakeApi) => api.of('remove').at(-1)!.reply.error(new Error('offline')),
-      'presentToast',
       'The card could not be removed. Please try again.',
     ],
-  ])('removing a card: %s and nothing changes', async (_name, reply, toast, text) => {
-    const { view, api, loaded, utility } = setup(
+  ])('removing a card: %s and nothing changes', async (_name, reply, text) => {
+    const { view, api, loaded, toasts } = setup(
       { from: 'cart' },
       {
         paymentMethodOpenedFrom: '"cartPage"',
@@ -223,7 +232,7 @@ describe('the payment-method page for the checkout', () => {
     view.removeCard(view.cards()![0]!);
     reply(api);
     await flush();
-    expect(utility[toast as 'onSuccess']).toHaveBeenCalledWith(text);
+    expect(toasts.show).toHaveBeenCalledWith(text);
     expect(stored('paymentOption')).toEqual({ paymentType: 'card', recRef: 'ref-1' });
     expect(api.of('cards')).toHaveLength(1);
   });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,15 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, map, mergeMap } from 'rxjs';
-import type { ReplyEnvelope } from '../../../core/models';
-import { isStatusTrue, replyMessage } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import { UtilityService } from '../../../core/utility.service';
 import type { PaymentChoice, Topup } from '../models';
-import { PaymentMethodState, type Loaded } from './payment-method-state';
+import { PaymentMethodState } from './payment-method-state';
 import {
   addCardQuery,
   asChoice,
@@ -84,16 +80,9 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
 
   /** The subscription choice read at the last subscription-mode entry; written back on leaving. */
   private defaultsubsPaymentData: PaymentChoice | null = null;
-  private readonly removals = new Subject<CardRow>();
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
-    this.removals
-      .pipe(
-        mergeMap((row) => this.state.removal(row).pipe(map((outcome) => ({ row, outcome })))),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ row, outcome }) => void this.acceptRemoval(row, outcome));
   }
 
   ionViewWillEnter(): void {
@@ -134,44 +123,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   }
 
   protected removeCard(row: CardRow): void {
-    this.removals.next(row);
-  }
-
-  private async acceptRemoval(
-    row: CardRow,
-    outcome: Loaded<ReplyEnvelope<unknown>>,
-  ): Promise<void> {
-    if ('failed' in outcome) {
-      await this.utility.presentToast(
-        this.text(
-          'PAYMENTMETHOD.card_not_removed',
-          'The card could not be removed. Please try again.',
-        ),
-      );
-      return;
-    }
-    if (!isStatusTrue(outcome.reply)) {
-      await this.utility.onSuccess(
-        replyMessage(outcome.reply) ??
-          this.text(
-            'PAYMENTMETHOD.card_not_removed',
-            'The card could not be removed. Please try again.',
-          ),
-      );
-      return;
-    }
-    this.state.dropRemovedCard(row);
-    this.utility.showPageLoader();
-    try {
-      await this.utility.showFormError(
-        this.text('ERRORS.card_deleted_title', 'Success'),
-        this.text('ERRORS.card_deleted_message', 'Card deleted successfully.'),
-        false,
-      );
-    } catch (error) {
-      console.warn('Dialog could not be shown', error);
-    }
-    this.state.load();
+    void this.state.removeCard(row);
   }
 
   protected topUpValueUpdated(preset: Topup): void {

@@ -18,6 +18,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import chatbubbleEllipsesOutline from 'ionicons-svg/chatbubble-ellipses-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
 import { Subscription, filter } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { latestOnly } from '../../../core/async';
@@ -27,6 +30,7 @@ import { StoreService } from '../../../core/store.service';
 import { CartStore } from '../../../core/stores/cart.store';
 import { StationStore } from '../../../core/stores/station.store';
 import { TranslateConfigService } from '../../../core/translate-config.service';
+import { IconComponent } from '../../../shared/icon/icon.component';
 import { moneyStyleOf } from '../../../shared/money';
 import type { User } from '../../account/models';
 import { AccountApi } from '../../account/account-api';
@@ -65,12 +69,14 @@ interface Refresher {
     IonRefresher,
     IonRefresherContent,
     TranslatePipe,
+    IconComponent,
   ],
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab3Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  protected readonly icons = { cartOutline, chatbubbleEllipsesOutline, notificationsOutline };
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly store = inject(StoreService);

@@ -127,9 +127,9 @@ export function singleMethodRows(
   if (switches.enable_apple_payment !== false && deviceType === 'ios')
     rows.push({ type: 'apay', label: labels.apay, picture: 'assets/image/apple-pay.svg' });
   if (switches.enable_google_payment !== false && deviceType === 'android')
-    rows.push({ type: 'gpay', label: labels.gpay, picture: 'assets/image/google-pay-payment.png' });
+    rows.push({ type: 'gpay', label: labels.gpay, picture: 'assets/image/google-pay.svg' });
   if (switches.enable_dbs_payment !== false)
-    rows.push({ type: 'DBS', label: 'PayNow', picture: 'assets/image/dbs-pay-payment.png' });
+    rows.push({ type: 'DBS', label: 'PayNow', picture: 'assets/image/paynow.svg' });
   if (switches.enable_gcash_wallet === true || switches.enable_gcash_wallet === 1)
     rows.push({ type: 'Gcash', label: 'GCash', picture: 'assets/image/gcash.svg' });
   return rows;

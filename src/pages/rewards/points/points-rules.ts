@@ -1,4 +1,5 @@
 import { formatMoney } from '../../../shared/money';
+import { asRecord, recordsOf } from '../../../core/reply';
 import type { PointEarnRule, PointHistoryEntry } from '../models';
 import { dayMonthYear } from '../reward-dates';
 
@@ -102,11 +103,7 @@ export function historyLine(entry: PointHistoryEntry): HistoryLine {
  * reply holds no history at all (the page then keeps what it showed).
  */
 export function historyOf(aaData: unknown): PointHistoryEntry[] | null {
-  if (aaData === null || typeof aaData !== 'object') return null;
-  const history = (aaData as { history?: unknown }).history;
+  const history = asRecord(aaData)?.['history'];
   if (history === '') return [];
-  if (!Array.isArray(history)) return null;
-  return history.filter(
-    (entry): entry is PointHistoryEntry => entry !== null && typeof entry === 'object',
-  );
+  return Array.isArray(history) ? recordsOf<PointHistoryEntry>(history) : null;
 }

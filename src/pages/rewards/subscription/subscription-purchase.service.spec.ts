@@ -10,7 +10,10 @@ import {
 import { PageLoaderService } from '../../../core/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
 import { PHILIPPINES_COUNTRY_UUID } from '../../payments/models';
-import { REDIRECT_MAX_CHECKS, REDIRECT_POLL_MS } from '../../payments/wallet-and-bank-charge-api';
+import {
+  REDIRECT_MAX_CHECKS,
+  REDIRECT_POLL_MS,
+} from '../../payments/wallet-and-bank-charge.public';
 import { configureRewardsPage, storeCustomer, USER_ID } from '../testing/rewards-test-bed';
 import { SubscriptionApi } from './subscription-api';
 import { SubscriptionPurchaseService, type PurchaseAsk } from './subscription-purchase.service';

@@ -15,7 +15,7 @@ import {
   isPhilippines,
   postPayment,
   vaultCardConfig,
-} from '../../payments/order-payment/stored-card-charge-api';
+} from '../../payments/order-payment/stored-card-charge.public';
 import {
   amountText,
   bankPageWatch,
@@ -23,7 +23,7 @@ import {
   sessionDataOf,
   withoutWalletToken,
   type PhoneWallet,
-} from '../../payments/wallet-and-bank-charge-api';
+} from '../../payments/wallet-and-bank-charge.public';
 import { SubscriptionApi, type PurchaseRecord } from './subscription-api';
 import { UnsettledSubscriptionPurchase } from './unsettled-purchase';
 import {

@@ -59,8 +59,8 @@ export function paymentLabel(type: string): string {
 }
 
 export const PAYMENT_ICONS: Readonly<Record<string, string>> = Object.freeze({
-  gpay: 'assets/image/google-pay-payment.png',
-  DBS: 'assets/image/dbs-pay-payment.png',
+  gpay: 'assets/image/google-pay.svg',
+  DBS: 'assets/image/paynow.svg',
   apay: 'assets/image/apple-pay.svg',
   wallet: 'assets/image/ewalet.svg',
   card: 'assets/image/card.svg',

@@ -1,4 +1,4 @@
-import { recordsOf } from '../../../core/reply';
+import { replyRecords } from '../../../core/reply';
 import type { Coupon } from '../models';
 import { dayMonthYear, mediumDate } from '../reward-dates';
 
@@ -36,9 +36,9 @@ export function voucherCards(coupons: Coupon[]): VoucherCard[] {
 
 /** The valid list of any reply: its `aaData` list; a reply without one is an empty list. */
 export function validCouponsOf(reply: unknown): Coupon[] {
-  const data =
-    reply !== null && typeof reply === 'object' ? (reply as { aaData?: unknown }).aaData : null;
-  return recordsOf<Coupon>(data).filter((coupon) => typeof coupon.master_coupon_uuid === 'string');
+  return replyRecords<Coupon>(reply).filter(
+    (coupon) => typeof coupon.master_coupon_uuid === 'string',
+  );
 }
 
 export { mediumDate };

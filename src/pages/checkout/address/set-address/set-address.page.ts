@@ -29,6 +29,8 @@ import {
   type ResolvedAddress,
 } from '../address-rules';
 import { AddressFieldsComponent, type AddressFieldChange } from '../address-fields.component';
+import locationOutline from 'ionicons-svg/location-outline.svg';
+import { IconComponent } from '../../../../shared/icon/icon.component';
 
 const ERROR_TITLE = { key: 'ERRORS.set_address_error_title', text: 'Error' };
 
@@ -36,6 +38,7 @@ const ERROR_TITLE = { key: 'ERRORS.set_address_error_title', text: 'Error' };
 @Component({
   selector: 'app-set-address',
   imports: [
+    IconComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -50,6 +53,7 @@ const ERROR_TITLE = { key: 'ERRORS.set_address_error_title', text: 'Error' };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetAddressPage {
+  protected readonly icons = { locationOutline };
   private readonly api = inject(AddressApi);
   private readonly auth = inject(AuthService);
   private readonly store = inject(StoreService);

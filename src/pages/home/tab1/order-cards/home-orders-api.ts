@@ -6,12 +6,6 @@ import { StoreService } from '../../../../core/store.service';
 import { UtilityService } from '../../../../core/utility.service';
 import { StationStore } from '../../../../core/stores/station.store';
 
-/**
- * Key of the last card list shown, in the key-value store, to tell what changed since; it outlives
- * restarts and sign-out.
- */
-export const ORDER_HISTORY_KEY = 'Order_History';
-
 /** Body of the current-orders request; the field order is signed as it stands. */
 export interface OrderHistoryRequest {
   user_information_uuid: string | null;

@@ -6,7 +6,9 @@ import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.
 import { FakeKeyValueStoreAdapter, provideFakePlatform } from '../../../../core/platform/testing';
 import { UtilityService } from '../../../../core/utility.service';
 import type { OrderDetail, OrderFeedbackResult } from '../../../orders/models';
-import { ORDER_HISTORY_KEY } from './home-orders-api';
+import { ASYNC_KEYS } from '../../../../core/stores/async-keys';
+
+const ORDER_HISTORY_KEY = ASYNC_KEYS.orderCardsSnapshot.name;
 import { HomeOrdersService } from './home-orders.service';
 import { ORDER_FEEDBACK_OPENER, type OrderFeedbackInputs } from './order-feedback-opener';
 import { FakeOrderServer, orderLine, preOrder } from './testing';

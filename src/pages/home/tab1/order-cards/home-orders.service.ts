@@ -6,10 +6,11 @@ import { AuthService } from '../../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { isStatusTrue, isSuccess } from '../../../../core/reply';
 import { navigateToPath } from '../../../../core/navigation';
-import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.adapter';
+import { ASYNC_KEYS } from '../../../../core/stores/async-keys';
+import { AsyncStore } from '../../../../core/stores/async-store';
 import type { FeedbackFace, OrderDetail, OrderFeedbackResult } from '../../../orders/models';
 import type { OrderCard, PreOrder } from '../../models';
-import { HomeOrdersApi, ORDER_HISTORY_KEY } from './home-orders-api';
+import { HomeOrdersApi } from './home-orders-api';
 import {
   annotateOrderCards,
   keepUnchanged,
@@ -44,7 +45,7 @@ function count(value: unknown): number | null {
 @Injectable()
 export class HomeOrdersService {
   private readonly api = inject(HomeOrdersApi);
-  private readonly keyValueStore = inject(KeyValueStoreAdapter);
+  private readonly asyncStore = inject(AsyncStore);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly openFeedback = inject(ORDER_FEEDBACK_OPENER);
@@ -153,7 +154,7 @@ export class HomeOrdersService {
       this.snapshot = [];
       if (this.storedText !== null) {
         this.storedText = null;
-        await this.keyValueStore.remove(ORDER_HISTORY_KEY);
+        await this.asyncStore.clearFor('no-current-orders');
       }
       return;
     }
@@ -200,20 +201,11 @@ export class HomeOrdersService {
 
   private async readSnapshot(): Promise<readonly OrderDetail[] | null> {
     if (this.snapshot !== undefined) return this.snapshot;
-    let stored: unknown = null;
-    try {
-      stored = await this.keyValueStore.get(ORDER_HISTORY_KEY);
-    } catch {
-      // Unreadable counts as no snapshot; the next list is stored anew.
-    }
+    // Unreadable counts as no snapshot; the next list is stored anew.
+    const stored = await this.asyncStore.readText(ASYNC_KEYS.orderCardsSnapshot);
     if (this.snapshot !== undefined) return this.snapshot;
     this.snapshot = readOrderSnapshot(stored);
-    this.storedText =
-      stored === null
-        ? null
-        : typeof stored === 'string' && this.snapshot !== null
-          ? stored
-          : undefined;
+    this.storedText = stored === null ? null : this.snapshot !== null ? stored : undefined;
     return this.snapshot;
   }
 
@@ -222,7 +214,7 @@ export class HomeOrdersService {
     const text = JSON.stringify(cards);
     if (text === this.storedText) return;
     this.storedText = text;
-    await this.keyValueStore.set(ORDER_HISTORY_KEY, text);
+    await this.asyncStore.writeText(ASYNC_KEYS.orderCardsSnapshot, text);
   }
 
   /** Opens the screen for the card's state; resolves false when there is none or the router refused. */

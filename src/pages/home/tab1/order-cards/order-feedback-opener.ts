@@ -1,6 +1,7 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { FeedbackFace, OrderDetail, OrderFeedbackResult } from '../../../orders/models';
 import { loadOrderFeedbackDialog } from '../../../orders/order-feedback-api';
+import { lazyImport } from '../../../../core/lazy-service';
 
 /** The inputs of the order rating dialog. */
 export interface OrderFeedbackInputs {
@@ -21,7 +22,9 @@ async function openOrderFeedbackDialog(
 ): Promise<OrderFeedbackResult | undefined> {
   const component = await loadOrderFeedbackDialog();
   // Loaded on the first tap, so the home tab's own code does not carry the sheet machinery.
-  const { PopupService } = await import('../../../../shared/dialogs/popup.service');
+  const { PopupService } = await lazyImport(
+    () => import('../../../../shared/dialogs/popup.service'),
+  );
   const handle = await injector.get(PopupService).open<OrderFeedbackResult>({
     component,
     cssClass: 'order-feedback-modal',

@@ -19,7 +19,7 @@ import { latestOnly } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { PageLoaderService } from '../../../../core/page-loader.service';
-import { KeyValueStoreAdapter } from '../../../../core/platform/key-value-store.adapter';
+import { AsyncStore } from '../../../../core/stores/async-store';
 import { isSuccess, replyData, replyMessage } from '../../../../core/reply';
 import { StoreService } from '../../../../core/store.service';
 import { CartStore } from '../../../../core/stores/cart.store';
@@ -82,7 +82,7 @@ export class ActivateAccessPage {
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
   private readonly cart = inject(CartStore);
-  private readonly keyValue = inject(KeyValueStoreAdapter);
+  private readonly asyncStore = inject(AsyncStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(CorporateApi);
   private readonly stationApi = inject(StationApi);
@@ -258,7 +258,7 @@ export class ActivateAccessPage {
     this.passcode.set('');
     if (this.auth.isLoggedIn()) this.store.clearFor('station-switched');
     if (this.store.read(KEYS.isFirstLanding) === false)
-      void this.keyValue.remove(KEYS.menuCopy.name);
+      void this.asyncStore.clearFor('station-may-differ');
     this.cart.stationSwitched();
     if (station) this.stations.set(station);
     if (this.store.has(KEYS.activationParams)) this.store.clear(KEYS.activationParams);

@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { concat, defer, filter, map } from 'rxjs';
 import { boundedPoll, checksPerHour, latestOnly, timerSet } from '../../../../core/async';
 import { PageLoaderService } from '../../../../core/page-loader.service';
-import { isSuccess, replyData } from '../../../../core/reply';
+import { isSuccess, recordsOf, replyData } from '../../../../core/reply';
 import { StoreService } from '../../../../core/store.service';
 import { KEYS } from '../../../../core/stores/keys';
 import { TranslateConfigService } from '../../../../core/translate-config.service';
@@ -160,9 +160,7 @@ export class KimoPointPage {
   }
 
   private applyList(list: PointVoucherList | null): void {
-    const vouchers = Array.isArray(list?.voucher_list)
-      ? list.voucher_list.filter((entry) => entry !== null && typeof entry === 'object')
-      : [];
+    const vouchers = recordsOf<PointVoucher>(list?.voucher_list);
     this.vouchersList.set(vouchers);
     this.pointDetails.set(list?.point_detail ?? null);
     this.hasNoVoucherList.set(vouchers.length === 0);

@@ -102,10 +102,13 @@ describe('point voucher details', () => {
   });
 
   it('Redeem is disabled from the tap until the purchase ends, and a second tap sends nothing', async () => {
-    const { redeem, button, fixture } = await open();
-    await redeem();
+    const { button, fixture } = await open();
+    // A double tap: the second lands before the button has been drawn disabled.
+    button().click();
+    button().click();
+    await settle();
+    fixture.detectChanges();
     expect(button().disabled).toBe(true);
-    (fixture.componentInstance as unknown as { getCustomerPoints(): void }).getCustomerPoints();
     expect(bed.server.named('balance')).toHaveLength(1);
     bed.server.answer('balance', balance(1000));
     await settle();

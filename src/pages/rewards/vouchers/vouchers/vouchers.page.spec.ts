@@ -95,11 +95,12 @@ describe('my vouchers', () => {
       (b: RewardsBed) => b.server.answer('usedCoupons', { statusCode: 200, aaData: [] }),
     ],
   ])('a pull stops on %s', async (_name, reply) => {
-    const { page } = open();
+    const { fixture } = open();
+    fixture.detectChanges();
+    const refresher = (fixture.nativeElement as HTMLElement).querySelector('ion-refresher')!;
     const pull = { complete: vi.fn() };
-    (page as unknown as { doRefresh(event: Event): void }).doRefresh({
-      target: pull,
-    } as unknown as Event);
+    Object.defineProperty(refresher, 'complete', { value: pull.complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     expect(bed.server.named('usedCoupons')).toHaveLength(1);
     expect(pull.complete).not.toHaveBeenCalled();
     reply(bed);

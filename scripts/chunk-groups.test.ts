@@ -1,0 +1,132 @@
+// The regrouping of the built script files: which group takes which file, and a small build regrouped
+// for real still runs, loads its lazy parts and comes in the grouped files.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { describe, it } from 'node:test';
+import type { Metafile } from './build-stats';
+import { groupChunks, groupOf, type StartGroup } from './chunk-groups';
+
+const GROUPS: StartGroup[] = [
+  { name: 'frame', sources: ['src/frame.ts'] },
+  { name: 'home', sources: ['src/home.ts'] },
+  { name: 'entry', sources: ['src/entry.ts'] },
+];
+
+/** A build: the file's code (ES module text) with the sources it holds. */
+type Built = Record<string, { code: string; sources?: string[] }>;
+
+// main starts with CORE; the frame, home and entry load lazily; home and entry share SHARED, home
+// alone needs ION; LATER is loaded by home only when asked.
+const BUILD: Built = {
+  'main-AAAAAAAA.js': {
+    code: `import{core as c}from"./chunk-CORE0000.js";export const start=()=>Promise.all([import("./chunk-FRAME000.js"),import("./chunk-HOME0000.js"),import("./chunk-ENTRY000.js")]).then(async([f,h,e])=>[c,f.frame,h.home,e.entry,await h.later()]);`,
+  },
+  'chunk-CORE0000.js': { code: `export const core="core";` },
+  'chunk-FRAME000.js': {
+    code: `import{core as c}from"./chunk-CORE0000.js";export const frame="frame+"+c;`,
+    sources: ['src/frame.ts'],
+  },
+  'chunk-HOME0000.js': {
+    code: `import{ion as i}from"./chunk-ION00000.js";import{shared as s}from"./chunk-SHARED00.js";export const home="home+"+i+"+"+s;export const later=()=>import("./chunk-LATER000.js").then(m=>m.later);`,
+    sources: ['src/home.ts'],
+  },
+  'chunk-ENTRY000.js': {
+    code: `import{shared as s}from"./chunk-SHARED00.js";export const entry="entry+"+s;`,
+    sources: ['src/entry.ts'],
+  },
+  'chunk-ION00000.js': { code: `export const ion="ion";` },
+  'chunk-SHARED00.js': { code: `export const shared="shared";` },
+  'chunk-LATER000.js': { code: `export const later="later";` },
+};
+
+/** The stats esbuild writes for `build`: static and lazy imports read from the code. */
+function statsOf(build: Built): Metafile {
+  const outputs: Metafile['outputs'] = {};
+  for (const [file, { code, sources = [] }] of Object.entries(build))
+    outputs[`browser/${file}`] = {
+      imports: [
+        ...[...code.matchAll(/from"\.\/([^"]+)"/g)].map((m) => ({
+          path: `browser/${m[1]}`,
+          kind: 'import-statement',
+        })),
+        ...[...code.matchAll(/import\("\.\/([^"]+)"\)/g)].map((m) => ({
+          path: `browser/${m[1]}`,
+          kind: 'dynamic-import',
+        })),
+      ],
+      inputs: Object.fromEntries(
+        [...sources, `src/${file}.ts`].map((input) => [input, { bytesInOutput: 1 }]),
+      ),
+    };
+  return { outputs };
+}
+
+describe('script regrouping', () => {
+  it('gives the start its files, each first page its own, and the frame what first pages share', () => {
+    const owner = groupOf(statsOf(BUILD), 'main-AAAAAAAA.js', GROUPS);
+    assert.deepEqual(Object.fromEntries([...owner].sort()), {
+      'chunk-CORE0000.js': 'start',
+      'chunk-ENTRY000.js': 'entry',
+      'chunk-FRAME000.js': 'frame',
+      'chunk-HOME0000.js': 'home',
+      'chunk-ION00000.js': 'home',
+      'chunk-SHARED00.js': 'frame',
+      'main-AAAAAAAA.js': 'start',
+    });
+  });
+
+  it('fails when a group names a source no file holds', () => {
+    assert.throws(
+      () => groupOf(statsOf(BUILD), 'main-AAAAAAAA.js', [{ name: 'x', sources: ['src/gone.ts'] }]),
+      /src\/gone\.ts/,
+    );
+  });
+
+  it('rewrites a build into the grouped files, which still run and load their lazy parts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kimo-groups-'));
+    try {
+      const browser = join(dir, 'browser');
+      writeFileSync(join(dir, 'stats.json'), JSON.stringify(statsOf(BUILD)));
+      mkdirSync(browser);
+      // Node reads the files as the browser does, as modules.
+      writeFileSync(join(browser, 'package.json'), '{"type":"module"}');
+      for (const [file, { code }] of Object.entries(BUILD))
+        writeFileSync(join(browser, file), code);
+      writeFileSync(
+        join(browser, 'index.html'),
+        '<body><link rel="modulepreload" href="chunk-CORE0000.js"><script src="main-AAAAAAAA.js" type="module"></script></body>',
+      );
+      await groupChunks(dir, GROUPS);
+
+      const files = readdirSync(browser).filter((file) => file.endsWith('.js'));
+      const named = (prefix: string) => files.filter((file) => file.startsWith(`${prefix}-`));
+      for (const prefix of ['main', 'start', 'frame', 'home', 'entry'])
+        assert.equal(named(prefix).length, 1, `${prefix} in ${files.join(' ')}`);
+      assert.equal(named('chunk').length, 1, 'the lazy file stays apart');
+      for (const file of files) assert.match(file, /-[A-Z0-9]{8}\.js$/);
+
+      const html = readFileSync(join(browser, 'index.html'), 'utf8');
+      assert.match(html, new RegExp(`<script src="${named('main')[0]}" type="module">`));
+      assert.ok(!html.includes('chunk-CORE0000.js'), 'the old preload is gone');
+
+      const main = (await import(pathToFileURL(join(browser, named('main')[0])).href)) as {
+        start(): Promise<string[]>;
+      };
+      assert.deepEqual(await main.start(), [
+        'core',
+        'frame+core',
+        'home+ion+shared',
+        'entry+shared',
+        'later',
+      ]);
+
+      const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as Metafile;
+      assert.ok('src/chunk-ION00000.js.ts' in stats.outputs[named('home')[0]].inputs);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

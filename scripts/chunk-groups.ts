@@ -1,0 +1,208 @@
+// After `ng build`: the script files regrouped so that a start needs few of them. esbuild splits the
+// code by which lazy pages share it, and the home tab shares something with nearly every page, so
+// its start came in more than a hundred small files: on a phone network each costs a request, and
+// on HTTP/1.1 six at a time. Here the files the app starts with become one, the app frame's code
+// (which every page needs) one, and each first page's own code one; the rest keeps the grouping by
+// sharing that lazy pages get anyway.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown, type OutputChunk } from 'rolldown';
+import { holdersOf, staticClosure, type Metafile, type MetaOutput } from './build-stats';
+
+/** What is kept of a regrouped file. */
+export interface BuiltChunk {
+  fileName: string;
+  code: string;
+  imports: string[];
+  dynamicImports: string[];
+  moduleIds: string[];
+  isEntry: boolean;
+}
+
+/** A group of code that one start needs: the files holding `sources` and all they import statically. */
+export interface StartGroup {
+  name: string;
+  sources: string[];
+}
+
+/**
+ * The app frame, which every page needs; what every start asks for lazily as it begins (the
+ * platform's web parts, the dialog kit with the sheets a first screen may show, the loader, toasts);
+ * then the first pages: the home tab (the usual start) and the country choice (a first visit's).
+ */
+export const START_GROUPS: StartGroup[] = [
+  { name: 'frame', sources: ['src/app/app-frame.ts'] },
+  {
+    name: 'soon',
+    sources: [
+      'src/core/platform/testing/lazy-fakes.ts',
+      'node_modules/@capacitor/network/dist/esm/web.js',
+      'node_modules/@capacitor/geolocation/dist/esm/web.js',
+      'src/core/checks/location-checks.service.ts',
+      'src/core/page-loader.service.ts',
+      'src/shared/dialogs/toast.service.ts',
+      'src/shared/dialogs/message-dialog.service.ts',
+      'src/shared/dialogs/kit-dialogs.service.ts',
+      'src/shared/dialogs/redeem-coffee-modal/redeem-coffee-modal.page.ts',
+      'src/shared/dialogs/open-mobile-app/open-mobile-app.page.ts',
+      'src/pages/home/tab1/blocks/refresher.block.ts',
+    ],
+  },
+  {
+    name: 'home',
+    sources: ['src/app/tabs/tabs.page.ts', 'src/pages/home/tab1/tab1.page.ts'],
+  },
+  { name: 'entry', sources: ['src/pages/home/choose-country/choose-country.page.ts'] },
+];
+
+const MAIN_TAG = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
+const PRELOAD_TAG = /<link rel="modulepreload" href="[^"]+">/g;
+
+/**
+ * Which group each script file goes to: the files the app starts with to `start`; a file of one
+ * group alone to that group; a file two first pages share to the first group (the frame, which
+ * every page loads), so that neither first page fetches the other's code.
+ */
+export function groupOf(
+  meta: Metafile,
+  startFile: string,
+  groups: StartGroup[] = START_GROUPS,
+): Map<string, string> {
+  const owner = new Map<string, string>();
+  for (const file of staticClosure(meta, [startFile])) owner.set(file, 'start');
+  const needs = new Map<string, string[]>();
+  for (const group of groups)
+    for (const file of staticClosure(meta, holdersOf(meta, group.sources)))
+      if (!owner.has(file)) needs.set(file, [...(needs.get(file) ?? []), group.name]);
+  for (const [file, names] of needs)
+    owner.set(file, names.length === 1 ? names[0] : groups[0].name);
+  return owner;
+}
+
+/** The stats of the regrouped files: each new file holds the inputs of the old files it took in. */
+export function regroupedStats(meta: Metafile, chunks: BuiltChunk[]): Metafile {
+  const outputs: Record<string, MetaOutput> = {};
+  for (const [path, output] of Object.entries(meta.outputs))
+    if (!path.endsWith('.js')) outputs[path] = output;
+  for (const chunk of chunks) {
+    const inputs: MetaOutput['inputs'] = {};
+    for (const id of chunk.moduleIds)
+      Object.assign(inputs, (meta.outputs[id] ?? meta.outputs[`browser/${id}`])?.inputs);
+    outputs[chunk.fileName] = {
+      imports: [
+        ...chunk.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+      inputs,
+    };
+  }
+  return { outputs };
+}
+
+/**
+ * Hash parts in upper case, as the other hashed files of the build have them (the server keeps
+ * such names for a year).
+ */
+function upperHashes(chunks: BuiltChunk[]): void {
+  const renames = new Map(
+    chunks.map((chunk) => [
+      chunk.fileName,
+      chunk.fileName.replace(
+        /-([a-z0-9]{8})\.js$/,
+        (_, hash: string) => `-${hash.toUpperCase()}.js`,
+      ),
+    ]),
+  );
+  const pattern = new RegExp(
+    [...renames.keys()].map((name) => name.replace(/[.]/g, '\\.')).join('|'),
+    'g',
+  );
+  const rename = (name: string) => renames.get(name) ?? name;
+  for (const chunk of chunks) {
+    chunk.code = chunk.code.replace(pattern, rename);
+    chunk.fileName = rename(chunk.fileName);
+    chunk.imports = chunk.imports.map(rename);
+    chunk.dynamicImports = chunk.dynamicImports.map(rename);
+  }
+}
+
+/** Regroups the script files of the build in `dir` (which holds `stats.json` and `browser/`). */
+export async function groupChunks(
+  dir: string,
+  groups: StartGroup[] = START_GROUPS,
+): Promise<BuiltChunk[]> {
+  const browser = join(dir, 'browser');
+  const statsFile = join(dir, 'stats.json');
+  const meta = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
+  const indexFile = join(browser, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const main = MAIN_TAG.exec(html)?.[1];
+  if (!main) throw new Error('index.html names no main script');
+  const owner = groupOf(meta, main, groups);
+  const code = new Map(
+    readdirSync(browser)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => [file, readFileSync(join(browser, file), 'utf8')]),
+  );
+  const bundle = await rolldown({
+    input: main,
+    // The files are the build's finished output: read as they are, nothing else to resolve.
+    plugins: [
+      {
+        name: 'built-files',
+        resolveId: (source) => {
+          const file = source.replace(/^\.\//, '');
+          return code.has(file) ? file : { id: source, external: true };
+        },
+        load: (id) => code.get(id) ?? null,
+      },
+    ],
+    logLevel: 'silent',
+  });
+  let chunks: BuiltChunk[];
+  try {
+    const { output } = await bundle.generate({
+      format: 'es',
+      // Already minified by the build; names stay as they are.
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Z0-9]{8}$/, '')}-[hash].js`,
+      hashCharacters: 'base36',
+      codeSplitting: {
+        groups: ['start', ...groups.map((group) => group.name)].map((name, i, all) => ({
+          name,
+          test: (id: string) => owner.get(id) === name,
+          priority: all.length - i,
+        })),
+      },
+    });
+    chunks = output
+      .filter((item): item is OutputChunk => item.type === 'chunk')
+      .map(({ fileName, code, imports, dynamicImports, moduleIds, isEntry }) => ({
+        fileName,
+        code,
+        imports: [...imports],
+        dynamicImports: [...dynamicImports],
+        moduleIds: [...moduleIds],
+        isEntry,
+      }));
+  } finally {
+    await bundle.close();
+  }
+  upperHashes(chunks);
+  for (const file of code.keys()) rmSync(join(browser, file));
+  for (const chunk of chunks) writeFileSync(join(browser, chunk.fileName), chunk.code);
+  const newMain = chunks.find((chunk) => chunk.isEntry)!.fileName;
+  const preloads = [...staticClosure(regroupedStats(meta, chunks), [newMain])]
+    .filter((file) => file !== newMain)
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  writeFileSync(
+    indexFile,
+    html
+      .replace(PRELOAD_TAG, '')
+      .replace(MAIN_TAG, `${preloads}<script src="${newMain}" type="module"></script>`),
+  );
+  writeFileSync(statsFile, JSON.stringify(regroupedStats(meta, chunks)));
+  return chunks;
+}
