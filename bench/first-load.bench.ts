@@ -11,7 +11,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startServer } from '../tools/local-order-server/server';
-import { APP_BUILD, enciphered, returningCustomer, useSyntheticMenu } from './support';
+import {
+  APP_BUILD,
+  enciphered,
+  firstTimeGuest,
+  returningCustomer,
+  useSyntheticMenu,
+} from './support';
 
 const BLANK = 'dist/blank/browser';
 // Kilobytes of 1000 bytes, as the build prints its sizes.
@@ -29,12 +35,6 @@ export interface StartCase {
   stored: Record<string, string>;
   /** Every one of these is visible on the complete first screen. */
   shows: string[];
-}
-
-/** A guest who has never been shown the free-coffee invitation: it opens over the home tab. */
-export function firstTimeGuest(): Record<string, string> {
-  const { redeemModal_cnt: _seen, ...stored } = returningCustomer(false);
-  return stored;
 }
 
 export const START_CASES: StartCase[] = [

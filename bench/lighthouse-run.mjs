@@ -3,14 +3,22 @@
 // their source text, and a TypeScript runner would have added its own helpers to them.
 //
 //   node bench/lighthouse-run.mjs '{"url":"http://…/tabs/tab1","chromePath":"/usr/bin/chromium",
-//     "storage":{"key":"text"},"extraFlags":["--a-chromium-flag"]}'
+//     "storage":{"key":"text"},"extraFlags":["--a-chromium-flag"],"shows":["[data-testid=x]"]}'
 //
-// Prints one line of JSON: { performance, lcpMs, tbtMs, cls, finalUrl, lcpElement } or { error }.
+// Prints one line of JSON: { performance, lcpMs, tbtMs, cls, finalUrl, lcpElement, missing } or
+// { error }; `missing` lists the marks of `shows` that the scored page did not show at the end.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 
-const { url, chromePath, storage = {}, extraFlags = [] } = JSON.parse(process.argv[2] ?? '{}');
+const {
+  url,
+  chromePath,
+  storage = {},
+  extraFlags = [],
+  shows = [],
+} = JSON.parse(process.argv[2] ?? '{}');
 const origin = new URL(url).origin;
 
 const flags = [
@@ -42,13 +50,32 @@ try {
   // The connection stays open through the audit: closing it would take back the location access,
   // and the home tab would go on to the location-access page.
 
-  const result = await lighthouse(url, {
-    port: chrome.port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-    disableStorageReset: true,
-  });
+  // The audit runs in a page of our own, which stays open after it: what it shows at the end is
+  // checked there (the screen asked for, or another).
+  const driver = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  const audited = await driver.newPage();
+  const result = await lighthouse(
+    url,
+    {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    },
+    undefined,
+    audited,
+  );
+  const missing = await audited.evaluate(
+    (selectors) =>
+      selectors.filter((selector) => {
+        const element = globalThis.document.querySelector(selector);
+        const box = element?.getBoundingClientRect();
+        return !box || box.width === 0 || box.height === 0;
+      }),
+    shows,
+  );
+  await driver.disconnect();
   await browser.close();
   const lhr = result?.lhr;
   if (!lhr || lhr.runtimeError) {
@@ -62,6 +89,7 @@ try {
         tbtMs: audit('total-blocking-time'),
         cls: audit('cumulative-layout-shift'),
         finalUrl: lhr.finalDisplayedUrl,
+        missing,
         lcpElement:
           lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
             ?.snippet,

@@ -83,6 +83,12 @@ export function returningCustomer(signedIn: boolean): Record<string, string> {
   );
 }
 
+/** A guest who has never been shown the free-coffee invitation: it opens over the home tab. */
+export function firstTimeGuest(): Record<string, string> {
+  const { redeemModal_cnt: _seen, ...stored } = returningCustomer(false);
+  return stored;
+}
+
 declare global {
   interface Window {
     __enteredAt?: number;

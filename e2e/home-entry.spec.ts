@@ -130,3 +130,27 @@ test("opened on its own address, the home tab's code is asked for at the start; 
     [],
   );
 });
+
+test("the first screen's menu pictures load at once, the rows below as they come near", async ({
+  page,
+  context,
+}) => {
+  await seedHome(page, context, { user: null });
+  await openHome(page);
+  const loading = await page
+    .getByTestId('menu-item')
+    .locator('img')
+    .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('loading')));
+  expect(loading.length).toBeGreaterThan(6);
+  expect(loading.slice(0, 6)).toEqual(Array(6).fill(null));
+  expect(new Set(loading.slice(6))).toEqual(new Set(['lazy']));
+});
+
+test('opening on the entry address, the countries are asked for once, as the app starts, and their cards drawn', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('country-card').first()).toBeVisible();
+  await settled(page);
+  expect(await requests(page, 'mastercountry/getactivelanguages')).toHaveLength(1);
+});

@@ -102,7 +102,13 @@ console.log('\n=== Lint rule tests ===');
 countTap(runTap(['scripts/lint-rules.test.ts']));
 
 console.log('\n=== Build script tests ===');
-countTap(runTap(['scripts/start-hints.test.ts', 'scripts/chunk-groups.test.ts']));
+countTap(
+  runTap([
+    'scripts/start-hints.test.ts',
+    'scripts/chunk-groups.test.ts',
+    'scripts/order-servers.test.ts',
+  ]),
+);
 
 const buildOk = run('Production build', 'npx', [
   'tsx',

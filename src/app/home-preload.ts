@@ -1,13 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import { ApiClient } from '../core/api-client';
 import { AuthService } from '../core/auth.service';
 import { IdleWork } from '../core/idle-work';
 import { AppPlatformAdapter } from '../core/platform/app-platform.adapter';
+import { StationApi } from '../pages/home/station/station-api';
 import { sendHomeEntryRequests } from '../pages/home/tab1/home-entry-requests';
 import { lazyImport } from '../core/lazy-service';
 
 /**
- * Opened at the home tab (the usual start), the tab bar's and the home tab's code are fetched at
+ * Opened at the country choice, its countries are asked for as the app starts. Opened at the home
+ * tab (the usual start), the tab bar's and the home tab's code are fetched at
  * once, side by side, instead of one after the other as the router reaches each of them; and the
  * requests the home tab opens with leave meanwhile, so their replies are in when it asks. Code
  * fetched ahead for later pages waits until the tab's first screen is complete.
@@ -15,8 +18,13 @@ import { lazyImport } from '../core/lazy-service';
 export function provideHomePreload(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const location = inject(DOCUMENT).location;
-    // The country choice of a first visit draws its cards from a reply too.
-    if (isEntryStart(location?.pathname ?? '')) inject(IdleWork).hold();
+    if (isEntryStart(location?.pathname ?? '')) {
+      // The country choice of a first visit draws its cards from a reply, asked for at once too.
+      inject(IdleWork).hold();
+      const stations = inject(StationApi);
+      inject(ApiClient).sendAhead(() => stations.activeCountries());
+      return;
+    }
     if (!isHomeStart(location?.pathname ?? '')) return;
     inject(IdleWork).hold();
     void lazyImport(() => import('./tabs/tabs.module')).catch(() => undefined);

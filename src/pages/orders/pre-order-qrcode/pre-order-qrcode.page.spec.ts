@@ -36,7 +36,7 @@ function setup(query: Record<string, string> = { id: 'o1' }) {
   return {
     page,
     picture: () => screen().querySelector('[data-testid="qr-code"]')?.getAttribute('src') ?? '',
-    tapHomepage: () => screen().querySelector<HTMLElement>('.footer-button')!.click(),
+    tap: (control: string) => screen().querySelector<HTMLElement>(control)!.click(),
     api,
     brightness,
     navigatedTo: () => navigations(router, navigate),
@@ -113,11 +113,14 @@ describe('PreOrderQrcodePage', () => {
     expect(api.of('code')[0].body).toEqual({ order_info_uuid: null });
   });
 
-  it('the close and "Homepage" buttons open the home tab', () => {
-    const { tapHomepage, navigatedTo } = setup();
-    tapHomepage();
-    expect(navigatedTo()).toEqual(['/tabs/tab1']);
-  });
+  it.each([['[data-testid="tracking-close"]'], ['.footer-button']])(
+    'the close and "Homepage" buttons open the home tab (%s)',
+    (control) => {
+      const { tap, navigatedTo } = setup();
+      tap(control);
+      expect(navigatedTo()).toEqual(['/tabs/tab1']);
+    },
+  );
 
   it.each([401, 403])(
     'a %s refusal shows no code, even one it carries, and does not light up the screen',

@@ -224,9 +224,21 @@ describe('RoboticOrderStatusPage', () => {
     },
   );
 
-  it('the close and "Homepage" buttons open the home tab', () => {
-    const { page, navigatedTo } = setup();
-    (page as unknown as { goBack(): void }).goBack();
+  it.each([
+    [
+      'the close button',
+      (host: HTMLElement) => host.querySelector<HTMLElement>('[data-testid="tracking-close"]'),
+    ],
+    [
+      '"Homepage"',
+      (host: HTMLElement) =>
+        [...host.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Homepage'),
+    ],
+  ])('%s opens the home tab', (_control, find) => {
+    const { navigatedTo } = setup();
+    const fixture = TestBed.createComponent(RoboticOrderStatusPage);
+    fixture.detectChanges();
+    find(fixture.nativeElement as HTMLElement)!.click();
     expect(navigatedTo()).toEqual(['/tabs/tab1']);
   });
 });

@@ -27,6 +27,9 @@ type Texts = Record<
   string
 >;
 
+/** Menu rows on a tall phone's first screen, below the banners. */
+const FIRST_SCREEN_ROWS = 6;
+
 /**
  * The favourites slider and the menu list by category, with its placeholders and state notices.
  * The menu is a virtual list scrolled by the page: only the lines near the screen are drawn, so a
@@ -65,6 +68,15 @@ export class MenuBlock {
   protected readonly lines = computed(() => menuLines(this.sections()));
   protected readonly lineHeights = computed(() => this.lines().map((line) => line.height));
   protected readonly drawnAroundPx = DRAWN_AROUND_PX;
+  /** The rows a phone's first screen shows: their pictures load at once, the others as they near. */
+  protected readonly firstScreenRows = computed(() => {
+    const ids = new Set<string>();
+    for (const line of this.lines()) {
+      if (ids.size >= FIRST_SCREEN_ROWS) break;
+      if (line.kind === 'item') ids.add(line.id);
+    }
+    return ids;
+  });
 
   protected trackLine(_index: number, line: MenuLine): string {
     return line.id;
