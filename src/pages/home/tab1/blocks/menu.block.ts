@@ -9,7 +9,10 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { IdleWork } from '../../../../core/idle-work';
+import { preloadRoutes } from '../../../../core/route-preload';
 import type { MenuItem } from '../../../catalogue/models';
 import type { FavouriteCard, MenuSection } from '../home-rules';
 import { SafeHtmlLaterPipe } from '../../../../shared/dialogs/safe-html-later.pipe';
@@ -26,6 +29,9 @@ type Texts = Record<
   'COMMON.sold_out' | 'COMMON.include_tax_with_item_price' | 'HOME.my_favourite',
   string
 >;
+
+/** Where a menu row opens its product. */
+const PRODUCT_ROUTE = 'product-detail';
 
 /** Menu rows on a tall phone's first screen, below the banners. */
 const FIRST_SCREEN_ROWS = 6;
@@ -87,6 +93,10 @@ export class MenuBlock {
       .stream(['COMMON.sold_out', 'COMMON.include_tax_with_item_price', 'HOME.my_favourite'])
       .subscribe((texts: Texts) => this.texts.set(texts));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // A row's product opens without first fetching the product page's code; fetched once the
+    // first screen is complete, as other pages' code is.
+    const router = inject(Router);
+    inject(IdleWork).run(() => void preloadRoutes(router, [PRODUCT_ROUTE]));
   }
 
   protected chooseFavourite(item: MenuItem): void {
