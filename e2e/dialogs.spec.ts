@@ -53,7 +53,7 @@ type DialogWindow = {
       ): Promise<void>;
       confirmatonModalWindow(title: string, message: string): Promise<unknown>;
       paymentErrorModal(message?: string): Promise<void>;
-      presentToast(text: string): Promise<void>;
+      showToast(text: string): Promise<void>;
       showPageLoader(): Promise<void>;
     };
   };
@@ -262,7 +262,7 @@ test.describe('shared message dialog', () => {
     await page.goto('/voucher-modal');
     await hooks(page);
     await page.evaluate(() =>
-      (window as unknown as DialogWindow).kimoFakes.dialogs.presentToast('Copied to clipboard'),
+      (window as unknown as DialogWindow).kimoFakes.dialogs.showToast('Copied to clipboard'),
     );
     const toast = page.locator('ion-toast');
     const text = toast.getByText('Copied to clipboard');

@@ -261,6 +261,14 @@ test.describe('feedback form', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await page.getByTestId('feedback-subject-ORDER').click();
+    // The stations in the app's one action sheet, its closing button last; only a button closes it.
+    await page.getByTestId('feedback-station').click();
+    const sheet = page.locator('ion-action-sheet.custom-action-sheet');
+    await expect(sheet.locator('button').last()).toHaveText('Cancel');
+    await page.mouse.click(5, 5);
+    await expect(sheet).toHaveCount(1);
+    await sheet.locator('button').last().click();
+    await expect(sheet).toHaveCount(0);
     await pickStation(page, 'Kimo Raffles Place');
     await page.getByTestId('feedback-text').fill('The lid leaked');
     await page.getByTestId('feedback-send').click();

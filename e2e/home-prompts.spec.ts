@@ -29,6 +29,8 @@ test.describe('the update prompt on an Android phone', () => {
   for (const [version, shown] of [
     ['5.6.0', true],
     ['5.5.10', true],
+    // Any other text differs too; only an older or equal release, or none, would lock out an up-to-date app.
+    ['5.6.0-beta', true],
     ['5.5.5', false],
     ['5.5.4', false],
     ['', false],

@@ -285,6 +285,60 @@ test.describe('the home tab', () => {
     await expect(menuItem(page, 'Espresso')).toBeVisible();
   });
 
+  test('a pull down the top of the page refreshes it, and the refresher is set up without a complaint', async ({
+    page,
+    context,
+  }) => {
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('ion-refresher')) complaints.push(message.text());
+    });
+    await seedHome(page, context);
+    await openHome(page);
+    await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
+    const before = (await requests(page, 'masterrestaurant/getbyuuid')).length;
+    // The refresher sets up its gesture once its code has come; until then a pull does nothing.
+    await expect(page.locator('app-home-refresher ion-refresher')).toHaveClass(/refresher-native/);
+    const box = (await page.locator('app-tab1 ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 20);
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await requests(page, 'masterrestaurant/getbyuuid')).length)
+      .toBe(before + 1);
+    // The spinner ends once the page is reloaded.
+    await expect(page.locator('app-home-refresher ion-refresher')).not.toHaveClass(
+      /refresher-refreshing/,
+    );
+    await expect(menuItem(page, 'Espresso')).toBeVisible();
+    expect(complaints).toEqual([]);
+  });
+
+  for (const [tab, path, drawn] of [
+    ['home tab', '/tabs/tab1', 'menu-item'],
+    ['menu tab', '/tabs/tab2', 'category-heading'],
+  ] as const) {
+    test(`a menu the ${tab} cannot load says so with a retry instead of placeholders for good`, async ({
+      page,
+      context,
+    }) => {
+      await seedHome(page, context);
+      const menuCalls = `**/${PAGER}`;
+      await page.route(menuCalls, (route) => route.abort('connectionrefused'));
+      await page.goto(path);
+      const shown = page.locator(path === '/tabs/tab1' ? 'app-tab1' : 'app-tab2');
+      await expect(shown.getByTestId('menu-failed')).toContainText('The menu could not be loaded.');
+      await expect(shown.getByTestId('menu-placeholder')).toHaveCount(0);
+      await page.unroute(menuCalls);
+      await shown.getByTestId('menu-retry').click();
+      await expect(shown.getByTestId(drawn).first()).toBeVisible();
+      await expect(shown.getByTestId('menu-failed')).toHaveCount(0);
+    });
+  }
+
   test('a station switched from the station row loads the new station; one without banners hides the carousel', async ({
     page,
     context,
@@ -508,7 +562,7 @@ test.describe('station states', () => {
 });
 
 test.describe('bad replies', () => {
-  test('a broken menu reply leaves the placeholder rows, and the next refetch draws the menu', async ({
+  test('a broken menu reply says the menu could not be loaded, and the next refetch draws the menu', async ({
     page,
     context,
   }) => {
@@ -517,12 +571,13 @@ test.describe('bad replies', () => {
     await seedHome(page, context);
     await page.goto('/tabs/tab1');
     await expect.poll(() => pagerCalls(page)).toBe(1);
-    await expect(page.getByTestId('menu-placeholder')).toHaveCount(3);
+    await expect(page.getByTestId('menu-failed')).toBeVisible();
+    await expect(page.getByTestId('menu-placeholder')).toHaveCount(0);
     await expect(page.getByTestId('error-modal')).toHaveCount(0);
 
     await page.clock.fastForward(30_000);
     await expect(menuItem(page, 'Espresso')).toBeVisible();
-    await expect(page.getByTestId('menu-placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('menu-failed')).toHaveCount(0);
   });
 
   test('refused banner, settings and open-state replies leave the placeholder banner, no notice, and an open station', async ({

@@ -28,6 +28,9 @@ const PAYLOADS = [
   '<img src="https://track.evil.example/pixel.gif">',
   '<p style="background-image:url(https://track.evil.example/bg.gif)">tracked</p>',
   '<details open ontoggle="window.__xss = \'toggle\'">d</details>',
+  '<div style="height:300vh;min-height:5000px;padding:2000px 0;background:#d0021b">wall</div>',
+  '<p style="font-size:120em;line-height:90">giant</p>',
+  '<a href="https://kimo.example@evil.example/">credentials</a>',
   '<p style="color:#d0021b">Still readable</p>',
 ].join('');
 
@@ -118,6 +121,17 @@ test.describe('hostile server HTML', () => {
       );
       expect(lifted).toEqual([]);
       await expect(page.locator('ion-app')).toBeVisible();
+
+      // No block of it is drawn taller than the screen, so none walls off the app below it.
+      const screenHeight = page.viewportSize()!.height;
+      for (const probe of ['wall', 'giant']) {
+        const box = (await block.getByText(probe, { exact: true }).boundingBox())!;
+        expect(box.height, probe).toBeLessThan(screenHeight);
+      }
+      await expect(block.getByText('credentials', { exact: true })).not.toHaveAttribute(
+        'href',
+        /.*/,
+      );
 
       // The links that were scripts lead nowhere; the cover link is inline text opening outside.
       for (const link of await block.locator('a[href]').all()) {

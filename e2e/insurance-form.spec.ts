@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIXTURE_CUSTOMER_IDS } from '../tools/local-order-server/fixtures/menu';
-import { openInsuranceForm } from './support/insurance-helpers';
+import { openInsuranceForm, pickDate } from './support/insurance-helpers';
 import { watchRequests } from './support/settled';
 import { requests } from './support/station-helpers';
 
@@ -32,7 +32,7 @@ const opened = (page: Page) =>
 async function fillValid(page: Page): Promise<void> {
   await page.getByTestId('ergo-nric').fill('s1234567d');
   await page.getByTestId('ergo-nationality').selectOption('Singaporean');
-  await page.getByTestId('ergo-dob').fill('1990-03-07');
+  await pickDate(page, 'ergo-dob', '1990-03-07');
   await page.getByTestId('ergo-email').fill('a+b@example.com');
   await page.getByRole('radio', { name: 'Travel Protect' }).check();
   await page.getByTestId('ergo-card').first().locator('input').check();
@@ -54,15 +54,17 @@ test('the form is prefilled from the profile, checked, and handed over once the 
   await expect(page.getByTestId('ergo-mobile')).not.toBeEditable();
   await expect(page.getByTestId('ergo-nationality').locator('option')).toHaveCount(249);
 
+  await expect(page.getByTestId('ergo-dob')).toHaveText('DD/MM/YYYY');
   await fillValid(page);
+  await expect(page.getByTestId('ergo-dob')).toHaveText('07/03/1990');
   await page.getByTestId('ergo-nric').fill('T1234567D');
   await buyAndExpectError(page, 'Please fill all the required fields without error to continue');
   await page.getByTestId('ergo-nric').fill('s1234567d');
-  await page.getByTestId('ergo-dob').fill('2015-01-01');
+  await pickDate(page, 'ergo-dob', '2015-01-01');
   await buyAndExpectError(page, 'Please fill all the required fields without error to continue');
   expect(await requests(page, UPSERT)).toHaveLength(0);
 
-  await page.getByTestId('ergo-dob').fill('1990-03-07');
+  await pickDate(page, 'ergo-dob', '1990-03-07');
   await page.getByTestId('ergo-buy').click();
   await expect(page).toHaveURL(/\/tabs\/tab4/);
   const [upsert] = await requests(page, UPSERT);

@@ -8,6 +8,7 @@ import {
   seedHome,
 } from './support/home-helpers';
 import { ENGLISH, requests, storage } from './support/station-helpers';
+import { fixtureId } from '../tools/local-order-server/fixtures/stations';
 
 const ME_TAB = '/tabs/tab5';
 const MIKA = {
@@ -60,6 +61,17 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });
 
+/** The Me-tab entries the station's switches show or hide. */
+const SWITCHED_ENTRIES = [
+  'payment-method',
+  'subscription',
+  'referral',
+  'corporate',
+  'address',
+  'feedback',
+  'live-chat',
+];
+
 test.describe('Me tab', () => {
   test('a guest who opens the tab is sent to sign in', async ({ page }) => {
     await page.goto(ME_TAB);
@@ -75,10 +87,12 @@ test.describe('Me tab', () => {
     await expect(page.getByTestId('me-greeting')).toHaveText('Hello! Alex');
     await expect(page.getByTestId('me-mobile')).toHaveText(ALEX_MOBILE);
     await expect(page.getByTestId('me-favourites')).toContainText('3');
-    await expect(page.getByTestId('me-vouchers')).toContainText(/\d/);
-    await expect(page.getByTestId('me-points')).toContainText(/\d/);
-    // The robot kiosk switches off the address book, feedback and live chat.
-    await expect(page.getByTestId('me-entry-address')).toHaveCount(0);
+    // The same figures as My vouchers, the points page and the home tab's cards.
+    await expect(page.getByTestId('me-vouchers')).toContainText('3');
+    await expect(page.getByTestId('me-points')).toContainText('1250');
+    // The default kiosk switches on every entry the station decides.
+    for (const entry of SWITCHED_ENTRIES)
+      await expect(page.getByTestId(`me-entry-${entry}`)).toBeVisible();
     await expect(page.getByTestId('me-entry-logout')).toBeVisible();
     await expect(page.getByTestId('me-subscription-banner')).toContainText('Kimo Cup Club');
     const [favourites] = await requests(page, 'mastermenuitem/gettotalfavitems');
@@ -86,6 +100,23 @@ test.describe('Me tab', () => {
       user_information_uuid: ALEX.user_information_uuid,
       restaurant_uuid: RAFFLES,
     });
+  });
+
+  test('at the station that switches every entry off, only the fixed entries show', async ({
+    page,
+    context,
+  }) => {
+    const station = {
+      master_restaurant_uuid: fixtureId('Kimo Pulau Ubin'),
+      master_restaurant_name: 'Kimo Pulau Ubin',
+      master_restaurant_type: 'KIMO',
+    };
+    await seedHome(page, context, { user: ALEX, station });
+    await openMeTab(page);
+    await expect(page.getByTestId('me-entry-logout')).toBeVisible();
+    await expect(page.getByTestId('me-entry-purchase-history')).toBeVisible();
+    for (const entry of SWITCHED_ENTRIES)
+      await expect(page.getByTestId(`me-entry-${entry}`)).toHaveCount(0);
   });
 
   test('broken replies and a corrupted stored picture leave the tab usable, the counters empty', async ({
@@ -244,6 +275,24 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/\/setting$/);
     await page.getByTestId('setting-terms').click();
     await expect(page).toHaveURL(/isForPage=tnc&isFromPage=settings$/);
+  });
+
+  test('opened from the Me tab it shows a back control that returns there', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context);
+    await allSwitchesOn(page);
+    await openMeTab(page);
+    await page.getByTestId('me-entry-settings').click();
+    await expect(page.locator('app-setting')).not.toHaveClass(/ion-page-invisible/);
+    const back = page.getByTestId('setting-back');
+    await expect(back).toBeVisible();
+    const box = (await back.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    await back.click();
+    await expect(page).toHaveURL(/\/tabs\/tab5$/);
+    await expect(page.locator('app-tab5')).toBeVisible();
   });
 
   test('a guest following a link to the settings lands on sign-in', async ({ page }) => {

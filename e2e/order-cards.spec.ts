@@ -228,9 +228,12 @@ test.describe('order cards on the home tab', () => {
   }) => {
     await openHome(page);
     await expect(groups(page)).toHaveCount(4);
+    // A robot-barista line ready to collect opens nothing: the home tab stays.
+    await current(page, 1).click();
+    await expect(page.locator('[data-face="readyQr"]').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
     const taps: Array<[number, string]> = [
       [0, `/prepare-coffee?id=${order(ICED_LATTE)}&did=${line(ICED_LATTE)}`],
-      [1, `/scan-correct?id=${order(CAPPUCCINO)}&did=${line(CAPPUCCINO)}`],
       [2, `/robotic-order-status?id=${order(AMERICANO)}&did=${line(AMERICANO)}`],
     ];
     for (const [index, target] of taps) {

@@ -66,6 +66,31 @@ test.describe('points page', () => {
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
   });
 
+  test('the voucher list is asked for only once the balance has answered', async ({ page }) => {
+    await seed(page);
+    const seen: string[] = [];
+    let answerBalance!: () => void;
+    const balanceHeld = new Promise<void>((resolve) => (answerBalance = resolve));
+    page.on('request', (request) => {
+      const endpoint = [BALANCE, 'mastercouponkimopoint/getcouponlist'].find((name) =>
+        new URL(request.url()).pathname.endsWith(`/${name}`),
+      );
+      if (endpoint) seen.push(endpoint);
+    });
+    await page.route(`**/${BALANCE}`, async (route) => {
+      await balanceHeld;
+      await route.continue();
+    });
+    await page.goto('/kimo-point');
+    await entered(page, 'app-kimo-point');
+    await expect.poll(() => seen).toEqual([BALANCE]);
+    await expect(page.getByTestId('voucher-placeholder')).toHaveCount(4);
+    expect(seen).toEqual([BALANCE]);
+    answerBalance();
+    await expect(page.getByTestId('point-voucher')).toHaveCount(4);
+    expect(seen).toEqual([BALANCE, 'mastercouponkimopoint/getcouponlist']);
+  });
+
   test('opened from the checkout the back button leads there; with no marker too', async ({
     page,
   }) => {

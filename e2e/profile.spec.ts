@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIXTURE_CUSTOMER_IDS } from '../tools/local-order-server/fixtures/menu';
-import { openInsuranceForm } from './support/insurance-helpers';
+import { openInsuranceForm, pickDate } from './support/insurance-helpers';
 import { openLogin } from './support/login-page';
 import { settled, watchRequests } from './support/settled';
 import { ENGLISH, requests, seed, SINGAPORE, storage } from './support/station-helpers';
@@ -48,6 +48,47 @@ const fakes = <T>(page: Page, script: string) => page.evaluate(script) as Promis
 test.beforeEach(async ({ page }) => {
   watchRequests(page);
   await page.request.post('/__reset');
+});
+
+test.describe('the birthday, in a browser that writes the month first', () => {
+  test.use({ locale: 'en-US' });
+
+  test('one on record shows day first and cannot be changed', async ({ page }) => {
+    await signedIn(page);
+    await openProfile(page);
+    const birthday = page.getByTestId('birthday');
+    await expect(birthday).toHaveText('12/04/1990');
+    await expect(birthday).toBeDisabled();
+  });
+
+  test('without one the field says Select Birthday; the sheet offers Cancel and Done, and Done sets the day', async ({
+    page,
+  }) => {
+    await seed(page, {
+      selectedCountry: SINGAPORE,
+      language: ENGLISH,
+      user: { user_information_uuid: FIXTURE_CUSTOMER_IDS.mika, user_information_fullname: 'Mika' },
+    });
+    await page.goto('/personal-info');
+    await expect(page.getByTestId('nickname')).toHaveValue('Mika');
+    await settled(page);
+    const birthday = page.getByTestId('birthday');
+    await expect(birthday).toHaveText('Select Birthday');
+
+    await birthday.click();
+    const sheet = page.getByTestId('date-picker-sheet');
+    await expect(sheet.getByRole('heading')).toHaveText('Select Birthday');
+    await expect(sheet.getByTestId('date-picker-cancel')).toHaveText('Cancel');
+    await sheet.getByTestId('date-picker-cancel').click();
+    await expect(page.locator('ion-modal.date-picker-sheet')).toHaveCount(0);
+    await expect(birthday).toHaveText('Select Birthday');
+
+    await pickDate(page, 'birthday', '1990-03-07');
+    await expect(birthday).toHaveText('07/03/1990');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await savedBodies(page)).length).toBe(1);
+    expect((await savedBodies(page))[0]!['customer_dob']).toBe('1990-03-07');
+  });
 });
 
 test.describe('personal information', () => {
@@ -287,7 +328,7 @@ test.describe('length limits of names and e-mail addresses', () => {
     });
     await page.getByTestId('ergo-nric').fill('s1234567d');
     await page.getByTestId('ergo-nationality').selectOption('Singaporean');
-    await page.getByTestId('ergo-dob').fill('1990-03-07');
+    await pickDate(page, 'ergo-dob', '1990-03-07');
     await page.getByTestId('ergo-email').fill('a@example.com');
     await page.getByRole('radio', { name: 'Travel Protect' }).check();
     await page.getByTestId('ergo-card').first().locator('input').check();
@@ -453,7 +494,7 @@ test.describe('length limits of names and e-mail addresses', () => {
     });
   }
 
-  test('personal info: a name field takes at most the shared cap, and Save keeps its shorter rule', async ({
+  test("personal info: a name field takes at most its rule's 32 characters, and Save still refuses a longer one put in", async ({
     page,
   }) => {
     await signedIn(page);
@@ -465,7 +506,13 @@ test.describe('length limits of names and e-mail addresses', () => {
     ] as const) {
       const input = page.getByTestId(field);
       await input.fill('x'.repeat(NAME_LIMIT + 40));
-      await expect(input).toHaveValue('x'.repeat(NAME_LIMIT));
+      await expect(input).toHaveValue('x'.repeat(32));
+      // A text put in past the field's own length (a filler, a script) meets the rule on Save.
+      await input.evaluate((element) => {
+        const text = element as HTMLInputElement;
+        text.value = 'y'.repeat(33);
+        text.dispatchEvent(new Event('input', { bubbles: true }));
+      });
       await input.blur();
       await settled(page);
       await page.getByTestId('save-profile').click();

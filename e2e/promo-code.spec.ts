@@ -92,4 +92,29 @@ test.describe('promo code page', () => {
     await expect.poll(() => stored(page, 'is_coupon')).toBeNull();
     expect(await stored(page, 'applied_subscription_plan')).toBeNull();
   });
+
+  test("each entry's T&C Apply opens that entry's terms and leaves the selection alone", async ({
+    page,
+  }) => {
+    await openPromoCodes(page, CUSTOMERS.MIKA);
+    const terms = page.locator('ion-modal.order-feedback-modal');
+    await promoPage(page)
+      .getByTestId('promo-entry')
+      .filter({ hasText: '10% Off Any Drink' })
+      .getByRole('button', { name: 'T&C Apply' })
+      .click();
+    await expect(terms).toContainText('10% off your whole order. One voucher per order.');
+    await expect(voucher(page, '10% Off Any Drink')).toHaveAttribute('aria-checked', 'false');
+    expect(await stored(page, 'is_coupon')).toBeNull();
+    await terms.getByTestId('voucher-info-cross').click();
+    await expect(terms).toHaveCount(0);
+
+    await promoPage(page)
+      .getByTestId('promo-entry')
+      .filter({ has: page.getByTestId('promo-plan') })
+      .getByRole('button', { name: 'T&C Apply' })
+      .click();
+    await expect(terms).toContainText('Cups do not roll over.');
+    expect(await pricings(page)).toHaveLength(0);
+  });
 });

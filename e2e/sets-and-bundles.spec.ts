@@ -113,6 +113,56 @@ test.describe('a set with its picks', () => {
   });
 });
 
+test('each product page reports its view to analytics on every entry', async ({ page }) => {
+  type Call = { kind: string; name: string; params?: Record<string, unknown> };
+  const calls = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { kimoFakes: { analytics: { calls(): Call[] } } }
+      ).kimoFakes.analytics.calls(),
+    );
+  const views = async () =>
+    (await calls()).filter((c) => c.kind === 'screen' || c.name.startsWith('mobile_product'));
+  await seedCheckout(page);
+  await page.goto(`/product-combo-detail?id=${SET}`);
+  await expect(page.getByTestId('combo-head')).toBeVisible();
+  const comboUrl = `/product-combo-detail?id=${SET}`;
+  await expect.poll(views).toEqual([
+    { kind: 'screen', name: comboUrl },
+    {
+      kind: 'event',
+      name: 'mobile_product_combo_details_view',
+      params: { url: comboUrl, id: SET },
+    },
+  ]);
+  await page.getByLabel('Make it a set!').check();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await entered(page, 'app-product-combo-items');
+  await expect
+    .poll(async () => (await views()).slice(2))
+    .toEqual([
+      {
+        kind: 'event',
+        name: 'mobile_product_combo_items_view',
+        params: { url: expect.stringMatching(/^\/product-combo-items/) as unknown as string },
+      },
+    ]);
+  await page.getByRole('radio', { name: /Americano/ }).click();
+  await entered(page, 'app-product-detail');
+  const product = (await views()).slice(3);
+  expect(product).toHaveLength(2);
+  expect(product[0]!.kind).toBe('screen');
+  expect(product[0]!.name).toMatch(/^\/product-detail\?/);
+  expect(product[1]).toEqual({
+    kind: 'event',
+    name: 'mobile_product_details_view',
+    params: {
+      url: product[0]!.name,
+      id: new URL(product[0]!.name, 'http://x').searchParams.get('id'),
+    },
+  });
+});
+
 test.describe('a bundle', () => {
   test("an edited item carries its own add-ons into the bundle's line, at the bundle price", async ({
     page,
@@ -189,7 +239,17 @@ test.describe('the favourites list', () => {
     await page.goto('/my-favourite');
     await entered(page, 'app-my-favourite');
     await expect(cards(page)).toHaveCount(4);
-    await expect(card(page, 'Matcha Latte').getByTestId('favourite-sold-out')).toBeVisible();
+    const soldOut = card(page, 'Matcha Latte');
+    await expect(soldOut.getByTestId('favourite-sold-out')).toHaveText('Sold out');
+    // The label stands under the name, not over it; a clear cover over the whole card takes taps.
+    const name = (await soldOut.locator('.name').boundingBox())!;
+    const label = (await soldOut.getByTestId('favourite-sold-out').boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(name.y + name.height - 1);
+    const cover = (await soldOut.getByTestId('favourite-sold-out-cover').boundingBox())!;
+    const whole = (await soldOut.boundingBox())!;
+    expect([cover.width, cover.height]).toEqual([whole.width, whole.height]);
+    await soldOut.getByTestId('favourite-sold-out').click({ force: true });
+    await expect(page).toHaveURL(/\/my-favourite$/);
     await card(page, 'Flat White').getByRole('button').click();
     await entered(page, 'app-product-detail');
     await expect(group(page, 'Milk').getByLabel('Oat milk')).toBeChecked();

@@ -39,7 +39,7 @@ export const START_GROUPS: StartGroup[] = [
       'node_modules/@capacitor/network/dist/esm/web.js',
       'node_modules/@capacitor/geolocation/dist/esm/web.js',
       'src/core/checks/location-checks.service.ts',
-      'src/core/page-loader.service.ts',
+      'src/shared/dialogs/page-loader.service.ts',
       'src/shared/dialogs/toast.service.ts',
       'src/shared/dialogs/message-dialog.service.ts',
       'src/shared/dialogs/kit-dialogs.service.ts',

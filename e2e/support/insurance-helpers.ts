@@ -10,3 +10,18 @@ export async function openInsuranceForm(page: Page, user: Record<string, unknown
   await expect(page.getByTestId('ergo-card')).toHaveCount(2);
   await settled(page);
 }
+
+/**
+ * Picks a day in the date sheet of the field with this test id: the wheels are set to the day
+ * ("YYYY-MM-DD") and Done is tapped; the sheet is gone afterwards.
+ */
+export async function pickDate(page: Page, fieldTestId: string, day: string): Promise<void> {
+  await page.getByTestId(fieldTestId).click();
+  const sheet = page.getByTestId('date-picker-sheet');
+  await expect(sheet.locator('ion-datetime')).toBeVisible();
+  await sheet.locator('ion-datetime').evaluate((picker, value) => {
+    (picker as HTMLElement & { value: string }).value = value;
+  }, day);
+  await sheet.getByTestId('date-picker-done').click();
+  await expect(page.locator('ion-modal.date-picker-sheet')).toHaveCount(0);
+}

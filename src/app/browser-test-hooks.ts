@@ -26,7 +26,7 @@ export interface DialogTestHooks {
   ): Promise<void>;
   confirmatonModalWindow(title: string, message: string): Promise<ErrorModalData | null>;
   paymentErrorModal(message?: string): Promise<void>;
-  presentToast(text: string): Promise<void>;
+  showToast(text: string): Promise<void>;
   showPageLoader(): Promise<void>;
   /** Opens a kit dialog through its opener; resolves once it has closed (null when it could not be shown). */
   kitDialog<K extends KitOpener>(
@@ -57,7 +57,14 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
     if (!Environment.useFakeVendors) return;
     const injector = inject(Injector);
     const utility = async () =>
-      injector.get((await lazyImport(() => import('../core/utility.service'))).UtilityService);
+      injector.get(
+        (await lazyImport(() => import('../shared/dialogs/message-dialog.service')))
+          .MessageDialogService,
+      );
+    const toasts = async () =>
+      injector.get(
+        (await lazyImport(() => import('../shared/dialogs/toast.service'))).ToastService,
+      );
     const hooks: DialogTestHooks = {
       errorModalWindow: async (...args) => void (await (await utility()).errorModalWindow(...args)),
       messageModalWindow: async (...args) =>
@@ -65,7 +72,7 @@ export function provideBrowserTestHooks(): EnvironmentProviders {
       confirmatonModalWindow: async (title, message) =>
         (await (await utility()).confirmatonModalWindow(title, message, false, true)).data ?? null,
       paymentErrorModal: async (message) => (await utility()).paymentErrorModal(message),
-      presentToast: async (text) => (await utility()).presentToast(text),
+      showToast: async (text) => (await toasts()).show(text),
       showPageLoader: async () => (await utility()).showPageLoader(),
       kitDialog: async (opener, ...args) => {
         const kit = injector.get(

@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from './api-client';
 import { hmacSha256Hex } from './crypto/signing';
 import { Environment } from './settings/environment';
-import { provideTranslateService } from '@ngx-translate/core';
 import { StoreService } from './store.service';
 import { UtilityService } from './utility.service';
 
@@ -168,36 +167,5 @@ describe('genrate_sha1', () => {
   it('turns a number into its shortest decimal text', async () => {
     const utility = TestBed.inject(UtilityService);
     expect(await utility.genrate_sha1(5.5)).toBe(await utility.genrate_sha1('5.5'));
-  });
-});
-
-describe('UtilityService open-hours check', () => {
-  it.each([
-    ['{"statusCode":200,"aaData":0}', true],
-    ['{"statusCode":200,"aaData":"0"}', true],
-    ['{"statusCode":200,"aaData":1}', false],
-    ['{"statusCode":200,"aaData":"1"}', false],
-    ['{"statusCode":404,"aaData":0}', false],
-  ])('the reply %s opens the closed-hours sheet: %s', async (reply, opens) => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
-    });
-    const utility = TestBed.inject(UtilityService);
-    localStorage.setItem('restaurant', JSON.stringify({ master_restaurant_uuid: 'st-1' }));
-    const sheet = vi.spyOn(utility, 'messageModalWindow').mockResolvedValue(null as never);
-    utility.isRestaurantIsOperational();
-    const req = await pending(TestBed.inject(HttpTestingController));
-    expect(req.request.url).toMatch(/masterrestaurant\/isrestaurantoperational$/);
-    expect(JSON.parse(req.request.body as string)).toEqual({ master_restaurant_uuid: 'st-1' });
-    req.flush(reply);
-    await vi.waitFor(() => expect(sheet.mock.calls.length > 0).toBe(opens));
-    if (opens)
-      expect(sheet).toHaveBeenCalledWith(
-        'ERRORS.close_restaurant_title',
-        'ERRORS.close_restaurant_message',
-        true,
-        'tabs/tab1',
-      );
-    localStorage.clear();
   });
 });

@@ -14,6 +14,12 @@ export const INPUT_LIMITS = Object.freeze({
   name: 60,
   /** The longest address mail systems accept. */
   email: 254,
+  /** A suggestion or complaint sent as feedback. */
+  feedback: 1000,
+  /** A promo or coupon code typed by hand. */
+  promoCode: 30,
+  /** A floor or unit of a delivery address. */
+  addressPart: 20,
 });
 
 export type InputKind = keyof typeof INPUT_LIMITS;
@@ -35,6 +41,9 @@ const FIELD_NAMES: Readonly<Record<InputKind, string>> = {
   search: 'A search',
   name: 'A name',
   email: 'An e-mail address',
+  feedback: 'Feedback',
+  promoCode: 'A promo code',
+  addressPart: 'A floor or unit',
 };
 
 /** Whether the text is longer than its field's limit: such a text is flagged and never sent. */

@@ -293,8 +293,9 @@ describe('the replay', () => {
     expect(audit.isReplaying()).toBe(false);
   });
 
-  it('a failed post stops the replay, keeps that entry and the rest, and the next trigger resumes from it', async () => {
-    const { audit, api } = await withQueue(3);
+  it('a failed post stops the replay for the rest of the run, keeping that entry and the rest; the next run resumes from it', async () => {
+    const { audit, api, network } = await withQueue(3);
+    audit.replayWhenBackOnline();
     audit.checkForOfflineData();
     await settle();
     api.answer(0);
@@ -302,12 +303,22 @@ describe('the replay', () => {
     api.fail(1);
     await vi.advanceTimersByTimeAsync(5 * REPLAY_SPACING_MS);
     expect(api.sent).toHaveLength(2);
-    expect(audit.isReplaying()).toBe(false);
     expect(queued().map((e) => e.data.new_value)).toMatchObject([
       { exceptionOccuredFor: 'error 2' },
       { exceptionOccuredFor: 'error 3' },
     ]);
+    // Neither the home tab's trigger nor coming back online starts it again in this run.
     audit.checkForOfflineData();
+    network.emit(false);
+    TestBed.tick();
+    network.emit(true);
+    TestBed.tick();
+    await settle();
+    expect(api.sent).toHaveLength(2);
+    expect(audit.isReplaying()).toBe(true);
+
+    const nextRun = TestBed.runInInjectionContext(() => new AuditLogService());
+    nextRun.checkForOfflineData();
     await settle();
     expect(api.sent[2].body.new_value).toMatchObject({ exceptionOccuredFor: 'error 2' });
   });

@@ -115,7 +115,7 @@ export class AuditLogService {
     this.replayNext();
   }
 
-  /** Whether a replay is under way. */
+  /** Whether a replay is under way, or stopped on a failed step for the rest of this run. */
   isReplaying(): boolean {
     return this.replaying;
   }
@@ -157,8 +157,10 @@ export class AuditLogService {
           this.replayNext();
         }, REPLAY_SPACING_MS);
       },
-      // The failed entry and the rest stay queued; the next trigger starts afresh.
-      error: () => (this.replaying = false),
+      // The failed entry and the rest stay queued, and the replay stays marked as running: no
+      // trigger starts another before the app is started again, so a server that fails a step
+      // is not asked over and over.
+      error: () => undefined,
     });
   }
 

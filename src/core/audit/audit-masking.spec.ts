@@ -9,6 +9,11 @@ describe('maskSecrets', () => {
       { user_information_uuid: 'u1', otp: MASK },
     ],
     [
+      'a PIN, by its name alone',
+      { pin: '4321', PIN: 4321, card_pin: '0000', subscription_mapping_uuid: 'm1', shipping: 'x' },
+      { pin: MASK, PIN: MASK, card_pin: MASK, subscription_mapping_uuid: 'm1', shipping: 'x' },
+    ],
+    [
       'a captcha token of the sign-in',
       { mobile: '+6590000000', gToken: 'tok' },
       { mobile: '+6590000000', gToken: MASK },

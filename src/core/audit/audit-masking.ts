@@ -1,14 +1,19 @@
 /**
  * Audit entries travel to the server and wait in local storage, so they never carry
- * one-time codes, captcha tokens, card numbers or CVCs, gateway card references,
+ * one-time codes, PINs, captcha tokens, card numbers or CVCs, gateway card references,
  * card-vault tokens or phone-wallet tokens: those fields are masked wherever they sit.
  */
 export const MASK = '***';
 
 const SECRET_FIELDS = new Set(
   [
-    // one-time codes
+    // one-time codes and PINs (by name only: "pin" inside other words, as in a mapping uuid, is no secret)
     'otp',
+    'pin',
+    'pinCode',
+    'pin_code',
+    'cardPin',
+    'card_pin',
     // captcha tokens
     'gToken',
     'gCaptchaToken',

@@ -15,7 +15,20 @@ export interface InAppBrowserWindow {
  * payment or card-verification page over the app (a fresh session, no toolbar, no zoom).
  */
 export abstract class SystemBrowserAdapter {
-  abstract openOutside(address: string): void;
+  /**
+   * Opens an address outside the app. One carrying a user name or password is refused: it can
+   * disguise the host it leads to ("https://kimo.example@elsewhere.example/") and would carry a
+   * secret in the clear.
+   */
+  openOutside(address: string): void {
+    if (carriesCredentials(address)) {
+      console.warn('An outside address with credentials in it is not opened');
+      return;
+    }
+    this.showOutside(address);
+  }
+
+  protected abstract showOutside(address: string): void;
   abstract openInApp(address: string): InAppBrowserWindow;
 }
 
@@ -26,7 +39,7 @@ export abstract class SystemBrowserAdapter {
  */
 @Injectable()
 export class WindowSystemBrowserAdapter extends SystemBrowserAdapter {
-  openOutside(address: string): void {
+  protected showOutside(address: string): void {
     window.open(address, '_system', 'location=yes');
   }
 
@@ -52,5 +65,15 @@ export class WindowSystemBrowserAdapter extends SystemBrowserAdapter {
         finish();
       },
     };
+  }
+}
+
+/** Whether an address names a user or a password before its host. */
+export function carriesCredentials(address: string): boolean {
+  try {
+    const url = new URL(address.trim());
+    return url.username !== '' || url.password !== '';
+  } catch {
+    return false;
   }
 }

@@ -57,6 +57,9 @@ describe('safeExternalAddress', () => {
     ['javascript:alert(1)', null],
     ['//kimo.example', null],
     ['ruziriz://tabs/tab1', null],
+    ['https://kimo.example@evil.example/promo', null],
+    ['https://user:secret@kimo.example/promo', null],
+    ['https://:secret@kimo.example/', null],
     [42, null],
   ])('%s gives %s', (text, expected) => {
     expect(safeExternalAddress(text)).toBe(expected);

@@ -20,11 +20,14 @@ export interface AppRoute {
   queryParams?: Record<string, string>;
 }
 
-/** An outside address that may be opened: https only, never a script or plain-http address. */
+/** An outside address that may be opened: https only, never a script or plain-http address, and no credentials in it. */
 export function safeExternalAddress(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   try {
     const url = new URL(text.trim());
+    // A user name or password in the address is refused: it can disguise the host a link leads
+    // to ("https://kimo.example@elsewhere.example/") and would carry a secret in the clear.
+    if (url.username !== '' || url.password !== '') return null;
     return url.protocol === 'https:' && url.hostname !== '' ? url.href : null;
   } catch {
     return null;

@@ -1,13 +1,15 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { campaignRuns } from '../../core/checks/campaign';
-import { PageLoaderService } from '../../core/page-loader.service';
+import { PageLoaderService } from '../../shared/dialogs/page-loader.service';
 import { AnalyticsAdapter } from '../../core/platform/analytics.adapter';
 import { PushNoticeAdapter } from '../../core/platform/push-notice.adapter';
 import { UtilityService } from '../../core/utility.service';
 import { FormValidatorsService } from '../../shared/dialogs/form-validators.service';
 import { KitDialogsService } from '../../shared/dialogs/kit-dialogs.service';
 import { MessagingAdapter } from '../../core/platform/messaging.adapter';
+import { MessageDialogService } from '../../shared/dialogs/message-dialog.service';
+import { ToastService } from '../../shared/dialogs/toast.service';
 
 /**
  * The account pages' calls into the shell, the dialog kit and the vendor services, each in
@@ -16,6 +18,8 @@ import { MessagingAdapter } from '../../core/platform/messaging.adapter';
 @Injectable({ providedIn: 'root' })
 export class AccountShell {
   private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
+  private readonly toasts = inject(ToastService);
   // Looked up on the first tap: most visits never open the messenger.
   private readonly injector = inject(Injector);
   private readonly loaders = inject(PageLoaderService);
@@ -26,11 +30,11 @@ export class AccountShell {
 
   /** The short loading overlay (closes itself after 2 s). */
   showLoader(text: string): void {
-    this.utility.showPageLoader(text);
+    this.messageDialogs.showPageLoader(text);
   }
 
   hideLoader(): void {
-    this.utility.hidePageLoader();
+    this.messageDialogs.hidePageLoader();
   }
 
   /** The loading overlay without a time limit, on or off. */
@@ -40,12 +44,12 @@ export class AccountShell {
 
   /** A message in the toast at the top of the screen for 2.1 s. */
   async showErrorToast(message: string): Promise<void> {
-    await this.utility.onError(message);
+    await this.toasts.show(message);
   }
 
   /** The shared error dialog with one Continue button that only closes it (style "login-error-modal"). */
   async showErrorDialog(title: string, message: string): Promise<void> {
-    await this.utility.errorModalWindow(title, message, false);
+    await this.messageDialogs.errorModalWindow(title, message, false);
   }
 
   /** The failed-sign-in audit log; `params` must already be free of the captcha token and the full number. */

@@ -1,10 +1,10 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { UtilityService } from '../../core/utility.service';
 import { AddCartPage } from '../../shared/dialogs/add-cart/add-cart.page';
 import { PopupService } from '../../shared/dialogs/popup.service';
 import { ToastService } from '../../shared/dialogs/toast.service';
 import type { CartItem } from './models';
 import { MessagingAdapter } from '../../core/platform/messaging.adapter';
+import { MessageDialogService } from '../../shared/dialogs/message-dialog.service';
 
 /**
  * Every dialog, toast and outside widget the product pages open, each behind one small method, so
@@ -12,7 +12,7 @@ import { MessagingAdapter } from '../../core/platform/messaging.adapter';
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueDialogs {
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   // Looked up on the first tap: most visits never open the messenger.
   private readonly injector = inject(Injector);
   private readonly popups = inject(PopupService);
@@ -20,7 +20,7 @@ export class CatalogueDialogs {
 
   /** A check that failed, or a refusal: one button that only closes. */
   async showError(title: string, message: string): Promise<void> {
-    await this.shown(this.utility.errorModalWindow(title, message, false));
+    await this.shown(this.messageDialogs.errorModalWindow(title, message, false));
   }
 
   /** A message whose one button leads on. */
@@ -31,7 +31,7 @@ export class CatalogueDialogs {
     queryParams: Record<string, unknown>,
   ): Promise<void> {
     await this.shown(
-      this.utility.messageModalWindow(
+      this.messageDialogs.messageModalWindow(
         title,
         message,
         true,
@@ -44,7 +44,7 @@ export class CatalogueDialogs {
   /** A yes-or-no question that must be answered; true for "Yes". */
   async confirm(title: string, message: string): Promise<boolean> {
     try {
-      const answer = await this.utility.confirmatonModalWindow(title, message, false, true);
+      const answer = await this.messageDialogs.confirmatonModalWindow(title, message, false, true);
       return answer.data?.is_accepted === 'YES';
     } catch (error) {
       console.warn('Dialog could not be shown', error);
@@ -59,7 +59,7 @@ export class CatalogueDialogs {
 
   /** The top toast that confirms a step. */
   async confirmStep(message: string): Promise<void> {
-    await this.utility.onSuccess(message);
+    await this.toasts.show(message);
   }
 
   /** The added-to-cart sheet over the page; its answer is not needed. */
@@ -79,11 +79,6 @@ export class CatalogueDialogs {
   /** The help button: the customer-messaging widget's messenger. */
   openMessenger(): void {
     void this.injector.get(MessagingAdapter).openMessenger();
-  }
-
-  /** Screen name and the product-view event, once the analytics service is connected. */
-  logProductView(_url: string, _itemId: string | null): void {
-    // Nothing to report to yet.
   }
 
   private async shown(opening: Promise<unknown>): Promise<void> {

@@ -7,7 +7,7 @@ import { SAMPLE_VOUCHER_CODE, VoucherModalPage } from './voucher-modal/voucher-m
 
 const HOSTILE =
   '<ul><li style="color: red">Top-ups are final</li></ul><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>';
-const CLEANED = '<ul><li style="color: red">Top-ups are final</li></ul><img src="x">';
+const CLEANED = '<ul><li style="color: red">Top-ups are final</li></ul><img src="x" alt="">';
 
 describe('InfoModalPage', () => {
   it('shows the title over the terms as cleaned markup', async () => {

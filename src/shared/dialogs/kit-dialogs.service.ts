@@ -204,6 +204,21 @@ export class KitDialogsService {
     );
   }
 
+  /** The date sheet; Done answers the day as "YYYY-MM-DD", anything else closes without a value. */
+  openDatePicker(options: {
+    value: string | null;
+    min: string | null;
+    max: string | null;
+    title: string;
+    cancelText: string;
+    doneText: string;
+  }): Promise<DialogHandle<string> | null> {
+    return this.show<string>(
+      () => import('./date-picker/date-picker-sheet.page').then((m) => m.DatePickerSheetPage),
+      { cssClass: 'date-picker-sheet', mode: 'md', inputs: { ...options } },
+    );
+  }
+
   private async show<R = Nothing>(
     load: () => Promise<Type<unknown>>,
     opening: Omit<DialogOpening, 'component'>,

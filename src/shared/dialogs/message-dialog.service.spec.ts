@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { UtilityService } from '../../core/utility.service';
+import { MessageDialogService } from './message-dialog.service';
+import { ToastService } from './toast.service';
 import { ErrorModalPage } from './error-modal/error-modal.page';
 import { PaymentStatusPage } from './payment-status/payment-status.page';
 import {
@@ -13,15 +14,16 @@ import {
 function setup() {
   TestBed.configureTestingModule({ providers: [provideRouter([]), provideFakeOverlays()] });
   return {
-    utility: TestBed.inject(UtilityService),
+    utility: TestBed.inject(MessageDialogService),
+    toastService: TestBed.inject(ToastService),
     modals: TestBed.inject(FakeModalController),
     toasts: TestBed.inject(FakeToastController),
     loaders: TestBed.inject(FakeLoadingController),
   };
 }
 
-describe('message dialogs of the utility service', () => {
-  it.each<[string, (u: UtilityService) => Promise<unknown>, object, boolean]>([
+describe('message dialogs', () => {
+  it.each<[string, (u: MessageDialogService) => Promise<unknown>, object, boolean]>([
     [
       'errorModalWindow',
       (u) => u.errorModalWindow('Error', 'Bad code', false, 'OK', 'tabs/tab1', { a: 1 }),
@@ -146,10 +148,10 @@ describe('message dialogs of the utility service', () => {
       expect(sheet.shown).toBe(false);
     });
 
-    it('presentToast shows the text at the top for 2.1 s; onError also leaves the short loader to run out', async () => {
-      const { utility, toasts, loaders } = setup();
+    it('a toast shows the text at the top for 2.1 s and leaves the short loader to run out', async () => {
+      const { utility, toastService, toasts, loaders } = setup();
       utility.showPageLoader();
-      await utility.onError('Network error');
+      await toastService.show('Network error');
       expect(toasts.last?.options).toEqual({
         message: 'Network error',
         duration: 2100,

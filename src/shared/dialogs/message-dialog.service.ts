@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { ErrorModalData } from '../../core/models';
-import { PageLoaderService } from '../../core/page-loader.service';
+import { PageLoaderService } from './page-loader.service';
 import { ErrorModalPage } from './error-modal/error-modal.page';
 import { PaymentStatusPage } from './payment-status/payment-status.page';
 import { DialogClosing, DialogHandle, PopupService } from './popup.service';
-import { ToastService } from './toast.service';
 
 /** The failed-payment sheet is closed by its opener this long after it was prepared. */
 export const PAYMENT_FAILED_SHEET_MS = 2000;
@@ -17,12 +16,11 @@ type QueryParams = ErrorModalData['queryParams'];
 
 /**
  * Errors, messages and questions in the shared bottom-sheet dialog, the failed-payment
- * sheet, toasts and the short loader, as the utility service offers them to every page.
+ * sheet and the short loader. Toasts are `ToastService`'s.
  */
 @Injectable({ providedIn: 'root' })
 export class MessageDialogService {
   private readonly popups = inject(PopupService);
-  private readonly toasts = inject(ToastService);
   private readonly pageLoader = inject(PageLoaderService);
 
   /** Resolves once the dialog is shown; a tap outside closes it without a value. */
@@ -104,21 +102,6 @@ export class MessageDialogService {
     });
     setTimeout(() => void handle.close(), PAYMENT_FAILED_SHEET_MS);
     await handle.present();
-  }
-
-  /** A toast at the top of the screen for 2.1 s. */
-  presentToast(text: string): Promise<void> {
-    return this.toasts.show(text, 'top');
-  }
-
-  onSuccess(text: string): Promise<void> {
-    this.hidePageLoader();
-    return this.presentToast(text);
-  }
-
-  onError(text: string): Promise<void> {
-    this.hidePageLoader();
-    return this.presentToast(text);
   }
 
   /** The short overlay; the text is not displayed. */

@@ -1,8 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
 import { injectDialogClose } from './dialog-exit';
 import { nameSheet, PopupService } from './popup.service';
+import { DialogAttachment } from './dialog-attach';
 import { FakeModalController, provideFakeOverlays } from './testing/fake-overlays';
 
 @Component({
@@ -40,12 +50,13 @@ describe('PopupService', () => {
     expect(modals.last?.options.backdropDismiss).toBe(false);
   });
 
-  it('refuses an input the dialog does not declare, instead of dropping it silently', async () => {
+  it('hands on a value the dialog does not declare, with the declared ones', async () => {
     const { popups, modals } = setup();
-    await expect(
-      popups.open({ component: PickerProbePage, inputs: { SELECTED_VALU: 'x' } }),
-    ).rejects.toThrow(/SELECTED_VALU/);
-    expect(modals.created).toHaveLength(0);
+    await popups.open({
+      component: PickerProbePage,
+      inputs: { SELECTED_VALUE: 'x', mobile: '+65 1' },
+    });
+    expect(modals.last?.options.componentProps).toEqual({ SELECTED_VALUE: 'x', mobile: '+65 1' });
   });
 
   it('gives the value the dialog closed with, and none after a backdrop tap', async () => {
@@ -88,6 +99,65 @@ describe('PopupService', () => {
     TestBed.configureTestingModule({});
     const asPage = TestBed.createComponent(PickerProbePage).componentInstance;
     expect(await asPage.close('Degree')).toBe(false);
+  });
+});
+
+@Component({
+  selector: 'app-delete-probe',
+  template: '{{ mobile }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class UndeclaredProbePage implements OnInit {
+  static last: UndeclaredProbePage | null = null;
+  readonly SELECTED_VALUE = input<string>('none');
+  mobile: unknown = 111;
+  readonly sheet = inject(IonModalToken, { optional: true });
+  seenAtInit: unknown[] = [];
+  entries = 0;
+  constructor() {
+    UndeclaredProbePage.last = this;
+  }
+  ngOnInit(): void {
+    this.seenAtInit = [this.SELECTED_VALUE(), this.mobile];
+  }
+  ionViewWillEnter(): void {
+    this.entries++;
+  }
+}
+
+describe('putting a dialog into its sheet', () => {
+  async function attach(props: Record<string, unknown>) {
+    const attachment = new DialogAttachment(
+      TestBed.inject(EnvironmentInjector),
+      TestBed.inject(Injector),
+      TestBed.inject(ApplicationRef),
+    );
+    const container = document.createElement('ion-modal');
+    const host = await attachment.attachViewToDom(container, UndeclaredProbePage, props, [
+      'ion-page',
+    ]);
+    return { attachment, container, host, probe: UndeclaredProbePage.last! };
+  }
+
+  it("every value is the dialog's property from its first initialisation step, declared or not", async () => {
+    const { container, host, probe } = await attach({
+      SELECTED_VALUE: 'Degree',
+      mobile: '+6591234567',
+    });
+    expect(probe.seenAtInit).toEqual(['Degree', '+6591234567']);
+    expect(probe.sheet).toBe(container);
+    expect(host.parentElement).toBe(container);
+    expect(host.classList.contains('ion-page')).toBe(true);
+    expect(host.textContent).toBe('+6591234567');
+  });
+
+  it('a name left out keeps its default; page events reach the dialog until it is taken out', async () => {
+    const { attachment, container, host, probe } = await attach({});
+    expect(probe.seenAtInit).toEqual(['none', 111]);
+    host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await attachment.removeViewFromDom(container, host);
+    host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(probe.entries).toBe(1);
   });
 });
 

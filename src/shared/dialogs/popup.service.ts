@@ -1,13 +1,7 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  Injector,
-  Type,
-  inject,
-  reflectComponentType,
-} from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { DialogAngularDelegate } from './dialog-attach';
 import { dismissQuietly } from './dialog-exit';
 
 /** One opening of a dialog as a modal sheet. */
@@ -17,7 +11,10 @@ export interface DialogOpening<C = unknown> {
   cssClass?: string;
   /** Visual style; kit openers pass "md". */
   mode?: 'md' | 'ios';
-  /** Values handed to the dialog; each must be an input the dialog declares. */
+  /**
+   * Values handed to the dialog: each becomes its property before its initialisation runs,
+   * whether or not the dialog declares it as an input.
+   */
   inputs?: Record<string, unknown>;
   /** Whether a tap outside the sheet closes it (without a value). Defaults to true. */
   backdropDismiss?: boolean;
@@ -41,32 +38,22 @@ export interface DialogHandle<R> {
 type ModalElement = Awaited<ReturnType<ModalController['create']>>;
 
 /**
- * Opens dialogs as modal sheets by the app's rules. Inputs become the dialog's
- * properties before its initialisation runs. The screen framework sets them through
- * the dialog's declared inputs and silently drops any other name, so a name the
- * dialog does not declare is refused here, where the mistake shows at once.
+ * Opens dialogs as modal sheets by the app's rules. Inputs become the dialog's properties before
+ * its initialisation runs, declared or not (`DialogAttachment`).
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  // The controller and the framework's component factory it uses are not registered at the root
-  // (they would load with the first page); this service makes its own unless an injector above
-  // provides one.
+  // The controller is not registered at the root (it would load with the first page); this service
+  // makes its own, with the dialog layer's attachment, unless an injector above provides one.
   private readonly modals =
     inject(ModalController, { optional: true }) ??
     Injector.create({
-      providers: [AngularDelegate, ModalController],
+      providers: [{ provide: AngularDelegate, useClass: DialogAngularDelegate }, ModalController],
       parent: inject(EnvironmentInjector),
     }).get(ModalController);
 
   async create<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogHandle<R>> {
     const inputs = opening.inputs ?? {};
-    const declared = new Set(
-      reflectComponentType(opening.component)?.inputs.map((i) => i.templateName) ?? [],
-    );
-    const unknown = Object.keys(inputs).filter((name) => !declared.has(name));
-    if (unknown.length > 0) {
-      throw new Error(`${opening.component.name} has no input named ${unknown.join(', ')}`);
-    }
     const modal = await this.modals.create({
       component: opening.component,
       cssClass: opening.cssClass,

@@ -8,7 +8,11 @@ import { ServerRoots } from '../../core/settings/server-roots';
 describe('sanitizeServerHtml', () => {
   it.each([
     ['a script element', '<p>Terms<script>window.__pwned = 1</script></p>', '<p>Terms</p>'],
-    ['an onerror handler', '<img src="x.png" onerror="window.__pwned = 1">', '<img src="x.png">'],
+    [
+      'an onerror handler',
+      '<img src="x.png" onerror="window.__pwned = 1">',
+      '<img src="x.png" alt="">',
+    ],
     [
       'an onclick handler beside a style',
       '<div onclick="window.__pwned = 1" style="color: red">Tap</div>',
@@ -75,7 +79,7 @@ describe('sanitizeServerHtml', () => {
     [
       'pictures from elsewhere, over plain http, from another scheme or protocol-relative',
       '<img src="https://track.example/p.gif"><img src="http://track.example/p.gif"><img src="//track.example/p.gif"><img src="data:image/svg+xml,<svg onload=alert(1)>">',
-      '<img><img><img><img>',
+      '<img alt=""><img alt=""><img alt=""><img alt="">',
     ],
     [
       'link addresses that leave the app: plain http, mail, other schemes, protocol-relative tricks',
@@ -91,6 +95,16 @@ describe('sanitizeServerHtml', () => {
       'the app’s own classes beside the invoice classes it styles on purpose',
       '<div class="invoiceHtmlSection ion-page overlay"><table class="invoiceHeader modal-wrapper"></table></div>',
       '<div class="invoiceHtmlSection"><table class="invoiceHeader"></table></div>',
+    ],
+    [
+      'sizes taller than the screen, which would wall off what is below',
+      '<div style="height:5000px;background:red;color:#fff">a</div><p style="min-height: 200vh">b</p><p style="font-size:90em;line-height:100">c</p><p style="padding:3000px 0;zoom:40">d</p><img height="9999" width="20">',
+      '<div style="background:red; color:#fff">a</div><p>b</p><p>c</p><p>d</p><img width="20" alt="">',
+    ],
+    [
+      'a link whose address hides its host behind a user name',
+      '<a href="https://kimo.example@evil.example/">1</a><a href="https://u:p@kimo.example/">2</a>',
+      '<a>1</a><a>2</a>',
     ],
   ])('removes %s', (_, html, expected) => {
     expect(sanitizeServerHtml(html)).toBe(expected);
@@ -110,15 +124,22 @@ describe('sanitizeServerHtml', () => {
       '<table border="1" cellpadding="2"><tbody><tr><td colspan="2" align="center">x</td></tr></tbody></table>',
     ],
     [
+      'sizes within the screen',
+      '<div style="height: 300px; line-height: 1.5; font-size: 2em; padding: 1em 0">a</div><img height="120" alt="">',
+    ],
+    [
       'relative positioning and ordinary margins',
       '<p style="position: relative; margin: 4px 0">a</p>',
     ],
-    ['a picture of the app', '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif">'],
+    [
+      'a picture of the app',
+      '<img src="./../../assets/image/CORVANE_app_closed_shop_mode.gif" alt="">',
+    ],
     [
       'a picture of the order server',
-      `<img src="${ServerRoots.ADMIN_WEB_ROOT}uploads/notice.png">`,
+      `<img src="${ServerRoots.ADMIN_WEB_ROOT}uploads/notice.png" alt="">`,
     ],
-    ['an inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['an inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
   ])('keeps %s', (_, html) => {
     expect(sanitizeServerHtml(html)).toBe(html);
   });
@@ -170,7 +191,7 @@ describe.each([
     expect(block.innerHTML).not.toContain('onerror');
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(block.innerHTML).toBe('<p style="color: red">Terms</p><img src="x">');
+      expect(block.innerHTML).toBe('<p style="color: red">Terms</p><img src="x" alt="">');
     });
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
 

@@ -133,6 +133,76 @@ const LIFTING_PROPERTIES = new Set([
   '-moz-binding',
 ]);
 
+/**
+ * Sizes that, set larger than the screen, let one block of server text cover the whole screen
+ * (a notice that is nothing but a coloured wall over the menu below it). Such a declaration is
+ * dropped; the text then takes the height its words need.
+ */
+const SIZING_PROPERTIES = new Set([
+  'height',
+  'min-height',
+  'block-size',
+  'min-block-size',
+  'line-height',
+  'font-size',
+  'font',
+  'padding',
+  'padding-top',
+  'padding-bottom',
+  'padding-block',
+  'padding-block-start',
+  'padding-block-end',
+  'margin',
+  'margin-top',
+  'margin-bottom',
+  'margin-block',
+  'margin-block-start',
+  'margin-block-end',
+  'border',
+  'border-width',
+  'border-top',
+  'border-bottom',
+  'border-top-width',
+  'border-bottom-width',
+]);
+
+/** Pixels per unit of the absolute and font-relative lengths; screen units are worked out apart. */
+const PX_PER_UNIT: Readonly<Record<string, number>> = {
+  px: 1,
+  em: 16,
+  rem: 16,
+  ex: 8,
+  ch: 8,
+  pt: 4 / 3,
+  pc: 16,
+  in: 96,
+  cm: 96 / 2.54,
+  mm: 96 / 25.4,
+  q: 96 / 101.6,
+};
+const SCREEN_UNITS = /^(vh|svh|lvh|dvh|vmax|vb)$/;
+const LENGTH = /(-?\d*\.?\d+)\s*([a-z%]*)/g;
+
+/** The screen height the rule measures against; a phone's when the window cannot tell. */
+function screenHeight(): number {
+  const height = globalThis.innerHeight;
+  return typeof height === 'number' && height > 0 ? height : 844;
+}
+
+/** Whether a size value reaches past the screen's height (a unitless line height counts in lines). */
+export function exceedsScreen(name: string, value: string, screen = screenHeight()): boolean {
+  for (const [, number, unit] of value.matchAll(LENGTH)) {
+    const amount = Math.abs(Number(number));
+    const lowered = (unit ?? '').toLowerCase();
+    let px: number | null = null;
+    if (lowered === '' && name === 'line-height') px = amount * 16;
+    else if (SCREEN_UNITS.test(lowered)) px = (amount / 100) * screen;
+    else if (lowered in PX_PER_UNIT) px = amount * PX_PER_UNIT[lowered]!;
+    if (px !== null && px > screen) return true;
+  }
+  return false;
+}
+
 export function cleanInlineStyle(style: string): string | null {
   const declarations = splitDeclarations(style);
   const kept = declarations.filter((declaration) => keepsDeclaration(declaration));
@@ -154,6 +224,8 @@ function keepsDeclaration(declaration: string): boolean {
   if (name === 'position') return value === 'static' || value === 'relative';
   if (LIFTING_PROPERTIES.has(name) || name.startsWith('inset-')) return false;
   if (name.startsWith('margin') && /(^|\s)-/.test(value)) return false;
+  if (name === 'zoom') return false;
+  if (SIZING_PROPERTIES.has(name) && exceedsScreen(name, value)) return false;
   return true;
 }
 
@@ -201,6 +273,13 @@ function serverHtmlPurifier(): ReturnType<typeof DOMPurify> {
       node.removeAttribute('target');
       node.removeAttribute('rel');
     }
+    // A height attribute taller than the screen goes the way of such a style.
+    const height = node.getAttribute('height');
+    if (
+      height !== null &&
+      exceedsScreen('height', /^\s*\d+(\.\d+)?\s*$/.test(height) ? `${height}px` : height)
+    )
+      node.removeAttribute('height');
     if (node.hasAttribute('src')) {
       const src = tag === 'img' ? serverHtmlPicture(node.getAttribute('src') ?? '') : null;
       if (src === null) node.removeAttribute('src');

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { AppPlatformAdapter } from '../../../core/platform/app-platform.adapter';
 import { isSuccess, asRecord, replyData } from '../../../core/reply';
 import { SINGAPORE_COUNTRY } from '../../../core/default-records';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { latestOnly } from '../../../core/async';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
 import { PageAddressAdapter } from '../../../core/platform/page-address.adapter';
 import { LinksApi, type QrScanRequest } from '../links-api';

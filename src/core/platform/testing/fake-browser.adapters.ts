@@ -21,7 +21,7 @@ export class FakeSystemBrowserAdapter extends SystemBrowserAdapter {
     });
   }
 
-  openOutside(address: string): void {
+  protected showOutside(address: string): void {
     this.opened.push(address);
   }
 

@@ -45,6 +45,7 @@ import {
 } from './insurance-rules';
 import { NationalityList } from './nationality-list';
 import { NricValidator } from './nric-validator';
+import { DateFieldComponent } from '../../../shared/dialogs/date-picker/date-field.component';
 
 export const FORM_ERROR_TITLE = 'Ergo Form Error';
 export const FORM_ERROR_TEXT = 'Please fill all the required fields without error to continue';
@@ -103,6 +104,7 @@ export type ErgoForm = ReturnType<typeof createForm>;
 @Component({
   selector: 'app-ergo-form',
   imports: [
+    DateFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,3 +1,4 @@
+import { dayFirstText } from '../../../shared/dialogs/date-picker/date-text';
 import { isRecord } from '../../../core/reply';
 import type { InsuranceOption, InsuranceSettings } from './insurance-models';
 
@@ -12,11 +13,8 @@ function isoDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** "YYYY-MM-DD…" as "DD/MM/YYYY"; anything else as the empty text. */
-export function birthdayText(value: unknown): string {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
-}
+/** "YYYY-MM-DD…" as "DD/MM/YYYY", as the date field shows it; anything else as the empty text. */
+export const birthdayText = dayFirstText;
 
 /** The insurance list of the settings; a text that is not a JSON list of entries gives no choice. */
 export function insuranceOptions(settings: InsuranceSettings): InsuranceOption[] {

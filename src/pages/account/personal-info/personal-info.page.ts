@@ -38,7 +38,9 @@ import { SettingGenderPage } from '../setting-gender/setting-gender.page';
 import { ProfileApi } from './profile-api';
 import type { Gender, PickerMode, ProfileUpdateReply } from './profile-models';
 import {
+  NAME_MAX,
   OOPS,
+  cleanName,
   buildProfileUpdate,
   genderLabelKey,
   isFlagSet,
@@ -53,6 +55,7 @@ import {
 } from './profile-rules';
 import { ProfilePictureService } from './profile-picture.service';
 import { SocialBindingComponent } from './social-binding.component';
+import { DateFieldComponent } from '../../../shared/dialogs/date-picker/date-field.component';
 
 const PROFILE_FAILED = 'Failed to Get Profile Data. Please try again !';
 const SAVE_FAILED = 'Failed to Save, Please try again !';
@@ -66,6 +69,7 @@ const NAME_FIELDS: ReadonlyArray<[NameField, 'nickName' | 'firstName' | 'lastNam
 @Component({
   selector: 'app-personal-info',
   imports: [
+    DateFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -123,6 +127,7 @@ export class PersonalInfoPage {
    * cap only keeps a pasted page out; the address has no other rule, so its notice shows here.
    */
   protected readonly limits = INPUT_LIMITS;
+  protected readonly nameMax = NAME_MAX;
   readonly emailText = signal('');
   readonly offensive = signal<Record<NameField, boolean>>({
     nickName: false,
@@ -154,6 +159,10 @@ export class PersonalInfoPage {
   constructor() {
     for (const [field, serverName] of NAME_FIELDS) {
       const control = this.names.controls[field];
+      control.valueChanges.pipe(takeUntilDestroyed()).subscribe((text) => {
+        const clean = cleanName(text);
+        if (clean !== text) control.setValue(clean);
+      });
       nicknameChecks(control.valueChanges.pipe(tap(() => this.badWordRes.set(true))), (keyword) =>
         this.api.checkName(keyword, serverName),
       )

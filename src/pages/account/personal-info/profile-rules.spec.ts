@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { User } from '../models';
 import {
   buildProfileUpdate,
+  cleanName,
   isUnset,
   loadProfile,
   routeAfterSave,
@@ -68,6 +69,19 @@ describe('loading a profile into the form', () => {
     ['a@b.co', false],
   ])('an address or birthday %j counts as unset: %s', (value, unset) => {
     expect(isUnset(value)).toBe(unset);
+  });
+});
+
+describe('a typed or pasted name', () => {
+  it.each([
+    ['a plain name', 'Tan Wei Ming', 'Tan Wei Ming'],
+    ['control characters', 'Ada\u0000\u0007\nLove\tlace', 'AdaLovelace'],
+    ['a right-to-left override', '\u202Enimda', 'nimda'],
+    ['isolates and marks', '\u2066Ada\u2069\u200F', 'Ada'],
+    ['zero-width characters', 'A\u200Bd\u200Da\uFEFF\u2060', 'Ada'],
+    ['letters of other scripts', '山田 Zoë', '山田 Zoë'],
+  ])('keeps what it draws: %s', (_case, typed, kept) => {
+    expect(cleanName(typed)).toBe(kept);
   });
 });
 

@@ -5,6 +5,18 @@ export const NAME_MAX = 32;
 export const OCCUPATION_MAX = 100;
 export const OOPS = 'OOPS!';
 
+/**
+ * Characters that draw nothing of a name or reorder what is around it: control characters,
+ * bidirectional marks, embeddings, overrides and isolates, and zero-width characters. A name
+ * holding them could look like another customer's, or like nothing at all.
+ */
+const INVISIBLE_IN_NAMES = /[\p{Cc}\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/gu;
+
+/** A name as typed or pasted, without the characters that draw nothing of it. */
+export function cleanName(text: string): string {
+  return text.replace(INVISIBLE_IN_NAMES, '');
+}
+
 /** The name fields the server checks for offensive words, by the field name it is told. */
 export type NameField = 'nickName' | 'firstName' | 'lastName';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { SocialProvider } from './profile-models';
+import { AlertService } from '../../../shared/dialogs/alert.service';
 
 /** The consent notice before a provider's sign-in. */
 export function consentHeader(provider: SocialProvider): string {
@@ -55,7 +55,7 @@ export const CONSENT_LINES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SocialBindingComponent {
-  private readonly alerts = inject(AlertController);
+  private readonly alertService = inject(AlertService);
   readonly bind = output<SocialProvider>();
 
   protected readonly rows = [
@@ -90,17 +90,12 @@ export class SocialBindingComponent {
   }
 
   private async askConsent(provider: SocialProvider): Promise<boolean> {
-    const alert = await this.alerts.create({
+    return this.alertService.confirm({
       header: consentHeader(provider),
       message: CONSENT_LINES.join('\n'),
       cssClass: 'social-consent-alert',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Continue', role: 'confirm' },
-      ],
+      cancelText: 'Cancel',
+      confirmText: 'Continue',
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

@@ -4,6 +4,7 @@ import { Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { putStored, storedValue } from '../../../core/stores/testing/local-storage';
 import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { CheckoutApi } from '../../checkout/checkout-api';
 import { HomeApi } from '../../home/tab1/home-api';
 import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
@@ -41,6 +42,7 @@ describe('Me tab page', () => {
       { provide: HomeOrdersApi, useValue: ordersApi },
       { provide: CheckoutApi, useValue: checkoutApi },
       { provide: UtilityService, useValue: utility },
+      { provide: MessageDialogService, useValue: utility },
     ]);
     events = new Subject<unknown>();
     Object.defineProperty(TestBed.inject(Router), 'events', { value: events });

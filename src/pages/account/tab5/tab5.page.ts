@@ -23,7 +23,6 @@ import { CartStore } from '../../../core/stores/cart.store';
 import { KEYS } from '../../../core/stores/keys';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { TranslateConfigService } from '../../../core/translate-config.service';
-import { UtilityService } from '../../../core/utility.service';
 import { SafeHtmlPipe } from '../../../shared/dialogs/safe-html.pipe';
 import { AccountApi } from '../account-api';
 import { textOr } from '../account-texts';
@@ -36,6 +35,7 @@ import cartOutline from 'ionicons-svg/cart-outline.svg';
 import helpCircleOutline from 'ionicons-svg/help-circle-outline.svg';
 import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
 import { IconComponent } from '../../../shared/icon/icon.component';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 const ME_TAB = '/tabs/tab5';
 
@@ -68,7 +68,7 @@ export class Tab5Page implements OnInit {
   private readonly choices = inject(PaymentChoiceStore);
   private readonly api = inject(AccountApi);
   private readonly shell = inject(AccountShell);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly translate = inject(TranslateService);
   private readonly signOutService = inject(SignOutService);
   protected readonly data = inject(MeTabData);
@@ -199,7 +199,7 @@ export class Tab5Page implements OnInit {
         this.open('subscription-voucher');
         return;
       case 'already-subscribed':
-        void this.utility.errorModalWindow(
+        void this.messageDialogs.errorModalWindow(
           this.text('ERRORS.tab5_subscription_bundle_error_title', 'Subscription bundle'),
           this.text(
             'ERRORS.tab5_subscription_bundle_error_message',

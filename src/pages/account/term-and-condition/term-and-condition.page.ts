@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { latestOnly } from '../../../core/async';
 import { SINGAPORE_COUNTRY } from '../../../core/default-records';
-import { PageLoaderService, type LoaderHandle } from '../../../core/page-loader.service';
+import { PageLoaderService, type LoaderHandle } from '../../../shared/dialogs/page-loader.service';
 import { isStatusTrue } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { SafeHtmlPipe } from '../../../shared/dialogs/safe-html.pipe';

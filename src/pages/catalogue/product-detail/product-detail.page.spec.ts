@@ -13,6 +13,7 @@ import type { CartItem, MenuItem } from '../models';
 import { ProductCart } from './product-cart.service';
 import { ProductModeUpdate } from './product-mode-update.service';
 import { ProductDetailPage } from './product-detail.page';
+import { provideFakePlatform } from '../../../core/platform/testing';
 
 const USER = 'u0000000000000000000000000000001';
 const HERE = { master_restaurant_uuid: 'here', master_restaurant_type: 'KIMO' };
@@ -69,7 +70,6 @@ function setup(cart: CartItem[] = [], params: Record<string, string> = { id: 'es
     toast: vi.fn(),
     showAddedToCart: vi.fn(),
     showMessageThenGo: vi.fn(),
-    logProductView: vi.fn(),
     openMessenger: vi.fn(),
   };
   const navigate = vi.fn().mockResolvedValue(true);
@@ -77,6 +77,7 @@ function setup(cart: CartItem[] = [], params: Record<string, string> = { id: 'es
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      ...provideFakePlatform(),
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       { provide: Router, useValue: { navigate, url: '/product-detail?id=espresso' } },
       { provide: NavController, useValue: nav },

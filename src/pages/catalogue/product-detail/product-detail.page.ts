@@ -25,6 +25,7 @@ import { isRecord, isSuccess, replyRecords } from '../../../core/reply';
 import { HomeOrdersApi } from '../../home/tab1/order-cards/home-orders-api';
 import { StationApi, maxDrinksOf } from '../../home/station/station-api';
 import { CatalogueApi, readableItem } from '../catalogue-api';
+import { CatalogueAnalytics } from '../catalogue-analytics';
 import { CatalogueDialogs } from '../catalogue-dialogs.service';
 import type { AddOnGroup, AddOnSelection, MenuItem } from '../models';
 import { FavouriteToggleComponent } from '../favourite-toggle/favourite-toggle.component';
@@ -86,6 +87,7 @@ export class ProductDetailPage implements ViewWillEnter {
   };
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly analytics = inject(CatalogueAnalytics);
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
@@ -208,7 +210,7 @@ export class ProductDetailPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.store.clear(KEYS.addonsAdded);
-    this.dialogs.logProductView(this.router.url, this.itemId());
+    this.analytics.productView(this.router.url, this.itemId());
     this.requestMaxDrinks(undefined);
     this.signedIn.set(this.auth.isLoggedIn());
     this.stationIsKimo.set(this.stations.isKimo());

@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreService } from '../../../core/store.service';
-import { UtilityService } from '../../../core/utility.service';
 import { INPUT_LIMITS, lengthCount, withinLimit } from '../../../shared/input-limits';
+import { ToastService } from '../../../shared/dialogs/toast.service';
 
 /** A special request for the item open on the product page, handed back through the store's note. */
 @Component({
@@ -24,7 +24,7 @@ import { INPUT_LIMITS, lengthCount, withinLimit } from '../../../shared/input-li
 export class AddNotePage {
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
-  private readonly utility = inject(UtilityService);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
 
   protected readonly id = signal<string | null>(null);
@@ -59,7 +59,7 @@ export class AddNotePage {
    */
   protected async fun(): Promise<void> {
     this.store.note = this.note();
-    void this.utility.onSuccess('Note added Successfully');
+    void this.toasts.show('Note added Successfully');
     const id = this.id();
     await this.router.navigate(['/product-detail'], id === null ? {} : { queryParams: { id } });
   }

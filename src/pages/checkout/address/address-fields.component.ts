@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { PickedPlace } from '../../../core/platform/place-search.adapter';
 import type { ResolvedAddress } from './address-rules';
 import { PlaceSearchFieldComponent } from './place-search-field.component';
+import { INPUT_LIMITS, overLimit, withinLimit } from '../../../shared/input-limits';
 
 export type AddressField = 'floor' | 'unit' | 'postal_code';
 
@@ -23,6 +24,7 @@ export interface AddressFieldChange {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressFieldsComponent {
+  protected readonly partLimit = INPUT_LIMITS.addressPart;
   readonly country = input('sg');
   readonly street = input('');
   readonly resolved = input<ResolvedAddress | null>(null);
@@ -34,6 +36,10 @@ export class AddressFieldsComponent {
   readonly changed = output<AddressFieldChange>();
 
   protected change(field: AddressField, event: Event): void {
-    this.changed.emit({ field, value: (event.target as HTMLInputElement).value });
+    const input = event.target as HTMLInputElement;
+    // However it arrived (typed, pasted, filled in), a floor or unit is kept within its limit.
+    if ((field === 'floor' || field === 'unit') && overLimit(input.value, 'addressPart'))
+      input.value = withinLimit(input.value, 'addressPart');
+    this.changed.emit({ field, value: input.value });
   }
 }

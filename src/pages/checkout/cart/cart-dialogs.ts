@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { UtilityService } from '../../../core/utility.service';
 import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** The cart page's questions, each behind one method so the page never depends on how they are shown. */
 @Injectable({ providedIn: 'root' })
 export class CartDialogs {
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly translate = inject(TranslateService);
   private readonly kitDialogs = inject(KitDialogsService);
 
@@ -24,7 +24,7 @@ export class CartDialogs {
   /** The cart was filled at another station: true when the customer lets it go. */
   async confirmReplaceCart(): Promise<boolean> {
     try {
-      const answer = await this.utility.confirmatonModalWindow(
+      const answer = await this.messageDialogs.confirmatonModalWindow(
         this.text('ERRORS.replace_cart_item_title', 'Clear cart items?'),
         this.text(
           'ERRORS.replace_cart_item_message',

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { ErrorModalData } from '../../../core/models';
-import { UtilityService } from '../../../core/utility.service';
 import { ErrorModalPage } from '../../../shared/dialogs/error-modal/error-modal.page';
 import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
 import { PopupService } from '../../../shared/dialogs/popup.service';
 import type { SheetText } from '../checkout-rules';
 import type { CollectOptionResult } from '../models';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** What the station (or destination) confirmation shows. */
 export interface StationConfirmation {
@@ -21,7 +21,7 @@ export interface StationConfirmation {
 @Injectable()
 export class CheckoutDialogs {
   private readonly translate = inject(TranslateService);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly popups = inject(PopupService);
   private readonly kit = inject(KitDialogsService);
 
@@ -33,7 +33,7 @@ export class CheckoutDialogs {
 
   /** A sheet that only closes (a tap outside closes it too). */
   async notice(title: string, message: string, buttonLabel = ''): Promise<void> {
-    await this.utility.errorModalWindow(title, message, false, buttonLabel);
+    await this.messageDialogs.errorModalWindow(title, message, false, buttonLabel);
   }
 
   /** The form-error sheet; with a route, closing it leads there. */
@@ -43,12 +43,17 @@ export class CheckoutDialogs {
     route?: string,
     query?: Record<string, unknown>,
   ): Promise<void> {
-    await this.utility.showFormError(title, message, route !== undefined, route, query);
+    await this.messageDialogs.showFormError(title, message, route !== undefined, route, query);
   }
 
   /** A message that must be acknowledged; with a route, its button leads there. */
   async message(title: string, message: string, route: string | null): Promise<void> {
-    await this.utility.messageModalWindow(title, message, route !== null, route ?? undefined);
+    await this.messageDialogs.messageModalWindow(
+      title,
+      message,
+      route !== null,
+      route ?? undefined,
+    );
   }
 
   /** True only when the customer answered Yes (or Proceed). */

@@ -24,7 +24,6 @@ import { StoreService } from '../../../core/store.service';
 import { CartStore } from '../../../core/stores/cart.store';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
-import { UtilityService } from '../../../core/utility.service';
 import type { Coupon, SubscriptionPlan } from '../../rewards/models';
 import { CheckoutApi } from '../checkout-api';
 import { asAppliedSubscription } from '../checkout-totals';
@@ -41,6 +40,8 @@ import {
   unitCount,
   type PromoChoice,
 } from './promo-code-rules';
+import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /**
  * One discount for the cart before the checkout: a voucher of the station, or at a robot-barista
@@ -61,8 +62,9 @@ export class PromoCodePage {
   private readonly store = inject(StoreService);
   private readonly cart = inject(CartStore);
   private readonly stations = inject(StationStore);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly sheets = inject(ServingSheets);
+  private readonly kit = inject(KitDialogsService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 
@@ -144,6 +146,12 @@ export class PromoCodePage {
   }
 
   /** Touching the selected entry again empties the selection and every discount key. */
+  /** "T&C Apply": the entry's own terms in the terms sheet, without touching the selection. */
+  protected showTerms(termsHtml: string | null | undefined, title: string, event: Event): void {
+    event.stopPropagation();
+    void this.kit.openVoucherInfo(termsHtml ?? '', title);
+  }
+
   protected toggle(choice: PromoChoice): void {
     if (this.isSelected(choice)) {
       this.selected.set(null);
@@ -182,7 +190,7 @@ export class PromoCodePage {
   protected async apply(): Promise<void> {
     const choice = this.selected();
     if (!choice) {
-      await this.utility.voucherErrorModalWindow(
+      await this.messageDialogs.voucherErrorModalWindow(
         this.sheets.text({ key: 'ERRORS.choose_voucher_error_title', text: 'Choose Your Voucher' }),
         this.sheets.text({
           key: 'ERRORS.choose_voucher_error_message',

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** A text of the translation table, or its built-in English when the table lacks it. */
 export interface TableText {
@@ -12,7 +12,7 @@ export interface TableText {
 @Injectable({ providedIn: 'root' })
 export class ServingSheets {
   private readonly translate = inject(TranslateService);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
 
   text(entry: TableText): string {
     if (entry.key === null) return entry.text;
@@ -21,11 +21,11 @@ export class ServingSheets {
   }
 
   async show(title: TableText, message: TableText): Promise<void> {
-    await this.utility.errorModalWindow(this.text(title), this.text(message), false);
+    await this.messageDialogs.errorModalWindow(this.text(title), this.text(message), false);
   }
 
   /** A sheet of fixed English texts. */
   async plain(title: string, message: string): Promise<void> {
-    await this.utility.errorModalWindow(title, message, false);
+    await this.messageDialogs.errorModalWindow(title, message, false);
   }
 }

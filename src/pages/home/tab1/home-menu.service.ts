@@ -75,6 +75,7 @@ export class HomeMenuService {
     () => this.api.menuByCategory(this.userIdOrNull()),
     (answer) => {
       if (answer.ok) this.acceptMenuByCategory(answer.reply.final_response);
+      else this.noteMenuFailure();
     },
   );
 
@@ -102,7 +103,8 @@ export class HomeMenuService {
     this.destroyRef,
     () => this.api.carouselBanners(),
     (answer, loadMenu: boolean | undefined) => {
-      if (!answer.ok) return;
+      // Without the banners' answer the menu is never asked for.
+      if (!answer.ok) return this.noteMenuFailure();
       const list = isStatusTrue(answer.reply) ? listIn<Banner>(answer.reply) : null;
       if (list) this.state.sliderClass.set(list.length > 0 ? '' : 'noBanner');
       this.state.carouselList.set(list ?? []);
@@ -201,6 +203,13 @@ export class HomeMenuService {
     this.sendLatestOrders(undefined);
   }
 
+  /** After a failed load: placeholders again, and the banners and the menu asked for anew. */
+  retryMenu(): void {
+    this.state.menuFailed.set(false);
+    this.state.loadtab2MenuItems.set(true);
+    this.getCarousel(true);
+  }
+
   /** Banners, then (normally) the categorised menu; `loadMenu` true loads the menu after a product return too. */
   getCarousel(loadMenu?: boolean): void {
     this.sendCarousel(loadMenu);
@@ -255,7 +264,13 @@ export class HomeMenuService {
     this.state.favouritesCounted.set(true);
   }
 
+  /** A menu already shown stays as it is (the refetch tries again); without one the block says so. */
+  private noteMenuFailure(): void {
+    if (this.state.menuItemsTab2() === null) this.state.menuFailed.set(true);
+  }
+
   private acceptMenuByCategory(finalResponse: unknown): void {
+    this.state.menuFailed.set(false);
     this.timers.later(SETTLE_MS, () => void dismissTopLoadingOverlay());
     this.state.loadtab2MenuItems.set(false);
     if (!this.state.selectLocationIsNotActive()) {

@@ -81,6 +81,8 @@ export class HomeState {
   /** Null while nothing is shown. */
   readonly menuItemsTab2 = signal<MenuByCategory | null>(null);
   readonly loadtab2MenuItems = signal(true);
+  /** The banners or the menu could not be had and no menu is shown: the block offers a retry. */
+  readonly menuFailed = signal(false);
   readonly favItemList = signal<FavouriteItem[]>([]);
   readonly latestOrders = signal<RecentOrderLine[]>([]);
   readonly carouselList = signal<Banner[]>([]);

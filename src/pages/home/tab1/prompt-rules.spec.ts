@@ -4,6 +4,7 @@ import { decideMenu } from './menu-cache';
 import {
   bannerAction,
   isLocationRefusal,
+  asksForUpdate,
   isNewerVersion,
   isValidEmail,
   nextEmailCount,
@@ -33,6 +34,23 @@ describe('the update prompt', () => {
     [' 5.6.0 ', true],
   ])('server version %j is newer than 5.5.5: %s', (server, newer) => {
     expect(isNewerVersion(server, '5.5.5')).toBe(newer);
+  });
+
+  it.each([
+    ['5.5.6', true],
+    ['5.10.0', true],
+    ['5.6.0-beta', true],
+    [' 5.6.0 ', true],
+    ['five', true],
+    ['5.5.5', false],
+    // An older or equal release, or none, would lock an up-to-date app out.
+    ['5.5.4', false],
+    ['5.5.5.0', false],
+    ['05.5.5', false],
+    ['', false],
+    [undefined, false],
+  ])('server version %j asks 5.5.5 to update: %s', (server, asks) => {
+    expect(asksForUpdate(server, '5.5.5')).toBe(asks);
   });
 
   const settings = {

@@ -24,6 +24,19 @@ export function isNewerVersion(server: unknown, app: string): boolean {
   return false;
 }
 
+/**
+ * Whether the server's version text asks this app to update: any text that differs from the app's
+ * own counts ("5.6.0-beta", " 5.6.0 "), except one that reads as a version no later than the
+ * app's, and a missing or empty one. The prompt is locked and its only way out is the store, so
+ * asking an up-to-date app to "update" to an older or equal release, or to nothing, would leave
+ * its user with no way into the app.
+ */
+export function asksForUpdate(server: unknown, app: string): boolean {
+  if (typeof server !== 'string' || server.trim() === '' || server === app) return false;
+  if (versionParts(server) && versionParts(app)) return isNewerVersion(server, app);
+  return true;
+}
+
 export type AppPlatformKind = 'android' | 'ios' | 'other';
 
 export interface UpdatePrompt {
@@ -33,8 +46,8 @@ export interface UpdatePrompt {
 }
 
 /**
- * The update prompt is due only where the server allows the check (`ios_review` "FALSE") and names a
- * later version for this platform than the app's own; an equal, older, missing or unreadable one asks nothing.
+ * The update prompt is due only where the server allows the check (`ios_review` "FALSE") and its
+ * version text for this platform asks for an update (`asksForUpdate`).
  */
 export function updatePromptFor(
   settings: AppSettings,
@@ -44,8 +57,7 @@ export function updatePromptFor(
   if (settings.ios_review !== 'FALSE' || platform === 'other') return null;
   const server =
     platform === 'android' ? settings.app_android_version_number : settings.app_ios_version_number;
-  if (!isNewerVersion(server, platform === 'android' ? versions.android : versions.ios))
-    return null;
+  if (!asksForUpdate(server, platform === 'android' ? versions.android : versions.ios)) return null;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     message: text(settings.app_version_update_description),

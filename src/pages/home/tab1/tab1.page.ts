@@ -235,4 +235,8 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   protected openProduct(item: OrderableItem): void {
     this.menu.redirectOnItemDetailPage(item);
   }
+
+  protected retryMenu(): void {
+    this.menu.retryMenu();
+  }
 }

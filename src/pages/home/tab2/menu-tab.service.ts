@@ -48,6 +48,8 @@ export class MenuTabService {
 
   readonly menuItems = signal<MenuByCategory | null>(null);
   readonly loadMenuItems = signal(true);
+  /** The menu could not be had and none is shown: a message with a retry stands in the placeholders' place. */
+  readonly menuFailed = signal(false);
   private readonly openState = signal(UNKNOWN_OPEN_STATE);
   readonly appSettings = signal<AppSettings | null>(null);
   readonly currency = signal('$');
@@ -128,7 +130,12 @@ export class MenuTabService {
     this.destroyRef,
     (_visit: number) => this.homeApi.menuByCategory(this.userId()),
     (answer, visit) => {
-      if (!answer.ok) return;
+      if (!answer.ok) {
+        // A menu already shown stays; the next refetch tries again.
+        if (this.menuItems() === null) this.menuFailed.set(true);
+        return;
+      }
+      this.menuFailed.set(false);
       return this.acceptMenu(answer.reply.final_response, visit);
     },
   );
@@ -195,6 +202,13 @@ export class MenuTabService {
 
   is_restaurant_closed(): Observable<void> {
     return this.sendOperational(undefined);
+  }
+
+  /** The retry of a menu that failed to load: placeholders again while it is asked for anew. */
+  retryMenu(): void {
+    this.menuFailed.set(false);
+    this.loadMenuItems.set(true);
+    this.getItemsFromAPI(this.visit);
   }
 
   /** A tap on an item that is not sold out: the product page once the server knows the item. */

@@ -21,7 +21,13 @@ import { MenuTabService } from './menu-tab.service';
 /** Height of every row of the list in pixels (headings included); the virtual scroller lays rows out by it. */
 export const MENU_TAB_ROW_PX = 96;
 
-type Texts = Record<'COMMON.sold_out' | 'COMMON.include_tax_with_item_price', string>;
+type Texts = Record<
+  | 'COMMON.sold_out'
+  | 'COMMON.include_tax_with_item_price'
+  | 'HOME.menu_failed'
+  | 'COMMON.try_again',
+  string
+>;
 
 /**
  * The station's whole menu as one list by category. Only the rows near the screen are drawn, so a
@@ -47,11 +53,18 @@ export class Tab2Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected readonly texts = signal<Texts>({
     'COMMON.sold_out': 'Sold out',
     'COMMON.include_tax_with_item_price': '',
+    'HOME.menu_failed': 'The menu could not be loaded.',
+    'COMMON.try_again': 'Try again',
   });
 
   constructor() {
     const subscription = inject(TranslateService)
-      .stream(['COMMON.sold_out', 'COMMON.include_tax_with_item_price'])
+      .stream([
+        'COMMON.sold_out',
+        'COMMON.include_tax_with_item_price',
+        'HOME.menu_failed',
+        'COMMON.try_again',
+      ])
       .subscribe((texts: Texts) => this.texts.set(texts));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     this.menu.created();

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../../core/api-client';
@@ -12,23 +11,19 @@ import {
   flushMicrotasks,
   provideFakeOverlays,
 } from '../../../shared/dialogs/testing/fake-overlays';
+import type { ActionSheetOptions } from '../../../shared/dialogs/alert.service';
+import { AlertService } from '../../../shared/dialogs/alert.service';
 import { FakeServerCalls } from '../testing/fake-server-calls';
 import { FeedbackPage } from './feedback.page';
 
 const CREATE = 'feedbackinfo/create';
 const STATIONS = 'masterrestaurant/index?country_uuid=c%2Fsg';
 
-interface SheetButton {
-  text: string;
-  role?: string;
-  handler?: () => void;
-}
-
+/** The dialog layer's action sheet, reduced to what the page asked for. */
 class FakeActionSheets {
-  readonly opened: SheetButton[][] = [];
-  async create(options: { buttons: SheetButton[] }) {
-    this.opened.push(options.buttons);
-    return { present: async () => undefined };
+  readonly opened: ActionSheetOptions[] = [];
+  async presentActionSheet(options: ActionSheetOptions) {
+    this.opened.push(options);
   }
 }
 
@@ -44,7 +39,7 @@ async function render({ translated = true } = {}) {
       provideFakeOverlays(),
       ...provideFakePlatform(),
       server.provider(),
-      { provide: ActionSheetController, useValue: sheets },
+      { provide: AlertService, useValue: sheets },
     ],
   });
   if (translated)
@@ -72,7 +67,7 @@ async function render({ translated = true } = {}) {
   };
   const pick = async (name: string) => {
     await click('feedback-station');
-    sheets.opened.at(-1)!.find((button) => button.text === name)!.handler!();
+    sheets.opened.at(-1)!.buttons.find((button) => button.text === name)!.handler!();
     await settle();
   };
   const messages = () =>
@@ -102,10 +97,9 @@ describe('feedback form', () => {
     });
     await page.settle();
     await page.click('feedback-station');
-    expect(page.sheets.opened[0]!.map((button) => [button.text, button.role])).toEqual([
-      ['Raffles', undefined],
-      ['Cancel', 'cancel'],
-    ]);
+    const [sheet] = page.sheets.opened;
+    expect(sheet!.buttons.map((button) => button.text)).toEqual(['Raffles']);
+    expect(sheet!.cancelButtonText).toBe('Cancel');
   });
 
   it('checks the station first, then the text; a text of blanks passes', async () => {

@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,15 +17,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { isSuccess, replyMessage, replyRecords } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
+import { AlertService } from '../../../shared/dialogs/alert.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import type { Restaurant } from '../../home/models';
 import { StationApi } from '../../home/station/station-api';
 import { FeedbackApi } from '../feedback-api';
 import type { FeedbackInfo, FeedbackSubject } from '../models';
 import { failureDescription, feedbackProblem } from './feedback-rules';
+import { INPUT_LIMITS, withinLimit } from '../../../shared/input-limits';
 
 /** The built-in texts of the form's messages, used where the translation table lacks the key. */
 const BUILT_IN: Readonly<Record<string, string>> = {
@@ -76,10 +77,11 @@ export class FeedbackPage implements OnInit {
   private readonly loader = inject(PageLoaderService);
   private readonly messages = inject(MessageDialogService);
   private readonly translate = inject(TranslateService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly alertService = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly subjects = FEEDBACK_SUBJECTS;
+  protected readonly feedbackLimit = INPUT_LIMITS.feedback;
   /** The form's record, sent whole. */
   protected readonly form = signal<FeedbackInfo>({});
   protected readonly stations = signal<Restaurant[]>([]);
@@ -144,27 +146,25 @@ export class FeedbackPage implements OnInit {
   }
 
   protected async pickStation(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    await this.alertService.presentActionSheet({
       header: this.translate.instant('FEEDBACK.feedback_location') as string,
-      cssClass: 'feedback-location-sheet',
-      buttons: [
-        ...this.stations().map((station) => ({
-          text: station.master_restaurant_name ?? '',
-          handler: () => {
-            this.form.update((form) => ({
-              ...form,
-              master_restaurant_uuid: station.master_restaurant_uuid,
-            }));
-          },
-        })),
-        { text: this.text('FEEDBACK.feedback_category_cancel'), role: 'cancel' },
-      ],
+      buttons: this.stations().map((station) => ({
+        text: station.master_restaurant_name ?? '',
+        handler: () => {
+          this.form.update((form) => ({
+            ...form,
+            master_restaurant_uuid: station.master_restaurant_uuid,
+          }));
+        },
+      })),
+      cancelButtonText: this.text('FEEDBACK.feedback_category_cancel'),
     });
-    await sheet.present();
   }
 
   protected typeSuggestion(event: Event): void {
-    const value = (event.target as HTMLTextAreaElement | null)?.value ?? '';
+    const field = event.target as HTMLTextAreaElement | null;
+    const value = withinLimit(field?.value ?? '', 'feedback');
+    if (field && field.value !== value) field.value = value;
     this.form.update((form) => ({ ...form, feedback_info_suggestion: value }));
   }
 

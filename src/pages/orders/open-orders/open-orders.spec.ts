@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { NotificationPage } from '../notification/notification.page';
 import { OrderNoticePage } from '../order-notice/order-notice.page';
 import { capitalizeWords, openLinesOf } from './open-order-rules';

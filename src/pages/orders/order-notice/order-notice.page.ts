@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { latestOnly, type LatestOnly } from '../../../core/async';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { isSuccess } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';
 import type { OrderDetail } from '../models';

@@ -15,7 +15,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
-import { PageLoaderService, type LoaderHandle } from '../../../core/page-loader.service';
+import { PageLoaderService, type LoaderHandle } from '../../../shared/dialogs/page-loader.service';
 import { StoreService } from '../../../core/store.service';
 import { asRecord, isSuccess, replyData } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';

@@ -3,6 +3,7 @@ import {
   DEFAULT_FAILURE_EN,
   DEFAULT_FAILURE_JA,
   acceptsNameKey,
+  cardHolderText,
   choiceWrites,
   cvcValid,
   expiryValid,
@@ -89,6 +90,17 @@ describe('local card checks', () => {
     ['é', false],
   ])('the name takes %o: %o', (key, accepted) => {
     expect(acceptsNameKey(key)).toBe(accepted);
+  });
+});
+
+describe('the cardholder name, however it arrives', () => {
+  it.each([
+    ['a plain name', 'J. Tan Wei', 'J. Tan Wei'],
+    ['pasted markup', '<script>alert(1)</script>', 'scriptalertscript'],
+    ['digits and marks', "Mary-Ann O'Neil 2", 'MaryAnn ONeil '],
+    ['a hundred thousand letters', 'A'.repeat(100_000), 'A'.repeat(60)],
+  ])('%s', (_case, entered, kept) => {
+    expect(cardHolderText(entered)).toBe(kept);
   });
 });
 

@@ -2,6 +2,7 @@
 import { isRecord } from '../../../core/reply';
 import type { ChoicePurpose } from '../../../core/stores/payment-keys';
 import type { PaymentChoice } from '../models';
+import { withinLimit } from '../../../shared/input-limits';
 
 export const DEFAULT_FAILURE_EN = 'Failed to add card. Please try again !!!';
 export const DEFAULT_FAILURE_JA = 'カードが追加できませんでした !!!';
@@ -19,6 +20,14 @@ export function failureMessage(message: unknown, languageCode: string): string {
 /** The cardholder name of the gateway form takes letters, blanks and full stops only. */
 export function acceptsNameKey(key: string): boolean {
   return /^[A-Za-z .]$/.test(key);
+}
+
+/**
+ * The cardholder name as the gateway form keeps it, however it arrived (typed, pasted, dropped or
+ * filled in): only the characters a key may add, cut at a name's length.
+ */
+export function cardHolderText(entered: string): string {
+  return withinLimit(entered.replace(/[^A-Za-z .]/g, ''), 'name');
 }
 
 export function luhnValid(digits: string): boolean {

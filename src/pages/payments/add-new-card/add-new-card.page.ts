@@ -41,11 +41,11 @@ import { Environment } from '../../../core/settings/environment';
 import { StoreService } from '../../../core/store.service';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { TranslateConfigService } from '../../../core/translate-config.service';
-import { UtilityService } from '../../../core/utility.service';
 import type { PaymentChoice } from '../models';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
 import {
   acceptsNameKey,
+  cardHolderText,
   choiceWrites,
   cvcValid,
   expiryValid,
@@ -59,6 +59,8 @@ import {
   verificationStep,
 } from './add-card-rules';
 import { CardSaveApi, type VaultSaveReply } from './card-save-api';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { INPUT_LIMITS, overLimit, withinLimit } from '../../../shared/input-limits';
 
 const BRANDS = ['mc', 'visa', 'amex', 'bcmc', 'maestro'] as const;
 const VERIFY_INTERVAL_MS = 2000;
@@ -88,7 +90,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   private readonly auth = inject(AuthService);
   private readonly store = inject(StoreService);
   private readonly payments = inject(PaymentChoiceStore);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly gateway = inject(CardGatewayAdapter);
   private readonly captcha = inject(CaptchaAdapter);
   private readonly browsers = inject(SystemBrowserAdapter);
@@ -107,6 +109,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
 
   // The gateway form.
   protected readonly holderName = signal('');
+  protected readonly nameLimit = INPUT_LIMITS.name;
   protected readonly brand = signal<CardGatewayBrand>({ brand: null, brandImageUrl: null });
   private cardDetails: CardGatewayState | null = null;
   private form: CardGatewayForm | null = null;
@@ -189,7 +192,10 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   }
 
   protected typedHolderName(event: Event): void {
-    this.holderName.set((event.target as HTMLInputElement).value);
+    const input = event.target as HTMLInputElement;
+    const kept = cardHolderText(input.value);
+    if (kept !== input.value) input.value = kept;
+    this.holderName.set(kept);
     if (this.cardDetails?.data.paymentMethod)
       this.cardDetails.data['holderName'] = this.holderName();
   }
@@ -198,6 +204,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     const input = event.target as HTMLInputElement;
     switch (field) {
       case 'name':
+        if (overLimit(input.value, 'name')) input.value = withinLimit(input.value, 'name');
         this.cardHolderName.set(input.value);
         return;
       case 'number': {
@@ -261,14 +268,14 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
       await this.showError(INCOMPLETE, 'Error');
       return;
     }
-    this.utility.showPageLoader();
+    this.messageDialogs.showPageLoader();
     let reply: unknown;
     try {
       reply = await firstValueFrom(
         this.api.saveGatewayCard(paymentMethod, this.auth.getUserId(), this.holderName(), gToken),
       );
     } catch (error) {
-      this.utility.hidePageLoader();
+      this.messageDialogs.hidePageLoader();
       this.disableCheckout.set(false);
       await this.showError(
         failureMessage(
@@ -278,7 +285,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
       );
       return;
     }
-    this.utility.hidePageLoader();
+    this.messageDialogs.hidePageLoader();
     this.disableCheckout.set(false);
     const record = isRecord(reply) ? reply : {};
     if (record['statusCode'] === 200) {
@@ -297,7 +304,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
       await this.showError(INCOMPLETE, 'Error');
       return;
     }
-    this.utility.showPageLoader();
+    this.messageDialogs.showPageLoader();
     let reply: VaultSaveReply;
     try {
       reply = await firstValueFrom(
@@ -313,7 +320,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
         }),
       );
     } catch (error) {
-      this.utility.hidePageLoader();
+      this.messageDialogs.hidePageLoader();
       this.disableCheckout.set(false);
       await this.showError(
         failureMessage(
@@ -324,7 +331,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
       return;
     }
     if (!isRecord(reply) || reply.statusCode !== 200) {
-      this.utility.hidePageLoader();
+      this.messageDialogs.hidePageLoader();
       this.disableCheckout.set(false);
       await this.showError(
         failureMessage(isRecord(reply) ? reply.message : undefined, this.store.getLanguageCode()),
@@ -334,7 +341,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     const token = typeof reply.cardTokenId === 'string' ? reply.cardTokenId : '';
     if (typeof reply.verificationUrl === 'string' && reply.verificationUrl !== '') {
       if (!isVerificationAddress(reply.verificationUrl, globalThis.location?.origin)) {
-        this.utility.hidePageLoader();
+        this.messageDialogs.hidePageLoader();
         this.disableCheckout.set(false);
         await this.showError(failureMessage(undefined, this.store.getLanguageCode()));
         return;
@@ -343,13 +350,13 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
       return;
     }
     this.disableCheckout.set(false);
-    this.utility.hidePageLoader();
+    this.messageDialogs.hidePageLoader();
     if (token !== '') await this.successAlert(token);
   }
 
   /** The vault's page in the in-app browser, and one state check outstanding at a time until it ends. */
   private verifymayacard(address: string, customerId: string, token: string): void {
-    this.utility.hidePageLoader();
+    this.messageDialogs.hidePageLoader();
     this.verification = { customerId, token };
     this.browserWindow = this.browsers.openInApp(address);
     // Closing the browser by hand ends the verification and gives Save back.
@@ -383,7 +390,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     this.browserExit = null;
     this.browserWindow?.close();
     this.browserWindow = null;
-    this.utility.hidePageLoader();
+    this.messageDialogs.hidePageLoader();
     if (enableSave) this.disableCheckout.set(false);
   }
 
@@ -456,7 +463,7 @@ export class AddNewCardPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
 
   private async showError(message: string, title = 'Error'): Promise<void> {
     try {
-      await this.utility.showFormError(title, message, false);
+      await this.messageDialogs.showFormError(title, message, false);
     } catch (error) {
       console.warn('Dialog could not be shown', error);
     }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentStatusPage } from '../../../shared/dialogs/payment-status/payment-status.page';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
 import {
   CARD_REF,

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppTimers } from '../../../core/async';
 import { navigateToPath } from '../../../core/navigation';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { StoreService } from '../../../core/store.service';
 import { UtilityService } from '../../../core/utility.service';
 import { isFoodCart } from './order-payment-rules';
@@ -11,6 +11,7 @@ import { PaymentErrorService } from './payment-error.service';
 import { PaymentStatusCheck } from './payment-status-check';
 import { CartStore } from '../../../core/stores/cart.store';
 import { KEYS } from '../../../core/stores/keys';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** The overlay of the checkout goes this long after a finish, so the next screen is already there. */
 export const LOADER_CLOSE_DELAY_MS = 500;
@@ -31,6 +32,7 @@ export class OrderPaymentFinishes {
   private readonly store = inject(StoreService);
   private readonly cart = inject(CartStore);
   private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly router = inject(Router);
   private readonly loader = inject(PageLoaderService);
   private readonly completed = inject(PaymentCompletedService);
@@ -65,7 +67,7 @@ export class OrderPaymentFinishes {
    */
   private async paidButNotShown(): Promise<void> {
     this.loader.dismissLoading();
-    await this.utility.messageModalWindow(
+    await this.messageDialogs.messageModalWindow(
       'Payment Success!',
       'Your order is paid and on its way. You can follow it on the home tab.',
       true,

@@ -1,5 +1,5 @@
 import { EventEmitter, Injectable, inject } from '@angular/core';
-import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /**
  * The end of every failed order payment: the failed form of the payment-status screen laid over
@@ -7,7 +7,7 @@ import { UtilityService } from '../../../core/utility.service';
  */
 @Injectable()
 export class PaymentErrorService {
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   /** Sends only the text "true"; keeps no last value, so only listeners present at the time hear it. */
   private readonly navchange = new EventEmitter<string>();
 
@@ -21,7 +21,7 @@ export class PaymentErrorService {
    */
   errorModal(_message?: unknown): void {
     this.navchange.emit('true');
-    this.utility
+    this.messageDialogs
       .paymentErrorModal()
       .catch((error: unknown) =>
         console.error('The payment-failed sheet could not be shown', error),

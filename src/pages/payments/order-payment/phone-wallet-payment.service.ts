@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppTimers } from '../../../core/async';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { ApplePayAdapter, GooglePayAdapter } from '../../../core/platform/phone-wallet.adapter';
 import { UtilityService } from '../../../core/utility.service';
 import type { OrderPaymentRequest, PaymentConfig } from '../models';

@@ -72,14 +72,14 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
   const utility = {
     errorModalWindow: vi.fn().mockResolvedValue(undefined),
     showFormError: vi.fn().mockResolvedValue(undefined),
-    presentToast: vi.fn().mockResolvedValue(undefined),
-    onSuccess: vi.fn().mockResolvedValue(undefined),
+    show: vi.fn().mockResolvedValue(undefined),
     showPageLoader: vi.fn(),
   };
   // What a card removal shows: its sheets and loader, and its toasts.
   const dialogs = {
-    showFormError: vi.fn().mockResolvedValue(undefined),
-    showPageLoader: vi.fn(),
+    errorModalWindow: utility.errorModalWindow,
+    showFormError: utility.showFormError,
+    showPageLoader: utility.showPageLoader,
     hidePageLoader: vi.fn(),
   };
   const toasts = { show: vi.fn().mockResolvedValue(undefined) };

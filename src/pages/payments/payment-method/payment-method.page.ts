@@ -14,7 +14,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { TranslateConfigService } from '../../../core/translate-config.service';
-import { UtilityService } from '../../../core/utility.service';
 import type { PaymentChoice, Topup } from '../models';
 import { PaymentMethodState } from './payment-method-state';
 import {
@@ -32,6 +31,8 @@ import {
   type MethodBox,
 } from './payment-method-rules';
 import type { CardRow } from './stored-cards';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { ToastService } from '../../../shared/dialogs/toast.service';
 
 /** Where the customer picks how to pay: for the order, for subscriptions, or as the default from the Me tab. */
 @Component({
@@ -56,7 +57,8 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly payments = inject(PaymentChoiceStore);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
+  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly state = inject(PaymentMethodState);
 
@@ -158,7 +160,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
     try {
       switch (outcome.kind) {
         case 'ask-for-method':
-          await this.utility.errorModalWindow(
+          await this.messageDialogs.errorModalWindow(
             this.text('ERRORS.paymentoption_error_title', 'Payment Option'),
             this.text(
               'ERRORS.paymentoption_error_message',
@@ -168,7 +170,7 @@ export class PaymentMethodPage implements ViewWillEnter, ViewWillLeave {
           );
           return;
         case 'wallet-empty':
-          await this.utility.showFormError(
+          await this.messageDialogs.showFormError(
             this.text('ERRORS.walletbalance_error_title', 'Error Type'),
             this.text(
               'ERRORS.walletbalance_error_message',

@@ -67,6 +67,8 @@ import {
   type SingleMethod,
 } from './topup-rules';
 import { TopUpPayments, type TopUpOutcome } from './topup-payments.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { ToastService } from '../../../shared/dialogs/toast.service';
 
 /** Tops up the wallet with a preset or a custom amount, paid by a stored card, a phone wallet, PayNow or GCash. */
 @Component({
@@ -97,6 +99,8 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly stations = inject(StationStore);
   private readonly payments = inject(PaymentChoiceStore);
   private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
+  private readonly toasts = inject(ToastService);
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
   private readonly paymentApi = inject(PaymentMethodApi);
@@ -295,7 +299,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       return;
     }
     if (!isStatusTrue(reply)) {
-      await this.utility.onSuccess(
+      await this.toasts.show(
         replyMessage(reply) ??
           this.text(
             'PAYMENTMETHOD.card_not_removed',
@@ -307,9 +311,9 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     if (this.method().selectedRecurringReference === row.reference) this.method.set(NO_METHOD);
     if (clearChoicesNamingCard(this.payments, row.reference).includes('topUpDefault'))
       this.defaultPaymentDataPopUp = null;
-    this.utility.showPageLoader();
+    this.messageDialogs.showPageLoader();
     try {
-      await this.utility.showFormError(
+      await this.messageDialogs.showFormError(
         this.text('ERRORS.card_deleted_title', 'Success'),
         this.text('ERRORS.card_deleted_message', 'Card deleted successfully.'),
         false,
@@ -324,7 +328,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected async topUp(): Promise<void> {
     if (this.disableCheckout() || this.selectedAmount() === '') return;
     if (!hasMethod(this.method())) {
-      await this.utility.errorModal('Topup Error', 'Please select the payment method');
+      await this.messageDialogs.errorModal('Topup Error', 'Please select the payment method');
       return;
     }
     // One attempt at a time: a second tap waits until this one has ended.
@@ -357,18 +361,18 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       wallet_transaction_amount: amount,
       wallet_transaction_mode: 'TOP_UP',
     };
-    this.utility.showPageLoader();
+    this.messageDialogs.showPageLoader();
     void this.utility.logUserPaymentLogs('PAYMENT', 'Create Topup Wallet Params', body);
     let created: unknown;
     try {
       created = await firstValueFrom(this.walletApi.createTopUp(body));
     } catch (error) {
-      this.utility.hidePageLoader();
+      this.messageDialogs.hidePageLoader();
       void this.utility.logException('Create Topup Wallet API Error', error, body);
       return this.failed();
     }
     void this.utility.logUserPaymentLogs('PAYMENT', 'Create Topup Wallet response', created);
-    this.utility.hidePageLoader();
+    this.messageDialogs.hidePageLoader();
     const transaction = isSuccess(created) ? replyData<WalletTransaction>(created) : null;
     if (!transaction || typeof transaction.wallet_transaction_uuid !== 'string')
       return this.failed();
@@ -396,7 +400,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     if (outcome === 'paid') return this.redirectToSuccessScreen();
     if (outcome === 'failed') return this.failed();
     // Not final when the poll ended: the wallet is credited once the page reports the payment.
-    await this.utility
+    await this.messageDialogs
       .errorModal(
         this.text('PAYNOW.pending_title', 'Payment pending'),
         this.text(
@@ -419,18 +423,18 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       wallet_transaction_uuid: transaction.wallet_transaction_uuid,
       user_information_uuid: transaction.user_information_uuid,
     };
-    this.utility.showPageLoader();
+    this.messageDialogs.showPageLoader();
     void this.utility.logUserPaymentLogs('PAYMENT', 'Topup Wallet Payment Params', body);
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.walletApi.payTopUp(body));
     } catch (error) {
-      this.utility.hidePageLoader();
+      this.messageDialogs.hidePageLoader();
       void this.utility.logException('Topup Wallet API Error', error, body);
       return this.failed();
     }
     void this.utility.logUserPaymentLogs('PAYMENT', 'Topup Wallet Payment response', reply);
-    this.utility.hidePageLoader();
+    this.messageDialogs.hidePageLoader();
     if (isSuccess(reply)) await this.redirectToSuccessScreen();
     else await this.failed();
   }
@@ -454,7 +458,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   private async failed(): Promise<void> {
     try {
-      await this.utility.paymentErrorModal();
+      await this.messageDialogs.paymentErrorModal();
     } catch (error) {
       console.warn('Dialog could not be shown', error);
     }

@@ -7,8 +7,9 @@ import {
   FakeGooglePayAdapter,
   FakeSystemBrowserAdapter,
 } from '../../../core/platform/testing';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { PHILIPPINES_COUNTRY_UUID } from '../../payments/models';
 import {
   REDIRECT_MAX_CHECKS,
@@ -64,6 +65,7 @@ function setUp(replies: Replies) {
     SubscriptionPurchaseService,
     { provide: SubscriptionApi, useValue: api },
     { provide: UtilityService, useValue: utility },
+    { provide: MessageDialogService, useValue: utility },
     { provide: PageLoaderService, useValue: { pageLoader: vi.fn() } },
     {
       provide: HardwareService,

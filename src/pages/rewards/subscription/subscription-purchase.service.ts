@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { asRecord, isSuccess, replyData } from '../../../core/reply';
 import type { ReplyEnvelope } from '../../../core/models';
 import { AppConstants } from '../../../core/settings/app-constants';
@@ -32,6 +32,7 @@ import {
   type HeldAmount,
   type PurchaseRoad,
 } from './subscription-rules';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** What Subscribe hands to a purchase: the chosen plan, the amount as held, the coupon and the choice. */
 export interface PurchaseAsk {
@@ -98,6 +99,7 @@ const SHEET_ERROR: Readonly<Record<PhoneWallet, string>> = {
 export class SubscriptionPurchaseService {
   private readonly api = inject(SubscriptionApi);
   private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly loader = inject(PageLoaderService);
   private readonly hardware = inject(HardwareService);
   private readonly store = inject(StoreService);
@@ -189,7 +191,7 @@ export class SubscriptionPurchaseService {
     const reply = await this.charge(record, request, request, CHARGE_TEXTS.card);
     if (reply === null) return 'unreachable';
     if (isSuccess(reply)) return 'paid';
-    await this.utility.paymentErrorModal();
+    await this.messageDialogs.paymentErrorModal();
     return 'refused';
   }
 
@@ -207,7 +209,7 @@ export class SubscriptionPurchaseService {
       paymentConfig = await this.sheets.paymentConfig(wallet, amount, country, purchaseId);
     } catch (error) {
       // No token: nothing was charged, and the recorded purchase stays unpaid.
-      await this.utility.paymentErrorModal();
+      await this.messageDialogs.paymentErrorModal();
       void this.utility.logException(SHEET_ERROR[wallet], error, null);
       return 'refused';
     }
@@ -234,7 +236,7 @@ export class SubscriptionPurchaseService {
     const paid = isSuccess(reply);
     this.sheets.complete(wallet, paid);
     if (paid) return 'paid';
-    await this.utility.paymentErrorModal();
+    await this.messageDialogs.paymentErrorModal();
     return 'refused';
   }
 
@@ -255,7 +257,7 @@ export class SubscriptionPurchaseService {
     if ('error' in outcome) {
       this.unsettled.id = record.subscription_mapping_uuid;
       beforeSheet?.();
-      await this.utility.paymentErrorModal();
+      await this.messageDialogs.paymentErrorModal();
       void this.utility.logException(texts.lost, outcome.error, logged);
       return null;
     }
@@ -288,7 +290,7 @@ export class SubscriptionPurchaseService {
     );
     const outcome = await postPayment(this.utility, DBS_SESSION_ENDPOINT, session);
     if ('error' in outcome) {
-      await this.utility.paymentErrorModal();
+      await this.messageDialogs.paymentErrorModal();
       void this.utility.logException('Subscription DBS Payment Error', outcome.error, session);
       return 'unreachable';
     }
@@ -300,7 +302,7 @@ export class SubscriptionPurchaseService {
     const data = sessionDataOf(outcome.reply);
     const paymentId = data?.['id'];
     if (!isSuccess(outcome.reply) || typeof paymentId !== 'string' || paymentId === '') {
-      await this.utility.paymentErrorModal();
+      await this.messageDialogs.paymentErrorModal();
       return 'refused';
     }
     const end = await this.bankPage.show({
@@ -316,13 +318,13 @@ export class SubscriptionPurchaseService {
     });
     if (end === 'paid') return 'paid';
     if (end === 'failed') {
-      await this.utility.paymentErrorModal();
+      await this.messageDialogs.paymentErrorModal();
       return 'refused';
     }
     // The bank may still take the payment: ask about this purchase before paying anew.
     this.unsettled.id = purchaseId;
     if (end === 'pending')
-      await this.utility
+      await this.messageDialogs
         .errorModal(
           this.text('PAYNOW.pending_title', 'Payment pending'),
           this.text(

@@ -6,9 +6,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, type Observable } from 'rxjs';
 import { vi } from 'vitest';
-import { PageLoaderService } from '../../../core/page-loader.service';
+import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { provideFakePlatform } from '../../../core/platform/testing';
 import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { KitDialogsService } from '../../../shared/dialogs/kit-dialogs.service';
 import { PointsApi } from '../points/points-api';
 import { VouchersApi } from '../vouchers/vouchers-api';
@@ -112,6 +113,7 @@ export function configureRewardsPage(
       { provide: PageLoaderService, useValue: loader },
       { provide: KitDialogsService, useValue: kit },
       { provide: UtilityService, useValue: utility },
+      { provide: MessageDialogService, useValue: utility },
       { provide: NavController, useValue: nav },
       {
         provide: ActivatedRoute,

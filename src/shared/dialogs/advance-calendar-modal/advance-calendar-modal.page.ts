@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { StationStore } from '../../../core/stores/station.store';
-import { UtilityService } from '../../../core/utility.service';
 import { injectDialogClose } from '../dialog-exit';
 import {
   dateText,
@@ -14,6 +13,7 @@ import {
   pickedText,
   within,
 } from './advance-time-rules';
+import { MessageDialogService } from '../message-dialog.service';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const two = (value: number) => String(value).padStart(2, '0');
@@ -33,7 +33,7 @@ export class AdvanceCalendarModalPage {
   readonly data = input<unknown>(undefined);
 
   private readonly stations = inject(StationStore);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly close = injectDialogClose<unknown>();
 
   /** The moment the picker opened; "today" and the earliest time of today follow from it. */
@@ -121,7 +121,7 @@ export class AdvanceCalendarModalPage {
   protected async save(): Promise<void> {
     const time = this.selectedTime();
     if (time === null) {
-      await this.utility.errorModalWindow(
+      await this.messageDialogs.errorModalWindow(
         'Time Selection',
         'Please select date and time to continue',
         false,
@@ -129,7 +129,7 @@ export class AdvanceCalendarModalPage {
       return;
     }
     if (!within(this.span(), time)) {
-      await this.utility.errorModalWindow(
+      await this.messageDialogs.errorModalWindow(
         'Time Selection',
         'This time is outside the opening hours of the chosen day.',
         false,

@@ -32,6 +32,7 @@ import {
 import cartOutline from 'ionicons-svg/cart-outline.svg';
 import chevronBack from 'ionicons-svg/chevron-back.svg';
 import { IconComponent } from '../../../../shared/icon/icon.component';
+import { CatalogueAnalytics } from '../../catalogue-analytics';
 
 /** A combo item: taken alone into the cart, or made a set whose picks the next page chooses. */
 @Component({
@@ -55,6 +56,7 @@ export class ProductComboDetailPage implements ViewWillEnter {
   protected readonly icons = { cartOutline, chevronBack };
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly analytics = inject(CatalogueAnalytics);
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
@@ -113,6 +115,7 @@ export class ProductComboDetailPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.analytics.comboView(this.router.url, this.route.snapshot.queryParamMap.get('id'));
     this.buyNowLocked.set(false);
     this.cartCount.set(this.cart.count());
     // A set left on the picks page by going back is dropped.

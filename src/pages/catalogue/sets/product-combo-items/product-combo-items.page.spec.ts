@@ -9,6 +9,7 @@ import { CatalogueDialogs } from '../../catalogue-dialogs.service';
 import type { MenuItem } from '../../models';
 import { ProductCart } from '../../product-detail/product-cart.service';
 import { ProductComboItemsPage } from './product-combo-items.page';
+import { provideFakePlatform } from '../../../../core/platform/testing';
 
 const USER = 'u0000000000000000000000000000001';
 const pick = (uuid: string, price: string, sold = 'NO'): MenuItem => ({
@@ -40,6 +41,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      ...provideFakePlatform(),
       {
         provide: ActivatedRoute,
         useValue: {

@@ -37,6 +37,7 @@ import {
 } from '../set-rules';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 import { IconComponent } from '../../../../shared/icon/icon.component';
+import { CatalogueAnalytics } from '../../catalogue-analytics';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; picks: SetPicksReply };
 
@@ -64,6 +65,7 @@ export class ProductComboItemsPage implements ViewWillEnter {
   protected readonly icons = { checkmarkCircle };
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly analytics = inject(CatalogueAnalytics);
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
   private readonly cart = inject(CartStore);
@@ -122,6 +124,7 @@ export class ProductComboItemsPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.analytics.comboItemsView(this.router.url);
     this.station.set(this.stations.station());
     this.takeBackPick();
   }

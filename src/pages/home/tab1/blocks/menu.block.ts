@@ -26,7 +26,11 @@ import { menuLines, type MenuLine } from './menu-lines';
 const DRAWN_AROUND_PX = 2400;
 
 type Texts = Record<
-  'COMMON.sold_out' | 'COMMON.include_tax_with_item_price' | 'HOME.my_favourite',
+  | 'COMMON.sold_out'
+  | 'COMMON.include_tax_with_item_price'
+  | 'HOME.my_favourite'
+  | 'HOME.menu_failed'
+  | 'COMMON.try_again',
   string
 >;
 
@@ -57,6 +61,9 @@ export class MenuBlock {
   /** The menu area shows (it hides while the station is being chosen or settled). */
   readonly menuShown = input(true);
   readonly placeholders = input(true);
+  /** The menu could not be loaded and none is shown: a message and a retry instead of placeholders. */
+  readonly failed = input(false);
+  readonly retry = output<void>();
   /** The station's state notice (server HTML, shown cleaned), or null when it is open and active. */
   readonly notice = input<string | null>(null);
   readonly showCategories = input(false);
@@ -69,6 +76,8 @@ export class MenuBlock {
     'COMMON.sold_out': 'Sold out',
     'COMMON.include_tax_with_item_price': '',
     'HOME.my_favourite': 'My Favourites',
+    'HOME.menu_failed': 'The menu could not be loaded.',
+    'COMMON.try_again': 'Try again',
   });
 
   protected readonly lines = computed(() => menuLines(this.sections()));
@@ -90,7 +99,13 @@ export class MenuBlock {
 
   constructor() {
     const subscription = inject(TranslateService)
-      .stream(['COMMON.sold_out', 'COMMON.include_tax_with_item_price', 'HOME.my_favourite'])
+      .stream([
+        'COMMON.sold_out',
+        'COMMON.include_tax_with_item_price',
+        'HOME.my_favourite',
+        'HOME.menu_failed',
+        'COMMON.try_again',
+      ])
       .subscribe((texts: Texts) => this.texts.set(texts));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     // A row's product opens without first fetching the product page's code; fetched once the

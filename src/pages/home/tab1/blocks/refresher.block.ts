@@ -3,15 +3,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 /**
- * The home tab's pull to refresh. It stands in the content's fixed slot; the page creates it once
- * its first screen is complete, so its code is not part of that screen.
+ * The home tab's pull to refresh. It stands in the content's fixed slot (the host for the content,
+ * the refresher itself for its own check); the page creates it once its first screen is complete,
+ * so its code is not part of that screen.
  */
 @Component({
   selector: 'app-home-refresher',
   imports: [IonRefresher, IonRefresherContent],
   host: { slot: 'fixed', style: 'display: contents' },
   template: `
-    <ion-refresher (ionRefresh)="pulled.emit($event)">
+    <ion-refresher slot="fixed" (ionRefresh)="pulled.emit($event)">
       <ion-refresher-content />
     </ion-refresher>
   `,

@@ -520,8 +520,10 @@ describe('HomeOrdersService', () => {
 
     it('a card opens the screen of its state with the order and the line', async () => {
       expect(await orders.trackOrder(orderLine({ order_detail_status: 'PROCESSING' }))).toBe(true);
+      expect(await orders.trackOrder(orderLine({ order_detail_status: 'COLLECTING' }))).toBe(true);
+      // A robot-barista line ready to collect opens nothing.
       expect(await orders.trackOrder(orderLine({ order_detail_status: 'READY_TO_COLLECT' }))).toBe(
-        true,
+        false,
       );
       expect(
         await orders.trackOrder(

@@ -121,7 +121,7 @@ describe('where a tap on a card leads', () => {
     [kimo, 'queued', 'KIMO', 'prepare-coffee'],
     [kimo, 'PROCESSING', 'PEXA_STATION', 'prepare-coffee'],
     [kimo, 'COLLECTING', 'KIMO', 'scan-correct'],
-    [kimo, 'READY_TO_COLLECT', 'KIMO', 'scan-correct'],
+    [kimo, 'READY_TO_COLLECT', 'KIMO', null],
     [kimo, 'COLLECTED', 'KIMO', null],
     [kimo, 'DELIVERING', 'KIMO', null],
     [{ is_kimo_order: 'NO' }, 'QUEUED', 'PEXA_STATION', 'prepare-coffee'],

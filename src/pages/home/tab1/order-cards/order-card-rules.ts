@@ -101,8 +101,9 @@ function upper(value: unknown): string {
 }
 
 /**
- * The screen a tap on a card opens, or null for none. A robot-barista line that is ready to
- * collect opens the collection screen, as its card invites the user to fetch the QR code there.
+ * The screen a tap on a card opens, or null for none. A robot-barista line opens the collection
+ * screen only once the machine is handing it out ("COLLECTING"); while it is ready to collect the
+ * card opens nothing.
  */
 export function orderCardRoute(card: OrderDetail, stationType: unknown): OrderCardPath | null {
   const line = upper(card.order_detail_status);
@@ -110,7 +111,7 @@ export function orderCardRoute(card: OrderDetail, stationType: unknown): OrderCa
     if (card.isRoboticOrder)
       return ROBOT_DELIVERY_TRACKED.has(line) ? 'robotic-order-status' : null;
     if (BREWING.has(line)) return 'prepare-coffee';
-    if (line === 'COLLECTING' || line === 'READY_TO_COLLECT') return 'scan-correct';
+    if (line === 'COLLECTING') return 'scan-correct';
     return null;
   }
   if (stationType === 'PEXA_STATION') {

@@ -18,7 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { latestOnly } from '../../../../core/async';
 import { AuthService } from '../../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../../core/models';
-import { PageLoaderService } from '../../../../core/page-loader.service';
+import { PageLoaderService } from '../../../../shared/dialogs/page-loader.service';
 import { AsyncStore } from '../../../../core/stores/async-store';
 import { isSuccess, replyData, replyMessage } from '../../../../core/reply';
 import { StoreService } from '../../../../core/store.service';

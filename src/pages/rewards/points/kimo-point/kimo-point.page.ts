@@ -15,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { concat, defer, filter, map } from 'rxjs';
 import { boundedPoll, checksPerHour, latestOnly, timerSet } from '../../../../core/async';
-import { PageLoaderService } from '../../../../core/page-loader.service';
+import { PageLoaderService } from '../../../../shared/dialogs/page-loader.service';
 import { isSuccess, recordsOf, replyData } from '../../../../core/reply';
 import { StoreService } from '../../../../core/store.service';
 import { KEYS } from '../../../../core/stores/keys';

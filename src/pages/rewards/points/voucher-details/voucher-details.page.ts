@@ -16,17 +16,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, defer, finalize, of, timeout } from 'rxjs';
 import { latestOnly, timerSet } from '../../../../core/async';
-import { PageLoaderService, type LoaderHandle } from '../../../../core/page-loader.service';
+import {
+  PageLoaderService,
+  type LoaderHandle,
+} from '../../../../shared/dialogs/page-loader.service';
 import { isSuccess, replyData, replyMessage } from '../../../../core/reply';
 import { AppConstants } from '../../../../core/settings/app-constants';
 import { StoreService } from '../../../../core/store.service';
 import { KEYS } from '../../../../core/stores/keys';
-import { UtilityService } from '../../../../core/utility.service';
 import { KitDialogsService } from '../../../../shared/dialogs/kit-dialogs.service';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 import type { PointVoucher, PointsBalance } from '../../models';
 import { PointsApi } from '../points-api';
 import { isShortOfPoints, redeemRouteTo } from '../points-rules';
+import { MessageDialogService } from '../../../../shared/dialogs/message-dialog.service';
 
 /** Whatever loading overlay is on top this long after an entry is taken down. */
 export const ENTRY_OVERLAY_MS = 2000;
@@ -59,7 +62,7 @@ export class VoucherDetailsPage {
   private readonly store = inject(StoreService);
   private readonly loader = inject(PageLoaderService);
   private readonly kit = inject(KitDialogsService);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = timerSet(this.destroyRef);
@@ -173,7 +176,7 @@ export class VoucherDetailsPage {
   }
 
   private async errorInRedeem(message: string | null): Promise<void> {
-    await this.utility.errorModalWindow(
+    await this.messageDialogs.errorModalWindow(
       this.translate.instant('ERRORS.invalid_coupon_title'),
       message ?? this.translate.instant('ERRORS.bad_reply'),
       false,

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageLoaderService } from '../../../../core/page-loader.service';
+import { PageLoaderService } from '../../../../shared/dialogs/page-loader.service';
 import { UtilityService } from '../../../../core/utility.service';
+import { MessageDialogService } from '../../../../shared/dialogs/message-dialog.service';
 import { PaymentMethodApi } from '../../../payments/payment-method/payment-method-api';
 import { configureRewardsPage, settle, storeCustomer } from '../../testing/rewards-test-bed';
 import { SubscriptionApi } from '../subscription-api';
@@ -38,6 +39,7 @@ function open(options: { discount?: unknown; cards?: unknown[] } = {}) {
     { provide: SubscriptionApi, useValue: api },
     { provide: PaymentMethodApi, useValue: cards },
     { provide: UtilityService, useValue: utility },
+    { provide: MessageDialogService, useValue: utility },
     { provide: PageLoaderService, useValue: { pageLoader: vi.fn() } },
     { provide: NavController, useValue: { navigateForward: vi.fn(), navigateBack: vi.fn() } },
   ]);

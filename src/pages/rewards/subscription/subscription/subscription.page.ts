@@ -20,8 +20,7 @@ import { asRecord, isSuccess, replyData, replyRecords } from '../../../../core/r
 import { StoreService } from '../../../../core/store.service';
 import { KEYS } from '../../../../core/stores/keys';
 import { PaymentChoiceStore } from '../../../../core/stores/payment-choice.store';
-import { PageLoaderService } from '../../../../core/page-loader.service';
-import { UtilityService } from '../../../../core/utility.service';
+import { PageLoaderService } from '../../../../shared/dialogs/page-loader.service';
 import { SafeHtmlPipe } from '../../../../shared/dialogs/safe-html.pipe';
 import { moneyStyleOf } from '../../../../shared/money';
 import type { ModulePermissions } from '../../../home/models';
@@ -46,6 +45,8 @@ import {
   translatedOr,
   type HeldAmount,
 } from '../subscription-rules';
+import { MessageDialogService } from '../../../../shared/dialogs/message-dialog.service';
+import { INPUT_LIMITS, withinLimit } from '../../../../shared/input-limits';
 
 type CouponStyle = 'couponInput' | 'applied_btn' | 'error';
 
@@ -77,12 +78,13 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
   private readonly store = inject(StoreService);
   private readonly choices = inject(PaymentChoiceStore);
   private readonly auth = inject(AuthService);
-  private readonly utility = inject(UtilityService);
+  private readonly messageDialogs = inject(MessageDialogService);
   private readonly loader = inject(PageLoaderService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly promoLimit = INPUT_LIMITS.promoCode;
   protected readonly subscriptionPlans = signal<SubscriptionPlanOffer[] | null>(null);
   protected readonly selectedSubscription = signal<string | null>(null);
   private readonly selectedSubscriptionAmountWithOutDiscount = signal<HeldAmount>('');
@@ -186,6 +188,13 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
     this.applied_btn_class.set('couponInput');
   }
 
+  protected typeCouponCode(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const code = withinLimit(field.value, 'promoCode');
+    if (code !== field.value) field.value = code;
+    this.userCouponCode(code);
+  }
+
   protected userCouponCode(text: string): void {
     this.userPersonalCouponCode.set(text);
     this.promo_code.set(text);
@@ -228,7 +237,7 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
     }
     this.applied_btn_class.set('error');
     this.userCouponCode('');
-    await this.utility.errorModalWindow(
+    await this.messageDialogs.errorModalWindow(
       this.text('ERRORS.invalid_coupon_title', 'OOPS!'),
       this.text('ERRORS.invalid_coupon_message', 'Invalid Coupon Code.'),
       false,
@@ -278,7 +287,7 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
     if (failed) {
       const [key, message] = CHECK_TEXTS[failed];
       const title = failed === 'plan' ? 'Error Type' : 'Error';
-      await this.utility.showFormError(
+      await this.messageDialogs.showFormError(
         this.text(`${key}_title`, title),
         this.text(`${key}_message`, message),
         false,
@@ -289,7 +298,7 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
     const lost = await this.purchases.lostPurchaseState();
     if (lost === 'paid') return this.redirectToSuccessScreen();
     if (lost === 'unknown') {
-      await this.utility.paymentErrorModal();
+      await this.messageDialogs.paymentErrorModal();
       return;
     }
     let active;
@@ -300,7 +309,7 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
     }
     if (!isSuccess(active)) return;
     if (holdsActivePlan(asRecord(replyData(active))?.['total_subscription'])) {
-      await this.utility.errorModalWindow(
+      await this.messageDialogs.errorModalWindow(
         this.text('ERRORS.tab5_subscription_bundle_error_title', 'Subscription bundle'),
         this.text(
           'ERRORS.tab5_subscription_bundle_error_message',

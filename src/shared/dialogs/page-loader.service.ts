@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, finalize } from 'rxjs';
-import { registerLoaderOwner } from './startup/top-loader';
+import { registerLoaderOwner } from '../../core/startup/top-loader';
 
 /** How long a short overlay stays, whatever its caller does. */
 export const SHORT_LOADER_MS = 2000;

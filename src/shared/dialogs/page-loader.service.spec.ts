@@ -4,7 +4,7 @@ import {
   FakeLoadingController,
   flushMicrotasks,
   provideFakeOverlays,
-} from '../shared/dialogs/testing/fake-overlays';
+} from './testing/fake-overlays';
 import { PageLoaderService } from './page-loader.service';
 
 function setup() {
