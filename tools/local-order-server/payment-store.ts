@@ -37,6 +37,15 @@ export interface PaymentStore {
   movements: StoredWalletMovement[];
   /** Vault cards saved but not yet verified, by card token. */
   pendingVault: Map<string, PendingVaultCard>;
+  /** Every credit a top-up brought the wallet, oldest first: the record a test counts from. */
+  credits: TopUpCredit[];
+}
+
+export interface TopUpCredit {
+  wallet_transaction_uuid: string;
+  amountMinor: number;
+  /** "card", "google_pay", "DBS", "Gcash" … */
+  type: string;
 }
 
 function walletKey(userId: string, countryUuid: string): string {
@@ -53,6 +62,7 @@ export function createPaymentStore(
     wallets: new Map(),
     movements: movements.map((entry) => ({ ...entry, status: entry.status ?? 'COMPLETED' })),
     pendingVault: new Map(),
+    credits: [],
   };
   for (const wallet of wallets) {
     if (!Number.isSafeInteger(wallet.balanceMinor) || wallet.balanceMinor < 0) {
@@ -147,6 +157,32 @@ export interface StoredWalletMovement {
   wallet_transaction_created_date: string;
   /** A top-up stays "PENDING" until it is paid; it is credited exactly once. */
   status: 'PENDING' | 'COMPLETED';
+}
+
+/**
+ * Completes a paid top-up and adds its own amount to the wallet, once: false (and nothing done)
+ * when it was credited already.
+ */
+export function creditTopUp(
+  store: PaymentStore,
+  movement: StoredWalletMovement,
+  type: string,
+): boolean {
+  if (movement.status === 'COMPLETED') return false;
+  movement.status = 'COMPLETED';
+  const { user_information_uuid: user, master_country_uuid: country } = movement;
+  setWalletBalance(
+    store,
+    user,
+    country,
+    walletBalance(store, user, country) + movement.amountMinor,
+  );
+  store.credits.push({
+    wallet_transaction_uuid: movement.wallet_transaction_uuid,
+    amountMinor: movement.amountMinor,
+    type,
+  });
+  return true;
 }
 
 /** A vault card waiting for the customer to verify it on the vault's page. */
