@@ -72,8 +72,14 @@ function orderRoad(name: string, paymentOption: string, endpoint: string, bank =
   };
 }
 
-async function enterPage(page: Page, address: string, tag: string): Promise<void> {
-  await page.goto(address);
+/** Opens `address` from inside the app, over `from`, so that Back leads back into the app. */
+async function enterPage(page: Page, from: string, address: string, tag: string): Promise<void> {
+  await page.goto(from);
+  await expect(page.locator('ion-router-outlet').first()).toBeAttached();
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, address);
   await expect(page.locator(tag)).toBeVisible();
   await expect(page.locator(tag)).not.toHaveClass(/ion-page-invisible/);
 }
@@ -96,7 +102,7 @@ function topUpRoad(
         page,
         options.station ? { station: stationNamed(options.station) } : undefined,
       );
-      await enterPage(page, '/topup-amount', 'app-topup-amount');
+      await enterPage(page, '/tabs/tab3', '/topup-amount', 'app-topup-amount');
       await expect(page.getByTestId('topup-preset').first()).toBeVisible();
       await pick(page);
     },
@@ -112,8 +118,16 @@ const preset = (method: string) => async (page: Page) => {
 
 async function customAmountByCard(page: Page): Promise<void> {
   await page.getByTestId('topup-custom').click();
-  await page.getByTestId('custom-amount-field').pressSequentially('25');
-  await page.getByTestId('custom-amount-next').click();
+  const field = page.getByTestId('custom-amount-field');
+  const next = page.getByTestId('custom-amount-next');
+  // The sheet takes typing once it has opened, which the stopped clock holds back: let it run.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await field.fill('');
+    await field.pressSequentially('25');
+    await expect(next).toBeEnabled({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await next.click();
   await expect(page.getByTestId('topup-custom-line')).toHaveText('$25.00');
   await page.getByTestId('topup-card').first().click();
 }
@@ -133,7 +147,7 @@ function subscriptionRoad(name: string, payment: string, endpoint: string, bank 
       await seedCheckout(page, {
         extra: { subscriptionOpenedFrom: '"meTab"', defaultSubsPayment: payment },
       });
-      await enterPage(page, '/subscription', 'app-subscription');
+      await enterPage(page, '/tabs/tab5', '/subscription', 'app-subscription');
       await expect(
         page.getByTestId('subscription-plan').filter({ hasText: 'Kimo Cup Club' }),
       ).toHaveAttribute('aria-checked', 'true');
@@ -171,7 +185,10 @@ interface Fault {
   /** Set on the road's money call, once. */
   server?: FailureSwitch;
   taps?: number;
-  /** Done once the money call has reached the server (held there by `lateReply`). */
+  /**
+   * Done once the money call has reached the server (held there by `lateReply`); on a bank road,
+   * while the bank's page is open and the bank has taken the money.
+   */
   interruption?: Interruption;
 }
 
@@ -188,7 +205,8 @@ const FAULTS: Fault[] = [
   { name: 'Back while paying', server: { lateReply: true }, interruption: 'back' },
 ];
 
-type Word = 'paid' | 'failed';
+/** "pending": the app gave up asking and said it does not know, which is never the server's word. */
+type Word = 'paid' | 'failed' | 'pending';
 interface Said {
   word: Word;
   text: string;
@@ -201,15 +219,13 @@ async function wordNow(page: Page): Promise<Said | null> {
   const words: Array<[Word, ReturnType<Page['getByText']>]> = [
     ['paid', page.getByText(PAID_TEXT)],
     ['failed', page.getByText('Payment Failed!')],
-    // A message sheet, but not the station question asked before paying.
-    [
-      'failed',
-      page.locator('ion-modal:not(.station-confirm-modal)').getByTestId('error-modal-message'),
-    ],
+    ['failed', messageSheet(page).getByTestId('error-modal-message')],
   ];
   for (const [word, locator] of words) {
     const shown = locator.filter({ visible: true });
-    if ((await shown.count()) > 0) return { word, text: (await shown.first().innerText()).trim() };
+    if ((await shown.count()) === 0) continue;
+    const text = (await shown.first().innerText()).trim();
+    return { word: /not heard back/i.test(text) ? 'pending' : word, text };
   }
   return null;
 }
@@ -225,11 +241,13 @@ const bankPageOpen = (page: Page) =>
  * app set going to end (held replies aside); null when no word came within the budget.
  */
 async function firstWord(page: Page, held: RegExp, budgetMs: number): Promise<Said | null> {
-  for (let spent = 0; spent <= budgetMs; spent += STEP_MS) {
+  // Bounded in real time too, so a page that never settles cannot hold the cell.
+  const until = Date.now() + 30_000;
+  for (let spent = 0; spent <= budgetMs && Date.now() < until; spent += STEP_MS) {
     const said = await wordNow(page);
     if (said) return said;
     await page.clock.runFor(STEP_MS);
-    await settled(page, { ignoring: held, timeoutMs: 3_000 }).catch(() => undefined);
+    await settled(page, { ignoring: held, timeoutMs: 1_500 }).catch(() => undefined);
   }
   return null;
 }
@@ -238,21 +256,11 @@ async function callSeen(page: Page, endpoint: string): Promise<void> {
   await expect.poll(async () => (await requests(page, endpoint)).length).toBeGreaterThan(0);
 }
 
-async function interrupt(page: Page, context: BrowserContext, how: Interruption, road: Road) {
-  switch (how) {
-    case 'offline':
-      await context.setOffline(true);
-      return;
-    case 'reload':
-      await page.reload();
-      await expect(page.locator('ion-app')).toBeVisible();
-      return;
-    case 'back':
-      await page.goBack();
-      await expect(page.locator('ion-app')).toBeVisible();
-      return;
-  }
-  throw new Error(`No such interruption on ${road.name}`);
+async function interrupt(page: Page, context: BrowserContext, how: Interruption): Promise<void> {
+  if (how === 'offline') return context.setOffline(true);
+  if (how === 'reload') await page.reload();
+  else await page.goBack();
+  await expect(page.locator('ion-app')).toBeVisible();
 }
 
 interface Cell {
@@ -265,6 +273,8 @@ interface Cell {
   duplicates: number;
   lost: number;
   wordTrue: boolean;
+  /** Paid again after a failure (false: the road could not be walked again). */
+  retried?: boolean;
   /** Something the customer read while offline, before the connection came back. */
   saidOffline?: string | null;
 }
@@ -273,6 +283,36 @@ interface Cell {
 const RESULTS = 'test-results/payment-faults';
 
 test.describe.configure({ timeout: 120_000 });
+test.use({ actionTimeout: 10_000 });
+
+/** A message sheet in the customer's way (not the station question asked before paying). */
+const messageSheet = (page: Page) =>
+  page.locator('ion-modal:not(.station-confirm-modal)').getByTestId('error-modal');
+
+/**
+ * Walks the road again as a customer who was told it failed (or nothing): a sheet in the way is
+ * answered as offered (a question about the first payment with its "Yes", a notice with its one
+ * button). False when the road could not be walked again.
+ */
+async function payAgain(page: Page, road: Road, held: RegExp): Promise<boolean> {
+  const sheet = messageSheet(page);
+  await page.addLocatorHandler(sheet, async () => {
+    const yes = sheet.getByTestId('error-modal-yes');
+    await ((await yes.count()) > 0 ? yes : sheet.getByTestId('error-modal-button')).click();
+  });
+  try {
+    await road.open(page);
+    await payOn(page, road, 1);
+    await firstWord(page, held, WORD_BUDGET_MS);
+    await page.clock.runFor(STEP_MS * 2);
+    await settled(page, { timeoutMs: 2_000 }).catch(() => undefined);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await page.removeLocatorHandler(sheet);
+  }
+}
 
 test.beforeEach(async ({ page }) => {
   watchRequests(page);
@@ -314,7 +354,7 @@ for (const road of ROADS) {
         let saidOffline: Said | null | undefined;
         if (fault.interruption) {
           if (!onBankPage) await callSeen(page, road.endpoint);
-          await interrupt(page, context, fault.interruption, road);
+          await interrupt(page, context, fault.interruption);
           if (fault.interruption === 'offline') {
             // Offline, the app may wait, but it may not call a payment the server took a failure.
             saidOffline = await firstWord(page, held, PAYMENT_TIMEOUT_MS + STEP_MS);
@@ -329,13 +369,20 @@ for (const road of ROADS) {
           said = await firstWord(page, held, WORD_BUDGET_MS);
         }
         const word = said?.word ?? null;
+        // The truth when the word was said: paid, or the bank has the money.
+        const then = outcomeSince(before, await ledger(page, ALEX), road.kind);
+        const truth: Word = then.paid > 0 || then.lost > 0 ? 'paid' : 'failed';
 
-        // A held reply arriving now must change nothing; then the books are read.
+        // A held reply arriving now must change nothing.
         await page.request.post('/__release');
-        await page.clock.runFor(STEP_MS * 4);
-        await settled(page, { timeoutMs: 3_000 }).catch(() => undefined);
+        await page.clock.runFor(STEP_MS * 2);
+        await settled(page, { timeoutMs: 2_000 }).catch(() => undefined);
+        let retried: boolean | undefined;
+        if (word !== 'paid') {
+          // Told it failed (or told nothing), the customer pays again, once.
+          retried = await payAgain(page, road, held);
+        }
         const outcome = outcomeSince(before, await ledger(page, ALEX), road.kind);
-        const truth: Word = outcome.paid > 0 ? 'paid' : 'failed';
         const cell: Cell = {
           road: road.name,
           fault: fault.name,
@@ -343,6 +390,7 @@ for (const road of ROADS) {
           text: said?.text ?? '',
           ...outcome,
           wordTrue: word === truth,
+          ...(retried !== undefined ? { retried } : {}),
           ...(saidOffline !== undefined ? { saidOffline: saidOffline?.text ?? null } : {}),
         };
         mkdirSync(RESULTS, { recursive: true });
@@ -355,7 +403,7 @@ for (const road of ROADS) {
         ).toEqual({ duplicates: 0, lost: 0, word: truth });
         if (road.bankPage || fault.taps || fault.server?.lostReply || fault.server?.lateReply) {
           // The bank or the server took the money in these cells: "failed" would be untrue.
-          expect(outcome.paid, 'the intent is paid').toBe(1);
+          expect(truth, 'the intent was paid when the word was said').toBe('paid');
         }
       });
     }

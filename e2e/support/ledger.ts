@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
-
-interface Charged {
-  type: string;
-  amountMinor: number;
-}
+import type { CustomerLedger } from '../../tools/local-order-server/ledger';
 
 /** One customer's money as the order server's own records hold it (`GET /__ledger`). */
-export interface Ledger {
-  orders: Array<{ order_info_uuid: string; paid: boolean; charges: Charged[] }>;
-  topUps: Array<{ wallet_transaction_uuid: string; status: string; credits: Charged[] }>;
-  subscriptions: Array<{ subscription_mapping_uuid: string; paid: boolean; charges: Charged[] }>;
-  bankSessions: Array<{ id: string; status: string; bankPaid: boolean; settled: boolean }>;
-  wallets: Record<string, number>;
-  doubleCharged: string[];
-  lost: string[];
-}
+export type Ledger = CustomerLedger;
 
 export async function ledger(page: Page, user: string): Promise<Ledger> {
   return (await (await page.request.get(`/__ledger?user=${user}`)).json()) as Ledger;

@@ -64,7 +64,9 @@ export class AppComponent implements OnInit {
   /** A payment the last run left open is asked about now; its code is fetched only when there is one. */
   private async resumeUnresolvedPayments(): Promise<void> {
     if (this.injector.get(PaymentAttemptStore).unresolved().length === 0) return;
-    const { AttemptResume } = await import('../pages/payments/payment-finish/attempt-resume');
+    const { AttemptResume } = await lazyImport(
+      () => import('../pages/payments/payment-finish/attempt-resume'),
+    );
     await this.injector.get(AttemptResume).resumeAll();
   }
 

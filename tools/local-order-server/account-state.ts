@@ -8,12 +8,7 @@ import { randomBytes } from 'node:crypto';
 import type { PointHistoryEntry } from '../../src/pages/rewards/models';
 import type { AccountFixture } from './fixtures/checkout';
 import { chargeOrder, type ChargeOutcome, type StoredOrder } from './order-store';
-import {
-  creditTopUp as creditMovement,
-  setWalletBalance,
-  walletBalance,
-  type StoredWalletMovement,
-} from './payment-store';
+import { setWalletBalance, walletBalance, type StoredWalletMovement } from './payment-store';
 import { ensureAccount } from './points-store';
 import { isText } from './request';
 import type { State } from './state';
@@ -128,11 +123,25 @@ export function payOrderFromWallet(
 }
 
 /**
- * Credits a paid top-up once: the movement becomes part of the history, its amount of the balance
- * and its credit of the ledger; a top-up already credited changes nothing.
+ * Credits a paid top-up once: the movement becomes part of the history and its amount of the
+ * balance, and the credit is booked (`state.payments.credits`, by how it was paid); a top-up
+ * already credited changes nothing.
  */
 export function creditTopUp(state: State, movement: StoredWalletMovement, type: string): void {
-  if (!creditMovement(state.payments, movement, type)) return;
-  const account: AccountFixture = ensureAccount(state, movement.user_information_uuid);
+  if (movement.status === 'COMPLETED') return;
+  state.payments.credits.push({
+    wallet_transaction_uuid: movement.wallet_transaction_uuid,
+    amountMinor: movement.amountMinor,
+    type,
+  });
+  movement.status = 'COMPLETED';
+  const { user_information_uuid: userId, master_country_uuid: country } = movement;
+  setWalletBalance(
+    state.payments,
+    userId,
+    country,
+    walletBalance(state.payments, userId, country) + movement.amountMinor,
+  );
+  const account: AccountFixture = ensureAccount(state, userId);
   account.walletRecharged = 'YES';
 }

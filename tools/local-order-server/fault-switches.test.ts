@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { CUSTOMERS } from './fixtures/checkout';
 import { COUNTRY } from './fixtures/stations';
+import type { CustomerLedger } from './ledger';
 import { amountDigest } from './routes/checkout';
 import { startServer, type RunningServer } from './server';
 import { callApi, send, setScenario, signedHeaders } from './test-support';
@@ -117,14 +118,8 @@ describe('the ledger', () => {
   after(() => server.close());
   beforeEach(() => send(server.port, '/__reset', { method: 'POST' }));
 
-  interface Ledger {
-    topUps: Array<{ wallet_transaction_uuid: string; status: string; credits: unknown[] }>;
-    bankSessions: Array<{ id: string; bankPaid: boolean; settled: boolean }>;
-    wallets: Record<string, number>;
-    lost: string[];
-    doubleCharged: string[];
-  }
-  const ledger = async () => (await send(server.port, `/__ledger?user=${ALEX}`)).json() as Ledger;
+  const ledger = async () =>
+    (await send(server.port, `/__ledger?user=${ALEX}`)).json() as CustomerLedger;
 
   it('names a bank session the bank paid that brought nothing as lost, until a status check settles it', async () => {
     const created = (

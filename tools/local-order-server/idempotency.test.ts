@@ -6,6 +6,7 @@ import { menuItemId, MENU_STATIONS } from './fixtures/menu';
 import { COUNTRY } from './fixtures/stations';
 import { OFFER_IDS } from './fixtures/subscriptions';
 import { answerOnce, IDEMPOTENCY_TEXTS } from './idempotency';
+import type { CustomerLedger } from './ledger';
 import { amountDigest } from './routes/checkout';
 import type { HandlerResult } from './router';
 import { startServer, type RunningServer } from './server';
@@ -24,15 +25,7 @@ interface Envelope {
   data?: Record<string, unknown>;
 }
 
-interface Ledger {
-  orders: Array<{ order_info_uuid: string; paid: boolean; charges: unknown[] }>;
-  topUps: Array<{ wallet_transaction_uuid: string; status: string; credits: unknown[] }>;
-  subscriptions: Array<{ subscription_mapping_uuid: string; paid: boolean; charges: unknown[] }>;
-  bankSessions: Array<{ id: string; status: string; settled: boolean; bankPaid: boolean }>;
-  wallets: Record<string, number>;
-  doubleCharged: string[];
-  lost: string[];
-}
+type Ledger = CustomerLedger;
 
 const espresso: CartItem = {
   id: menuItemId('Espresso'),

@@ -159,32 +159,6 @@ export interface StoredWalletMovement {
   status: 'PENDING' | 'COMPLETED';
 }
 
-/**
- * Completes a paid top-up and adds its own amount to the wallet, once: false (and nothing done)
- * when it was credited already.
- */
-export function creditTopUp(
-  store: PaymentStore,
-  movement: StoredWalletMovement,
-  type: string,
-): boolean {
-  if (movement.status === 'COMPLETED') return false;
-  movement.status = 'COMPLETED';
-  const { user_information_uuid: user, master_country_uuid: country } = movement;
-  setWalletBalance(
-    store,
-    user,
-    country,
-    walletBalance(store, user, country) + movement.amountMinor,
-  );
-  store.credits.push({
-    wallet_transaction_uuid: movement.wallet_transaction_uuid,
-    amountMinor: movement.amountMinor,
-    type,
-  });
-  return true;
-}
-
 /** A vault card waiting for the customer to verify it on the vault's page. */
 export interface PendingVaultCard {
   user_information_uuid: string;

@@ -10,12 +10,12 @@ import { PaymentCompletedService } from './payment-completed.service';
 import { PaymentErrorService } from './payment-error.service';
 import { CartStore } from '../../../core/stores/cart.store';
 import { KEYS } from '../../../core/stores/keys';
-import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
 import type { PaymentAttempt } from '../../../core/stores/payment-keys';
 import { AttemptRecords } from '../payment-finish/attempt-records';
 import { PaymentFinish } from '../payment-finish/payment-finish.service';
 import type { PaymentOutcome } from '../payment-finish/payment-verdict';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** The overlay of the checkout goes this long after a finish, so the next screen is already there. */
 export const LOADER_CLOSE_DELAY_MS = 500;

@@ -4,9 +4,9 @@ import { CartStore } from '../../../core/stores/cart.store';
 import { KEYS } from '../../../core/stores/keys';
 import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
 import type { AttemptKind } from '../../../core/stores/payment-keys';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { AttemptRecords } from './attempt-records';
 import { PaymentFinish } from './payment-finish.service';
-import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** What the customer is told when a payment the last run left open turns out paid. */
 const PAID_TEXTS: Readonly<Record<AttemptKind, { message: string; route: string }>> = {
@@ -36,7 +36,7 @@ export class AttemptResume {
   private readonly records = inject(AttemptRecords);
   private readonly store = inject(StoreService);
   private readonly cart = inject(CartStore);
-  private readonly messageDialogs = inject(MessageDialogService);
+  private readonly messages = inject(MessageDialogService);
 
   async resumeAll(): Promise<void> {
     for (const attempt of this.attempts.unresolved()) {
@@ -53,7 +53,7 @@ export class AttemptResume {
         this.store.clearFor('order-paid');
       }
       const { message, route } = PAID_TEXTS[kind];
-      await this.messageDialogs
+      await this.messages
         .messageModalWindow('Payment Successful', message, true, route)
         .catch((error: unknown) => console.warn('Dialog could not be shown', error));
     }

@@ -41,7 +41,7 @@ describe('the payment finish', () => {
   let network: FakeNetworkAdapter;
   let loaders: FakeLoadingController;
   let attempt: PaymentAttempt;
-  const dialogs = {
+  const messages = {
     paymentErrorModal: vi.fn(async () => undefined),
     errorModal: vi.fn(async () => undefined),
     confirmatonModalWindow: vi.fn(),
@@ -54,7 +54,7 @@ describe('the payment finish', () => {
       providers: [
         provideFakePlatform(),
         provideFakeOverlays(),
-        { provide: MessageDialogService, useValue: dialogs },
+        { provide: MessageDialogService, useValue: messages },
       ],
     });
     finish = TestBed.inject(PaymentFinish);
@@ -155,9 +155,9 @@ describe('the payment finish', () => {
 
   it('says a refusal with the failure sheet and a pending payment with its own message', async () => {
     await finish.tell({ end: 'refused', reply: null });
-    expect(dialogs.paymentErrorModal).toHaveBeenCalledTimes(1);
+    expect(messages.paymentErrorModal).toHaveBeenCalledTimes(1);
     await finish.tell({ end: 'pending' });
-    expect(dialogs.errorModal).toHaveBeenCalledWith('Payment pending', expect.any(String));
+    expect(messages.errorModal).toHaveBeenCalledWith('Payment pending', expect.any(String));
   });
 });
 

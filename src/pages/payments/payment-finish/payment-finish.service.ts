@@ -7,13 +7,13 @@ import {
   CheckingPaymentOpener,
   type CheckingPaymentHandle,
 } from '../../../shared/dialogs/checking-payment.opener';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import {
   verdictOf,
   type PaidProof,
   type PaymentOutcome,
   type RecordState,
 } from './payment-verdict';
-import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** How many times the server's record is asked after a payment call ended without a verdict. */
 export const RECONCILE_CHECKS = 6;
@@ -70,7 +70,7 @@ export class PaymentFinish {
   private readonly attempts = inject(PaymentAttemptStore);
   private readonly checking = inject(CheckingPaymentOpener);
   private readonly network = inject(NetworkAdapter);
-  private readonly messageDialogs = inject(MessageDialogService);
+  private readonly messages = inject(MessageDialogService);
   private readonly translate = inject(TranslateService, { optional: true });
   /** One reconciliation per attempt at a time; a second asker waits for the same end. */
   private readonly underWay = new Map<string, Promise<PaymentEnd>>();
@@ -109,14 +109,14 @@ export class PaymentFinish {
    */
   async tell(end: TellableEnd): Promise<void> {
     try {
-      if (end.end === 'refused') await this.messageDialogs.paymentErrorModal();
+      if (end.end === 'refused') await this.messages.paymentErrorModal();
       else if (end.end === 'pending')
-        await this.messageDialogs.errorModal(
+        await this.messages.errorModal(
           this.text(FINISH_TEXTS.pendingTitle),
           this.text(FINISH_TEXTS.pendingMessage),
         );
       else if (end.end === 'not-started')
-        await this.messageDialogs.errorModal(
+        await this.messages.errorModal(
           this.text(FINISH_TEXTS.notStartedTitle),
           this.text(FINISH_TEXTS.notStartedMessage),
         );
@@ -131,7 +131,7 @@ export class PaymentFinish {
    */
   async askToResume(): Promise<boolean> {
     try {
-      const closing = await this.messageDialogs.confirmatonModalWindow(
+      const closing = await this.messages.confirmatonModalWindow(
         this.text(FINISH_TEXTS.resumeTitle),
         this.text(FINISH_TEXTS.resumeMessage),
         false,

@@ -9,6 +9,7 @@ import {
 } from '../../../core/platform/testing';
 import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
 import { UtilityService } from '../../../core/utility.service';
+import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { provideFakeOverlays } from '../../../shared/dialogs/testing/fake-overlays';
 import { RECONCILE_INTERVAL_MS } from '../payment-finish/payment-finish.service';
 import { REDIRECT_POLL_MS } from '../redirect-payment-rules';
@@ -85,6 +86,10 @@ beforeEach(() => {
       provideFakeOverlays(),
       TopUpPayments,
       { provide: UtilityService, useClass: ScriptedUtility },
+      {
+        provide: MessageDialogService,
+        useValue: { paymentErrorModal: async () => undefined, errorModal: async () => undefined },
+      },
     ],
   });
 });

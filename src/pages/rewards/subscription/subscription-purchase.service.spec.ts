@@ -77,11 +77,13 @@ function setUp(replies: Replies) {
     paymentErrorModal: vi.fn(async () => undefined),
     errorModalWindow: vi.fn(async () => undefined),
     errorModal: vi.fn(async () => undefined),
+    confirmatonModalWindow: vi.fn(async () => ({ data: { is_accepted: 'YES' } })),
   };
   configureRewardsPage([
     SubscriptionPurchaseService,
     { provide: SubscriptionApi, useValue: api },
     { provide: UtilityService, useValue: utility },
+    // The finish's sheets are counted with the service's own.
     { provide: MessageDialogService, useValue: utility },
     { provide: PageLoaderService, useValue: { pageLoader: vi.fn() } },
     ...provideFakeOverlays(),

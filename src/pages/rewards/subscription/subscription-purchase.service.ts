@@ -35,7 +35,6 @@ import {
   type HeldAmount,
   type PurchaseRoad,
 } from './subscription-rules';
-import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** What Subscribe hands to a purchase: the chosen plan, the amount as held, the coupon and the choice. */
 export interface PurchaseAsk {
@@ -122,7 +121,6 @@ const SHEET_ERROR: Readonly<Record<PhoneWallet, string>> = {
 export class SubscriptionPurchaseService {
   private readonly api = inject(SubscriptionApi);
   private readonly utility = inject(UtilityService);
-  private readonly messageDialogs = inject(MessageDialogService);
   private readonly loader = inject(PageLoaderService);
   private readonly hardware = inject(HardwareService);
   private readonly store = inject(StoreService);
@@ -312,7 +310,7 @@ export class SubscriptionPurchaseService {
     } catch (error) {
       // No token: nothing was charged; the recorded purchase stays unpaid and this attempt is over.
       this.attempts.end(attempt);
-      await this.messageDialogs.paymentErrorModal();
+      await this.finish.tell({ end: 'refused', reply: null });
       void this.utility.logException(SHEET_ERROR[wallet], error, null);
       return 'refused';
     }
