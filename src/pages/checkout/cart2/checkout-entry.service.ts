@@ -82,7 +82,7 @@ export class CheckoutEntry {
       maxChecks: STATION_CHECK_MAX_CHECKS,
       lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
     },
-    () => this.is_restaurant_closed(),
+    () => this.sendCurrentStationState(),
     this.destroyRef,
   );
   private readonly sendStationState = latestOnly(
@@ -247,7 +247,7 @@ export class CheckoutEntry {
     }
   }
 
-  private is_restaurant_closed(): Observable<void> {
+  private sendCurrentStationState(): Observable<void> {
     return this.sendStationState(this.stations.stationId());
   }
 
