@@ -143,7 +143,7 @@ describe('timers of the home tab', () => {
       vi.advanceTimersByTime(10_000);
       expect(server.count('flatMenu'), user ? 'signed in' : 'guest').toBe(0);
       expect(server.count('menuByCategory')).toBe(1);
-      expect(state.favCount(), user ? 'signed in' : 'guest').toBe(user ? 1 : 0);
+      expect(state.menu.favCount(), user ? 'signed in' : 'guest').toBe(user ? 1 : 0);
     }
   });
 
@@ -152,17 +152,17 @@ describe('timers of the home tab', () => {
     const { server, router, page, state } = await enter();
     await settle(server);
     vi.advanceTimersByTime(1000);
-    expect(state.selectLocationIsNotActive()).toBe(true);
+    expect(state.arrival.selectLocationIsNotActive()).toBe(true);
     page.next('will-leave');
     router.go('/product-detail?id=latte');
     page.next('did-leave');
-    expect(state.selectLocationIsNotActive()).toBe(false);
+    expect(state.arrival.selectLocationIsNotActive()).toBe(false);
     vi.advanceTimersByTime(5000);
 
     router.go('/tabs/tab1?isFromProductPage=true');
     page.next('will-enter');
     page.next('did-enter');
-    expect(state.selectLocationIsNotActive()).toBe(true);
+    expect(state.arrival.selectLocationIsNotActive()).toBe(true);
   });
 
   it('the showing and the full entry each bring the content to its top; a re-arrival while shown does not', async () => {
@@ -191,8 +191,8 @@ describe('settling the station', () => {
     expect(server.named('getByUuid')[0]?.args).toEqual([RAFFLES.master_restaurant_uuid]);
     await settle(server);
     expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(RAFFLES);
-    expect(state.shop()).toEqual(RAFFLES);
-    expect(state.qp()).toEqual({
+    expect(state.arrival.shop()).toEqual(RAFFLES);
+    expect(state.arrival.qp()).toEqual({
       name: 'Kimo Raffles Place',
       master_restaurant_uuid: RAFFLES.master_restaurant_uuid,
     });
@@ -234,15 +234,15 @@ describe('settling the station', () => {
   it('a sign-out arrival keeps the menu area hidden until 500 ms after the saved station is back', async () => {
     stored({ nearestrestaurant: CHANGI, selectedCountry: SG });
     const { server, state } = await enter('/tabs/tab1?isLogOutUser=true');
-    expect(state.selectLocationIsNotActive()).toBe(false);
+    expect(state.arrival.selectLocationIsNotActive()).toBe(false);
     server.answer('findNearest', { statusCode: 200, aaData: RAFFLES });
     await flushMicrotasks();
     server.answer('getByUuid', { statusCode: 200, aaData: RAFFLES });
     await flushMicrotasks();
     expect(JSON.parse(localStorage.getItem('restaurant')!)).toEqual(CHANGI);
-    expect(state.selectLocationIsNotActive()).toBe(false);
+    expect(state.arrival.selectLocationIsNotActive()).toBe(false);
     vi.advanceTimersByTime(500);
-    expect(state.selectLocationIsNotActive()).toBe(true);
+    expect(state.arrival.selectLocationIsNotActive()).toBe(true);
   });
 
   it('a failed or refused details answer still loads the banners and the menu of the stored station', async () => {
@@ -263,7 +263,7 @@ describe('settling the station', () => {
       restaurant_status: 'KIMO_M_ON',
       wallet_discount: 5,
     });
-    expect([state.restaurant_status(), state.is_restaurant_closed_status()]).toEqual([
+    expect([state.arrival.stationStatus(), state.arrival.closedStatus()]).toEqual([
       'KIMO_M_ON',
       'NO',
     ]);
@@ -273,7 +273,7 @@ describe('settling the station', () => {
       aaData: 0,
       restaurant_status: 'INACTIVE',
     });
-    expect([state.restaurant_status(), state.is_restaurant_closed_status()]).toEqual([
+    expect([state.arrival.stationStatus(), state.arrival.closedStatus()]).toEqual([
       'KIMO_M_ON',
       'NO',
     ]);
@@ -283,7 +283,7 @@ describe('settling the station', () => {
       aaData: 0,
       restaurant_status: 'ACTIVE',
     });
-    expect(state.is_restaurant_closed_status()).toBe('YES');
+    expect(state.arrival.closedStatus()).toBe('YES');
     expect(cycle).toBeTruthy();
   });
 });
@@ -296,11 +296,11 @@ describe('the country layout', () => {
     });
     const { state, server } = await enter();
     expect([
-      state.isJapaneseVersion(),
-      state.japanViewLayoutId(),
-      state.showMapIcon(),
-      state.showDecimal(),
-      state.currency(),
+      state.arrival.isJapaneseVersion(),
+      state.arrival.japanViewLayoutId(),
+      state.arrival.showMapIcon(),
+      state.arrival.showDecimal(),
+      state.arrival.currency(),
     ]).toEqual([true, 'japanView', true, false, '¥']);
     expect(server.count('latestCompletedOrders')).toBe(1);
   });
@@ -312,34 +312,34 @@ describe('the menu answers', () => {
     const { server, state } = await enter();
     await settle(server);
     server.answer('menuByCategory', { statusCode: 200, final_response: MARKED_MENU });
-    const shown = state.menuItemsTab2();
-    const sections = state.sections();
-    const flat = state.menuItems();
-    expect(state.favCount()).toBe(1);
+    const shown = state.menu.menuItemsTab2();
+    const sections = state.menu.sections();
+    const flat = state.menu.menuItems();
+    expect(state.menu.favCount()).toBe(1);
 
     vi.advanceTimersByTime(30_000);
     server.answer('menuByCategory', {
       statusCode: 200,
       final_response: structuredClone(MARKED_MENU),
     });
-    expect(state.menuItemsTab2()).toBe(shown);
-    expect(state.sections()).toBe(sections);
-    expect(state.menuItems()).toBe(flat);
+    expect(state.menu.menuItemsTab2()).toBe(shown);
+    expect(state.menu.sections()).toBe(sections);
+    expect(state.menu.menuItems()).toBe(flat);
     // A product return hides the favourites; its flat menu, equal, counts them again.
-    state.favouritesCounted.set(false);
+    state.menu.favouritesCounted.set(false);
     TestBed.inject(HomeMenuService).refreshFavourites();
     server.answer('flatMenu', { statusCode: 200, aaData: structuredClone(flat) });
-    expect(state.menuItems()).toBe(flat);
-    expect(state.favCount()).toBe(1);
+    expect(state.menu.menuItems()).toBe(flat);
+    expect(state.menu.favCount()).toBe(1);
 
     vi.advanceTimersByTime(30_000);
     const changed = {
       '1__Bakery': [{ master_menu_item_uuid: 'bun', master_menu_item_name: 'Bun' }],
     };
     server.answer('menuByCategory', { statusCode: 200, final_response: changed });
-    expect(state.menuItemsTab2()).toEqual(changed);
+    expect(state.menu.menuItemsTab2()).toEqual(changed);
     expect(localStorage.getItem('APP_Menus')).toBe(JSON.stringify(changed));
-    expect(state.favCount()).toBe(0);
+    expect(state.menu.favCount()).toBe(0);
   });
 
   it('an answer equal to the copy is shown when nothing is, and a failed one leaves the placeholders', async () => {
@@ -348,10 +348,10 @@ describe('the menu answers', () => {
     const { server, state } = await enter();
     await settle(server);
     server.fail('menuByCategory');
-    expect([state.loadtab2MenuItems(), state.menuItemsTab2()]).toEqual([true, null]);
+    expect([state.menu.loadtab2MenuItems(), state.menu.menuItemsTab2()]).toEqual([true, null]);
     vi.advanceTimersByTime(30_000);
     server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
-    expect([state.loadtab2MenuItems(), state.menuItemsTab2()]).toEqual([false, MENU]);
+    expect([state.menu.loadtab2MenuItems(), state.menu.menuItemsTab2()]).toEqual([false, MENU]);
   });
 
   it('the station list hides the menu and stops the polls; after it closes the page enters afresh and drops the menu tab cache', async () => {
@@ -368,7 +368,10 @@ describe('the menu answers', () => {
     );
 
     const closed = cycle.chooseStation();
-    expect([state.menuItemsTab2(), state.selectLocationIsNotActive()]).toEqual([null, false]);
+    expect([state.menu.menuItemsTab2(), state.arrival.selectLocationIsNotActive()]).toEqual([
+      null,
+      false,
+    ]);
     const sent = server.count('isRestaurantOperational') + server.count('menuByCategory');
     vi.advanceTimersByTime(60_000);
     expect(server.count('isRestaurantOperational') + server.count('menuByCategory')).toBe(sent);
@@ -381,8 +384,8 @@ describe('the menu answers', () => {
     await settle(server, CHANGI);
     server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
     await flushMicrotasks();
-    expect(state.menuItemsTab2()).toEqual(MENU);
-    expect(state.selectLocationIsNotActive()).toBe(true);
+    expect(state.menu.menuItemsTab2()).toEqual(MENU);
+    expect(state.arrival.selectLocationIsNotActive()).toBe(true);
     expect(keyValue.values.has('APP_Menus')).toBe(false);
     vi.advanceTimersByTime(5000);
     expect(server.count('isRestaurantOperational')).toBeGreaterThan(sent);

@@ -43,7 +43,9 @@ import { HomeMenuService } from './home-menu.service';
 import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomeProfileCheck } from './home-profile.service';
 import { HomePromptsService } from './home-prompts.service';
-import { HomeState } from './home-state';
+import { HomeArrivalState } from './state/home-arrival-state';
+import { HomeMenuState } from './state/home-menu-state';
+import { HomeCardsState } from './state/home-cards-state';
 import { ORDER_POLL_MAX_CHECKS, ORDER_POLL_MS } from './home-timers';
 import { HomeStationService } from './home-station.service';
 import { MenuCache } from './menu-cache';
@@ -86,7 +88,9 @@ function navigationEvents(router: Router): Observable<ArrivalEvent> {
  */
 @Injectable()
 export class HomeCycleService {
-  private readonly state = inject(HomeState);
+  private readonly arrivalState = inject(HomeArrivalState);
+  private readonly menuState = inject(HomeMenuState);
+  private readonly cards = inject(HomeCardsState);
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
   private readonly profile = inject(HomeProfileCheck);
@@ -140,7 +144,7 @@ export class HomeCycleService {
       this.destroyed = true;
       this.orders.stop();
     });
-    this.state.loggedIn.set(this.auth.isLoggedIn());
+    this.arrivalState.loggedIn.set(this.auth.isLoggedIn());
     this.station.is_restaurant_closed();
   }
 
@@ -149,10 +153,10 @@ export class HomeCycleService {
    * navigations (the one that creates the page counts as its first arrival) until the page ends.
    */
   follow(moments: Observable<PageMoment>): void {
-    this.state.latestOrders.set([]);
-    this.state.favItemList.set([]);
+    this.menuState.latestOrders.set([]);
+    this.menuState.favItemList.set([]);
     if (!this.store.getCountry()) this.defaultCountry();
-    this.state.loggedIn.set(this.auth.isLoggedIn());
+    this.arrivalState.loggedIn.set(this.auth.isLoggedIn());
     const events = merge(
       navigationEvents(this.router),
       moments.pipe(map((moment): ArrivalEvent => ({ kind: 'page', moment }))),
@@ -192,29 +196,29 @@ export class HomeCycleService {
   private perform(step: ArrivalStep, memory: ArrivalMemory): void {
     switch (step) {
       case 'arrive':
-        this.state.arrival.set(memory.params);
-        this.state.favItemList.set([]);
+        this.arrivalState.arrival.set(memory.params);
+        this.menuState.favItemList.set([]);
         this.store.clear(KEYS.robotDeliveryData);
         return;
       case 'product-return':
         // Leaving hid the menu area and a product return runs no showing or entry to bring it
         // back; without this the customer came back to a home tab without its menu.
-        this.state.selectLocationIsNotActive.set(memory.params?.isLogOutUser !== 'true');
-        this.state.favouritesCounted.set(false);
+        this.arrivalState.selectLocationIsNotActive.set(memory.params?.isLogOutUser !== 'true');
+        this.menuState.favouritesCounted.set(false);
         this.menu.refreshFavourites();
         if (!this.menu.menuRefetchRunning) this.menu.armMenuRefetch();
         this.orders.noCardsAsked();
         return;
       case 'new-arrival':
-        this.state.loadCarouselList.set(true);
+        this.menuState.loadCarouselList.set(true);
         return;
       case 'showing':
-        this.state.loadtab2MenuItems.set(true);
+        this.menuState.loadtab2MenuItems.set(true);
         this.showingWork();
         this.scrolls.next();
         return;
       case 'entry':
-        this.state.loadtab2MenuItems.set(true);
+        this.menuState.loadtab2MenuItems.set(true);
         this.entryWork();
         this.scrolls.next();
         return;
@@ -228,54 +232,56 @@ export class HomeCycleService {
       case 'leave':
       case 'left':
         this.store.write(KEYS.isFirstLanding, false);
-        this.state.selectLocationIsNotActive.set(false);
+        this.arrivalState.selectLocationIsNotActive.set(false);
         return;
       case 'hide-menu':
         this.station.stopOperationalPoll();
         this.menu.stopMenuRefetch();
-        this.state.menuItemsTab2.set(null);
-        this.state.selectLocationIsNotActive.set(false);
+        this.menuState.menuItemsTab2.set(null);
+        this.arrivalState.selectLocationIsNotActive.set(false);
         return;
       case 'station-check':
         this.station.is_restaurant_closed();
         this.station.armOperationalPoll();
         return;
       case 'menu-placeholders-off':
-        this.state.loadtab2MenuItems.set(false);
+        this.menuState.loadtab2MenuItems.set(false);
         return;
     }
   }
 
   private showingWork(): void {
-    this.state.favouritesCounted.set(false);
-    this.state.selectLocationIsNotActive.set(this.state.arrival()?.isLogOutUser !== 'true');
+    this.menuState.favouritesCounted.set(false);
+    this.arrivalState.selectLocationIsNotActive.set(
+      this.arrivalState.arrival()?.isLogOutUser !== 'true',
+    );
     this.station.getModulePermissions();
     this.station.armOperationalPoll();
     this.pollOrders();
     this.orderPoll.start();
     this.profile.get_user_information();
-    this.state.showMapIcon.set(false);
-    this.state.latestOrders.set([]);
-    this.state.favItemList.set([]);
+    this.arrivalState.showMapIcon.set(false);
+    this.menuState.latestOrders.set([]);
+    this.menuState.favItemList.set([]);
     if (!this.store.getCountry()) this.defaultCountry();
     this.prompts.freeCoffeeCheck();
-    this.state.showDecimal.set(true);
+    this.arrivalState.showDecimal.set(true);
     if (this.auth.isLoggedIn()) this.prompts.showAppOtionModal();
     void this.prompts.checkiOSLocationPermissions();
   }
 
   private entryWork(): void {
-    this.state.favouritesCounted.set(false);
-    this.state.sliderClass.set('');
-    if (this.state.arrival()?.isLogOutUser === 'true')
-      this.state.selectLocationIsNotActive.set(false);
-    this.state.latestOrders.set([]);
-    this.state.favItemList.set([]);
-    this.state.showDecimal.set(true);
+    this.menuState.favouritesCounted.set(false);
+    this.menuState.sliderClass.set('');
+    if (this.arrivalState.arrival()?.isLogOutUser === 'true')
+      this.arrivalState.selectLocationIsNotActive.set(false);
+    this.menuState.latestOrders.set([]);
+    this.menuState.favItemList.set([]);
+    this.arrivalState.showDecimal.set(true);
     const signedIn = this.auth.isLoggedIn();
-    this.state.loggedIn.set(signedIn);
+    this.arrivalState.loggedIn.set(signedIn);
     if (!signedIn) this.orders.clearOrderList();
-    this.state.showCompleteProfile.set(this.store.read(KEYS.showProfilePopup) === true);
+    this.cards.showCompleteProfile.set(this.store.read(KEYS.showProfilePopup) === true);
     // The announcement reads the station as stored before its fresh details arrive.
     const storedBefore = this.stationStore.station();
     void this.station.getRestaurantDetails();
@@ -294,11 +300,11 @@ export class HomeCycleService {
   }
 
   private reArrivalRefresh(): void {
-    this.state.loadCarouselList.set(true);
-    this.state.favItemList.set([]);
+    this.menuState.loadCarouselList.set(true);
+    this.menuState.favItemList.set([]);
     const signedIn = this.auth.isLoggedIn();
-    this.state.cartItemCount.set(this.cart.count());
-    this.state.isJapaneseVersion.set(false);
+    this.arrivalState.cartItemCount.set(this.cart.count());
+    this.arrivalState.isJapaneseVersion.set(false);
     this.applyCurrency();
     this.menu.getMenuItemList();
     this.menu.getCarousel();
@@ -306,8 +312,8 @@ export class HomeCycleService {
     this.pollOrders();
     if (this.store.getCountry()?.master_country_code === JAPAN) this.countryLayout(false);
     if (signedIn) {
-      this.state.loggedIn.set(true);
-      this.state.user.set(this.auth.getUser());
+      this.arrivalState.loggedIn.set(true);
+      this.arrivalState.user.set(this.auth.getUser());
       this.prompts.showAppOtionModal();
     }
   }
@@ -327,16 +333,16 @@ export class HomeCycleService {
 
   private applyCurrency(): void {
     const symbol = this.store.getCountry()?.master_country_currency_code;
-    if (typeof symbol === 'string') this.state.currency.set(symbol);
+    if (typeof symbol === 'string') this.arrivalState.currency.set(symbol);
   }
 
   private countryLayout(reset: boolean): void {
-    if (reset) this.state.isJapaneseVersion.set(false);
+    if (reset) this.arrivalState.isJapaneseVersion.set(false);
     this.applyCurrency();
     if (this.store.getCountry()?.master_country_code !== JAPAN) return;
-    this.state.showDecimal.set(false);
-    this.state.showMapIcon.set(true);
-    this.state.isJapaneseVersion.set(true);
+    this.arrivalState.showDecimal.set(false);
+    this.arrivalState.showMapIcon.set(true);
+    this.arrivalState.isJapaneseVersion.set(true);
     this.menu.getLatestOrders();
   }
 
@@ -350,8 +356,8 @@ export class HomeCycleService {
 
   /** Pull to refresh: fresh station details, then everything of the station again; the spinner ends in every case. */
   async refresh(complete: () => void): Promise<void> {
-    this.state.showDecimal.set(true);
-    this.state.loadCarouselList.set(true);
+    this.arrivalState.showDecimal.set(true);
+    this.menuState.loadCarouselList.set(true);
     const fresh = await this.station.freshDetails();
     complete();
     if (this.destroyed) return;

@@ -14,7 +14,8 @@ import type { FavouriteItem, MenuItem } from '../../catalogue/models';
 import type { Banner, RecentOrderLine } from '../models';
 import { HomeApi } from './home-api';
 import { menuItemsOf, productRoute } from './home-rules';
-import { HomeState } from './home-state';
+import { HomeArrivalState } from './state/home-arrival-state';
+import { HomeMenuState } from './state/home-menu-state';
 import {
   FLAT_MENU_REFRESH_MS,
   MENU_REFETCH_MAX_CHECKS,
@@ -35,7 +36,8 @@ function listIn<T extends object>(reply: ReplyEnvelope<unknown>): T[] | null {
 /** The station's menu (flat and by category), favourites, recent orders and banners, and where a tap leads. */
 @Injectable()
 export class HomeMenuService {
-  private readonly state = inject(HomeState);
+  private readonly arrivalState = inject(HomeArrivalState);
+  private readonly menuState = inject(HomeMenuState);
   private readonly api = inject(HomeApi);
   private readonly cache = inject(MenuCache);
   private readonly store = inject(StoreService);
@@ -85,7 +87,7 @@ export class HomeMenuService {
     (answer) => {
       const list =
         answer.ok && isSuccess(answer.reply) ? listIn<FavouriteItem>(answer.reply) : null;
-      if (list) this.state.favItemList.set(list);
+      if (list) this.menuState.favItemList.set(list);
     },
   );
 
@@ -95,7 +97,7 @@ export class HomeMenuService {
     (answer) => {
       const list =
         answer.ok && isSuccess(answer.reply) ? listIn<RecentOrderLine>(answer.reply) : null;
-      if (list) this.state.latestOrders.set(list);
+      if (list) this.menuState.latestOrders.set(list);
     },
   );
 
@@ -106,11 +108,11 @@ export class HomeMenuService {
       // Without the banners' answer the menu is never asked for.
       if (!answer.ok) return this.noteMenuFailure();
       const list = isStatusTrue(answer.reply) ? listIn<Banner>(answer.reply) : null;
-      if (list) this.state.sliderClass.set(list.length > 0 ? '' : 'noBanner');
-      this.state.carouselList.set(list ?? []);
-      this.state.loadCarouselList.set(false);
+      if (list) this.menuState.sliderClass.set(list.length > 0 ? '' : 'noBanner');
+      this.menuState.carouselList.set(list ?? []);
+      this.menuState.loadCarouselList.set(false);
       this.showStationHeader();
-      if (this.state.arrival()?.isFromProductPage !== 'true' || loadMenu === true)
+      if (this.arrivalState.arrival()?.isFromProductPage !== 'true' || loadMenu === true)
         this.loadMenuByCategory();
     },
   );
@@ -121,14 +123,14 @@ export class HomeMenuService {
 
   /** The station row shows the stored station. */
   showStationHeader(): void {
-    this.state.headerStation.set(this.stations.station());
+    this.arrivalState.headerStation.set(this.stations.station());
   }
 
   refreshUserAndCart(): void {
     const signedIn = this.auth.isLoggedIn();
-    this.state.loggedIn.set(signedIn);
-    this.state.user.set(this.auth.getUser());
-    this.state.cartItemCount.set(this.cart.count());
+    this.arrivalState.loggedIn.set(signedIn);
+    this.arrivalState.user.set(this.auth.getUser());
+    this.arrivalState.cartItemCount.set(this.cart.count());
   }
 
   /**
@@ -139,14 +141,14 @@ export class HomeMenuService {
   getMenuItemList(): void {
     this.showStationHeader();
     if (this.auth.isLoggedIn()) {
-      const menu = this.state.menuItemsTab2();
+      const menu = this.menuState.menuItemsTab2();
       if (menu) this.acceptMenuItems(menuItemsOf(menu));
       this.refreshUserAndCart();
       return;
     }
     this.flatText = '';
-    this.state.menuItems.set([]);
-    this.state.favouritesCounted.set(true);
+    this.menuState.menuItems.set([]);
+    this.menuState.favouritesCounted.set(true);
     this.refreshUserAndCart();
   }
 
@@ -169,7 +171,7 @@ export class HomeMenuService {
 
   /** Placeholders, a fresh categorised menu, and the refetch every 30 s (one refetch timer at a time). */
   loadMenuByCategory(): void {
-    this.state.loadtab2MenuItems.set(true);
+    this.menuState.loadtab2MenuItems.set(true);
     this.getItemsFromAPI();
     this.armMenuRefetch();
   }
@@ -205,8 +207,8 @@ export class HomeMenuService {
 
   /** After a failed load: placeholders again, and the banners and the menu asked for anew. */
   retryMenu(): void {
-    this.state.menuFailed.set(false);
-    this.state.loadtab2MenuItems.set(true);
+    this.menuState.menuFailed.set(false);
+    this.menuState.loadtab2MenuItems.set(true);
     this.getCarousel(true);
   }
 
@@ -259,30 +261,34 @@ export class HomeMenuService {
     // An equal answer keeps the list; the favourites count again, since entries and product returns hide it.
     if (text !== this.flatText) {
       this.flatText = text;
-      this.state.menuItems.set(list);
+      this.menuState.menuItems.set(list);
     }
-    this.state.favouritesCounted.set(true);
+    this.menuState.favouritesCounted.set(true);
   }
 
   /** A menu already shown stays as it is (the refetch tries again); without one the block says so. */
   private noteMenuFailure(): void {
-    if (this.state.menuItemsTab2() === null) this.state.menuFailed.set(true);
+    if (this.menuState.menuItemsTab2() === null) this.menuState.menuFailed.set(true);
   }
 
   private acceptMenuByCategory(finalResponse: unknown): void {
-    this.state.menuFailed.set(false);
+    this.menuState.menuFailed.set(false);
     this.timers.later(SETTLE_MS, () => void dismissTopLoadingOverlay());
-    this.state.loadtab2MenuItems.set(false);
-    if (!this.state.selectLocationIsNotActive()) {
+    this.menuState.loadtab2MenuItems.set(false);
+    if (!this.arrivalState.selectLocationIsNotActive()) {
       this.cache.dropMenuTabCache();
-      this.state.selectLocationIsNotActive.set(true);
+      this.arrivalState.selectLocationIsNotActive.set(true);
     }
     const menu = readMenu(finalResponse);
-    const decision = decideMenu(menu, this.cache.localCopy(), this.state.menuItemsTab2() === null);
+    const decision = decideMenu(
+      menu,
+      this.cache.localCopy(),
+      this.menuState.menuItemsTab2() === null,
+    );
     if (decision.replace) {
-      this.state.menuItemsTab2.set(menu ?? {});
+      this.menuState.menuItemsTab2.set(menu ?? {});
       this.cache.keepLocalCopy(decision.text);
     }
-    if (this.auth.isLoggedIn()) this.acceptMenuItems(menuItemsOf(this.state.menuItemsTab2()));
+    if (this.auth.isLoggedIn()) this.acceptMenuItems(menuItemsOf(this.menuState.menuItemsTab2()));
   }
 }

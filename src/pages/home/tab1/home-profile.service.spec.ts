@@ -28,12 +28,12 @@ describe('the profile check', () => {
     });
     expect(localStorage.getItem('user')).toBeNull();
     expect(JSON.parse(localStorage.getItem('nearestrestaurant')!)).toEqual(RAFFLES);
-    expect(state.loggedIn()).toBe(false);
+    expect(state.arrival.loggedIn()).toBe(false);
     // The full entry runs again: sign-out took the station away, so the nearest one is looked up.
     expect(server.count('findNearest')).toBe(1);
     // A guest has no bookmarks: the flat copy of the menu is not asked again, and the signed-in one is gone.
     expect(server.count('flatMenu')).toBe(flatAsked);
-    expect(state.menuItems()).toEqual([]);
+    expect(state.menu.menuItems()).toEqual([]);
   });
 
   it('a saved card becomes the payment choice of a device without one; a missing name and a bad address lead to their pages', async () => {

@@ -16,8 +16,7 @@ import { HomeCycleService } from './home-cycle.service';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeMenuService } from './home-menu.service';
 import { HomePromptsService } from './home-prompts.service';
-import { HomeState } from './home-state';
-import { followPage, setupHome } from './testing/home-fakes';
+import { followPage, homeState, setupHome } from './testing/home-fakes';
 
 const USER = 'u'.repeat(32);
 const STATION = {
@@ -49,7 +48,7 @@ async function showHome() {
   return {
     ...fakes,
     page,
-    state: TestBed.inject(HomeState),
+    state: homeState(),
     prompts: TestBed.inject(HomePromptsService),
   };
 }
@@ -82,8 +81,8 @@ describe('app settings and the update prompt', () => {
         buttonText: 'Update Now',
         link: 'https://store.example/kimo',
       });
-    expect(state.app_store_closed_description2()).toBe('<p>Closed</p>');
-    expect(state.app_maintanance_description2()).toContain('CORVANE_app_maintainence_mode.gif');
+    expect(state.cards.closedNotice()).toBe('<p>Closed</p>');
+    expect(state.cards.maintenanceNotice()).toContain('CORVANE_app_maintainence_mode.gif');
   });
 
   it('a refused settings answer leaves no settings and asks nothing', async () => {
@@ -93,7 +92,7 @@ describe('app settings and the update prompt', () => {
       status: false,
       aaData: { ...SETTINGS, app_android_version_number: '9.9.9' },
     });
-    expect(state.appSettings()).toBeNull();
+    expect(state.cards.appSettings()).toBeNull();
     expect(dialogs.updateVersionModal).not.toHaveBeenCalled();
   });
 });
@@ -175,12 +174,12 @@ describe('prompts', () => {
       },
     });
     expect([
-      state.showProfileCard(),
-      state.progressOnProfile(),
-      state.customer_wallet_amount(),
+      state.cards.showProfileCard(),
+      state.cards.progressOnProfile(),
+      state.cards.walletAmount(),
     ]).toEqual([true, '60%', 12.5]);
     prompts.closeProfilePopup();
-    expect([state.showProfileCard(), localStorage.getItem('showProfilePopup')]).toEqual([
+    expect([state.cards.showProfileCard(), localStorage.getItem('showProfilePopup')]).toEqual([
       false,
       'false',
     ]);

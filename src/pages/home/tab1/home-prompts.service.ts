@@ -13,7 +13,8 @@ import { UtilityService } from '../../../core/utility.service';
 import type { AppSettings, HomeArrivalParams, ProfileCompletion, Restaurant } from '../models';
 import { HomeApi } from './home-api';
 import { HomeDialogs } from './home-dialogs.service';
-import { HomeState } from './home-state';
+import { HomeArrivalState } from './state/home-arrival-state';
+import { HomeCardsState } from './state/home-cards-state';
 import {
   isLocationRefusal,
   nextFreeCoffeeCount,
@@ -25,7 +26,8 @@ import { KEYS } from '../../../core/stores/keys';
 /** The app settings and the prompts the home tab raises, the profile card and the tiles. */
 @Injectable()
 export class HomePromptsService {
-  private readonly state = inject(HomeState);
+  private readonly arrivalState = inject(HomeArrivalState);
+  private readonly cards = inject(HomeCardsState);
   private readonly api = inject(HomeApi);
   private readonly dialogs = inject(HomeDialogs);
   private readonly store = inject(StoreService);
@@ -58,7 +60,7 @@ export class HomePromptsService {
       // Any answer counts, whatever its status; one without a record has nothing to show.
       const progress = answer.ok ? replyData<ProfileCompletion>(answer.reply) : null;
       if (progress) this.acceptProgress(progress);
-      this.state.profileLookEnded.set(true);
+      this.cards.profileLookEnded.set(true);
     },
   );
 
@@ -83,8 +85,8 @@ export class HomePromptsService {
 
   /** At the end of the full entry: once per device, for an arrival that announced earned points. */
   earnedPointsCheck(): void {
-    const points = this.state.earnedPoints();
-    const arrival = this.state.arrival();
+    const points = this.arrivalState.earnedPoints();
+    const arrival = this.arrivalState.arrival();
     const given = this.store.read(KEYS.pointsProvided);
     if (points === null || arrival === this.pointsOfferedOn || (given !== null && given !== ''))
       return;
@@ -134,14 +136,14 @@ export class HomePromptsService {
 
   getProfileCompletionPercentage(): void {
     if (!this.auth.isLoggedIn()) {
-      this.state.profileLookEnded.set(true);
+      this.cards.profileLookEnded.set(true);
       return;
     }
     this.sendProfileCompletion(this.auth.getUserId());
   }
 
   closeProfilePopup(): void {
-    this.state.showCompleteProfile.set(false);
+    this.cards.showCompleteProfile.set(false);
     this.store.write(KEYS.showProfilePopup, false);
   }
 
@@ -168,7 +170,7 @@ export class HomePromptsService {
   }
 
   private acceptSettings(settings: AppSettings): void {
-    this.state.appSettings.set(settings);
+    this.cards.appSettings.set(settings);
     const versions = {
       android: AppConstants.VERSION_NUMBER.ANDROID_VERSION_NUMBER,
       ios: AppConstants.VERSION_NUMBER.IOS_VERSION_NUMBER,
@@ -183,6 +185,6 @@ export class HomePromptsService {
   }
 
   private acceptProgress(response: ProfileCompletion): void {
-    this.state.proflePercentageResponse.set(response);
+    this.cards.profileCompletion.set(response);
   }
 }

@@ -13,7 +13,7 @@ import { asStation } from '../station/station-rules';
 import { HomeMenuService } from './home-menu.service';
 import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomePromptsService } from './home-prompts.service';
-import { HomeState } from './home-state';
+import { HomeArrivalState } from './state/home-arrival-state';
 import { OPERATIONAL_POLL_MAX_CHECKS, OPERATIONAL_POLL_MS, SETTLE_MS } from './home-timers';
 import { StationStore } from '../../../core/stores/station.store';
 import { CartStore } from '../../../core/stores/cart.store';
@@ -24,7 +24,7 @@ import { CartStore } from '../../../core/stores/cart.store';
  */
 @Injectable()
 export class HomeStationService {
-  private readonly state = inject(HomeState);
+  private readonly arrivalState = inject(HomeArrivalState);
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
   private readonly orders = inject(HomeOrdersService);
@@ -55,7 +55,8 @@ export class HomeStationService {
     this.destroyRef,
     () => this.stationApi.isRestaurantOperational(),
     (answer) => {
-      if (answer.ok) this.state.openState.update((last) => readOpenState(last, answer.reply));
+      if (answer.ok)
+        this.arrivalState.openState.update((last) => readOpenState(last, answer.reply));
     },
   );
 
@@ -64,12 +65,15 @@ export class HomeStationService {
     () => this.stationApi.getRestaurantSetting(),
     (answer) => {
       if (!answer.ok) return;
-      const permissions = readModulePermissions(this.state.modulePermissions(), answer.reply);
-      if (permissions === this.state.modulePermissions()) return;
-      this.state.modulePermissions.set(permissions);
+      const permissions = readModulePermissions(
+        this.arrivalState.modulePermissions(),
+        answer.reply,
+      );
+      if (permissions === this.arrivalState.modulePermissions()) return;
+      this.arrivalState.modulePermissions.set(permissions);
       const picture = permissions?.christmas_gif_image;
       if (typeof picture === 'string' && picture !== '')
-        this.state.christmas_gif_image.set(picture);
+        this.arrivalState.seasonPicture.set(picture);
     },
   );
 
@@ -82,7 +86,7 @@ export class HomeStationService {
     const stored = this.stationStore.station();
     if (stored !== null) {
       const station = asStation(stored);
-      this.state.qp.set(
+      this.arrivalState.qp.set(
         station
           ? {
               name: station.master_restaurant_name,
@@ -114,9 +118,9 @@ export class HomeStationService {
     if (!found || this.destroyed) return;
     if (this.stationStore.station() === null) {
       this.stationStore.set(found);
-      this.state.shop.set(found);
+      this.arrivalState.shop.set(found);
     }
-    this.state.qp.set({
+    this.arrivalState.qp.set({
       name: found.master_restaurant_name,
       master_restaurant_uuid: found.master_restaurant_uuid,
     });
@@ -153,7 +157,7 @@ export class HomeStationService {
   async freshDetails(): Promise<Restaurant | 'withdrawn' | null> {
     try {
       const reply = await firstValueFrom(
-        this.stationApi.getByUuid(this.state.qp()?.master_restaurant_uuid),
+        this.stationApi.getByUuid(this.arrivalState.qp()?.master_restaurant_uuid),
       );
       if (!isSuccess(reply)) return null;
       const station = asStation(replyData(reply));
@@ -171,12 +175,12 @@ export class HomeStationService {
 
   storeConfirmedStation(station: Restaurant): void {
     const replacement =
-      this.state.arrival()?.isLogOutUser === 'true'
+      this.arrivalState.arrival()?.isLogOutUser === 'true'
         ? asStation(this.stationStore.nearest())
         : station;
     this.stationStore.set(replacement);
-    this.timers.later(SETTLE_MS, () => this.state.selectLocationIsNotActive.set(true));
-    this.state.shop.set(this.stationStore.station() ?? {});
+    this.timers.later(SETTLE_MS, () => this.arrivalState.selectLocationIsNotActive.set(true));
+    this.arrivalState.shop.set(this.stationStore.station() ?? {});
   }
 
   private afterDetails(): void {

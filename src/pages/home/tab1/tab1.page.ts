@@ -44,14 +44,19 @@ import { HomeOrderCardsComponent } from './order-cards/home-order-cards.componen
 import { HomeOrdersService } from './order-cards/home-orders.service';
 import { HomeProfileCheck } from './home-profile.service';
 import { HomePromptsService } from './home-prompts.service';
-import { HomeState } from './home-state';
+import { HomeArrivalState } from './state/home-arrival-state';
+import { HOME_STATE_PROVIDERS } from './state/home-state.providers';
+import { HomeViewModels } from './home-view-models';
+import { HomeMenuState } from './state/home-menu-state';
+import { HomeCardsState } from './state/home-cards-state';
 import { HomeStationService } from './home-station.service';
 import { MENU_PART_WAIT_MS, UPPER_BLOCKS_WAIT_MS } from './home-timers';
 import { lazyImport } from '../../../core/lazy-service';
 
 /** The services of one home page instance; tests build the page's logic from the same list. */
 export const HOME_PAGE_PROVIDERS = [
-  HomeState,
+  ...HOME_STATE_PROVIDERS,
+  HomeViewModels,
   HomeDialogs,
   HomeMenuService,
   HomePromptsService,
@@ -89,7 +94,10 @@ export const HOME_PAGE_PROVIDERS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
-  protected readonly state = inject(HomeState);
+  protected readonly arrivalState = inject(HomeArrivalState);
+  protected readonly views = inject(HomeViewModels);
+  protected readonly menuState = inject(HomeMenuState);
+  protected readonly cards = inject(HomeCardsState);
   private readonly cycle = inject(HomeCycleService);
   private readonly menu = inject(HomeMenuService);
   private readonly prompts = inject(HomePromptsService);
@@ -113,19 +121,20 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
    * first of those replies (at most a short while), so nothing is pushed down once it is on screen.
    * A guest has none of them. Once drawn, it stays.
    */
-  protected readonly lowerShown = signal(!this.state.loggedIn());
+  protected readonly lowerShown = signal(!this.arrivalState.loggedIn());
   /**
    * Whether the banners and the menu are drawn. Under a signed-in user's cards they follow once the
    * cards are on screen, and once the open-in-app prompt (which covers them) is up when one is
    * coming, so neither waits for the menu's drawing. A guest has no cards and gets them at once.
    */
-  protected readonly menuPartShown = signal(!this.state.loggedIn());
+  protected readonly menuPartShown = signal(!this.arrivalState.loggedIn());
 
   constructor() {
     const timers = timerSet(this.destroyRef);
     effect(() => {
       const upperKnown =
-        !this.state.loggedIn() || (this.orders.firstLookEnded() && this.state.profileLookEnded());
+        !this.arrivalState.loggedIn() ||
+        (this.orders.firstLookEnded() && this.cards.profileLookEnded());
       // Drawn in a task of its own, not inside the one that handled the last reply.
       if (upperKnown && !this.lowerShown()) timers.later(0, () => this.lowerShown.set(true));
     });
@@ -140,7 +149,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     // does the pull to refresh.
     const idleWork = inject(IdleWork);
     effect(() => {
-      if (this.menuPartShown() && !this.state.loadtab2MenuItems()) idleWork.firstScreenDone();
+      if (this.menuPartShown() && !this.menuState.loadtab2MenuItems()) idleWork.firstScreenDone();
     });
     idleWork.run(() => void this.addRefresher());
     // A page that has not been shown yet is at its top already; scrolling it would only force a
@@ -188,7 +197,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   protected followScroll(event: Event): void {
     const offsetTop = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-    this.state.scrolled.set(offsetTop > 0);
+    this.arrivalState.scrolled.set(offsetTop > 0);
   }
 
   protected open(path: string): void {

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  computed,
   Component,
   ElementRef,
   input,
@@ -20,6 +21,13 @@ export const BANNER_PLACEHOLDER =
 /** How long the track must be still before the carousel counts as settled on a banner. */
 export const SETTLE_AFTER_SCROLL_MS = 120;
 
+/** What the block shows, read from the page's state as one record. */
+export interface CarouselView {
+  readonly banners: readonly Banner[];
+  readonly loading: boolean;
+  readonly noBanners: boolean;
+}
+
 /** The banner carousel: swiped only (no automatic sliding, no looping), with page dots. */
 @Component({
   selector: 'app-home-carousel',
@@ -28,11 +36,12 @@ export const SETTLE_AFTER_SCROLL_MS = 120;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CarouselBlock {
-  readonly banners = input.required<readonly Banner[]>();
+  readonly view = input.required<CarouselView>();
+  protected readonly banners = computed(() => this.view().banners);
   /** The placeholder banner shows until the banners have answered. */
-  readonly loading = input(true);
+  protected readonly loading = computed(() => this.view().loading);
   /** The station has no banners: the carousel is not drawn at all. */
-  readonly noBanners = input(false);
+  protected readonly noBanners = computed(() => this.view().noBanners);
   readonly openBanner = output<Banner>();
   readonly slideChanged = output<number>();
 

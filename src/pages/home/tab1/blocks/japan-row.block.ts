@@ -15,6 +15,14 @@ import {
 /** What a tap on "Order again" or "Order now" opens. */
 export type OrderableItem = Pick<MenuItem, 'master_menu_item_uuid' | 'master_menu_item_is_combo'>;
 
+/** What the block shows, read from the page's state as one record. */
+export interface JapanRowView {
+  readonly recentOrders: readonly RecentOrderLine[];
+  readonly favouriteItems: readonly FavouriteItem[];
+  readonly currency: string;
+  readonly showDecimal: boolean;
+}
+
 /** The Japanese layout's row: recent orders and favourites, side by side. */
 @Component({
   selector: 'app-home-japan-row',
@@ -24,10 +32,11 @@ export type OrderableItem = Pick<MenuItem, 'master_menu_item_uuid' | 'master_men
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JapanRowBlock {
-  readonly recentOrders = input.required<readonly RecentOrderLine[]>();
-  readonly favouriteItems = input.required<readonly FavouriteItem[]>();
-  readonly currency = input.required<string>();
-  readonly showDecimal = input.required<boolean>();
+  readonly view = input.required<JapanRowView>();
+  protected readonly recentOrders = computed(() => this.view().recentOrders);
+  protected readonly favouriteItems = computed(() => this.view().favouriteItems);
+  protected readonly currency = computed(() => this.view().currency);
+  protected readonly showDecimal = computed(() => this.view().showDecimal);
   readonly orderItem = output<OrderableItem>();
   readonly browseMenu = output();
   protected readonly icons = { bookmark };

@@ -40,6 +40,19 @@ const PRODUCT_ROUTE = 'product-detail';
 /** Menu rows on a tall phone's first screen, below the banners. */
 const FIRST_SCREEN_ROWS = 6;
 
+/** What the block shows, read from the page's state as one record. */
+export interface MenuView {
+  readonly showFavourites: boolean;
+  readonly favouritesHeading: boolean;
+  readonly favourites: readonly FavouriteCard[];
+  readonly menuShown: boolean;
+  readonly placeholders: boolean;
+  readonly failed: boolean;
+  readonly notice: string | null;
+  readonly showCategories: boolean;
+  readonly sections: readonly MenuSection[];
+}
+
 /**
  * The favourites slider and the menu list by category, with its placeholders and state notices.
  * The menu is a virtual list scrolled by the page: only the lines near the screen are drawn, so a
@@ -55,19 +68,20 @@ const FIRST_SCREEN_ROWS = 6;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuBlock {
-  readonly showFavourites = input(false);
-  readonly favouritesHeading = input(false);
-  readonly favourites = input<readonly FavouriteCard[]>([]);
+  readonly view = input.required<MenuView>();
+  protected readonly showFavourites = computed(() => this.view().showFavourites);
+  protected readonly favouritesHeading = computed(() => this.view().favouritesHeading);
+  protected readonly favourites = computed(() => this.view().favourites);
   /** The menu area shows (it hides while the station is being chosen or settled). */
-  readonly menuShown = input(true);
-  readonly placeholders = input(true);
+  protected readonly menuShown = computed(() => this.view().menuShown);
+  protected readonly placeholders = computed(() => this.view().placeholders);
   /** The menu could not be loaded and none is shown: a message and a retry instead of placeholders. */
-  readonly failed = input(false);
-  readonly retry = output<void>();
+  protected readonly failed = computed(() => this.view().failed);
   /** The station's state notice (server HTML, shown cleaned), or null when it is open and active. */
-  readonly notice = input<string | null>(null);
-  readonly showCategories = input(false);
-  readonly sections = input<readonly MenuSection[]>([]);
+  protected readonly notice = computed(() => this.view().notice);
+  protected readonly showCategories = computed(() => this.view().showCategories);
+  protected readonly sections = computed(() => this.view().sections);
+  readonly retry = output<void>();
   readonly openItem = output<MenuItem>();
   readonly openFavourite = output<MenuItem>();
 

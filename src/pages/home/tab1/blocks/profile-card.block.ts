@@ -4,6 +4,14 @@ import close from 'ionicons-svg/close.svg';
 import diamondOutline from 'ionicons-svg/diamond-outline.svg';
 import { IconComponent } from '../../../../shared/icon/icon.component';
 
+/** What the block shows, read from the page's state as one record. */
+export interface ProfileCardView {
+  readonly shown: boolean;
+  readonly progressText: string;
+  readonly progressValue: number;
+  readonly points: unknown;
+}
+
 /** Asks a signed-in user with an unfinished profile to complete it, for the promised points. */
 @Component({
   selector: 'app-home-profile-card',
@@ -47,13 +55,14 @@ import { IconComponent } from '../../../../shared/icon/icon.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileCardBlock {
-  readonly shown = input(false);
+  readonly view = input.required<ProfileCardView>();
+  protected readonly shown = computed(() => this.view().shown);
   /** The completion as a text ("60%"). */
-  readonly progressText = input('');
+  protected readonly progressText = computed(() => this.view().progressText);
   /** The completion from 0 to 1. */
-  readonly progressValue = input(0);
+  protected readonly progressValue = computed(() => this.view().progressValue);
   /** The points promised for completing the profile. */
-  readonly points = input<unknown>(undefined);
+  protected readonly points = computed(() => this.view().points);
   readonly dismiss = output();
   readonly completeProfile = output();
   protected readonly icons = { chevronForward, close, diamondOutline };

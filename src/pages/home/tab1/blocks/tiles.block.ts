@@ -8,6 +8,18 @@ import { formatMoney } from '../../../../shared/money';
 import { isSwitchOn, type Switches } from '../../station/station-api';
 import type { WalletTitle } from '../prompt-rules';
 
+/** What the block shows, read from the page's state as one record. */
+export interface TilesView {
+  readonly switches: Switches;
+  readonly signedIn: boolean;
+  readonly points: unknown;
+  readonly walletAmount: unknown;
+  readonly walletTitle: WalletTitle;
+  readonly currency: string;
+  readonly stationName: string;
+  readonly stationAddress: string;
+}
+
 /** The referral and wallet tiles and the station row. */
 @Component({
   selector: 'app-home-tiles',
@@ -17,15 +29,16 @@ import type { WalletTitle } from '../prompt-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TilesBlock {
+  readonly view = input.required<TilesView>();
   /** The station's feature switches; a tile shows only when its switch is on. */
-  readonly switches = input<Switches>(null);
-  readonly signedIn = input(false);
-  readonly points = input<unknown>(undefined);
-  readonly walletAmount = input<unknown>(undefined);
-  readonly walletTitle = input<WalletTitle>(null);
-  readonly currency = input('$');
-  readonly stationName = input('');
-  readonly stationAddress = input('');
+  protected readonly switches = computed(() => this.view().switches);
+  protected readonly signedIn = computed(() => this.view().signedIn);
+  protected readonly points = computed(() => this.view().points);
+  protected readonly walletAmount = computed(() => this.view().walletAmount);
+  protected readonly walletTitle = computed(() => this.view().walletTitle);
+  protected readonly currency = computed(() => this.view().currency);
+  protected readonly stationName = computed(() => this.view().stationName);
+  protected readonly stationAddress = computed(() => this.view().stationAddress);
   readonly openReferral = output();
   readonly openWallet = output();
   readonly chooseStation = output();

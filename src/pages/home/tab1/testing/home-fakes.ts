@@ -13,7 +13,9 @@ import { StationApi } from '../../station/station-api';
 import type { PageMoment } from '../arrival-rules';
 import { HomeApi } from '../home-api';
 import { HomeCycleService } from '../home-cycle.service';
-import { HomeState } from '../home-state';
+import { HomeArrivalState } from '../state/home-arrival-state';
+import { HomeCardsState } from '../state/home-cards-state';
+import { HomeMenuState } from '../state/home-menu-state';
 import { HomeDialogs } from '../home-dialogs.service';
 import { HomeOrdersService } from '../order-cards/home-orders.service';
 import { HOME_PAGE_PROVIDERS } from '../tab1.page';
@@ -162,11 +164,20 @@ export function stored(values: Record<string, unknown>): void {
     localStorage.setItem(key, JSON.stringify(value));
 }
 
+/** The page's state, by concern. */
+export function homeState() {
+  return {
+    arrival: TestBed.inject(HomeArrivalState),
+    menu: TestBed.inject(HomeMenuState),
+    cards: TestBed.inject(HomeCardsState),
+  };
+}
+
 /** The page's services after the navigation that shows the home tab, with the framework's moments. */
 export async function enterHome(url = '/tabs/tab1') {
   const fakes = setupHome();
   const cycle = TestBed.inject(HomeCycleService);
-  const state = TestBed.inject(HomeState);
+  const state = homeState();
   const page = followPage(cycle);
   fakes.router.go(url);
   page.next('will-enter');
