@@ -91,6 +91,16 @@ async function theOneOrder(page: Page): Promise<StoredOrder> {
   return (await ordersMade(page))[0]!;
 }
 
+const checkingOverlay = (page: Page) => page.locator('ion-loading.kimo-checking-payment');
+
+/** An order call that got no answer: the sheet says nothing was charged; Continue gives Pay back. */
+async function closeOrderNotConfirmed(page: Page): Promise<void> {
+  const sheet = page.getByTestId('error-modal').filter({ hasText: 'Order not confirmed' });
+  await expect(sheet).toContainText('nothing was charged');
+  await sheet.getByTestId('error-modal-button').click();
+  await expect(sheet).toHaveCount(0);
+}
+
 const cartLines = async (page: Page) =>
   (JSON.parse((await stored(page, ALEX)) ?? 'null') as { cart?: unknown[] } | null)?.cart ?? [];
 
@@ -193,8 +203,12 @@ for (const road of Object.keys(ROADS) as Road[]) {
       await checkoutOn(page, road);
       await context.setOffline(true);
       await payButton(page).click();
-      // The wallet's balance check fails first; a card gets as far as the order call.
-      if (road === 'card') await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+      // The wallet's balance check fails first.
+      // A card gets as far as the order call, which is told as not confirmed, nothing charged.
+      if (road === 'card') {
+        await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+        await closeOrderNotConfirmed(page);
+      }
       await expect(checkoutLoader(page)).toBeHidden();
       await expect(payButton(page)).toBeEnabled();
       expect(await ordersMade(page)).toEqual([]);
@@ -206,7 +220,7 @@ for (const road of Object.keys(ROADS) as Road[]) {
       await expectPaidOnce(page, road);
     });
 
-    test('the connection lost during the payment: the failure sheet, then Pay charges the same order once', async ({
+    test('the connection lost during the payment: checking waits for the connection, the server says unpaid, then Pay charges the same order once', async ({
       page,
       context,
     }) => {
@@ -220,11 +234,17 @@ for (const road of Object.keys(ROADS) as Road[]) {
         { times: 1 },
       );
       await tapPay(page);
-      await expect(failureSheet(page)).toBeVisible();
+      // No reply is no verdict: the app waits for the connection before asking the order's record.
+      await expect(checkingOverlay(page)).toContainText('Waiting for a connection…');
+      await expect(failureSheet(page)).toHaveCount(0);
+      expect(await requests(page, 'orderinfo/getbyuuid')).toEqual([]);
       await context.setOffline(false);
+      await expect(failureSheet(page)).toBeVisible();
+      const [asked] = await requests(page, 'orderinfo/getbyuuid');
       await page.clock.runFor(FAILURE_SHEET_MS);
       await expect(payButton(page)).toBeEnabled();
       const order = await theOneOrder(page);
+      expect(asked?.body['order_info_uuid']).toBe(order.order_info_uuid);
       expect(await charges(page, order.order_info_uuid)).toEqual([]);
       expect(await cartLines(page)).toHaveLength(1);
       await page.clock.runFor(1000);
@@ -295,7 +315,7 @@ test.describe('the paid finish', () => {
 });
 
 test.describe('order creation', () => {
-  test('a reply lost to the time-out is asked again in the same session: one order, paid once', async ({
+  test('a reply lost to the time-out is told as not confirmed; Pay again in the same session: one order, paid once', async ({
     page,
   }) => {
     await checkoutOn(page, 'wallet');
@@ -304,6 +324,12 @@ test.describe('order creation', () => {
     await tapPay(page);
     await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(1);
     await page.clock.runFor(API_TIMEOUT_MS);
+    await closeOrderNotConfirmed(page);
+    await expect(failureSheet(page)).toHaveCount(0);
+    for (const order of await ordersMade(page))
+      expect(await charges(page, order.order_info_uuid)).toEqual([]);
+    expect(await cartLines(page)).toHaveLength(1);
+    await tapPay(page);
     await expectPaidOnce(page, 'wallet');
     const created = await requests(page, 'orderinfo/create');
     expect(created).toHaveLength(2);

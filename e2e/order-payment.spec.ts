@@ -173,7 +173,7 @@ test.describe('order payment', () => {
     expect(JSON.stringify(audit.map((entry) => entry.body))).not.toContain(GOOD_CARD);
   });
 
-  test('a charge without a reply fails after 60 s; Pay again charges the same order once, and the abandoned request never does', async ({
+  test('a charge without a reply is checked after 60 s and fails as the order says; Pay again charges the same order once, and the abandoned request never does', async ({
     page,
   }) => {
     // Only the first charge is slow: the server holds it far longer than the retry takes.
@@ -194,12 +194,17 @@ test.describe('order payment', () => {
     await expect(failureSheet(page)).toHaveCount(0);
     await expect(payButton(page)).toBeDisabled();
     await page.clock.runFor(1_000);
+    // The time-out is no verdict: the order's own record is asked, and it says unpaid.
     await expectFailureSheet(page, SLOW_CHARGE);
+    const [asked] = await requests(page, 'orderinfo/getbyuuid');
+    expect(asked?.body['order_info_uuid']).toBe(id);
     expect(
       (await requests(page, 'payment/makepayment')).length,
       'no second charge while the first ran',
     ).toBe(1);
-    await expect.poll(() => auditTrail(page)).toContain('ERROR Timeout has occurred');
+    await expect
+      .poll(() => auditTrail(page))
+      .toContain('ERROR The server took too long to answer. Please try again.');
     const error = (await requests(page, 'ssouserinformation/auditlog')).find(
       (entry) => entry.body['audit_type'] === 'ERROR',
     );
@@ -285,7 +290,9 @@ test.describe('order payment', () => {
     expect(await charges(page, id)).toEqual([{ type: 'NA', amountMinor: 0 }]);
   });
 
-  test('a reply that cannot be read fails like a lost one and is logged', async ({ page }) => {
+  test('a reply that cannot be read is checked like a lost one, fails as the order says and is logged', async ({
+    page,
+  }) => {
     await checkoutWith(page, CARD);
     await page.request.post('/__scenario', {
       data: { failures: { 'payment/makepayment': { garbage: 'not-json' } } },
@@ -296,7 +303,12 @@ test.describe('order payment', () => {
     const id = (await theOrder(page)).order_info_uuid;
     await expect
       .poll(() => paymentTrail(page))
-      .toEqual(['PAYMENT Make Payment Params', expect.stringMatching(/^ERROR /)]);
+      .toEqual([
+        'PAYMENT Make Payment Params',
+        expect.stringMatching(/^ERROR /),
+        'CHECKOUT_LEAVE Check Out Page Left after Make Payment error',
+      ]);
+    expect(await requests(page, 'orderinfo/getbyuuid')).toHaveLength(1);
     expect(await stored(page, 'orderId')).toBe(JSON.stringify(id));
     expect(await charges(page, id)).toEqual([]);
   });

@@ -253,7 +253,7 @@ test.describe('top-up by GCash', () => {
     seedCheckout(page, { station: stationNamed('Kimo Makati Ayala') }),
   );
 
-  test('the GCash page opens with its address; closing it before paying fails once and credits nothing; paying credits once', async ({
+  test('the GCash page opens with its address; closing it before paying is checked, pending and credits nothing; paying the same top-up credits once', async ({
     page,
   }) => {
     const before = await walletBalance(page);
@@ -265,10 +265,20 @@ test.describe('top-up by GCash', () => {
     await expect.poll(async () => (await bankPages(page)).length).toBe(1);
     expect((await bankPages(page))[0]?.address).toMatch(/^https:\/\/gcash\.wallet\.example\//);
     await page.evaluate(() => (window as unknown as Fakes).kimoFakes.systemBrowser.closeInApp());
-    await expect(page.getByText('Payment Failed!')).toHaveCount(1);
+    // A closed page is no verdict: the bank session's status is asked, and it is still open.
+    const checking = page.locator('ion-loading.kimo-checking-payment');
+    await expect(checking).toContainText('Checking payment…');
+    const pending = page.getByTestId('error-modal').filter({ hasText: 'Payment pending' });
+    await expect(async () => {
+      await page.clock.runFor(POLL_MS);
+      await expect(pending).toBeVisible({ timeout: 100 });
+    }).toPass();
+    expect(await requests(page, 'paymentgcash/walletstatus')).toHaveLength(6);
+    await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+    expect(await walletBalance(page)).toBe(before);
+    await pending.getByTestId('error-modal-button').click();
+    await expect(pending).toHaveCount(0);
     await expect(page.getByTestId('topup-overlay')).toHaveCount(0);
-    await page.clock.runFor(POLL_MS * 2);
-    expect(await requests(page, 'paymentgcash/walletstatus')).toEqual([]);
 
     await page.getByTestId('topup-submit').click();
     await expect.poll(async () => (await bankPages(page)).length).toBe(2);
@@ -276,6 +286,9 @@ test.describe('top-up by GCash', () => {
     await page.clock.runFor(POLL_MS);
     await expect(page.getByTestId('success-heading')).toHaveText('Top Up Successful');
     expect(await walletBalance(page)).toBe(before + 2000);
-    expect((await requests(page, 'wallettransaction/create')).length).toBe(2);
+    // Paying again is the same top-up: its wallet transaction and its open bank session again.
+    expect(await requests(page, 'wallettransaction/create')).toHaveLength(1);
+    const [first, again] = await bankPages(page);
+    expect(again?.address).toBe(first?.address);
   });
 });

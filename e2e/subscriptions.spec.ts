@@ -12,7 +12,6 @@ import {
   seedCheckout,
   stationSheet,
 } from './support/checkout-helpers';
-import { signedHeaders } from '../tools/local-order-server/test-support';
 import { GOOD_CARD, requests } from './support/order-payment';
 
 const CARD = JSON.stringify({ paymentType: 'card', recRef: GOOD_CARD });
@@ -131,29 +130,22 @@ test.describe('subscription plans and purchase', () => {
     expect(all.flatMap((p) => p.charges.map((c) => c.amountMinor))).toEqual([3000]);
   });
 
-  test('a payment whose reply was lost is asked about on the next Subscribe and not paid again', async ({
+  test('a payment whose reply was lost is asked about at once: the purchase the server paid shows as paid, paid once', async ({
     page,
   }) => {
     // The server takes the payment, but its reply never reaches the app.
     await page.request.post('/__scenario', {
-      data: { failures: { 'payment/makesubscriptionpayment': { status: 502, times: 1 } } },
+      data: { failures: { 'payment/makesubscriptionpayment': { lostReply: true, times: 1 } } },
     });
     await openPlans(page, { defaultSubsPayment: CARD });
     await tickTermsAndSubscribe(page);
-    await expect(page.getByText('Payment Failed!')).toBeVisible();
-    const [lost] = await requests(page, 'payment/makesubscriptionpayment');
-    const text = JSON.stringify(lost?.body);
-    const paid = await page.request.post('/admin/web/v1/payment/makesubscriptionpayment', {
-      headers: signedHeaders(text),
-      data: text,
-    });
-    expect(((await paid.json()) as { statusCode: number }).statusCode).toBe(200);
-    await expect(page.getByText('Payment Failed!')).toHaveCount(0, { timeout: 5000 });
-
-    await subscribe(page).click();
     await expect(page).toHaveURL(SUCCESS);
+    await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+    const [asked] = await requests(page, 'mastercoupon/getsubscriptionpaymentstatus');
+    expect(asked?.body['subscription_mapping_uuid']).toBeTruthy();
     expect(await requests(page, 'mastercoupon/getsubscriptionpaymentstatus')).toHaveLength(1);
     expect(await requests(page, 'mastercoupon/saveusersubscription')).toHaveLength(1);
+    expect(await requests(page, 'payment/makesubscriptionpayment')).toHaveLength(1);
     const all = await purchases(page);
     expect(all.flatMap((p) => p.charges)).toHaveLength(1);
   });
@@ -337,7 +329,7 @@ test.describe('paying a plan by phone wallet or PayNow', () => {
       await myPlanIs(page, 'Kimo Cup Club', 10);
     });
 
-    test('leaving the page closes the bank page and stops asking; back on it, Subscribe finds the purchase the bank paid meanwhile', async ({
+    test('leaving the page closes the bank page and stops asking; back on it, the purchase the bank paid meanwhile is found at once', async ({
       page,
     }) => {
       await payNow(page);
@@ -353,14 +345,12 @@ test.describe('paying a plan by phone wallet or PayNow', () => {
 
       await bankSays(page, 'SUCCESS');
       await page.getByTestId('me-entry-subscription').click();
-      // The new plans page, entered and with its payment row, not the one being left.
-      await expect(page.locator('app-subscription')).toHaveCount(1);
-      await expect(page.locator('app-subscription')).not.toHaveClass(/ion-page-invisible/);
-      await expect(plan(page, 'Kimo Cup Club')).toHaveAttribute('aria-checked', 'true');
-      await expect(page.getByTestId('subscription-payment-row')).toContainText('PayNow');
-      await tickTermsAndSubscribe(page);
+      // Entering the plans page again asks about the stored purchase at once, no Subscribe needed:
+      // the bank has paid it meanwhile.
       await expect(page).toHaveURL(SUCCESS);
-      expect(await requests(page, 'mastercoupon/getsubscriptionpaymentstatus')).toHaveLength(1);
+      await expect(page.getByText('Payment Failed!')).toHaveCount(0);
+      // One more status call, the one on entering again, which found the bank's payment.
+      expect(await requests(page, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(2);
       expect(await requests(page, 'paymentacme/createpaymentsession')).toHaveLength(1);
       expect((await purchases(page)).flatMap((p) => p.charges.map((c) => c.type))).toEqual(['DBS']);
     });
