@@ -60,9 +60,16 @@ try {
   if (!lhr || score == null)
     console.log(JSON.stringify({ error: lhr?.runtimeError?.message ?? 'no result' }));
   else {
+    // Each failing audit with the first elements it names, so a fault is found at once.
     const failing = Object.values(lhr.audits)
       .filter((audit) => audit.score === 0 && audit.scoreDisplayMode === 'binary')
-      .map((audit) => audit.id);
+      .map((audit) => {
+        const nodes = (audit.details?.items ?? [])
+          .slice(0, 3)
+          .map((item) => item.node?.selector ?? item.node?.snippet)
+          .filter(Boolean);
+        return nodes.length ? `${audit.id} (${nodes.join(' | ')})` : audit.id;
+      });
     console.log(JSON.stringify({ accessibility: Math.round(score * 100), failing }));
   }
   await browser.disconnect();

@@ -9,6 +9,7 @@ import {
   MENU_STATIONS,
 } from '../tools/local-order-server/fixtures/menu';
 import { POINT_OFFER_IDS } from '../tools/local-order-server/fixtures/points';
+import { CORPORATE_IDS } from '../tools/local-order-server/fixtures/rewards';
 import type { StoredOrder } from '../tools/local-order-server/order-store';
 import { espresso, latte, SINGAPORE } from './support/checkout-helpers';
 import { checkScreen, untilStill } from './support/screen-check';
@@ -42,6 +43,9 @@ interface ScreenState {
   forget?: string[];
   /** Start the app afresh on the address (a page already in the stack would not load again). */
   fresh?: boolean;
+  /** Runs before entering, and its counterpart once the state is looked at. */
+  before?: (page: Page) => Promise<void>;
+  after?: (page: Page) => Promise<void>;
 }
 
 const ALEX = CUSTOMERS.ALEX;
@@ -50,6 +54,10 @@ const LATTE = menuItemId('Caffè Latte');
 const SET = menuItemId('Latte & Croissant Set');
 const THREE_OFF = `coupon_uuid=${POINT_OFFER_IDS.THREE_OFF}&coupon_kimopoint_mapping_uuid=${fixtureId('point-offer:$3 Off Your Order')}`;
 const CART = { [ALEX]: { cart: [latte(2), espresso()] } };
+/** The station list moves to the nearest station; the product pages show the menu of this one. */
+const AT_RAFFLES = { restaurant: menuStationRecord('KIMO') };
+/** What a returning customer has chosen: country, language and station. */
+const FIRST_CHOICES = { selectedCountry: SINGAPORE, language: ENGLISH, ...AT_RAFFLES };
 
 const fail = (...endpoints: string[]) => ({
   failures: Object.fromEntries(endpoints.map((e) => [e, { status: 500 }])),
@@ -62,9 +70,35 @@ const visible = (selector: string) => async (page: Page) => {
   });
 };
 
+/**
+ * A fresh start on the cart; the app empties a signed-in cart as it starts, so the cart is put in
+ * place (by the state's `store`) only once it runs, as the product page would leave it.
+ */
+async function startOnCart(page: Page): Promise<void> {
+  await page.goto('/cart');
+  await page.waitForFunction(
+    () => (window as unknown as { kimoFakes?: { audit?: unknown } }).kimoFakes?.audit,
+  );
+}
+
 /** Pages a guest sees, looked at before signing in. */
 const GUEST_STATES: ScreenState[] = [
-  { name: 'choose-country', path: '/choose-country' },
+  {
+    // A first start: nothing chosen yet (a chosen language sends the page on to the home tab).
+    name: 'choose-country',
+    path: '/choose-country',
+    fresh: true,
+    forget: ['selectedCountry', 'language', 'restaurant'],
+    after: (page) => writeStore(page, FIRST_CHOICES),
+  },
+  {
+    name: 'home tab as a guest, invited to a free coffee',
+    path: '/tabs/tab1',
+    fresh: true,
+    store: { redeemModal_cnt: 0 },
+    ready: visible('[data-testid=redeem-coffee-modal]'),
+    after: (page) => writeStore(page, { redeemModal_cnt: 3 }),
+  },
   { name: 'login', path: '/login' },
   { name: 'login-redirected', path: '/login-redirected/cart' },
   { name: 'otp', path: '/otp/6591234567' },
@@ -123,22 +157,63 @@ const STATES: ScreenState[] = [
   {
     name: 'product-detail',
     path: `/product-detail?id=${LATTE}`,
+    fresh: true,
+    store: AT_RAFFLES,
     ready: visible('[data-testid=product-head]'),
   },
-  { name: 'product-combo-detail', path: `/product-combo-detail?id=${SET}` },
-  { name: 'product-combo-items', path: `/product-combo-items?id=${SET}` },
+  {
+    name: 'product-detail, added to the cart',
+    path: `/product-detail?id=${LATTE}`,
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Add to cart' }).filter({ visible: true }).click();
+      await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+    },
+  },
+  { name: 'product-combo-detail', path: `/product-combo-detail?id=${SET}`, store: AT_RAFFLES },
+  { name: 'product-combo-items', path: `/product-combo-items?id=${SET}`, store: AT_RAFFLES },
   { name: 'corporate-access', path: '/corporate-access' },
-  { name: 'activate-access', path: '/activate-access' },
+  {
+    name: 'activate-access',
+    path: `/activate-access?id=${CORPORATE_IDS.harbourfront}&isFromLocation=false`,
+  },
   { name: 'activate-success', path: '/activate-success' },
   { name: 'success', path: '/success' },
   { name: 'add-cart', path: '/add-cart' },
   { name: 'cart', path: '/cart', store: CART },
   { name: 'cart, empty', path: '/cart', store: { [ALEX]: { cart: [] } }, fresh: true },
   { name: 'personal-info', path: '/personal-info' },
+  {
+    name: 'personal-info, marital status choices open',
+    path: '/personal-info',
+    act: async (page) => {
+      await page.getByTestId('status-row').filter({ visible: true }).click();
+      await expect(
+        page.locator('ion-action-sheet, ion-modal.show-modal, ion-alert').first(),
+      ).toBeVisible();
+    },
+  },
   { name: 'setting-gender', path: '/setting-gender' },
   { name: 'delete-cart', path: '/delete-cart' },
   { name: 'promo-code', path: '/promo-code' },
   { name: 'cart2 (checkout)', path: '/cart2', store: CART },
+  {
+    name: 'cart2, paying: station sheet open',
+    path: '/cart2',
+    before: startOnCart,
+    store: { ...CART, paymentOption: JSON.stringify({ paymentType: 'wallet', recRef: '' }) },
+    act: async (page) => {
+      await page.getByTestId('pay-button').filter({ visible: true }).click();
+      await expect(page.locator('ion-modal.station-confirm-modal')).toBeVisible();
+    },
+  },
+  {
+    name: 'cart2, totals failed',
+    path: '/cart2',
+    scenario: { failures: { calculatediscount: { garbage: 'not-json' } } },
+    before: startOnCart,
+    store: CART,
+    ready: visible('ion-modal.show-modal'),
+  },
   { name: 'select-payment-method', path: '/select-payment-method' },
   { name: 'payment-method', path: '/payment-method?from=cart' },
   { name: 'add-new-card', path: '/add-new-card?from=cart' },
@@ -159,6 +234,16 @@ const STATES: ScreenState[] = [
   { name: 'set-address', path: '/set-address' },
   { name: 'drive-thru', path: '/drive-thru' },
   { name: 'take-away', path: '/take-away' },
+  {
+    name: 'take-away, advance time picker open',
+    path: '/take-away',
+    act: async (page) => {
+      const takeAway = page.locator('app-take-away').filter({ visible: true });
+      await takeAway.getByRole('button', { name: 'Advanced Order' }).click();
+      await takeAway.getByTestId('advance-time').click();
+      await expect(page.locator('app-advance-calendar-modal')).toBeVisible();
+    },
+  },
   { name: 'purchase-history', path: '/purchase-history' },
   {
     name: 'purchase-history, failed',
@@ -176,6 +261,16 @@ const STATES: ScreenState[] = [
   { name: 'kimo-point/kimo-points-history', path: '/kimo-point/kimo-points-history' },
   { name: 'kimo-point/insufficient-points', path: '/kimo-point/insufficient-points' },
   { name: 'feedback', path: '/feedback' },
+  {
+    name: 'feedback, station choices open',
+    path: '/feedback',
+    act: async (page) => {
+      const feedback = page.locator('app-feedback').filter({ visible: true });
+      await feedback.getByTestId('feedback-subject-ORDER').click();
+      await feedback.getByTestId('feedback-station').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+    },
+  },
   { name: 'feedback-location', path: '/feedback-location' },
   { name: 'error-modal', path: '/error-modal' },
   { name: 'my-favourite', path: '/my-favourite' },
@@ -185,7 +280,7 @@ const STATES: ScreenState[] = [
   { name: 'transaction-history', path: '/transaction-history' },
   { name: 'ergo-form', path: '/ergo-form' },
   { name: 'order-status', path: '/order-status' },
-  { name: 'bundle', path: `/bundle?id=${bundleId('Morning Duo')}` },
+  { name: 'bundle', path: `/bundle?id=${bundleId('Morning Duo')}`, store: AT_RAFFLES },
   { name: 'go', path: '/go' },
   { name: 'delete-account', path: '/delete-account' },
   { name: 'delete-account-modal', path: '/delete-account-modal' },
@@ -199,9 +294,20 @@ const STATES: ScreenState[] = [
   { name: 'info-modal', path: '/info-modal' },
   { name: 'voucher-info-modal', path: '/voucher-info-modal' },
   { name: 'success-screen', path: '/success-screen' },
-  { name: 'success-screen, top-up', path: '/success-screen?isFor=topUpSuccess&routeTo=wallet' },
+  {
+    name: 'success-screen, top-up',
+    path: '/success-screen?isFor=topUpSuccess&routeTo=wallet',
+    fresh: true,
+  },
   { name: 'add-email', path: '/add-email' },
-  { name: 'location-access', path: '/location-access' },
+  {
+    name: 'location-access',
+    path: '/location-access',
+    fresh: true,
+    // With location access granted the page moves straight on to the home tab.
+    before: (page) => page.context().clearPermissions(),
+    after: (page) => page.context().grantPermissions(['geolocation']),
+  },
   { name: 'term-and-condition', path: '/term-and-condition' },
   { name: 'referal-code', path: '/referal-code' },
   { name: 'verify-referal-code', path: '/verify-referal-code' },
@@ -221,14 +327,7 @@ const STATES: ScreenState[] = [
  * Faults seen and not yet mended, each named exactly; a fault is skipped only while it is listed
  * here. Remove an entry once it is fixed.
  */
-const KNOWN: readonly string[] = [
-  // The product page stays on its placeholder when entered as this walk enters it.
-  'product-detail at /product-detail?id=',
-  // The station-choice button of the home tab's header is skipped by Tab.
-  'location-access at /tabs/tab1: keyboard: ion-button "Choose the location" is not reached by Tab',
-  // The close control of the country list is skipped by Tab.
-  'login, country list open at /login: keyboard: button "X" is not reached by Tab',
-];
+const KNOWN: readonly string[] = [];
 
 async function makeOrder(page: Page): Promise<Made> {
   await page.request.post('/__scenario', { data: { orderClock: { stepMs: 3_600_000 } } });
@@ -237,6 +336,15 @@ async function makeOrder(page: Page): Promise<Made> {
       user_information_uuid: ALEX,
       restaurant_uuid: MENU_STATIONS.KIMO.uuid,
       lines: [{ item: 'Caffè Latte', quantity: 1 }],
+      paid: true,
+    },
+  });
+  // A second open order, so that the order list shows a list rather than going on to the one order.
+  await page.request.post('/__orders', {
+    data: {
+      user_information_uuid: ALEX,
+      restaurant_uuid: MENU_STATIONS.KIMO.uuid,
+      lines: [{ item: 'Espresso', quantity: 1 }],
       paid: true,
     },
   });
@@ -271,11 +379,15 @@ async function closeOverlays(page: Page): Promise<void> {
   });
 }
 
+/** States whose address sent the user on to another page, printed so the walk's reach is known. */
+const elsewhere: string[] = [];
+
 const here = (page: Page) => page.url().replace(/^https?:\/\/[^/]+/, '');
 
 async function visit(page: Page, state: ScreenState, made: Made): Promise<string[]> {
   await closeOverlays(page);
   if (state.scenario) await page.request.post('/__scenario', { data: state.scenario });
+  if (state.before) await state.before(page);
   if (state.store || state.forget) await writeStore(page, state.store ?? {}, state.forget);
   const path = typeof state.path === 'function' ? state.path(made) : state.path;
   if (state.fresh) await page.goto(path);
@@ -308,13 +420,19 @@ async function visit(page: Page, state: ScreenState, made: Made): Promise<string
       path: `${shots}/${size?.width}-${state.name.replace(/[^a-z0-9]+/gi, '_')}.png`,
     });
   }
+  const landed = new URL(page.url()).pathname;
+  if (landed !== new URL(path, page.url()).pathname) elsewhere.push(`${state.name} → ${landed}`);
   const faults = await checkScreen(page, { keyboard: page.viewportSize()?.width === 390 });
+  if (state.after) await state.after(page);
   if (state.scenario)
     await page.request.post('/__scenario', {
       data: { failures: null, delays: null, stations: null },
     });
   return faults.map((f) => `${state.name} at ${here(page)}: ${f}`);
 }
+
+// The two sizes need nothing of each other: each runs in a worker of its own, with its own server.
+test.describe.configure({ mode: 'parallel' });
 
 for (const size of [
   { width: 390, height: 844 },
@@ -345,10 +463,19 @@ for (const size of [
     const made = await makeOrder(page);
     const faults: string[] = [];
     await page.goto('/choose-country');
-    for (const state of GUEST_STATES) faults.push(...(await visit(page, state, made)));
+    // SCREEN_STATES=<pattern> looks at the matching states only, when mending one screen.
+    const only = new RegExp(process.env['SCREEN_STATES'] ?? '');
+    const picked = (states: ScreenState[]) => states.filter((state) => only.test(state.name));
+    const states = [...picked(GUEST_STATES), ...picked(STATES)];
+    for (const state of picked(GUEST_STATES)) faults.push(...(await visit(page, state, made)));
     await writeStore(page, { user: USER });
-    for (const state of STATES) faults.push(...(await visit(page, state, made)));
+    for (const state of picked(STATES)) faults.push(...(await visit(page, state, made)));
+    console.log(
+      `Looked at ${states.length} states; landed elsewhere: ${elsewhere.splice(0).join(', ')}`,
+    );
     const open = faults.filter((fault) => !KNOWN.some((known) => fault.startsWith(known)));
+    const still = faults.filter((fault) => !open.includes(fault));
+    if (still.length) console.log(`Known faults still present:\n${still.join('\n')}`);
     expect(open, open.join('\n')).toEqual([]);
   });
 }

@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 /**
  * Looks at the screen as drawn, from the page's own geometry (bounding boxes and computed styles),
  * and names every fault it sees:
- * - an element past the screen's edge, or sticking out sideways of a parent that does not clip it;
+ * - an element past the screen's edge or cut off by it, or sticking out sideways of a parent that
+ *   does not clip it;
  * - a picture or icon with no size, or drawn wider than its box;
  * - a heading, button or label whose text is clipped, overflows or is squeezed into a narrow column;
  * - a character drawn as the empty box of a missing glyph;
@@ -32,8 +33,18 @@ export async function untilStill(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       !document.querySelector('.ion-page-invisible') &&
-      document
-        .getAnimations()
+      [
+        document,
+        // Sheets and dialogs animate inside their shadow roots.
+        ...Array.from(
+          document.querySelectorAll(
+            'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-toast',
+          ),
+        )
+          .map((overlay) => overlay.shadowRoot)
+          .filter((root): root is ShadowRoot => root !== null),
+      ]
+        .flatMap((root) => root.getAnimations())
         .every(
           (animation) =>
             animation.playState !== 'running' ||
@@ -137,9 +148,14 @@ function layoutFaults(): string[] {
   const visibleBox = (el: Element, box: DOMRect) => {
     let left = box.left;
     let right = box.right;
+    let scrolls = false;
     for (let at = layoutParent(el); at; at = layoutParent(at)) {
       if (at === document.documentElement || at === document.body) break;
       const style = getComputedStyle(at);
+      // A sideways scroller (a carousel); a list that scrolls both ways is meant to scroll down only.
+      const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      const down = (at as HTMLElement).scrollHeight > (at as HTMLElement).clientHeight + 1;
+      if (sideways && !down) scrolls = true;
       if (clips(style)) {
         const outer = at.getBoundingClientRect();
         left = Math.max(left, outer.left);
@@ -147,12 +163,14 @@ function layoutFaults(): string[] {
       }
       if (style.position === 'fixed') break;
     }
-    return { left, right };
+    return { left, right, scrolls };
   };
 
-  const overlayOpen = !!document.querySelector(
-    'ion-modal.show-modal, ion-alert.alert-presented, ion-action-sheet.action-sheet-presented, ion-popover.popover-presented, ion-loading, ion-picker',
-  );
+  const overlayOpen = Array.from(
+    document.querySelectorAll(
+      ':is(ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker):not(.overlay-hidden)',
+    ),
+  ).some((overlay) => overlay.checkVisibility() && overlay.getBoundingClientRect().height > 0);
 
   const reported = new Set<Element>();
   const within = (el: Element) => {
@@ -185,8 +203,8 @@ function layoutFaults(): string[] {
     if (PICTURES.has(tag) || el.getAttribute('role') === 'img') {
       const img = tag === 'IMG' ? (el as HTMLImageElement) : null;
       // A missing decorative picture (a server text's, a logo that could not load) draws nothing on purpose.
-      const brokenDecoration = img && img.complete && img.naturalWidth === 0 && img.alt === '';
-      if (brokenDecoration) continue;
+      const broken = !!img && img.complete && img.naturalWidth === 0;
+      if (broken && img.alt === '' && (box.width < 1 || box.height < 1)) continue;
       if (box.width < 1 || box.height < 1) {
         fault(
           el,
@@ -199,8 +217,9 @@ function layoutFaults(): string[] {
         if (!inner) fault(el, 'icon draws nothing');
       }
       if (img) {
-        if (img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
-          fault(el, `picture failed to load (${img.getAttribute('src')})`);
+        // A sized picture that did not load is drawn as an empty frame.
+        if (broken)
+          fault(el, `picture failed to load (${img.getAttribute('src') ?? 'no address'})`);
       }
     }
 
@@ -217,6 +236,18 @@ function layoutFaults(): string[] {
       fault(
         el,
         `past the screen's edge (${Math.round(seen.left)}…${Math.round(seen.right)} of ${vw})`,
+      );
+      continue;
+    }
+    // Nor cut off there by a box that hides what overflows it (a sideways scroller shows the rest).
+    if (
+      !seen.scrolls &&
+      seen.right - seen.left > 0 &&
+      (box.left < -SLACK || box.right > vw + SLACK)
+    ) {
+      fault(
+        el,
+        `cut off by the screen's edge (${Math.round(box.left)}…${Math.round(box.right)} of ${vw})`,
       );
       continue;
     }
@@ -439,7 +470,11 @@ async function keyboardFaults(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     const start = document.createElement('div');
     start.tabIndex = -1;
-    document.body.prepend(start);
+    // In an open sheet, from the top of the sheet.
+    const overlay = document.querySelector(
+      'ion-modal.show-modal, ion-alert, ion-action-sheet, ion-popover',
+    );
+    (overlay?.firstElementChild ?? document.body).prepend(start);
     start.focus();
     start.remove();
   });
@@ -493,6 +528,7 @@ async function keyboardFaults(page: Page): Promise<string[]> {
         s.color,
       ].join('|');
     };
+    (window as unknown as ProbeWindow).__tabLook = look;
     unique.forEach((el, i) => {
       el.setAttribute('data-tab-probe', String(i));
       el.setAttribute('data-tab-look', look(el));
@@ -528,16 +564,7 @@ async function keyboardFaults(page: Page): Promise<string[]> {
       if (!probe) return { index: -1, ring: true, name: '' };
       const index = Number(probe.getAttribute('data-tab-probe'));
       // The focus ring: what differs on the focused element (or its host) from its look unfocused.
-      const look = (node: Element) => {
-        const s = getComputedStyle(node);
-        return [
-          s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 ? 'outline' : '',
-          s.boxShadow,
-          s.backgroundColor,
-          s.borderColor,
-          s.color,
-        ].join('|');
-      };
+      const look = (window as unknown as ProbeWindow).__tabLook!;
       const ionFocused =
         probe.classList.contains('ion-focused') ||
         (el as Element).classList?.contains('ion-focused');
@@ -551,15 +578,17 @@ async function keyboardFaults(page: Page): Promise<string[]> {
       const name = `${probe.tagName.toLowerCase()}${probe.getAttribute('data-testid') ? `[data-testid=${probe.getAttribute('data-testid')}]` : ''}${probe.getAttribute('aria-label') ? `[aria-label="${probe.getAttribute('aria-label')}"]` : t ? ` "${t}"` : ''}`;
       return { index, ring: ringBy, name };
     });
-    if (!stop) {
-      wrapped = true;
-      break;
-    }
+    // Focus falls back to the page itself past the last stop, or when a list recycles the row
+    // that had it; the walk goes on until it comes round to a stop it has seen.
+    if (!stop) continue;
     if (stop.index < 0 || stop.index === order[order.length - 1]) continue;
-    if (seen.has(stop.index)) {
+    // Round to the first stop: the walk is over. (A list that recycles its rows can show another
+    // stop again before that; it is passed over.)
+    if (stop.index === order[0]) {
       wrapped = true;
       break;
     }
+    if (seen.has(stop.index)) continue;
     seen.set(stop.index, step);
     order.push(stop.index);
     if (!stop.ring) faults.push(`keyboard: ${stop.name} shows no focus ring`);
@@ -589,12 +618,18 @@ async function keyboardFaults(page: Page): Promise<string[]> {
       faults.push(`keyboard: Tab goes from ${names[order[i - 1]!]} back to ${names[order[i]!]}`);
       break;
     }
-  await page.evaluate(() =>
+  await page.evaluate(() => {
+    delete (window as unknown as ProbeWindow).__tabLook;
     document.querySelectorAll('[data-tab-probe]').forEach((el) => {
       el.removeAttribute('data-tab-probe');
       el.removeAttribute('data-tab-group');
       el.removeAttribute('data-tab-look');
-    }),
-  );
+    });
+  });
   return faults;
+}
+
+/** The unfocused look of the probed controls, kept on the page between two evaluations. */
+interface ProbeWindow {
+  __tabLook?: (node: Element) => string;
 }

@@ -10,6 +10,7 @@ import {
 import { Router } from '@angular/router';
 import { AppPlatformAdapter } from '../core/platform/app-platform.adapter';
 import { AppStartupService } from '../core/startup/app-startup.service';
+import { PaymentAttemptStore } from '../core/stores/payment-attempt.store';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { ToastService } from '../shared/dialogs/toast.service';
 import { lazyImport } from '../core/lazy-service';
@@ -57,6 +58,16 @@ export class AppComponent implements OnInit {
     this.frameHost().createComponent(AppFrame, {
       injector: Injector.create({ providers: appFrameProviders, parent: this.injector }),
     });
+    void this.resumeUnresolvedPayments();
+  }
+
+  /** A payment the last run left open is asked about now; its code is fetched only when there is one. */
+  private async resumeUnresolvedPayments(): Promise<void> {
+    if (this.injector.get(PaymentAttemptStore).unresolved().length === 0) return;
+    const { AttemptResume } = await lazyImport(
+      () => import('../pages/payments/payment-finish/attempt-resume'),
+    );
+    await this.injector.get(AttemptResume).resumeAll();
   }
 
   private async chooseCountryAgain(): Promise<void> {

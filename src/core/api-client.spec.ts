@@ -3,10 +3,31 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiFailure } from './api-client';
+import {
+  ApiClient,
+  ApiFailure,
+  IDEMPOTENCY_HEADER,
+  TIMEOUT_TEXT,
+  type CallOptions,
+} from './api-client';
+import { AppConstants } from './settings/app-constants';
 import { SERVER_ROOTS } from './server-roots.token';
 
 const ROOT = 'https://orders.test/v1/';
+
+function configureClient() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: SERVER_ROOTS,
+        useValue: { ADMIN_WEB_ROOT: ROOT, API_ROOT: ROOT, INVOICE_WEB_ROOT: ROOT },
+      },
+    ],
+  });
+  return { client: TestBed.inject(ApiClient), http: TestBed.inject(HttpTestingController) };
+}
 
 describe('ApiClient, requests sent ahead', () => {
   let client: ApiClient;
@@ -14,18 +35,7 @@ describe('ApiClient, requests sent ahead', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: SERVER_ROOTS,
-          useValue: { ADMIN_WEB_ROOT: ROOT, API_ROOT: ROOT, INVOICE_WEB_ROOT: ROOT },
-        },
-      ],
-    });
-    client = TestBed.inject(ApiClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ client, http } = configureClient());
   });
 
   afterEach(() => {
@@ -81,5 +91,60 @@ describe('ApiClient, requests sent ahead', () => {
     await expect(
       firstValueFrom(client.signed('post', 'orders', { user: 'u1' })),
     ).rejects.toMatchObject({ kind: 'http', status: 500 } satisfies Partial<ApiFailure>);
+  });
+});
+
+describe('ApiClient, time-outs and the attempt key', () => {
+  let client: ApiClient;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    ({ client, http } = configureClient());
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, CallOptions, number]>([
+    ['a read by default', {}, AppConstants.READ_TIMEOUT_MS],
+    ['a create', { kind: 'create' }, AppConstants.CREATE_TIMEOUT_MS],
+    ['a payment', { kind: 'payment' }, AppConstants.API_TIMEOUT],
+    ['its own figure', { kind: 'payment', timeoutMs: 5000 }, 5000],
+  ])('%s fails with a time-out and a message once its wait is over', async (_case, options, ms) => {
+    const reply = firstValueFrom(client.signed('post', 'slow', {}, options));
+    const settled = reply.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.waitFor(() => http.expectOne(`${ROOT}slow`));
+    // Finding the request moved the fake clock a little; the wait is judged to within a second.
+    let done: unknown = null;
+    void settled.then((value) => (done = value));
+    await vi.advanceTimersByTimeAsync(ms - 500);
+    expect(done).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await settled).toMatchObject({ kind: 'timeout', message: TIMEOUT_TEXT });
+  });
+
+  it('sends the attempt key as a header outside the signed body: the same per body, another for another body, none without a key', async () => {
+    const headerOf = async (body: object) => {
+      void firstValueFrom(client.signed('post', 'pay', body, { idempotencyKey: 'k'.repeat(32) }));
+      const keyed = await vi.waitFor(() => http.expectOne(`${ROOT}pay`));
+      expect(keyed.request.body).toBe(JSON.stringify(body));
+      keyed.flush(JSON.stringify({ statusCode: 200 }));
+      return keyed.request.headers.get(IDEMPOTENCY_HEADER);
+    };
+    const first = await headerOf({ a: 1 });
+    expect(first).toMatch(new RegExp(`^${'k'.repeat(32)}\\.[0-9a-f]{16}$`));
+    expect(await headerOf({ a: 1 })).toBe(first);
+    expect(await headerOf({ a: 2 })).not.toBe(first);
+
+    void firstValueFrom(client.signed('post', 'read', { a: 1 }));
+    const plain = await vi.waitFor(() => http.expectOne(`${ROOT}read`));
+    expect(plain.request.headers.has(IDEMPOTENCY_HEADER)).toBe(false);
+    plain.flush(JSON.stringify({ statusCode: 200 }));
   });
 });

@@ -9,11 +9,13 @@ import {
   share,
   switchMap,
   throwError,
+  timeout,
 } from 'rxjs';
 import { decipherFields, DecipherError, readEnvelopeOfBody } from './crypto/reply-cipher';
 import { hmacSha256Hex, requestPayload, requestTimestamp, signedMessage } from './crypto/signing';
 import { ReplyEnvelope } from './models';
 import { SERVER_ROOTS } from './server-roots.token';
+import { AppConstants } from './settings/app-constants';
 import { Environment } from './settings/environment';
 import { StoreService } from './store.service';
 
@@ -22,7 +24,43 @@ export type ApiMethod = 'get' | 'post';
 /** How long a reply to a request sent ahead waits for the page that will ask for it. */
 export const AHEAD_KEEP_MS = 20_000;
 
-export type ApiFailureKind = 'network' | 'http' | 'not-json' | 'decipher';
+export type ApiFailureKind = 'network' | 'http' | 'not-json' | 'decipher' | 'timeout';
+
+/**
+ * What a call does, which decides how long its reply is waited for: a read, a create (an order, a
+ * wallet movement, a purchase record) or a payment (a charge, a bank session).
+ */
+export type CallKind = 'read' | 'create' | 'payment';
+
+/** How long each kind of call waits for its reply before it fails with a time-out. */
+export function callTimeoutMs(kind: CallKind): number {
+  switch (kind) {
+    case 'read':
+      return AppConstants.READ_TIMEOUT_MS;
+    case 'create':
+      return AppConstants.CREATE_TIMEOUT_MS;
+    case 'payment':
+      return AppConstants.API_TIMEOUT;
+  }
+}
+
+/**
+ * Set by the API method that owns the endpoint. `idempotencyKey` (the payment attempt's key) goes
+ * out in the `Idempotency-Key` header, outside the signed body, so a server that does not know it is
+ * unaffected. The header is the key followed by a digest of the body: the very same request sent
+ * again replays the server's first answer, while a changed one (a new wallet token, a new order
+ * time) is judged afresh by the server, whose record of the order or movement stops a second charge.
+ */
+export interface CallOptions {
+  /** `read` when not given. */
+  readonly kind?: CallKind;
+  /** Overrides the kind's time-out. */
+  readonly timeoutMs?: number;
+  readonly idempotencyKey?: string;
+}
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+export const TIMEOUT_TEXT = 'The server took too long to answer. Please try again.';
 
 /** What the failure path of every server call receives: always a message, never a raw exception. */
 export class ApiFailure extends Error {
@@ -51,7 +89,8 @@ function signingKey(): string {
 
 /**
  * Signs requests to the order server and reads its replies, deciphering the
- * enciphered ones. No retry, no time-out, no status handling: callers decide.
+ * enciphered ones. Every call gives up after the time-out of its kind (`CallOptions`); no retry
+ * and no status handling: callers decide.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -94,7 +133,12 @@ export class ApiClient {
     }, keepMs);
   }
 
-  signed(method: ApiMethod, endpoint: string, body?: object): Observable<ReplyEnvelope> {
+  signed(
+    method: ApiMethod,
+    endpoint: string,
+    body?: object,
+    options: CallOptions = {},
+  ): Observable<ReplyEnvelope> {
     const headers = this.baseHeaders();
     const payload = method === 'post' ? requestPayload(body ?? {}) : '';
     const key = JSON.stringify([method, endpoint, payload, headers]);
@@ -107,13 +151,20 @@ export class ApiClient {
     // The signature is made now; the request leaves when the caller subscribes.
     const signature = hmacSha256Hex(signingKey(), signedMessage(timestamp, payload));
     signature.catch(() => undefined);
-    const request = from(signature).pipe(
-      switchMap((sig) =>
-        this.send(method, this.roots.API_ROOT + endpoint, payload, {
-          ...headers,
-          'X-Signature': sig,
-          'X-Timestamp': timestamp,
-        }),
+    const request = from(Promise.all([signature, idempotencyHeader(options, payload)])).pipe(
+      switchMap(([sig, keyHeader]) =>
+        this.send(
+          method,
+          this.roots.API_ROOT + endpoint,
+          payload,
+          {
+            ...headers,
+            ...keyHeader,
+            'X-Signature': sig,
+            'X-Timestamp': timestamp,
+          },
+          options,
+        ),
       ),
     );
     return this.aheadBatch ? this.keepAhead(this.aheadBatch, key, request) : request;
@@ -139,10 +190,25 @@ export class ApiClient {
     return reply;
   }
 
-  unsigned(method: ApiMethod, endpoint: string, body?: object): Observable<ReplyEnvelope> {
+  unsigned(
+    method: ApiMethod,
+    endpoint: string,
+    body?: object,
+    options: CallOptions = {},
+  ): Observable<ReplyEnvelope> {
     const headers = this.baseHeaders();
     const payload = method === 'post' ? requestPayload(body ?? {}) : '';
-    return defer(() => this.send(method, this.roots.ADMIN_WEB_ROOT + endpoint, payload, headers));
+    return defer(() => idempotencyHeader(options, payload)).pipe(
+      switchMap((keyHeader) =>
+        this.send(
+          method,
+          this.roots.ADMIN_WEB_ROOT + endpoint,
+          payload,
+          { ...headers, ...keyHeader },
+          options,
+        ),
+      ),
+    );
   }
 
   private send(
@@ -150,16 +216,40 @@ export class ApiClient {
     url: string,
     payload: string,
     headers: Record<string, string>,
+    options: CallOptions,
   ): Observable<ReplyEnvelope> {
+    const waitMs = options.timeoutMs ?? callTimeoutMs(options.kind ?? 'read');
     const request =
       method === 'get'
         ? this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'text' })
         : this.http.post(url, payload, { headers: new HttpHeaders(headers), responseType: 'text' });
     return request.pipe(
-      catchError((error: unknown) => throwError(() => transportFailure(error))),
+      timeout({
+        first: waitMs,
+        with: () => throwError(() => new ApiFailure('timeout', TIMEOUT_TEXT)),
+      }),
+      catchError((error: unknown) =>
+        throwError(() => (isApiFailure(error) ? error : transportFailure(error))),
+      ),
       switchMap((text) => from(readReply(text))),
     );
   }
+}
+
+/** The `Idempotency-Key` header: the attempt's key and the first 16 hex digits of the body's SHA-256. */
+async function idempotencyHeader(
+  options: CallOptions,
+  payload: string,
+): Promise<Record<string, string>> {
+  if (!options.idempotencyKey) return {};
+  return { [IDEMPOTENCY_HEADER]: `${options.idempotencyKey}.${await bodyDigest(payload)}` };
+}
+
+async function bodyDigest(payload: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(payload));
+  return Array.from(new Uint8Array(digest).slice(0, 8), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
 }
 
 function transportFailure(error: unknown): ApiFailure {

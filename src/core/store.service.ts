@@ -6,7 +6,7 @@ import type { CartItem } from '../pages/catalogue/models';
 import type { CorporateGroupEntry, Restaurant } from '../pages/home/models';
 import { CartStore } from './stores/cart.store';
 import { KEYS } from './stores/keys';
-import { PAYMENT_CHOICE_KEYS } from './stores/payment-keys';
+import { PAYMENT_ATTEMPT_KEYS, PAYMENT_CHOICE_KEYS } from './stores/payment-keys';
 import { StationStore } from './stores/station.store';
 import type { ClearEvent, StoredKey } from './stores/stored-key';
 
@@ -31,7 +31,11 @@ export function readStoredText(raw: string | null): unknown {
 /** Every key with a fixed name; built on first use, since the key files import this one. */
 let declaredKeys: readonly StoredKey<unknown>[] | null = null;
 function allDeclaredKeys(): readonly StoredKey<unknown>[] {
-  declaredKeys ??= [...Object.values(KEYS), ...Object.values(PAYMENT_CHOICE_KEYS)];
+  declaredKeys ??= [
+    ...Object.values(KEYS),
+    ...Object.values(PAYMENT_CHOICE_KEYS),
+    ...Object.values(PAYMENT_ATTEMPT_KEYS),
+  ];
   return declaredKeys;
 }
 

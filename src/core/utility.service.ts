@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { ApiClient, ApiMethod } from './api-client';
+import { ApiClient, ApiMethod, type CallOptions } from './api-client';
 import { AuditLogService } from './audit/audit-log.service';
 import { CAMPAIGN_INFO_ENDPOINT, CampaignInfo } from './checks/campaign';
 import { getActiveOrderClass, OrderStatusClass } from './checks/order-status-class';
@@ -23,8 +23,9 @@ export class UtilityService {
     method: ApiMethod,
     endpoint: string,
     body?: object,
+    options?: CallOptions,
   ): Observable<ReplyEnvelope<T>> {
-    return this.api.signed(method, endpoint, body) as Observable<ReplyEnvelope<T>>;
+    return this.api.signed(method, endpoint, body, options) as Observable<ReplyEnvelope<T>>;
   }
 
   /** An unsigned call under the admin web root, with the same reply handling. */
@@ -32,8 +33,9 @@ export class UtilityService {
     method: ApiMethod,
     endpoint: string,
     body?: object,
+    options?: CallOptions,
   ): Observable<ReplyEnvelope<T>> {
-    return this.api.unsigned(method, endpoint, body) as Observable<ReplyEnvelope<T>>;
+    return this.api.unsigned(method, endpoint, body, options) as Observable<ReplyEnvelope<T>>;
   }
 
   /** SHA-1 of the amount's text followed by the amount-hash salt, for the `hmac` field of payments. */

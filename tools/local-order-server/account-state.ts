@@ -124,10 +124,16 @@ export function payOrderFromWallet(
 
 /**
  * Credits a paid top-up once: the movement becomes part of the history and its amount of the
- * balance; a top-up already credited changes nothing.
+ * balance, and the credit is booked (`state.payments.credits`, by how it was paid); a top-up
+ * already credited changes nothing.
  */
-export function creditTopUp(state: State, movement: StoredWalletMovement): void {
+export function creditTopUp(state: State, movement: StoredWalletMovement, type: string): void {
   if (movement.status === 'COMPLETED') return;
+  state.payments.credits.push({
+    wallet_transaction_uuid: movement.wallet_transaction_uuid,
+    amountMinor: movement.amountMinor,
+    type,
+  });
   movement.status = 'COMPLETED';
   const { user_information_uuid: userId, master_country_uuid: country } = movement;
   setWalletBalance(

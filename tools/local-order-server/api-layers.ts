@@ -4,6 +4,7 @@
  * may answer itself (a replayed reply, a refused payment) or call `next()` and look at the result.
  * Listed here, the first outermost; a test adds its own through `startServer({ layers })`.
  */
+import { idempotencyLayer } from './idempotency';
 import type { HandlerContext, HandlerResult } from './router';
 
 export type ApiLayer = (
@@ -11,4 +12,4 @@ export type ApiLayer = (
   next: () => Promise<HandlerResult>,
 ) => HandlerResult | Promise<HandlerResult>;
 
-export const API_LAYERS: readonly ApiLayer[] = [];
+export const API_LAYERS: readonly ApiLayer[] = [idempotencyLayer];

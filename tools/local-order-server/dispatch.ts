@@ -6,6 +6,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { API_LAYERS, type ApiLayer } from './api-layers';
+import { untilClosed } from './held-replies';
+import { isReplayed } from './idempotency';
 import { header, readBody, sendBody, sendError, sendRaw } from './http-io';
 import { hasValidSignature, isFreshTimestamp, jsonDepth } from './protocol';
 import { envelopeBody, garbageBody } from './replies';
@@ -28,7 +30,8 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Content-Type, Accept-Language, Accept-Language-Code, X-Country-Code, Reference, X-Signature, X-Timestamp',
+    'Content-Type, Accept-Language, Accept-Language-Code, X-Country-Code, Reference, X-Signature, X-Timestamp, Idempotency-Key',
+  'Access-Control-Expose-Headers': 'Idempotent-Replayed',
   'Access-Control-Max-Age': '600',
 };
 
@@ -105,6 +108,10 @@ export function apiDispatch(
     }
 
     const failure = takeFailure(endpoint);
+    if (failure?.hang) {
+      replyNotes.set(response, 'never answered');
+      return untilClosed(response, runtime.closed);
+    }
     const delay = failure?.delayMs ?? runtime.scenario.delays[endpoint] ?? 0;
     if (delay > 0) {
       try {
@@ -146,6 +153,12 @@ export function apiDispatch(
         state: runtime.state,
         scenario: runtime.scenario,
       });
+      if (isReplayed(result)) response.setHeader('Idempotent-Replayed', 'true');
+    }
+
+    if (failure?.lateReply) {
+      replyNotes.set(response, 'late reply');
+      if (!(await runtime.held.hold(endpoint, response, runtime.closed))) return;
     }
 
     if (failure?.lostReply) {

@@ -37,6 +37,15 @@ export interface PaymentStore {
   movements: StoredWalletMovement[];
   /** Vault cards saved but not yet verified, by card token. */
   pendingVault: Map<string, PendingVaultCard>;
+  /** Every credit a top-up brought the wallet, oldest first: the record a test counts from. */
+  credits: TopUpCredit[];
+}
+
+export interface TopUpCredit {
+  wallet_transaction_uuid: string;
+  amountMinor: number;
+  /** "card", "google_pay", "DBS", "Gcash" … */
+  type: string;
 }
 
 function walletKey(userId: string, countryUuid: string): string {
@@ -53,6 +62,7 @@ export function createPaymentStore(
     wallets: new Map(),
     movements: movements.map((entry) => ({ ...entry, status: entry.status ?? 'COMPLETED' })),
     pendingVault: new Map(),
+    credits: [],
   };
   for (const wallet of wallets) {
     if (!Number.isSafeInteger(wallet.balanceMinor) || wallet.balanceMinor < 0) {

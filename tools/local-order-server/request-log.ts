@@ -31,6 +31,7 @@ const LOGGED_HEADERS = [
   'reference',
   'content-type',
   'x-timestamp',
+  'idempotency-key',
 ];
 /** Typed card numbers and security codes never stay in the request log, not even a test's. */
 const CARD_SECRET_FIELDS = new Set(['number', 'cvc', 'cvv', 'cardNumber', 'cardCVV']);

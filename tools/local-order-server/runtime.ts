@@ -1,4 +1,5 @@
 /** What one running server holds between requests: its state, switches and log, shared by its parts. */
+import { HeldReplies } from './held-replies';
 import { RequestLog } from './request-log';
 import { defaultScenario, type Scenario } from './scenario';
 import { createState, type State } from './state';
@@ -8,6 +9,8 @@ export class ServerRuntime {
   state: State = createState();
   scenario: Scenario = defaultScenario();
   readonly log = new RequestLog();
+  /** Replies the fault switches hold back (`hang`, `lateReply`). */
+  readonly held = new HeldReplies();
   private readonly closing = new AbortController();
 
   constructor(readonly signingKey: string) {}

@@ -32,6 +32,13 @@ export interface FailureSwitch {
    * without an answer: the app sees a network failure although the server did the work.
    */
   lostReply?: boolean;
+  /** Never answer and do nothing: the request is held until the app gives up on it. */
+  hang?: boolean;
+  /**
+   * Run the endpoint at once, but hold its answer until `POST /__release` (or until the app gives
+   * up and closes the connection): the work is done, the word of it comes after the app's time-out.
+   */
+  lateReply?: boolean;
 }
 
 export interface Scenario {
@@ -104,16 +111,33 @@ function isDuration(value: unknown): value is number {
 
 function checkFailure(endpoint: string, value: unknown): FailureSwitch {
   if (!isRecord(value)) throw new ScenarioError(`failures.${endpoint} must be an object`);
-  const known = new Set(['status', 'body', 'delayMs', 'garbage', 'times', 'lostReply']);
+  const known = new Set([
+    'status',
+    'body',
+    'delayMs',
+    'garbage',
+    'times',
+    'lostReply',
+    'hang',
+    'lateReply',
+  ]);
   for (const name of Object.keys(value)) {
     if (!known.has(name)) throw new ScenarioError(`failures.${endpoint}: unknown field ${name}`);
   }
-  const { status, delayMs, garbage, times, lostReply } = value;
-  if (lostReply !== undefined && typeof lostReply !== 'boolean')
-    throw new ScenarioError(`failures.${endpoint}.lostReply must be true or false`);
-  if (lostReply && (status !== undefined || value['body'] !== undefined || garbage !== undefined)) {
+  const { status, delayMs, garbage, times } = value;
+  const ways = (['lostReply', 'hang', 'lateReply'] as const).filter((name) => {
+    if (value[name] !== undefined && typeof value[name] !== 'boolean')
+      throw new ScenarioError(`failures.${endpoint}.${name} must be true or false`);
+    return value[name] === true;
+  });
+  if (ways.length > 1)
+    throw new ScenarioError(`failures.${endpoint}: give one of ${ways.join(', ')}, not both`);
+  if (
+    ways.length &&
+    (status !== undefined || value['body'] !== undefined || garbage !== undefined)
+  ) {
     throw new ScenarioError(
-      `failures.${endpoint}: lostReply runs the endpoint and answers nothing; give no status, body or garbage`,
+      `failures.${endpoint}: ${ways[0]} decides the answer itself; give no status, body or garbage`,
     );
   }
   if (

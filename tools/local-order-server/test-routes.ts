@@ -18,6 +18,7 @@ import { testRoutes as points } from './routes/points';
 import { testRoutes as vault } from './routes/cards';
 import { testRoutes as subscriptions } from './routes/subscriptions';
 import { testRoutes as bank } from './routes/bank-payments';
+import { testRoutes as ledger } from './ledger';
 
 export interface TestRouteContext {
   state: State;
@@ -39,6 +40,7 @@ const tables: ReadonlyArray<Record<string, TestRoute>> = [
   vault,
   subscriptions,
   bank,
+  ledger,
 ];
 
 export function findTestRoute(route: string): TestRoute | undefined {
@@ -80,6 +82,24 @@ async function answerServerRoute(
       const pending = pendingOtpFor(runtime.state, url.searchParams.get('mobile') ?? '');
       if (!pending) return sendError(response, 404, 'No code waiting for that number');
       return sendJson(response, 200, pending);
+    }
+    case 'GET /__held':
+      return sendJson(response, 200, runtime.held.counts());
+    case 'POST /__release': {
+      // The answers `lateReply` holds back, of one endpoint or of all.
+      let endpoint: unknown;
+      try {
+        endpoint = (
+          JSON.parse((await readBody(request)).toString('utf8') || '{}') as {
+            endpoint?: unknown;
+          }
+        ).endpoint;
+      } catch {
+        return sendError(response, 400, 'The body is not JSON');
+      }
+      if (endpoint !== undefined && typeof endpoint !== 'string')
+        return sendError(response, 400, 'endpoint must be a text');
+      return sendJson(response, 200, { released: runtime.held.release(endpoint) });
     }
     case 'POST /__reset':
       runtime.reset();

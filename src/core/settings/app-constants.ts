@@ -67,7 +67,12 @@ export class AppConstants {
   static readonly PICK_UP_END_HOUR = 21;
   static readonly EMAIL_REGEX = /^[^\s()<>@,;:/]+@\w[\w.-]+\.[a-z]{2,}$/i;
   static readonly DEVICE_TYPE: 'android' | 'ios' = 'android';
+  /** How long a payment call (a charge, a bank session) waits for its reply. */
   static readonly API_TIMEOUT = 60000;
+  /** How long a read waits for its reply. */
+  static readonly READ_TIMEOUT_MS = 30000;
+  /** How long a create (an order, a wallet movement, a purchase record) waits for its reply. */
+  static readonly CREATE_TIMEOUT_MS = 30000;
   static readonly GOOGLE_PAY_SCRIPT_URL: string = deploymentSettings.googlePayScriptUrl;
   static readonly GOOGLE_PAY_ENVIRONMENT: string = deploymentSettings.googlePayEnvironment;
   static readonly GOOGLE_PAY_MERCHANT_JAPAN: string = deploymentSettings.googlePayMerchantJapan;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER, Observable, TimeoutError, of, throwError } from 'rxjs';
+import { NEVER, TimeoutError, throwError } from 'rxjs';
 import { ApiFailure } from '../../core/api-client';
 import type { OrderCreateRequest } from './models';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -38,56 +38,30 @@ describe('checkout calls', () => {
 describe('order creation', () => {
   const BODY = { session_id: 'abcde1714550000000' } as unknown as OrderCreateRequest;
 
-  /** A server that answers each attempt as the case says; `never` holds the reply back. */
-  function serverAnswering(...attempts: Array<'never' | 'ok' | Error>) {
-    const bodies: unknown[] = [];
+  it('is sent once as a create with the attempt key: a lost reply is not sent again behind the customer', () => {
+    const options: unknown[] = [];
     TestBed.configureTestingModule({
       providers: [
         {
           provide: UtilityService,
           useValue: {
-            apiReq: (_m: string, _e: string, body: unknown) =>
-              new Observable((subscriber) => {
-                const attempt = attempts[bodies.length];
-                bodies.push(body);
-                if (attempt === 'ok')
-                  return of({ statusCode: 200, aaData: { order_info_uuid: 'o1' } }).subscribe(
-                    subscriber,
-                  );
-                if (attempt instanceof Error)
-                  return throwError(() => attempt).subscribe(subscriber);
-                return NEVER.subscribe(subscriber);
-              }),
+            apiReq: (_m: string, _e: string, _b: unknown, given: unknown) => {
+              options.push(given);
+              return throwError(() => new ApiFailure('timeout', 'late'));
+            },
           },
         },
       ],
     });
-    return bodies;
-  }
-
-  it('a reply lost to the 60 s time-out is asked for once more with the same body, then given up', () => {
-    vi.useFakeTimers();
-    const bodies = serverAnswering('never', 'never');
     const error = vi.fn();
-    TestBed.inject(CheckoutApi).createOrder(BODY).subscribe({ error });
-    vi.advanceTimersByTime(60_000);
-    expect(bodies).toEqual([BODY, BODY]);
-    expect(error).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(60_000);
-    expect(error.mock.calls[0]?.[0]).toBeInstanceOf(TimeoutError);
-    expect(bodies).toHaveLength(2);
-  });
-
-  it('a lost connection is asked again at once, and the order the server kept is the answer', () => {
-    const bodies = serverAnswering(new ApiFailure('network', 'No connection', 0), 'ok');
-    const next = vi.fn();
-    TestBed.inject(CheckoutApi).createOrder(BODY).subscribe({ next });
-    expect(bodies).toHaveLength(2);
-    expect(next).toHaveBeenCalledWith({ statusCode: 200, aaData: { order_info_uuid: 'o1' } });
+    TestBed.inject(CheckoutApi).createOrder(BODY, 'k'.repeat(32)).subscribe({ error });
+    expect(options).toEqual([{ kind: 'create', idempotencyKey: 'k'.repeat(32) }]);
+    expect(isLostReply(error.mock.calls[0]?.[0])).toBe(true);
   });
 
   it.each<[string, unknown, boolean]>([
     ['a time-out', new TimeoutError(), true],
+    ['the client time-out', new ApiFailure('timeout', 'x'), true],
     ['no connection', new ApiFailure('network', 'x', 0), true],
     ['a failed gateway', new ApiFailure('http', 'x', 504), true],
     ['a server error answer', new ApiFailure('http', 'x', 500), false],

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, of, retry, throwError, timeout } from 'rxjs';
+import { Observable, TimeoutError, timeout } from 'rxjs';
 import { isApiFailure } from '../../core/api-client';
 import type { ReplyEnvelope } from '../../core/models';
 import { AppConstants } from '../../core/settings/app-constants';
@@ -86,18 +86,18 @@ export class CheckoutApi {
   }
 
   /**
-   * Times out after `API_TIMEOUT`. A reply lost on the way (time-out, connection, a failed
-   * gateway) is asked for once more with the same body: the order may exist already, and the
-   * server answers the order this checkout session made instead of making a second one.
+   * Waits one create time-out, never longer. `attemptKey` is the order payment attempt's: the next
+   * Pay after a lost reply carries it again, and the server answers the order this checkout
+   * session made instead of making a second one.
    */
-  createOrder(body: OrderCreateRequest): Observable<ReplyEnvelope<CreatedOrder>> {
-    return this.utility.apiReq<CreatedOrder>('post', 'orderinfo/create', body).pipe(
-      timeout(AppConstants.API_TIMEOUT),
-      retry({
-        count: 1,
-        delay: (error: unknown) => (isLostReply(error) ? of(0) : throwError(() => error)),
-      }),
-    );
+  createOrder(
+    body: OrderCreateRequest,
+    attemptKey: string,
+  ): Observable<ReplyEnvelope<CreatedOrder>> {
+    return this.utility.apiReq<CreatedOrder>('post', 'orderinfo/create', body, {
+      kind: 'create',
+      idempotencyKey: attemptKey,
+    });
   }
 }
 
@@ -107,6 +107,7 @@ export function isLostReply(error: unknown): boolean {
   if (!isApiFailure(error)) return false;
   return (
     error.kind === 'network' ||
+    error.kind === 'timeout' ||
     (error.kind === 'http' && [502, 503, 504].includes(error.status ?? 0))
   );
 }

@@ -169,9 +169,34 @@ describe('automatic payment choice', () => {
       { kind: 'clear' },
     ],
     [
-      'returning, last paid by apay: apay',
-      { last: { isNewUser: 'NO', paymentType: 'apay' } },
+      'returning, last paid by apay on an iOS build: apay',
+      { last: { isNewUser: 'NO', paymentType: 'apay' }, deviceType: 'ios' },
       { kind: 'set', type: 'apay' },
+    ],
+    [
+      'returning, last paid by apay on an android build: never chosen, the default instead',
+      { last: { isNewUser: 'NO', paymentType: 'apay' }, fallback: choice('card') },
+      { kind: 'keep', purpose: 'orderDefault' },
+    ],
+    [
+      'returning, last paid by gpay on an iOS build: never chosen',
+      { last: { isNewUser: 'NO', paymentType: 'gpay' }, deviceType: 'ios' },
+      { kind: 'none' },
+    ],
+    [
+      'returning, an apay default on an android build: cleared, even with Google Pay on',
+      { fallback: choice('apay') },
+      { kind: 'clear' },
+    ],
+    [
+      'returning, a gpay default on an android build: kept',
+      { fallback: choice('gpay') },
+      { kind: 'keep', purpose: 'orderDefault' },
+    ],
+    [
+      'new, an apay default on an android build: not the default',
+      { last: { isNewUser: 'YES' }, fallback: choice('apay'), shownBalance: '0.00' },
+      { kind: 'none' },
     ],
     [
       'returning, last paid by card: the default',
@@ -219,9 +244,19 @@ describe('automatic payment choice', () => {
       { kind: 'keep', purpose: 'order' },
     ],
     [
-      'no last payment, stored apay: kept without a switch test',
-      { last: null, order: choice('apay'), permissions: { enable_apple_payment: false } },
+      'no last payment, stored apay on iOS: kept without a switch test',
+      {
+        last: null,
+        order: choice('apay'),
+        permissions: { enable_apple_payment: false },
+        deviceType: 'ios',
+      },
       { kind: 'keep', purpose: 'order' },
+    ],
+    [
+      'no last payment, stored apay on an android build: cleared',
+      { last: null, order: choice('apay') },
+      { kind: 'clear' },
     ],
   ])('%s', (_case, fields, outcome) => {
     expect(choosePaymentMethod(base(fields))).toEqual(outcome);

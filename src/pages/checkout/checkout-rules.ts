@@ -118,6 +118,11 @@ export interface SheetText {
 }
 
 export const PAY_TEXTS = Object.freeze({
+  orderUnconfirmedTitle: { key: 'CHECKOUT.order_unconfirmed_title', text: 'Order not confirmed' },
+  orderUnconfirmedMessage: {
+    key: 'CHECKOUT.order_unconfirmed_message',
+    text: 'The server did not answer in time, so nothing was charged. Tap Pay to try again: the same order is used, never a second one.',
+  },
   selectPaymentTitle: { key: 'CHECKOUT.select_your_payment', text: 'Select your payment' },
   selectPaymentMessage: {
     key: 'CHECKOUT.please_select_your_payment',

@@ -49,8 +49,20 @@ export interface ChoiceInputs {
 
 const SET_TYPES = new Set(['gpay', 'apay', 'wallet', 'DBS']);
 
+/** Apple Pay pays only on iOS, Google Pay only on Android; every other type on both. */
+export function payableOnBuild(type: string, deviceType: 'android' | 'ios'): boolean {
+  if (type === 'apay') return deviceType === 'ios';
+  if (type === 'gpay') return deviceType === 'android';
+  return true;
+}
+
+/**
+ * The method the checkout chooses by itself. A method this build cannot pay (Apple Pay on Android,
+ * Google Pay on iOS) is never chosen, kept or set, whatever was stored or last used.
+ */
 export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
-  const allowed = (type: string) => isPaymentTypeAllowed(type, input.permissions);
+  const payable = (type: string) => payableOnBuild(type, input.deviceType);
+  const allowed = (type: string) => payable(type) && isPaymentTypeAllowed(type, input.permissions);
   const keepOrClear = (purpose: 'order' | 'orderDefault', ok: boolean): ChoiceOutcome =>
     ok ? { kind: 'keep', purpose } : { kind: 'clear' };
   const setOrClear = (type: 'wallet' | 'gpay' | 'apay' | 'DBS'): ChoiceOutcome =>
@@ -60,21 +72,18 @@ export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
   if (last?.isNewUser === 'NO') {
     if (order) {
       const type = String(order.paymentType);
-      if (type === 'gpay' || type === 'apay') {
-        const own = input.deviceType === 'android' ? 'gpay' : 'apay';
-        return keepOrClear('order', type === own && allowed(own));
-      }
+      if (type === 'gpay' || type === 'apay') return keepOrClear('order', allowed(type));
       if (type === 'card' || type === 'wallet' || type === 'DBS')
         return keepOrClear('order', allowed(type));
       return { kind: 'keep', purpose: 'order' };
     }
     if (wallet.is_wallet_recharged === 'YES') return setOrClear('wallet');
     const lastType = String(last.paymentType ?? '');
-    if (SET_TYPES.has(lastType)) return setOrClear(lastType as 'wallet' | 'gpay' | 'apay' | 'DBS');
+    if (SET_TYPES.has(lastType) && payable(lastType))
+      return setOrClear(lastType as 'wallet' | 'gpay' | 'apay' | 'DBS');
     if (fallback) {
       const type = String(fallback.paymentType);
-      if (type === 'gpay' || type === 'apay')
-        return keepOrClear('orderDefault', allowed('apay') || allowed('gpay'));
+      if (type === 'gpay' || type === 'apay') return keepOrClear('orderDefault', allowed(type));
       if (type === 'card' || type === 'wallet' || type === 'DBS')
         return keepOrClear('orderDefault', allowed(type));
       return { kind: 'keep', purpose: 'orderDefault' };
@@ -84,10 +93,10 @@ export function choosePaymentMethod(input: ChoiceInputs): ChoiceOutcome {
 
   if (order) {
     if (order.paymentType === 'wallet') return keepOrClear('order', allowed('wallet'));
-    return { kind: 'keep', purpose: 'order' };
+    return keepOrClear('order', payable(String(order.paymentType)));
   }
   const cardTypeSet = input.cardType !== null && input.cardType !== '';
-  if (!fallback || cardTypeSet) {
+  if (!fallback || cardTypeSet || !payable(String(fallback.paymentType))) {
     return last?.isNewUser === 'YES' && Number(input.shownBalance) > 0
       ? setOrClear('wallet')
       : { kind: 'none' };

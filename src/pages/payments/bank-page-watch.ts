@@ -17,9 +17,10 @@ import {
 
 /**
  * How a visit to a payment page ended: the status said paid or failed, the poll's last check found
- * it still open ("pending"), or its owner stopped it first ("stopped", the page was left).
+ * it still open ("pending"), the customer closed the page before the status was final ("closed"),
+ * or its owner stopped it first ("stopped", the page was left). Only paid and failed are final.
  */
-export type BankPageEnd = 'paid' | 'failed' | 'pending' | 'stopped';
+export type BankPageEnd = 'paid' | 'failed' | 'pending' | 'closed' | 'stopped';
 
 /** One payment on an outside page, once the server has opened its session. */
 export interface BankPageVisit {
@@ -30,9 +31,8 @@ export interface BankPageVisit {
   statusEndpoint: string;
   statusBody: object;
   /**
-   * Audit texts: a refused address (an error entry) and the final status replies ("PAYMENT").
-   * With `closedByUser` the customer closing the page ends the visit as failed, logged so;
-   * without it a closed page waits for the server's answer.
+   * Audit texts: a refused address (an error entry), the final status replies and the page closed
+   * by the customer ("PAYMENT"). A closed page is not a failure: the bank may have taken the money.
    */
   logs: { refusedAddress: string; paid: string; failed: string; closedByUser?: string };
 }
@@ -82,12 +82,12 @@ export class BankPageWatch {
       this.visit = visit;
       visit.window = this.browser.openInApp(address);
       const closedByUser = request.logs.closedByUser;
-      if (closedByUser)
-        visit.exitWatch = visit.window.exit.subscribe(() => {
-          if (visit.ended) return;
-          void this.utility.logUserPaymentLogs('PAYMENT', closedByUser, null);
-          this.end(visit, 'failed');
-        });
+      visit.exitWatch = visit.window.exit.subscribe(() => {
+        if (visit.ended) return;
+        visit.window = null;
+        if (closedByUser) void this.utility.logUserPaymentLogs('PAYMENT', closedByUser, null);
+        this.end(visit, 'closed');
+      });
       this.poll.start();
     });
   }

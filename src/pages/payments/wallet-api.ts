@@ -41,11 +41,21 @@ export class WalletApi {
     });
   }
 
-  createTopUp(body: TopUpCreateRequest): Observable<ReplyEnvelope<WalletTransaction | null>> {
-    return this.utility.apiReq('post', 'wallettransaction/create', body);
+  /** `attemptKey`: the same on every retry of one top-up, so the server makes one movement only. */
+  createTopUp(
+    body: TopUpCreateRequest,
+    attemptKey: string,
+  ): Observable<ReplyEnvelope<WalletTransaction | null>> {
+    return this.utility.apiReq('post', 'wallettransaction/create', body, {
+      kind: 'create',
+      idempotencyKey: attemptKey,
+    });
   }
 
-  payTopUp(body: TopupPaymentRequest): Observable<ReplyEnvelope<unknown>> {
-    return this.utility.apiReq('post', 'payment/maketopuppayment', body);
+  payTopUp(body: TopupPaymentRequest, attemptKey: string): Observable<ReplyEnvelope<unknown>> {
+    return this.utility.apiReq('post', 'payment/maketopuppayment', body, {
+      kind: 'payment',
+      idempotencyKey: attemptKey,
+    });
   }
 }

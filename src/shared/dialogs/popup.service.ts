@@ -123,4 +123,10 @@ export function nameSheet(sheet: unknown): void {
   if (!heading) return;
   if (!heading.id) heading.id = `sheet-heading-${++sheetHeadings}`;
   sheet.setAttribute('aria-labelledby', heading.id);
+  // The dialog role sits inside the sheet's shadow root, which an id from outside cannot reach:
+  // the heading's words name it there.
+  const words = heading.textContent?.replace(/\s+/g, ' ').trim();
+  const dialog = sheet.shadowRoot?.querySelector('[role="dialog"]');
+  if (words && dialog && !dialog.hasAttribute('aria-label'))
+    dialog.setAttribute('aria-label', words);
 }

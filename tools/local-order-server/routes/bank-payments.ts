@@ -59,13 +59,16 @@ export interface BankSession {
 }
 
 const sessionsByState = new WeakMap<State, BankSession[]>();
-function sessionsOf(state: State): BankSession[] {
+/** Every session the app opened, oldest first. */
+export function sessionsOf(state: State): BankSession[] {
   let sessions = sessionsByState.get(state);
   if (!sessions) sessionsByState.set(state, (sessions = []));
   return sessions;
 }
 
-const isPaidText = (status: string) => ['success', 'succeeded'].includes(status.toLowerCase());
+/** The bank's word that it took the money. */
+export const isPaidText = (status: string) =>
+  ['success', 'succeeded'].includes(status.toLowerCase());
 const isFailedText = (status: string) =>
   ['failed', 'failure', 'faliure'].includes(status.toLowerCase());
 
@@ -204,7 +207,7 @@ function settle(context: HandlerContext, session: BankSession): void {
   const movement = state.payments.movements.find(
     (entry) => entry.wallet_transaction_uuid === session.wallet_transaction_uuid,
   );
-  if (movement) creditTopUp(state, movement);
+  if (movement) creditTopUp(state, movement, session.method);
 }
 
 function settleSubscription({ state, scenario }: HandlerContext, session: BankSession): void {

@@ -119,7 +119,7 @@ function payTopUp({ state, body }: HandlerContext): ReplyEnvelope {
   if (movement.status === 'COMPLETED') return success;
   const charge = cardCharge(state, user, request['paymentConfig']);
   if (!charge.ok) return charge.reply;
-  creditTopUp(state, movement);
+  creditTopUp(state, movement, charge.type);
   return success;
 }
 

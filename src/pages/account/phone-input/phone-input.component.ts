@@ -9,6 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
+import closeOutline from 'ionicons-svg/close-outline.svg';
+import { IconComponent } from '../../../shared/icon/icon.component';
 import type { PhoneNumberValue } from '../models';
 import { dialCountries, searchCountries, type DialCountry } from './country-list';
 import {
@@ -27,12 +29,13 @@ const PREFERRED_COUNTRIES = ['sg', 'jp'] as const;
  */
 @Component({
   selector: 'app-phone-input',
-  imports: [IonModal],
+  imports: [IonModal, IconComponent],
   templateUrl: './phone-input.component.html',
   styleUrl: './phone-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneInputComponent {
+  protected readonly icons = { closeOutline };
   readonly placeholder = input('');
   /** "success" while the number is valid, "error" while it is not, null while neutral. */
   readonly fieldState = input<'success' | 'error' | null>(null);

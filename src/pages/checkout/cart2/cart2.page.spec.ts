@@ -54,7 +54,14 @@ async function render(setState: (state: CheckoutState) => void) {
         provide: UtilityService,
         useValue: { logUserPaymentLogs: vi.fn(), paymentErrorModal: vi.fn() },
       },
-      { provide: CartPaymentProcessService, useValue: { startPaymentProcess: vi.fn() } },
+      {
+        provide: CartPaymentProcessService,
+        useValue: {
+          startPaymentProcess: vi.fn(),
+          resumeUnresolved: vi.fn(),
+          hasUnresolved: () => false,
+        },
+      },
       { provide: CollectOptionsDialogs, useValue: {} },
       ...provideFakePlatform(),
       { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },

@@ -17,7 +17,10 @@ import { CartStore } from '../../../core/stores/cart.store';
 import { StationStore } from '../../../core/stores/station.store';
 import { UtilityService } from '../../../core/utility.service';
 import { StationApi } from '../../home/station/station-api';
-import { PaymentErrorService } from '../../payments/order-payment/order-payment.public';
+import {
+  CartPaymentProcessService,
+  PaymentErrorService,
+} from '../../payments/order-payment/order-payment.public';
 import {
   PAID_FINISH_ROUTES,
   STATION_LOST_TEXTS,
@@ -59,6 +62,7 @@ export class CheckoutEntry {
   private readonly cart = inject(CartStore);
   private readonly utility = inject(UtilityService);
   private readonly paymentError = inject(PaymentErrorService);
+  private readonly payment = inject(CartPaymentProcessService);
   private readonly router = inject(Router);
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly hardware = inject(HardwareService);
@@ -157,6 +161,8 @@ export class CheckoutEntry {
     }
     void this.utility.logUserPaymentLogs('CHECKOUT_IN', 'Check Out Page Entered');
     this.stationCheck.start();
+    // An order payment that a reload or a Back left unresolved is asked about on every entry.
+    this.payment.resumeUnresolved();
   }
 
   leave(): void {

@@ -24,6 +24,9 @@ import { KEYS } from '../../../core/stores/keys';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { StationStore } from '../../../core/stores/station.store';
 import { CartStore } from '../../../core/stores/cart.store';
+import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
+import type { PaymentAttempt } from '../../../core/stores/payment-keys';
+import { isLostReply } from '../checkout-api';
 
 const PAYMENT_FAILED_TEXT = 'Payment could not be processed. Please try again.';
 
@@ -56,6 +59,7 @@ export class CheckoutOrder {
   private readonly hardware = inject(HardwareService);
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly payment = inject(CartPaymentProcessService);
+  private readonly attempts = inject(PaymentAttemptStore);
 
   private release(): void {
     this.state.payClickCounter.set(0);
@@ -104,11 +108,32 @@ export class CheckoutOrder {
     return { request, cart };
   }
 
-  /** The order call failed: nothing was created, Pay is given back without a sheet. */
+  /**
+   * The order payment attempt of this order request: the unresolved one of the same checkout
+   * session and total (its key goes out again), else a new one.
+   */
+  attempt(request: OrderCreateRequest): PaymentAttempt {
+    return this.attempts.begin('order', {
+      intent: `session:${request.session_id}|${request.order_info_total_price}`,
+      method: this.state.paymentType() || 'order',
+      amount: String(request.order_info_total_price),
+    });
+  }
+
+  /**
+   * The order call failed: nothing was charged, since the payment starts only with a created order.
+   * A lost reply (no answer within the time-out, no connection, a failed gateway) says so; Pay
+   * again carries the same attempt, and the server answers the order it may have made meanwhile.
+   */
   failed(error: unknown, request: OrderCreateRequest): void {
     this.state.orderInFlight.set(false);
     this.release();
     void this.utility.logException('Create order API Error', error, request);
+    if (isLostReply(error))
+      void this.dialogs.formError(
+        this.dialogs.text(PAY_TEXTS.orderUnconfirmedTitle),
+        this.dialogs.text(PAY_TEXTS.orderUnconfirmedMessage),
+      );
   }
 
   private async buildRequest(
@@ -168,11 +193,16 @@ export class CheckoutOrder {
    * Applies the reply. A created order is handed over to the payment at once (the loader and
    * the lock stay until the payment reports its end); a refusal resolves once its sheet is closed.
    */
-  async answered(reply: ReplyEnvelope<CreatedOrder>, cart: CartItem[]): Promise<void> {
+  async answered(
+    reply: ReplyEnvelope<CreatedOrder>,
+    cart: CartItem[],
+    attempt: PaymentAttempt,
+  ): Promise<void> {
     const s = this.state;
     void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API response', reply);
     const order = isSuccess(reply) ? createdOrderOf(reply) : null;
     if (!order) return this.refused(reply, isSuccess(reply) ? null : reply?.statusCode);
+    this.attempts.recordCreated(attempt, order.order_info_uuid);
     s.orderDiscounts.update((named) => ({ ...named, voucherUuid: '', subscriptionUuid: '' }));
     s.promo.update((promo) => ({ ...promo, promoCouponUuid: '' }));
     this.store.write(KEYS.orderStationType, cart[0]?.type === 'FOOD' ? 'FOOD' : 'KIMO');

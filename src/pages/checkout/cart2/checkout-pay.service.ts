@@ -24,6 +24,7 @@ import { isSuccess, replyData } from '../../../core/reply';
 import { isSwitchOn } from '../../home/station/station-api';
 import type { WalletInfo } from '../../payments/models';
 import { PaymentMethodApi } from '../../payments/payment-method/payment-method-api';
+import { CartPaymentProcessService } from '../../payments/order-payment/order-payment.public';
 import { CheckoutApi } from '../checkout-api';
 import {
   PAY_TEXTS,
@@ -68,6 +69,7 @@ export class CheckoutPay {
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly payment = inject(CartPaymentProcessService);
 
   private release(): void {
     this.state.payClickCounter.set(0);
@@ -94,7 +96,8 @@ export class CheckoutPay {
 
   /** The whole road as one stream, each request started by the step before it ends. */
   private payRoad(): Observable<unknown> {
-    return step(() => this.collectOptionStep()).pipe(
+    return step(() => this.unresolvedPaymentStep()).pipe(
+      concatMap(() => step(() => this.collectOptionStep())),
       concatMap(() => step(() => this.preChecks())),
       concatMap(() => step(() => this.walletStep())),
       concatMap(() => step(() => this.confirmCreateNewOrderWindow())),
@@ -103,6 +106,21 @@ export class CheckoutPay {
       filter((prepared): prepared is PreparedOrder => prepared !== null),
       concatMap((prepared) => this.sendOrder(prepared)),
     );
+  }
+
+  /**
+   * A new Pay while an earlier order payment is not known to be final asks first; by default the
+   * earlier one is checked with the server instead of paying again.
+   */
+  private unresolvedPaymentStep(): ObservableInput<boolean> {
+    // Nothing unresolved: the road goes on within the tap.
+    if (!this.payment.hasUnresolved()) return of(true);
+    return this.payment.askToResume().then((resume) => {
+      if (!resume) return true;
+      this.release();
+      this.payment.resumeUnresolved();
+      return false;
+    });
   }
 
   /** With robot delivery on, a collect option must be chosen and a chosen robot must be free. */
@@ -263,12 +281,13 @@ export class CheckoutPay {
   }
 
   private sendOrder({ request, cart }: PreparedOrder): Observable<void> {
-    return this.api.createOrder(request).pipe(
+    const attempt = this.order.attempt(request);
+    return this.api.createOrder(request, attempt.key).pipe(
       catchError((error: unknown) => {
         this.order.failed(error, request);
         return EMPTY;
       }),
-      concatMap((reply) => this.order.answered(reply, cart)),
+      concatMap((reply) => this.order.answered(reply, cart, attempt)),
     );
   }
 

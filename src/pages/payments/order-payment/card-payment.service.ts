@@ -11,7 +11,6 @@ import { OrderPaymentFinishes } from './order-payment-finishes.service';
 import {
   amountText,
   gatewayCardConfig,
-  isPaidReply,
   isPhilippines,
   vaultCardConfig,
 } from './order-payment-rules';
@@ -33,24 +32,21 @@ export class CardPaymentService {
   async makePayment(): Promise<void> {
     const order = this.handOver.read();
     const request = await this.request(order);
+    const attempt = this.finishes.attemptFor(request.order_info_uuid, 'card', request.amount);
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Params', request);
-    const outcome = await postPayment(this.utility, MAKE_PAYMENT_ENDPOINT, request);
-    if ('error' in outcome)
-      return this.finishes.replyLost(
-        request.order_info_uuid,
-        'Check Out Page Left after Make Payment success Response',
-        'Make Payment Error',
-        outcome.error,
-        request,
-      );
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Response', outcome.reply);
-    if (isPaidReply(outcome.reply))
-      this.finishes.paid(
-        request.order_info_uuid,
-        'Check Out Page Left after Make Payment success Response',
-        outcome.reply,
-      );
-    else this.finishes.refused('Check Out Page Left after Make Payment error', outcome.reply);
+    const outcome = await postPayment(this.utility, MAKE_PAYMENT_ENDPOINT, request, attempt.key);
+    if ('reply' in outcome)
+      void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Response', outcome.reply);
+    return this.finishes.concluded(
+      attempt,
+      outcome,
+      {
+        paid: 'Check Out Page Left after Make Payment success Response',
+        refused: 'Check Out Page Left after Make Payment error',
+        lost: 'Make Payment Error',
+      },
+      request,
+    );
   }
 
   /** The gateway card form for the order under way. */

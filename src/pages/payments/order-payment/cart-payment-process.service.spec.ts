@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentStatusPage } from '../../../shared/dialogs/payment-status/payment-status.page';
 import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { PHILIPPINES_COUNTRY_UUID } from '../models';
+import { RECONCILE_CHECKS, RECONCILE_INTERVAL_MS } from '../payment-finish/payment-finish.service';
 import {
   CARD_REF,
   JA,
@@ -15,6 +16,8 @@ import {
   setUpOrderPayment,
   settle,
   stored,
+  PAID,
+  paidReply,
 } from './testing/order-payment-test-bed';
 
 beforeEach(() => {
@@ -144,7 +147,7 @@ describe('the stored-card payment', () => {
     const dismiss = vi.spyOn(TestBed.inject(PageLoaderService), 'dismissLoading');
     process.startPaymentProcess();
     await settle();
-    api.answer(0, { statusCode: 200, message: 'Paid' });
+    api.answer(0, PAID);
     await settle();
 
     expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
@@ -179,7 +182,7 @@ describe('the stored-card payment', () => {
     const { process, api, navigations } = await setUpOrderPayment();
     process.startPaymentProcess();
     await settle();
-    api.answer(0, { statusCode: 200 });
+    api.answer(0, PAID);
     await settle();
     expect(navigations).toEqual([`/collected?id=${ORDER}`]);
     expect(localStorage.getItem('resturantType')).toBeNull();
@@ -244,6 +247,8 @@ describe('the 60 s time-out', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     await settle();
+    // The order's record is asked before anything is said: here it is unpaid, so the charge failed.
+    expect(api.lookups).toHaveLength(1);
     expect(signals.map((s) => s.value)).toEqual(['true']);
     expect(process.isPaymentRunning()).toBe(false);
     const error = api.audit.find((entry) => entry.audit_type === 'ERROR');
@@ -255,12 +260,15 @@ describe('the 60 s time-out', () => {
         paymentConfig: { paymentMethod: { recurringDetailReference: '***' } },
       },
     });
-    expect(api.trail()).toEqual(['PAYMENT Make Payment Params', 'ERROR Timeout has occurred']);
-    // Only the transport failure's own key goes; the session goes on.
+    expect(api.trail()).toEqual([
+      'PAYMENT Make Payment Params',
+      'ERROR The server took too long to answer. Please try again.',
+      'CHECKOUT_LEAVE Check Out Page Left after Make Payment error',
+    ]);
+    // The server's record said unpaid: it ends as a refusal, with the order kept for the next Pay.
     expect(localStorage.getItem('resturantType')).toBeNull();
-    expect(localStorage.getItem('paymentDone')).toBeNull();
 
-    api.answer(0, { statusCode: 200 });
+    api.answer(0, PAID);
     await settle();
     expect(navigations).toEqual([]);
     expect(stored('orderId')).toBe(ORDER);
@@ -277,6 +285,7 @@ describe('the 60 s time-out', () => {
     expect(api.trail()).toEqual([
       'PAYMENT Make Payment Kimo Wallet Params',
       'ERROR No connection to the server',
+      'CHECKOUT_LEAVE Check Out Page Left after Kimo Wallet Payment error Response',
     ]);
     expect(api.audit[1]?.new_value).toMatchObject({
       exceptionOccuredFor: 'Make Payment Kimo Wallet Error',
@@ -291,7 +300,7 @@ describe('a paid order whose next screen cannot open', () => {
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(false);
     process.startPaymentProcess();
     await settle();
-    api.answer(0, { statusCode: 200 });
+    api.answer(0, PAID);
     await settle();
     const sheet = modals.created.at(-1);
     expect(JSON.stringify(sheet?.options.componentProps)).toContain('Your order is paid');
@@ -329,14 +338,10 @@ describe('a payment whose reply was lost', () => {
     },
   );
 
-  it.each([
-    ['the order is not paid', orderLookupReply()],
-    ['the look-up fails too', 'fail' as const],
-    ['the look-up is refused', { statusCode: 404, status: false, aaData: null }],
-  ])('%s: the failure sheet, with the order and cart kept for the next Pay', async (_, reply) => {
+  it('the order is not paid: the failure sheet, with the order and cart kept for the next Pay', async () => {
     seedHandOver();
     const { process, api, signals, navigations } = await setUpOrderPayment();
-    api.lookupReply = reply;
+    api.lookupReply = orderLookupReply();
     process.startPaymentProcess();
     await settle();
     api.fail(0);
@@ -347,6 +352,32 @@ describe('a payment whose reply was lost', () => {
     expect(stored('orderId')).toBe(ORDER);
     expect(stored(USER)).toMatchObject({ cart: [{ name: 'Latte' }] });
   });
+
+  it.each([
+    ['the look-up fails too', 'fail' as const],
+    ['the look-up is refused', { statusCode: 404, status: false, aaData: null }],
+  ])(
+    '%s: never "failed"; asked again, then pending, with the attempt kept for the next visit',
+    async (_, reply) => {
+      seedHandOver();
+      const { process, api, signals, navigations, modals } = await setUpOrderPayment();
+      api.lookupReply = reply;
+      process.startPaymentProcess();
+      await settle();
+      api.fail(0);
+      await settle();
+      await vi.advanceTimersByTimeAsync(RECONCILE_INTERVAL_MS * RECONCILE_CHECKS);
+      await settle();
+      expect(api.lookups).toHaveLength(RECONCILE_CHECKS);
+      expect(signals.map((s) => s.value)).toEqual(['true']);
+      expect(navigations).toEqual([]);
+      expect(JSON.stringify(modals.created.at(-1)?.options.componentProps)).toContain(
+        'Payment pending',
+      );
+      expect(localStorage.getItem('pendingOrderPayment')).toContain(ORDER);
+      expect(stored(USER)).toMatchObject({ cart: [{ name: 'Latte' }] });
+    },
+  );
 
   it('a refused charge is the server’s answer: no look-up', async () => {
     seedHandOver();
@@ -380,7 +411,7 @@ describe('one payment at a time', () => {
     await settle();
     expect(api.calls).toHaveLength(2);
     expect(api.calls[1]?.body['order_info_uuid']).toBe(ORDER);
-    api.answer(1, { statusCode: 200 });
+    api.answer(1, PAID);
     await settle();
     expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
     process.startPaymentProcess();
@@ -404,7 +435,7 @@ describe('one payment at a time', () => {
 });
 
 describe('the wallet payment', () => {
-  it('sends the order payment without a card part and pays on 200', async () => {
+  it('sends the order payment without a card part and pays on a proven 200', async () => {
     seedHandOver({ choice: { paymentType: 'wallet', recRef: '' }, total: '3.2' });
     const { process, api, navigations } = await setUpOrderPayment();
     process.startPaymentProcess();
@@ -423,7 +454,7 @@ describe('the wallet payment', () => {
       'paymentSessionId',
     ]);
     expect(body['amount']).toBe('3.20');
-    api.answer(0, { statusCode: 200 });
+    api.answer(0, paidReply('3.20'));
     await settle();
     expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
     expect(api.trail()).toEqual([
@@ -478,7 +509,7 @@ describe('the zero-total record', () => {
     const { process, api, navigations } = await setUpOrderPayment();
     process.startPaymentProcess();
     await settle();
-    api.answer(0, { statusCode: 200 });
+    api.answer(0, PAID);
     await settle();
     expect(localStorage.getItem('is_corvane')).toBeNull();
     expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);

@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
 import { UtilityService } from '../../../core/utility.service';
+import { PaymentFinish } from '../payment-finish/payment-finish.service';
 import type { ZeroPaymentRequest } from '../models';
 import { CardPaymentService } from './card-payment.service';
 import { DbsPaymentService } from './dbs-payment.service';
 import { GlarnWalletPaymentService } from './glarn-wallet-payment.service';
 import { OrderHandOver, OrderUnderWay } from './order-hand-over';
 import { OrderPaymentFinishes } from './order-payment-finishes.service';
-import { isPaidReply, paymentPathFor, zeroPaymentType } from './order-payment-rules';
+import { amountText, paymentPathFor, zeroPaymentType } from './order-payment-rules';
 import { PaymentErrorService } from './payment-error.service';
 import { PhoneWalletPaymentService } from './phone-wallet-payment.service';
 import { postPayment } from './payment-request';
@@ -31,6 +33,8 @@ export class CartPaymentProcessService {
   private readonly walletPayment = inject(GlarnWalletPaymentService);
   private readonly phoneWallets = inject(PhoneWalletPaymentService);
   private readonly dbs = inject(DbsPaymentService);
+  private readonly attempts = inject(PaymentAttemptStore);
+  private readonly finish = inject(PaymentFinish);
 
   /** The payment under way, as its start found it. */
   paymentChoice: unknown = null;
@@ -51,6 +55,29 @@ export class CartPaymentProcessService {
         this.finishes.notStarted();
       })
       .finally(() => (this.running = false));
+  }
+
+  /**
+   * Asks the server about an order payment that a reload, a Back or a lost reply left unresolved
+   * ("Checking payment…", then paid, failed or still pending). Nothing when there is none.
+   */
+  resumeUnresolved(): void {
+    if (this.running || !this.hasUnresolved()) return;
+    this.running = true;
+    this.finishes
+      .resume()
+      .catch((error: unknown) => console.error('The order payment check stopped', error))
+      .finally(() => (this.running = false));
+  }
+
+  /** Whether an order payment is stored that the server has not yet called paid or failed. */
+  hasUnresolved(): boolean {
+    return this.attempts.read('order')?.recordId != null;
+  }
+
+  /** Asked before a new Pay while an order payment is unresolved: true to check that one first. */
+  askToResume(): Promise<boolean> {
+    return this.finish.askToResume();
   }
 
   /** Whether a payment started here has not reached its finish yet. */
@@ -135,28 +162,26 @@ export class CartPaymentProcessService {
       user_information_uuid: order.userId,
       deviceData: await this.handOver.deviceData(),
     };
+    const attempt = this.finishes.attemptFor(orderUuid, 'zero', amountText(total));
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make LogZero Payment Params', request);
-    const outcome = await postPayment(this.utility, ZERO_PAYMENT_ENDPOINT, request);
-    // A lost zero-total record writes no error entry.
-    if ('error' in outcome)
-      return this.finishes.replyLost(
-        orderUuid,
-        'Check Out Page Left after Make LogZero Payment success Response',
-        null,
-        outcome.error,
-        request,
-        { zeroTotal: true },
-      );
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Make LogZero Payment Response', outcome.reply);
-    if (isPaidReply(outcome.reply)) {
-      this.finishes.paid(
-        orderUuid,
-        'Check Out Page Left after Make LogZero Payment success Response',
+    const outcome = await postPayment(this.utility, ZERO_PAYMENT_ENDPOINT, request, attempt.key);
+    if ('reply' in outcome)
+      void this.utility.logUserPaymentLogs(
+        'PAYMENT',
+        'Make LogZero Payment Response',
         outcome.reply,
-        { zeroTotal: true },
       );
-    } else {
-      this.finishes.refused('Check Out Page Left after Make LogZero Payment error', outcome.reply);
-    }
+    // A lost zero-total record writes no error entry; its reply names no amount to compare.
+    return this.finishes.concluded(
+      { ...attempt, amount: '' },
+      outcome,
+      {
+        paid: 'Check Out Page Left after Make LogZero Payment success Response',
+        refused: 'Check Out Page Left after Make LogZero Payment error',
+        lost: null,
+      },
+      request,
+      { zeroTotal: true },
+    );
   }
 }

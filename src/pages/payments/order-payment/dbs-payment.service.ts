@@ -1,8 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter } from 'rxjs';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { boundedPoll } from '../../../core/async';
 import {
@@ -13,6 +12,12 @@ import { AppConstants } from '../../../core/settings/app-constants';
 import { UtilityService } from '../../../core/utility.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import {
+  CheckingPaymentOpener,
+  type CheckingPaymentHandle,
+} from '../../../shared/dialogs/checking-payment.opener';
+import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
+import type { PaymentAttempt } from '../../../core/stores/payment-keys';
+import {
   REDIRECT_MAX_CHECKS,
   REDIRECT_POLL_MS,
   isPaymentPageAddress,
@@ -21,7 +26,8 @@ import {
 } from '../redirect-payment-rules';
 import { OrderHandOver } from './order-hand-over';
 import { OrderPaymentFinishes } from './order-payment-finishes.service';
-import { amountText, isPaidReply } from './order-payment-rules';
+import { amountText } from './order-payment-rules';
+import { isSuccess } from '../../../core/reply';
 import { PaymentErrorService } from './payment-error.service';
 import { postPayment } from './payment-request';
 
@@ -31,6 +37,7 @@ export const DBS_STATUS_ENDPOINT = 'paymentacme/checkpaymentstatus';
 const ERROR_TEXT = 'Check Out Page Left after DBS Payment error Response';
 
 interface Attempt {
+  stored: PaymentAttempt;
   orderUuid: string;
   userId: string | null;
   total: number;
@@ -39,7 +46,7 @@ interface Attempt {
   exitWatch: Subscription | null;
   checks: number;
   ended: boolean;
-  checking: HTMLIonLoadingElement | null;
+  checking: CheckingPaymentHandle | null;
   end: () => void;
 }
 
@@ -58,7 +65,8 @@ export class DbsPaymentService {
   private readonly paymentError = inject(PaymentErrorService);
   private readonly messages = inject(MessageDialogService);
   private readonly browser = inject(SystemBrowserAdapter);
-  private readonly loading = inject(LoadingController);
+  private readonly checkingOverlay = inject(CheckingPaymentOpener);
+  private readonly attempts = inject(PaymentAttemptStore);
   private readonly translate = inject(TranslateService, { optional: true });
   private readonly poll = boundedPoll(
     { intervalMs: REDIRECT_POLL_MS, maxChecks: REDIRECT_MAX_CHECKS },
@@ -104,10 +112,17 @@ export class DbsPaymentService {
       paymentSessionId: order.sessionId,
       deviceData: await this.handOver.deviceData(),
     };
+    const stored = this.finishes.attemptFor(orderUuid, 'DBS', request.amount);
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment DBS Pay API Params', request);
-    const outcome = await postPayment(this.utility, DBS_SESSION_ENDPOINT, request);
+    const outcome = await postPayment(this.utility, DBS_SESSION_ENDPOINT, request, stored.key);
+    const texts = {
+      paid: 'Check Out Page Left after DBS Payment success Response',
+      refused: ERROR_TEXT,
+      lost: 'Make DBS Payment API Error',
+    };
     if ('error' in outcome) {
-      this.finishes.unreachable('Make DBS Payment API Error', outcome.error, request);
+      // Without the session's reply no bank page was shown; the order's record says whether it is paid.
+      await this.finishes.concluded(stored, outcome, texts, request);
       return end();
     }
     void this.utility.logUserPaymentLogs(
@@ -118,16 +133,34 @@ export class DbsPaymentService {
     const data = sessionDataOf(outcome.reply);
     const paymentId = data?.['id'];
     const address = data?.['redirectUrl'];
-    if (!isPaidReply(outcome.reply) || typeof paymentId !== 'string' || paymentId === '') {
+    if (!isSuccess(outcome.reply)) {
+      this.attempts.end(stored);
       this.finishes.refused(ERROR_TEXT, outcome.reply);
+      return end();
+    }
+    if (typeof paymentId !== 'string' || paymentId === '') {
+      await this.finishes.concluded(stored, outcome, texts, request);
       return end();
     }
     if (!isPaymentPageAddress(address, AppConstants.PAYMENT_PAGE_HOSTS)) {
       void this.utility.logException('PayNow page address refused', String(address), null);
+      this.attempts.end(stored);
       this.finishes.refused(ERROR_TEXT, outcome.reply);
       return end();
     }
+    const { deviceData: _device, ...statusBody } = await this.statusRequest(
+      paymentId,
+      orderUuid,
+      order.userId,
+      order.total ?? 0,
+    );
     const attempt: Attempt = {
+      stored: this.attempts.bankSessionOpened(stored, {
+        method: 'DBS',
+        paymentId,
+        statusEndpoint: DBS_STATUS_ENDPOINT,
+        statusBody,
+      }),
       orderUuid,
       userId: order.userId,
       total: order.total ?? 0,
@@ -153,21 +186,42 @@ export class DbsPaymentService {
     return this.check(attempt);
   }
 
-  private async check(attempt: Attempt): Promise<void> {
+  private async statusRequest(
+    paymentId: string,
+    orderUuid: string,
+    userId: string | null,
+    total: number,
+  ) {
     const stored = this.handOver.read();
-    const request = {
-      payment_id: attempt.paymentId,
-      order_info_uuid: attempt.orderUuid,
-      order_info_customer: attempt.userId,
-      amount: amountText(attempt.total),
+    return {
+      payment_id: paymentId,
+      order_info_uuid: orderUuid,
+      order_info_customer: userId,
+      amount: amountText(total),
       country_uuid: stored.country?.master_country_uuid,
       payment_from: 'DBS',
       ...stored.subscription,
-      user_information_uuid: attempt.userId,
+      user_information_uuid: userId,
       deviceData: await this.handOver.deviceData(),
       paymentSessionId: stored.sessionId,
     };
-    const outcome = await postPayment(this.utility, DBS_STATUS_ENDPOINT, request);
+  }
+
+  private async check(attempt: Attempt): Promise<void> {
+    const request = await this.statusRequest(
+      attempt.paymentId,
+      attempt.orderUuid,
+      attempt.userId,
+      attempt.total,
+    );
+    let outcome: { reply: unknown } | { error: unknown };
+    try {
+      outcome = {
+        reply: await firstValueFrom(this.utility.apiReq('post', DBS_STATUS_ENDPOINT, request)),
+      };
+    } catch (error) {
+      outcome = { error };
+    }
     if (attempt.ended) return;
     const state =
       'error' in outcome
@@ -175,6 +229,7 @@ export class DbsPaymentService {
         : redirectStateOf(sessionDataOf(outcome.reply)?.['status'], 'DBS');
     if (state === 'paid' && 'reply' in outcome) {
       this.endAttempt(attempt);
+      this.attempts.end(attempt.stored);
       this.finishes.paid(
         attempt.orderUuid,
         'Check Out Page Left after DBS Payment success Response',
@@ -183,6 +238,7 @@ export class DbsPaymentService {
     } else if (state === 'failed' && 'reply' in outcome) {
       void this.utility.logUserPaymentLogs('CHECKOUT_LEAVE', ERROR_TEXT, outcome.reply);
       this.endAttempt(attempt);
+      this.attempts.end(attempt.stored);
       this.paymentError.errorModal();
     } else if (attempt.checks >= REDIRECT_MAX_CHECKS) {
       this.endAttempt(attempt);
@@ -209,17 +265,11 @@ export class DbsPaymentService {
     this.paymentError.getNavChangeEmitter().emit('true');
   }
 
-  private async showChecking(attempt: Attempt): Promise<void> {
+  /** The bank page was closed before the bank answered: not a failure, the status is asked on. */
+  private showChecking(attempt: Attempt): void {
     attempt.window = null;
     if (attempt.ended || attempt.checking) return;
-    const checking = await this.loading.create({
-      message: this.text('PAYNOW.checking_payment', 'Checking payment…'),
-      cssClass: 'kimo-checking-payment',
-    });
-    attempt.checking = checking;
-    if (attempt.ended) return void checking.dismiss();
-    await checking.present();
-    if (attempt.ended) void checking.dismiss();
+    attempt.checking = this.checkingOverlay.open();
   }
 
   private endAttempt(attempt: Attempt): void {
@@ -228,7 +278,7 @@ export class DbsPaymentService {
     attempt.exitWatch?.unsubscribe();
     attempt.window?.close();
     attempt.window = null;
-    void attempt.checking?.dismiss();
+    attempt.checking?.close();
     attempt.end();
     if (this.attempt === attempt) this.attempt = null;
   }

@@ -3,7 +3,7 @@ import { UtilityService } from '../../../core/utility.service';
 import type { WalletPaymentRequest } from '../models';
 import { OrderHandOver } from './order-hand-over';
 import { OrderPaymentFinishes } from './order-payment-finishes.service';
-import { amountText, isPaidReply } from './order-payment-rules';
+import { amountText } from './order-payment-rules';
 import { postPayment } from './payment-request';
 
 export const WALLET_PAYMENT_ENDPOINT = 'payment/makewalletpayment';
@@ -31,31 +31,24 @@ export class GlarnWalletPaymentService {
       deviceData: await this.handOver.deviceData(),
       paymentSessionId: order.sessionId,
     };
+    const attempt = this.finishes.attemptFor(request.order_info_uuid, 'wallet', request.amount);
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment Kimo Wallet Params', request);
-    const outcome = await postPayment(this.utility, WALLET_PAYMENT_ENDPOINT, request);
-    if ('error' in outcome)
-      return this.finishes.replyLost(
-        request.order_info_uuid,
-        'Check Out Page Left after Kimo Wallet Success',
-        'Make Payment Kimo Wallet Error',
-        outcome.error,
-        request,
+    const outcome = await postPayment(this.utility, WALLET_PAYMENT_ENDPOINT, request, attempt.key);
+    if ('reply' in outcome)
+      void this.utility.logUserPaymentLogs(
+        'PAYMENT',
+        'Make Payment Kimo Wallet Response',
+        outcome.reply,
       );
-    void this.utility.logUserPaymentLogs(
-      'PAYMENT',
-      'Make Payment Kimo Wallet Response',
-      outcome.reply,
+    return this.finishes.concluded(
+      attempt,
+      outcome,
+      {
+        paid: 'Check Out Page Left after Kimo Wallet Success',
+        refused: 'Check Out Page Left after Kimo Wallet Payment error Response',
+        lost: 'Make Payment Kimo Wallet Error',
+      },
+      request,
     );
-    if (isPaidReply(outcome.reply))
-      this.finishes.paid(
-        request.order_info_uuid,
-        'Check Out Page Left after Kimo Wallet Success',
-        outcome.reply,
-      );
-    else
-      this.finishes.refused(
-        'Check Out Page Left after Kimo Wallet Payment error Response',
-        outcome.reply,
-      );
   }
 }

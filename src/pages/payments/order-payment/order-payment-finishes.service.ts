@@ -8,19 +8,35 @@ import { UtilityService } from '../../../core/utility.service';
 import { isFoodCart } from './order-payment-rules';
 import { PaymentCompletedService } from './payment-completed.service';
 import { PaymentErrorService } from './payment-error.service';
-import { PaymentStatusCheck } from './payment-status-check';
 import { CartStore } from '../../../core/stores/cart.store';
 import { KEYS } from '../../../core/stores/keys';
+import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
+import type { PaymentAttempt } from '../../../core/stores/payment-keys';
+import { AttemptRecords } from '../payment-finish/attempt-records';
+import { PaymentFinish } from '../payment-finish/payment-finish.service';
+import type { PaymentOutcome } from '../payment-finish/payment-verdict';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 
 /** The overlay of the checkout goes this long after a finish, so the next screen is already there. */
 export const LOADER_CLOSE_DELAY_MS = 500;
+
+/** Audit texts of one payment call's end. */
+export interface CallTexts {
+  /** The "CHECKOUT_LEAVE" entry of a paid order. */
+  paid: string;
+  /** The "CHECKOUT_LEAVE" entry of a refusal. */
+  refused: string;
+  /** The error entry of a call that got no reply; null writes none. */
+  lost: string | null;
+}
 
 export interface FinishOptions {
   /** A paid zero-total order also drops the Corvane flag. */
   zeroTotal?: boolean;
   /** The phone-wallet paths closed the overlay themselves before the wallet sheet opened. */
   keepLoader?: boolean;
+  /** Runs once the end is known, before it is shown (Apple Pay's sheet is completed there). */
+  beforeEnd?: (paid: boolean) => void;
 }
 
 /**
@@ -37,7 +53,9 @@ export class OrderPaymentFinishes {
   private readonly loader = inject(PageLoaderService);
   private readonly completed = inject(PaymentCompletedService);
   private readonly failed = inject(PaymentErrorService);
-  private readonly status = inject(PaymentStatusCheck);
+  private readonly finish = inject(PaymentFinish);
+  private readonly records = inject(AttemptRecords);
+  private readonly attempts = inject(PaymentAttemptStore);
   // The loader is the app's, and is closed even when the paying page has gone meanwhile.
   private readonly appTimers = inject(AppTimers);
 
@@ -85,23 +103,70 @@ export class OrderPaymentFinishes {
   }
 
   /**
-   * A payment call that got no reply: before the failure sheet, the server is asked whether the
-   * order is paid after all, so a charge whose answer was lost ends as paid, not as failed.
+   * The attempt of paying the stored order: the one not yet final when it is this order's (its key
+   * is used again, so the server answers what it did before), else a new one for it.
    */
-  async replyLost(
-    orderUuid: string,
-    paidAuditText: string,
-    errorContext: string | null,
-    error: unknown,
+  attemptFor(orderUuid: string, method: string, amount: string): PaymentAttempt {
+    return this.attempts.forRecord('order', orderUuid, { method, amount });
+  }
+
+  /**
+   * Ends a payment call of the order by the one payment finish: paid or refused on the server's
+   * word; a call without a verdict (lost, late, unproven) shows "Checking payment…" and asks the
+   * order's own record, and only then is paid, refused, or reported as pending.
+   */
+  async concluded(
+    attempt: PaymentAttempt,
+    outcome: PaymentOutcome,
+    texts: CallTexts,
     request: unknown,
     options: FinishOptions = {},
   ): Promise<void> {
-    const paidOrder = orderUuid === '' ? null : await this.status.paidOrder(orderUuid);
-    if (paidOrder) {
-      void this.utility.logUserPaymentLogs('PAYMENT', 'Payment reply lost, order paid', error);
-      return this.paid(orderUuid, paidAuditText, paidOrder, options);
+    const orderUuid = attempt.recordId ?? '';
+    if ('error' in outcome && texts.lost !== null)
+      void this.utility.logException(texts.lost, outcome.error, request);
+    const end = await this.finish.settle(
+      attempt,
+      outcome,
+      { idField: 'order_info_uuid', id: orderUuid, amount: attempt.amount || null },
+      this.records.readerFor(attempt),
+    );
+    options.beforeEnd?.(end.end === 'paid');
+    if (end.end === 'paid') {
+      if (!('reply' in outcome) || outcome.reply !== end.reply)
+        void this.utility.logUserPaymentLogs(
+          'PAYMENT',
+          'Payment reply lost, order paid',
+          end.reply,
+        );
+      return this.paid(orderUuid, texts.paid, end.reply, options);
     }
-    this.unreachable(errorContext, error, request, options);
+    if (end.end === 'refused') return this.refused(texts.refused, end.reply, options);
+    return this.pending(options);
+  }
+
+  /** Asks about the order's attempt that a reload or a Back left unresolved; nothing when there is none. */
+  async resume(): Promise<boolean> {
+    const attempt = this.attempts.read('order');
+    if (!attempt || attempt.recordId === null || this.finish.isReconciling(attempt)) return false;
+    const end = await this.finish.reconcile(attempt, this.records.readerFor(attempt));
+    const texts = {
+      paid: 'Check Out Page Left after payment checked',
+      refused: 'Check Out Page Left after payment checked',
+      lost: null,
+    };
+    if (end.end === 'paid') this.paid(attempt.recordId, texts.paid, end.reply);
+    else if (end.end === 'refused') this.refused(texts.refused, end.reply);
+    else this.pending({});
+    return true;
+  }
+
+  /** Not known yet after every check: Pay comes back for the same order, and the attempt stays stored. */
+  private pending(options: FinishOptions): void {
+    this.store.clear(KEYS.orderStationType);
+    this.failed.getNavChangeEmitter().emit('true');
+    void this.finish.tell({ end: 'pending' });
+    this.closeLoaderLater(options);
   }
 
   /** No reply, and the order is not paid: a network failure, an error status of the transport or the time-out. */

@@ -3,7 +3,6 @@ import { PHILIPPINES_COUNTRY_UUID } from '../models';
 import {
   amountText,
   isFoodCart,
-  isPaidReply,
   isPhilippines,
   paymentPathFor,
   storedTotal,
@@ -122,19 +121,6 @@ describe('small readers', () => {
       false,
       false,
     ]);
-  });
-
-  it('only code 200 counts as paid', () => {
-    expect(
-      [
-        { statusCode: 200 },
-        { statusCode: 503 },
-        { status: true },
-        { statusCode: '200' },
-        null,
-        'ok',
-      ].map(isPaidReply),
-    ).toEqual([true, false, false, false, false, false]);
   });
 
   it('the Philippines are told by the country record id', () => {

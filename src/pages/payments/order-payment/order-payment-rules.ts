@@ -1,6 +1,6 @@
 import { toMinorUnits } from '../../../shared/money';
 import type { Country } from '../../../core/models';
-import { asRecord, isSuccess } from '../../../core/reply';
+import { asRecord } from '../../../core/reply';
 import {
   GatewayCardConfig,
   PHILIPPINES_COUNTRY_UUID,
@@ -119,9 +119,4 @@ export function gatewayCardConfig(recRef: string, reference: string): GatewayCar
 
 export function vaultCardConfig(recRef: string): VaultCardConfig {
   return { cardToken: recRef };
-}
-
-/** Every payment reply is judged by its status code alone; a reply that is not a record is a refusal. */
-export function isPaidReply(reply: unknown): boolean {
-  return isSuccess(reply);
 }

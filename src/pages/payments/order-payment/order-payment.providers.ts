@@ -7,6 +7,7 @@ import { OrderPaymentFinishes } from './order-payment-finishes.service';
 import { PaymentCompletedService } from './payment-completed.service';
 import { PaymentErrorService } from './payment-error.service';
 import { PhoneWalletPaymentService } from './phone-wallet-payment.service';
+import { ApplePayPaymentService, GooglePayPaymentService } from './stored-order-wallet-payments';
 
 /**
  * The order payment services, for the checkout's page module to provide: one instance each for
@@ -20,6 +21,8 @@ export const ORDER_PAYMENT_PROVIDERS: Provider[] = [
   CardPaymentService,
   GlarnWalletPaymentService,
   PhoneWalletPaymentService,
+  GooglePayPaymentService,
+  ApplePayPaymentService,
   DbsPaymentService,
   CartPaymentProcessService,
 ];

@@ -15,7 +15,7 @@ import {
 import { MAKE_PAYMENT_ENDPOINT } from './card-payment.service';
 import { OrderHandOver } from './order-hand-over';
 import { LOADER_CLOSE_DELAY_MS, OrderPaymentFinishes } from './order-payment-finishes.service';
-import { amountText, isPaidReply } from './order-payment-rules';
+import { amountText } from './order-payment-rules';
 import { postPayment } from './payment-request';
 
 /** The order under way as the dispatcher read it at its start. */
@@ -58,36 +58,13 @@ export class PhoneWalletPaymentService {
       googlePayConfig(token, order.orderUuid),
       'google_pay',
     );
-    const logged = withoutWalletToken(request);
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Make Payment GooglePay Params', logged);
-    const outcome = await postPayment(this.utility, MAKE_PAYMENT_ENDPOINT, request);
-    if ('error' in outcome)
-      return this.finishes.unreachable(
-        'Make Payment GooglePay Error',
-        outcome.error,
-        logged,
-        PHONE_WALLET,
-      );
-    void this.utility.logUserPaymentLogs(
-      'PAYMENT',
-      'Make Payment GooglePay Response',
-      outcome.reply,
-    );
-    if (isPaidReply(outcome.reply))
-      this.finishes.paid(
-        order.orderUuid,
-        'Check Out Page Left after Gpay Payment Success',
-        outcome.reply,
-        PHONE_WALLET,
-      );
-    else
-      this.finishes.refused(
-        outcome.reply.statusCode === 503
-          ? 'Check Out Page Left after Make Payment error'
-          : 'Check Out Page Left after GPay Payment error',
-        outcome.reply,
-        PHONE_WALLET,
-      );
+    await this.charge(request, {
+      params: 'Make Payment GooglePay Params',
+      reply: 'Make Payment GooglePay Response',
+      paid: 'Check Out Page Left after Gpay Payment Success',
+      refused: 'Check Out Page Left after GPay Payment error',
+      lost: 'Make Payment GooglePay Error',
+    });
   }
 
   async applePayPayment(order: PhoneWalletOrder): Promise<void> {
@@ -106,41 +83,47 @@ export class PhoneWalletPaymentService {
       applePayConfig(paymentData, order.orderUuid),
       'apple_pay',
     );
-    const logged = withoutWalletToken(request);
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Apple Pay Make Payment', logged);
-    const outcome = await postPayment(this.utility, MAKE_PAYMENT_ENDPOINT, request);
-    if ('error' in outcome) {
-      void this.applePay.complete('failure');
-      return this.finishes.unreachable(
-        'Make Payment ApplePay Error',
-        outcome.error,
-        logged,
-        PHONE_WALLET,
-      );
-    }
-    void this.utility.logUserPaymentLogs(
-      'PAYMENT',
-      'Apple Pay Make Payment response',
-      outcome.reply,
+    await this.charge(
+      request,
+      {
+        params: 'Apple Pay Make Payment',
+        reply: 'Apple Pay Make Payment response',
+        paid: 'Check Out Page Left after apay Payment success',
+        refused: 'Check Out Page Left after aPay Payment error',
+        lost: 'Make Payment ApplePay Error',
+      },
+      // The wallet's sheet waits for the charge's end: "success" only once it is known to be paid.
+      (paid) => void this.applePay.complete(paid ? 'success' : 'failure'),
     );
-    if (isPaidReply(outcome.reply)) {
-      void this.applePay.complete('success');
-      this.finishes.paid(
-        order.orderUuid,
-        'Check Out Page Left after apay Payment success',
-        outcome.reply,
-        PHONE_WALLET,
-      );
-    } else {
-      void this.applePay.complete('failure');
-      this.finishes.refused(
-        outcome.reply.statusCode === 503
-          ? 'Check Out Page Left after Make Payment error'
-          : 'Check Out Page Left after aPay Payment error',
-        outcome.reply,
-        PHONE_WALLET,
-      );
-    }
+  }
+
+  /** Sends the wallet's token to the server and ends the payment by the one finish. */
+  private async charge(
+    request: OrderPaymentRequest,
+    texts: { params: string; reply: string; paid: string; refused: string; lost: string },
+    completeSheet?: (paid: boolean) => void,
+  ): Promise<void> {
+    const attempt = this.finishes.attemptFor(
+      request.order_info_uuid,
+      request.payment_from === 'google_pay' ? 'gpay' : 'apay',
+      request.amount,
+    );
+    const logged = withoutWalletToken(request);
+    void this.utility.logUserPaymentLogs('PAYMENT', texts.params, logged);
+    const outcome = await postPayment(this.utility, MAKE_PAYMENT_ENDPOINT, request, attempt.key);
+    if ('reply' in outcome)
+      void this.utility.logUserPaymentLogs('PAYMENT', texts.reply, outcome.reply);
+    const refused =
+      'reply' in outcome && outcome.reply.statusCode === 503
+        ? 'Check Out Page Left after Make Payment error'
+        : texts.refused;
+    await this.finishes.concluded(
+      attempt,
+      outcome,
+      { paid: texts.paid, refused, lost: texts.lost },
+      logged,
+      { ...PHONE_WALLET, beforeEnd: completeSheet },
+    );
   }
 
   /** The wallet gave no token: nothing went to the server, and the order stays for another Pay. */

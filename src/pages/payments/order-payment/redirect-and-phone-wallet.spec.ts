@@ -1,3 +1,4 @@
+import { ApplePayPaymentService, GooglePayPaymentService } from './stored-order-wallet-payments';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -13,6 +14,7 @@ import {
   settle,
   setUpOrderPayment,
   stored,
+  PAID,
 } from './testing/order-payment-test-bed';
 
 const PAGE = 'https://paynow.bank.example/pay/P1';
@@ -128,7 +130,7 @@ describe('phone-wallet order payments', () => {
         payment_from: type === 'gpay' ? 'google_pay' : 'apple_pay',
       });
       expect(JSON.stringify(call?.body)).toContain(JSON.stringify(token));
-      api.answer(0, { statusCode: 200 });
+      api.answer(0, PAID);
       await settle();
       expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
       expect(JSON.stringify(api.audit)).not.toContain('fake-');
@@ -161,5 +163,37 @@ describe('phone-wallet order payments', () => {
     await settle();
     expect(TestBed.inject(FakeApplePayAdapter).completions).toEqual(['failure']);
     expect(signals).toHaveLength(1);
+  });
+});
+
+describe('the phone-wallet payments of the stored order', () => {
+  it.each([
+    ['Google Pay', 'google_pay'],
+    ['Apple Pay', 'apple_pay'],
+  ] as const)(
+    '%s reads the order from storage and pays it by the one road, with its key and its finish',
+    async (name, from) => {
+      seedHandOver({ choice: { paymentType: 'card', recRef: 'unused' } });
+      const { api, navigations } = await setUpOrderPayment();
+      const paying =
+        name === 'Google Pay'
+          ? TestBed.inject(GooglePayPaymentService).googlePayPayment()
+          : TestBed.inject(ApplePayPaymentService).applePayPayment();
+      await settle();
+      expect(api.calls.map((call) => [call.endpoint, call.body['payment_from']])).toEqual([
+        ['payment/makepayment', from],
+      ]);
+      expect(api.calls[0]?.body).toMatchObject({ order_info_uuid: ORDER, amount: '4.50' });
+      api.answer(0, PAID);
+      await paying;
+      expect(navigations).toEqual([`/payment-status?id=${ORDER}`]);
+    },
+  );
+
+  it('without a stored order nothing is asked of the wallet or the server', async () => {
+    const { api } = await setUpOrderPayment();
+    await TestBed.inject(GooglePayPaymentService).googlePayPayment();
+    expect(TestBed.inject(FakeGooglePayAdapter).requests).toEqual([]);
+    expect(api.calls).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import {
   seedHandOver,
   settle,
   stored,
+  PAID,
 } from '../order-payment/testing/order-payment-test-bed';
 import { PaymentAmountPayment } from './payment-amount.service';
 
@@ -80,7 +81,7 @@ describe('the payment-amount payment', () => {
     const paid = await setUp({ paymentType: 'wallet', recRef: '' });
     const paying = paid.payment.pay();
     await settle();
-    paid.api.answer(0, { statusCode: 200 });
+    paid.api.answer(0, PAID);
     await paying;
     expect(paid.navigations).toEqual(['/payment-done']);
     expect(stored('kimoOrderId')).toBe(ORDER);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { navigateToPath } from '../../../core/navigation';
 import { ApplePayAdapter, GooglePayAdapter } from '../../../core/platform/phone-wallet.adapter';
-import { replyMessage } from '../../../core/reply';
+import { asRecord, replyMessage } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { CartStore } from '../../../core/stores/cart.store';
@@ -20,11 +20,14 @@ import {
   amountText,
   gatewayCardConfig,
   isFoodCart,
-  isPaidReply,
   zeroPaymentType,
 } from '../order-payment/order-payment-rules';
+import { PaymentAttemptStore } from '../../../core/stores/payment-attempt.store';
+import type { PaymentAttempt } from '../../../core/stores/payment-keys';
+import { AttemptRecords } from '../payment-finish/attempt-records';
+import { PaymentFinish, type PaymentEnd } from '../payment-finish/payment-finish.service';
 import { PaymentCompletedService } from '../order-payment/payment-completed.service';
-import { postPayment } from '../order-payment/payment-request';
+import { postPayment, type PaymentOutcome } from '../order-payment/payment-request';
 import {
   applePayConfig,
   applePayRequest,
@@ -102,6 +105,9 @@ export class PaymentAmountPayment {
   private readonly completed = inject(PaymentCompletedService);
   private readonly googlePay = inject(GooglePayAdapter);
   private readonly applePay = inject(ApplePayAdapter);
+  private readonly attempts = inject(PaymentAttemptStore);
+  private readonly finish = inject(PaymentFinish);
+  private readonly records = inject(AttemptRecords);
 
   /** The road Pay would take for the stored order; null when it cannot be paid here. */
   path(): AmountPagePath {
@@ -128,24 +134,27 @@ export class PaymentAmountPayment {
     const logged = withoutWalletToken(request);
     void this.utility.logUserPaymentLogs('PAYMENT', texts.params, logged);
     const endpoint = path === 'wallet' ? 'payment/makewalletpayment' : 'payment/makepayment';
-    const outcome = await postPayment(this.utility, endpoint, request);
-    if ('error' in outcome) {
-      if (path === 'apay') void this.applePay.complete('failure');
-      return this.lost(texts.lost, outcome.error, logged);
-    }
-    void this.utility.logUserPaymentLogs('PAYMENT', texts.response, outcome.reply);
-    const paid = isPaidReply(outcome.reply);
-    if (path === 'apay') void this.applePay.complete(paid ? 'success' : 'failure');
-    if (paid) return this.paid(order.orderUuid, texts.success, outcome.reply, false);
-    const serviceDown = outcome.reply.statusCode === 503;
+    const attempt = this.attempts.forRecord('order', order.orderUuid, {
+      method: path,
+      amount: request.amount,
+    });
+    const outcome = await postPayment(this.utility, endpoint, request, attempt.key);
+    if ('error' in outcome) void this.utility.logException(texts.lost, outcome.error, logged);
+    else void this.utility.logUserPaymentLogs('PAYMENT', texts.response, outcome.reply);
+    const end = await this.settle(attempt, outcome, order.orderUuid);
+    if (path === 'apay') void this.applePay.complete(end.end === 'paid' ? 'success' : 'failure');
+    if (end.end === 'paid') return this.paid(order.orderUuid, texts.success, end.reply, false);
+    if (end.end === 'pending') return this.pending();
+    const reply = asRecord(end.reply);
+    const serviceDown = reply?.['statusCode'] === 503;
     this.store.clear(KEYS.orderStationType);
     this.completed.updateSession();
     void this.utility.logUserPaymentLogs(
       'CHECKOUT_LEAVE',
       serviceDown || !texts.otherError ? texts.error : texts.otherError,
-      outcome.reply,
+      end.reply,
     );
-    const message = serviceDown && texts.showsMessage ? replyMessage(outcome.reply) : null;
+    const message = serviceDown && texts.showsMessage ? replyMessage(end.reply) : null;
     return this.failureSheet(PAYMENT_ERROR_TITLE, message ?? PAYMENT_ERROR_MESSAGE);
   }
 
@@ -189,25 +198,36 @@ export class PaymentAmountPayment {
       user_information_uuid: order.userId,
       deviceData: await this.handOver.deviceData(),
     };
+    const attempt = this.attempts.forRecord('order', orderUuid, { method: 'zero', amount: '0' });
     void this.utility.logUserPaymentLogs('PAYMENT', 'Make LogZero Payment Params', request);
-    const outcome = await postPayment(this.utility, 'payment/logzeropaymentorder', request);
-    // A lost record is not reported: the order may have been recorded, and the page stays as it is.
-    if ('error' in outcome) return;
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Make LogZero Payment Response', outcome.reply);
-    if (isPaidReply(outcome.reply)) {
+    const outcome = await postPayment(
+      this.utility,
+      'payment/logzeropaymentorder',
+      request,
+      attempt.key,
+    );
+    if ('reply' in outcome)
+      void this.utility.logUserPaymentLogs(
+        'PAYMENT',
+        'Make LogZero Payment Response',
+        outcome.reply,
+      );
+    const end = await this.settle(attempt, outcome, orderUuid, null);
+    if (end.end === 'paid') {
       this.store.clear(KEYS.isCorvane);
       return this.paid(
         orderUuid,
         'Check Out Page Left after Make LogZero Payment success Response',
-        outcome.reply,
+        end.reply,
         true,
       );
     }
+    if (end.end === 'pending') return this.pending();
     this.completed.updateSession();
     void this.utility.logUserPaymentLogs(
       'CHECKOUT_LEAVE',
       'Check Out Page Left after Make LogZero Payment error',
-      outcome.reply,
+      end.reply,
     );
     this.store.clear(KEYS.orderStationType);
     return this.failureSheet('Error', 'Something wnt wrong. Please try again.');
@@ -230,7 +250,29 @@ export class PaymentAmountPayment {
     await navigateToPath(this.router, next.path, next.query);
   }
 
-  /** No reply, or the wallet gave no token: the sheet, and an error entry; the checkout session goes on. */
+  /** The one payment finish: the server's word, or its record asked after a call without a verdict. */
+  private settle(
+    attempt: PaymentAttempt,
+    outcome: PaymentOutcome,
+    orderUuid: string,
+    amount: string | null = attempt.amount,
+  ): Promise<PaymentEnd> {
+    return this.finish.settle(
+      attempt,
+      outcome,
+      { idField: 'order_info_uuid', id: orderUuid, amount },
+      this.records.readerFor(attempt),
+    );
+  }
+
+  /** Not known yet: said so, and the checkout opens, where the same order is asked about again. */
+  private async pending(): Promise<void> {
+    this.store.clear(KEYS.orderStationType);
+    await this.finish.tell({ end: 'pending' });
+    await navigateToPath(this.router, 'cart2');
+  }
+
+  /** The wallet gave no token: the sheet, and an error entry; the checkout session goes on. */
   private lost(context: string, error: unknown, request: unknown): Promise<void> {
     this.store.clear(KEYS.orderStationType);
     void this.utility.logException(context, error, request);

@@ -23,13 +23,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { latestOnly } from '../../../core/async';
-import {
-  isStatusTrue,
-  isSuccess,
-  replyData,
-  replyMessage,
-  replyRecords,
-} from '../../../core/reply';
+import { isStatusTrue, isSuccess, replyMessage, replyRecords } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
@@ -39,7 +33,7 @@ import { PopupService } from '../../../shared/dialogs/popup.service';
 import { formatMoney, moneyStyleOf } from '../../../shared/money';
 import type { ModulePermissions } from '../../home/models';
 import { StationApi, modulePermissionsOf } from '../../home/station/station-api';
-import type { Topup, WalletTransaction } from '../models';
+import type { Topup } from '../models';
 import { PaymentMethodApi } from '../payment-method/payment-method-api';
 import {
   MAX_STORED_CARDS,
@@ -50,7 +44,6 @@ import {
   type CardKind,
   type CardRow,
 } from '../payment-method/stored-cards';
-import { WalletApi, type TopUpCreateRequest, type TopupPaymentRequest } from '../wallet-api';
 import { CustomAmountPage } from './custom-amount/custom-amount.page';
 import {
   NO_METHOD,
@@ -66,7 +59,8 @@ import {
   type MethodState,
   type SingleMethod,
 } from './topup-rules';
-import { TopUpPayments, type TopUpOutcome } from './topup-payments.service';
+import { PaymentFinish } from '../payment-finish/payment-finish.service';
+import { TopUpPayments, type TopUpEnd } from './topup-payments.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { ToastService } from '../../../shared/dialogs/toast.service';
 
@@ -104,14 +98,14 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
   private readonly paymentApi = inject(PaymentMethodApi);
-  private readonly walletApi = inject(WalletApi);
   private readonly stationApi = inject(StationApi);
   private readonly topUpPayments = inject(TopUpPayments);
+  private readonly finish = inject(PaymentFinish);
 
   // Opener values: kept while the page stays on the stack, changed only by a query with `from`.
-  private requestFrom = 'wallet';
-  private isForPayment = '';
-  private preSelectedAmount = '';
+  private readonly requestFrom = signal('wallet');
+  private readonly isForPayment = signal('');
+  private readonly preSelectedAmount = signal('');
 
   protected readonly amountList = signal<Topup[]>([]);
   protected readonly selectedAmount = signal('');
@@ -129,9 +123,9 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected readonly logoBase = AppConstants.CARD_BRAND_LOGO_BASE;
 
   /** The preset last chosen, mirrored in the stored top-up amount. */
-  private rememberedPreset: string | null = null;
-  private defaultPaymentDataPopUp = this.payments.read('topUpDefault') || null;
-  private cardKind: CardKind = 'gateway';
+  private readonly rememberedPreset = signal<string | null>(null);
+  private readonly defaultPaymentDataPopUp = signal(this.payments.read('topUpDefault') || null);
+  private readonly cardKind = signal<CardKind>('gateway');
 
   protected readonly showsCards = computed(
     () =>
@@ -184,45 +178,49 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   ionViewWillEnter(): void {
     this.cards.set(null);
     this.moneyStyle.set(moneyStyleOf(this.store.getCountry()));
-    this.cardKind = cardKindOf(this.store.getCountry()?.master_country_uuid);
-    this.payments.write('topUp', this.defaultPaymentDataPopUp);
+    this.cardKind.set(cardKindOf(this.store.getCountry()?.master_country_uuid));
+    this.payments.write('topUp', this.defaultPaymentDataPopUp());
     const stored = this.payments.read('topUpAmount');
-    if (stored !== null && this.rememberedPreset !== null) {
-      this.markedPreset.set(this.rememberedPreset);
-      this.selectedAmount.set(this.rememberedPreset);
+    const remembered = this.rememberedPreset();
+    if (stored !== null && remembered !== null) {
+      this.markedPreset.set(remembered);
+      this.selectedAmount.set(remembered);
     } else {
       this.payments.clear('topUpAmount');
       this.markedPreset.set(null);
       this.selectedAmount.set('');
     }
-    this.defaultPaymentDataPopUp = this.payments.read('topUpDefault') || null;
-    this.method.set(preselect(this.defaultPaymentDataPopUp, AppConstants.DEVICE_TYPE));
+    this.defaultPaymentDataPopUp.set(this.payments.read('topUpDefault') || null);
+    this.method.set(preselect(this.defaultPaymentDataPopUp(), AppConstants.DEVICE_TYPE));
     this.fetchSettings(this.stations.stationId() ?? null);
   }
 
   ionViewDidEnter(): void {
     const query = this.router.routerState.snapshot.root.queryParams;
     if (query['from'] !== undefined) {
-      this.requestFrom = String(query['from']);
-      this.isForPayment = typeof query['isForPayment'] === 'string' ? query['isForPayment'] : '';
-      this.preSelectedAmount =
-        typeof query['prevSelectedAmount'] === 'string' ? query['prevSelectedAmount'] : '';
+      this.requestFrom.set(String(query['from']));
+      this.isForPayment.set(typeof query['isForPayment'] === 'string' ? query['isForPayment'] : '');
+      this.preSelectedAmount.set(
+        typeof query['prevSelectedAmount'] === 'string' ? query['prevSelectedAmount'] : '',
+      );
     }
     this.disableCheckout.set(false);
     this.showCustomPageLoader.set(false);
     this.load();
+    // A top-up that a reload or a Back left unresolved is asked about before anything else is paid.
+    void this.resumeUnresolved();
   }
 
   ionViewWillLeave(): void {
     this.topUpPayments.stop();
-    this.payments.write('topUp', this.defaultPaymentDataPopUp);
+    this.payments.write('topUp', this.defaultPaymentDataPopUp());
   }
 
   protected choosePreset(preset: Topup): void {
     const value = String(preset.master_topup_value ?? '');
     this.valeChanged.set(true);
     this.payments.write('topUpAmount', value);
-    this.rememberedPreset = value;
+    this.rememberedPreset.set(value);
     this.markedPreset.set(value);
     this.selectedAmount.set(value);
   }
@@ -244,7 +242,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     if (amount !== '') {
       this.customAmountValue.set(amount);
       this.payments.clear('topUpAmount');
-      this.rememberedPreset = null;
+      this.rememberedPreset.set(null);
       this.valeChanged.set(false);
       this.selectedAmount.set(amount);
     } else {
@@ -277,9 +275,9 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   protected goBack(): void {
     this.payments.clear('topUpAmount');
-    this.rememberedPreset = null;
+    this.rememberedPreset.set(null);
     this.customAmountValue.set('');
-    const target = backTarget(this.requestFrom, this.isForPayment);
+    const target = backTarget(this.requestFrom(), this.isForPayment());
     void this.router.navigate(
       [target.url],
       target.queryParams ? { queryParams: target.queryParams } : {},
@@ -310,7 +308,7 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     }
     if (this.method().selectedRecurringReference === row.reference) this.method.set(NO_METHOD);
     if (clearChoicesNamingCard(this.payments, row.reference).includes('topUpDefault'))
-      this.defaultPaymentDataPopUp = null;
+      this.defaultPaymentDataPopUp.set(null);
     this.messageDialogs.showPageLoader();
     try {
       await this.messageDialogs.showFormError(
@@ -354,99 +352,57 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   private async attempt(): Promise<void> {
     const amount = this.selectedAmount();
-    const body: TopUpCreateRequest = {
-      user_information_uuid: this.userId(),
-      master_country_uuid: this.store.getCountry()?.master_country_uuid,
-      wallet_transaction_type: 'CREDIT',
-      wallet_transaction_amount: amount,
-      wallet_transaction_mode: 'TOP_UP',
-    };
-    this.messageDialogs.showPageLoader();
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Create Topup Wallet Params', body);
-    let created: unknown;
-    try {
-      created = await firstValueFrom(this.walletApi.createTopUp(body));
-    } catch (error) {
-      this.messageDialogs.hidePageLoader();
-      void this.utility.logException('Create Topup Wallet API Error', error, body);
-      return this.failed();
-    }
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Create Topup Wallet response', created);
-    this.messageDialogs.hidePageLoader();
-    const transaction = isSuccess(created) ? replyData<WalletTransaction>(created) : null;
-    if (!transaction || typeof transaction.wallet_transaction_uuid !== 'string')
-      return this.failed();
+    const open = this.topUpPayments.unresolved();
+    // An earlier top-up not yet known to be final is checked first, unless the customer pays anew.
+    if (open && open.amount !== amount && (await this.finish.askToResume()))
+      return this.resumeUnresolved();
     const path = topUpPath(this.method(), AppConstants.DEVICE_TYPE);
-    if (path === 'card') return this.payByCard(transaction, amount);
-    if (path === 'gpay' || path === 'apay')
-      return this.settle(
-        await this.topUpPayments.phoneWallet(path, transaction, amount, this.userId()),
-      );
-    if (path === 'DBS' || path === 'Gcash') {
-      this.showCustomPageLoader.set(true);
-      const outcome = await this.topUpPayments.redirectPayment(
-        path,
-        transaction,
-        amount,
-        this.userId(),
-      );
-      this.showCustomPageLoader.set(false);
-      return this.settle(outcome);
-    }
-    return this.failed();
-  }
-
-  private async settle(outcome: TopUpOutcome): Promise<void> {
-    if (outcome === 'paid') return this.redirectToSuccessScreen();
-    if (outcome === 'failed') return this.failed();
-    // Not final when the poll ended: the wallet is credited once the page reports the payment.
-    await this.messageDialogs
-      .errorModal(
-        this.text('PAYNOW.pending_title', 'Payment pending'),
-        this.text(
-          'TOPUP.pending_message',
-          'We have not heard back about this top-up yet. Your balance is updated once it is confirmed.',
-        ),
-      )
-      .catch((error: unknown) => console.warn('Dialog could not be shown', error));
-  }
-
-  private async payByCard(transaction: WalletTransaction, amount: string): Promise<void> {
+    if (path === null) return this.failed();
     const userId = this.userId();
-    const body: TopupPaymentRequest = {
-      hmac: await this.utility.genrate_sha1(amount),
-      user_id: userId,
-      paymentConfig: cardConfig(this.cardKind, this.method().selectedRecurringReference, userId),
-      amount,
-      payment_from: 'card',
-      country_uuid: this.store.getCountry()?.master_country_uuid,
-      wallet_transaction_uuid: transaction.wallet_transaction_uuid,
-      user_information_uuid: transaction.user_information_uuid,
-    };
     this.messageDialogs.showPageLoader();
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Topup Wallet Payment Params', body);
-    let reply: unknown;
+    const redirect = path === 'DBS' || path === 'Gcash';
+    if (redirect) this.showCustomPageLoader.set(true);
+    const end = await this.topUpPayments.topUp({
+      path,
+      amount,
+      userId,
+      cardConfig: cardConfig(this.cardKind(), this.method().selectedRecurringReference, userId),
+    });
+    this.showCustomPageLoader.set(false);
+    return this.settle(end);
+  }
+
+  /** A top-up that a reload, a Back or a lost reply left unresolved, asked about on entering. */
+  private async resumeUnresolved(): Promise<void> {
+    const asking = this.topUpPayments.resume();
+    if (!asking) return;
+    this.disableCheckout.set(true);
     try {
-      reply = await firstValueFrom(this.walletApi.payTopUp(body));
-    } catch (error) {
-      this.messageDialogs.hidePageLoader();
-      void this.utility.logException('Topup Wallet API Error', error, body);
-      return this.failed();
+      await this.settle(await asking);
+    } finally {
+      this.disableCheckout.set(false);
     }
-    void this.utility.logUserPaymentLogs('PAYMENT', 'Topup Wallet Payment response', reply);
-    this.messageDialogs.hidePageLoader();
-    if (isSuccess(reply)) await this.redirectToSuccessScreen();
-    else await this.failed();
+  }
+
+  private async settle(end: TopUpEnd): Promise<void> {
+    switch (end.end) {
+      case 'paid':
+        return this.redirectToSuccessScreen();
+      case 'left':
+        return;
+      default:
+        return this.finish.tell(end);
+    }
   }
 
   private async redirectToSuccessScreen(): Promise<void> {
     this.payments.clear('topUpAmount');
-    this.rememberedPreset = null;
+    this.rememberedPreset.set(null);
     const used = choiceOf(this.method());
     this.payments.write('topUp', used);
     this.payments.write('topUpDefault', used);
-    this.defaultPaymentDataPopUp = used;
-    const outcome = successOutcome(this.requestFrom);
+    this.defaultPaymentDataPopUp.set(used);
+    const outcome = successOutcome(this.requestFrom());
     if (outcome.walletForOrder) {
       this.payments.write('order', { paymentType: 'wallet', recRef: '' });
       this.payments.write('orderMethod', 'wallet');
@@ -456,26 +412,22 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     });
   }
 
-  private async failed(): Promise<void> {
-    try {
-      await this.messageDialogs.paymentErrorModal();
-    } catch (error) {
-      console.warn('Dialog could not be shown', error);
-    }
+  private failed(): Promise<void> {
+    return this.finish.tell({ end: 'refused', reply: null });
   }
 
   private load(): void {
-    this.fetchCards(this.cardKind);
+    this.fetchCards(this.cardKind());
     this.fetchPresets(this.store.getCountry()?.master_country_uuid);
   }
 
   private acceptPresets(presets: Topup[]): void {
     this.amountList.set(presets);
-    const fromQuery = presetFromQuery(this.preSelectedAmount, presets);
+    const fromQuery = presetFromQuery(this.preSelectedAmount(), presets);
     if (fromQuery !== null && this.customAmountValue() === '') {
       this.markedPreset.set(fromQuery);
       this.payments.write('topUpAmount', fromQuery);
-      this.rememberedPreset = fromQuery;
+      this.rememberedPreset.set(fromQuery);
     }
     this.selectedAmount.set(this.markedPreset() ?? '');
     if (this.customAmountValue() !== '') {

@@ -74,8 +74,15 @@ export class SubscriptionApi {
     });
   }
 
-  recordPurchase(request: PurchaseRecordRequest): Observable<ReplyEnvelope<PurchaseRecord | null>> {
-    return this.utility.apiReq('post', 'mastercoupon/saveusersubscription', request);
+  /** `attemptKey`: the same on every retry of one purchase, so the server records it once. */
+  recordPurchase(
+    request: PurchaseRecordRequest,
+    attemptKey: string,
+  ): Observable<ReplyEnvelope<PurchaseRecord | null>> {
+    return this.utility.apiReq('post', 'mastercoupon/saveusersubscription', request, {
+      kind: 'create',
+      idempotencyKey: attemptKey,
+    });
   }
 
   /** Whether a purchase whose payment reply was lost got paid after all. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError, type Observable } from 'rxjs';
+import { map, of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HardwareService } from '../../../core/hardware.service';
 import {
@@ -10,8 +10,11 @@ import {
 import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
+import { provideFakeOverlays } from '../../../shared/dialogs/testing/fake-overlays';
 import { PHILIPPINES_COUNTRY_UUID } from '../../payments/models';
 import {
+  RECONCILE_CHECKS,
+  RECONCILE_INTERVAL_MS,
   REDIRECT_MAX_CHECKS,
   REDIRECT_POLL_MS,
 } from '../../payments/wallet-and-bank-charge.public';
@@ -36,37 +39,54 @@ interface Replies {
   bank?: () => Reply;
 }
 
+const paidReplyFor = (body: Record<string, unknown>) => ({
+  statusCode: 200,
+  status: true,
+  aaData: { subscription_mapping_uuid: body['order_info_uuid'], amount: body['amount'] },
+});
+
 const BANK_PAGE = 'https://paynow.bank.example/pay/P1';
 const OPENED = { statusCode: 200, data: { id: 'P1', redirectUrl: BANK_PAGE } };
 
 function setUp(replies: Replies) {
   const api = {
-    recordPurchase: vi.fn(replies.record ?? (() => of(RECORDED))),
+    recordPurchase: vi.fn((_body: unknown, _key: string) =>
+      (replies.record ?? (() => of(RECORDED)))(),
+    ),
     purchaseStatus: vi.fn(
       replies.status ?? (() => of({ statusCode: 200, aaData: { payment_status: 'UNPAID' } })),
     ),
   };
   const byEndpoint: Record<string, (() => Reply) | undefined> = {
-    'payment/makesubscriptionpayment': replies.pay ?? (() => of({ statusCode: 200 })),
+    'payment/makesubscriptionpayment': replies.pay ?? (() => of('paid')),
+    'payment/makesubscriptionwalletpayment': replies.pay ?? (() => of('paid')),
     'paymentacme/createpaymentsession': replies.session ?? (() => of(OPENED)),
     'paymentacme/makedbssubscriptionpayment':
       replies.bank ?? (() => of({ statusCode: 200, data: { status: 'PENDING' } })),
   };
   const utility = {
-    apiReq: vi.fn((_method: string, endpoint: string, _body?: unknown) => byEndpoint[endpoint]!()),
+    // "paid": the server's proof for the purchase and the amount it was sent.
+    apiReq: vi.fn((_method: string, endpoint: string, body?: unknown, _options?: unknown) =>
+      byEndpoint[endpoint]!().pipe(
+        map((reply) => (reply === 'paid' ? paidReplyFor(body as Record<string, unknown>) : reply)),
+      ),
+    ),
     genrate_sha1: vi.fn(async (text: string) => `sha1:${text}`),
     logUserPaymentLogs: vi.fn(async (..._args: unknown[]) => undefined),
     logException: vi.fn(async (..._args: unknown[]) => undefined),
     paymentErrorModal: vi.fn(async () => undefined),
     errorModalWindow: vi.fn(async () => undefined),
     errorModal: vi.fn(async () => undefined),
+    confirmatonModalWindow: vi.fn(async () => ({ data: { is_accepted: 'YES' } })),
   };
   configureRewardsPage([
     SubscriptionPurchaseService,
     { provide: SubscriptionApi, useValue: api },
     { provide: UtilityService, useValue: utility },
+    // The finish's sheets are counted with the service's own.
     { provide: MessageDialogService, useValue: utility },
     { provide: PageLoaderService, useValue: { pageLoader: vi.fn() } },
+    ...provideFakeOverlays(),
     {
       provide: HardwareService,
       useValue: { getCompleteDeviceData: async () => ({ device: 'x' }) },
@@ -107,12 +127,17 @@ describe('subscription purchase by stored card', () => {
   it('records the purchase over the amount as held, then charges the purchase with the card named by its reference', async () => {
     const { api, utility, service } = setUp({});
     expect(await service.purchase('card', ask('9.50'))).toBe('paid');
-    expect(api.recordPurchase).toHaveBeenCalledWith({
-      hmac: 'sha1:9.50',
-      master_subscription_uuid: PLAN,
-      user_information_uuid: USER_ID,
-      quantity: 0,
-    });
+    expect(api.recordPurchase).toHaveBeenCalledWith(
+      {
+        hmac: 'sha1:9.50',
+        master_subscription_uuid: PLAN,
+        user_information_uuid: USER_ID,
+        quantity: 0,
+      },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
+    const key = api.recordPurchase.mock.calls[0]?.[1];
+    expect(utility.apiReq.mock.calls[0]?.[3]).toEqual({ kind: 'payment', idempotencyKey: key });
     expect(utility.apiReq.mock.calls[0]?.[1]).toBe('payment/makesubscriptionpayment');
     expect(sentPayment(utility)).toMatchObject({
       order_info_uuid: PURCHASE,
@@ -140,42 +165,90 @@ describe('subscription purchase by stored card', () => {
   });
 
   it.each([
-    ['a refused record', () => of({ statusCode: 500 })],
-    ['an unreachable record', () => throwError(() => new Error('offline'))],
-    ['a record without a purchase id', () => of({ statusCode: 200, aaData: {} })],
-  ])('%s ends without a message and charges nothing', async (_, record) => {
+    ['a refused record', () => of({ statusCode: 500 }), 'silent', 0],
+    ['a record without a purchase id', () => of({ statusCode: 200, aaData: {} }), 'silent', 0],
+    ['an unreachable record', () => throwError(() => new Error('offline')), 'not-started', 1],
+  ] as const)('%s charges nothing and ends %s', async (_, record, end, messages) => {
     const { utility, service } = setUp({ record });
-    expect(await service.purchase('card', ask())).toBe('silent');
+    expect(await service.purchase('card', ask())).toBe(end);
     expect(utility.apiReq).not.toHaveBeenCalled();
     expect(utility.paymentErrorModal).not.toHaveBeenCalled();
+    expect(utility.errorModal).toHaveBeenCalledTimes(messages);
   });
 
-  it('a refused payment shows the failure sheet', async () => {
+  it('a refused payment shows the failure sheet and is over', async () => {
     const { utility, service } = setUp({ pay: () => of({ statusCode: 402, message: 'Declined' }) });
     expect(await service.purchase('card', ask())).toBe('refused');
     expect(utility.paymentErrorModal).toHaveBeenCalledTimes(1);
-    expect(await service.lostPurchaseState()).toBe('none');
+    expect(service.unresolved()).toBeNull();
   });
 
-  it('a payment without a reply is remembered: the next Subscribe learns whether it was paid', async () => {
-    let status: () => Reply = () => throwError(() => new Error('offline'));
-    const { utility, service } = setUp({
-      pay: () => throwError(() => new Error('offline')),
-      status: () => status(),
-    });
-    expect(await service.purchase('card', ask())).toBe('unreachable');
-    expect(utility.paymentErrorModal).toHaveBeenCalledTimes(1);
-    expect(utility.logException).toHaveBeenCalledWith(
-      'Subscription Payment Error',
-      expect.any(Error),
-      expect.objectContaining({ order_info_uuid: PURCHASE }),
-    );
+  it.each([
+    ['paid', 'PAID', 'paid', 0],
+    ['unpaid', 'UNPAID', 'refused', 1],
+  ] as const)(
+    'a payment without a reply is asked about: the purchase shows %s, so it ends %s',
+    async (_, status, end, sheets) => {
+      const { api, utility, service } = setUp({
+        pay: () => throwError(() => new Error('offline')),
+        status: () => of({ statusCode: 200, aaData: { payment_status: status } }),
+      });
+      expect(await service.purchase('card', ask())).toBe(end);
+      expect(api.purchaseStatus).toHaveBeenCalledWith(PURCHASE);
+      expect(utility.paymentErrorModal).toHaveBeenCalledTimes(sheets);
+      expect(utility.logException).toHaveBeenCalledWith(
+        'Subscription Payment Error',
+        expect.any(Error),
+        expect.objectContaining({ order_info_uuid: PURCHASE }),
+      );
+    },
+  );
 
-    // Not known yet: it is kept.
-    expect(await service.lostPurchaseState()).toBe('unknown');
-    status = () => of({ statusCode: 200, aaData: { payment_status: 'PAID' } });
-    expect(await service.lostPurchaseState()).toBe('paid');
-    expect(await service.lostPurchaseState()).toBe('none');
+  it('a payment whose end cannot be learnt is pending, kept, and the same plan pays the same purchase again', async () => {
+    vi.useFakeTimers();
+    try {
+      let pay: () => Reply = () => throwError(() => new Error('offline'));
+      const { api, utility, service } = setUp({
+        pay: () => pay(),
+        status: () => throwError(() => new Error('offline')),
+      });
+      const first = service.purchase('card', ask());
+      await vi.advanceTimersByTimeAsync(RECONCILE_INTERVAL_MS * RECONCILE_CHECKS);
+      expect(await first).toBe('pending');
+      expect(api.purchaseStatus).toHaveBeenCalledTimes(RECONCILE_CHECKS);
+      expect(utility.errorModal).toHaveBeenCalledWith('Payment pending', expect.any(String));
+      expect(service.unresolved()?.recordId).toBe(PURCHASE);
+
+      pay = () => of('paid');
+      expect(await service.purchase('card', ask())).toBe('paid');
+      expect(api.recordPurchase).toHaveBeenCalledTimes(1);
+      const keys = utility.apiReq.mock.calls.map((call) => call[3]);
+      expect(keys[1]).toEqual(keys[0]);
+      expect(service.unresolved()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the wallet road charges the recorded purchase through the wallet subscription payment', async () => {
+    const { utility, service } = setUp({});
+    expect(await service.glarnWalletPayment(ask(10))).toBe('paid');
+    expect(sent(utility, 'payment/makesubscriptionwalletpayment')).toEqual([
+      {
+        order_info_uuid: PURCHASE,
+        subscription_uuid: PLAN,
+        order_info_customer: USER_ID,
+        amount: 10,
+        order_info_type: 'SUBSCRIPTION',
+        paymentConfig: expect.objectContaining({
+          paymentMethod: { type: 'scheme', recurringDetailReference: 'card-ref' },
+        }),
+        payment_from: 'card',
+        country_uuid: expect.anything(),
+        deviceData: { device: 'x' },
+        master_coupon_uuid: '',
+      },
+    ]);
   });
 });
 
@@ -225,8 +298,9 @@ describe('subscription purchase by phone wallet', () => {
     ['apay', 'refuse', null, 'refused', ['failure'], 'Subscription Apple Pay Plugin Error'],
     ['gpay', 'token', () => of({ statusCode: 402 }), 'refused', [], null],
     ['apay', 'token', () => of({ statusCode: 402 }), 'refused', ['failure'], null],
-    ['gpay', 'token', offline, 'unreachable', [], 'Subscription Google Payment Error'],
-    ['apay', 'token', offline, 'unreachable', ['failure'], 'Subscription Apple Pay Payment Error'],
+    // No reply: the purchase is asked about, and shows unpaid.
+    ['gpay', 'token', offline, 'refused', [], 'Subscription Google Payment Error'],
+    ['apay', 'token', offline, 'refused', ['failure'], 'Subscription Apple Pay Payment Error'],
   ] as const)(
     '%s, wallet %s, payment %s: %s with the failure sheet',
     async (road, answer, pay, end, completions, errorEntry) => {
@@ -240,8 +314,7 @@ describe('subscription purchase by phone wallet', () => {
       if (errorEntry) expect(utility.logException.mock.calls[0]?.[0]).toBe(errorEntry);
       else expect(utility.logException).not.toHaveBeenCalled();
       expect(JSON.stringify(utility.logException.mock.calls)).not.toMatch(/fake-(g|a)pay/);
-      // Only a payment that may have gone through is asked about before the next purchase.
-      expect(await service.lostPurchaseState()).toBe(end === 'unreachable' ? 'unpaid' : 'none');
+      expect(service.unresolved()).toBeNull();
     },
   );
 });
@@ -314,7 +387,7 @@ describe('subscription purchase by PayNow', () => {
     expect(sent(utility, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(1);
   });
 
-  it('a lost status reply is asked again; a bank page closed by the customer waits for the answer', async () => {
+  it('a lost status reply is asked again; a bank page closed by the customer is checked, not failed', async () => {
     let bank: () => Reply = offline;
     const { browser, end } = await payNow({ bank: () => bank() });
     browser.inAppWindows[0]?.close();
@@ -325,18 +398,18 @@ describe('subscription purchase by PayNow', () => {
     expect(end()).toBe('paid');
   });
 
-  it('still open after the last check: pending, told so, and asked about before the next purchase', async () => {
+  it('still open after the last check: checked once more, then pending, told so, and kept', async () => {
     const { utility, api, browser, service, end } = await payNow({});
-    await ticks(REDIRECT_MAX_CHECKS + 2);
+    await ticks(REDIRECT_MAX_CHECKS + 2 + RECONCILE_CHECKS);
     expect(end()).toBe('pending');
     expect(sent(utility, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(
-      REDIRECT_MAX_CHECKS,
+      REDIRECT_MAX_CHECKS + RECONCILE_CHECKS,
     );
     expect(browser.inAppWindows[0]?.open).toBe(false);
     expect(utility.errorModal).toHaveBeenCalledTimes(1);
     expect(utility.paymentErrorModal).not.toHaveBeenCalled();
-    expect(await service.lostPurchaseState()).toBe('unpaid');
     expect(api.purchaseStatus).toHaveBeenCalledWith(PURCHASE);
+    expect(service.unresolved()?.bank?.paymentId).toBe('P1');
   });
 
   it('leaving the page closes the bank page and stops asking, without a message', async () => {
@@ -348,7 +421,7 @@ describe('subscription purchase by PayNow', () => {
     expect(sent(utility, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(1);
     expect(browser.inAppWindows[0]?.open).toBe(false);
     expect(utility.errorModal).not.toHaveBeenCalled();
-    expect(await service.lostPurchaseState()).toBe('unpaid');
+    expect(service.unresolved()?.bank?.paymentId).toBe('P1');
   });
 
   it.each([
@@ -359,7 +432,7 @@ describe('subscription purchase by PayNow', () => {
       'refused',
       null,
     ],
-    ['unreachable', offline, 'unreachable', 'Subscription DBS Payment Error'],
+    ['unreachable', offline, 'refused', 'Subscription DBS Payment Error'],
     [
       'on a host the settings do not name',
       () =>

@@ -127,7 +127,12 @@ export function setup(storage: Record<string, unknown> = {}) {
     paymentErrorModal: vi.fn().mockResolvedValue(undefined),
     messageModalWindow: vi.fn(),
   };
-  const payment = { startPaymentProcess: vi.fn() };
+  const payment = {
+    startPaymentProcess: vi.fn(),
+    resumeUnresolved: vi.fn(),
+    hasUnresolved: vi.fn(() => false),
+    askToResume: vi.fn(async () => true),
+  };
   const collect = {
     showNoSelection: vi.fn().mockResolvedValue(undefined),
     chooseCollectOption: vi.fn(),

@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, Subject, defer, of, throwError } from 'rxjs';
+import { Observable, Subject, defer, of, throwError, timeout } from 'rxjs';
 import { vi } from 'vitest';
-import { ApiClient, ApiFailure } from '../../../../core/api-client';
+import {
+  ApiClient,
+  ApiFailure,
+  TIMEOUT_TEXT,
+  callTimeoutMs,
+  type CallOptions,
+} from '../../../../core/api-client';
 import type { AuditLogEntry, ReplyEnvelope } from '../../../../core/models';
 import { NetworkService } from '../../../../core/network.service';
 import { provideFakePlatform } from '../../../../core/platform/testing';
@@ -30,6 +36,17 @@ export interface PaymentCall {
 
 export const ORDER_LOOKUP = 'orderinfo/getbyuuid';
 
+/** A charge reply that proves the order paid: its id as text and its amount. */
+export function paidReply(amount = '4.50'): ReplyEnvelope {
+  return {
+    statusCode: 200,
+    status: true,
+    message: 'Paid',
+    aaData: { order_info_uuid: ORDER, payment_info_amount: amount },
+  };
+}
+export const PAID = paidReply();
+
 /** The order as the server shows it after a lost reply: unpaid, or paid at `paidAt`. */
 export function orderLookupReply(paidAt = ''): ReplyEnvelope {
   return {
@@ -49,7 +66,12 @@ export class ScriptedApi {
   readonly lookups: Array<Record<string, unknown>> = [];
   lookupReply: ReplyEnvelope | 'fail' = orderLookupReply();
 
-  signed(_method: string, endpoint: string, body?: object): Observable<ReplyEnvelope> {
+  signed(
+    _method: string,
+    endpoint: string,
+    body?: object,
+    options: CallOptions = {},
+  ): Observable<ReplyEnvelope> {
     if (endpoint === 'ssouserinformation/auditlog') {
       this.audit.push(structuredClone(body) as AuditLogEntry);
       return of({ statusCode: 200 });
@@ -61,11 +83,17 @@ export class ScriptedApi {
         ? throwError(() => new ApiFailure('network', 'No connection to the server', 0))
         : of(reply);
     }
+    // The client's own time-out of the call's kind, as the real client gives up.
     return defer(() => {
       const reply = new Subject<ReplyEnvelope>();
       this.calls.push({ endpoint, body: structuredClone(body) as Record<string, unknown>, reply });
       return reply;
-    });
+    }).pipe(
+      timeout({
+        first: options.timeoutMs ?? callTimeoutMs(options.kind ?? 'read'),
+        with: () => throwError(() => new ApiFailure('timeout', TIMEOUT_TEXT)),
+      }),
+    );
   }
 
   answer(index: number, reply: ReplyEnvelope): void {

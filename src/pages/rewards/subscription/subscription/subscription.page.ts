@@ -11,7 +11,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { latestOnly } from '../../../../core/async';
@@ -29,7 +29,7 @@ import { PaymentMethodApi } from '../../../payments/payment-method/payment-metho
 import { PHILIPPINES_COUNTRY_UUID, type PaymentChoice } from '../../../payments/models';
 import type { SubscriptionPlanOffer } from '../../models';
 import { SubscriptionApi } from '../subscription-api';
-import { SubscriptionPurchaseService } from '../subscription-purchase.service';
+import { SubscriptionPurchaseService, purchaseIntent } from '../subscription-purchase.service';
 import {
   PAYMENT_ICONS,
   discountedAmount,
@@ -71,7 +71,7 @@ const CHECK_TEXTS = {
   styleUrl: './subscription.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
+export class SubscriptionPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly api = inject(SubscriptionApi);
   private readonly cardsApi = inject(PaymentMethodApi);
   private readonly purchases = inject(SubscriptionPurchaseService);
@@ -174,7 +174,14 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
     this.permissionRequest(undefined);
   }
 
-  /** Leaving ends a PayNow wait: its bank page closes and the next Subscribe asks about it first. */
+  /** A purchase left unresolved is asked about on every entry, before anything is paid again. */
+  ionViewDidEnter(): void {
+    if (this.purchasing() || !this.auth.isLoggedIn()) return;
+    this.purchasing.set(true);
+    void this.resumeUnresolved().finally(() => this.purchasing.set(false));
+  }
+
+  /** Leaving ends a PayNow wait: its bank page closes and the purchase stays stored for the next visit. */
   ionViewWillLeave(): void {
     this.purchases.leave();
   }
@@ -294,13 +301,16 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
       );
       return;
     }
-    // A payment whose reply was lost may have gone through: ask before paying again.
-    const lost = await this.purchases.lostPurchaseState();
-    if (lost === 'paid') return this.redirectToSuccessScreen();
-    if (lost === 'unknown') {
-      await this.messageDialogs.paymentErrorModal();
-      return;
-    }
+    const ask = {
+      planUuid: this.selectedSubscription() ?? '',
+      amount: this.selectedSubscriptionAmount(),
+      couponUuid: this.master_coupon_uuid(),
+    };
+    // A purchase not known to be final may have been paid: another one asks first, and by default
+    // that one is asked about instead (the same plan and amount simply pays the same purchase).
+    const open = this.purchases.unresolved();
+    if (open && open.intent !== purchaseIntent(ask) && (await this.purchases.askToResume()))
+      return this.resumeUnresolved();
     let active;
     try {
       active = await firstValueFrom(this.api.activePlans());
@@ -326,16 +336,20 @@ export class SubscriptionPage implements ViewWillEnter, ViewWillLeave {
     this.showCustomPageLoader.set(road === 'DBS');
     let end;
     try {
-      end = await this.purchases.purchase(road, {
-        planUuid: this.selectedSubscription() ?? '',
-        amount: this.selectedSubscriptionAmount(),
-        couponUuid: this.master_coupon_uuid(),
-        choice,
-      });
+      end = await this.purchases.purchase(road, { ...ask, choice });
     } finally {
       this.showCustomPageLoader.set(false);
     }
     if (end === 'paid') this.redirectToSuccessScreen();
+  }
+
+  /** Asks the server about a purchase that a lost reply, a reload or a Back left unresolved. */
+  private async resumeUnresolved(): Promise<void> {
+    const asking = this.purchases.resume();
+    if (!asking) return;
+    const end = await asking;
+    if (end.end === 'paid') this.redirectToSuccessScreen();
+    else await this.purchases.tell(end);
   }
 
   private redirectToSuccessScreen(): void {
