@@ -193,8 +193,13 @@ for (const road of Object.keys(ROADS) as Road[]) {
       await checkoutOn(page, road);
       await context.setOffline(true);
       await payButton(page).click();
-      // The wallet's balance check fails first; a card gets as far as the order call.
-      if (road === 'card') await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+      // The wallet's balance check fails first; a card gets as far as the order call, which
+      // never answers, so the app says the order was not confirmed (nothing charged).
+      if (road === 'card') {
+        await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+        await expect(page.getByText('Order not confirmed')).toBeVisible();
+        await page.getByTestId('error-modal-button').click();
+      }
       await expect(checkoutLoader(page)).toBeHidden();
       await expect(payButton(page)).toBeEnabled();
       expect(await ordersMade(page)).toEqual([]);
@@ -220,8 +225,11 @@ for (const road of Object.keys(ROADS) as Road[]) {
         { times: 1 },
       );
       await tapPay(page);
-      await expect(failureSheet(page)).toBeVisible();
+      // No reply is no verdict: the app waits for the connection, then asks the server's record
+      // of the order, which took nothing, and only then says the payment failed.
+      await expect(page.getByText('Waiting for a connection…')).toBeVisible();
       await context.setOffline(false);
+      await expect(failureSheet(page)).toBeVisible();
       await page.clock.runFor(FAILURE_SHEET_MS);
       await expect(payButton(page)).toBeEnabled();
       const order = await theOneOrder(page);
