@@ -286,7 +286,9 @@ test.describe('shared message dialog', () => {
       (window as unknown as DialogWindow).kimoFakes.dialogs.showPageLoader(),
     );
     const loader = page.locator('ion-loading.kimo-page-loader');
-    await expect(loader.locator('ion-spinner')).toBeVisible();
+    // The animated picture is the whole loader: no spinner is drawn beside it.
+    await expect(loader.locator('.loading-content')).toBeVisible();
+    await expect(loader.locator('ion-spinner')).toBeHidden();
     const picture = await loader
       .locator('.loading-content')
       .evaluate((el) => getComputedStyle(el, '::before').content);
