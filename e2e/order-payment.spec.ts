@@ -199,7 +199,9 @@ test.describe('order payment', () => {
       (await requests(page, 'payment/makepayment')).length,
       'no second charge while the first ran',
     ).toBe(1);
-    await expect.poll(() => auditTrail(page)).toContain('ERROR Timeout has occurred');
+    await expect
+      .poll(() => auditTrail(page))
+      .toContain('ERROR The server took too long to answer. Please try again.');
     const error = (await requests(page, 'ssouserinformation/auditlog')).find(
       (entry) => entry.body['audit_type'] === 'ERROR',
     );
@@ -294,9 +296,14 @@ test.describe('order payment', () => {
 
     await expectFailureSheet(page);
     const id = (await theOrder(page)).order_info_uuid;
+    // The server's record said unpaid, so the attempt ends as a refusal and the page is left.
     await expect
       .poll(() => paymentTrail(page))
-      .toEqual(['PAYMENT Make Payment Params', expect.stringMatching(/^ERROR /)]);
+      .toEqual([
+        'PAYMENT Make Payment Params',
+        expect.stringMatching(/^ERROR /),
+        'CHECKOUT_LEAVE Check Out Page Left after Make Payment error',
+      ]);
     expect(await stored(page, 'orderId')).toBe(JSON.stringify(id));
     expect(await charges(page, id)).toEqual([]);
   });
