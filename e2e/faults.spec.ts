@@ -307,11 +307,15 @@ test.describe('order creation', () => {
     page,
   }) => {
     await checkoutOn(page, 'wallet');
-    // The first call is held; the retry after the time-out finds the order the session made.
+    // The first call is held; after the time-out the app says the order was not confirmed, and
+    // the next Pay asks again in the same session and finds the order the session made.
     await scenario(page, { 'orderinfo/create': { delayMs: 2_000, times: 1 } });
     await tapPay(page);
     await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(1);
     await page.clock.runFor(API_TIMEOUT_MS);
+    await expect(page.getByText('Order not confirmed')).toBeVisible();
+    await page.getByTestId('error-modal-button').click();
+    await tapPay(page);
     await expectPaidOnce(page, 'wallet');
     const created = await requests(page, 'orderinfo/create');
     expect(created).toHaveLength(2);
