@@ -265,10 +265,15 @@ test.describe('top-up by GCash', () => {
     await expect.poll(async () => (await bankPages(page)).length).toBe(1);
     expect((await bankPages(page))[0]?.address).toMatch(/^https:\/\/gcash\.wallet\.example\//);
     await page.evaluate(() => (window as unknown as Fakes).kimoFakes.systemBrowser.closeInApp());
+    // A closed wallet page is no verdict: the app asks until the wallet says it failed.
+    await expect(page.getByText('Checking payment…')).toBeVisible();
+    await bankSays(page, 'failed');
+    await page.clock.runFor(POLL_MS);
     await expect(page.getByText('Payment Failed!')).toHaveCount(1);
     await expect(page.getByTestId('topup-overlay')).toHaveCount(0);
+    const asked = (await requests(page, 'paymentgcash/walletstatus')).length;
     await page.clock.runFor(POLL_MS * 2);
-    expect(await requests(page, 'paymentgcash/walletstatus')).toEqual([]);
+    expect(await requests(page, 'paymentgcash/walletstatus')).toHaveLength(asked);
 
     await page.getByTestId('topup-submit').click();
     await expect.poll(async () => (await bankPages(page)).length).toBe(2);
