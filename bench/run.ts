@@ -7,6 +7,9 @@ import { run as home } from './home.bench';
 import { run as menuTab } from './menu-tab.bench';
 import { run as checkout } from './checkout.bench';
 import { run as lighthouse } from './lighthouse.bench';
+import { run as lists } from './lists.bench';
+import { run as memory } from './memory.bench';
+import { run as taps } from './taps.bench';
 import { run as accessibility } from './accessibility.bench';
 
 const benches: Array<[string, () => Promise<boolean>]> = [
@@ -18,6 +21,9 @@ const benches: Array<[string, () => Promise<boolean>]> = [
   ['menu tab', menuTab],
   ['checkout', checkout],
   ['lighthouse', lighthouse],
+  ['lists', lists],
+  ['memory', memory],
+  ['taps', taps],
   ['accessibility', accessibility],
 ];
 

@@ -14,12 +14,16 @@ export const APP_BUILD = 'dist/kimo/browser';
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Builds the app, serves it with the local order server and hands a headless Chromium and the origin to `work`. */
+/**
+ * Builds the app, serves it with the local order server and hands a headless Chromium and the origin
+ * to `work`. The server takes a free port, or `BENCH_PORT` where only some ports may be used.
+ */
 export async function withBuiltApp<T>(
   work: (browser: Browser, origin: string) => Promise<T>,
 ): Promise<T> {
   execSync('npx tsx scripts/build.ts --configuration production', { stdio: 'ignore' });
-  const server = await startServer({ port: 0, quiet: true, staticDir: APP_BUILD });
+  const port = Number(process.env['BENCH_PORT'] ?? 0);
+  const server = await startServer({ port, quiet: true, staticDir: APP_BUILD });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     return await work(browser, `http://localhost:${server.port}`);

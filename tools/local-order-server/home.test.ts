@@ -118,6 +118,14 @@ describe('home endpoints', () => {
     const lists = Object.values(reply.final_response!) as MenuItem[][];
     assert.equal(lists.length, 20);
     assert.equal(lists.flat().length, 600);
+    // Its items open on the product page as the fixture's own do.
+    const detail = await post<MenuItem>('mastermenuitem/getitemdetailbyitemuuid', {
+      master_menu_item_uuid: lists[3]![2]!.master_menu_item_uuid,
+      restaurant_uuid: HYBRID,
+      is_combo: 'NO',
+    });
+    assert.equal(detail.statusCode, 200);
+    assert.equal(detail.aaData.master_menu_item_name, lists[3]![2]!.master_menu_item_name);
     for (const bad of [
       { items: 0, categories: 2 },
       { items: 10 },

@@ -199,9 +199,10 @@ export function register(api: Api): void {
     };
   });
 
-  api.post('mastermenuitem/getitemdetailbyitemuuid', ({ state, body }) => {
+  api.post('mastermenuitem/getitemdetailbyitemuuid', ({ state, scenario, body }) => {
     const request = bodyOf(body);
-    const menu = menuOf(state, request['restaurant_uuid']);
+    // The items the lists show open, the generated ones included.
+    const menu = listedMenuOf(state, scenario, request['restaurant_uuid']);
     const item = menu?.items.find(
       (candidate) => candidate.master_menu_item_uuid === request['master_menu_item_uuid'],
     );

@@ -17,12 +17,12 @@ import { CheckoutApi } from '../checkout-api';
 import type { CartTotals } from '../models';
 import { Cart2Page } from './cart2.page';
 import { CollectOptionsDialogs } from './checkout-dialogs';
-import { CheckoutState } from './checkout-state';
+import { checkoutStateOf, type CheckoutStateParts } from './testing/checkout-test-bed';
 
 const USER = 'u0000000000000000000000000000001';
 
 /** The page drawn from a state the case sets directly; no server call ever answers. */
-async function render(setState: (state: CheckoutState) => void) {
+async function render(setState: (state: CheckoutStateParts) => void) {
   localStorage.setItem('user', JSON.stringify({ user_information_uuid: USER }));
   localStorage.setItem(
     'restaurant',
@@ -71,7 +71,7 @@ async function render(setState: (state: CheckoutState) => void) {
   const fixture = TestBed.createComponent(Cart2Page);
   fixture.componentInstance.ngOnInit();
   fixture.componentInstance.ionViewDidEnter();
-  const state = fixture.debugElement.injector.get(CheckoutState);
+  const state = checkoutStateOf(fixture.debugElement.injector);
   setState(state);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -107,9 +107,9 @@ describe('checkout screen', () => {
     'station state %s: order sections %s, collect row %s, maintenance notice %s',
     async (status, sections, collect, notice) => {
       const { shown } = await render((state) => {
-        state.modulePermissions.set(SWITCHES);
-        state.restaurant_status.set(status);
-        state.maintenanceNotice.set('<p>Back soon</p>');
+        state.stationState.modulePermissions.set(SWITCHES);
+        state.stationState.stationStatus.set(status);
+        state.stationState.maintenanceNotice.set('<p>Back soon</p>');
       });
       expect(shown('pay-button')).toBe(sections);
       expect(shown('collect-options-row')).toBe(collect);
@@ -119,9 +119,9 @@ describe('checkout screen', () => {
 
   it('a Corvane user sees no payment rows and no totals, but Pay', async () => {
     const { shown } = await render((state) => {
-      state.modulePermissions.set(SWITCHES);
-      state.isCorvaneUser.set(1);
-      state.cartPaymentInfo.set(TOTALS);
+      state.stationState.modulePermissions.set(SWITCHES);
+      state.stationState.isCorvaneUser.set(1);
+      state.amounts.cartPaymentInfo.set(TOTALS);
     });
     expect(shown('payment-row')).toBe(false);
     expect(shown('wallet-line')).toBe(false);
@@ -138,8 +138,8 @@ describe('checkout screen', () => {
     ['gpay', 'Payment options gpay'],
   ])('payment type "%s" shows as "%s"', async (type, row) => {
     const { text } = await render((state) => {
-      state.modulePermissions.set(SWITCHES);
-      state.paymentNewtype.set(type === '' ? '' : { paymentType: type, recRef: '' });
+      state.stationState.modulePermissions.set(SWITCHES);
+      state.choice.paymentNewtype.set(type === '' ? '' : { paymentType: type, recRef: '' });
     });
     // Without translations loaded the "Select" key shows as itself.
     expect(text('payment-row')?.replace('CHECKOUT.select', '').trim()).toBe(row);
@@ -147,9 +147,9 @@ describe('checkout screen', () => {
 
   it("writes amounts in the country's style, the wallet balance as received, and the points to earn", async () => {
     const { text } = await render((state) => {
-      state.modulePermissions.set(SWITCHES);
-      state.cartPaymentInfo.set(TOTALS);
-      state.glarnWalletInfo.set({ customer_wallet_balance: 0 });
+      state.stationState.modulePermissions.set(SWITCHES);
+      state.amounts.cartPaymentInfo.set(TOTALS);
+      state.choice.glarnWalletInfo.set({ customer_wallet_balance: 0 });
     });
     expect(text('checkout-total')).toBe('$1,234.50');
     expect(text('checkout-points')).toBe('(Earn 12 Points)');

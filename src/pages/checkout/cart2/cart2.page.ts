@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,16 +11,19 @@ import { StoreService } from '../../../core/store.service';
 import { KEYS } from '../../../core/stores/keys';
 import { StationStore } from '../../../core/stores/station.store';
 import { TranslateConfigService } from '../../../core/translate-config.service';
-import type { DiningPreference } from '../models';
-import { preferenceAt, servingSummary } from '../serving/serving-rules';
+import { preferenceAt } from '../serving/serving-rules';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutEntry } from './checkout-entry.service';
 import { CheckoutLoading } from './checkout-loading.service';
 import { CheckoutNavigation } from './checkout-navigation.service';
 import { CheckoutOrder } from './checkout-order.service';
 import { CheckoutPay } from './checkout-pay.service';
-import { CheckoutState } from './checkout-state';
 import { CheckoutTotals } from './checkout-totals.service';
+import { CheckoutViewModels } from './checkout-view-models';
+import { CheckoutChoice } from './state/checkout-choice';
+import { CheckoutGuards } from './state/checkout-guards';
+import { CheckoutStationState } from './state/checkout-station-state';
+import { CHECKOUT_STATE_PROVIDERS } from './state/checkout-state.providers';
 import { SafeHtmlPipe } from '../../../shared/dialogs/safe-html.pipe';
 import { DiscountsComponent } from './views/discounts.component';
 import { OrderSummaryComponent } from './views/order-summary.component';
@@ -60,7 +56,8 @@ import { IconComponent } from '../../../shared/icon/icon.component';
     ServingChoiceComponent,
   ],
   providers: [
-    CheckoutState,
+    ...CHECKOUT_STATE_PROVIDERS,
+    CheckoutViewModels,
     CheckoutDialogs,
     CheckoutTotals,
     CheckoutLoading,
@@ -75,7 +72,10 @@ import { IconComponent } from '../../../shared/icon/icon.component';
 })
 export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
   protected readonly icons = { chevronBack };
-  protected readonly state = inject(CheckoutState);
+  protected readonly stationState = inject(CheckoutStationState);
+  protected readonly guards = inject(CheckoutGuards);
+  protected readonly views = inject(CheckoutViewModels);
+  private readonly choice = inject(CheckoutChoice);
   protected readonly entry = inject(CheckoutEntry);
   protected readonly navigation = inject(CheckoutNavigation);
   protected readonly totals = inject(CheckoutTotals);
@@ -83,11 +83,6 @@ export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly store = inject(StoreService);
   private readonly stations = inject(StationStore);
   private readonly router = inject(Router);
-
-  /** This station's serving choice, read again on each entry (the serving pages write it). */
-  private readonly serving = signal<DiningPreference | null>(null);
-  protected readonly servingLine = computed(() => servingSummary(this.serving()));
-  protected readonly foodCart = computed(() => this.state.cart()[0]?.type === 'FOOD');
 
   constructor() {
     inject(TranslateConfigService).getDefaultLanguage();
@@ -98,7 +93,7 @@ export class Cart2Page implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    this.serving.set(
+    this.choice.servingPreference.set(
       preferenceAt(this.store.read(KEYS.diningPreference), this.stations.stationId()),
     );
     this.entry.enter();

@@ -30,7 +30,11 @@ import {
 import { preloadRoutes } from '../../../core/route-preload';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutLoading } from './checkout-loading.service';
-import { CheckoutState } from './checkout-state';
+import { CheckoutStationState } from './state/checkout-station-state';
+import { CheckoutAmounts } from './state/checkout-amounts';
+import { CheckoutDiscounts } from './state/checkout-discounts';
+import { CheckoutChoice } from './state/checkout-choice';
+import { CheckoutGuards } from './state/checkout-guards';
 import { CheckoutTotals } from './checkout-totals.service';
 
 /** How often the station's state is asked while the page is shown. */
@@ -53,7 +57,11 @@ export function withoutShownLine<T extends { type?: unknown }>(
  */
 @Injectable()
 export class CheckoutEntry {
-  private readonly state = inject(CheckoutState);
+  private readonly stationState = inject(CheckoutStationState);
+  private readonly amounts = inject(CheckoutAmounts);
+  private readonly discounts = inject(CheckoutDiscounts);
+  private readonly choice = inject(CheckoutChoice);
+  private readonly guards = inject(CheckoutGuards);
   private readonly totals = inject(CheckoutTotals);
   private readonly loading = inject(CheckoutLoading);
   private readonly stationApi = inject(StationApi);
@@ -74,7 +82,7 @@ export class CheckoutEntry {
       maxChecks: STATION_CHECK_MAX_CHECKS,
       lostAfterSkips: SKIPS_BEFORE_LOST_REPLY,
     },
-    () => this.is_restaurant_closed(),
+    () => this.sendCurrentStationState(),
     this.destroyRef,
   );
   private readonly sendStationState = latestOnly(
@@ -83,7 +91,7 @@ export class CheckoutEntry {
     (answer) => {
       if (!answer.ok || !isSuccess(answer.reply)) return;
       if (typeof answer.reply.restaurant_status === 'string')
-        this.state.restaurant_status.set(answer.reply.restaurant_status);
+        this.stationState.stationStatus.set(answer.reply.restaurant_status);
     },
   );
 
@@ -122,41 +130,41 @@ export class CheckoutEntry {
     return this.paymentError.getNavChangeEmitter().pipe(
       filter((value) => value === 'true'),
       tap(() => {
-        this.state.payClickCounter.set(0);
-        this.state.showCartPageLoader.set(false);
-        this.state.orderInFlight.set(false);
+        this.guards.payClickCounter.set(0);
+        this.guards.showCartPageLoader.set(false);
+        this.guards.orderInFlight.set(false);
       }),
     );
   }
 
   onInit(): void {
-    this.state.selectedCoupon.set('NA');
+    this.discounts.selectedCoupon.set('NA');
     this.totals.resetDiscountLocatStorage();
   }
 
   enter(): void {
-    const s = this.state;
     if (this.stationLost()) return;
     void this.preloadPaidFinish();
-    s.cartAmountApiCallActive.set(false);
-    s.applyCouponCodeClicked.set(false);
-    s.showCartPageLoader.set(true);
-    s.payClickCounter.set(0);
-    s.paymentNewtype.set('');
-    s.clearPromoField();
-    s.locks.update((locks) => ({ ...locks, promoCode: false }));
+    this.guards.cartAmountApiCallActive.set(false);
+    this.discounts.applyCouponCodeClicked.set(false);
+    this.guards.showCartPageLoader.set(true);
+    this.guards.payClickCounter.set(0);
+    this.choice.paymentNewtype.set('');
+    this.discounts.clearPromoField();
+    this.discounts.locks.update((locks) => ({ ...locks, promoCode: false }));
     this.startSessionIfNeeded();
     const subscriptionKept = this.store.has(KEYS.appliedSubscription);
-    s.subscription_plan.set(subscriptionKept);
-    if (subscriptionKept) s.locks.update((locks) => ({ ...locks, subscription: false }));
+    this.discounts.subscriptionOn.set(subscriptionKept);
+    if (subscriptionKept)
+      this.discounts.locks.update((locks) => ({ ...locks, subscription: false }));
     this.loadCart();
     this.totals.amountCalculation();
     const voucher = this.store.read(KEYS.voucherUuid);
-    if (voucher !== null) s.selectedCoupon.set(voucher);
+    if (voucher !== null) this.discounts.selectedCoupon.set(voucher);
     this.entries.next();
     const promo = this.store.read(KEYS.promoCode);
     if (promo !== null) {
-      s.promo.update((field) => ({ ...field, promoCode: promo }));
+      this.discounts.promo.update((field) => ({ ...field, promoCode: promo }));
       this.totals.applyCouponCode();
     }
     void this.utility.logUserPaymentLogs('CHECKOUT_IN', 'Check Out Page Entered');
@@ -166,7 +174,7 @@ export class CheckoutEntry {
   }
 
   leave(): void {
-    this.state.payClickCounter.set(0);
+    this.guards.payClickCounter.set(0);
     this.left.next();
     this.stationCheck.stop();
     void this.utility.logUserPaymentLogs('CHECKOUT_LEAVE', 'Check Out Page Left');
@@ -174,8 +182,8 @@ export class CheckoutEntry {
 
   /** Pull-to-refresh: the entry again, the spinner completed when the loader closes. */
   refresh(refresher: { complete(): unknown }): void {
-    this.state.couponId.set('');
-    this.state.forgetNamedVoucher();
+    this.discounts.couponId.set('');
+    this.discounts.forgetNamedVoucher();
     this.refresher = refresher;
     this.enter();
   }
@@ -192,7 +200,7 @@ export class CheckoutEntry {
     if (done) {
       this.store.clearFor('session-restarted');
       // The previous hand-over has ended with a result: Pay belongs to this session now.
-      this.state.orderInFlight.set(false);
+      this.guards.orderInFlight.set(false);
     }
     const now = new Date();
     this.store.write(KEYS.sessionId, newSessionId(Math.random(), now));
@@ -204,12 +212,12 @@ export class CheckoutEntry {
    * payment sends are asked for once here too, so their plugin's code is in before Pay as well.
    */
   private async preloadPaidFinish(): Promise<void> {
-    if (this.state.paidFinishLoaded() || this.preloading) return;
+    if (this.guards.paidFinishLoaded() || this.preloading) return;
     this.preloading = true;
     try {
       void this.hardware.getCompleteDeviceData().catch(() => undefined);
       if (await preloadRoutes(this.router, PAID_FINISH_ROUTES))
-        this.state.paidFinishLoaded.set(true);
+        this.guards.paidFinishLoaded.set(true);
     } finally {
       this.preloading = false;
     }
@@ -221,7 +229,7 @@ export class CheckoutEntry {
    */
   private stationLost(): boolean {
     if (this.stations.station() !== null || this.cart.lines().length === 0) return false;
-    this.state.showCartPageLoader.set(false);
+    this.guards.showCartPageLoader.set(false);
     void this.dialogs.message(
       this.dialogs.text(STATION_LOST_TEXTS.title),
       this.dialogs.text(STATION_LOST_TEXTS.message),
@@ -232,14 +240,14 @@ export class CheckoutEntry {
 
   private loadCart(): void {
     const cart = this.cart.lines();
-    this.state.cart.set(cart);
+    this.amounts.cart.set(cart);
     if (cart.length === 0) {
       this.store.clearFor('cart-changed');
       void this.router.navigateByUrl('/tabs/tab1');
     }
   }
 
-  private is_restaurant_closed(): Observable<void> {
+  private sendCurrentStationState(): Observable<void> {
     return this.sendStationState(this.stations.stationId());
   }
 
@@ -248,17 +256,20 @@ export class CheckoutEntry {
    * line is taken out of the whole stored cart, so lines of another type are not lost with it.
    */
   deleteItem(index: number): void {
-    const s = this.state;
-    const line = s.cart()[index];
+    const line = this.amounts.cart()[index];
     if (!line) return;
-    s.cart.update((cart) => cart.filter((_, at) => at !== index));
-    s.clearPromoField();
-    s.locks.update((locks) => ({ ...locks, promoCode: false }));
+    this.amounts.cart.update((cart) => cart.filter((_, at) => at !== index));
+    this.discounts.clearPromoField();
+    this.discounts.locks.update((locks) => ({ ...locks, promoCode: false }));
     this.store.clear(KEYS.voucherUuid);
     this.store.clear(KEYS.discountAmount);
-    s.subscription_plan.set(false);
+    this.discounts.subscriptionOn.set(false);
     this.cart.replace(
-      withoutShownLine(this.cart.lines(), s.station()?.master_restaurant_type, index),
+      withoutShownLine(
+        this.cart.lines(),
+        this.stationState.station()?.master_restaurant_type,
+        index,
+      ),
     );
     this.totals.resetDiscountLocatStorage();
     this.loadCart();

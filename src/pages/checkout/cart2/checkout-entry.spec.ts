@@ -25,7 +25,7 @@ describe('checkout entry', () => {
       expect.stringContaining('choose it again'),
       '/select-location',
     );
-    expect(state.showCartPageLoader()).toBe(false);
+    expect(state.guards.showCartPageLoader()).toBe(false);
     expect(api.calls).toEqual([]);
     expect(JSON.parse(raw(USER)!)).toEqual({ cart: [LINE] });
   });
@@ -139,8 +139,8 @@ describe('checkout entry', () => {
       aaData: { module_permissions: { enable_checkout_subscription: 1 } },
     });
     expect(api.named('coupons')).toHaveLength(0);
-    expect(state.lastPaymentInfo()).toBeNull();
-    expect(state.modulePermissions()).toBeNull();
+    expect(state.discounts.lastPaymentInfo()).toBeNull();
+    expect(state.stationState.modulePermissions()).toBeNull();
   });
 
   it('a pull-to-refresh replaces the running loading and stops its spinner when the totals answer', () => {
@@ -155,10 +155,10 @@ describe('checkout entry', () => {
     loadTo(api);
     expect(api.named('coupons')).toHaveLength(1);
     expect(refresher.complete).not.toHaveBeenCalled();
-    expect(state.showCartPageLoader()).toBe(true);
+    expect(state.guards.showCartPageLoader()).toBe(true);
     api.answer('totals', totals());
     expect(refresher.complete).toHaveBeenCalledTimes(1);
-    expect(state.showCartPageLoader()).toBe(false);
+    expect(state.guards.showCartPageLoader()).toBe(false);
   });
 
   it('does not apply a plan over a chosen voucher', () => {
@@ -194,14 +194,14 @@ describe('checkout entry', () => {
     loadTo(api, { wallet: { customer_wallet_balance: 3, is_wallet_recharged: 'YES' } });
     expect(JSON.parse(raw('paymentOption')!)).toEqual({ paymentType: 'wallet', recRef: '' });
     expect(raw('cardType')).toBe('wallet');
-    expect(state.paymentType()).toBe('wallet');
+    expect(state.choice.paymentType()).toBe('wallet');
     expect(api.named('totals')[0]?.body).toMatchObject({ payment_mode: 'wallet' });
     api.answer('totals', totals({ total: 4.5 }));
-    expect(state.hideWalletToolTipClass()).toBe('');
-    expect(state.payDisabled()).toBe(true);
+    expect(state.choice.walletNoticeVisible()).toBe(true);
+    expect(state.guards.payDisabled()).toBe(true);
     TestBed.inject(CheckoutNavigation).hidePaymentWalletToolTip();
     await flush(); // the paid finish's code is loaded ahead
-    expect(state.payDisabled()).toBe(false);
+    expect(state.guards.payDisabled()).toBe(false);
   });
 
   it('Pay waits until the screens after a paid order are loaded; a failed load is tried again with the next totals and at the next entry', async () => {
@@ -213,13 +213,13 @@ describe('checkout entry', () => {
     entry.enter();
     loadTo(api);
     await flush();
-    expect(state.paidFinishLoaded()).toBe(false);
-    expect(state.payDisabled()).toBe(true);
+    expect(state.guards.paidFinishLoaded()).toBe(false);
+    expect(state.guards.payDisabled()).toBe(true);
     api.answer('totals', totals({ total: 4.5 }));
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(state.paidFinishLoaded()).toBe(true);
-    expect(state.payDisabled()).toBe(false);
+    expect(state.guards.paidFinishLoaded()).toBe(true);
+    expect(state.guards.payDisabled()).toBe(false);
     load.mockClear();
     entry.leave();
     entry.enter();

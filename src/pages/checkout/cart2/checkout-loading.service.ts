@@ -38,7 +38,9 @@ import {
   type ChoiceOutcome,
 } from '../checkout-rules';
 import type { LastPaymentInfo } from '../models';
-import { CheckoutState } from './checkout-state';
+import { CheckoutStationState } from './state/checkout-station-state';
+import { CheckoutDiscounts } from './state/checkout-discounts';
+import { CheckoutChoice } from './state/checkout-choice';
 import { CheckoutTotals } from './checkout-totals.service';
 
 /**
@@ -48,7 +50,9 @@ import { CheckoutTotals } from './checkout-totals.service';
  */
 @Injectable()
 export class CheckoutLoading {
-  private readonly state = inject(CheckoutState);
+  private readonly stationState = inject(CheckoutStationState);
+  private readonly discounts = inject(CheckoutDiscounts);
+  private readonly choice = inject(CheckoutChoice);
   private readonly totals = inject(CheckoutTotals);
   private readonly api = inject(CheckoutApi);
   private readonly stationApi = inject(StationApi);
@@ -123,7 +127,7 @@ export class CheckoutLoading {
       (reply) => {
         // Taken whatever the status code, as long as the reply carries switches.
         const permissions = modulePermissionsOf(reply);
-        if (permissions) this.state.modulePermissions.set(permissions);
+        if (permissions) this.stationState.modulePermissions.set(permissions);
       },
     );
   }
@@ -133,7 +137,7 @@ export class CheckoutLoading {
       () => this.home.appSettings('cuid', this.countryUuid(), this.stations.stationId()),
       (reply) => {
         const notice = maintenanceNoticeOf(reply);
-        if (notice !== null) this.state.maintenanceNotice.set(notice);
+        if (notice !== null) this.stationState.maintenanceNotice.set(notice);
       },
     );
   }
@@ -143,7 +147,7 @@ export class CheckoutLoading {
       () => this.api.points(this.userId(), this.countryUuid(), this.stations.stationId() ?? null),
       (reply) => {
         const points = isSuccess(reply) ? replyData<PointsBalance>(reply) : null;
-        if (points) this.state.points.set(points);
+        if (points) this.discounts.points.set(points);
       },
     );
   }
@@ -153,7 +157,7 @@ export class CheckoutLoading {
       () => this.api.corvaneMapping(this.userId(), this.stations.stationId()),
       (reply) => {
         const flag = replyData<{ is_corvane_user?: unknown }>(reply)?.is_corvane_user;
-        if (isSuccess(reply) && flag !== undefined) this.state.isCorvaneUser.set(flag);
+        if (isSuccess(reply) && flag !== undefined) this.stationState.isCorvaneUser.set(flag);
       },
     );
   }
@@ -161,7 +165,7 @@ export class CheckoutLoading {
   private pushPlayerId(): Observable<never> {
     return this.step(
       () => from(this.push.getPlayerId()),
-      (id) => this.state.oneSignalDeviceId.set(id ?? ''),
+      (id) => this.stationState.oneSignalDeviceId.set(id ?? ''),
     );
   }
 
@@ -190,7 +194,7 @@ export class CheckoutLoading {
   private dropCardChoices(): void {
     if (asPaymentChoice(this.payments.read('order'))?.paymentType === 'card') {
       this.payments.clear('order');
-      this.state.paymentNewtype.set('');
+      this.choice.paymentNewtype.set('');
     }
     if (asPaymentChoice(this.payments.read('orderDefault'))?.paymentType === 'card')
       this.payments.clear('orderDefault');
@@ -202,7 +206,7 @@ export class CheckoutLoading {
     return this.step(
       () => this.api.lastPayment(this.userId()),
       (reply) => {
-        if (isSuccess(reply)) this.state.lastPaymentInfo.set(replyData<LastPaymentInfo>(reply));
+        if (isSuccess(reply)) this.discounts.lastPaymentInfo.set(replyData<LastPaymentInfo>(reply));
       },
     );
   }
@@ -210,7 +214,7 @@ export class CheckoutLoading {
   private vouchers(): Observable<never> {
     return this.step(
       () => {
-        this.state.coupons.set([]);
+        this.discounts.coupons.set([]);
         return this.api.coupons(
           this.cart.lines(),
           this.stations.stationId(),
@@ -219,13 +223,13 @@ export class CheckoutLoading {
         );
       },
       (reply) => {
-        this.state.selectedCoupon.set(this.store.read(KEYS.voucherUuid) || '');
-        this.state.coupons.set(
+        this.discounts.selectedCoupon.set(this.store.read(KEYS.voucherUuid) || '');
+        this.discounts.coupons.set(
           replyRecords<Coupon>(reply).filter(
             (coupon) => typeof coupon.master_coupon_uuid === 'string',
           ),
         );
-        this.state.locks.update((locks) => ({ ...locks, promoCode: false }));
+        this.discounts.locks.update((locks) => ({ ...locks, promoCode: false }));
       },
     );
   }
@@ -236,11 +240,11 @@ export class CheckoutLoading {
       () => this.api.subscriptionPlans(this.userId(), this.countryUuid()),
       (reply) => {
         const plans = replyRecords<SubscriptionPlan>(reply);
-        this.state.plans.set(plans);
+        this.discounts.plans.set(plans);
         const first = plans[0];
         if (
           first &&
-          isSwitchOn(this.state.modulePermissions(), 'enable_checkout_subscription') &&
+          isSwitchOn(this.stationState.modulePermissions(), 'enable_checkout_subscription') &&
           !this.store.read(KEYS.voucherUuid) &&
           !this.store.read(KEYS.promoCode)
         ) {
@@ -255,7 +259,7 @@ export class CheckoutLoading {
     return this.step(
       () => {
         // The low-balance note waits for the totals the new choice brings.
-        this.state.walletNoticeOpen.set(false);
+        this.choice.walletNoticeOpen.set(false);
         return this.paymentApi.wallet(this.userId(), this.countryUuid());
       },
       (reply) => {
@@ -270,37 +274,35 @@ export class CheckoutLoading {
   }
 
   private acceptWallet(wallet: WalletInfo): void {
-    const s = this.state;
-    s.glarnWalletInfo.set(wallet);
+    this.choice.glarnWalletInfo.set(wallet);
     this.applyChoice(
       choosePaymentMethod({
         order: asPaymentChoice(this.payments.read('order')),
         fallback: asPaymentChoice(this.payments.read('orderDefault')),
-        last: s.lastPaymentInfo(),
+        last: this.discounts.lastPaymentInfo(),
         wallet,
         cardType: this.payments.read('orderMethod'),
-        shownBalance: s.customerWalletBalance(),
-        permissions: s.modulePermissions(),
+        shownBalance: this.choice.customerWalletBalance(),
+        permissions: this.stationState.modulePermissions(),
         deviceType: AppConstants.DEVICE_TYPE,
       }),
     );
   }
 
   private applyChoice(outcome: ChoiceOutcome): void {
-    const s = this.state;
     switch (outcome.kind) {
       case 'keep':
-        s.paymentNewtype.set(asPaymentChoice(this.payments.read(outcome.purpose)) ?? '');
+        this.choice.paymentNewtype.set(asPaymentChoice(this.payments.read(outcome.purpose)) ?? '');
         return;
       case 'set': {
         const choice: PaymentChoice = { paymentType: outcome.type, recRef: '' };
         this.payments.write('order', choice);
         this.payments.write('orderMethod', outcome.type);
-        s.paymentNewtype.set(choice);
+        this.choice.paymentNewtype.set(choice);
         return;
       }
       case 'clear':
-        s.paymentNewtype.set('');
+        this.choice.paymentNewtype.set('');
         this.payments.clear('order');
         this.payments.clear('orderDefault');
         this.payments.clear('orderMethod');

@@ -4,14 +4,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { StoreService } from '../../../core/store.service';
 import type { Coupon } from '../../rewards/models';
 import { CheckoutDialogs } from './checkout-dialogs';
-import { CheckoutState } from './checkout-state';
+import { CheckoutDiscounts } from './state/checkout-discounts';
+import { CheckoutChoice } from './state/checkout-choice';
 import { KEYS } from '../../../core/stores/keys';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 
 /** Where the checkout's controls lead, and the terms sheets they open. */
 @Injectable()
 export class CheckoutNavigation {
-  private readonly state = inject(CheckoutState);
+  private readonly discounts = inject(CheckoutDiscounts);
+  private readonly choice = inject(CheckoutChoice);
   private readonly store = inject(StoreService);
   private readonly payments = inject(PaymentChoiceStore);
   private readonly dialogs = inject(CheckoutDialogs);
@@ -19,14 +21,14 @@ export class CheckoutNavigation {
   private readonly nav = inject(NavController);
 
   goBack(): void {
-    this.state.couponId.set('');
-    this.state.forgetNamedVoucher();
+    this.discounts.couponId.set('');
+    this.discounts.forgetNamedVoucher();
     void this.nav.navigateBack('/cart');
   }
 
   redirectOnSelectLocationPage(): void {
-    this.state.couponId.set('');
-    this.state.forgetNamedVoucher();
+    this.discounts.couponId.set('');
+    this.discounts.forgetNamedVoucher();
     void this.router.navigateByUrl('/select-location?from=checkout');
   }
 
@@ -52,11 +54,11 @@ export class CheckoutNavigation {
 
   openInfo(kind: 'kimoWallet' | 'kimoSubscription'): void {
     if (kind === 'kimoWallet')
-      void this.dialogs.info('Kimo Wallet Terms & Conditions', this.state.wallerInfoData());
+      void this.dialogs.info('Kimo Wallet Terms & Conditions', this.choice.walletTerms());
     else
       void this.dialogs.info(
         'Kimo Subscription Terms & Conditions',
-        this.state.subscriptionInfoData(),
+        this.discounts.subscriptionInfoData(),
       );
   }
 
@@ -68,15 +70,15 @@ export class CheckoutNavigation {
 
   /** When no order choice is stored yet, the default (or the checkout's own choice) becomes it first. */
   goToPaymentMethod(): void {
-    if (this.payments.read('order') === null && this.state.paymentType() !== '') {
+    if (this.payments.read('order') === null && this.choice.paymentType() !== '') {
       const fallback = this.payments.read('orderDefault');
-      this.payments.write('order', fallback !== null ? fallback : this.state.paymentNewtype());
+      this.payments.write('order', fallback !== null ? fallback : this.choice.paymentNewtype());
     }
     this.payments.write('openedFrom', 'cartPage');
     void this.router.navigate(['/payment-method'], { queryParams: { from: 'cart' } });
   }
 
   hidePaymentWalletToolTip(): void {
-    this.state.walletNoticeOpen.set(false);
+    this.choice.walletNoticeOpen.set(false);
   }
 }

@@ -19,7 +19,11 @@ import {
 import type { CreatedOrder, OrderCreateRequest, RobotDeliveryData } from '../models';
 import { preferenceAt } from '../serving/serving-rules';
 import { CheckoutDialogs } from './checkout-dialogs';
-import { CheckoutState } from './checkout-state';
+import { CheckoutStationState } from './state/checkout-station-state';
+import { CheckoutAmounts } from './state/checkout-amounts';
+import { CheckoutDiscounts } from './state/checkout-discounts';
+import { CheckoutChoice } from './state/checkout-choice';
+import { CheckoutGuards } from './state/checkout-guards';
 import { KEYS } from '../../../core/stores/keys';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { StationStore } from '../../../core/stores/station.store';
@@ -49,7 +53,11 @@ function createdOrderOf(
  */
 @Injectable()
 export class CheckoutOrder {
-  private readonly state = inject(CheckoutState);
+  private readonly stationState = inject(CheckoutStationState);
+  private readonly amounts = inject(CheckoutAmounts);
+  private readonly discounts = inject(CheckoutDiscounts);
+  private readonly choice = inject(CheckoutChoice);
+  private readonly guards = inject(CheckoutGuards);
   private readonly store = inject(StoreService);
   private readonly payments = inject(PaymentChoiceStore);
   private readonly stations = inject(StationStore);
@@ -62,8 +70,8 @@ export class CheckoutOrder {
   private readonly attempts = inject(PaymentAttemptStore);
 
   private release(): void {
-    this.state.payClickCounter.set(0);
-    this.state.showCartPageLoader.set(false);
+    this.guards.payClickCounter.set(0);
+    this.guards.showCartPageLoader.set(false);
   }
 
   /**
@@ -71,10 +79,9 @@ export class CheckoutOrder {
    * order cannot be sent (the lock is given back and the reason shown or logged).
    */
   async prepare(): Promise<PreparedOrder | null> {
-    const s = this.state;
-    s.disableCheckout.set(true);
+    this.guards.disableCheckout.set(true);
     // Held from here: a second order must not start until this one is refused or paid for.
-    s.orderInFlight.set(true);
+    this.guards.orderInFlight.set(true);
     const now = orderTimeText(new Date());
     const cart = this.cart.lines();
     const station = this.stations.station();
@@ -82,11 +89,11 @@ export class CheckoutOrder {
       cart[0]?.type,
       preferenceAt(this.store.read(KEYS.diningPreference), station?.master_restaurant_uuid),
       station?.master_restaurant_type,
-      s.hybridDunningPreference(),
+      this.choice.hybridDunningPreference(),
       now,
     );
     if (!serving) {
-      s.orderInFlight.set(false);
+      this.guards.orderInFlight.set(false);
       void this.dialogs.notice(
         this.dialogs.text(PAY_TEXTS.diningTitle),
         this.dialogs.text(PAY_TEXTS.diningMessage),
@@ -94,12 +101,12 @@ export class CheckoutOrder {
       this.release();
       return null;
     }
-    this.store.write(KEYS.isCorvane, s.isCorvaneUser());
+    this.store.write(KEYS.isCorvane, this.stationState.isCorvaneUser());
     let request: OrderCreateRequest;
     try {
       request = await this.buildRequest(cart, serving, now);
     } catch (error) {
-      s.orderInFlight.set(false);
+      this.guards.orderInFlight.set(false);
       this.release();
       void this.utility.logException('Create order API Error', error);
       return null;
@@ -115,7 +122,7 @@ export class CheckoutOrder {
   attempt(request: OrderCreateRequest): PaymentAttempt {
     return this.attempts.begin('order', {
       intent: `session:${request.session_id}|${request.order_info_total_price}`,
-      method: this.state.paymentType() || 'order',
+      method: this.choice.paymentType() || 'order',
       amount: String(request.order_info_total_price),
     });
   }
@@ -126,7 +133,7 @@ export class CheckoutOrder {
    * again carries the same attempt, and the server answers the order it may have made meanwhile.
    */
   failed(error: unknown, request: OrderCreateRequest): void {
-    this.state.orderInFlight.set(false);
+    this.guards.orderInFlight.set(false);
     this.release();
     void this.utility.logException('Create order API Error', error, request);
     if (isLostReply(error))
@@ -141,12 +148,14 @@ export class CheckoutOrder {
     serving: ServingFields,
     now: string,
   ): Promise<OrderCreateRequest> {
-    const s = this.state;
     const [hmac, deviceData] = await Promise.all([
-      this.utility.genrate_sha1(String(s.cartSubTotal())),
+      this.utility.genrate_sha1(String(this.amounts.cartSubTotal())),
       this.hardware.getCompleteDeviceData(),
     ]);
-    const robot = isRobotDelivery(s.modulePermissions(), s.selectedCollectOption());
+    const robot = isRobotDelivery(
+      this.stationState.modulePermissions(),
+      this.choice.selectedCollectOption(),
+    );
     const orderId = this.store.read(KEYS.orderId);
     const sessionId = this.store.read(KEYS.sessionId);
     return orderRequest({
@@ -154,38 +163,38 @@ export class CheckoutOrder {
       hmac,
       userId: this.auth.getUser()?.user_information_uuid,
       station: this.stations.station(),
-      subTotal: s.cartSubTotal(),
-      totalQuantity: s.totalQuantity(),
-      totalDiscount: s.order_total_discount(),
-      selectedCouponUuid: s.selected_coupon_uuid(),
-      promoCouponUuid: s.userPersonalCoupon(),
-      subscriptionUuid: s.subscription_uuid(),
-      subscriptionMappingUuid: s.order_subscription_mapping_uuid(),
-      usedSubscriptionQuantity: s.used_subscription_quantity(),
-      gst: s.gst_info(),
-      total: s.cartTotal(),
+      subTotal: this.amounts.cartSubTotal(),
+      totalQuantity: this.amounts.totalQuantity(),
+      totalDiscount: this.amounts.orderTotalDiscount(),
+      selectedCouponUuid: this.discounts.selectedCouponUuid(),
+      promoCouponUuid: this.discounts.userPersonalCoupon(),
+      subscriptionUuid: this.discounts.subscriptionUuid(),
+      subscriptionMappingUuid: this.discounts.subscriptionMappingUuid(),
+      usedSubscriptionQuantity: this.amounts.usedSubscriptionQuantity(),
+      gst: this.amounts.gstInfo(),
+      total: this.amounts.cartTotal(),
       now,
       cart,
       serving,
-      isCorvane: s.isCorvaneUser(),
+      isCorvane: this.stationState.isCorvaneUser(),
       cardDetail: storedCardDetail(this.payments.read('savedCardRecord')),
       countryUuid: this.store.getCountry()?.master_country_uuid,
-      paymentType: s.paymentType(),
-      walletDiscount: s.glarnWalletDiscountAmount(),
-      otherDiscount: s.otherDiscountAmount(),
-      walletDiscountPercent: s.glarnWalletDiscount(),
+      paymentType: this.choice.paymentType(),
+      walletDiscount: this.amounts.glarnWalletDiscountAmount(),
+      otherDiscount: this.amounts.otherDiscountAmount(),
+      walletDiscountPercent: this.amounts.glarnWalletDiscount(),
       sessionId: typeof sessionId === 'string' ? sessionId : '',
-      pushPlayerId: s.oneSignalDeviceId(),
+      pushPlayerId: this.stationState.oneSignalDeviceId(),
       deviceData,
       robotDelivery: robot
         ? {
-            destination: s.selectedRobotDeliveryLocation(),
-            destinationId: s.selectedDestinationId(),
-            robotId: s.assignedRobotUuid(),
+            destination: this.choice.selectedRobotDeliveryLocation(),
+            destinationId: this.choice.selectedDestinationId(),
+            robotId: this.choice.assignedRobotUuid(),
           }
         : null,
-      redeemPoints: s.redeemPoints(),
-      redeemAmount: s.redeemAmount(),
+      redeemPoints: this.discounts.redeemPoints(),
+      redeemAmount: this.discounts.redeemAmount(),
     });
   }
 
@@ -198,22 +207,27 @@ export class CheckoutOrder {
     cart: CartItem[],
     attempt: PaymentAttempt,
   ): Promise<void> {
-    const s = this.state;
     void this.utility.logUserPaymentLogs('PAYMENT', 'Create order API response', reply);
     const order = isSuccess(reply) ? createdOrderOf(reply) : null;
     if (!order) return this.refused(reply, isSuccess(reply) ? null : reply?.statusCode);
     this.attempts.recordCreated(attempt, order.order_info_uuid);
-    s.orderDiscounts.update((named) => ({ ...named, voucherUuid: '', subscriptionUuid: '' }));
-    s.promo.update((promo) => ({ ...promo, promoCouponUuid: '' }));
+    this.discounts.orderDiscounts.update((named) => ({
+      ...named,
+      voucherUuid: '',
+      subscriptionUuid: '',
+    }));
+    this.discounts.promo.update((promo) => ({ ...promo, promoCouponUuid: '' }));
     this.store.write(KEYS.orderStationType, cart[0]?.type === 'FOOD' ? 'FOOD' : 'KIMO');
-    s.disableCheckout.set(true);
+    this.guards.disableCheckout.set(true);
     this.store.clear(KEYS.diningPreference);
     this.store.write(KEYS.orderId, order.order_info_uuid);
     this.store.write(
       KEYS.isPreOrderEnabled,
-      isSwitchOn(s.modulePermissions(), 'is_pre_order_enabled'),
+      isSwitchOn(this.stationState.modulePermissions(), 'is_pre_order_enabled'),
     );
-    if (isRobotDelivery(s.modulePermissions(), s.selectedCollectOption())) {
+    if (
+      isRobotDelivery(this.stationState.modulePermissions(), this.choice.selectedCollectOption())
+    ) {
       this.store.write(KEYS.robotDeliveryData, {
         isRobotDeliveryOrder: true,
         orderid: order.order_info_uuid,
@@ -230,10 +244,9 @@ export class CheckoutOrder {
     reply: ReplyEnvelope | null | undefined,
     statusCode: unknown,
   ): Promise<void> {
-    const s = this.state;
-    s.orderInFlight.set(false);
+    this.guards.orderInFlight.set(false);
     this.release();
-    s.disableCheckout.set(false);
+    this.guards.disableCheckout.set(false);
     const outcome = refusalOf(statusCode);
     if (outcome.drops === 'station-and-cart') {
       this.stations.forget();

@@ -37,7 +37,10 @@ import {
 } from '../checkout-rules';
 import { CheckoutDialogs, CollectOptionsDialogs } from './checkout-dialogs';
 import { CheckoutOrder, type PreparedOrder } from './checkout-order.service';
-import { CheckoutState } from './checkout-state';
+import { CheckoutStationState } from './state/checkout-station-state';
+import { CheckoutAmounts } from './state/checkout-amounts';
+import { CheckoutChoice } from './state/checkout-choice';
+import { CheckoutGuards } from './state/checkout-guards';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { StationStore } from '../../../core/stores/station.store';
 
@@ -56,7 +59,10 @@ const refusedAfter = (sheet: Promise<unknown>): Observable<boolean> =>
  */
 @Injectable()
 export class CheckoutPay {
-  private readonly state = inject(CheckoutState);
+  private readonly stationState = inject(CheckoutStationState);
+  private readonly amounts = inject(CheckoutAmounts);
+  private readonly choice = inject(CheckoutChoice);
+  private readonly guards = inject(CheckoutGuards);
   private readonly api = inject(CheckoutApi);
   private readonly paymentApi = inject(PaymentMethodApi);
   private readonly store = inject(StoreService);
@@ -72,24 +78,28 @@ export class CheckoutPay {
   private readonly payment = inject(CartPaymentProcessService);
 
   private release(): void {
-    this.state.payClickCounter.set(0);
-    this.state.showCartPageLoader.set(false);
+    this.guards.payClickCounter.set(0);
+    this.guards.showCartPageLoader.set(false);
   }
 
   private hold(): void {
-    this.state.showCartPageLoader.set(true);
-    this.state.payClickCounter.set(1);
+    this.guards.showCartPageLoader.set(true);
+    this.guards.payClickCounter.set(1);
   }
 
   private total(): number {
-    const value = Number(this.state.cartTotal());
+    const value = Number(this.amounts.cartTotal());
     return Number.isFinite(value) ? value : 0;
   }
 
   /** Pay. A tap while an attempt or an order is under way does nothing. */
   clearCartOuter(): void {
-    const s = this.state;
-    if (s.payClickCounter() === 1 || s.orderInFlight() || s.payDisabled()) return;
+    if (
+      this.guards.payClickCounter() === 1 ||
+      this.guards.orderInFlight() ||
+      this.guards.payDisabled()
+    )
+      return;
     this.hold();
     this.payRoad().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
@@ -125,9 +135,9 @@ export class CheckoutPay {
 
   /** With robot delivery on, a collect option must be chosen and a chosen robot must be free. */
   private collectOptionStep(): ObservableInput<boolean> {
-    const s = this.state;
-    if (!isSwitchOn(s.modulePermissions(), 'is_robot_delivery_active')) return of(true);
-    switch (s.selectedCollectOption()) {
+    if (!isSwitchOn(this.stationState.modulePermissions(), 'is_robot_delivery_active'))
+      return of(true);
+    switch (this.choice.selectedCollectOption()) {
       case 'Select Options':
         return this.collectOptionErrorModal();
       case 'Movra Robot Delivery':
@@ -152,7 +162,7 @@ export class CheckoutPay {
       }),
       map((reply) => {
         if (isSuccess(reply)) return true;
-        this.state.assignedRobotUuid.set('');
+        this.choice.assignedRobotUuid.set('');
         this.release();
         void this.dialogs.message(
           this.dialogs.text(PAY_TEXTS.robotUnavailableTitle),
@@ -169,15 +179,14 @@ export class CheckoutPay {
    * once, so the wallet request leaves within the tap.
    */
   private preChecks(): Observable<boolean> {
-    const s = this.state;
     this.hold();
-    if (!s.loggedIn()) {
+    if (!this.stationState.loggedIn()) {
       void this.router.navigateByUrl('/login');
       return of(false);
     }
     if (this.total() > 0) {
       const check = paymentMethodCheck(
-        s.paymentNewtype(),
+        this.choice.paymentNewtype(),
         this.payments.read('order'),
         this.payments.read('orderDefault'),
       );
@@ -197,7 +206,7 @@ export class CheckoutPay {
     }
     if (
       this.stations.station()?.master_restaurant_type === 'HYBRID' &&
-      s.hybridDunningPreference() === ''
+      this.choice.hybridDunningPreference() === ''
     ) {
       this.release();
       return refusedAfter(
@@ -212,7 +221,7 @@ export class CheckoutPay {
 
   /** Paying from the wallet asks for its balance first; other methods go straight on. */
   private walletStep(): ObservableInput<boolean> {
-    const chosen = this.state.paymentNewtype();
+    const chosen = this.choice.paymentNewtype();
     if (!(this.total() > 0 && chosen !== '' && chosen.paymentType === 'wallet')) return of(true);
     return this.paymentApi
       .wallet(
@@ -238,44 +247,46 @@ export class CheckoutPay {
       return of(false);
     }
     if (!walletCoversTotal(this.total(), wallet.customer_wallet_balance)) {
-      this.state.payClickCounter.set(0);
+      this.guards.payClickCounter.set(0);
       return refusedAfter(
         this.dialogs
           .formError(
             this.dialogs.text(PAY_TEXTS.insufficientTitle),
             this.dialogs.text(PAY_TEXTS.insufficientMessage),
           )
-          .then(() => this.state.showCartPageLoader.set(false)),
+          .then(() => this.guards.showCartPageLoader.set(false)),
       );
     }
     return of(true);
   }
 
   private async confirmCreateNewOrderWindow(): Promise<boolean> {
-    const s = this.state;
-    s.showCartPageLoader.set(false);
+    this.guards.showCartPageLoader.set(false);
     const station = this.stations.station();
-    const destination = isRobotDelivery(s.modulePermissions(), s.selectedCollectOption());
+    const destination = isRobotDelivery(
+      this.stationState.modulePermissions(),
+      this.choice.selectedCollectOption(),
+    );
     const accepted = await this.dialogs.confirmStation({
       stationName: String(station?.master_restaurant_name ?? ''),
       picture: String(station?.master_restaurant_thumbnail ?? ''),
       message: destination
-        ? s.selectedRobotDeliveryLocation()
+        ? this.choice.selectedRobotDeliveryLocation()
         : this.dialogs.text(PAY_TEXTS.locationQuestion),
-      destination: s.selectedCollectOption() === 'Movra Robot Delivery',
+      destination: this.choice.selectedCollectOption() === 'Movra Robot Delivery',
     });
     if (!accepted) {
-      s.payClickCounter.set(0);
+      this.guards.payClickCounter.set(0);
       return false;
     }
-    s.showCartPageLoader.set(true);
+    this.guards.showCartPageLoader.set(true);
     return true;
   }
 
   /** A sign-out while the station question was open leads to sign-in instead of an order. */
   private signedIn(): boolean {
     if (this.auth.isLoggedIn()) return true;
-    this.state.showCartPageLoader.set(false);
+    this.guards.showCartPageLoader.set(false);
     void this.router.navigateByUrl('/login');
     return false;
   }
@@ -293,22 +304,21 @@ export class CheckoutPay {
 
   /** The collect-options sheet; its answer fills the row and the destination. */
   async goToCollectOptions(): Promise<void> {
-    const s = this.state;
     const result = await this.collectOptions.chooseCollectOption(
-      collectSheetChoice(s.selectedCollectOption()),
-      s.selectedDestinationId(),
+      collectSheetChoice(this.choice.selectedCollectOption()),
+      this.choice.selectedDestinationId(),
     );
     const choice = collectChoiceAfter(result);
-    if (choice) s.collectChoice.set(choice);
+    if (choice) this.choice.collectChoice.set(choice);
   }
 
   viewRobotInvoice(): void {
-    const address = this.state.modulePermissions()?.movra_term_condtion;
+    const address = this.stationState.modulePermissions()?.movra_term_condtion;
     // Only a web address leaves the app; anything else the switch might hold is not opened.
     if (isWebAddress(address)) this.browser.openOutside(address.trim());
   }
 
   setHybridDinInPreference(preference: string): void {
-    this.state.hybridDunningPreference.set(preference);
+    this.choice.hybridDunningPreference.set(preference);
   }
 }

@@ -20,16 +20,16 @@ describe('checkout totals', () => {
     totalsService.calculateCartAmount(false);
     expect(api.named('totals')).toHaveLength(2);
     api.answer('totals', totals({ total: 3 }), 1);
-    expect(state.cartTotal()).toBe(3);
-    expect(state.cartAmountApiCallActive()).toBe(false);
+    expect(state.amounts.cartTotal()).toBe(3);
+    expect(state.guards.cartAmountApiCallActive()).toBe(false);
     api.answer('totals', totals({ total: 9 }), 0);
-    expect(state.cartTotal()).toBe(3);
+    expect(state.amounts.cartTotal()).toBe(3);
     expect(raw('cart_total_new')).toBe('3');
 
     totalsService.calculateCartAmount(false);
-    expect(state.payDisabled()).toBe(true);
+    expect(state.guards.payDisabled()).toBe(true);
     api.fail('totals');
-    expect(state.payDisabled()).toBe(true);
+    expect(state.guards.payDisabled()).toBe(true);
   });
 
   it('a time-out shows the sheet with its text, and keeps Pay disabled', async () => {
@@ -41,8 +41,8 @@ describe('checkout totals', () => {
       'The server took too long to answer. Please try again.',
       'Ok',
     );
-    expect(state.showCartPageLoader()).toBe(false);
-    expect(state.payDisabled()).toBe(true);
+    expect(state.guards.showCartPageLoader()).toBe(false);
+    expect(state.guards.payDisabled()).toBe(true);
   });
 
   it('a voucher chosen while the subscription is on drops it at once and asks 500 ms later', () => {
@@ -55,7 +55,7 @@ describe('checkout totals', () => {
       },
     });
     api.answer('totals', totals({ is_subscription_apllicable: 'YES' }));
-    state.subscription_plan.set(true);
+    state.discounts.subscriptionOn.set(true);
     totalsService.selectedCouponData('v1');
     totalsService.calculateCouponDiscount('v1');
     expect(raw('applied_subscription_plan')).toBeNull();
@@ -78,22 +78,22 @@ describe('checkout totals', () => {
         master_subscription_uuid: 'p',
       },
     });
-    state.subscription_plan.set(true);
+    state.discounts.subscriptionOn.set(true);
     api.answer('totals', totals({ is_subscription_apllicable: 'NO' }));
     expect(raw('applied_subscription_plan')).toBeNull();
-    expect(state.subscription_plan()).toBe(true);
+    expect(state.discounts.subscriptionOn()).toBe(true);
     vi.advanceTimersByTime(SUBSCRIPTION_SETTLE_MS);
-    expect(state.subscription_plan()).toBe(false);
+    expect(state.discounts.subscriptionOn()).toBe(false);
   });
 
   it('a refused voucher drops the selection shown but keeps its key, and says why', () => {
     const { api, state, dialogs } = entered({});
     localStorage.setItem('master_subscription_uuid', 'v1');
-    state.selectedCoupon.set('v1');
+    state.discounts.selectedCoupon.set('v1');
     TestBed.inject(CheckoutTotals).calculateCartAmount(false);
     api.answer('totals', totals({ error: 'This voucher has expired.' }));
-    expect(state.selectedCoupon()).toBe('');
-    expect(state.selected_coupon_uuid()).toBe('');
+    expect(state.discounts.selectedCoupon()).toBe('');
+    expect(state.discounts.selectedCouponUuid()).toBe('');
     expect(raw('master_subscription_uuid')).toBe('v1');
     expect(dialogs.notice).toHaveBeenCalledWith('OOPS!', 'This voucher has expired.', 'OK');
   });
@@ -103,20 +103,20 @@ describe('checkout totals', () => {
     totalsService.couponCodeChanged('save2');
     totalsService.applyCouponCode();
     expect(raw('coupon_code')).toBe('save2');
-    expect(state.applyCouponCodeClicked()).toBe(true);
+    expect(state.discounts.applyCouponCodeClicked()).toBe(true);
     api.answer('totals', totals({ is_coupon_valid: 1, coupon_code_uuid: 'p1' }));
-    expect(state.switchCouponButtonLabel()).toBe(true);
-    expect(state.userPersonalCoupon()).toBe('p1');
-    expect(state.disableCouponDiscountOptions()).toBe(true);
-    expect(state.disableSubscriptionPlanDiscountOptions()).toBe(true);
-    expect(state.applyCouponCodeClicked()).toBe(false);
+    expect(state.discounts.switchCouponButtonLabel()).toBe(true);
+    expect(state.discounts.userPersonalCoupon()).toBe('p1');
+    expect(state.discounts.disableCouponDiscountOptions()).toBe(true);
+    expect(state.discounts.disableSubscriptionPlanDiscountOptions()).toBe(true);
+    expect(state.discounts.applyCouponCodeClicked()).toBe(false);
   });
 
   it('the drink limit holds Pay whatever else holds', () => {
     const { api, state } = entered();
     api.answer('totals', totals({ has_max_kimo_drinks: true, max_kimo_drinks: 5 }));
-    expect(state.drinkLimit()).toBe(true);
-    expect(state.payDisabled()).toBe(true);
+    expect(state.amounts.drinkLimit()).toBe(true);
+    expect(state.guards.payDisabled()).toBe(true);
   });
 });
 
@@ -146,7 +146,7 @@ describe('placing the order', () => {
       is_wallet_payment: 'YES',
       order_info_type: 'KIMO',
     });
-    state.payClickCounter.set(0); // even if the counter were reset (a leave and an entry), the order in flight holds Pay
+    state.guards.payClickCounter.set(0); // even if the counter were reset (a leave and an entry), the order in flight holds Pay
     pay.clearCartOuter();
     await flush();
     expect(api.named('order')).toHaveLength(1);
@@ -156,11 +156,11 @@ describe('placing the order', () => {
     expect(JSON.parse(raw('resturantType')!)).toBe('KIMO');
     expect(JSON.parse(raw('isPreOrderEnabled')!)).toBe(false);
     expect(JSON.parse(raw('is_corvane')!)).toBe(false);
-    expect(state.payDisabled()).toBe(true);
+    expect(state.guards.payDisabled()).toBe(true);
 
     TestBed.inject(PaymentErrorService).errorModal();
-    expect(state.payDisabled()).toBe(false);
-    expect(state.showCartPageLoader()).toBe(false);
+    expect(state.guards.payDisabled()).toBe(false);
+    expect(state.guards.showCartPageLoader()).toBe(false);
   });
 
   it('a wallet balance that never comes gives Pay back after 60 s, and no order is made', async () => {
@@ -168,10 +168,10 @@ describe('placing the order', () => {
     vi.useFakeTimers();
     pay.clearCartOuter();
     await vi.advanceTimersByTimeAsync(59_000);
-    expect(state.showCartPageLoader()).toBe(true);
+    expect(state.guards.showCartPageLoader()).toBe(true);
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(state.showCartPageLoader()).toBe(false);
-    expect(state.payDisabled()).toBe(false);
+    expect(state.guards.showCartPageLoader()).toBe(false);
+    expect(state.guards.payDisabled()).toBe(false);
     expect(api.named('order')).toHaveLength(0);
   });
 
@@ -188,7 +188,7 @@ describe('placing the order', () => {
       expect.any(Error),
       expect.objectContaining({ hmac: 'sha1(5.4)' }),
     );
-    expect(state.payDisabled()).toBe(false);
+    expect(state.guards.payDisabled()).toBe(false);
     expect(dialogs.message).not.toHaveBeenCalled();
     expect(dialogs.formError).not.toHaveBeenCalled();
   });
@@ -219,7 +219,7 @@ describe('placing the order', () => {
     pay.clearCartOuter();
     await flush();
     expect(api.named('order')).toHaveLength(0);
-    expect(state.payDisabled()).toBe(false);
+    expect(state.guards.payDisabled()).toBe(false);
   });
 
   it('a food cart without a dining preference is not sent', async () => {
@@ -243,8 +243,8 @@ describe('placing the order', () => {
     const { api, pay, dialogs, state } = await ready({
       paymentOption: { paymentType: 'card', recRef: 'r1' },
     });
-    state.modulePermissions.update((p) => ({ ...p, is_robot_delivery_active: 1 }));
-    state.collectChoice.set({
+    state.stationState.modulePermissions.update((p) => ({ ...p, is_robot_delivery_active: 1 }));
+    state.choice.collectChoice.set({
       option: 'Movra Robot Delivery',
       destination: 'Lobby',
       destinationId: 'd1',
@@ -263,7 +263,7 @@ describe('placing the order', () => {
         order_info_destination_point: 'Lobby',
         order_info_delivery_destination: 'd1',
       });
-    else expect(state.payDisabled()).toBe(false);
+    else expect(state.guards.payDisabled()).toBe(false);
   });
 
   it.each([
@@ -284,14 +284,18 @@ describe('placing the order', () => {
     ['no value', null, 'Select Options', '', ''],
   ])('the collect options closed with %s', async (_case, result, option, destination, id) => {
     const { pay, collect, state } = setup();
-    state.collectChoice.set({ option: 'Self Pickup', destination: 'Old', destinationId: 'd0' });
+    state.choice.collectChoice.set({
+      option: 'Self Pickup',
+      destination: 'Old',
+      destinationId: 'd0',
+    });
     collect.chooseCollectOption.mockResolvedValue(result);
     await pay.goToCollectOptions();
     expect(collect.chooseCollectOption).toHaveBeenCalledWith('Self Pickup', 'd0');
     expect([
-      state.selectedCollectOption(),
-      state.selectedRobotDeliveryLocation(),
-      state.selectedDestinationId(),
+      state.choice.selectedCollectOption(),
+      state.choice.selectedRobotDeliveryLocation(),
+      state.choice.selectedDestinationId(),
     ]).toEqual([option, destination, id]);
   });
 });

@@ -20,7 +20,11 @@ import {
 } from '../checkout-rules';
 import type { CartTotals, CartTotalsRequest } from '../models';
 import { CheckoutDialogs } from './checkout-dialogs';
-import { CheckoutState } from './checkout-state';
+import { CheckoutStationState } from './state/checkout-station-state';
+import { CheckoutAmounts } from './state/checkout-amounts';
+import { CheckoutDiscounts } from './state/checkout-discounts';
+import { CheckoutChoice } from './state/checkout-choice';
+import { CheckoutGuards } from './state/checkout-guards';
 import { KEYS } from '../../../core/stores/keys';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
 import { StationStore } from '../../../core/stores/station.store';
@@ -36,7 +40,11 @@ export const SUBSCRIPTION_SETTLE_MS = 500;
  */
 @Injectable()
 export class CheckoutTotals {
-  private readonly state = inject(CheckoutState);
+  private readonly stationState = inject(CheckoutStationState);
+  private readonly amounts = inject(CheckoutAmounts);
+  private readonly discounts = inject(CheckoutDiscounts);
+  private readonly choice = inject(CheckoutChoice);
+  private readonly guards = inject(CheckoutGuards);
   private readonly api = inject(CheckoutApi);
   private readonly store = inject(StoreService);
   private readonly payments = inject(PaymentChoiceStore);
@@ -66,50 +74,54 @@ export class CheckoutTotals {
 
   /** Asks the server's totals; the stream completes once this request's answer is applied or dropped. */
   calculateCartAmount(autoApply: boolean): Observable<void> {
-    const s = this.state;
-    s.cartAmountApiCallActive.set(true);
+    this.guards.cartAmountApiCallActive.set(true);
     const cart = this.cart.lines();
-    s.station.set(this.stations.station());
+    this.stationState.station.set(this.stations.station());
     const subscription = asAppliedSubscription(this.store.read(KEYS.appliedSubscription));
     const voucher = this.store.read(KEYS.voucherUuid);
-    s.orderDiscounts.set(orderDiscountsOf(subscription, voucher));
+    this.discounts.orderDiscounts.set(orderDiscountsOf(subscription, voucher));
     const body = totalsRequest({
       userId: this.auth.isLoggedIn() ? this.auth.getUserId() : null,
       countryUuid: this.store.getCountry()?.master_country_uuid,
       cart,
-      permissions: s.modulePermissions(),
+      permissions: this.stationState.modulePermissions(),
       subscription,
       voucherUuid: voucher,
-      promoCode: s.promo_code(),
-      paymentType: s.paymentType(),
+      promoCode: this.discounts.promoCode(),
+      paymentType: this.choice.paymentType(),
       stationUuid: this.stations.stationId() ?? null,
     });
     return this.sendTotals({ body, autoApply });
   }
 
   private applyTotals(totals: CartTotals, autoApply: boolean): void {
-    const s = this.state;
-    s.cartAmountApiCallActive.set(false);
-    s.applyCouponCodeClicked.set(false);
-    s.cartPaymentInfo.set(totals);
-    s.provisional.set(null);
-    s.walletNoticeOpen.set(true);
+    this.guards.cartAmountApiCallActive.set(false);
+    this.discounts.applyCouponCodeClicked.set(false);
+    this.amounts.cartPaymentInfo.set(totals);
+    this.amounts.provisional.set(null);
+    this.choice.walletNoticeOpen.set(true);
     this.store.write(KEYS.cartTotal, String(totals.total));
     this.store.write(KEYS.usedCups, String(totals.kimo_subscription_used_quantity ?? 0));
-    s.promo.update((promo) => promoFieldAfter(totals, promo, s.selected_coupon_uuid() !== ''));
+    this.discounts.promo.update((promo) =>
+      promoFieldAfter(totals, promo, this.discounts.selectedCouponUuid() !== ''),
+    );
 
-    if (totals.is_subscription_apllicable === 'YES' && autoApply && !s.subscription_plan())
-      s.subscription_plan.set(true);
-    s.locks.set(locksOf(totals));
+    if (
+      totals.is_subscription_apllicable === 'YES' &&
+      autoApply &&
+      !this.discounts.subscriptionOn()
+    )
+      this.discounts.subscriptionOn.set(true);
+    this.discounts.locks.set(locksOf(totals));
     if (totals.is_subscription_apllicable === 'NO') {
       this.store.clear(KEYS.appliedSubscription);
-      this.timers.later(SUBSCRIPTION_SETTLE_MS, () => s.subscription_plan.set(false));
+      this.timers.later(SUBSCRIPTION_SETTLE_MS, () => this.discounts.subscriptionOn.set(false));
     }
     if (typeof totals.error === 'string' && totals.error !== '') {
-      if (s.selected_coupon_uuid() !== '') {
+      if (this.discounts.selectedCouponUuid() !== '') {
         // The key stays, so the next request names the voucher again.
-        s.forgetNamedVoucher();
-        s.selectedCoupon.set('');
+        this.discounts.forgetNamedVoucher();
+        this.discounts.selectedCoupon.set('');
       }
       void this.dialogs.notice(
         this.dialogs.text({ key: 'ERRORS.invalid_coupon_title', text: 'OOPS!' }),
@@ -127,22 +139,21 @@ export class CheckoutTotals {
   }
 
   private closeLoader(): void {
-    this.state.showCartPageLoader.set(false);
+    this.guards.showCartPageLoader.set(false);
     this.answers.next();
   }
 
   /** What shows before the server's totals arrive, at each entry and after a line is removed. */
   amountCalculation(): void {
-    const s = this.state;
-    s.disableCheckout.set(false);
-    s.loggedIn.set(this.auth.isLoggedIn());
+    this.guards.disableCheckout.set(false);
+    this.stationState.loggedIn.set(this.auth.isLoggedIn());
     const station = this.stations.station();
-    s.station.set(station);
+    this.stationState.station.set(station);
     const stored = this.cart.lines();
     const ofStation = stored.filter((line) => line.type === station?.master_restaurant_type);
-    s.cart.set(ofStation);
+    this.amounts.cart.set(ofStation);
     const paymentOption = this.payments.read('order');
-    s.provisional.set(
+    this.amounts.provisional.set(
       provisionalTotals(
         ofStation,
         station?.master_restaurant_type,
@@ -158,36 +169,35 @@ export class CheckoutTotals {
   // ---- Voucher ----
 
   selectedCouponData(couponUuid: string): void {
-    this.state.couponId.set(couponUuid);
+    this.discounts.couponId.set(couponUuid);
   }
 
   /** A tap selects the card; a tap on the selected card clears the selection. */
   toggleVoucher(couponUuid: string): void {
-    const selected = this.state.selectedCoupon() === couponUuid;
+    const selected = this.discounts.selectedCoupon() === couponUuid;
     this.selectedCouponData(couponUuid);
     this.calculateCouponDiscount(selected ? undefined : couponUuid);
   }
 
   /** The voucher group's new value: a uuid, the empty text, or undefined once the customer emptied it. */
   calculateCouponDiscount(value: string | undefined): void {
-    const s = this.state;
     this.store.clear(KEYS.promoCode);
-    s.promo.update((promo) => ({ ...promo, applied: false, refused: false }));
-    s.locks.update((locks) => ({ ...locks, subscription: false }));
-    s.selectedCoupon.set(value ?? '');
+    this.discounts.promo.update((promo) => ({ ...promo, applied: false, refused: false }));
+    this.discounts.locks.update((locks) => ({ ...locks, subscription: false }));
+    this.discounts.selectedCoupon.set(value ?? '');
     if (value === '') {
       this.store.clear(KEYS.voucherUuid);
       return;
     }
     if (value === undefined) {
       this.store.clear(KEYS.voucherUuid);
-      s.locks.update((locks) => ({ ...locks, promoCode: false, subscription: false }));
+      this.discounts.locks.update((locks) => ({ ...locks, promoCode: false, subscription: false }));
       this.calculateCartAmount(false);
       return;
     }
-    this.store.write(KEYS.voucherUuid, s.couponId());
-    s.locks.update((locks) => ({ ...locks, promoCode: true, subscription: true }));
-    if (s.subscription_plan()) {
+    this.store.write(KEYS.voucherUuid, this.discounts.couponId());
+    this.discounts.locks.update((locks) => ({ ...locks, promoCode: true, subscription: true }));
+    if (this.discounts.subscriptionOn()) {
       this.store.clear(KEYS.appliedSubscription);
       this.timers.later(SUBSCRIPTION_SETTLE_MS, () => this.calculateCartAmount(false));
     } else {
@@ -198,7 +208,7 @@ export class CheckoutTotals {
   // ---- Promo code ----
 
   couponCodeChanged(text: string): void {
-    this.state.promo.update((promo) => ({ ...promo, promoCode: text, applied: false }));
+    this.discounts.promo.update((promo) => ({ ...promo, promoCode: text, applied: false }));
     if (text === '') {
       this.store.write(KEYS.promoCode, '');
       this.calculateCartAmount(false);
@@ -206,13 +216,12 @@ export class CheckoutTotals {
   }
 
   applyCouponCode(): void {
-    const s = this.state;
-    s.promo.update((promo) => ({ ...promo, applied: false, refused: false }));
+    this.discounts.promo.update((promo) => ({ ...promo, applied: false, refused: false }));
     this.store.clear(KEYS.appliedSubscription);
     this.store.clear(KEYS.voucherUuid);
-    if (s.promo_code() === '') return;
-    s.applyCouponCodeClicked.set(true);
-    this.store.write(KEYS.promoCode, s.promo_code());
+    if (this.discounts.promoCode() === '') return;
+    this.discounts.applyCouponCodeClicked.set(true);
+    this.store.write(KEYS.promoCode, this.discounts.promoCode());
     this.calculateCartAmount(false);
   }
 
@@ -224,13 +233,13 @@ export class CheckoutTotals {
     force: boolean,
   ): void {
     if (checked || force) {
-      this.state.subscription_plan.set(true);
+      this.discounts.subscriptionOn.set(true);
       if (this.store.has(KEYS.appliedSubscription) || !plan) return;
       this.store.write(KEYS.appliedSubscription, subscriptionFor(plan));
       this.calculateCartAmount(true);
       return;
     }
-    this.state.subscription_plan.set(false);
+    this.discounts.subscriptionOn.set(false);
     this.store.clear(KEYS.appliedSubscription);
     this.calculateCartAmount(false);
   }

@@ -5,7 +5,6 @@ import {
   categoryHeading,
   favouriteCards,
   favouritesMode,
-  firstDrawnSections,
   firstPicture,
   MENU_ROW_PX,
   flatMenuFacts,
@@ -20,10 +19,10 @@ import {
   menuSections,
   priceLine,
   productRoute,
-  sectionHeight,
   sortedKeys,
   stateNotice,
 } from './home-rules';
+import { HEADING_LINE_PX, menuLines } from './blocks/menu-lines';
 
 const SGD = homeMoneyStyle('$', true);
 const YEN = homeMoneyStyle('¥', false);
@@ -280,37 +279,39 @@ describe('header and Japanese row', () => {
   });
 });
 
-describe('categories drawn at once', () => {
-  // Five food categories of 10 rows each, and one robot category of two headed subcategories.
+describe('the menu as lines', () => {
+  // Two food categories, and one robot category of two headed subcategories; "Latte" twice.
   const menu: MenuByCategory = {
     '0__Kimo Drinks': { '1__Coffee': [robot('Latte'), robot('Mocha')], '2__Tea': [robot('Chai')] },
-    ...Object.fromEntries(
-      [1, 2, 3, 4, 5].map((n) => [
-        `${n}__Food ${n}`,
-        Array.from({ length: 10 }, (_, i) => food(`Dish ${n}.${i}`)),
-      ]),
-    ),
+    '1__Food 1': [food('Dish 1'), food('Dish 2')],
+    '2__Food 2': [food('Dish 3')],
   };
-  const sections = menuSections(menu, 'ACTIVE', 'NO', SGD);
+  const lines = menuLines(menuSections(menu, 'ACTIVE', 'NO', SGD));
 
-  it.each([
-    [0, []],
-    [1, ['0__Kimo Drinks']],
-    [3, ['0__Kimo Drinks']],
-    [4, ['0__Kimo Drinks', '1__Food 1']],
-    [24, ['0__Kimo Drinks', '1__Food 1', '2__Food 2', '3__Food 3']],
-    [1000, sections.map((s) => s.key)],
-  ])('within the first %i rows: %j', (rows, keys) => {
-    expect([...firstDrawnSections(sections, rows)]).toEqual(keys);
+  it('draws headings and rows in order, each at its height, the first of each category marked', () => {
+    expect(
+      lines.map((line) => [
+        line.kind === 'item' ? line.row.name : line.heading,
+        line.height,
+        line.opens,
+      ]),
+    ).toEqual([
+      ['Coffee', HEADING_LINE_PX, '0__Kimo Drinks'],
+      ['Latte', MENU_ROW_PX, null],
+      ['Mocha', MENU_ROW_PX, null],
+      ['Tea', HEADING_LINE_PX, null],
+      ['Chai', MENU_ROW_PX, null],
+      ['Food 1', HEADING_LINE_PX, '1__Food 1'],
+      ['Dish 1', MENU_ROW_PX, null],
+      ['Dish 2', MENU_ROW_PX, null],
+      ['Food 2', HEADING_LINE_PX, '2__Food 2'],
+      ['Dish 3', MENU_ROW_PX, null],
+    ]);
   });
 
-  it('keeps a waiting category the height of its headings and rows', () => {
-    const robotSection = sections.find((s) => s.key === '0__Kimo Drinks')!;
-    const food1 = sections.find((s) => s.key === '1__Food 1')!;
-    // The robot drinks show two subcategory headings (no heading of their own) and three rows;
-    // a food category its heading and ten rows.
-    expect(robotSection.heading).toBeNull();
-    expect(sectionHeight(robotSection)).toBe(2 * 40 + 3 * MENU_ROW_PX);
-    expect(sectionHeight(food1)).toBe(40 + 10 * MENU_ROW_PX);
+  it('gives every line its own id, stable for the same menu', () => {
+    const ids = lines.map((line) => line.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(menuLines(menuSections(menu, 'ACTIVE', 'NO', SGD)).map((line) => line.id)).toEqual(ids);
   });
 });

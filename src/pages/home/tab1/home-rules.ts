@@ -330,28 +330,3 @@ export function textLines(value: unknown): string[] {
 
 /** Height of one drawn menu row: the 72 px picture, its padding and the rule under it. */
 export const MENU_ROW_PX = 93;
-const HEADING_PX = 40;
-
-/**
- * The categories drawn at once: those that start within the first `rows` rows of the menu (the
- * first screens and a little more). The others wait, in a space of their own height, until
- * they come near the screen.
- */
-export function firstDrawnSections(sections: readonly MenuSection[], rows: number): Set<string> {
-  const drawn = new Set<string>();
-  let seen = 0;
-  for (const section of sections) {
-    if (seen >= rows) break;
-    drawn.add(section.key);
-    for (const sub of section.subs) seen += sub.rows.length;
-  }
-  return drawn;
-}
-
-/** The height a category takes once drawn, so the space kept for it does not jump when it is. */
-export function sectionHeight(section: MenuSection): number {
-  let px = section.heading === null ? 0 : HEADING_PX;
-  for (const sub of section.subs)
-    px += (sub.heading === null ? 0 : HEADING_PX) + sub.rows.length * MENU_ROW_PX;
-  return px;
-}

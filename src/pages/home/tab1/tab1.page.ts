@@ -28,6 +28,7 @@ import chatbubbleEllipsesOutline from 'ionicons-svg/chatbubble-ellipses-outline.
 import mapOutline from 'ionicons-svg/map-outline.svg';
 import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
 import { IconComponent } from '../../../shared/icon/icon.component';
+import { ContentScrollerDirective } from '../../../shared/virtual-scroll/content-scroller.directive';
 import type { MenuItem } from '../../catalogue/models';
 import type { Banner } from '../models';
 import type { PageMoment } from './arrival-rules';
@@ -74,6 +75,7 @@ export const HOME_PAGE_PROVIDERS = [
     IconComponent,
     IonBadge,
     IonContent,
+    ContentScrollerDirective,
     IonFooter,
     TranslatePipe,
     TilesBlock,

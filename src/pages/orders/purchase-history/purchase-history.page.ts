@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +20,8 @@ import {
   moneyStyleOf,
   type MoneyStyle,
 } from '../../../shared/money';
+import { ContentScrollerDirective } from '../../../shared/virtual-scroll/content-scroller.directive';
+import { LIST_BUFFER_PX } from '../../../shared/virtual-scroll/list-buffer';
 import type { Order } from '../models';
 import { OrderHistoryApi } from '../order-history-api';
 import {
@@ -34,6 +37,9 @@ import {
 /** The brand's outline logo at the head of each order card. */
 const BRAND_OUTLINE_LOGO = 'assets/image/history/kimo-outline.svg';
 
+/** Height of one order card with the gap under it; the stylesheet draws each card at it. */
+const CARD_ROW_PX = 164;
+
 const EMPTY_LISTS: Readonly<Record<HistoryTab, Order[]>> = {
   All: [],
   Progress: [],
@@ -44,11 +50,21 @@ const EMPTY_LISTS: Readonly<Record<HistoryTab, Order[]>> = {
 /**
  * "My Purchase History": the signed-in customer's orders of the stored country in four tabs, each
  * asked for anew on every entry. The tabs fill as their replies arrive; a failed request keeps
- * what its tab showed.
+ * what its tab showed. Only the cards near the screen are drawn, however many orders there are.
  */
 @Component({
   selector: 'app-purchase-history',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ContentScrollerDirective,
+    ScrollingModule,
+    TranslatePipe,
+  ],
   templateUrl: './purchase-history.page.html',
   styleUrl: './purchase-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,6 +81,8 @@ export class PurchaseHistoryPage {
   protected readonly tabs = HISTORY_TABS;
   protected readonly rules = TAB_RULES;
   protected readonly logo = BRAND_OUTLINE_LOGO;
+  protected readonly rowPx = CARD_ROW_PX;
+  protected readonly bufferPx = LIST_BUFFER_PX;
   protected readonly selectedTab = signal<HistoryTab>('All');
   protected readonly lists = signal<Readonly<Record<HistoryTab, Order[]>>>(EMPTY_LISTS);
   private readonly moneyStyle = signal<MoneyStyle>(DEFAULT_MONEY_STYLE);

@@ -2,9 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } f
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asRecord } from '../../../core/reply';
+import { preloadRoutes } from '../../../core/route-preload';
 import { TranslateConfigService } from '../../../core/translate-config.service';
 import type { CartItem } from '../../../pages/catalogue/models';
 import { injectDialogClose } from '../dialog-exit';
+
+const CART_ROUTE = 'cart';
 
 /** The sheet that confirms a line just added to the cart, and offers the cart or more ordering. */
 @Component({
@@ -36,11 +39,18 @@ export class AddCartPage implements OnInit {
 
   ngOnInit(): void {
     this.translateConfig.getDefaultLanguage();
+    // The cart's code is fetched while the sheet is read, so View cart opens it without waiting.
+    void preloadRoutes(this.router, [CART_ROUTE]);
   }
 
+  /**
+   * The cart opens at once beneath the sheet; the sheet's close animation runs over it instead of
+   * holding the cart back for its length.
+   */
   protected async viewCart(): Promise<void> {
-    await this.close();
-    await this.router.navigate(['/cart']);
+    const closing = this.close();
+    await this.router.navigate([`/${CART_ROUTE}`]);
+    await closing;
   }
 
   protected async addMoreItems(): Promise<void> {

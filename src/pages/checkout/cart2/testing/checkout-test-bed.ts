@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -26,7 +27,12 @@ import { CheckoutLoading } from '../checkout-loading.service';
 import { CheckoutNavigation } from '../checkout-navigation.service';
 import { CheckoutOrder } from '../checkout-order.service';
 import { CheckoutPay } from '../checkout-pay.service';
-import { CheckoutState } from '../checkout-state';
+import { CheckoutAmounts } from '../state/checkout-amounts';
+import { CheckoutChoice } from '../state/checkout-choice';
+import { CheckoutDiscounts } from '../state/checkout-discounts';
+import { CheckoutGuards } from '../state/checkout-guards';
+import { CheckoutStationState } from '../state/checkout-station-state';
+import { CHECKOUT_STATE_PROVIDERS } from '../state/checkout-state.providers';
 import { CheckoutTotals } from '../checkout-totals.service';
 
 /**
@@ -144,7 +150,7 @@ export function setup(storage: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      CheckoutState,
+      ...CHECKOUT_STATE_PROVIDERS,
       CheckoutTotals,
       CheckoutLoading,
       CheckoutEntry,
@@ -187,7 +193,7 @@ export function setup(storage: Record<string, unknown> = {}) {
     collect,
     router,
     entry,
-    state: TestBed.inject(CheckoutState),
+    state: checkoutStateOf(TestBed.inject(Injector)),
     totalsService: TestBed.inject(CheckoutTotals),
     pay: TestBed.inject(CheckoutPay),
   };
@@ -214,3 +220,16 @@ export function loadTo(
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 export const raw = (key: string) => localStorage.getItem(key);
+
+/** The pieces of one checkout's state, as a case sets and reads them, from the page's injector. */
+export function checkoutStateOf(injector: Pick<Injector, 'get'>) {
+  return {
+    stationState: injector.get(CheckoutStationState),
+    amounts: injector.get(CheckoutAmounts),
+    discounts: injector.get(CheckoutDiscounts),
+    choice: injector.get(CheckoutChoice),
+    guards: injector.get(CheckoutGuards),
+  };
+}
+
+export type CheckoutStateParts = ReturnType<typeof checkoutStateOf>;

@@ -11,6 +11,22 @@ import informationCircleOutline from 'ionicons-svg/information-circle-outline.sv
 import pricetagOutline from 'ionicons-svg/pricetag-outline.svg';
 import { IconComponent } from '../../../../shared/icon/icon.component';
 
+/** What the discount choices show. */
+export interface DiscountsView {
+  permissions: Switches;
+  coupons: Coupon[];
+  /** The uuid of the card shown as selected. */
+  selectedCoupon: string;
+  vouchersLocked: boolean;
+  redeemPoints: number | string;
+  notCorvane: boolean;
+  promoCode: string;
+  promoApplied: boolean;
+  promoLook: PromoLook;
+  promoLocked: boolean;
+  applyDisabled: boolean;
+}
+
 /** The voucher cards, the points line and the promo-code field. */
 @Component({
   selector: 'app-checkout-discounts',
@@ -27,18 +43,7 @@ export class DiscountsComponent {
     informationCircleOutline,
     pricetagOutline,
   };
-  readonly permissions = input<Switches>(null);
-  readonly coupons = input<Coupon[]>([]);
-  /** The uuid of the card shown as selected. */
-  readonly selectedCoupon = input('');
-  readonly vouchersLocked = input(false);
-  readonly redeemPoints = input<number | string>(0);
-  readonly notCorvane = input(true);
-  readonly promoCode = input('');
-  readonly promoApplied = input(false);
-  readonly promoLook = input<PromoLook>('couponInput');
-  readonly promoLocked = input(false);
-  readonly applyDisabled = input(false);
+  readonly view = input.required<DiscountsView>();
   /** A card got the focus: its uuid. */
   readonly focusVoucher = output<string>();
   /** A card not locked was tapped: its uuid. */
@@ -51,29 +56,29 @@ export class DiscountsComponent {
 
   private readonly on = (
     name: 'enable_checkout_coupon' | 'enable_coupon_code' | 'enable_checkout_kimo_points',
-  ) => isSwitchOn(this.permissions(), name);
+  ) => isSwitchOn(this.view().permissions, name);
   private readonly loaded = computed(
-    () => this.permissions() !== null && this.permissions() !== undefined,
+    () => this.view().permissions !== null && this.view().permissions !== undefined,
   );
   protected readonly headingShown = computed(
     () => this.loaded() && (this.on('enable_checkout_coupon') || this.on('enable_coupon_code')),
   );
   protected readonly cardsShown = computed(
-    () => this.loaded() && this.on('enable_checkout_coupon') && this.coupons().length > 0,
+    () => this.loaded() && this.on('enable_checkout_coupon') && this.view().coupons.length > 0,
   );
   protected readonly pointsShown = computed(
     () => this.loaded() && this.on('enable_checkout_kimo_points'),
   );
   protected readonly promoShown = computed(
-    () => this.loaded() && this.on('enable_coupon_code') && this.notCorvane(),
+    () => this.loaded() && this.on('enable_coupon_code') && this.view().notCorvane,
   );
 
   protected isSelected(coupon: Coupon): boolean {
-    return this.selectedCoupon() === coupon.master_coupon_uuid;
+    return this.view().selectedCoupon === coupon.master_coupon_uuid;
   }
 
   protected isDisabled(coupon: Coupon): boolean {
-    return this.vouchersLocked() || coupon.is_enabled === 'false';
+    return this.view().vouchersLocked || coupon.is_enabled === 'false';
   }
 
   protected endDate(coupon: Coupon): string {

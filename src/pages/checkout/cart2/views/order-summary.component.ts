@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DEFAULT_MONEY_STYLE, formatMoney, type MoneyStyle } from '../../../../shared/money';
+import { formatMoney, type MoneyStyle } from '../../../../shared/money';
 import type { CartItem } from '../../../catalogue/models';
 import type { Restaurant } from '../../../home/models';
 import { isSwitchOn, type Switches } from '../../../home/station/station-api';
@@ -12,6 +12,16 @@ import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
 import receiptOutline from 'ionicons-svg/receipt-outline.svg';
 import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { IconComponent } from '../../../../shared/icon/icon.component';
+
+/** What the order summary shows. */
+export interface OrderSummaryView {
+  permissions: Switches;
+  station: Restaurant | null;
+  lines: CartItem[];
+  drinkLimit: boolean;
+  maxDrinks: unknown;
+  money: MoneyStyle;
+}
 
 /** The pick-up row, one row per cart line, the drink-limit banner and "+ Add More". */
 @Component({
@@ -29,12 +39,7 @@ export class OrderSummaryComponent {
     receiptOutline,
     trashOutline,
   };
-  readonly permissions = input<Switches>(null);
-  readonly station = input<Restaurant | null>(null);
-  readonly lines = input<CartItem[]>([]);
-  readonly drinkLimit = input(false);
-  readonly maxDrinks = input<unknown>(undefined);
-  readonly money = input<MoneyStyle>(DEFAULT_MONEY_STYLE);
+  readonly view = input.required<OrderSummaryView>();
   readonly chooseStation = output<void>();
   /** The position of the line among those shown. */
   readonly removeLine = output<number>();
@@ -42,11 +47,12 @@ export class OrderSummaryComponent {
 
   protected readonly pickUpShown = computed(
     () =>
-      isSwitchOn(this.permissions(), 'checkout_show_footer_location') && this.station() !== null,
+      isSwitchOn(this.view().permissions, 'checkout_show_footer_location') &&
+      this.view().station !== null,
   );
 
   protected amount(value: unknown): string {
-    return formatMoney(value, this.money());
+    return formatMoney(value, this.view().money);
   }
 
   protected title(line: CartItem): string {

@@ -39,6 +39,28 @@ export interface SubscriptionToggle {
   plan: SubscriptionPlan | undefined;
 }
 
+/** What the payment, collect and subscription rows show. */
+export interface PaymentDetailsView {
+  permissions: Switches;
+  station: Restaurant | null;
+  restaurantStatus: string;
+  loggedIn: boolean;
+  notCorvane: boolean;
+  paymentType: string;
+  walletNoticeShown: boolean;
+  walletNotice: string;
+  walletBalance: number | string;
+  moneySymbol: string;
+  collectOption: CollectOption;
+  deliveryLocation: string;
+  hybridPreference: string;
+  plans: SubscriptionPlan[];
+  subscriptionTerms: string;
+  subscriptionOn: boolean;
+  subscriptionLocked: boolean;
+  totals: CartTotals | null;
+}
+
 /** Payment options, the wallet line and its notice, collect options, the order preference and the subscription row. */
 @Component({
   selector: 'app-checkout-payment-details',
@@ -49,24 +71,7 @@ export interface SubscriptionToggle {
 })
 export class PaymentDetailsComponent {
   protected readonly icons = { cardOutline, chevronForward, close, informationCircleOutline };
-  readonly permissions = input<Switches>(null);
-  readonly station = input<Restaurant | null>(null);
-  readonly restaurantStatus = input('ACTIVE');
-  readonly loggedIn = input(false);
-  readonly notCorvane = input(true);
-  readonly paymentType = input('');
-  readonly walletNoticeShown = input(false);
-  readonly walletNotice = input('');
-  readonly walletBalance = input<number | string>('0.00');
-  readonly moneySymbol = input('$');
-  readonly collectOption = input<CollectOption>('Select Options');
-  readonly deliveryLocation = input('');
-  readonly hybridPreference = input('');
-  readonly plans = input<SubscriptionPlan[]>([]);
-  readonly subscriptionTerms = input('');
-  readonly subscriptionOn = input(false);
-  readonly subscriptionLocked = input(false);
-  readonly totals = input<CartTotals | null>(null);
+  readonly view = input.required<PaymentDetailsView>();
   readonly openPaymentMethods = output<void>();
   readonly closeWalletNotice = output<void>();
   readonly showTerms = output<TermsKind>();
@@ -83,23 +88,23 @@ export class PaymentDetailsComponent {
 
   private readonly on = (
     name: 'enable_wallet_payment' | 'is_robot_delivery_active' | 'enable_checkout_subscription',
-  ) => isSwitchOn(this.permissions(), name);
-  private readonly forCustomer = computed(() => this.loggedIn() && this.notCorvane());
+  ) => isSwitchOn(this.view().permissions, name);
+  private readonly forCustomer = computed(() => this.view().loggedIn && this.view().notCorvane);
   protected readonly paymentRowShown = this.forCustomer;
   protected readonly walletShown = computed(
     () => this.on('enable_wallet_payment') && this.forCustomer(),
   );
   protected readonly collectShown = computed(
-    () => this.on('is_robot_delivery_active') && this.restaurantStatus() === 'ACTIVE',
+    () => this.on('is_robot_delivery_active') && this.view().restaurantStatus === 'ACTIVE',
   );
   protected readonly subscriptionShown = computed(
     () => this.on('enable_checkout_subscription') && this.forCustomer(),
   );
   /** The order preference of a station with both a kitchen and a robot: required before Pay. */
   protected readonly hybridShown = computed(
-    () => this.station()?.master_restaurant_type === 'HYBRID',
+    () => this.view().station?.master_restaurant_type === 'HYBRID',
   );
-  protected readonly firstPlan = computed(() => this.plans()[0] ?? null);
+  protected readonly firstPlan = computed(() => this.view().plans[0] ?? null);
   protected readonly cupsLeft = computed(() => {
     const plan = this.firstPlan();
     return plan && plan.is_subscription_unlimited === 'NO'
@@ -107,7 +112,7 @@ export class PaymentDetailsComponent {
       : null;
   });
   protected readonly cupsUsed = computed(
-    () => Number(this.totals()?.kimo_subscription_used_quantity) || 0,
+    () => Number(this.view().totals?.kimo_subscription_used_quantity) || 0,
   );
 
   protected typeLabel(type: string): string {

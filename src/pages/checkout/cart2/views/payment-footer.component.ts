@@ -1,8 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DEFAULT_MONEY_STYLE, formatMoney, type MoneyStyle } from '../../../../shared/money';
+import { formatMoney, type MoneyStyle } from '../../../../shared/money';
 import { isNonZero } from '../../checkout-rules';
 import type { CartTotals } from '../../models';
+
+/** What the payment summary and Pay show. */
+export interface PaymentFooterView {
+  totals: CartTotals | null;
+  notCorvane: boolean;
+  subscriptionOn: boolean;
+  walletPercent: number | string;
+  deliveryLocation: string;
+  money: MoneyStyle;
+  payDisabled: boolean;
+}
 
 /** The payment summary lines, the robot-delivery terms, the count, the points to earn, the total and Pay. */
 @Component({
@@ -13,27 +24,23 @@ import type { CartTotals } from '../../models';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentFooterComponent {
-  readonly totals = input<CartTotals | null>(null);
-  readonly notCorvane = input(true);
-  readonly subscriptionOn = input(false);
-  readonly walletPercent = input<number | string>(0);
-  readonly deliveryLocation = input('');
-  readonly money = input<MoneyStyle>(DEFAULT_MONEY_STYLE);
-  readonly payDisabled = input(true);
+  readonly view = input.required<PaymentFooterView>();
   readonly pay = output<void>();
   readonly viewRobotTerms = output<void>();
 
   protected readonly subscriptionLine = computed(
-    () => isNonZero(this.totals()?.kimo_subscription_discount) && this.subscriptionOn(),
+    () => isNonZero(this.view().totals?.kimo_subscription_discount) && this.view().subscriptionOn,
   );
   protected readonly voucherLine = computed(
-    () => isNonZero(this.totals()?.voucher_discount) && !this.subscriptionOn(),
+    () => isNonZero(this.view().totals?.voucher_discount) && !this.view().subscriptionOn,
   );
-  protected readonly walletLine = computed(() => isNonZero(this.totals()?.kimo_wallet_discount));
-  protected readonly showDecimal = computed(() => !this.money().wholeNumbers);
+  protected readonly walletLine = computed(() =>
+    isNonZero(this.view().totals?.kimo_wallet_discount),
+  );
+  protected readonly showDecimal = computed(() => !this.view().money.wholeNumbers);
 
   protected amount(value: unknown): string {
-    return formatMoney(value, this.money());
+    return formatMoney(value, this.view().money);
   }
 
   /** A value not arrived yet shows as empty text. */

@@ -5,6 +5,15 @@ import restaurantOutline from 'ionicons-svg/restaurant-outline.svg';
 import ticketOutline from 'ionicons-svg/ticket-outline.svg';
 import { IconComponent } from '../../../../shared/icon/icon.component';
 
+/** What the serving and promo rows show. */
+export interface ServingChoiceView {
+  /** The cart is a food order, which must say how it is served. */
+  foodCart: boolean;
+  /** The stored choice of this station in one line; empty when none. */
+  summary: string;
+  promoShown: boolean;
+}
+
 /** The checkout's rows that lead to the serving choice of a food order and to the promo-code page. */
 @Component({
   selector: 'app-checkout-serving-choice',
@@ -15,11 +24,7 @@ import { IconComponent } from '../../../../shared/icon/icon.component';
 })
 export class ServingChoiceComponent {
   protected readonly icons = { chevronForward, restaurantOutline, ticketOutline };
-  /** The cart is a food order, which must say how it is served. */
-  readonly foodCart = input(false);
-  /** The stored choice of this station in one line; empty when none. */
-  readonly summary = input('');
-  readonly promoShown = input(true);
+  readonly view = input.required<ServingChoiceView>();
   readonly chooseServing = output<void>();
   readonly openPromo = output<void>();
 

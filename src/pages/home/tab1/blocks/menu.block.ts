@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,18 +9,21 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { IdleWork } from '../../../../core/idle-work';
+import { preloadRoutes } from '../../../../core/route-preload';
 import type { MenuItem } from '../../../catalogue/models';
-import {
-  firstDrawnSections,
-  sectionHeight,
-  type FavouriteCard,
-  type MenuSection,
-} from '../home-rules';
+import type { FavouriteCard, MenuSection } from '../home-rules';
 import { SafeHtmlLaterPipe } from '../../../../shared/dialogs/safe-html-later.pipe';
-import { NearScreenDirective } from './near-screen.directive';
+import { RowHeightsDirective } from '../../../../shared/virtual-scroll/row-heights.directive';
+import { menuLines, type MenuLine } from './menu-lines';
 
-const FIRST_ROWS = 24;
+/**
+ * How far above and below the screen lines stay drawn: enough for the first screens at once and
+ * for a quick flick, while the page holds a few screens of rows whatever the menu's length.
+ */
+const DRAWN_AROUND_PX = 2400;
 
 type Texts = Record<
   | 'COMMON.sold_out'
@@ -30,19 +34,22 @@ type Texts = Record<
   string
 >;
 
+/** Where a menu row opens its product. */
+const PRODUCT_ROUTE = 'product-detail';
+
 /** Menu rows on a tall phone's first screen, below the banners. */
 const FIRST_SCREEN_ROWS = 6;
 
 /**
  * The favourites slider and the menu list by category, with its placeholders and state notices.
- * Rows are drawn from prepared sections and tracked by ids, so an unchanged menu is not redrawn.
- * Only the categories of the first screens are drawn at once; each other one keeps its height
- * free and is drawn when it comes near the screen, so a long menu costs the same to open as a
- * short one.
+ * The menu is a virtual list scrolled by the page: only the lines near the screen are drawn, so a
+ * long menu costs the same to open and to scroll through as a short one, and the page holds no
+ * more of it after scrolling to its end. Lines are tracked by ids, so an unchanged menu is not
+ * redrawn. The page's content must carry `appContentScroller`.
  */
 @Component({
   selector: 'app-home-menu',
-  imports: [SafeHtmlLaterPipe, NearScreenDirective],
+  imports: [SafeHtmlLaterPipe, ScrollingModule, RowHeightsDirective],
   templateUrl: './menu.block.html',
   styleUrl: './menu.block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,8 +69,6 @@ export class MenuBlock {
   readonly showCategories = input(false);
   readonly sections = input<readonly MenuSection[]>([]);
   readonly openItem = output<MenuItem>();
-  /** Rows drawn at once, before any scrolling: a few phone screens. */
-  readonly firstRows = input(FIRST_ROWS);
   readonly openFavourite = output<MenuItem>();
 
   /** Looked up once for every row, rather than by a pipe in each. */
@@ -75,29 +80,21 @@ export class MenuBlock {
     'COMMON.try_again': 'Try again',
   });
 
-  private readonly nearScreen = signal<ReadonlySet<string>>(new Set());
-  private readonly firstDrawn = computed(() =>
-    firstDrawnSections(this.sections(), this.firstRows()),
-  );
-  protected readonly sectionHeight = sectionHeight;
+  protected readonly lines = computed(() => menuLines(this.sections()));
+  protected readonly lineHeights = computed(() => this.lines().map((line) => line.height));
+  protected readonly drawnAroundPx = DRAWN_AROUND_PX;
   /** The rows a phone's first screen shows: their pictures load at once, the others as they near. */
   protected readonly firstScreenRows = computed(() => {
     const ids = new Set<string>();
-    for (const section of this.sections())
-      for (const sub of section.subs)
-        for (const row of sub.rows) {
-          if (ids.size >= FIRST_SCREEN_ROWS) return ids;
-          ids.add(row.id);
-        }
+    for (const line of this.lines()) {
+      if (ids.size >= FIRST_SCREEN_ROWS) break;
+      if (line.kind === 'item') ids.add(line.id);
+    }
     return ids;
   });
 
-  protected isDrawn(key: string): boolean {
-    return this.firstDrawn().has(key) || this.nearScreen().has(key);
-  }
-
-  protected cameNear(key: string): void {
-    this.nearScreen.update((keys) => new Set(keys).add(key));
+  protected trackLine(_index: number, line: MenuLine): string {
+    return line.id;
   }
 
   constructor() {
@@ -111,6 +108,10 @@ export class MenuBlock {
       ])
       .subscribe((texts: Texts) => this.texts.set(texts));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // A row's product opens without first fetching the product page's code; fetched once the
+    // first screen is complete, as other pages' code is.
+    const router = inject(Router);
+    inject(IdleWork).run(() => void preloadRoutes(router, [PRODUCT_ROUTE]));
   }
 
   protected chooseFavourite(item: MenuItem): void {

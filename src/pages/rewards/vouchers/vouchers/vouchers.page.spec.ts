@@ -72,6 +72,8 @@ describe('my vouchers', () => {
     });
     await settle();
     click('vouchers-used-tab');
+    // The virtual list lays its rows out once it is attached, a moment after it is created.
+    await settle();
     expect(count('used-subscription')).toBe(1);
     expect(count('no-vouchers')).toBe(0);
 

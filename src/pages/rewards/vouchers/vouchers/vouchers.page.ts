@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,9 +18,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { latestOnly } from '../../../../core/async';
 import { isSuccess, replyRecords } from '../../../../core/reply';
 import { KitDialogsService } from '../../../../shared/dialogs/kit-dialogs.service';
+import { ContentScrollerDirective } from '../../../../shared/virtual-scroll/content-scroller.directive';
+import { LIST_BUFFER_PX } from '../../../../shared/virtual-scroll/list-buffer';
+import { RowHeightsDirective } from '../../../../shared/virtual-scroll/row-heights.directive';
+import { rowsOf } from '../../../../shared/virtual-scroll/rows-of';
 import type { Coupon, UsedSubscription } from '../../models';
 import { mediumDate, validCouponsOf, voucherCards, type VoucherListType } from '../voucher-rules';
 import { VouchersApi } from '../vouchers-api';
+
+/** Heights the stylesheet draws the cards at, with the gap below each: a voucher, a used plan. */
+const VOUCHER_ROW_PX = 212;
+const PLAN_ROW_PX = 136;
 
 interface PendingPull {
   complete(): unknown;
@@ -28,6 +37,7 @@ interface PendingPull {
 /**
  * The user's vouchers valid at the current station, and those (and the subscription cups) already
  * used. All four lists are asked for on every entry and by a pull; each card opens its terms.
+ * Only the cards near the screen are drawn, however many there are.
  */
 @Component({
   selector: 'app-vouchers',
@@ -35,6 +45,9 @@ interface PendingPull {
     IonHeader,
     IonToolbar,
     IonContent,
+    ContentScrollerDirective,
+    ScrollingModule,
+    RowHeightsDirective,
     IonRefresher,
     IonRefresherContent,
     NgTemplateOutlet,
@@ -69,6 +82,18 @@ export class VouchersPage {
     () => this.usedCoupons().length === 0 && this.usedSubscription().length === 0,
   );
   protected readonly placeholders = [0, 1, 2];
+  protected readonly bufferPx = LIST_BUFFER_PX;
+  protected readonly validRowPx = VOUCHER_ROW_PX;
+  /** The valid vouchers two to a row. */
+  protected readonly validRows = computed(() => rowsOf(this.validCards(), 2));
+  /** The used vouchers, then the used plans. */
+  protected readonly usedEntries = computed(() => [
+    ...this.usedCards().map((card) => ({ kind: 'coupon' as const, card })),
+    ...this.usedPlans().map((plan) => ({ kind: 'plan' as const, plan })),
+  ]);
+  protected readonly usedHeights = computed(() =>
+    this.usedEntries().map((entry) => (entry.kind === 'coupon' ? VOUCHER_ROW_PX : PLAN_ROW_PX)),
+  );
 
   private pendingPull: PendingPull | null = null;
 
