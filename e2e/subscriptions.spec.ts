@@ -337,7 +337,7 @@ test.describe('paying a plan by phone wallet or PayNow', () => {
       await myPlanIs(page, 'Kimo Cup Club', 10);
     });
 
-    test('leaving the page closes the bank page and stops asking; back on it, Subscribe finds the purchase the bank paid meanwhile', async ({
+    test('leaving the page closes the bank page and stops asking; back on it, the page finds the purchase the bank paid meanwhile', async ({
       page,
     }) => {
       await payNow(page);
@@ -353,14 +353,9 @@ test.describe('paying a plan by phone wallet or PayNow', () => {
 
       await bankSays(page, 'SUCCESS');
       await page.getByTestId('me-entry-subscription').click();
-      // The new plans page, entered and with its payment row, not the one being left.
-      await expect(page.locator('app-subscription')).toHaveCount(1);
-      await expect(page.locator('app-subscription')).not.toHaveClass(/ion-page-invisible/);
-      await expect(plan(page, 'Kimo Cup Club')).toHaveAttribute('aria-checked', 'true');
-      await expect(page.getByTestId('subscription-payment-row')).toContainText('PayNow');
-      await tickTermsAndSubscribe(page);
+      // The purchase left open is asked about as soon as the plans page is back: the bank paid it.
       await expect(page).toHaveURL(SUCCESS);
-      expect(await requests(page, 'mastercoupon/getsubscriptionpaymentstatus')).toHaveLength(1);
+      expect(await requests(page, 'paymentacme/makedbssubscriptionpayment')).toHaveLength(2);
       expect(await requests(page, 'paymentacme/createpaymentsession')).toHaveLength(1);
       expect((await purchases(page)).flatMap((p) => p.charges.map((c) => c.type))).toEqual(['DBS']);
     });
