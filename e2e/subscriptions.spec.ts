@@ -12,7 +12,6 @@ import {
   seedCheckout,
   stationSheet,
 } from './support/checkout-helpers';
-import { signedHeaders } from '../tools/local-order-server/test-support';
 import { GOOD_CARD, requests } from './support/order-payment';
 
 const CARD = JSON.stringify({ paymentType: 'card', recRef: GOOD_CARD });
@@ -131,28 +130,21 @@ test.describe('subscription plans and purchase', () => {
     expect(all.flatMap((p) => p.charges.map((c) => c.amountMinor))).toEqual([3000]);
   });
 
-  test('a payment whose reply was lost is asked about on the next Subscribe and not paid again', async ({
+  test('a payment whose reply was lost is asked about at once and not paid again', async ({
     page,
   }) => {
     // The server takes the payment, but its reply never reaches the app.
     await page.request.post('/__scenario', {
-      data: { failures: { 'payment/makesubscriptionpayment': { status: 502, times: 1 } } },
+      data: { failures: { 'payment/makesubscriptionpayment': { lostReply: true, times: 1 } } },
     });
     await openPlans(page, { defaultSubsPayment: CARD });
     await tickTermsAndSubscribe(page);
-    await expect(page.getByText('Payment Failed!')).toBeVisible();
-    const [lost] = await requests(page, 'payment/makesubscriptionpayment');
-    const text = JSON.stringify(lost?.body);
-    const paid = await page.request.post('/admin/web/v1/payment/makesubscriptionpayment', {
-      headers: signedHeaders(text),
-      data: text,
-    });
-    expect(((await paid.json()) as { statusCode: number }).statusCode).toBe(200);
-    await expect(page.getByText('Payment Failed!')).toHaveCount(0, { timeout: 5000 });
-
-    await subscribe(page).click();
+    // No reply is no verdict: the purchase's record is asked, which says paid.
     await expect(page).toHaveURL(SUCCESS);
-    expect(await requests(page, 'mastercoupon/getsubscriptionpaymentstatus')).toHaveLength(1);
+    expect(
+      (await requests(page, 'mastercoupon/getsubscriptionpaymentstatus')).length,
+    ).toBeGreaterThanOrEqual(1);
+    expect(await requests(page, 'payment/makesubscriptionpayment')).toHaveLength(1);
     expect(await requests(page, 'mastercoupon/saveusersubscription')).toHaveLength(1);
     const all = await purchases(page);
     expect(all.flatMap((p) => p.charges)).toHaveLength(1);
