@@ -25,6 +25,10 @@ const sheet = (page: Page) => page.locator('ion-modal.login-error-modal');
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+// Several roads end on the home tab, which sends a device without location access on to the
+// location pages once per start.
+test.use({ permissions: ['geolocation'] });
+
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });

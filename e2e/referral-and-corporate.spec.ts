@@ -49,6 +49,16 @@ async function enter(page: Page, address: string, selector: string): Promise<voi
 const fakes = <T>(page: Page, script: string) => page.evaluate(script) as Promise<T>;
 const codeField = (page: Page) => page.getByTestId('referral-code-input');
 
+/**
+ * A save or a code check puts up the short loader, which stays its full time and holds the focus
+ * while shown, so keys typed under it are lost: the next code is typed once it has come and gone.
+ */
+async function afterLoader(page: Page): Promise<void> {
+  const loader = page.locator('ion-loading');
+  await expect(loader).toBeAttached();
+  await expect(loader).toHaveCount(0);
+}
+
 test.beforeEach(async ({ page }) => {
   watchRequests(page);
   await page.request.post('/__reset');
@@ -72,6 +82,7 @@ test.describe('referral code entry', () => {
     expect((await rawStorage(page))['referalOpenedFrom']).toBe('signUp');
     await expect(page.locator('app-verify-referal-code')).not.toHaveClass(/ion-page-invisible/);
     await expect(page.getByText('Enter your referral code')).toBeVisible();
+    await afterLoader(page);
     await codeField(page).pressSequentially('alex5');
 
     // The fixtures' campaign runs: the vouchers open, the free-coffee pop-up over them.
@@ -99,10 +110,12 @@ test.describe('referral code entry', () => {
     await codeField(page).pressSequentially('ZZZZZ');
     await expect(error).toHaveText('This referral code does not exist.');
     await expect(codeField(page)).toHaveValue('');
+    await afterLoader(page);
 
     await codeField(page).pressSequentially('MIKA7');
     await expect(error).toHaveText('You cannot use your own referral code.');
     await expect(codeField(page)).toHaveValue('');
+    await afterLoader(page);
 
     await page.request.post('/__scenario', {
       data: { failures: { 'auth/validatereferralcode': { status: 500, times: 1 } } },
@@ -111,6 +124,7 @@ test.describe('referral code entry', () => {
     await expect(error).toHaveText('Your code could not be checked. Please try again.');
     await expect(page).toHaveURL(/\/verify-referal-code$/);
     await expect(codeField(page)).toHaveValue('');
+    await afterLoader(page);
 
     // Spaces are dropped; the fifth character starts the check on its own.
     await codeField(page).pressSequentially('AL EX5');
