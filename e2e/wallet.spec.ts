@@ -218,6 +218,36 @@ test.describe('wallet tab and top-ups', () => {
     expect(JSON.stringify(audit)).not.toContain('8415000000000011');
   });
 
+  for (const removal of [
+    { fault: null, word: 'Card deleted successfully.', left: 1 },
+    {
+      fault: { status: 500 },
+      word: 'The card could not be removed. Please try again.',
+      left: 2,
+    },
+  ]) {
+    test(`removing a stored card on the top-up page${removal.fault ? ' on a server error' : ''} says "${removal.word}"`, async ({
+      page,
+    }) => {
+      if (removal.fault) {
+        await page.request.post('/__scenario', {
+          data: { failures: { 'payment/removecard': { ...removal.fault, times: 1 } } },
+        });
+      }
+      await openTopUp(page);
+      const cards = page.locator('app-topup-amount ion-item-sliding');
+      await expect(cards).toHaveCount(2);
+      await cards
+        .first()
+        .evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('end'));
+      await cards.first().getByTestId('topup-card-remove').click();
+      await expect(page.getByText(removal.word).first()).toBeVisible();
+      if (!removal.fault) await page.getByTestId('error-modal-button').click();
+      await expect(cards).toHaveCount(removal.left);
+      expect((await requests(page, 'payment/removecard')).length).toBe(1);
+    });
+  }
+
   test('a custom amount within the limits tops up, a smaller one is refused', async ({ page }) => {
     const before = await walletBalance(page);
     await openTopUp(page);

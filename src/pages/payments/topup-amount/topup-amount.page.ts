@@ -20,10 +20,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { latestOnly } from '../../../core/async';
-import { isStatusTrue, isSuccess, replyMessage, replyRecords } from '../../../core/reply';
+import { isSuccess, replyRecords } from '../../../core/reply';
 import { AppConstants } from '../../../core/settings/app-constants';
 import { StoreService } from '../../../core/store.service';
 import { PaymentChoiceStore } from '../../../core/stores/payment-choice.store';
@@ -34,12 +34,12 @@ import { formatMoney, moneyStyleOf } from '../../../shared/money';
 import type { ModulePermissions } from '../../home/models';
 import { StationApi, modulePermissionsOf } from '../../home/station/station-api';
 import type { Topup } from '../models';
+import { StoredCardRemoval } from '../payment-method/stored-card-removal';
 import { PaymentMethodApi } from '../payment-method/payment-method-api';
 import {
   MAX_STORED_CARDS,
   cardKindOf,
   cardRowsOf,
-  clearChoicesNamingCard,
   listOfReply,
   type CardKind,
   type CardRow,
@@ -62,7 +62,6 @@ import {
 import { PaymentFinish } from '../payment-finish/payment-finish.service';
 import { TopUpPayments, type TopUpEnd } from './topup-payments.service';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
-import { ToastService } from '../../../shared/dialogs/toast.service';
 
 /** Tops up the wallet with a preset or a custom amount, paid by a stored card, a phone wallet, PayNow or GCash. */
 @Component({
@@ -94,10 +93,10 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly payments = inject(PaymentChoiceStore);
   private readonly utility = inject(UtilityService);
   private readonly messageDialogs = inject(MessageDialogService);
-  private readonly toasts = inject(ToastService);
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
   private readonly paymentApi = inject(PaymentMethodApi);
+  private readonly removal = inject(StoredCardRemoval);
   private readonly stationApi = inject(StationApi);
   private readonly topUpPayments = inject(TopUpPayments);
   private readonly finish = inject(PaymentFinish);
@@ -284,41 +283,12 @@ export class TopupAmountPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     );
   }
 
+  /** Removes a stored card through the one removal the payment-method page uses too. */
   protected async removeCard(row: CardRow): Promise<void> {
-    const userId = this.userId();
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(
-        row.kind === 'vault'
-          ? this.paymentApi.removeVaultCard(userId, row.reference)
-          : this.paymentApi.removeGatewayCard(userId, row.reference),
-      );
-    } catch {
-      return;
-    }
-    if (!isStatusTrue(reply)) {
-      await this.toasts.show(
-        replyMessage(reply) ??
-          this.text(
-            'PAYMENTMETHOD.card_not_removed',
-            'The card could not be removed. Please try again.',
-          ),
-      );
-      return;
-    }
+    const outcome = await this.removal.remove(this.userId(), row);
+    if (outcome.ended !== 'removed') return;
     if (this.method().selectedRecurringReference === row.reference) this.method.set(NO_METHOD);
-    if (clearChoicesNamingCard(this.payments, row.reference).includes('topUpDefault'))
-      this.defaultPaymentDataPopUp.set(null);
-    this.messageDialogs.showPageLoader();
-    try {
-      await this.messageDialogs.showFormError(
-        this.text('ERRORS.card_deleted_title', 'Success'),
-        this.text('ERRORS.card_deleted_message', 'Card deleted successfully.'),
-        false,
-      );
-    } catch (error) {
-      console.warn('Dialog could not be shown', error);
-    }
+    if (outcome.cleared.includes('topUpDefault')) this.defaultPaymentDataPopUp.set(null);
     this.disableCheckout.set(false);
     this.load();
   }
