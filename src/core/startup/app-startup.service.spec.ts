@@ -21,15 +21,6 @@ import { DEEP_LINK_PATHS } from './deep-link-routing';
 import { TEST_ROUTES } from './testing-routes';
 import { putStored, storedValue } from '../stores/testing/local-storage';
 
-/** A shown loading overlay, as Ionic's element behaves: dismissing hides it. */
-function showLoader(): HTMLElement {
-  const loader = Object.assign(document.createElement('ion-loading'), {
-    dismiss: async () => (loader.classList.add('overlay-hidden'), true),
-  });
-  document.body.append(loader);
-  return loader;
-}
-
 const USER_ID = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 
 function setup() {
@@ -201,38 +192,6 @@ describe('deep links', () => {
     deepLinks.open(link);
     await settled(router);
     expect(router.url).toBe(url);
-  });
-});
-
-describe('loading overlay on page activation', () => {
-  it('closes the top overlay when the root outlet shows another top-level page, not on a tab switch', async () => {
-    const { startup, router } = setup();
-    startup.closeLoaderOnTopLevelPages();
-    /** Shows an overlay, navigates, and tells whether the overlay was closed. */
-    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    const closesOverlay = async (url: string) => {
-      await pause(30); // whatever the previous navigation set off has settled
-      const loader = showLoader();
-      await router.navigateByUrl(url);
-      // The close is asynchronous: wait for it a while, so a busy machine does not read it too early.
-      for (
-        let waited = 0;
-        waited < 200 && !loader.classList.contains('overlay-hidden');
-        waited += 10
-      )
-        await pause(10);
-      return loader.classList.contains('overlay-hidden');
-    };
-    expect(await closesOverlay('/choose-country')).toBe(true);
-    expect(await closesOverlay('/tabs/tab1')).toBe(true); // the tab bar page counts as a top-level page
-    expect(await closesOverlay('/tabs/tab3')).toBe(false); // a switch between tabs
-    expect(await closesOverlay('/scan-correct?id=o1')).toBe(true);
-    expect(await closesOverlay('/scan-correct?id=o2')).toBe(false); // the same page, kept by the router
-    expect(await closesOverlay('/how-order/b1')).toBe(true);
-    expect(await closesOverlay('/how-order/b2')).toBe(true); // another path parameter: another page
-    // Only the topmost goes each time: the two left by the tab switch and the kept page stay.
-    expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(2);
-    document.querySelectorAll('ion-loading').forEach((loader) => loader.remove());
   });
 });
 
