@@ -89,17 +89,34 @@ function setup(cart: CartItem[] = [], params: Record<string, string> = { id: 'es
       ProductModeUpdate,
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ProductDetailPage());
-  page.ionViewWillEnter();
-  // The template's handlers, reached without drawing the page.
-  const actions = page as unknown as {
-    buyNow(): Promise<void>;
-    addToCart(): Promise<void>;
-    toggleFavourite(): void;
-    favourite(): boolean;
-    update(): Promise<void>;
+  const fixture = TestBed.createComponent(ProductDetailPage);
+  fixture.componentInstance.ionViewWillEnter();
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const tap = (selector: string) => {
+    fixture.detectChanges();
+    host.querySelector<HTMLElement>(selector)!.click();
+    fixture.detectChanges();
   };
-  return { page, actions, api, dialogs, navigate, nav, query };
+  // What a shopper taps and reads on the drawn page.
+  const actions = {
+    buyNow: () => tap('app-cart-actions button.filled'),
+    toggleFavourite: () => tap('[data-testid="favourite-toggle"]'),
+    favourite: () => {
+      fixture.detectChanges();
+      return host.querySelector('label.favourite')!.classList.contains('on');
+    },
+    update: async () => {
+      tap('[data-testid="product-update"]');
+      await fixture.whenStable();
+      await flush();
+    },
+    itemName: () => {
+      fixture.detectChanges();
+      return host.querySelector('[data-testid="product-head"] h1')?.textContent?.trim();
+    },
+  };
+  return { actions, api, dialogs, navigate, nav, query };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -122,7 +139,7 @@ describe('keeping a cart of another station', () => {
       const { actions, api, dialogs, navigate } = setup([otherLine]);
       api.answer('detail', { statusCode: 200, aaData: espresso() });
       dialogs.confirm.mockResolvedValue(false);
-      const done = actions.buyNow();
+      actions.buyNow();
       await flush();
       expect(api.pending('station')).toHaveLength(1);
       expect(api.pending('reprice')).toHaveLength(0);
@@ -137,8 +154,7 @@ describe('keeping a cart of another station', () => {
         statusCode: 200,
         aaData: { cart: [{ ...otherLine, has_kimo_drink: false }] },
       });
-      await done;
-      expect(navigate).toHaveBeenCalledWith(['/cart2']);
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/cart2']));
       expect(JSON.parse(localStorage.getItem(USER)!).cart).toEqual([
         { ...otherLine, has_kimo_drink: false },
       ]);
@@ -164,7 +180,7 @@ describe('replies that come late', () => {
   });
 
   it("a page brought back for another item loads that item, and ignores the old item's reply", async () => {
-    const { page, api, query } = setup();
+    const { actions, api, query } = setup();
     query.next(convertToParamMap({ id: 'americano' }));
     expect(
       api
@@ -177,9 +193,7 @@ describe('replies that come late', () => {
       { statusCode: 200, aaData: { ...espresso('americano'), master_menu_item_name: 'Americano' } },
       1,
     );
-    expect((page as unknown as { item(): MenuItem }).item()?.master_menu_item_name).toBe(
-      'Americano',
-    );
+    expect(actions.itemName()).toBe('Americano');
   });
 });
 

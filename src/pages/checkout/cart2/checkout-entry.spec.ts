@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../../catalogue/models';
 import { STATION_CHECK_MS } from './checkout-entry.service';
 import { CheckoutNavigation } from './checkout-navigation.service';
-import { Router } from '@angular/router';
 import { LINE, USER, flush, loadTo, raw, setup, totals } from './testing/checkout-test-bed';
 
 afterEach(() => vi.useRealTimers());
@@ -205,8 +204,7 @@ describe('checkout entry', () => {
   });
 
   it('Pay waits until the screens after a paid order are loaded; a failed load is tried again with the next totals and at the next entry', async () => {
-    const { entry, api, state } = setup();
-    const router = TestBed.inject(Router) as unknown as { config: unknown[] };
+    const { entry, api, state, router } = setup();
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
     router.config = [{ path: 'payment-status', loadChildren: load }];
     entry.onInit();

@@ -4,17 +4,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
-import type { OrderDetail } from '../models';
 import { FakeTrackingApi, line, navigations, snapshot } from '../testing/fake-tracking-api';
 import { TrackingApi } from '../tracking-api';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { PrepareCoffeePage } from './prepare-coffee.page';
-
-interface Screen {
-  line(): OrderDetail | null;
-  waitingTime(): string;
-  titleKey(): string;
-}
 
 function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOrder?: string) {
   if (storedOrder !== undefined) localStorage.setItem('kimoOrderId', storedOrder);
@@ -47,8 +40,22 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new PrepareCoffeePage());
-  const screen = page as unknown as Screen;
+  const fixture = TestBed.createComponent(PrepareCoffeePage);
+  const host = fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => {
+    fixture.detectChanges();
+    return host.querySelector(selector)?.textContent?.trim() ?? '';
+  };
+  // The order card, the waiting time and the bar's title, as the customer reads them.
+  const screen = {
+    card: () => ({
+      number: text('[data-testid="order-number"]'),
+      item: text('[data-testid="card-item"]'),
+    }),
+    waitingTime: () => text('[data-testid="waiting-time"]'),
+    titleKey: () => text('[data-testid="tracking-title"]'),
+  };
+  const page = fixture.componentInstance;
   return {
     page,
     screen,
@@ -95,7 +102,7 @@ describe('PrepareCoffeePage', () => {
       },
     });
     expect(overlays).toEqual([{ hidden: true }]);
-    expect(screen.line()?.master_menu_item_name).toBe('Latte');
+    expect(screen.card()).toEqual({ number: '1001', item: expect.stringContaining('Latte') });
     expect(screen.titleKey()).toBe('PREPARECOFFEE.preparing_coffee');
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS - 1);
     expect(api.of('status')).toHaveLength(1);
@@ -130,7 +137,7 @@ describe('PrepareCoffeePage', () => {
     page.ionViewWillEnter();
     settle(api);
     expect(overlays[0]?.hidden).toBe(true);
-    expect(screen.line()).toBeNull();
+    expect(screen.card()).toEqual({ number: '', item: '' });
     expect(screen.titleKey()).toBe('');
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
     expect(api.of('status')).toHaveLength(2);
@@ -140,6 +147,8 @@ describe('PrepareCoffeePage', () => {
     const { page, api, published, screen } = setup();
     page.ionViewWillEnter();
     api.answer('status', queued);
+    // The waiting time is drawn on a robot order's card.
+    api.answer('details', { statusCode: 200, aaData: { orderDetails: [line('QUEUED')] } });
     expect(published).toEqual(['status queued', 'uuid o1']);
     expect(screen.waitingTime()).toBe('About 3 mins');
 
@@ -291,7 +300,11 @@ describe("PrepareCoffeePage: another customer's order", () => {
       page.ionViewWillEnter();
       refuse(api);
       await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 3);
-      expect([screen.line(), screen.waitingTime(), screen.titleKey()]).toEqual([null, '', '']);
+      expect([screen.card(), screen.waitingTime(), screen.titleKey()]).toEqual([
+        { number: '', item: '' },
+        '',
+        '',
+      ]);
       expect([published, navigatedTo(), overlays]).toEqual([[], [], [{ hidden: true }]]);
       expect(api.of('status')).toHaveLength(1);
     },

@@ -9,12 +9,6 @@ import { TrackingApi } from '../tracking-api';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { ScanCorrectPage } from './scan-correct.page';
 
-interface Screen {
-  showQrCode(): string;
-  qrCodeUrl(): string;
-  orderNumber(): string;
-}
-
 function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOrder?: string) {
   if (storedOrder !== undefined) localStorage.setItem('kimoOrderId', storedOrder);
   const api = new FakeTrackingApi();
@@ -35,10 +29,22 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const brightness = TestBed.inject(FakeScreenBrightnessAdapter);
   brightness.level = 0.4;
-  const page = TestBed.runInInjectionContext(() => new ScanCorrectPage());
+  const fixture = TestBed.createComponent(ScanCorrectPage);
+  const host = fixture.nativeElement as HTMLElement;
+  const drawn = (selector: string) => {
+    fixture.detectChanges();
+    return host.querySelector(selector);
+  };
+  // What the customer sees: the code to scan (YES), the ready picture (NO), or neither yet.
+  const screen = {
+    showQrCode: () =>
+      drawn('.scan-box') ? 'YES' : drawn('[data-testid="ready-picture"]') ? 'NO' : '',
+    qrCodeUrl: () => drawn('[data-testid="qr-code"]')?.getAttribute('src') ?? '',
+    orderNumber: () => drawn('[data-testid="order-number"]')?.textContent?.trim() ?? '',
+  };
   return {
-    page,
-    screen: page as unknown as Screen,
+    page: fixture.componentInstance,
+    screen,
     api,
     brightness,
     navigatedTo: () => navigations(router, navigate),

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -49,6 +50,7 @@ function setup() {
         },
       },
       { provide: Router, useValue: { navigate } },
+      { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: CatalogueApi, useValue: { setPicks: () => of(reply) } },
       { provide: StationApi, useValue: {} },
       ProductCart,
@@ -58,20 +60,41 @@ function setup() {
       },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ProductComboItemsPage());
-  const view = page as unknown as {
-    totalText(): string;
-    chosenUuid(): string;
-    buttonsDisabled(): boolean;
-    choosePick(pick: MenuItem, set: number): void;
+  const fixture = TestBed.createComponent(ProductComboItemsPage);
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const picks = () => [...host.querySelectorAll<HTMLButtonElement>('[data-testid="set-pick"]')];
+  const pickButton = (name: string) =>
+    picks().find((button) => button.querySelector('strong')?.textContent?.trim() === name)!;
+  const view = {
+    enter() {
+      fixture.componentInstance.ionViewWillEnter();
+      fixture.detectChanges();
+    },
+    totalText: () =>
+      /\$[\d.,]+/.exec(host.querySelector('[data-testid="set-total"]')!.textContent!)?.[0],
+    chosenUuid: () =>
+      picks()
+        .find((button) => button.getAttribute('aria-checked') === 'true')
+        ?.querySelector('strong')
+        ?.textContent?.trim() ?? '',
+    buttonsDisabled: () =>
+      [...host.querySelectorAll<HTMLButtonElement>('app-cart-actions button')].every(
+        (button) => button.disabled,
+      ),
+    tap(name: string) {
+      pickButton(name).click();
+      fixture.detectChanges();
+    },
+    pickButton,
   };
-  return { page, view, navigate };
+  return { view, navigate };
 }
 
 describe('the set picks page', () => {
   it('seeds the first orderable pick and starts from the set price', () => {
-    const { page, view } = setup();
-    page.ionViewWillEnter();
+    const { view } = setup();
+    view.enter();
     expect(JSON.parse(localStorage.getItem('comboItemAddons')!)['1_set'].menu_item_uuid).toBe(
       'latte',
     );
@@ -81,9 +104,10 @@ describe('the set picks page', () => {
 
   it('a sold-out pick opens nothing; an orderable one opens the product page for its set', () => {
     const { view, navigate } = setup();
-    view.choosePick(pick('sold', '1.00', 'YES'), 1);
+    expect(view.pickButton('sold').disabled).toBe(true);
+    view.tap('sold');
     expect(navigate).not.toHaveBeenCalled();
-    view.choosePick(pick('latte', '2.50'), 1);
+    view.tap('latte');
     expect(navigate).toHaveBeenCalledWith(['/product-detail'], {
       queryParams: { id: 'latte', aid: 'set', foodtype: 'na', oid: '0', crow: 1 },
     });
@@ -93,8 +117,8 @@ describe('the set picks page', () => {
     ['a stored pick counts: it is marked and priced', 'true', 'latte', '$10.80', false],
     ['without the stored mark nothing counts and the buttons go off', null, '', '$9.90', true],
   ])('%s', (_, added, chosen, total, disabled) => {
-    const { page, view } = setup();
-    view.choosePick(pick('latte', '2.50'), 1);
+    const { view } = setup();
+    view.tap('latte');
     localStorage.setItem(
       'comboItemAddons',
       JSON.stringify({
@@ -102,7 +126,7 @@ describe('the set picks page', () => {
       }),
     );
     if (added) localStorage.setItem('addons_added', JSON.stringify(added));
-    page.ionViewWillEnter();
+    view.enter();
     expect([view.chosenUuid(), view.totalText(), view.buttonsDisabled()]).toEqual([
       chosen,
       total,
