@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { provideFakePlatform } from '../platform/testing';
 import { AppStartupService } from './app-startup.service';
 import { TEST_ROUTES } from './testing-routes';
@@ -36,6 +36,10 @@ function setup() {
 describe('loading overlay on page activation', () => {
   it('closes the top overlay when the root outlet shows another top-level page, not on a tab switch', async () => {
     const { startup, router } = setup();
+    // Start from a settled router on a page the case does not visit, so no navigation of the
+    // test bed's own start can end while the case counts.
+    await router.navigateByUrl('/kimo-point');
+    await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
     startup.closeLoaderOnTopLevelPages();
     /** Shows an overlay, navigates, and tells whether the overlay was closed. */
     const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
