@@ -1,9 +1,10 @@
 import { afterEach, beforeEach } from 'vitest';
 import { lazyImportsArrived } from './core/lazy-service';
+import { clearStored } from './core/stores/testing/local-storage';
 
 // Every case starts from empty local storage, as a fresh install does.
-beforeEach(() => localStorage.clear());
-afterEach(() => localStorage.clear());
+beforeEach(clearStored);
+afterEach(clearStored);
 
 // Kept before any case can install a fake clock, which would hold back the wait below.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);

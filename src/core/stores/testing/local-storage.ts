@@ -12,3 +12,8 @@ export function storedValue<T = unknown>(name: string): T | '' | null {
 export function putStored(name: string, value: unknown): void {
   localStorage.setItem(name, value === undefined ? 'undefined' : JSON.stringify(value));
 }
+
+/** Empties local storage, as a fresh install finds it. */
+export function clearStored(): void {
+  localStorage.clear();
+}
