@@ -23,6 +23,11 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });
 
+// A reply still being fetched for a route when the case ends must not fail it.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test.describe('the home tab', () => {
   test('a signed-in user sees the station, the favourites and the menu by category in key order', async ({
     page,

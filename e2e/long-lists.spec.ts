@@ -87,6 +87,11 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });
 
+// A reply still being fetched for a route when the case ends must not fail it.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test.describe('a list of a thousand entries', () => {
   for (const [name, list] of CASES) {
     test(`${name} draws a screenful, and scrolls to its last entry`, async ({ page, context }) => {

@@ -65,6 +65,11 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });
 
+// A reply still being fetched for a route when the case ends must not fail it.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test.describe('phone sign-in', () => {
   test('a new customer signs in with the code from the server and goes through the nickname step', async ({
     page,
