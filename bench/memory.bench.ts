@@ -1,50 +1,76 @@
-// Memory over many visits: a signed-in customer goes round the app's main pages again and again
-// (home, a product, back, the cart, the checkout, back, the wallet, Me), and after 8 rounds and
-// after 64 the garbage is collected and what stays is counted: the DOM nodes no page holds any
-// more (detached), the event listeners and the heap. A page left behind must leave nothing
-// behind, so 64 rounds keep what 8 do.
-import type { CDPSession, Page } from '@playwright/test';
+// Memory over many visits: a signed-in customer with a cart taps round the app's main pages again
+// and again (the home tab, a product, back, the cart, the checkout, back, the wallet tab, the Me
+// tab), with replies enciphered as the real server sends them. After 8 rounds and after 64 the
+// garbage is collected and what stays is counted: the DOM nodes no page holds any more (detached),
+// the event listeners, the DOM nodes alive and the heap. A page left behind must leave nothing
+// behind, so 64 rounds keep what 8 do, and the detached nodes stay a handful.
+//
+// The detached nodes are counted from a heap snapshot. The protocol's DOM.getDetachedDomNodes is
+// not used: the nodes it reports stay bound to the inspector, so calling it once a round makes
+// about 140 nodes a round stay in memory that the app lets go.
+//
+// The engine keeps compiling more of the code it runs for a long while: with it, the heap after
+// collection grows by compiled code alone (about 1.16× from 8 to 64 rounds, bytecode and optimised
+// code, none of it held by the app). So the heap is judged twice: in the same walk without the
+// compiled code, and in a second walk in a browser that compiles nothing (V8's --jitless), where
+// the whole heap is counted. The heap with compiled code is printed beside them.
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path';
 import { ESPRESSO_LINE } from './taps.bench';
 import { heapFigures, type HeapFigures } from './heap-snapshot';
-import { returningCustomer, withBuiltApp } from './support';
+import { enciphered, returningCustomer, withBuiltApp } from './support';
 
 const FEW = 8;
 const MANY = 64;
 const BUDGET = 1.1;
+/** What may stay detached at any count: the sanitiser keeps the nodes its last run removed. */
+const DETACHED_MAX = 20;
 
 interface Counts extends HeapFigures {
   listeners: number;
+  domNodes: number;
+  /** The JS heap in use after collection, as the protocol reports it (compiled code included). */
+  jsHeap: number;
 }
 
 async function settledCounts(page: Page, cdp: CDPSession): Promise<Counts> {
   await page.waitForLoadState('networkidle');
   const heap = await heapFigures(cdp);
-  const dom = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
-  return { ...heap, listeners: dom.jsEventListeners };
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = (await cdp.send('Memory.getDOMCounters')) as {
+    jsEventListeners: number;
+    nodes: number;
+  };
+  return { ...heap, listeners: dom.jsEventListeners, domNodes: dom.nodes, jsHeap: usage.usedSize };
 }
 
-/** One round of the main pages, each step waiting for what the user then sees. */
+/** Waits until `locator` shows `text`: the page is drawn, not only entered. */
+const drawn = (locator: Locator, text: RegExp) =>
+  locator.filter({ hasText: text }).first().waitFor();
+
+/** One round of the main pages, tapped as a user does, each step waiting for the page drawn. */
 export async function round(page: Page): Promise<void> {
   await page.locator('ion-tab-button[tab="tab1"]').click();
   const item = page.locator('app-tab1 [data-testid="menu-item"]:not(.sold-out)').first();
+  const name = (await item.locator('.name').textContent())?.trim() ?? '';
   await item.click();
-  await page.getByTestId('product-head').waitFor();
+  await page.getByTestId('product-head').getByRole('heading', { name, exact: true }).waitFor();
   await page.getByTestId('product-back').click();
   await page.waitForURL(/\/tabs\/tab1/);
   await page.locator('app-tab1 [data-testid="cart-button"]').click();
-  await page.getByTestId('cart-line').first().waitFor();
+  await drawn(page.getByTestId('cart-line-title'), /Espresso/);
   await page.getByTestId('cart-order-now').click();
   await page.waitForURL(/\/cart2/);
-  await page.getByTestId('checkout-total').waitFor();
+  await drawn(page.getByTestId('checkout-total'), /\d/);
   await page.getByTestId('checkout-back').click();
   await page.waitForURL(/\/cart$/);
   await page.getByTestId('cart-back').click();
   await page.waitForURL(/\/tabs\//);
   await page.locator('ion-tab-button[tab="tab3"]').click();
-  await page.waitForURL(/\/tabs\/tab3/);
+  await drawn(page.locator('app-tab3 [data-testid="wallet-balance"]'), /\d/);
   await page.locator('ion-tab-button[tab="tab5"]').click();
-  await page.waitForURL(/\/tabs\/tab5/);
-  await page.locator('app-tab5').waitFor();
+  await drawn(page.locator('app-tab5 [data-testid="me-name"]'), /\S/);
 }
 
 export interface MemoryFigures {
@@ -85,43 +111,114 @@ export async function goRound(
   return { few, many };
 }
 
+/** The walk in a fresh phone-sized context of `browser`, as a returning signed-in customer. */
+async function walk(browser: Browser, origin: string): Promise<MemoryFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.grantPermissions(['geolocation'], { origin });
+    await context.addInitScript(
+      (pairs) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, text] of pairs) localStorage.setItem(key, text);
+      },
+      Object.entries(returningCustomer(true)),
+    );
+    return await goRound(await context.newPage(), origin);
+  } finally {
+    await context.close();
+  }
+}
+
+interface Line {
+  label: string;
+  few: number;
+  many: number;
+  unit?: 'MB';
+  budgeted: boolean;
+}
+
+const shown = (value: number, unit?: 'MB') =>
+  unit === 'MB' ? `${(value / 1024 / 1024).toFixed(2)} MB` : String(value);
+
+/** Prints each figure beside its 8-round baseline; true when every budgeted one is within budget. */
+export function report(jit: MemoryFigures, jitless: MemoryFigures): boolean {
+  const lines: Line[] = [
+    {
+      label: 'detached DOM nodes',
+      few: jit.few.detachedNodes,
+      many: jit.many.detachedNodes,
+      budgeted: true,
+    },
+    { label: 'event listeners', few: jit.few.listeners, many: jit.many.listeners, budgeted: true },
+    { label: 'DOM nodes alive', few: jit.few.domNodes, many: jit.many.domNodes, budgeted: true },
+    {
+      label: 'heap without compiled code',
+      few: jit.few.appBytes,
+      many: jit.many.appBytes,
+      unit: 'MB',
+      budgeted: true,
+    },
+    {
+      label: 'JS heap, browser compiling nothing',
+      few: jitless.few.jsHeap,
+      many: jitless.many.jsHeap,
+      unit: 'MB',
+      budgeted: true,
+    },
+    {
+      label: 'detached DOM nodes, browser compiling nothing',
+      few: jitless.few.detachedNodes,
+      many: jitless.many.detachedNodes,
+      budgeted: true,
+    },
+    {
+      label: 'JS heap with compiled code (not judged)',
+      few: jit.few.jsHeap,
+      many: jit.many.jsHeap,
+      unit: 'MB',
+      budgeted: false,
+    },
+  ];
+  console.log(
+    `Memory after forced collection, ${MANY} rounds vs ${FEW} (home, product, back, cart, checkout, back, wallet, Me; enciphered replies)`,
+  );
+  let ok = true;
+  for (const { label, few, many, unit, budgeted } of lines) {
+    const ratio = many / Math.max(few, 1);
+    const within = ratio <= BUDGET;
+    if (budgeted) ok &&= within;
+    const verdict = budgeted ? (within ? 'OK' : 'OVER BUDGET') : '';
+    console.log(
+      `${label}: ${shown(many, unit)} vs ${shown(few, unit)}, ratio ${ratio.toFixed(3)}` +
+        (budgeted ? ` (budget ≤ ${BUDGET}) ${verdict}` : ''),
+    );
+  }
+  const detached = Math.max(jit.few.detachedNodes, jit.many.detachedNodes);
+  const fewDetached = detached <= DETACHED_MAX;
+  ok &&= fewDetached;
+  console.log(
+    `detached DOM nodes at most ${detached} (budget ≤ ${DETACHED_MAX}) ${fewDetached ? 'OK' : 'OVER BUDGET'}`,
+  );
+  console.log(ok ? 'memory within budget' : 'memory OVER BUDGET');
+  return ok;
+}
+
 export function run(): Promise<boolean> {
   return withBuiltApp(async (browser, origin) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await enciphered(origin);
+    const jitless = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--js-flags=--jitless'],
+    });
     try {
-      await context.grantPermissions(['geolocation'], { origin });
-      await context.addInitScript(
-        (pairs) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          for (const [key, text] of pairs) localStorage.setItem(key, text);
-        },
-        Object.entries(returningCustomer(true)),
-      );
-      const { few, many } = await goRound(await context.newPage(), origin);
-      const ratios = {
-        detached: many.detachedNodes / Math.max(few.detachedNodes, 1),
-        listeners: many.listeners / few.listeners,
-        heap: many.appBytes / few.appBytes,
-      };
-      const ok = Object.values(ratios).every((ratio) => ratio <= BUDGET);
-      const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
-      console.log(
-        `Memory after forced collection, ${MANY} rounds vs ${FEW} (home, product, back, cart, checkout, back, wallet, Me)`,
-      );
-      console.log(
-        `detached DOM nodes: ${many.detachedNodes} vs ${few.detachedNodes}, ratio ${ratios.detached.toFixed(2)} (budget ≤ ${BUDGET})`,
-      );
-      console.log(
-        `event listeners: ${many.listeners} vs ${few.listeners}, ratio ${ratios.listeners.toFixed(2)} (budget ≤ ${BUDGET})`,
-      );
-      console.log(
-        `heap without compiled code: ${mb(many.appBytes)} MB vs ${mb(few.appBytes)} MB, ratio ${ratios.heap.toFixed(2)} (budget ≤ ${BUDGET}); ` +
-          `with it ${mb(many.allBytes)} MB vs ${mb(few.allBytes)} MB, ratio ${(many.allBytes / few.allBytes).toFixed(2)} ${ok ? 'OK' : 'OVER BUDGET'}`,
-      );
-      return ok;
+      const [withCode, withoutCode] = await Promise.all([
+        walk(browser, origin),
+        walk(jitless, origin),
+      ]);
+      return report(withCode, withoutCode);
     } finally {
-      await context.close();
+      await jitless.close();
     }
   });
 }

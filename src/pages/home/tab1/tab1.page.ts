@@ -5,6 +5,7 @@ import {
   effect,
   inject,
   signal,
+  type Type,
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
@@ -34,6 +35,7 @@ import type { Banner } from '../models';
 import type { PageMoment } from './arrival-rules';
 import { CarouselBlock } from './blocks/carousel.block';
 import { JapanRowBlock, type OrderableItem } from './blocks/japan-row.block';
+import type { RefresherBlock } from './blocks/refresher.block';
 import { MenuBlock } from './blocks/menu.block';
 import { ProfileCardBlock } from './blocks/profile-card.block';
 import { TilesBlock } from './blocks/tiles.block';
@@ -111,6 +113,8 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
   private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
+  /** The pull to refresh's component, once its code has come. */
+  private refresherBlock?: Type<RefresherBlock>;
   private readonly destroyRef = inject(DestroyRef);
   /** The moments the screen framework announces, as the cycle follows them. */
   private readonly moments = new Subject<PageMoment>();
@@ -163,6 +167,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   ionViewWillEnter(): void {
     this.moments.next('will-enter');
+    this.showRefresher();
   }
 
   ionViewDidEnter(): void {
@@ -176,18 +181,27 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   ionViewDidLeave(): void {
     this.moments.next('did-leave');
+    // The refresher's pull gesture keeps the last pointer event it saw, and that event the elements
+    // it passed through: menu rows redrawn since would stay in memory as long as the page lives.
+    // Taken out while the page is away, the refresher lets them go; it is put back on entering.
+    this.refresherSlot()?.clear();
   }
 
   private async addRefresher(): Promise<void> {
     try {
       const { RefresherBlock } = await lazyImport(() => import('./blocks/refresher.block'));
-      const slot = this.refresherSlot();
-      if (this.destroyRef.destroyed || !slot) return;
-      const refresher = slot.createComponent(RefresherBlock);
-      refresher.instance.pulled.subscribe((event) => this.refreshPage(event));
+      this.refresherBlock = RefresherBlock;
+      this.showRefresher();
     } catch (error) {
       console.warn('Pull to refresh could not be loaded', error);
     }
+  }
+
+  private showRefresher(): void {
+    const slot = this.refresherSlot();
+    if (this.destroyRef.destroyed || !slot || !this.refresherBlock || slot.length > 0) return;
+    const refresher = slot.createComponent(this.refresherBlock);
+    refresher.instance.pulled.subscribe((event) => this.refreshPage(event));
   }
 
   protected refreshPage(event: Event): void {
