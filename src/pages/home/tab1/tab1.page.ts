@@ -10,7 +10,7 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +32,7 @@ import { IconComponent } from '../../../shared/icon/icon.component';
 import { ContentScrollerDirective } from '../../../shared/virtual-scroll/content-scroller.directive';
 import type { MenuItem } from '../../catalogue/models';
 import type { Banner } from '../models';
-import type { PageMoment } from './arrival-rules';
+import { HOME_PATH, type PageMoment } from './arrival-rules';
 import { CarouselBlock } from './blocks/carousel.block';
 import { JapanRowBlock, type OrderableItem } from './blocks/japan-row.block';
 import type { RefresherBlock } from './blocks/refresher.block';
@@ -115,6 +115,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
   /** The pull to refresh's component, once its code has come. */
   private refresherBlock?: Type<RefresherBlock>;
+  private awayFromHome = false;
   private readonly destroyRef = inject(DestroyRef);
   /** The moments the screen framework announces, as the cycle follows them. */
   private readonly moments = new Subject<PageMoment>();
@@ -156,6 +157,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
       if (this.menuPartShown() && !this.menuState.loadtab2MenuItems()) idleWork.firstScreenDone();
     });
     idleWork.run(() => void this.addRefresher());
+    this.followRouterForRefresher();
     // A page that has not been shown yet is at its top already; scrolling it would only force a
     // layout of the page before its first paint.
     this.cycle.scrollRequests
@@ -167,7 +169,6 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   ionViewWillEnter(): void {
     this.moments.next('will-enter');
-    this.showRefresher();
   }
 
   ionViewDidEnter(): void {
@@ -181,10 +182,6 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   ionViewDidLeave(): void {
     this.moments.next('did-leave');
-    // The refresher's pull gesture keeps the last pointer event it saw, and that event the elements
-    // it passed through: menu rows redrawn since would stay in memory as long as the page lives.
-    // Taken out while the page is away, the refresher lets them go; it is put back on entering.
-    this.refresherSlot()?.clear();
   }
 
   private async addRefresher(): Promise<void> {
@@ -197,10 +194,27 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     }
   }
 
+  /**
+   * The refresher's pull gesture keeps the last pointer event it saw, and that event the elements
+   * it passed through: menu rows redrawn since (as on the way back from the cart) would stay in
+   * memory as long as the page lives. Taken out whenever the router leaves the home tab, for a tab
+   * or a page over the tabs, the refresher lets them go; it is put back on the way back.
+   */
+  private followRouterForRefresher(): void {
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      this.awayFromHome = event.urlAfterRedirects.split(/[?#;]/)[0] !== HOME_PATH;
+      if (this.awayFromHome) this.refresherSlot()?.clear();
+      else this.showRefresher();
+    });
+  }
+
   private showRefresher(): void {
     const slot = this.refresherSlot();
-    if (this.destroyRef.destroyed || !slot || !this.refresherBlock || slot.length > 0) return;
-    const refresher = slot.createComponent(this.refresherBlock);
+    const block = this.refresherBlock;
+    if (this.destroyRef.destroyed || this.awayFromHome || !block || !slot || slot.length > 0)
+      return;
+    const refresher = slot.createComponent(block);
     refresher.instance.pulled.subscribe((event) => this.refreshPage(event));
   }
 
