@@ -10,8 +10,8 @@
 // about 140 nodes a round stay in memory that the app lets go.
 //
 // The engine keeps compiling more of the code it runs for a long while: with it, the heap after
-// collection grows by compiled code alone (about 1.16× from 8 to 64 rounds, bytecode and optimised
-// code, none of it held by the app). So the heap is judged twice: in the same walk without the
+// collection grows by compiled code alone (about 1.16× from 8 to 64 rounds: optimised machine code
+// and the data that goes with it, none of it held by the app). So the heap is judged twice: in the same walk without the
 // compiled code, and in a second walk in a browser that compiles nothing (V8's --jitless), where
 // the whole heap is counted. The heap with compiled code is printed beside them.
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
@@ -130,78 +130,79 @@ async function walk(browser: Browser, origin: string): Promise<MemoryFigures> {
   }
 }
 
+/**
+ * How a figure is judged: by its ratio, by a ceiling on both counts (the detached nodes, a handful
+ * whose ratio is noise: 3 against 5 is the sanitiser's last run, not growth), or not at all.
+ */
+type Judged = 'ratio' | 'ceiling' | 'shown';
+
 interface Line {
   label: string;
   few: number;
   many: number;
+  judged: Judged;
   unit?: 'MB';
-  budgeted: boolean;
 }
 
 const shown = (value: number, unit?: 'MB') =>
   unit === 'MB' ? `${(value / 1024 / 1024).toFixed(2)} MB` : String(value);
 
-/** Prints each figure beside its 8-round baseline; true when every budgeted one is within budget. */
+function verdict({ few, many, judged }: Line): { ok: boolean; budget: string } {
+  if (judged === 'ratio') return { ok: many / few <= BUDGET, budget: `ratio ≤ ${BUDGET}` };
+  if (judged === 'ceiling')
+    return { ok: Math.max(few, many) <= DETACHED_MAX, budget: `≤ ${DETACHED_MAX} at both counts` };
+  return { ok: true, budget: 'not judged: the engine compiling more of the code it runs' };
+}
+
+/** Prints each figure beside its 8-round baseline; true when every judged one is within budget. */
 export function report(jit: MemoryFigures, jitless: MemoryFigures): boolean {
+  const of = (walk: MemoryFigures, count: (counts: Counts) => number) => ({
+    few: count(walk.few),
+    many: count(walk.many),
+  });
   const lines: Line[] = [
-    {
-      label: 'detached DOM nodes',
-      few: jit.few.detachedNodes,
-      many: jit.many.detachedNodes,
-      budgeted: true,
-    },
-    { label: 'event listeners', few: jit.few.listeners, many: jit.many.listeners, budgeted: true },
-    { label: 'DOM nodes alive', few: jit.few.domNodes, many: jit.many.domNodes, budgeted: true },
+    { label: 'detached DOM nodes', judged: 'ceiling', ...of(jit, (c) => c.detachedNodes) },
+    { label: 'event listeners', judged: 'ratio', ...of(jit, (c) => c.listeners) },
+    { label: 'DOM nodes alive', judged: 'ratio', ...of(jit, (c) => c.domNodes) },
     {
       label: 'heap without compiled code',
-      few: jit.few.appBytes,
-      many: jit.many.appBytes,
+      judged: 'ratio',
       unit: 'MB',
-      budgeted: true,
+      ...of(jit, (c) => c.appBytes),
     },
     {
       label: 'JS heap, browser compiling nothing',
-      few: jitless.few.jsHeap,
-      many: jitless.many.jsHeap,
+      judged: 'ratio',
       unit: 'MB',
-      budgeted: true,
+      ...of(jitless, (c) => c.jsHeap),
     },
     {
       label: 'detached DOM nodes, browser compiling nothing',
-      few: jitless.few.detachedNodes,
-      many: jitless.many.detachedNodes,
-      budgeted: true,
+      judged: 'ceiling',
+      ...of(jitless, (c) => c.detachedNodes),
     },
     {
-      label: 'JS heap with compiled code (not judged)',
-      few: jit.few.jsHeap,
-      many: jit.many.jsHeap,
+      label: 'JS heap with compiled code',
+      judged: 'shown',
       unit: 'MB',
-      budgeted: false,
+      ...of(jit, (c) => c.jsHeap),
     },
   ];
   console.log(
     `Memory after forced collection, ${MANY} rounds vs ${FEW} (home, product, back, cart, checkout, back, wallet, Me; enciphered replies)`,
   );
-  let ok = true;
-  for (const { label, few, many, unit, budgeted } of lines) {
-    const ratio = many / Math.max(few, 1);
-    const within = ratio <= BUDGET;
-    if (budgeted) ok &&= within;
-    const verdict = budgeted ? (within ? 'OK' : 'OVER BUDGET') : '';
+  let allOk = true;
+  for (const entry of lines) {
+    const { ok, budget } = verdict(entry);
+    allOk &&= ok;
+    const ratio = (entry.many / Math.max(entry.few, 1)).toFixed(3);
+    const judgement = entry.judged === 'shown' ? '' : ok ? ' OK' : ' OVER BUDGET';
     console.log(
-      `${label}: ${shown(many, unit)} vs ${shown(few, unit)}, ratio ${ratio.toFixed(3)}` +
-        (budgeted ? ` (budget ≤ ${BUDGET}) ${verdict}` : ''),
+      `${entry.label}: ${shown(entry.many, entry.unit)} vs ${shown(entry.few, entry.unit)}, ratio ${ratio} (${budget})${judgement}`,
     );
   }
-  const detached = Math.max(jit.few.detachedNodes, jit.many.detachedNodes);
-  const fewDetached = detached <= DETACHED_MAX;
-  ok &&= fewDetached;
-  console.log(
-    `detached DOM nodes at most ${detached} (budget ≤ ${DETACHED_MAX}) ${fewDetached ? 'OK' : 'OVER BUDGET'}`,
-  );
-  console.log(ok ? 'memory within budget' : 'memory OVER BUDGET');
-  return ok;
+  console.log(allOk ? 'memory within budget' : 'memory OVER BUDGET');
+  return allOk;
 }
 
 export function run(): Promise<boolean> {
