@@ -93,9 +93,13 @@ async function theOneOrder(page: Page): Promise<StoredOrder> {
 
 const checkingOverlay = (page: Page) => page.locator('ion-loading.kimo-checking-payment');
 
-/** An order call that got no answer: the sheet says nothing was charged; Continue gives Pay back. */
-async function closeOrderNotConfirmed(page: Page): Promise<void> {
+/**
+ * An order call that got no answer: the sheet says why (no connection, or a server too slow) and
+ * that nothing was charged; Continue gives Pay back.
+ */
+async function closeOrderNotConfirmed(page: Page, cause: RegExp): Promise<void> {
   const sheet = page.getByTestId('error-modal').filter({ hasText: 'Order not confirmed' });
+  await expect(sheet).toContainText(cause);
   await expect(sheet).toContainText('nothing was charged');
   await sheet.getByTestId('error-modal-button').click();
   await expect(sheet).toHaveCount(0);
@@ -207,7 +211,7 @@ for (const road of Object.keys(ROADS) as Road[]) {
       // A card gets as far as the order call, which is told as not confirmed, nothing charged.
       if (road === 'card') {
         await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
-        await closeOrderNotConfirmed(page);
+        await closeOrderNotConfirmed(page, /no connection/);
       }
       await expect(checkoutLoader(page)).toBeHidden();
       await expect(payButton(page)).toBeEnabled();
@@ -324,7 +328,7 @@ test.describe('order creation', () => {
     await tapPay(page);
     await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(1);
     await page.clock.runFor(API_TIMEOUT_MS);
-    await closeOrderNotConfirmed(page);
+    await closeOrderNotConfirmed(page, /did not answer in time/);
     await expect(failureSheet(page)).toHaveCount(0);
     for (const order of await ordersMade(page))
       expect(await charges(page, order.order_info_uuid)).toEqual([]);

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
-import type { ReplyEnvelope } from '../../../core/models';
+import { ConnectionStatus, type ReplyEnvelope } from '../../../core/models';
+import { NetworkService } from '../../../core/network.service';
 import { StoreService } from '../../../core/store.service';
 import { isSuccess, replyData, replyMessage } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';
@@ -68,6 +69,7 @@ export class CheckoutOrder {
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly payment = inject(CartPaymentProcessService);
   private readonly attempts = inject(PaymentAttemptStore);
+  private readonly network = inject(NetworkService);
 
   private release(): void {
     this.guards.payClickCounter.set(0);
@@ -136,11 +138,15 @@ export class CheckoutOrder {
     this.guards.orderInFlight.set(false);
     this.release();
     void this.utility.logException('Create order API Error', error, request);
-    if (isLostReply(error))
-      void this.dialogs.formError(
-        this.dialogs.text(PAY_TEXTS.orderUnconfirmedTitle),
-        this.dialogs.text(PAY_TEXTS.orderUnconfirmedMessage),
-      );
+    if (!isLostReply(error)) return;
+    // Offline, the server was not slow: the device could not reach it.
+    const offline = this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline;
+    void this.dialogs.formError(
+      this.dialogs.text(PAY_TEXTS.orderUnconfirmedTitle),
+      this.dialogs.text(
+        offline ? PAY_TEXTS.orderUnconfirmedOfflineMessage : PAY_TEXTS.orderUnconfirmedMessage,
+      ),
+    );
   }
 
   private async buildRequest(
