@@ -8,8 +8,13 @@ import { vi } from 'vitest';
 import { HardwareService } from '../../../../core/hardware.service';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { SystemBrowserAdapter } from '../../../../core/platform/system-browser.adapter';
+import { NetworkAdapter } from '../../../../core/platform/network.adapter';
 import { PushNoticeAdapter } from '../../../../core/platform/push-notice.adapter';
-import { FakeSystemBrowserAdapter, FakePushNoticeAdapter } from '../../../../core/platform/testing';
+import {
+  FakeNetworkAdapter,
+  FakePushNoticeAdapter,
+  FakeSystemBrowserAdapter,
+} from '../../../../core/platform/testing';
 import { UtilityService } from '../../../../core/utility.service';
 import type { CartItem } from '../../../catalogue/models';
 import {
@@ -180,6 +185,7 @@ export function setup(storage: Record<string, unknown> = {}) {
         },
       },
       { provide: PushNoticeAdapter, useClass: FakePushNoticeAdapter },
+      { provide: NetworkAdapter, useClass: FakeNetworkAdapter },
       { provide: SystemBrowserAdapter, useClass: FakeSystemBrowserAdapter },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
