@@ -332,28 +332,31 @@ describe('an order sent again after its reply was lost', () => {
   it.each([
     ['Pay again on the same page', false],
     ['Pay again after a restart', true],
-  ])('%s sends the first body under the same key, though the clock moved on', async (_case, restart) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 30));
-    let context = entered();
-    const first = await payTimedOut(context);
-    context.api.fail('order', new ApiFailure('timeout', TIMEOUT_TEXT));
-    await flush();
-    expect(context.dialogs.formError).toHaveBeenCalledTimes(1);
+  ])(
+    '%s sends the first body under the same key, though the clock moved on',
+    async (_case, restart) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 30));
+      let context = entered();
+      const first = await payTimedOut(context);
+      context.api.fail('order', new ApiFailure('timeout', TIMEOUT_TEXT));
+      await flush();
+      expect(context.dialogs.formError).toHaveBeenCalledTimes(1);
 
-    vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 41));
-    if (restart) {
-      TestBed.resetTestingModule();
-      context = entered();
-    }
-    const second = await payTimedOut(context);
-    expect(second).not.toBe(first);
-    expect(first.body).toMatchObject({
-      order_info_delivery_date: '2025-03-05 9:7:30',
-      order_info_dinningtime: '2025-03-05 9:7:30',
-    });
-    expect(sent(second)).toEqual(sent(first));
-  });
+      vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 41));
+      if (restart) {
+        TestBed.resetTestingModule();
+        context = entered();
+      }
+      const second = await payTimedOut(context);
+      expect(second).not.toBe(first);
+      expect(first.body).toMatchObject({
+        order_info_delivery_date: '2025-03-05 9:7:30',
+        order_info_dinningtime: '2025-03-05 9:7:30',
+      });
+      expect(sent(second)).toEqual(sent(first));
+    },
+  );
 
   it('an order of another total is a new attempt with its own key and time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
