@@ -331,10 +331,10 @@ describe('an order sent again after its reply was lost', () => {
 
   it.each([
     ['Pay again on the same page', false],
-    ['Pay again after a restart', true],
+    ['Pay again after the checkout was left and entered again', true],
   ])(
     '%s sends the first body under the same key, though the clock moved on',
-    async (_case, restart) => {
+    async (_case, reentered) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 30));
       let context = entered();
@@ -344,7 +344,7 @@ describe('an order sent again after its reply was lost', () => {
       expect(context.dialogs.formError).toHaveBeenCalledTimes(1);
 
       vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 41));
-      if (restart) {
+      if (reentered) {
         TestBed.resetTestingModule();
         context = entered();
       }
