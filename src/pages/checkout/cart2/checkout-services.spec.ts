@@ -326,6 +326,17 @@ describe('an order sent again after its reply was lost', () => {
     return context;
   }
 
+  /** Pay at 9:07:30, whose order call then times out. */
+  async function firstTryTimedOut() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 30));
+    const context = entered();
+    const first = await payTimedOut(context);
+    context.api.fail('order', new ApiFailure('timeout', TIMEOUT_TEXT));
+    await flush();
+    return { context, first };
+  }
+
   // The key header is the attempt key and a digest of this text: the same text, the same header.
   const sent = (call: { key?: string; body: unknown }) => [call.key, requestPayload(call.body)];
 
@@ -335,12 +346,9 @@ describe('an order sent again after its reply was lost', () => {
   ])(
     '%s sends the first body under the same key, though the clock moved on',
     async (_case, reentered) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 30));
-      let context = entered();
-      const first = await payTimedOut(context);
-      context.api.fail('order', new ApiFailure('timeout', TIMEOUT_TEXT));
-      await flush();
+      const timedOut = await firstTryTimedOut();
+      const first = timedOut.first;
+      let context = timedOut.context;
       expect(context.dialogs.formError).toHaveBeenCalledTimes(1);
 
       vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 41));
@@ -359,12 +367,7 @@ describe('an order sent again after its reply was lost', () => {
   );
 
   it('an order of another total is a new attempt with its own key and time', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 30));
-    const context = entered();
-    const first = await payTimedOut(context);
-    context.api.fail('order', new ApiFailure('timeout', TIMEOUT_TEXT));
-    await flush();
+    const { context, first } = await firstTryTimedOut();
     vi.setSystemTime(new Date(2025, 2, 5, 9, 8, 0));
     context.totalsService.calculateCartAmount(false);
     context.api.answer('totals', totals({ total: 10.8, sub_total: 10.8 }));
