@@ -3,11 +3,13 @@
 // its start came in more than a hundred small files: on a phone network each costs a request, and
 // on HTTP/1.1 six at a time. Here the files the app starts with become one, the app frame's code
 // (which every page needs) one, and each first page's own code one; the rest keeps the grouping by
-// sharing that lazy pages get anyway.
+// sharing that lazy pages get anyway. The screen framework's styles for the look the app never
+// shows are left out on the way (scripts/mode-styles.ts).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown, type OutputChunk } from 'rolldown';
 import { holdersOf, staticClosure, type Metafile, type MetaOutput } from './build-stats';
+import { withoutUnusedIosStyles } from './mode-styles';
 
 /** What is kept of a regrouped file. */
 export interface BuiltChunk {
@@ -154,7 +156,10 @@ export async function groupChunks(
           const file = source.replace(/^\.\//, '');
           return code.has(file) ? file : { id: source, external: true };
         },
-        load: (id) => code.get(id) ?? null,
+        load: (id) => {
+          const text = code.get(id);
+          return text === undefined ? null : withoutUnusedIosStyles(text);
+        },
       },
     ],
     logLevel: 'silent',
