@@ -66,8 +66,10 @@ async function main(): Promise<void> {
   if (!(await ngBuild(configurationOf(process.argv.slice(2))))) process.exit(1);
   const chunks = await groupChunks('dist/kimo');
   console.log(`Script files regrouped: ${chunks.length} files.`);
-  for (const { address, files } of addStartHints('dist/kimo'))
-    console.log(`Start hints: ${files.length} files asked for at once on ${address}.`);
+  for (const { address, files, sheetFiles = [] } of addStartHints('dist/kimo'))
+    console.log(
+      `Start hints: ${files.length} files (${sheetFiles.length} more with a sheet) asked for at once on ${address}.`,
+    );
 }
 
 if (process.argv[1]?.endsWith('build.ts')) void main();

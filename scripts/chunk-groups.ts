@@ -8,7 +8,13 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown, type OutputChunk } from 'rolldown';
-import { holdersOf, staticClosure, type Metafile, type MetaOutput } from './build-stats';
+import {
+  holdersOf,
+  lazyImportsOf,
+  staticClosure,
+  type Metafile,
+  type MetaOutput,
+} from './build-stats';
 import { withoutUnusedIosStyles } from './mode-styles';
 
 /** What is kept of a regrouped file. */
@@ -25,15 +31,30 @@ export interface BuiltChunk {
 export interface StartGroup {
   name: string;
   sources: string[];
+  /**
+   * Sources whose lazily imported modules the group takes in as well: they ask for them as soon
+   * as they run, so a start would otherwise fetch them one by one right after the group's file.
+   */
+  lazyFrom?: string[];
 }
 
 /**
  * The app frame, which every page needs; what every start asks for lazily as it begins (the
  * platform's web parts, the dialog kit with the sheets a first screen may show, the loader, toasts);
- * then the first pages: the home tab (the usual start) and the country choice (a first visit's).
+ * then the first pages: the home tab (the usual start) and the country choice (a first visit's);
+ * and the sheet element, which the home tab's first screen shows in some states.
  */
 export const START_GROUPS: StartGroup[] = [
-  { name: 'frame', sources: ['src/app/app-frame.ts'] },
+  {
+    name: 'frame',
+    sources: ['src/app/app-frame.ts'],
+    // The app element loads its keyboard, focus and back-button helpers as it first draws, the
+    // page outlet its swipe gesture.
+    lazyFrom: [
+      'node_modules/@ionic/core/components/ion-app.js',
+      'node_modules/@ionic/core/components/ion-router-outlet.js',
+    ],
+  },
   {
     name: 'soon',
     sources: [
@@ -53,6 +74,11 @@ export const START_GROUPS: StartGroup[] = [
   {
     name: 'home',
     sources: ['src/app/tabs/tabs.page.ts', 'src/pages/home/tab1/tab1.page.ts'],
+  },
+  // The sheet element, fetched with the first sheet: at start only when the home tab opens one.
+  {
+    name: 'sheets',
+    sources: ['node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js'],
   },
   { name: 'entry', sources: ['src/pages/home/choose-country/choose-country.page.ts'] },
 ];
@@ -74,7 +100,10 @@ export function groupOf(
   for (const file of staticClosure(meta, [startFile])) owner.set(file, 'start');
   const needs = new Map<string, string[]>();
   for (const group of groups)
-    for (const file of staticClosure(meta, holdersOf(meta, group.sources)))
+    for (const file of staticClosure(
+      meta,
+      holdersOf(meta, [...group.sources, ...lazyImportsOf(meta, group.lazyFrom ?? [])]),
+    ))
       if (!owner.has(file)) needs.set(file, [...(needs.get(file) ?? []), group.name]);
   for (const [file, names] of needs)
     owner.set(file, names.length === 1 ? names[0] : groups[0].name);
