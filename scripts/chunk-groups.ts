@@ -65,9 +65,6 @@ export const START_GROUPS: StartGroup[] = [
       'src/shared/dialogs/page-loader.service.ts',
       'src/shared/dialogs/toast.service.ts',
       'src/shared/dialogs/message-dialog.service.ts',
-      'src/shared/dialogs/kit-dialogs.service.ts',
-      'src/shared/dialogs/redeem-coffee-modal/redeem-coffee-modal.page.ts',
-      'src/shared/dialogs/open-mobile-app/open-mobile-app.page.ts',
       'src/pages/home/tab1/blocks/refresher.block.ts',
     ],
   },
@@ -78,7 +75,12 @@ export const START_GROUPS: StartGroup[] = [
   // The sheet element, fetched with the first sheet: at start only when the home tab opens one.
   {
     name: 'sheets',
-    sources: ['node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js'],
+    sources: [
+      'node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js',
+      'src/shared/dialogs/kit-dialogs.service.ts',
+      'src/shared/dialogs/redeem-coffee-modal/redeem-coffee-modal.page.ts',
+      'src/shared/dialogs/open-mobile-app/open-mobile-app.page.ts',
+    ],
   },
   { name: 'entry', sources: ['src/pages/home/choose-country/choose-country.page.ts'] },
 ];
