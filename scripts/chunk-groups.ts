@@ -65,7 +65,6 @@ export const START_GROUPS: StartGroup[] = [
       'src/shared/dialogs/page-loader.service.ts',
       'src/shared/dialogs/toast.service.ts',
       'src/shared/dialogs/message-dialog.service.ts',
-      'src/pages/home/tab1/blocks/refresher.block.ts',
     ],
   },
   {
