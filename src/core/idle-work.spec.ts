@@ -90,6 +90,16 @@ describe('what the first screen is still waiting for', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(work).toHaveBeenCalledOnce();
   });
+
+  it('a picture that never says it loaded holds the work no longer than a first screen may take', async () => {
+    loadingPicture(100);
+    const work = vi.fn();
+    TestBed.inject(IdleWork).run(work);
+    await idleTurns();
+    expect(work).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(work).toHaveBeenCalledOnce();
+  });
 });
 
 describe('idle work of an app that has ended', () => {

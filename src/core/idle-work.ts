@@ -58,7 +58,10 @@ export class IdleWork {
   }
 }
 
-/** Settles once every picture within the window has loaded or failed. */
+/**
+ * Settles once every picture within the window has loaded or failed, or after the longest wait
+ * for a first screen (a picture taken off the page before it loaded may never say either).
+ */
 function picturesOnScreen(document: Document): Promise<void> {
   const view = document.defaultView;
   if (!view) return Promise.resolve();
@@ -69,15 +72,19 @@ function picturesOnScreen(document: Document): Promise<void> {
       box.bottom > 0 && box.top < view.innerHeight && box.right > 0 && box.left < view.innerWidth
     );
   });
-  return Promise.all(
-    loading.map(
-      (img) =>
-        new Promise<void>((done) => {
-          img.addEventListener('load', () => done(), { once: true });
-          img.addEventListener('error', () => done(), { once: true });
-        }),
-    ),
-  ).then(() => undefined);
+  if (loading.length === 0) return Promise.resolve();
+  return Promise.race([
+    Promise.all(
+      loading.map(
+        (img) =>
+          new Promise<void>((done) => {
+            img.addEventListener('load', () => done(), { once: true });
+            img.addEventListener('error', () => done(), { once: true });
+          }),
+      ),
+    ).then(() => undefined),
+    new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS)),
+  ]);
 }
 
 function afterLoad(work: () => void): void {
