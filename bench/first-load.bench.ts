@@ -72,17 +72,62 @@ interface Fetched {
   path: string;
   type: string;
   bytes: number;
+  /** When the request left, in ms since the epoch. */
+  startedAt: number;
+}
+
+declare global {
+  interface Window {
+    __firstScreenAt?: number;
+  }
+}
+
+/**
+ * Run in the page before its own scripts: notes the moment its first screen is complete (each of
+ * `shows` visible, as Playwright takes it, and every picture on the screen loaded), checked at
+ * every frame and at every load of a picture, before the page's own handlers of that load run.
+ * Plain text, as the page runs it (the test runner's transform would name its functions).
+ */
+function noteFirstScreen(shows: string[]): string {
+  return `{
+  const shows = ${JSON.stringify(shows)};
+  const visible = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const complete = () =>
+    shows.every((selector) => visible(document.querySelector(selector))) &&
+    [...document.images].every((img) => {
+      const box = img.getBoundingClientRect();
+      const onScreen =
+        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return !onScreen || img.complete;
+    });
+  const check = () => {
+    if (window.__firstScreenAt === undefined && complete())
+      window.__firstScreenAt = performance.timeOrigin + performance.now();
+  };
+  document.addEventListener('load', check, true);
+  const everyFrame = () => {
+    check();
+    if (window.__firstScreenAt === undefined) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+}`;
 }
 
 /**
  * What the browser asked for from navigation until the first screen is complete: every one of its
- * marks visible and every picture on the screen loaded.
+ * marks visible and every picture on the screen loaded. The moment is taken in the page itself; a
+ * request that left after it is not counted, though it may leave before the check from here
+ * (which polls) sees the screen complete.
  */
 async function fetchedBeforeFirstScreen(
   browser: Browser,
   origin: string,
   item: StartCase,
-): Promise<{ fetched: Fetched[]; ms: number }> {
+): Promise<{ fetched: Fetched[]; later: number; ms: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     userAgent: ANDROID_PHONE,
@@ -97,6 +142,7 @@ async function fetchedBeforeFirstScreen(
       localStorage.clear();
       for (const [key, text] of pairs) localStorage.setItem(key, text);
     }, Object.entries(item.stored));
+    await context.addInitScript({ content: noteFirstScreen(item.shows) });
     const page = await context.newPage();
     const fetched: Fetched[] = [];
     let done = false;
@@ -107,6 +153,7 @@ async function fetchedBeforeFirstScreen(
         path: new URL(request.url()).pathname,
         type: request.resourceType(),
         bytes: 0,
+        startedAt: request.timing().startTime,
       };
       fetched.push(entry);
       response
@@ -125,11 +172,15 @@ async function fetchedBeforeFirstScreen(
         return !onScreen || img.complete;
       }),
     );
-    const ms = await page.evaluate(() => performance.now());
+    const { ms, at } = await page.evaluate(() => {
+      const at = window.__firstScreenAt ?? performance.timeOrigin + performance.now();
+      return { ms: at - performance.timeOrigin, at };
+    });
     done = true;
     // The bodies of the last replies are read meanwhile.
     await page.waitForTimeout(200);
-    return { fetched, ms };
+    const before = fetched.filter((entry) => entry.startedAt <= at);
+    return { fetched: before, later: fetched.length - before.length, ms };
   } finally {
     await context.close();
   }
@@ -144,7 +195,11 @@ function buildFile({ path, type }: Fetched): string | null {
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 
-function report(item: StartCase, fetched: Fetched[], ms: number, blankMs: number): boolean {
+function report(
+  item: StartCase,
+  { fetched, later, ms }: { fetched: Fetched[]; later: number; ms: number },
+  blankMs: number,
+): boolean {
   const own = new Map<string, string>();
   const others: Fetched[] = [];
   for (const entry of fetched) {
@@ -169,7 +224,7 @@ function report(item: StartCase, fetched: Fetched[], ms: number, blankMs: number
     `${item.name.padEnd(28)} ${String(fetched.length).padStart(3)} requests, ${String(scripts).padStart(3)} scripts (budget ≤ ${SCRIPTS_BUDGET}); app files ${kb(raw)} raw (budget ${kb(RAW_BUDGET)}), ${kb(gzip)} gzip (budget ${kb(GZIP_BUDGET)}) ${ok ? 'OK' : 'OVER BUDGET'}`,
   );
   console.log(
-    `${''.padEnd(28)} beside: ${replies.length} server replies ${kb(replies.reduce((s, f) => s + f.bytes, 0))} on the wire, ${pictures.length} menu pictures; first screen complete at ${ms.toFixed(0)} ms (blank Angular page ${blankMs.toFixed(0)} ms, ratio ${(ms / blankMs).toFixed(2)})`,
+    `${''.padEnd(28)} beside: ${replies.length} server replies ${kb(replies.reduce((s, f) => s + f.bytes, 0))} on the wire, ${pictures.length} menu pictures; first screen complete at ${ms.toFixed(0)} ms (${later} requests left after it, not counted; blank Angular page ${blankMs.toFixed(0)} ms, ratio ${(ms / blankMs).toFixed(2)})`,
   );
   return ok;
 }
@@ -199,8 +254,7 @@ export async function run(): Promise<boolean> {
     let ok = true;
     console.log('Fetched before the first screen is complete (enciphered replies, 600-item menu)');
     for (const item of START_CASES) {
-      const { fetched, ms } = await fetchedBeforeFirstScreen(browser, origin, item);
-      ok = report(item, fetched, ms, blankMs) && ok;
+      ok = report(item, await fetchedBeforeFirstScreen(browser, origin, item), blankMs) && ok;
     }
     return ok;
   } finally {

@@ -10,6 +10,8 @@ export interface MetaOutput {
 
 export interface Metafile {
   outputs: Record<string, MetaOutput>;
+  /** The source modules and what each imports (the build's own stats have them). */
+  inputs?: Record<string, { imports: Array<{ path: string; kind: string }> }>;
 }
 
 /** A served file's entry in the stats, which name it with or without the `browser/` folder. */
@@ -41,5 +43,14 @@ export function holdersOf(meta: Metafile, sources: string[]): string[] {
     );
     if (!holder) throw new Error(`No output file holds ${source}`);
     return servedName(holder);
+  });
+}
+
+/** The modules the given source modules import lazily (`import()`); a source not in the stats fails. */
+export function lazyImportsOf(meta: Metafile, sources: string[]): string[] {
+  return sources.flatMap((source) => {
+    const input = meta.inputs?.[source];
+    if (!input) throw new Error(`The stats name no source ${source}`);
+    return input.imports.filter((i) => i.kind === 'dynamic-import').map((i) => i.path);
   });
 }

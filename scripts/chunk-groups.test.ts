@@ -78,6 +78,27 @@ describe('script regrouping', () => {
     });
   });
 
+  it('takes into a group what its named sources import lazily, with what that imports', () => {
+    const stats = statsOf(BUILD);
+    // The frame's module asks for LATER as it runs; LATER shares ION with the home page.
+    stats.inputs = {
+      'src/frame.ts': { imports: [{ path: 'src/chunk-LATER000.js.ts', kind: 'dynamic-import' }] },
+    };
+    stats.outputs['browser/chunk-LATER000.js'].imports.push({
+      path: 'browser/chunk-ION00000.js',
+      kind: 'import-statement',
+    });
+    const groups = [{ ...GROUPS[0], lazyFrom: ['src/frame.ts'] }, ...GROUPS.slice(1)];
+    const owner = groupOf(stats, 'main-AAAAAAAA.js', groups);
+    assert.equal(owner.get('chunk-LATER000.js'), 'frame');
+    assert.equal(owner.get('chunk-ION00000.js'), 'frame', 'shared with the home page');
+    assert.equal(owner.get('chunk-HOME0000.js'), 'home');
+    assert.throws(
+      () => groupOf(stats, 'main-AAAAAAAA.js', [{ ...GROUPS[0], lazyFrom: ['src/gone.ts'] }]),
+      /src\/gone\.ts/,
+    );
+  });
+
   it('fails when a group names a source no file holds', () => {
     assert.throws(
       () => groupOf(statsOf(BUILD), 'main-AAAAAAAA.js', [{ name: 'x', sources: ['src/gone.ts'] }]),

@@ -3,11 +3,19 @@
 // its start came in more than a hundred small files: on a phone network each costs a request, and
 // on HTTP/1.1 six at a time. Here the files the app starts with become one, the app frame's code
 // (which every page needs) one, and each first page's own code one; the rest keeps the grouping by
-// sharing that lazy pages get anyway.
+// sharing that lazy pages get anyway. The screen framework's styles for the look the app never
+// shows are left out on the way (scripts/mode-styles.ts).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown, type OutputChunk } from 'rolldown';
-import { holdersOf, staticClosure, type Metafile, type MetaOutput } from './build-stats';
+import {
+  holdersOf,
+  lazyImportsOf,
+  staticClosure,
+  type Metafile,
+  type MetaOutput,
+} from './build-stats';
+import { withoutUnusedIosStyles } from './mode-styles';
 
 /** What is kept of a regrouped file. */
 export interface BuiltChunk {
@@ -23,15 +31,30 @@ export interface BuiltChunk {
 export interface StartGroup {
   name: string;
   sources: string[];
+  /**
+   * Sources whose lazily imported modules the group takes in as well: they ask for them as soon
+   * as they run, so a start would otherwise fetch them one by one right after the group's file.
+   */
+  lazyFrom?: string[];
 }
 
 /**
  * The app frame, which every page needs; what every start asks for lazily as it begins (the
  * platform's web parts, the dialog kit with the sheets a first screen may show, the loader, toasts);
- * then the first pages: the home tab (the usual start) and the country choice (a first visit's).
+ * then the first pages: the home tab (the usual start) and the country choice (a first visit's);
+ * and the sheet element, which the home tab's first screen shows in some states.
  */
 export const START_GROUPS: StartGroup[] = [
-  { name: 'frame', sources: ['src/app/app-frame.ts'] },
+  {
+    name: 'frame',
+    sources: ['src/app/app-frame.ts'],
+    // The app element loads its keyboard, focus and back-button helpers as it first draws, the
+    // page outlet its swipe gesture.
+    lazyFrom: [
+      'node_modules/@ionic/core/components/ion-app.js',
+      'node_modules/@ionic/core/components/ion-router-outlet.js',
+    ],
+  },
   {
     name: 'soon',
     sources: [
@@ -42,15 +65,21 @@ export const START_GROUPS: StartGroup[] = [
       'src/shared/dialogs/page-loader.service.ts',
       'src/shared/dialogs/toast.service.ts',
       'src/shared/dialogs/message-dialog.service.ts',
-      'src/shared/dialogs/kit-dialogs.service.ts',
-      'src/shared/dialogs/redeem-coffee-modal/redeem-coffee-modal.page.ts',
-      'src/shared/dialogs/open-mobile-app/open-mobile-app.page.ts',
-      'src/pages/home/tab1/blocks/refresher.block.ts',
     ],
   },
   {
     name: 'home',
     sources: ['src/app/tabs/tabs.page.ts', 'src/pages/home/tab1/tab1.page.ts'],
+  },
+  // The sheet element, fetched with the first sheet: at start only when the home tab opens one.
+  {
+    name: 'sheets',
+    sources: [
+      'node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js',
+      'src/shared/dialogs/kit-dialogs.service.ts',
+      'src/shared/dialogs/redeem-coffee-modal/redeem-coffee-modal.page.ts',
+      'src/shared/dialogs/open-mobile-app/open-mobile-app.page.ts',
+    ],
   },
   { name: 'entry', sources: ['src/pages/home/choose-country/choose-country.page.ts'] },
 ];
@@ -72,7 +101,10 @@ export function groupOf(
   for (const file of staticClosure(meta, [startFile])) owner.set(file, 'start');
   const needs = new Map<string, string[]>();
   for (const group of groups)
-    for (const file of staticClosure(meta, holdersOf(meta, group.sources)))
+    for (const file of staticClosure(
+      meta,
+      holdersOf(meta, [...group.sources, ...lazyImportsOf(meta, group.lazyFrom ?? [])]),
+    ))
       if (!owner.has(file)) needs.set(file, [...(needs.get(file) ?? []), group.name]);
   for (const [file, names] of needs)
     owner.set(file, names.length === 1 ? names[0] : groups[0].name);
@@ -154,7 +186,10 @@ export async function groupChunks(
           const file = source.replace(/^\.\//, '');
           return code.has(file) ? file : { id: source, external: true };
         },
-        load: (id) => code.get(id) ?? null,
+        load: (id) => {
+          const text = code.get(id);
+          return text === undefined ? null : withoutUnusedIosStyles(text);
+        },
       },
     ],
     logLevel: 'silent',

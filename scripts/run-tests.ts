@@ -106,6 +106,8 @@ countTap(
   runTap([
     'scripts/start-hints.test.ts',
     'scripts/chunk-groups.test.ts',
+    'scripts/precise-imports.test.ts',
+    'scripts/mode-styles.test.ts',
     'scripts/order-servers.test.ts',
   ]),
 );

@@ -74,20 +74,21 @@ describe('start hints', () => {
     assert.throws(() => startFiles(META, 'main-A.js', ['src/gone.ts']), /src\/gone\.ts/);
   });
 
-  it("ask for each start's files on its own addresses, and for the invitation's picture for a guest not yet invited three times", () => {
+  it("ask for each start's files on its own addresses, for the invitation's picture for a guest not yet invited three times, and for the sheet's files where a sheet opens", () => {
     const script = hintScript([
-      { address: HOME_ADDRESS, files: ['home.js'] },
+      { address: HOME_ADDRESS, files: ['home.js'], sheetFiles: ['sheet.js'] },
       { address: ENTRY_ADDRESS, files: ['entry.js'] },
     ]);
     const picture = 'preload assets/image/redeem-coffee.jpg high';
+    const withSheet = ['modulepreload home.js', 'modulepreload sheet.js'];
     const guest = {};
     const signedIn = { user: '{"user_information_uuid":"u"}' };
     for (const [path, stored, expected] of [
-      ['/tabs/tab1', guest, [picture, 'modulepreload home.js']],
-      ['/tabs', { redeemModal_cnt: '2' }, [picture, 'modulepreload home.js']],
-      ['/tabs/tab1/', { redeemModal_cnt: 'not a number' }, [picture, 'modulepreload home.js']],
+      ['/tabs/tab1', guest, [picture, ...withSheet]],
+      ['/tabs', { redeemModal_cnt: '2' }, [picture, ...withSheet]],
+      ['/tabs/tab1/', { redeemModal_cnt: 'not a number' }, [picture, ...withSheet]],
       ['/tabs/tab1', { redeemModal_cnt: '3' }, ['modulepreload home.js']],
-      ['/tabs/tab1', signedIn, ['modulepreload home.js']],
+      ['/tabs/tab1', signedIn, withSheet],
       ['/', guest, ['modulepreload entry.js']],
       ['/choose-country', signedIn, ['modulepreload entry.js']],
       ['/tabs/tab2', guest, []],

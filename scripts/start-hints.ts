@@ -1,6 +1,8 @@
 // After a build: a small script that index.html runs first, which asks at once for the code of the
 // first screen the app is opened on (the home tab, or the country choice of a first visit), and
 // for the home tab of a guest who has not yet seen the free-coffee invitation, for its picture.
+// Where the home tab's first screen shows a sheet (that invitation, or the open-in-app prompt of a
+// signed-in customer), the sheet's code is asked for too.
 // Without it that code is asked for only once the framework has started and the router has matched
 // the address, and the sheet's picture only once the sheet's code has run: on a slow phone network
 // each of those steps is a round trip of its own.
@@ -21,16 +23,27 @@ export const INVITATION_PICTURE = 'assets/image/redeem-coffee.jpg';
 /** A guest is invited this many times at most (as the home tab counts). */
 const INVITATIONS = 3;
 
-/** A start the hints serve: its addresses and the code groups its first screen needs. */
+/**
+ * A start the hints serve: its addresses, the code groups its first screen needs, and those it
+ * needs when that screen shows a sheet.
+ */
 export interface Start {
   address: RegExp;
   groups: string[];
+  sheetGroups?: string[];
 }
 
 export const STARTS: Start[] = [
-  { address: HOME_ADDRESS, groups: ['frame', 'soon', 'home'] },
+  { address: HOME_ADDRESS, groups: ['frame', 'soon', 'home'], sheetGroups: ['sheets'] },
   { address: ENTRY_ADDRESS, groups: ['frame', 'soon', 'entry'] },
 ];
+
+/** The files a start's hint asks for: always, and when its first screen shows a sheet. */
+export interface StartHint {
+  address: RegExp;
+  files: string[];
+  sheetFiles?: string[];
+}
 
 const HINTS_FILE = /^start-hints-[0-9a-f]+\.js$/;
 const HINTS_TAG = /<script src="start-hints-[0-9a-f]+\.js" type="module"><\/script>/g;
@@ -56,10 +69,13 @@ export function sourcesOf(groups: string[]): string[] {
  * The hint script: on each start's address, a module preload for each of its files; on the home
  * tab's, for a guest (no stored user) shown the invitation fewer than three times, a preload of its
  * picture, first in line. Stored values are read as the app reads them: anything odd counts as 0.
+ * That guest and a signed-in customer (offered the installed app) see a sheet on the home tab's
+ * first screen: the sheet's files are asked for as well.
  */
-export function hintScript(starts: Array<{ address: RegExp; files: string[] }>): string {
+export function hintScript(starts: StartHint[]): string {
   const table = starts.map(
-    ({ address, files }) => `[${address.toString()}, ${JSON.stringify(files)}]`,
+    ({ address, files, sheetFiles = [] }) =>
+      `[${address.toString()}, ${JSON.stringify(files)}, ${JSON.stringify(sheetFiles)}]`,
   );
   return `// Asks for the first screen's code (and the invitation's picture) with the app's own.
 const link = (attributes) => {
@@ -68,16 +84,20 @@ const link = (attributes) => {
   document.head.appendChild(element);
 };
 const path = location.pathname;
+let sheet = false;
 if (${HOME_ADDRESS.toString()}.test(path)) {
   let shown = 0;
   try {
     shown = Number(JSON.parse(localStorage.getItem('${KEYS.freeCoffeeShowings.name}') ?? '0'));
   } catch {}
-  if (localStorage.getItem('${KEYS.user.name}') === null && !(shown >= ${INVITATIONS}))
+  const signedIn = localStorage.getItem('${KEYS.user.name}') !== null;
+  if (!signedIn && !(shown >= ${INVITATIONS}))
     link({ rel: 'preload', as: 'image', href: ${JSON.stringify(INVITATION_PICTURE)}, fetchPriority: 'high' });
+  sheet = signedIn || !(shown >= ${INVITATIONS});
 }
-for (const [address, files] of [${table.join(', ')}])
-  if (address.test(path)) for (const href of files) link({ rel: 'modulepreload', href });
+for (const [address, files, sheetFiles] of [${table.join(', ')}])
+  if (address.test(path))
+    for (const href of sheet ? [...files, ...sheetFiles] : files) link({ rel: 'modulepreload', href });
 `;
 }
 
@@ -91,17 +111,20 @@ export function withHintTag(html: string, file: string): string {
 }
 
 /** Adds the hint script to the build in `dir` (which holds `stats.json` and `browser/`). */
-export function addStartHints(dir: string): Array<{ address: RegExp; files: string[] }> {
+export function addStartHints(dir: string): StartHint[] {
   const browser = join(dir, 'browser');
   const meta = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as Metafile;
   const indexFile = join(browser, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const main = MAIN_TAG.exec(html)?.[1];
   if (!main) throw new Error('index.html names no main script');
-  const starts = STARTS.map(({ address, groups }) => ({
-    address,
-    files: startFiles(meta, main, sourcesOf(groups)),
-  }));
+  const starts = STARTS.map(({ address, groups, sheetGroups = [] }) => {
+    const files = startFiles(meta, main, sourcesOf(groups));
+    const sheetFiles = startFiles(meta, main, sourcesOf(sheetGroups)).filter(
+      (file) => !files.includes(file),
+    );
+    return { address, files, sheetFiles };
+  });
   const script = hintScript(starts);
   const name = `start-hints-${createHash('sha256').update(script).digest('hex').slice(0, 12)}.js`;
   for (const old of readdirSync(browser).filter((f) => HINTS_FILE.test(f)))

@@ -10,6 +10,7 @@ import {
   TIMEOUT_TEXT,
   type CallOptions,
 } from './api-client';
+import { RepliesAwaited } from './replies-awaited';
 import { AppConstants } from './settings/app-constants';
 import { SERVER_ROOTS } from './server-roots.token';
 
@@ -91,6 +92,34 @@ describe('ApiClient, requests sent ahead', () => {
     await expect(
       firstValueFrom(client.signed('post', 'orders', { user: 'u1' })),
     ).rejects.toMatchObject({ kind: 'http', status: 500 } satisfies Partial<ApiFailure>);
+  });
+});
+
+describe('ApiClient, replies awaited', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('are counted from the request until its reply is read, answered, failed or timed out alike', async () => {
+    const { client, http } = configureClient();
+    const awaited = TestBed.inject(RepliesAwaited);
+    let none = false;
+    const watch = () => {
+      none = false;
+      void awaited.none().then(() => (none = true));
+    };
+    const answered = firstValueFrom(client.signed('post', 'menu', {}));
+    const failed = firstValueFrom(client.signed('post', 'cards', {})).catch(() => 'failed');
+    const a = await vi.waitFor(() => http.expectOne(`${ROOT}menu`));
+    const b = await vi.waitFor(() => http.expectOne(`${ROOT}cards`));
+    watch();
+    a.flush(JSON.stringify({ statusCode: 200 }));
+    await answered;
+    expect(none).toBe(false);
+    b.flush('down', { status: 500, statusText: 'Server Error' });
+    expect(await failed).toBe('failed');
+    await vi.waitFor(() => expect(none).toBe(true));
+    watch();
+    await Promise.resolve();
+    expect(none).toBe(true);
   });
 });
 

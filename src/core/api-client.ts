@@ -5,6 +5,7 @@ import {
   ReplaySubject,
   catchError,
   defer,
+  finalize,
   from,
   share,
   switchMap,
@@ -14,6 +15,7 @@ import {
 import { decipherFields, DecipherError, readEnvelopeOfBody } from './crypto/reply-cipher';
 import { hmacSha256Hex, requestPayload, requestTimestamp, signedMessage } from './crypto/signing';
 import { ReplyEnvelope } from './models';
+import { RepliesAwaited } from './replies-awaited';
 import { SERVER_ROOTS } from './server-roots.token';
 import { AppConstants } from './settings/app-constants';
 import { Environment } from './settings/environment';
@@ -99,6 +101,7 @@ export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly store = inject(StoreService);
   private readonly roots = inject(SERVER_ROOTS);
+  private readonly awaited = inject(RepliesAwaited);
 
   /** Common headers of both operations; read afresh for each request. */
   baseHeaders(): Record<string, string> {
@@ -225,16 +228,20 @@ export class ApiClient {
       method === 'get'
         ? this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'text' })
         : this.http.post(url, payload, { headers: new HttpHeaders(headers), responseType: 'text' });
-    return request.pipe(
-      timeout({
-        first: waitMs,
-        with: () => throwError(() => new ApiFailure('timeout', TIMEOUT_TEXT)),
-      }),
-      catchError((error: unknown) =>
-        throwError(() => (isApiFailure(error) ? error : transportFailure(error))),
-      ),
-      switchMap((text) => from(readReply(text))),
-    );
+    return defer(() => {
+      this.awaited.started();
+      return request.pipe(
+        timeout({
+          first: waitMs,
+          with: () => throwError(() => new ApiFailure('timeout', TIMEOUT_TEXT)),
+        }),
+        catchError((error: unknown) =>
+          throwError(() => (isApiFailure(error) ? error : transportFailure(error))),
+        ),
+        switchMap((text) => from(readReply(text))),
+        finalize(() => this.awaited.ended()),
+      );
+    });
   }
 }
 

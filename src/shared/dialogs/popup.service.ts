@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { lazyImport } from '../../core/lazy-service';
 import { DialogAngularDelegate } from './dialog-attach';
 import { dismissQuietly } from './dialog-exit';
 
@@ -43,18 +44,39 @@ type ModalElement = Awaited<ReturnType<ModalController['create']>>;
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  // The controller is not registered at the root (it would load with the first page); this service
-  // makes its own, with the dialog layer's attachment, unless an injector above provides one.
-  private readonly modals =
-    inject(ModalController, { optional: true }) ??
-    Injector.create({
-      providers: [{ provide: AngularDelegate, useClass: DialogAngularDelegate }, ModalController],
-      parent: inject(EnvironmentInjector),
-    }).get(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private controller?: Promise<ModalController>;
+
+  /**
+   * The controller is not registered at the root, and its code (the sheet element's with it) is
+   * fetched with the first sheet rather than with the first page; this service makes its own, with
+   * the dialog layer's attachment, unless an injector above provides one.
+   */
+  private modals(): Promise<ModalController> {
+    this.controller ??= lazyImport(() => import('@ionic/angular/modal-controller')).then(
+      ({ ModalController }) =>
+        this.injector.get(ModalController, null, { optional: true }) ??
+        Injector.create({
+          providers: [
+            { provide: AngularDelegate, useClass: DialogAngularDelegate },
+            ModalController,
+          ],
+          parent: this.environment,
+        }).get(ModalController),
+      (error: unknown) => {
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
+  }
 
   async create<R = unknown, C = unknown>(opening: DialogOpening<C>): Promise<DialogHandle<R>> {
     const inputs = opening.inputs ?? {};
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component: opening.component,
       cssClass: opening.cssClass,
       mode: opening.mode,
@@ -85,7 +107,7 @@ export class PopupService {
   async closeTop(): Promise<boolean> {
     try {
       // Without an id the controller takes down the newest sheet shown, and refuses when none is.
-      return await this.modals.dismiss();
+      return await (await this.modals()).dismiss();
     } catch (error) {
       console.debug('The top sheet could not be closed', error);
       return false;

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../../core/api-client';
+import { lazyImportsArrived } from '../../../core/lazy-service';
 import { provideFakePlatform } from '../../../core/platform/testing';
 import { putStored } from '../../../core/stores/testing/local-storage';
 import {
@@ -54,6 +55,8 @@ async function render({ translated = true } = {}) {
     fixture.detectChanges();
     await fixture.whenStable();
     await flushMicrotasks();
+    // A message's sheet code arrives with the first sheet.
+    await lazyImportsArrived();
   };
   const click = async (id: string) => {
     find(id).click();
