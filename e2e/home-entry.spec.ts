@@ -137,11 +137,12 @@ test("the first screen's menu pictures load at once, the rows below as they come
 }) => {
   await seedHome(page, context, { user: null });
   await openHome(page);
-  const loading = await page
-    .getByTestId('menu-item')
+  // The rows on the screen are drawn first; those below follow a frame or two later.
+  const rows = page.getByTestId('menu-item');
+  await expect.poll(() => rows.count()).toBeGreaterThan(6);
+  const loading = await rows
     .locator('img')
     .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('loading')));
-  expect(loading.length).toBeGreaterThan(6);
   expect(loading.slice(0, 6)).toEqual(Array(6).fill(null));
   expect(new Set(loading.slice(6))).toEqual(new Set(['lazy']));
 });
