@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   if (build.status !== 0) process.exit(build.status ?? 1);
   const chunks = await groupChunks('dist/kimo');
   console.log(`Script files regrouped: ${chunks.length} files.`);
-  for (const { address, files } of addStartHints('dist/kimo'))
+  const { starts, shared } = addStartHints('dist/kimo');
+  console.log(`Start files named in index.html: ${shared.join(', ')}.`);
+  for (const { address, files } of starts)
     console.log(`Start hints: ${files.length} files asked for at once on ${address}.`);
 }
 
