@@ -40,6 +40,7 @@ async function main(): Promise<void> {
     }
   }
   console.log(allOk ? '\nAll benchmarks within budget' : '\nSome benchmarks over budget');
+  if (!allOk) process.exitCode = 1;
 }
 
 void main();

@@ -17,13 +17,16 @@ export const median = (values: number[]) =>
 /**
  * Builds the app, serves it with the local order server and hands a headless Chromium and the origin
  * to `work`. The server takes a free port, or `BENCH_PORT` where only some ports may be used.
+ * `BENCH_APP_DIR` serves a build made elsewhere instead (another checkout's, to set two versions
+ * side by side), without building.
  */
 export async function withBuiltApp<T>(
   work: (browser: Browser, origin: string) => Promise<T>,
 ): Promise<T> {
-  execSync('npx tsx scripts/build.ts --configuration production', { stdio: 'ignore' });
+  const other = process.env['BENCH_APP_DIR'];
+  if (!other) execSync('npx tsx scripts/build.ts --configuration production', { stdio: 'ignore' });
   const port = Number(process.env['BENCH_PORT'] ?? 0);
-  const server = await startServer({ port, quiet: true, staticDir: APP_BUILD });
+  const server = await startServer({ port, quiet: true, staticDir: other ?? APP_BUILD });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     return await work(browser, `http://localhost:${server.port}`);

@@ -33,6 +33,7 @@ import { serverLog } from './support/server-log';
 const failureSheet = (page: Page) => page.getByText('Payment Failed!');
 const FAILURE_SHEET_MS = 2000;
 const API_TIMEOUT_MS = 60_000;
+const CREATE_TIMEOUT_MS = 30_000;
 
 const ROADS = {
   wallet: {
@@ -93,9 +94,13 @@ async function theOneOrder(page: Page): Promise<StoredOrder> {
 
 const checkingOverlay = (page: Page) => page.locator('ion-loading.kimo-checking-payment');
 
-/** An order call that got no answer: the sheet says nothing was charged; Continue gives Pay back. */
-async function closeOrderNotConfirmed(page: Page): Promise<void> {
+/**
+ * An order call that got no answer: the sheet says why (no connection, or a server too slow) and
+ * that nothing was charged; Continue gives Pay back.
+ */
+async function closeOrderNotConfirmed(page: Page, cause: RegExp): Promise<void> {
   const sheet = page.getByTestId('error-modal').filter({ hasText: 'Order not confirmed' });
+  await expect(sheet).toContainText(cause);
   await expect(sheet).toContainText('nothing was charged');
   await sheet.getByTestId('error-modal-button').click();
   await expect(sheet).toHaveCount(0);
@@ -207,7 +212,7 @@ for (const road of Object.keys(ROADS) as Road[]) {
       // A card gets as far as the order call, which is told as not confirmed, nothing charged.
       if (road === 'card') {
         await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
-        await closeOrderNotConfirmed(page);
+        await closeOrderNotConfirmed(page, /no connection/);
       }
       await expect(checkoutLoader(page)).toBeHidden();
       await expect(payButton(page)).toBeEnabled();
@@ -324,7 +329,7 @@ test.describe('order creation', () => {
     await tapPay(page);
     await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(1);
     await page.clock.runFor(API_TIMEOUT_MS);
-    await closeOrderNotConfirmed(page);
+    await closeOrderNotConfirmed(page, /did not answer in time/);
     await expect(failureSheet(page)).toHaveCount(0);
     for (const order of await ordersMade(page))
       expect(await charges(page, order.order_info_uuid)).toEqual([]);
@@ -343,6 +348,32 @@ test.describe('order creation', () => {
         },
       )
       .toBe(200);
+    expect(await ordersMade(page)).toHaveLength(1);
+  });
+
+  // The server makes the order at once and holds its answer past the app's time-out. However long
+  // the customer waits before Pay again, the retry is the very request the server acted on: a
+  // server that honours only the key replays that order, and the one it would otherwise match by
+  // checkout session is not needed.
+  test('a create reply held past the time-out, then Pay again later: the same request under the same key, one order', async ({
+    page,
+  }) => {
+    await checkoutOn(page, 'wallet');
+    await scenario(page, { 'orderinfo/create': { lateReply: true, times: 1 } });
+    await tapPay(page);
+    await expect.poll(async () => (await requests(page, 'orderinfo/create')).length).toBe(1);
+    await page.clock.runFor(CREATE_TIMEOUT_MS);
+    await closeOrderNotConfirmed(page, /did not answer in time/);
+    await page.clock.runFor(7_000);
+    const answered = page.waitForResponse((reply) => reply.url().endsWith('/orderinfo/create'));
+    await tapPay(page);
+    expect((await answered).headers()['idempotent-replayed'], 'answered by its key').toBe('true');
+    await expectPaidOnce(page, 'wallet');
+    const [first, second, ...more] = await requests(page, 'orderinfo/create');
+    expect(more).toEqual([]);
+    expect(second?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+    expect(second?.body).toEqual(first?.body);
+    await page.request.post('/__release');
     expect(await ordersMade(page)).toHaveLength(1);
   });
 

@@ -290,37 +290,57 @@ test.describe('the home tab', () => {
     await expect(menuItem(page, 'Espresso')).toBeVisible();
   });
 
-  test('a pull down the top of the page refreshes it, and the refresher is set up without a complaint', async ({
-    page,
-    context,
-  }) => {
-    const complaints: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('ion-refresher')) complaints.push(message.text());
+  // The refresher is taken out while the router is away from the home tab and put back on return.
+  for (const [when, goAwayAndBack] of [
+    ['', async () => {}],
+    [
+      ' back from another tab',
+      async (page: Page) => {
+        await expect(page.locator('app-home-refresher ion-refresher')).toHaveClass(
+          /refresher-native/,
+        );
+        await page.locator('ion-tab-button[tab="tab5"]').click();
+        await expect(page.getByTestId('me-name')).toBeVisible();
+        await page.locator('ion-tab-button[tab="tab1"]').click();
+        await expect(menuItems(page).first()).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`a pull down the top of the page${when} refreshes it, and the refresher is set up without a complaint`, async ({
+      page,
+      context,
+    }) => {
+      const complaints: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('ion-refresher')) complaints.push(message.text());
+      });
+      await seedHome(page, context);
+      await openHome(page);
+      await goAwayAndBack(page);
+      await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
+      const before = (await requests(page, 'masterrestaurant/getbyuuid')).length;
+      // The refresher sets up its gesture once its code has come; until then a pull does nothing.
+      await expect(page.locator('app-home-refresher ion-refresher')).toHaveClass(
+        /refresher-native/,
+      );
+      const box = (await page.locator('app-tab1 ion-content').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 120;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 20);
+      await page.mouse.up();
+      await expect
+        .poll(async () => (await requests(page, 'masterrestaurant/getbyuuid')).length)
+        .toBe(before + 1);
+      // The spinner ends once the page is reloaded.
+      await expect(page.locator('app-home-refresher ion-refresher')).not.toHaveClass(
+        /refresher-refreshing/,
+      );
+      await expect(menuItem(page, 'Espresso')).toBeVisible();
+      expect(complaints).toEqual([]);
     });
-    await seedHome(page, context);
-    await openHome(page);
-    await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
-    const before = (await requests(page, 'masterrestaurant/getbyuuid')).length;
-    // The refresher sets up its gesture once its code has come; until then a pull does nothing.
-    await expect(page.locator('app-home-refresher ion-refresher')).toHaveClass(/refresher-native/);
-    const box = (await page.locator('app-tab1 ion-content').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 120;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 20);
-    await page.mouse.up();
-    await expect
-      .poll(async () => (await requests(page, 'masterrestaurant/getbyuuid')).length)
-      .toBe(before + 1);
-    // The spinner ends once the page is reloaded.
-    await expect(page.locator('app-home-refresher ion-refresher')).not.toHaveClass(
-      /refresher-refreshing/,
-    );
-    await expect(menuItem(page, 'Espresso')).toBeVisible();
-    expect(complaints).toEqual([]);
-  });
+  }
 
   for (const [tab, path, drawn] of [
     ['home tab', '/tabs/tab1', 'menu-item'],

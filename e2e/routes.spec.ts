@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { menuItem, openHome, seedHome } from './support/home-helpers';
 
 const SIGNED_IN = JSON.stringify({
   user_information_uuid: '0123456789abcdef0123456789abcdef',
@@ -189,6 +190,30 @@ test.describe('tab bar', () => {
     await expectLanding(page, '/tabs/tab1?isFromProductPage=true', 'app-tab1');
     await tabButton(page, 'Home').click();
     await expectLanding(page, '/tabs/tab1?isFromProductPage=false', 'app-tab1');
+  });
+
+  test('Home tapped on the home tab keeps the tab frame: a product opened next comes back to the same drawn home tab', async ({
+    page,
+    context,
+  }) => {
+    await seedHome(page, context);
+    await openHome(page);
+    await page.evaluate(() =>
+      Object.assign(document.querySelector('app-tab1')!, { visitMark: 'first visit' }),
+    );
+    await tabButton(page, 'Home').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\?isFromProductPage=false$/);
+    await menuItem(page, 'Espresso').click();
+    await expect(page.getByTestId('product-head')).toBeVisible();
+    await page.getByTestId('product-back').click();
+    await expectLanding(page, '/tabs/tab1?isFromProductPage=true', 'app-tab1');
+    await expect(page.getByTestId('home-header')).toBeVisible();
+    await expect(page.getByTestId('wallet-tile')).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (document.querySelector('app-tab1') as unknown as { visitMark?: string }).visitMark,
+      ),
+    ).toBe('first visit');
   });
 
   test('a guest who taps Rewards gets the sign-in page and the rewards tab does not open', async ({

@@ -48,8 +48,10 @@ export function callTimeoutMs(kind: CallKind): number {
  * Set by the API method that owns the endpoint. `idempotencyKey` (the payment attempt's key) goes
  * out in the `Idempotency-Key` header, outside the signed body, so a server that does not know it is
  * unaffected. The header is the key followed by a digest of the body: the very same request sent
- * again replays the server's first answer, while a changed one (a new wallet token, a new order
- * time) is judged afresh by the server, whose record of the order or movement stops a second charge.
+ * again replays the server's first answer, while a changed one (a new wallet token, an order whose
+ * id is now known) is judged afresh by the server, whose record of the order or movement stops a
+ * second charge. A retry must therefore rebuild its body from the attempt's kept values (its
+ * order time), never from the clock.
  */
 export interface CallOptions {
   /** `read` when not given. */

@@ -3,6 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import gift from 'ionicons-svg/gift.svg';
 import giftOutline from 'ionicons-svg/gift-outline.svg';
@@ -18,6 +19,8 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { IconComponent } from '../../shared/icon/icon.component';
 import { TabFrame } from './tab-frame';
 
+const HOME_TAB = '/tabs/tab1';
+
 /** The app's main frame: the bar of tab buttons under the tab pages. */
 @Component({
   selector: 'app-tabs',
@@ -28,6 +31,7 @@ import { TabFrame } from './tab-frame';
 })
 export class TabsPage {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   protected readonly icons = {
     home,
     homeOutline,
@@ -48,12 +52,19 @@ export class TabsPage {
   /**
    * The Home button always enters the home tab afresh with `isFromProductPage` false, whatever
    * query it was last shown with, so the tab bar's own switch (which would bring that query
-   * back) is not let through.
+   * back) is not let through. On the home tab itself no page changes hands, so no page transition
+   * is asked for: one asked for would wait for the next page change and make the next page opened
+   * (a product) the new root in place of the whole tab frame.
    */
   protected backToHome(event: Event): void {
     event.stopPropagation();
-    void this.navCtrl.navigateRoot('/tabs/tab1', {
-      queryParams: { isFromProductPage: false },
+    const queryParams = { isFromProductPage: false };
+    if (this.router.url.split(/[?#]/)[0] === HOME_TAB) {
+      void this.router.navigate([HOME_TAB], { queryParams });
+      return;
+    }
+    void this.navCtrl.navigateRoot(HOME_TAB, {
+      queryParams,
       animated: true,
       animationDirection: 'back',
     });

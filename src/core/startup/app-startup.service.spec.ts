@@ -19,6 +19,7 @@ import { StoreService } from '../store.service';
 import { AppStartupService } from './app-startup.service';
 import { DEEP_LINK_PATHS } from './deep-link-routing';
 import { TEST_ROUTES } from './testing-routes';
+import { dismissTopLoadingOverlay } from './top-loader';
 import { putStored, storedValue } from '../stores/testing/local-storage';
 
 const USER_ID = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -208,5 +209,51 @@ describe('an unreadable stored country', () => {
     const { startup } = setup();
     expect(startup.forgetUnreadableCountry()).toBe(forgotten);
     expect(localStorage.getItem('selectedCountry')).toBe(forgotten ? null : text);
+  });
+});
+
+describe('loading overlay on page activation', () => {
+  it('is closed when the root outlet shows another top-level page, not on a tab switch', async () => {
+    const { startup, router } = setup();
+    // Start from a settled router on a page the case does not visit.
+    await router.navigateByUrl('/kimo-point');
+    await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
+    // Counted at the service: spec files share one page here, so an overlay on the page could be
+    // closed by a timer another file left behind.
+    const stop = vi.spyOn(startup, 'stopLoader').mockResolvedValue();
+    startup.closeLoaderOnTopLevelPages();
+    const closes = async (url: string) => {
+      const before = stop.mock.calls.length;
+      await router.navigateByUrl(url);
+      return stop.mock.calls.length - before;
+    };
+    const table: Array<[string, number]> = [
+      ['/choose-country', 1],
+      ['/tabs/tab1', 1], // the tab bar page counts as a top-level page
+      ['/tabs/tab3', 0], // a switch between tabs
+      ['/scan-correct?id=o1', 1],
+      ['/scan-correct?id=o2', 0], // the same page, kept by the router
+      ['/how-order/b1', 1],
+      ['/how-order/b2', 1], // another path parameter: another page
+    ];
+    for (const [url, expected] of table) expect([url, await closes(url)]).toEqual([url, expected]);
+  });
+
+  it('closes only the topmost loading overlay that is still shown', async () => {
+    const page = document.implementation.createHTMLDocument();
+    const loaders = [0, 1, 2].map(() => {
+      const loader = Object.assign(page.createElement('ion-loading'), {
+        dismiss: async () => (loader.classList.add('overlay-hidden'), true),
+      });
+      page.body.append(loader);
+      return loader;
+    });
+    const shown = () => loaders.map((l) => !l.classList.contains('overlay-hidden'));
+    expect(await dismissTopLoadingOverlay(page)).toBe(true);
+    expect(shown()).toEqual([true, true, false]);
+    expect(await dismissTopLoadingOverlay(page)).toBe(true);
+    expect(shown()).toEqual([true, false, false]);
+    loaders[0]!.remove();
+    expect(await dismissTopLoadingOverlay(page)).toBe(false);
   });
 });

@@ -18,6 +18,8 @@ export interface AttemptStart {
   intent: string;
   method: string;
   amount: string;
+  /** The time text this try's create body holds; kept only from the attempt's first try. */
+  orderTime?: string;
 }
 
 /**
@@ -48,9 +50,11 @@ export class PaymentAttemptStore {
    * or a new one that takes the place of any other.
    */
   begin(kind: AttemptKind, start: AttemptStart, now = Date.now()): PaymentAttempt {
-    const open = this.read(kind);
-    if (open && open.intent === start.intent) {
-      const again = { ...open, method: start.method, amount: start.amount };
+    const open = this.ofIntent(kind, start.intent);
+    if (open) {
+      const again: PaymentAttempt = { ...open, method: start.method, amount: start.amount };
+      // An attempt stored before its time was kept takes this try's, for the tries after it.
+      if (again.orderTime === undefined && start.orderTime) again.orderTime = start.orderTime;
       this.write(again);
       return again;
     }
@@ -64,6 +68,12 @@ export class PaymentAttemptStore {
     };
     this.write(attempt);
     return attempt;
+  }
+
+  /** The stored attempt of `intent`, which a retry of that intent takes up again; else null. */
+  ofIntent(kind: AttemptKind, intent: string): PaymentAttempt | null {
+    const open = this.read(kind);
+    return open && open.intent === intent ? open : null;
   }
 
   /**

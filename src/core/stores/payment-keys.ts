@@ -83,6 +83,12 @@ export interface PaymentAttempt {
   bank: OpenBankSession | null;
   /** Milliseconds since 1970 when the attempt began. */
   startedAt: number;
+  /**
+   * The time text the attempt's first create call sent (an order's time). A retry sends it again
+   * instead of the time of the retry, so its body, and the digest in its key header, are those of
+   * the first try. Absent on attempts whose create bodies hold no time, and on ones stored before.
+   */
+  orderTime?: string;
 }
 
 const ATTEMPT_KINDS: readonly AttemptKind[] = ['order', 'topUp', 'subscription'];
@@ -115,6 +121,9 @@ function asAttemptOf(kind: AttemptKind): (text: string | null) => PaymentAttempt
             }
           : null,
       startedAt: typeof value.startedAt === 'number' ? value.startedAt : 0,
+      ...(typeof value.orderTime === 'string' && value.orderTime !== ''
+        ? { orderTime: value.orderTime }
+        : {}),
     };
   };
 }

@@ -123,6 +123,10 @@ export const PAY_TEXTS = Object.freeze({
     key: 'CHECKOUT.order_unconfirmed_message',
     text: 'The server did not answer in time, so nothing was charged. Tap Pay to try again: the same order is used, never a second one.',
   },
+  orderUnconfirmedOfflineMessage: {
+    key: 'CHECKOUT.order_unconfirmed_offline_message',
+    text: 'There is no connection, so nothing was charged. Tap Pay again once you are connected: the same order is used, never a second one.',
+  },
   selectPaymentTitle: { key: 'CHECKOUT.select_your_payment', text: 'Select your payment' },
   selectPaymentMessage: {
     key: 'CHECKOUT.please_select_your_payment',

@@ -79,6 +79,11 @@ describe('which lines are shown and summed', () => {
     expect(cartTotalMinor(shown)).toBe(30);
   });
 
+  it('a line the stepper changed carries its total as text and is summed the same', () => {
+    const stepped = stepRow({ line: line({ total: 3.5 }), unitMinor: 350 }, 1).line;
+    expect(cartTotalMinor(shownCart([stepped, line({ id: 'b', total: 0.01 })], HERE))).toBe(701);
+  });
+
   it.each([
     ['another station', [line({ resturant_uuid: 'there' }), food]],
     ['no station stored', [line(), food]],

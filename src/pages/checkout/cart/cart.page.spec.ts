@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -72,6 +72,7 @@ function setup(cart: CartItem[], extra: Record<string, string> = {}) {
   const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
+      provideIonicAngular(),
       provideTranslateService(),
       { provide: Router, useValue: { navigate } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
@@ -81,83 +82,101 @@ function setup(cart: CartItem[], extra: Record<string, string> = {}) {
       { provide: CartDialogs, useValue: dialogs },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new CartPage());
-  page.ionViewWillEnter();
-  // The template's state and handlers, reached without drawing the page.
-  const view = page as unknown as {
-    shown(): { rows: Array<{ line: CartItem }> };
-    cartTotal(): number;
-    orderNowDisabled(): boolean;
-    isLazyLoadingActive(): boolean;
-    haveItemInCart(): boolean;
-    notice(): string | null;
-    addQuantity(index: number): void;
-    removeQuantity(index: number): void;
-    deleteItem(index: number): void;
-    deteCartModal(): Promise<void>;
-    checkOut(): Promise<void>;
+  const fixture = TestBed.createComponent(CartPage);
+  fixture.componentInstance.ionViewWillEnter();
+  const host = fixture.nativeElement as HTMLElement;
+  // Every read draws the page first, so it shows what the customer would see at that moment.
+  const all = (testid: string) => {
+    fixture.detectChanges();
+    return [...host.querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)];
   };
-  return { page, view, api, dialogs, navigate };
+  const one = (testid: string, index = 0) => all(testid)[index] ?? null;
+  const screen = {
+    quantities: () =>
+      all('cart-quantity').map((input) => Number((input as HTMLInputElement).value)),
+    prices: () => all('cart-line-price').map((price) => price.textContent?.trim()),
+    notice: () => one('cart-notice')?.textContent?.trim() ?? null,
+    loadingRows: () => all('cart-skeleton').length,
+    isEmpty: () => one('cart-empty') !== null,
+    orderNow: () => one('cart-order-now') as HTMLButtonElement,
+    orderNowText: () => screen.orderNow().textContent?.replace(/\s+/g, ' ').trim(),
+    plus: (index: number) => one('cart-plus', index) as HTMLButtonElement,
+    canClear: () => one('cart-clear') !== null,
+    // Reaches the handler even on a control drawn disabled, as a tap landing before the page
+    // redraws would, so the handler's own guard is checked as well as the drawn state.
+    tap: (testid: string, index = 0) => {
+      const control = one(testid, index);
+      if (!control) throw new Error(`Nothing to tap: ${testid} #${index}`);
+      control.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    },
+  };
+  return { screen, api, dialogs, navigate };
 }
-
 describe('the cart as the server prices it', () => {
   it('entry removes the promo code and asks for the drink limit, the Corvane mapping and the priced copy at once', () => {
-    const { api } = setup([latte()], { coupon_code: 'FREE', discountAmount: '2' });
+    const { api, screen } = setup([latte()], { coupon_code: 'FREE', discountAmount: '2' });
     expect(api.calls.map((c) => c.name).sort()).toEqual(['corvane', 'operational', 'reprice']);
     expect(api.of('reprice')[0]?.args).toEqual([{ cart: [latte()], restaurant_uuid: 'here' }]);
     expect(api.of('corvane')[0]?.args).toEqual([USER, 'here']);
     expect(localStorage.getItem('coupon_code')).toBeNull();
     expect(localStorage.getItem('discountAmount')).toBeNull();
+    expect(screen.loadingRows()).toBe(3);
   });
 
   it('only the reply to the newest repricing is shown', () => {
-    const { view, api } = setup([latte()]);
+    const { screen, api } = setup([latte()]);
     api.answer('operational', { statusCode: 200, kimo_max_drinks: 5 });
     api.answer('reprice', priced([latte({ total: 3.5 })]));
-    view.addQuantity(0);
-    view.addQuantity(0);
+    screen.tap('cart-plus');
+    screen.tap('cart-plus');
     expect(api.of('reprice')).toHaveLength(3);
     api.answer('reprice', priced([latte({ quantity: 3, total: 10.5 })]), 2);
     api.answer('reprice', priced([latte({ quantity: 2, total: 7 })]), 1);
-    expect(view.shown().rows[0]?.line).toMatchObject({ quantity: 3, total: 10.5 });
+    expect([screen.quantities(), screen.prices()]).toEqual([[3], ['$10.50']]);
   });
 
   it('a change is saved at once from the unit price, and the server copy reaches storage only then', () => {
-    const { view, api } = setup([latte({ total: 0.01 })]);
+    const { screen, api } = setup([latte({ total: 0.01 })]);
     api.answer('operational', { statusCode: 200, kimo_max_drinks: 5 });
     api.answer('reprice', priced([latte({ total: 3.5 })]));
     expect(storedCart()[0]?.total).toBe(0.01);
-    view.addQuantity(0);
-    view.addQuantity(0);
+    expect(screen.orderNowText()).toBe('Order Now - $3.50');
+    screen.tap('cart-plus');
+    screen.tap('cart-plus');
     expect(storedCart()[0]).toMatchObject({ quantity: 3, total: '10.50' });
-    expect(view.cartTotal()).toBe(1050);
-    view.removeQuantity(0);
+    expect([screen.quantities(), screen.orderNowText()]).toEqual([[3], 'Order Now - $10.50']);
+    screen.tap('cart-minus');
     expect(storedCart()[0]).toMatchObject({ quantity: 2, total: '7.00' });
   });
 
   it('a robot drink stops at the limit the station reports; minus stops at 1 without a request', () => {
-    const { view, api } = setup([latte(), latte({ id: 'b' })]);
+    const { screen, api } = setup([latte(), latte({ id: 'b' })]);
     api.answer('operational', { statusCode: 200, kimo_max_drinks: '2' });
     api.answer(
       'reprice',
       priced([latte({ quantity: 2, total: 7 }), latte({ id: 'b', quantity: 1 })]),
     );
-    view.addQuantity(0);
-    view.removeQuantity(1);
+    expect([screen.plus(0).disabled, screen.plus(1).disabled]).toEqual([true, false]);
+    screen.tap('cart-plus', 0);
+    screen.tap('cart-minus', 1);
     expect(api.of('reprice')).toHaveLength(1);
     expect(storedCart().map((l) => l.quantity)).toEqual([1, 1]);
+    expect(screen.quantities()).toEqual([2, 1]);
   });
 
   it('deleting the last line leaves an empty cart whose discounts go with it', () => {
-    const { view, api } = setup([latte()], { applied_voucher: '"V1"', is_coupon: '"YES"' });
+    const { screen, api } = setup([latte()], { applied_voucher: '"V1"', is_coupon: '"YES"' });
     api.answer('reprice', priced([latte()]));
-    view.deleteItem(0);
+    screen.tap('cart-delete');
     expect(storedCart()).toEqual([]);
     const last = api.of('reprice').at(-1)!;
     expect(last.args[0]).toEqual({ cart: [], restaurant_uuid: 'here' });
     api.answer('reprice', priced([]));
-    expect(view.haveItemInCart()).toBe(false);
-    expect(view.isLazyLoadingActive()).toBe(false);
+    expect([screen.isEmpty(), screen.loadingRows(), screen.orderNow().disabled]).toEqual([
+      true,
+      0,
+      true,
+    ]);
     expect([localStorage.getItem('applied_voucher'), localStorage.getItem('is_coupon')]).toEqual([
       null,
       null,
@@ -165,11 +184,11 @@ describe('the cart as the server prices it', () => {
   });
 
   it('clearing the cart asks first and then reads the cart again, whatever the answer', async () => {
-    const { view, api, dialogs } = setup([latte()]);
+    const { screen, api, dialogs } = setup([latte()]);
     api.answer('reprice', priced([latte()]));
-    await view.deteCartModal();
+    screen.tap('cart-clear');
+    await vi.waitFor(() => expect(api.of('reprice')).toHaveLength(2));
     expect(dialogs.openClearCart).toHaveBeenCalledTimes(1);
-    expect(api.of('reprice')).toHaveLength(2);
   });
 
   it.each([
@@ -186,89 +205,93 @@ describe('the cart as the server prices it', () => {
   ])(
     '%s shows a message, keeps the loading rows and Order Now off, and stores nothing',
     (_name, reply, message) => {
-      const { view, api } = setup([latte({ total: 0.01 })]);
+      const { screen, api } = setup([latte({ total: 0.01 })]);
       api.answer('reprice', reply);
-      expect(view.notice()).toBe(message);
-      expect(view.isLazyLoadingActive()).toBe(true);
-      expect(view.orderNowDisabled()).toBe(true);
+      expect(screen.notice()).toBe(message);
+      expect(screen.loadingRows()).toBe(3);
+      expect(screen.orderNow().disabled).toBe(true);
       expect(storedCart()).toEqual([latte({ total: 0.01 })]);
     },
   );
 
   it('a failed request shows a message and keeps what an earlier copy showed', () => {
-    const { view, api } = setup([latte({ has_kimo_drink: false })]);
+    const { screen, api } = setup([latte({ has_kimo_drink: false })]);
     api.answer('reprice', priced([latte({ has_kimo_drink: false })]));
-    view.addQuantity(0);
+    expect(screen.notice()).toBeNull();
+    screen.tap('cart-plus');
     api.of('reprice').at(-1)!.reply.error(new Error('offline'));
-    expect(view.notice()).not.toBeNull();
-    expect(view.shown().rows[0]?.line.quantity).toBe(2);
+    expect(screen.notice()).toBe('Your cart could not be loaded. Please try again.');
+    expect(screen.quantities()).toEqual([2]);
   });
 });
 
 describe('Order Now', () => {
   it("at the cart's own station stores the shown lines and opens the checkout", async () => {
     const food = latte({ id: 'toast', type: 'HYBRID' });
-    const { view, api, navigate } = setup([latte(), food]);
+    const { screen, api, navigate } = setup([latte(), food]);
     api.answer('reprice', priced([latte(), food]));
-    await view.checkOut();
+    expect(screen.quantities()).toHaveLength(1);
+    screen.tap('cart-order-now');
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/cart2']));
     expect(storedCart().map((l) => l.id)).toEqual(['latte']);
-    expect(navigate).toHaveBeenCalledWith(['/cart2']);
   });
 
   it('is off while the copy of this visit is still loading', async () => {
-    const { view, navigate } = setup([latte()]);
-    expect(view.orderNowDisabled()).toBe(true);
-    await view.checkOut();
+    const { screen, navigate, dialogs } = setup([latte()]);
+    expect(screen.orderNow().disabled).toBe(true);
+    screen.tap('cart-order-now');
+    await flush();
     expect(navigate).not.toHaveBeenCalled();
+    expect(dialogs.confirmReplaceCart).not.toHaveBeenCalled();
   });
 
   it('keeping a cart of another station makes that station current before the checkout opens', async () => {
     const there = latte({ resturant_uuid: 'there', type: 'HYBRID' });
-    const { view, api, dialogs, navigate } = setup([there]);
+    const { screen, api, dialogs, navigate } = setup([there]);
     dialogs.confirmReplaceCart.mockResolvedValue(false);
     api.answer('reprice', priced([there]));
-    expect(view.cartTotal()).toBe(0);
-    const going = view.checkOut();
-    await flush();
-    expect(api.of('station')[0]?.args).toEqual(['there']);
+    // Lines of another station are not summed, so there is nothing to clear at this station.
+    expect([screen.orderNowText(), screen.canClear()]).toEqual(['Order Now - $0.00', false]);
+    screen.tap('cart-order-now');
+    await vi.waitFor(() => expect(api.of('station')[0]?.args).toEqual(['there']));
     expect(navigate).not.toHaveBeenCalled();
+    expect(screen.orderNow().disabled).toBe(true);
     api.answer('station', {
       statusCode: 200,
       aaData: { master_restaurant_uuid: 'there', master_restaurant_type: 'HYBRID' },
     });
-    await going;
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/cart2']));
     expect(JSON.parse(localStorage.getItem('restaurant')!).master_restaurant_uuid).toBe('there');
-    expect(navigate).toHaveBeenCalledWith(['/cart2']);
   });
 
   it('a refused station lookup keeps the current station and still opens the checkout', async () => {
     const there = latte({ resturant_uuid: 'there' });
-    const { view, api, dialogs, navigate } = setup([there]);
+    const { screen, api, dialogs, navigate } = setup([there]);
     dialogs.confirmReplaceCart.mockResolvedValue(false);
     api.answer('reprice', priced([there]));
-    const going = view.checkOut();
-    await flush();
+    screen.tap('cart-order-now');
+    await vi.waitFor(() => expect(api.of('station')).toHaveLength(1));
     api.answer('station', { statusCode: 404, aaData: null });
-    await going;
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/cart2']));
     expect(JSON.parse(localStorage.getItem('restaurant')!).master_restaurant_uuid).toBe('here');
-    expect(navigate).toHaveBeenCalledWith(['/cart2']);
   });
 
   it('letting a cart of another station go empties it, drops the unpaid order and goes home', async () => {
     const there = latte({ resturant_uuid: 'there' });
-    const { view, api, dialogs, navigate } = setup([there], {
+    const { screen, api, dialogs, navigate } = setup([there], {
       orderId: '"o-1"',
       sessionId: '"s-1"',
     });
     dialogs.confirmReplaceCart.mockResolvedValue(true);
     api.answer('reprice', priced([there]));
-    await view.checkOut();
+    screen.tap('cart-order-now');
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/tabs/tab1']));
     expect(storedCart()).toEqual([]);
     expect([localStorage.getItem('orderId'), localStorage.getItem('sessionId')]).toEqual([
       null,
       null,
     ]);
     expect(JSON.parse(localStorage.getItem('restaurant')!).master_restaurant_uuid).toBe('here');
-    expect(navigate).toHaveBeenCalledWith(['/tabs/tab1']);
+    expect(api.of('station')).toHaveLength(0);
   });
 });

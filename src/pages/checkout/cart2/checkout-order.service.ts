@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AuthService } from '../../../core/auth.service';
 import { HardwareService } from '../../../core/hardware.service';
-import type { ReplyEnvelope } from '../../../core/models';
+import { ConnectionStatus, type ReplyEnvelope } from '../../../core/models';
+import { NetworkService } from '../../../core/network.service';
 import { StoreService } from '../../../core/store.service';
 import { isSuccess, replyData, replyMessage } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';
@@ -40,6 +41,11 @@ export interface PreparedOrder {
   readonly cart: CartItem[];
 }
 
+/** What an order pays: a retry in the same checkout session for the same total is the same attempt. */
+export function orderIntent(sessionId: string, total: number | string): string {
+  return `session:${sessionId}|${total}`;
+}
+
 function createdOrderOf(
   reply: ReplyEnvelope<CreatedOrder> | null | undefined,
 ): CreatedOrder | null {
@@ -68,6 +74,7 @@ export class CheckoutOrder {
   private readonly dialogs = inject(CheckoutDialogs);
   private readonly payment = inject(CartPaymentProcessService);
   private readonly attempts = inject(PaymentAttemptStore);
+  private readonly network = inject(NetworkService);
 
   private release(): void {
     this.guards.payClickCounter.set(0);
@@ -82,7 +89,7 @@ export class CheckoutOrder {
     this.guards.disableCheckout.set(true);
     // Held from here: a second order must not start until this one is refused or paid for.
     this.guards.orderInFlight.set(true);
-    const now = orderTimeText(new Date());
+    const now = this.orderTime();
     const cart = this.cart.lines();
     const station = this.stations.station();
     const serving = servingFields(
@@ -121,10 +128,29 @@ export class CheckoutOrder {
    */
   attempt(request: OrderCreateRequest): PaymentAttempt {
     return this.attempts.begin('order', {
-      intent: `session:${request.session_id}|${request.order_info_total_price}`,
+      intent: orderIntent(request.session_id, request.order_info_total_price),
       method: this.choice.paymentType() || 'order',
       amount: String(request.order_info_total_price),
+      orderTime: request.order_info_delivery_date,
     });
+  }
+
+  /**
+   * The order's time: that of the first try while its attempt is stored, so that Pay again after
+   * a lost reply (or a restart) sends the very body the server may already have acted on, under
+   * the same key header; a server that knows only the key then answers the order it made.
+   */
+  private orderTime(): string {
+    const open = this.attempts.ofIntent(
+      'order',
+      orderIntent(this.sessionId(), this.amounts.cartSubTotal()),
+    );
+    return open?.orderTime ?? orderTimeText(new Date());
+  }
+
+  private sessionId(): string {
+    const sessionId = this.store.read(KEYS.sessionId);
+    return typeof sessionId === 'string' ? sessionId : '';
   }
 
   /**
@@ -136,11 +162,15 @@ export class CheckoutOrder {
     this.guards.orderInFlight.set(false);
     this.release();
     void this.utility.logException('Create order API Error', error, request);
-    if (isLostReply(error))
-      void this.dialogs.formError(
-        this.dialogs.text(PAY_TEXTS.orderUnconfirmedTitle),
-        this.dialogs.text(PAY_TEXTS.orderUnconfirmedMessage),
-      );
+    if (!isLostReply(error)) return;
+    // Offline, the server was not slow: the device could not reach it.
+    const offline = this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline;
+    void this.dialogs.formError(
+      this.dialogs.text(PAY_TEXTS.orderUnconfirmedTitle),
+      this.dialogs.text(
+        offline ? PAY_TEXTS.orderUnconfirmedOfflineMessage : PAY_TEXTS.orderUnconfirmedMessage,
+      ),
+    );
   }
 
   private async buildRequest(
@@ -157,7 +187,6 @@ export class CheckoutOrder {
       this.choice.selectedCollectOption(),
     );
     const orderId = this.store.read(KEYS.orderId);
-    const sessionId = this.store.read(KEYS.sessionId);
     return orderRequest({
       orderId: typeof orderId === 'string' && orderId !== '' ? orderId : null,
       hmac,
@@ -183,7 +212,7 @@ export class CheckoutOrder {
       walletDiscount: this.amounts.glarnWalletDiscountAmount(),
       otherDiscount: this.amounts.otherDiscountAmount(),
       walletDiscountPercent: this.amounts.glarnWalletDiscount(),
-      sessionId: typeof sessionId === 'string' ? sessionId : '',
+      sessionId: this.sessionId(),
       pushPlayerId: this.stationState.oneSignalDeviceId(),
       deviceData,
       robotDelivery: robot

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure, TIMEOUT_TEXT } from '../../../core/api-client';
+import { requestPayload } from '../../../core/crypto/signing';
 import { PaymentErrorService } from '../../payments/order-payment/order-payment.public';
 import { CheckoutTotals, SUBSCRIPTION_SETTLE_MS } from './checkout-totals.service';
 import { LINE, USER, flush, loadTo, raw, setup, totals } from './testing/checkout-test-bed';
@@ -297,5 +299,83 @@ describe('placing the order', () => {
       state.choice.selectedRobotDeliveryLocation(),
       state.choice.selectedDestinationId(),
     ]).toEqual([option, destination, id]);
+  });
+});
+
+describe('an order sent again after its reply was lost', () => {
+  const FOOD_NOW = {
+    paymentOption: { paymentType: 'card', recRef: 'r1' },
+    [USER]: { cart: [{ ...LINE, type: 'FOOD' }] },
+    dinningPref: { dinningType: 'TAKE_AWAY', option: 'Now', master_restaurant_uuid: 'st' },
+  };
+
+  async function payTimedOut(context: ReturnType<typeof setup>) {
+    context.api.answer('totals', totals({ total: 5.4, sub_total: 5.4 }));
+    await flush();
+    context.pay.clearCartOuter();
+    await flush();
+    await flush();
+    return context.api.named('order').at(-1)!;
+  }
+
+  function entered() {
+    const context = setup(FOOD_NOW);
+    context.entry.onInit();
+    context.entry.enter();
+    loadTo(context.api);
+    return context;
+  }
+
+  /** Pay at 9:07:30, whose order call then times out. */
+  async function firstTryTimedOut() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 30));
+    const context = entered();
+    const first = await payTimedOut(context);
+    context.api.fail('order', new ApiFailure('timeout', TIMEOUT_TEXT));
+    await flush();
+    return { context, first };
+  }
+
+  // The key header is the attempt key and a digest of this text: the same text, the same header.
+  const sent = (call: { key?: string; body: unknown }) => [call.key, requestPayload(call.body)];
+
+  it.each([
+    ['Pay again on the same page', false],
+    ['Pay again after the checkout was left and entered again', true],
+  ])(
+    '%s sends the first body under the same key, though the clock moved on',
+    async (_case, reentered) => {
+      const timedOut = await firstTryTimedOut();
+      const first = timedOut.first;
+      let context = timedOut.context;
+      expect(context.dialogs.formError).toHaveBeenCalledTimes(1);
+
+      vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 41));
+      if (reentered) {
+        TestBed.resetTestingModule();
+        context = entered();
+      }
+      const second = await payTimedOut(context);
+      expect(second).not.toBe(first);
+      expect(first.body).toMatchObject({
+        order_info_delivery_date: '2025-03-05 9:7:30',
+        order_info_dinningtime: '2025-03-05 9:7:30',
+      });
+      expect(sent(second)).toEqual(sent(first));
+    },
+  );
+
+  it('an order of another total is a new attempt with its own key and time', async () => {
+    const { context, first } = await firstTryTimedOut();
+    vi.setSystemTime(new Date(2025, 2, 5, 9, 8, 0));
+    context.totalsService.calculateCartAmount(false);
+    context.api.answer('totals', totals({ total: 10.8, sub_total: 10.8 }));
+    const second = await payTimedOut(context);
+    expect(second.key).not.toBe(first.key);
+    expect(second.body).toMatchObject({
+      order_info_total_price: 10.8,
+      order_info_delivery_date: '2025-03-05 9:8:0',
+    });
   });
 });

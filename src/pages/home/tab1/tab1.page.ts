@@ -5,11 +5,12 @@ import {
   effect,
   inject,
   signal,
+  type Type,
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,9 +32,10 @@ import { IconComponent } from '../../../shared/icon/icon.component';
 import { ContentScrollerDirective } from '../../../shared/virtual-scroll/content-scroller.directive';
 import type { MenuItem } from '../../catalogue/models';
 import type { Banner } from '../models';
-import type { PageMoment } from './arrival-rules';
+import { HOME_PATH, type PageMoment } from './arrival-rules';
 import { CarouselBlock } from './blocks/carousel.block';
 import { JapanRowBlock, type OrderableItem } from './blocks/japan-row.block';
+import type { RefresherBlock } from './blocks/refresher.block';
 import { MenuBlock } from './blocks/menu.block';
 import { ProfileCardBlock } from './blocks/profile-card.block';
 import { TilesBlock } from './blocks/tiles.block';
@@ -111,6 +113,9 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
   private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
+  /** The pull to refresh's component, once its code has come. */
+  private refresherBlock?: Type<RefresherBlock>;
+  private awayFromHome = false;
   private readonly destroyRef = inject(DestroyRef);
   /** The moments the screen framework announces, as the cycle follows them. */
   private readonly moments = new Subject<PageMoment>();
@@ -153,6 +158,7 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
       if (this.menuPartShown() && !this.menuState.loadtab2MenuItems()) idleWork.firstScreenDone();
     });
     idleWork.run(() => void this.addRefresher());
+    this.followRouterForRefresher();
     // A page that has not been shown yet is at its top already; scrolling it would only force a
     // layout of the page before its first paint.
     this.cycle.scrollRequests
@@ -182,13 +188,35 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private async addRefresher(): Promise<void> {
     try {
       const { RefresherBlock } = await lazyImport(() => import('./blocks/refresher.block'));
-      const slot = this.refresherSlot();
-      if (this.destroyRef.destroyed || !slot) return;
-      const refresher = slot.createComponent(RefresherBlock);
-      refresher.instance.pulled.subscribe((event) => this.refreshPage(event));
+      this.refresherBlock = RefresherBlock;
+      this.showRefresher();
     } catch (error) {
       console.warn('Pull to refresh could not be loaded', error);
     }
+  }
+
+  /**
+   * The refresher's pull gesture keeps the last pointer event it saw, and that event the elements
+   * it passed through: menu rows redrawn since (as on the way back from the cart) would stay in
+   * memory as long as the page lives. Taken out whenever the router leaves the home tab, for a tab
+   * or a page over the tabs, the refresher lets them go; it is put back on the way back.
+   */
+  private followRouterForRefresher(): void {
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      this.awayFromHome = event.urlAfterRedirects.split(/[?#;]/)[0] !== HOME_PATH;
+      if (this.awayFromHome) this.refresherSlot()?.clear();
+      else this.showRefresher();
+    });
+  }
+
+  private showRefresher(): void {
+    const slot = this.refresherSlot();
+    const block = this.refresherBlock;
+    if (this.destroyRef.destroyed || this.awayFromHome || !block || !slot || slot.length > 0)
+      return;
+    const refresher = slot.createComponent(block);
+    refresher.instance.pulled.subscribe((event) => this.refreshPage(event));
   }
 
   protected refreshPage(event: Event): void {

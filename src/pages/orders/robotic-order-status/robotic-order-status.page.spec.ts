@@ -48,16 +48,6 @@ describe('robot-delivery rules', () => {
   });
 });
 
-interface Screen {
-  orderItemStatus(): string;
-  texts(): { heading: string } | null;
-  steps(): unknown[];
-  items(): string[];
-  collected(): boolean;
-  subtotal(): string;
-  order(): { order_number?: string } | null;
-}
-
 function setup(query: Record<string, string> = { id: 'o1', did: '' }) {
   localStorage.setItem('robotDeliveryData', JSON.stringify({ isRobotDeliveryOrder: true }));
   const api = new FakeTrackingApi();
@@ -80,10 +70,42 @@ function setup(query: Record<string, string> = { id: 'o1', did: '' }) {
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new RoboticOrderStatusPage());
+  const fixture = TestBed.createComponent(RoboticOrderStatusPage);
+  const host = fixture.nativeElement as HTMLElement;
+  // Every read draws the page first, so it shows what the customer would see at that moment.
+  const find = (testid: string) => {
+    fixture.detectChanges();
+    return host.querySelector<HTMLElement>(`[data-testid="${testid}"]`);
+  };
+  const textOf = (testid: string) => find(testid)?.textContent?.trim() ?? null;
+  const screen = {
+    heading: () => textOf('robot-heading'),
+    /** The step bar as kinds, "+" marking a done step; null when no bar is drawn. */
+    bar: () => {
+      const steps = find('robot-steps');
+      if (!steps) return null;
+      return [...steps.querySelectorAll('li')]
+        .map((step) => `${step.dataset['kind']}${step.dataset['done'] === 'true' ? '+' : ''}`)
+        .join(' ');
+    },
+    items: () =>
+      [...(find('robot-items')?.querySelectorAll('.item') ?? [])].map((item) =>
+        item.textContent?.trim(),
+      ),
+    orderNumber: () => textOf('order-number'),
+    destination: () => textOf('robot-destination'),
+    subtotal: () => textOf('robot-subtotal'),
+    paymentMode: () => textOf('robot-payment'),
+    button: (name: 'close' | 'Homepage') => {
+      fixture.detectChanges();
+      return name === 'close'
+        ? host.querySelector<HTMLElement>('[data-testid="tracking-close"]')
+        : [...host.querySelectorAll('button')].find((b) => b.textContent?.trim() === name);
+    },
+  };
   return {
-    page,
-    screen: page as unknown as Screen,
+    page: fixture.componentInstance,
+    screen,
     api,
     setQuery: (next: Record<string, string>) => (params.value = convertToParamMap(next)),
     navigatedTo: () => navigations(router, navigate),
@@ -121,14 +143,22 @@ describe('RoboticOrderStatusPage', () => {
     page.ionViewWillEnter();
     await flush();
     expect(localStorage.getItem('robotDeliveryData')).toBeNull();
-    expect(screen.texts()?.heading).toBe('Kimo has received your order');
+    expect(screen.heading()).toBe('Kimo has received your order');
+    expect(screen.bar()).toBe('received+ preparing withRobot waiting collected');
     expect(api.of('robot').map((call) => call.body)).toEqual([
       { order_info_uuid: 'o1', order_detail_uuid: '' },
     ]);
     api.answer('robot', snapshotOf(['DELIVERING', 'COLLECTED']));
-    expect(screen.orderItemStatus()).toBe('DELIVERING');
+    expect([screen.heading(), screen.bar()]).toEqual([
+      'Delivery in progress',
+      'received+ preparing+ withRobot+ waiting collected',
+    ]);
     expect(screen.items()).toEqual(['1 x Caffè Latte', '2 x Espresso']);
-    expect(screen.collected()).toBe(false);
+    expect([screen.orderNumber(), screen.destination()]).toEqual([
+      '1001',
+      'Tower A, Level 12 lobby',
+    ]);
+    expect([screen.subtotal(), screen.paymentMode()]).toEqual([null, null]);
   });
 
   it('asks every 10 s, at most one request at a time, up to the bound; leaving stops it', async () => {
@@ -169,15 +199,14 @@ describe('RoboticOrderStatusPage', () => {
     ]) {
       await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
       answer();
-      expect(screen.orderItemStatus()).toBe('PROCESSING');
+      expect([screen.heading(), screen.bar()]).toEqual([
+        'Kimo is brewing',
+        'received+ preparing+ withRobot waiting collected',
+      ]);
     }
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
     api.answer('robot', snapshotOf([]));
-    expect([screen.texts(), screen.steps(), screen.order()?.order_number]).toEqual([
-      null,
-      [],
-      '1001',
-    ]);
+    expect([screen.heading(), screen.bar(), screen.orderNumber()]).toEqual([null, null, '1001']);
   });
 
   it('once collected it shows the total as sent after "$", and the payment mode', async () => {
@@ -185,7 +214,11 @@ describe('RoboticOrderStatusPage', () => {
     page.ionViewWillEnter();
     await flush();
     api.answer('robot', snapshotOf(['COLLECTED']));
-    expect([screen.collected(), screen.subtotal()]).toEqual([true, '$12.5']);
+    expect([screen.heading(), screen.subtotal(), screen.paymentMode()]).toEqual([
+      'Order Complete',
+      '$12.5',
+      'wallet',
+    ]);
   });
 
   it('entering again for another order shows "QUEUED" with the last details until its reply', async () => {
@@ -197,7 +230,11 @@ describe('RoboticOrderStatusPage', () => {
     setQuery({});
     page.ionViewWillEnter();
     await flush();
-    expect([screen.orderItemStatus(), screen.order()?.order_number]).toEqual(['QUEUED', '1001']);
+    expect([screen.heading(), screen.bar(), screen.orderNumber()]).toEqual([
+      'Kimo has received your order',
+      'received+ preparing withRobot waiting collected',
+      '1001',
+    ]);
     expect(api.of('robot').at(-1)?.body).toEqual({ order_info_uuid: null, order_detail_uuid: '' });
   });
 
@@ -214,31 +251,19 @@ describe('RoboticOrderStatusPage', () => {
       await flush();
       api.answer('robot', snapshotOf(['COLLECTED'], statusCode));
       await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 3);
-      expect([screen.texts(), screen.steps(), screen.order(), screen.items()]).toEqual([
+      expect([screen.heading(), screen.bar(), screen.items()]).toEqual([null, null, []]);
+      expect([screen.orderNumber(), screen.destination(), screen.subtotal()]).toEqual([
+        '',
+        '',
         null,
-        [],
-        null,
-        [],
       ]);
       expect(api.of('robot')).toHaveLength(2);
     },
   );
 
-  it.each([
-    [
-      'the close button',
-      (host: HTMLElement) => host.querySelector<HTMLElement>('[data-testid="tracking-close"]'),
-    ],
-    [
-      '"Homepage"',
-      (host: HTMLElement) =>
-        [...host.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Homepage'),
-    ],
-  ])('%s opens the home tab', (_control, find) => {
-    const { navigatedTo } = setup();
-    const fixture = TestBed.createComponent(RoboticOrderStatusPage);
-    fixture.detectChanges();
-    find(fixture.nativeElement as HTMLElement)!.click();
+  it.each(['close', 'Homepage'] as const)('the %s button opens the home tab', (name) => {
+    const { screen, navigatedTo } = setup();
+    screen.button(name)!.click();
     expect(navigatedTo()).toEqual(['/tabs/tab1']);
   });
 });

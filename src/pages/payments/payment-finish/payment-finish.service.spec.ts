@@ -178,6 +178,30 @@ describe('payment attempts', () => {
     expect(other.key).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it("keeps the first try's order time for its retries; an attempt stored before without one takes the next try's", () => {
+    const store = TestBed.inject(PaymentAttemptStore);
+    const start = { intent: 'session:s|5.4', method: 'card', amount: '5.4' };
+    const first = store.begin('order', { ...start, orderTime: '2025-03-05 9:7:30' });
+    expect(store.begin('order', { ...start, orderTime: '2025-03-05 9:7:41' }).orderTime).toBe(
+      '2025-03-05 9:7:30',
+    );
+    expect(store.ofIntent('order', start.intent)?.orderTime).toBe('2025-03-05 9:7:30');
+    expect(store.ofIntent('order', 'session:s|9')).toBeNull();
+
+    for (const orderTime of [undefined, 7, '']) {
+      localStorage.setItem(
+        'pendingOrderPayment',
+        JSON.stringify({ kind: 'order', key: first.key, ...start, recordId: null, orderTime }),
+      );
+      const before = store.read('order');
+      expect([before?.key, before?.orderTime]).toEqual([first.key, undefined]);
+      expect(store.begin('order', { ...start, orderTime: '2025-03-05 9:8:0' })).toMatchObject({
+        key: first.key,
+        orderTime: '2025-03-05 9:8:0',
+      });
+    }
+  });
+
   it.each([
     ['broken JSON', '{"kind":"topUp",'],
     [

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,9 +11,6 @@ import { ToastService } from '../../../shared/dialogs/toast.service';
 import { StationApi } from '../../home/station/station-api';
 import { PaymentMethodApi } from './payment-method-api';
 import { PaymentMethodPage } from './payment-method.page';
-import { PaymentMethodState } from './payment-method-state';
-import type { ChoiceState } from './payment-method-rules';
-import type { CardRow } from './stored-cards';
 
 const USER = 'u0000000000000000000000000000001';
 const SG = {
@@ -90,6 +87,7 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
   };
   TestBed.configureTestingModule({
     providers: [
+      provideIonicAngular(),
       provideTranslateService(),
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
@@ -98,21 +96,41 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
       { provide: UtilityService, useValue: utility },
       { provide: MessageDialogService, useValue: dialogs },
       { provide: ToastService, useValue: toasts },
-      PaymentMethodState,
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new PaymentMethodPage());
+  const fixture = TestBed.createComponent(PaymentMethodPage);
+  const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  const view = page as unknown as {
-    choice(): ChoiceState;
-    cards(): CardRow[] | null;
-    problems(): ReadonlySet<string>;
-    balanceText(): string;
-    showsAddCard(): boolean;
-    selectMethod(method: string): void;
-    selectCard(row: CardRow): void;
-    removeCard(row: CardRow): void;
-    selectedPaymentMethod(): Promise<void>;
+  const host = fixture.nativeElement as HTMLElement;
+  // Every read draws the page first, so it shows what the customer would see at that moment.
+  const all = <T extends HTMLElement = HTMLElement>(testid: string) => {
+    fixture.detectChanges();
+    return [...host.querySelectorAll<T>(`[data-testid="${testid}"]`)];
+  };
+  const one = <T extends HTMLElement = HTMLElement>(testid: string, index = 0) =>
+    all<T>(testid)[index] ?? null;
+  const lastDigits = (element: HTMLElement) => element.getAttribute('aria-label')?.slice(-4);
+  const screen = {
+    /** The last four digits of each listed card. */
+    cards: () => all('card-select').map(lastDigits),
+    /** The last four digits of the cards drawn as chosen. */
+    markedCards: () =>
+      all<HTMLInputElement>('card-select')
+        .filter((radio) => radio.checked)
+        .map(lastDigits),
+    ticked: (box: 'wallet' | 'gpay' | 'dbs') => one<HTMLInputElement>(`tick-${box}`)?.checked,
+    balance: () => one('wallet-balance')?.textContent?.trim(),
+    canAddCard: () => one('add-new-card') !== null,
+    showsNotice: () => one('method-notice') !== null,
+    tap: (testid: string, index = 0) => {
+      const control = one(testid, index);
+      if (!control) throw new Error(`Nothing to tap: ${testid} #${index}`);
+      control.click();
+    },
+  };
+  const confirm = async () => {
+    screen.tap('method-confirm');
+    await flush();
   };
   const loaded = (cards: unknown[], balance = 12.5) => {
     api.answer('settings', {
@@ -126,7 +144,7 @@ function setup(query: Record<string, string>, values: Record<string, unknown>) {
     });
     api.answer('cards', { statusCode: 200, aaData: { details: cards } });
   };
-  return { page, view, api, utility, dialogs, toasts, router, loaded };
+  return { page, screen, confirm, api, utility, dialogs, toasts, router, loaded };
 }
 
 describe('the payment-method page for the checkout', () => {
@@ -141,16 +159,21 @@ describe('the payment-method page for the checkout', () => {
   });
 
   it("the order's card choice marks its card once the list arrives, and Confirm stores it for the checkout", async () => {
-    const { view, loaded, router } = setup(
+    const { screen, confirm, loaded, router } = setup(
       { from: 'cart' },
       {
         paymentMethodOpenedFrom: '"cartPage"',
         paymentOption: { paymentType: 'card', recRef: 'ref-2' },
       },
     );
+    expect(screen.cards()).toEqual([]);
     loaded([card('ref-1', '1111'), card('ref-2', '2222')]);
-    expect(view.choice()).toMatchObject({ method: 'card', reference: 'ref-2', markedCard: '2222' });
-    await view.selectedPaymentMethod();
+    expect([screen.cards(), screen.markedCards(), screen.showsNotice()]).toEqual([
+      ['1111', '2222'],
+      ['2222'],
+      false,
+    ]);
+    await confirm();
     expect(stored('paymentOption')).toEqual({ paymentType: 'card', recRef: 'ref-2' });
     expect(stored('defaultPaymentOption')).toEqual({ paymentType: 'card', recRef: 'ref-2' });
     expect(localStorage.getItem('cardType')).toBe('card');
@@ -158,14 +181,15 @@ describe('the payment-method page for the checkout', () => {
   });
 
   it('the wallet with a zero balance is refused and nothing is stored', async () => {
-    const { view, loaded, utility, router } = setup(
+    const { screen, confirm, loaded, utility, router } = setup(
       { from: 'cart' },
       { paymentMethodOpenedFrom: '"cartPage"' },
     );
     loaded([], 0);
-    expect(view.balanceText()).toBe('$0.00');
-    view.selectMethod('wallet');
-    await view.selectedPaymentMethod();
+    expect(screen.balance()).toBe('$0.00');
+    screen.tap('tick-wallet');
+    expect(screen.ticked('wallet')).toBe(true);
+    await confirm();
     expect(utility.showFormError).toHaveBeenCalledWith(
       'Error Type',
       'Insufficiant balance in your wallet. Please topup to continue.!!!',
@@ -176,7 +200,7 @@ describe('the payment-method page for the checkout', () => {
   });
 
   it('removing the chosen card clears the choices naming it, shows the success sheet and reloads back to the default', async () => {
-    const { view, api, loaded, dialogs } = setup(
+    const { screen, confirm, api, loaded, dialogs } = setup(
       { from: 'cart' },
       {
         paymentMethodOpenedFrom: '"cartPage"',
@@ -188,15 +212,19 @@ describe('the payment-method page for the checkout', () => {
       },
     );
     loaded([card('ref-1', '1111'), card('ref-2', '2222'), card('ref-3', '3333')]);
-    expect(view.showsAddCard()).toBe(false);
-    view.removeCard(view.cards()![0]!);
+    expect([screen.markedCards(), screen.balance(), screen.canAddCard()]).toEqual([
+      ['1111'],
+      '$12.50',
+      false,
+    ]);
+    screen.tap('card-remove', 0);
     expect(api.of('remove')[0]?.args).toEqual([USER, 'ref-1']);
     api.answer('remove', { statusCode: 200, status: true });
     await flush();
     expect([stored('paymentOption'), localStorage.getItem('cardSetup')]).toEqual([null, null]);
     expect(stored('subsPaymentMethod')).toEqual({ paymentType: 'card', recRef: 'ref-2' });
     // The reload preselects the remembered default again.
-    expect(view.choice()).toMatchObject({ method: 'gpay', reference: '' });
+    expect(screen.ticked('gpay')).toBe(true);
     expect(localStorage.getItem('cardType')).toBe('gpay');
     expect(stored('defaultPaymentOption')).toEqual({ paymentType: 'gpay', recRef: '' });
     expect(dialogs.showPageLoader).toHaveBeenCalled();
@@ -206,6 +234,42 @@ describe('the payment-method page for the checkout', () => {
       false,
     );
     expect(api.of('cards')).toHaveLength(2);
+    api.answer('cards', {
+      statusCode: 200,
+      aaData: { details: [card('ref-2', '2222'), card('ref-3', '3333')] },
+    });
+    expect([screen.cards(), screen.markedCards(), screen.canAddCard()]).toEqual([
+      ['2222', '3333'],
+      [],
+      true,
+    ]);
+    await confirm();
+    expect(stored('paymentOption')).toEqual({ paymentType: 'gpay', recRef: '' });
+  });
+
+  it('removing the chosen card with no default to fall back on leaves nothing chosen', async () => {
+    const { screen, confirm, api, loaded, dialogs, router } = setup(
+      { from: 'cart' },
+      {
+        paymentMethodOpenedFrom: '"cartPage"',
+        paymentOption: { paymentType: 'card', recRef: 'ref-1' },
+        cardType: 'card',
+      },
+    );
+    loaded([card('ref-1', '1111'), card('ref-2', '2222')]);
+    screen.tap('card-remove', 0);
+    api.answer('remove', { statusCode: 200, status: true });
+    await flush();
+    api.answer('cards', { statusCode: 200, aaData: { details: [card('ref-2', '2222')] } });
+    expect(screen.markedCards()).toEqual([]);
+    await confirm();
+    expect(dialogs.errorModalWindow).toHaveBeenCalledWith(
+      'Payment Option',
+      'Please select payment method to continue',
+      false,
+    );
+    expect(stored('paymentOption')).toBeNull();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -221,7 +285,7 @@ describe('the payment-method page for the checkout', () => {
       'The card could not be removed. Please try again.',
     ],
   ])('removing a card: %s and nothing changes', async (_name, reply, text) => {
-    const { view, api, loaded, toasts } = setup(
+    const { screen, api, loaded, toasts } = setup(
       { from: 'cart' },
       {
         paymentMethodOpenedFrom: '"cartPage"',
@@ -229,53 +293,99 @@ describe('the payment-method page for the checkout', () => {
       },
     );
     loaded([card('ref-1', '1111')]);
-    view.removeCard(view.cards()![0]!);
+    screen.tap('card-remove', 0);
     reply(api);
     await flush();
     expect(toasts.show).toHaveBeenCalledWith(text);
+    expect([screen.cards(), screen.markedCards()]).toEqual([['1111'], ['1111']]);
     expect(stored('paymentOption')).toEqual({ paymentType: 'card', recRef: 'ref-1' });
     expect(api.of('cards')).toHaveLength(1);
   });
 
-  it('bad replies are noted and leave the stored choices alone', () => {
-    const { view, api } = setup(
-      { from: 'cart' },
-      {
-        paymentMethodOpenedFrom: '"cartPage"',
-        paymentOption: { paymentType: 'wallet', recRef: '' },
+  const settingsOn = {
+    statusCode: 200,
+    aaData: { module_permissions: { enable_wallet_payment: 1 } },
+  };
+  const walletOf = { statusCode: 200, status: true, aaData: { customer_wallet_balance: 12.5 } };
+  const cardsOf = { statusCode: 200, aaData: { details: [card('ref-1', '1111')] } };
+  it.each([
+    [
+      'the settings refused: no method is offered',
+      (api: FakeApi) => {
+        api.answer('settings', { statusCode: 500 });
+        api.answer('wallet', walletOf);
+        api.answer('cards', cardsOf);
       },
-    );
-    api.answer('settings', { statusCode: 500 });
-    api.of('wallet').at(-1)!.reply.error(new Error('offline'));
-    api.answer('cards', { statusCode: 500, message: 'Gateway resting' });
-    expect([...view.problems()].sort()).toEqual(['cards', 'settings', 'wallet']);
-    expect(view.balanceText()).toBe('$0.00');
-    expect(stored('paymentOption')).toEqual({ paymentType: 'wallet', recRef: '' });
-  });
+      { wallet: false, balance: undefined, cards: [] },
+    ],
+    [
+      'the wallet lost: its balance reads as none',
+      (api: FakeApi) => {
+        api.answer('settings', settingsOn);
+        api.of('wallet').at(-1)!.reply.error(new Error('offline'));
+        api.answer('cards', cardsOf);
+      },
+      { wallet: true, balance: '$0.00', cards: ['1111'] },
+    ],
+    [
+      'the cards refused: none are listed',
+      (api: FakeApi) => {
+        api.answer('settings', settingsOn);
+        api.answer('wallet', walletOf);
+        api.answer('cards', { statusCode: 500, message: 'Gateway resting' });
+      },
+      { wallet: true, balance: '$12.50', cards: [] },
+    ],
+  ])(
+    '%s; the page says it could not load everything and the stored choice stays',
+    (_name, answer, shows) => {
+      const { screen, api } = setup(
+        { from: 'cart' },
+        {
+          paymentMethodOpenedFrom: '"cartPage"',
+          paymentOption: { paymentType: 'wallet', recRef: '' },
+        },
+      );
+      answer(api);
+      expect(screen.showsNotice()).toBe(true);
+      expect({
+        wallet: screen.ticked('wallet') !== undefined,
+        balance: screen.balance(),
+        cards: screen.cards(),
+      }).toEqual(shows);
+      expect(stored('paymentOption')).toEqual({ paymentType: 'wallet', recRef: '' });
+    },
+  );
 });
 
 describe('the payment-method page for subscriptions and the Me tab', () => {
   it('a subscription entry copies the stored choice to the working copy, and leaving undoes an unconfirmed tick', () => {
     const subscription = { paymentType: 'gpay', recRef: '' };
-    const { page, view } = setup(
+    const { page, screen, loaded } = setup(
       { from: 'subscription', is_glarn: 'false' },
       { paymentMethodOpenedFrom: '"subscriptionPage"', defaultSubsPayment: subscription },
     );
     expect(stored('subsPaymentMethod')).toEqual(subscription);
-    view.selectMethod('DBS');
+    loaded([]);
+    expect([screen.ticked('gpay'), screen.ticked('dbs')]).toEqual([true, false]);
+    screen.tap('tick-dbs');
+    expect([screen.ticked('gpay'), screen.ticked('dbs')]).toEqual([false, true]);
     expect(stored('subsPaymentMethod')).toEqual({ paymentType: 'DBS', recRef: '' });
     page.ionViewWillLeave();
     expect(stored('subsPaymentMethod')).toEqual(subscription);
   });
 
   it('Confirm for a subscription stores the tapped card with its number, and not the raw cardType', async () => {
-    const { view, loaded, router } = setup(
+    const { screen, confirm, loaded, router } = setup(
       { from: 'subscription', is_glarn: 'false' },
       { paymentMethodOpenedFrom: '"subscriptionPage"', cardType: 'wallet' },
     );
     loaded([card('ref-1', '1111')]);
-    view.selectCard(view.cards()![0]!);
-    await view.selectedPaymentMethod();
+    // A subscription is not paid from the wallet.
+    expect(screen.ticked('wallet')).toBeUndefined();
+    screen.tap('card-select', 0);
+    expect(screen.markedCards()).toEqual(['1111']);
+    await confirm();
     const expected = { paymentType: 'card', recRef: 'ref-1', cardNumber: '1111' };
     expect([stored('subsPaymentMethod'), stored('defaultSubsPayment')]).toEqual([
       expected,
@@ -291,11 +401,11 @@ describe('the payment-method page for subscriptions and the Me tab', () => {
       { paymentMethodOpenedFrom: '"meTabPage"', paymentOption: { paymentType: 'DBS', recRef: '' } },
     );
     first.loaded([]);
-    await first.view.selectedPaymentMethod();
+    await first.confirm();
     expect(localStorage.getItem('cardType')).toBe('');
     expect(first.router.navigateByUrl).not.toHaveBeenCalled();
-    first.view.selectMethod('wallet');
-    await first.view.selectedPaymentMethod();
+    first.screen.tap('tick-wallet');
+    await first.confirm();
     expect(stored('defaultPaymentOption')).toEqual({ paymentType: 'wallet', recRef: '' });
     expect(stored('paymentOption')).toEqual({ paymentType: 'DBS', recRef: '' });
     expect(first.router.navigateByUrl).toHaveBeenCalledWith('/tabs/tab5');

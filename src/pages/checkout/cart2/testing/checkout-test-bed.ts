@@ -8,8 +8,13 @@ import { vi } from 'vitest';
 import { HardwareService } from '../../../../core/hardware.service';
 import type { ReplyEnvelope } from '../../../../core/models';
 import { SystemBrowserAdapter } from '../../../../core/platform/system-browser.adapter';
+import { NetworkAdapter } from '../../../../core/platform/network.adapter';
 import { PushNoticeAdapter } from '../../../../core/platform/push-notice.adapter';
-import { FakeSystemBrowserAdapter, FakePushNoticeAdapter } from '../../../../core/platform/testing';
+import {
+  FakeNetworkAdapter,
+  FakePushNoticeAdapter,
+  FakeSystemBrowserAdapter,
+} from '../../../../core/platform/testing';
 import { UtilityService } from '../../../../core/utility.service';
 import type { CartItem } from '../../../catalogue/models';
 import {
@@ -55,14 +60,15 @@ export const LINE: CartItem = {
   total: 5.4,
 };
 
-type Call = { name: string; body: unknown; reply: Subject<unknown> };
+/** `key`: the attempt key a create call was given. */
+type Call = { name: string; body: unknown; key?: string; reply: Subject<unknown> };
 
 /** Every server call of the checkout's services waits until the case answers it. */
 export class FakeApi {
   readonly calls: Call[] = [];
-  private call(name: string, body?: unknown): Observable<never> {
+  private call(name: string, body?: unknown, key?: string): Observable<never> {
     const reply = new Subject<unknown>();
-    this.calls.push({ name, body, reply });
+    this.calls.push({ name, body, reply, ...(key === undefined ? {} : { key }) });
     return reply as unknown as Observable<never>;
   }
   settings = (uuid: unknown) => this.call('settings', uuid);
@@ -79,7 +85,7 @@ export class FakeApi {
     this.call('wallet', { user_id: userId, country_uuid: countryUuid });
   totals = (body: unknown) => this.call('totals', body);
   robotDestinations = () => this.call('robot');
-  createOrder = (body: unknown) => this.call('order', body);
+  createOrder = (body: unknown, key: string) => this.call('order', body, key);
 
   named(name: string): Call[] {
     return this.calls.filter((c) => c.name === name);
@@ -180,6 +186,7 @@ export function setup(storage: Record<string, unknown> = {}) {
         },
       },
       { provide: PushNoticeAdapter, useClass: FakePushNoticeAdapter },
+      { provide: NetworkAdapter, useClass: FakeNetworkAdapter },
       { provide: SystemBrowserAdapter, useClass: FakeSystemBrowserAdapter },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
