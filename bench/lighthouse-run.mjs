@@ -3,13 +3,17 @@
 // their source text, and a TypeScript runner would have added its own helpers to them.
 //
 //   node bench/lighthouse-run.mjs '{"url":"http://…/tabs/tab1","chromePath":"/usr/bin/chromium",
-//     "storage":{"key":"text"},"extraFlags":["--a-chromium-flag"],"shows":["[data-testid=x]"]}'
+//     "storage":{"key":"text"},"extraFlags":["--a-chromium-flag"],"shows":["[data-testid=x]"],
+//     "reportPath":"/tmp/report.json"}'
 //
+// With `reportPath`, the whole report is written there as JSON, for reading what held the page up.
 // Prints one line of JSON: { performance, lcpMs, tbtMs, cls, finalUrl, lcpElement, missing } or
 // { error }; `missing` lists the marks of `shows` that the scored page did not show at the end.
 import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 import puppeteer from 'puppeteer-core';
 
 const {
@@ -18,6 +22,7 @@ const {
   storage = {},
   extraFlags = [],
   shows = [],
+  reportPath,
 } = JSON.parse(process.argv[2] ?? '{}');
 const origin = new URL(url).origin;
 
@@ -78,6 +83,31 @@ try {
   await driver.disconnect();
   await browser.close();
   const lhr = result?.lhr;
+  if (lhr && reportPath) {
+    writeFileSync(reportPath, JSON.stringify(lhr));
+    writeFileSync(
+      reportPath.replace(/\.json$/, '.trace.json'),
+      JSON.stringify(result.artifacts.Trace),
+    );
+    // The simulated timings of every request and task in the graphs the paints were judged by.
+    const simulated = {};
+    for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
+      if (!/ContentfulPaint/.test(label)) continue;
+      simulated[label] = [...timings].map(([node, timing]) => ({
+        id: node.id,
+        after: node.getDependencies().map((d) => d.id),
+        what:
+          node.type === 'network'
+            ? `${node.request.resourceType} ${node.request.priority} ${node.request.url}`
+            : `cpu ${[...new Set(node.childEvents.map((e) => e.name))].slice(0, 6).join(',')} ${node.getEvaluateScriptURLs?.().size ? [...node.getEvaluateScriptURLs()].join(' ') : ''}`,
+        bytes: node.type === 'network' ? node.request.transferSize : undefined,
+        observed: [node.startTime, node.endTime].map((t) => Math.round(t / 1000)),
+        start: Math.round(timing.startTime),
+        end: Math.round(timing.endTime),
+      }));
+    }
+    writeFileSync(reportPath.replace(/\.json$/, '.simulated.json'), JSON.stringify(simulated));
+  }
   if (!lhr || lhr.runtimeError) {
     console.log(JSON.stringify({ error: lhr?.runtimeError?.message ?? 'no result' }));
   } else {

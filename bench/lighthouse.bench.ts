@@ -32,7 +32,7 @@ interface Budget {
 const OVER_HTTP2: Budget = { performance: 95, lcpMs: 2000 };
 const OVER_HTTP1: Budget = { performance: 90, lcpMs: 2500 };
 
-interface Score {
+export interface Score {
   performance: number;
   lcpMs: number;
   tbtMs: number;
@@ -41,7 +41,7 @@ interface Score {
   lcpElement: string;
 }
 
-interface Case {
+export interface Case {
   name: string;
   url: string;
   /** Local storage put in place before the page is scored. */
@@ -60,7 +60,7 @@ const runFile = promisify(execFile);
  * One Lighthouse run in a child process. It must not block this one: the local order server that
  * answers the page runs here.
  */
-async function score(item: Case): Promise<Score> {
+export async function score(item: Case, reportPath?: string): Promise<Score> {
   const { stdout } = await runFile(
     process.execPath,
     [
@@ -71,6 +71,7 @@ async function score(item: Case): Promise<Score> {
         storage: item.stored,
         extraFlags: item.flags,
         shows: item.shows,
+        reportPath,
       }),
     ],
     { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024, timeout: 180_000 },
@@ -98,7 +99,7 @@ async function score(item: Case): Promise<Score> {
   };
 }
 
-function medianScore(scores: Score[]): Score {
+export function medianScore(scores: Score[]): Score {
   return {
     performance: median(scores.map((s) => s.performance)),
     lcpMs: median(scores.map((s) => s.lcpMs)),
@@ -108,13 +109,13 @@ function medianScore(scores: Score[]): Score {
   };
 }
 
-const show = (name: string, s: Score) =>
+export const show = (name: string, s: Score) =>
   `${name.padEnd(30)} performance ${String(s.performance).padStart(3)}  LCP ${(s.lcpMs / 1000).toFixed(2)} s  TBT ${s.tbtMs.toFixed(0).padStart(4)} ms  CLS ${s.cls.toFixed(3)}`;
 
 const MENU_ROWS = '[data-testid="menu-item"]';
 
 /** The blank page and the app's start pages, at the given origins. */
-function casesAt(appOrigin: string, blankOrigin: string, flags: string[]): [Case, Case[]] {
+export function casesAt(appOrigin: string, blankOrigin: string, flags: string[]): [Case, Case[]] {
   const home = (name: string, stored: Record<string, string>, shows: string[]): Case => ({
     name,
     url: `${appOrigin}/tabs/tab1`,

@@ -137,13 +137,29 @@ test("the first screen's menu pictures load at once, the rows below as they come
 }) => {
   await seedHome(page, context, { user: null });
   await openHome(page);
-  const loading = await page
-    .getByTestId('menu-item')
+  // The rows on the screen are drawn first; those below follow a frame or two later.
+  const rows = page.getByTestId('menu-item');
+  await expect.poll(() => rows.count()).toBeGreaterThan(6);
+  const loading = await rows
     .locator('img')
     .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('loading')));
-  expect(loading.length).toBeGreaterThan(6);
   expect(loading.slice(0, 6)).toEqual(Array(6).fill(null));
   expect(new Set(loading.slice(6))).toEqual(new Set(['lazy']));
+});
+
+test('the English table, asked for with the page, is fetched once and read by the app', async ({
+  page,
+}) => {
+  const tables: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/assets/i18n/en.json') tables.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('country-card').first()).toBeVisible();
+  await settled(page);
+  // A preload the app's own request did not match would be fetched a second time.
+  expect(tables).toHaveLength(1);
+  await expect(page.locator('app-choose-country h1')).toHaveText('Please Choose Your Country');
 });
 
 test('opening on the entry address, the countries are asked for once, as the app starts, and their cards drawn', async ({

@@ -66,7 +66,9 @@ async function main(): Promise<void> {
   if (!(await ngBuild(configurationOf(process.argv.slice(2))))) process.exit(1);
   const chunks = await groupChunks('dist/kimo');
   console.log(`Script files regrouped: ${chunks.length} files.`);
-  for (const { address, files, sheetFiles = [] } of addStartHints('dist/kimo'))
+  const { starts, shared } = addStartHints('dist/kimo');
+  console.log(`Start files named in index.html: ${shared.join(', ')}.`);
+  for (const { address, files, sheetFiles = [] } of starts)
     console.log(
       `Start hints: ${files.length} files (${sheetFiles.length} more with a sheet) asked for at once on ${address}.`,
     );

@@ -9,6 +9,7 @@ import {
   HOME_ADDRESS,
   INVITATION_PICTURE,
   hintScript,
+  sharedFiles,
   startFiles,
   withHintTag,
 } from './start-hints';
@@ -133,5 +134,19 @@ describe('start hints', () => {
     );
     assert.equal(withHintTag(once, 'start-hints-1b.js'), once.replace('0a', '1b'));
     assert.throws(() => withHintTag('<body></body>', 'start-hints-0a.js'), /main script/);
+  });
+
+  it('leave the files every start needs to index.html, which names each once, before the hint', () => {
+    const shared = sharedFiles([
+      { files: ['entry-E.js', 'frame-F.js', 'soon-S.js'] },
+      { files: ['frame-F.js', 'home-H.js', 'soon-S.js'] },
+    ]);
+    assert.deepEqual(shared, ['frame-F.js', 'soon-S.js']);
+    const html =
+      '<body><link rel="modulepreload" href="start-S.js"><link rel="modulepreload" href="soon-S.js"><script src="main-A.js" type="module"></script></body>';
+    assert.equal(
+      withHintTag(html, 'start-hints-0a.js', shared),
+      '<body><link rel="modulepreload" href="start-S.js"><link rel="modulepreload" href="soon-S.js"><link rel="modulepreload" href="frame-F.js"><script src="start-hints-0a.js" type="module"></script><script src="main-A.js" type="module"></script></body>',
+    );
   });
 });

@@ -101,35 +101,61 @@ for (const [address, files, sheetFiles] of [${table.join(', ')}])
 `;
 }
 
-/** index.html with the hint script run before the app's main script (a previous hint tag replaced). */
-export function withHintTag(html: string, file: string): string {
-  const tag = `<script src="${file}" type="module"></script>`;
+/**
+ * index.html with the hint script run before the app's main script (a previous hint tag replaced),
+ * preceded by a module preload of each of `shared` that the page does not name yet.
+ */
+export function withHintTag(html: string, file: string, shared: string[] = []): string {
   const cleaned = html.replace(HINTS_TAG, '');
   const main = MAIN_TAG.exec(cleaned);
   if (!main) throw new Error('index.html names no main script');
-  return cleaned.slice(0, main.index) + tag + cleaned.slice(main.index);
+  const preloads = shared
+    .filter((href) => !cleaned.includes(`<link rel="modulepreload" href="${href}">`))
+    .map((href) => `<link rel="modulepreload" href="${href}">`)
+    .join('');
+  const tag = `<script src="${file}" type="module"></script>`;
+  return cleaned.slice(0, main.index) + preloads + tag + cleaned.slice(main.index);
 }
 
-/** Adds the hint script to the build in `dir` (which holds `stats.json` and `browser/`). */
-export function addStartHints(dir: string): StartHint[] {
+/**
+ * The files every start's first screen needs. index.html names them itself: the browser asks for
+ * them as it reads the page, alongside the app's own files, rather than a round trip later, once
+ * the hint script has come and run.
+ */
+export function sharedFiles(starts: Array<{ files: string[] }>): string[] {
+  const [first, ...others] = starts;
+  return (first?.files ?? []).filter((file) => others.every((start) => start.files.includes(file)));
+}
+
+/**
+ * Adds the hint script to the build in `dir` (which holds `stats.json` and `browser/`), and the
+ * files every start needs to its index.html. Gives each start's files, and those shared.
+ */
+export function addStartHints(dir: string): { starts: StartHint[]; shared: string[] } {
   const browser = join(dir, 'browser');
   const meta = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as Metafile;
   const indexFile = join(browser, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const main = MAIN_TAG.exec(html)?.[1];
   if (!main) throw new Error('index.html names no main script');
-  const starts = STARTS.map(({ address, groups, sheetGroups = [] }) => {
+  const all = STARTS.map(({ address, groups, sheetGroups = [] }) => {
     const files = startFiles(meta, main, sourcesOf(groups));
     const sheetFiles = startFiles(meta, main, sourcesOf(sheetGroups)).filter(
       (file) => !files.includes(file),
     );
     return { address, files, sheetFiles };
   });
+  const shared = sharedFiles(all);
+  const starts = all.map(({ address, files, sheetFiles }) => ({
+    address,
+    files: files.filter((file) => !shared.includes(file)),
+    sheetFiles: sheetFiles.filter((file) => !shared.includes(file)),
+  }));
   const script = hintScript(starts);
   const name = `start-hints-${createHash('sha256').update(script).digest('hex').slice(0, 12)}.js`;
   for (const old of readdirSync(browser).filter((f) => HINTS_FILE.test(f)))
     rmSync(join(browser, old));
   writeFileSync(join(browser, name), script);
-  writeFileSync(indexFile, withHintTag(html, name));
-  return starts;
+  writeFileSync(indexFile, withHintTag(html, name, shared));
+  return { starts, shared };
 }

@@ -128,11 +128,12 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
    */
   protected readonly lowerShown = signal(!this.arrivalState.loggedIn());
   /**
-   * Whether the banners and the menu are drawn. Under a signed-in user's cards they follow once the
-   * cards are on screen, and once the open-in-app prompt (which covers them) is up when one is
-   * coming, so neither waits for the menu's drawing. A guest has no cards and gets them at once.
+   * Whether the banners and the menu are drawn. They follow once what stands above them is on
+   * screen (a signed-in user's cards), and once the open-in-app prompt (which covers them) is up
+   * when one is coming, so neither waits for the menu's drawing. A guest's too come a frame after
+   * the header and tiles: drawn with them, they made the page's first drawing one long task.
    */
-  protected readonly menuPartShown = signal(!this.arrivalState.loggedIn());
+  protected readonly menuPartShown = signal(false);
 
   constructor() {
     const timers = timerSet(this.destroyRef);

@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   input,
   output,
@@ -11,6 +12,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { timerSet } from '../../../../core/async';
 import { IdleWork } from '../../../../core/idle-work';
 import { preloadRoutes } from '../../../../core/route-preload';
 import type { MenuItem } from '../../../catalogue/models';
@@ -24,6 +26,14 @@ import { menuLines, type MenuLine } from './menu-lines';
  * for a quick flick, while the page holds a few screens of rows whatever the menu's length.
  */
 const DRAWN_AROUND_PX = 2400;
+
+/**
+ * The menu's first drawing holds the rows on the screen only; the drawn band then widens by this
+ * much a frame until it reaches `DRAWN_AROUND_PX`. Drawn at once, the band's rows made one task of
+ * the first screen's drawing several times as long, the rows the customer sees waiting for the
+ * rows below them.
+ */
+const DRAWN_AROUND_STEP_PX = 600;
 
 type Texts = Record<
   | 'COMMON.sold_out'
@@ -96,7 +106,7 @@ export class MenuBlock {
 
   protected readonly lines = computed(() => menuLines(this.sections()));
   protected readonly lineHeights = computed(() => this.lines().map((line) => line.height));
-  protected readonly drawnAroundPx = DRAWN_AROUND_PX;
+  protected readonly drawnAroundPx = signal(0);
   /** The rows a phone's first screen shows: their pictures load at once, the others as they near. */
   protected readonly firstScreenRows = computed(() => {
     const ids = new Set<string>();
@@ -121,7 +131,20 @@ export class MenuBlock {
         'COMMON.try_again',
       ])
       .subscribe((texts: Texts) => this.texts.set(texts));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => subscription.unsubscribe());
+    const timers = timerSet(destroyRef);
+    let widening = false;
+    const widen = () => {
+      const next = Math.min(DRAWN_AROUND_PX, this.drawnAroundPx() + DRAWN_AROUND_STEP_PX);
+      this.drawnAroundPx.set(next);
+      if (next < DRAWN_AROUND_PX) timers.afterNextPaint(widen);
+    };
+    effect(() => {
+      if (widening || this.lines().length === 0) return;
+      widening = true;
+      timers.afterNextPaint(widen);
+    });
     // A row's product opens without first fetching the product page's code; fetched once the
     // first screen is complete, as other pages' code is.
     const router = inject(Router);
