@@ -99,6 +99,38 @@ test.describe('prompts of the home tab', () => {
     expect((await storage(page))['redeemModal_cnt']).toBe(1);
   });
 
+  // The pull to refresh is fetched as idle work, which waits for the tab's first screen: for a
+  // guest still to be invited, that screen holds the invitation sheet.
+  for (const [who, showings, order] of [
+    ['a first-time guest', 0, ['invitation up', 'pull to refresh']],
+    ['a guest invited three times already', 3, ['pull to refresh']],
+  ] as const) {
+    test(`idle work starts once the first screen is complete, for ${who}`, async ({
+      page,
+      context,
+    }) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { startOrder: seen });
+        document.addEventListener('ionModalDidPresent', (event) => {
+          if ((event.target as Element).classList.contains('redeem-coffee-modal'))
+            seen.push('invitation up');
+        });
+        new MutationObserver(() => {
+          if (!seen.includes('pull to refresh') && document.querySelector('app-home-refresher'))
+            seen.push('pull to refresh');
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await seedHome(page, context, { user: null, extra: { redeemModal_cnt: showings } });
+      await page.goto('/tabs/tab1');
+      await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
+      await settled(page);
+      expect(
+        await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder),
+      ).toEqual(order);
+    });
+  }
+
   test('the station announcement comes with the full entry', async ({ page, context }) => {
     await seedHome(page, context, {
       station: {

@@ -111,6 +111,48 @@ describe('prompts', () => {
     expect(localStorage.getItem('redeemModal_cnt')).toBe('3');
   });
 
+  // Idle work waits for the home tab's first screen, of which a due invitation is part.
+  it.each([
+    [
+      'the campaign runs: until the sheet is up',
+      { statusCode: 200, aaData: { is_expired: 'NO' } },
+      true,
+    ],
+    [
+      'the campaign has ended: at its answer',
+      { statusCode: 200, aaData: { is_expired: 'YES' } },
+      false,
+    ],
+    ['the check fails: at the failure', null, false],
+  ])('the invitation counts as on its way from the check; %s', async (_case, reply, sheet) => {
+    const fakes = setupHome();
+    let shown: () => void = () => undefined;
+    fakes.dialogs.redeemModal.mockImplementation(
+      () => new Promise<undefined>((done) => (shown = () => done(undefined))),
+    );
+    const prompts = TestBed.inject(HomePromptsService);
+    followPage(TestBed.inject(HomeCycleService)).next('will-enter');
+    expect(prompts.invitationOpening()).toBe(true);
+    if (reply) fakes.campaign.next(reply);
+    else fakes.campaign.error(new Error('offline'));
+    await flushMicrotasks();
+    expect(fakes.dialogs.redeemModal).toHaveBeenCalledTimes(sheet ? 1 : 0);
+    expect(prompts.invitationOpening()).toBe(sheet);
+    shown();
+    await flushMicrotasks();
+    expect(prompts.invitationOpening()).toBe(false);
+  });
+
+  it.each([
+    ['a signed-in user', { user: { user_information_uuid: USER } }],
+    ['a guest invited three times already', { redeemModal_cnt: 3 }],
+  ])('%s has no invitation on its way', async (_case, seeded) => {
+    stored(seeded);
+    const { prompts, utility } = await showHome();
+    expect(utility.isCampaignRuning).not.toHaveBeenCalled();
+    expect(prompts.invitationOpening()).toBe(false);
+  });
+
   it('the earned-points pop-up opens once per device for an arrival that announces points', async () => {
     stored({ user: { user_information_uuid: USER } });
     const { router, dialogs } = await showHome();

@@ -40,6 +40,13 @@ export class HomePromptsService {
   private readonly destroyRef = inject(DestroyRef);
   /** While the open-in-app prompt is on its way to the screen; the first screen includes it. */
   readonly openInAppOpening = signal(false);
+  /**
+   * While the free-coffee invitation may be on its way to the screen: from the campaign check until
+   * its answer says no, or the sheet is up or could not be shown. The first screen includes it.
+   */
+  readonly invitationOpening = signal(false);
+  /** The newest campaign check: an older one dropped meanwhile does not end its wait. */
+  private invitationChecks = 0;
   /** The arrival whose earned points were offered: a second entry of the same arrival offers none. */
   private pointsOfferedOn: HomeArrivalParams | null = null;
 
@@ -67,8 +74,9 @@ export class HomePromptsService {
   private readonly sendFreeCoffeeCheck = latestOnly(
     this.destroyRef,
     () => this.utility.isCampaignRuning(),
-    (answer) => {
-      if (campaignRuns(answer.ok ? answer.reply : null)) void this.dialogs.redeemModal();
+    async (answer) => {
+      if (campaignRuns(answer.ok ? answer.reply : null)) await this.dialogs.redeemModal();
+      this.invitationOpening.set(false);
     },
   );
 
@@ -101,7 +109,14 @@ export class HomePromptsService {
     const next = nextFreeCoffeeCount(this.store.read(KEYS.freeCoffeeShowings));
     if (next === null) return;
     this.store.write(KEYS.freeCoffeeShowings, next);
-    this.sendFreeCoffeeCheck(undefined);
+    const check = ++this.invitationChecks;
+    this.invitationOpening.set(true);
+    // A check dropped without an answer (the page ended) shows nothing: nothing is on its way.
+    this.sendFreeCoffeeCheck(undefined).subscribe({
+      complete: () => {
+        if (check === this.invitationChecks) this.invitationOpening.set(false);
+      },
+    });
   }
 
   /** The open-in-app prompt, once per app start, on the mobile web page only. */

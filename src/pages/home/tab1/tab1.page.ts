@@ -151,11 +151,16 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     });
     timers.later(MENU_PART_WAIT_MS, () => this.menuPartShown.set(true));
     // The first screen is complete once the menu and what stands above it are in (the menu part
-    // waits for the open-in-app prompt); code fetched ahead for later pages waited for it, and so
-    // does the pull to refresh.
+    // waits for the open-in-app prompt), and a guest's free-coffee invitation is up when one is
+    // coming; code fetched ahead for later pages waited for it, and so does the pull to refresh.
     const idleWork = inject(IdleWork);
     effect(() => {
-      if (this.menuPartShown() && !this.menuState.loadtab2MenuItems()) idleWork.firstScreenDone();
+      if (
+        this.menuPartShown() &&
+        !this.menuState.loadtab2MenuItems() &&
+        !this.prompts.invitationOpening()
+      )
+        idleWork.firstScreenDone();
     });
     idleWork.run(() => void this.addRefresher());
     this.followRouterForRefresher();
