@@ -3,7 +3,13 @@
 // middle and its end), and the elements on the page at the end. A list that draws only what is near
 // the screen costs about the same at both lengths; one that draws every entry grows with it.
 import type { Browser, Page } from '@playwright/test';
-import { median, returningCustomer, useSyntheticMenu, withBuiltApp } from './support';
+import {
+  median,
+  returningCustomer,
+  seededContext,
+  useSyntheticMenu,
+  withBuiltApp,
+} from './support';
 
 const RUNS = 5;
 const SMALL = 50;
@@ -107,15 +113,8 @@ async function measure(
   count: number,
 ): Promise<Figures> {
   if (list.source === 'menu') await useSyntheticMenu(origin, count, MENU_CATEGORIES);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await seededContext(browser, origin, returningCustomer(true));
   try {
-    await context.grantPermissions(['geolocation'], { origin });
-    await context.addInitScript(
-      (pairs) => {
-        for (const [key, text] of pairs) localStorage.setItem(key, text);
-      },
-      Object.entries(returningCustomer(true)),
-    );
     const page = await context.newPage();
     await serveRepeated(page, list, count);
     const cdp = await context.newCDPSession(page);

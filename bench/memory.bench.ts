@@ -19,7 +19,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { ESPRESSO_LINE } from './taps.bench';
 import { heapFigures, type HeapFigures } from './heap-snapshot';
-import { enciphered, returningCustomer, withBuiltApp } from './support';
+import { enciphered, returningCustomer, seededContext, withBuiltApp } from './support';
 
 const FEW = 8;
 const MANY = 64;
@@ -113,17 +113,8 @@ export async function goRound(
 
 /** The walk in a fresh phone-sized context of `browser`, as a returning signed-in customer. */
 async function walk(browser: Browser, origin: string): Promise<MemoryFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await seededContext(browser, origin, returningCustomer(true), { once: true });
   try {
-    await context.grantPermissions(['geolocation'], { origin });
-    await context.addInitScript(
-      (pairs) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [key, text] of pairs) localStorage.setItem(key, text);
-      },
-      Object.entries(returningCustomer(true)),
-    );
     return await goRound(await context.newPage(), origin);
   } finally {
     await context.close();

@@ -100,6 +100,31 @@ declare global {
 }
 
 /**
+ * A phone-sized context with the location granted whose pages start with `stored` in local
+ * storage: on every load, or with `once` only on a tab's first, so a reload keeps what the app wrote.
+ */
+export async function seededContext(
+  browser: Browser,
+  origin: string,
+  stored: Record<string, string>,
+  { once = false }: { once?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['geolocation'], { origin });
+  await context.addInitScript(
+    ([pairs, onlyFirst]) => {
+      if (onlyFirst) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
+      for (const [key, text] of pairs) localStorage.setItem(key, text);
+    },
+    [Object.entries(stored), once] as const,
+  );
+  return context;
+}
+
+/**
  * A phone-sized context whose pages start with `stored` in local storage and the location granted,
  * and that note in `window.__enteredAt` when `entered` first appears and in `window.__drawnAt` when
  * `count` elements match `drawn`.
@@ -110,23 +135,18 @@ export async function timedContext(
   stored: Record<string, string>,
   marks: { entered: string; drawn: string; count: number },
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['geolocation'], { origin });
-  await context.addInitScript(
-    ([pairs, { entered, drawn, count }]) => {
-      for (const [key, text] of pairs) localStorage.setItem(key, text);
-      // No named helpers in here: the script runs in the page as written, without the bundler's helpers.
-      new MutationObserver((_, observer) => {
-        if (window.__enteredAt === undefined && document.querySelector(entered))
-          window.__enteredAt = performance.now();
-        if (window.__drawnAt === undefined && document.querySelectorAll(drawn).length >= count) {
-          window.__drawnAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true });
-    },
-    [Object.entries(stored), marks] as const,
-  );
+  const context = await seededContext(browser, origin, stored);
+  await context.addInitScript(({ entered, drawn, count }) => {
+    // No named helpers in here: the script runs in the page as written, without the bundler's helpers.
+    new MutationObserver((_, observer) => {
+      if (window.__enteredAt === undefined && document.querySelector(entered))
+        window.__enteredAt = performance.now();
+      if (window.__drawnAt === undefined && document.querySelectorAll(drawn).length >= count) {
+        window.__drawnAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  }, marks);
   return context;
 }
 

@@ -4,7 +4,13 @@
 // place.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { menuItemId, MENU_STATIONS } from '../tools/local-order-server/fixtures/menu';
-import { median, returningCustomer, useSyntheticMenu, withBuiltApp } from './support';
+import {
+  median,
+  returningCustomer,
+  seededContext,
+  useSyntheticMenu,
+  withBuiltApp,
+} from './support';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -57,14 +63,7 @@ async function slowPage(
   browser: Browser,
   origin: string,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['geolocation'], { origin });
-  await context.addInitScript(
-    (pairs) => {
-      for (const [key, text] of pairs) localStorage.setItem(key, text);
-    },
-    Object.entries(returningCustomer(true)),
-  );
+  const context = await seededContext(browser, origin, returningCustomer(true));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
