@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, it } from 'node:test';
 import type { Metafile } from './build-stats';
-import { groupChunks, groupOf, type StartGroup } from './chunk-groups';
+import { facadeOf, groupChunks, groupOf, type StartGroup } from './chunk-groups';
 
 const GROUPS: StartGroup[] = [
   { name: 'frame', sources: ['src/frame.ts'] },
@@ -146,6 +146,69 @@ describe('script regrouping', () => {
 
       const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as Metafile;
       assert.ok('src/chunk-ION00000.js.ts' in stats.outputs[named('home')[0]].inputs);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+  it('tells a pass-through file from one with code of its own', () => {
+    const cases: Array<[string, ReturnType<typeof facadeOf>]> = [
+      [
+        'import"./a.js";import{L as e,M as f}from"./b.js";export{e as Platform,f as default};',
+        {
+          target: './b.js',
+          names: [
+            ['Platform', 'L'],
+            ['default', 'M'],
+          ],
+        },
+      ],
+      ['export{L as Platform}from"./b.js";', { target: './b.js', names: [['Platform', 'L']] }],
+      ['import{L as e}from"./b.js";export{e as P};export const x=1;', null],
+      ['import{L as e}from"./b.js";import{M as f}from"./c.js";export{e as P,f as Q};', null],
+      ['import{L as e}from"./b.js";console.log(e);export{e as P};', null],
+      ['import"./a.js";', null],
+    ];
+    for (const [code, facade] of cases) assert.deepEqual(facadeOf(code), facade, code);
+  });
+
+  it('loads lazily loaded code that went into a group from that group, with no file between', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kimo-groups-'));
+    try {
+      const browser = join(dir, 'browser');
+      // The frame uses LATER itself; the home page loads it lazily through a file of the build
+      // that only hands it on. Regrouped as it is, that file would stay a file of its own, asked
+      // for before the frame's file is.
+      const build: Built = {
+        ...BUILD,
+        'chunk-HOME0000.js': {
+          code: BUILD['chunk-HOME0000.js'].code.replace('chunk-LATER000.js', 'chunk-PASS0000.js'),
+          sources: ['src/home.ts'],
+        },
+        'chunk-PASS0000.js': { code: `export{later}from"./chunk-LATER000.js";` },
+        'chunk-FRAME000.js': {
+          code: `import{core as c}from"./chunk-CORE0000.js";import{later as l}from"./chunk-LATER000.js";export const frame="frame+"+c+l.length;`,
+          sources: ['src/frame.ts'],
+        },
+      };
+      writeFileSync(join(dir, 'stats.json'), JSON.stringify(statsOf(build)));
+      mkdirSync(browser);
+      writeFileSync(join(browser, 'package.json'), '{"type":"module"}');
+      for (const [file, { code }] of Object.entries(build))
+        writeFileSync(join(browser, file), code);
+      writeFileSync(
+        join(browser, 'index.html'),
+        '<body><script src="main-AAAAAAAA.js" type="module"></script></body>',
+      );
+      await groupChunks(dir, GROUPS);
+
+      const files = readdirSync(browser).filter((file) => file.endsWith('.js'));
+      const main = files.find((file) => file.startsWith('main-'))!;
+      for (const file of files.filter((each) => each !== main))
+        assert.equal(facadeOf(readFileSync(join(browser, file), 'utf8')), null, file);
+      const { start } = (await import(pathToFileURL(join(browser, main)).href)) as {
+        start(): Promise<string[]>;
+      };
+      assert.deepEqual((await start()).at(-1), 'later');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -8,9 +8,12 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown, type OutputChunk } from 'rolldown';
+import { parseAst } from 'rolldown/parseAst';
 import {
   holdersOf,
   lazyImportsOf,
+  outputOf,
+  servedName,
   staticClosure,
   type Metafile,
   type MetaOutput,
@@ -88,17 +91,56 @@ const MAIN_TAG = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 const PRELOAD_TAG = /<link rel="modulepreload" href="[^"]+">/g;
 
 /**
- * Which group each script file goes to: the files the app starts with to `start`; a file of one
- * group alone to that group; a file two first pages share to the first group (the frame, which
- * every page loads), so that neither first page fetches the other's code.
+ * The framework's own module: the files holding it and what they import make the first of the
+ * start's layers.
+ */
+export const FRAMEWORK_SOURCE = 'node_modules/@angular/core/fesm2022/core.mjs';
+
+/** The start's layers, each one file, in the order they build on each other. */
+export const START_LAYERS = ['framework', 'libraries', 'start'] as const;
+
+const dependencyOnly = (output: MetaOutput | undefined) =>
+  !!output && Object.keys(output.inputs).every((input) => input.startsWith('node_modules/'));
+
+/**
+ * The files the app starts with, in three layers: the framework (the files holding its core and
+ * what they import), the other libraries (files of dependency code only, importing only such
+ * files) and the app's own start. Over HTTP/1.1 each file comes on a connection of its own, and a
+ * single file of 400 kB would wait on one connection's slow start; each layer imports only the
+ * ones before it, so the files never import each other in a circle.
+ */
+export function startLayerOf(meta: Metafile, startFile: string): Map<string, string> {
+  const files = staticClosure(meta, [startFile]);
+  const layer = new Map<string, string>();
+  const holder = Object.keys(meta.outputs).find(
+    (file) => file.endsWith('.js') && FRAMEWORK_SOURCE in meta.outputs[file].inputs,
+  );
+  const framework = holder ? staticClosure(meta, [servedName(holder)]) : new Set<string>();
+  const dependencyClosure = (file: string) =>
+    [...staticClosure(meta, [file])].every((each) => dependencyOnly(outputOf(meta, each)));
+  for (const file of files)
+    layer.set(
+      file,
+      framework.has(file) && dependencyClosure(file)
+        ? 'framework'
+        : dependencyClosure(file)
+          ? 'libraries'
+          : 'start',
+    );
+  return layer;
+}
+
+/**
+ * Which group each script file goes to: the files the app starts with to their layer of the
+ * start; a file of one group alone to that group; a file two first pages share to the first group
+ * (the frame, which every page loads), so that neither first page fetches the other's code.
  */
 export function groupOf(
   meta: Metafile,
   startFile: string,
   groups: StartGroup[] = START_GROUPS,
 ): Map<string, string> {
-  const owner = new Map<string, string>();
-  for (const file of staticClosure(meta, [startFile])) owner.set(file, 'start');
+  const owner = startLayerOf(meta, startFile);
   const needs = new Map<string, string[]>();
   for (const group of groups)
     for (const file of staticClosure(
@@ -158,6 +200,109 @@ function upperHashes(chunks: BuiltChunk[]): void {
   }
 }
 
+/** What a pass-through file hands on: the one file it reads, and each name it exports with its name there. */
+export interface Facade {
+  target: string;
+  names: Array<[exported: string, there: string]>;
+}
+
+type Named = { type: string; name?: string; value?: unknown };
+const nameOf = (node: Named) => String(node.type === 'Identifier' ? node.name : node.value);
+
+/**
+ * The file's own content if it only hands on names of one other file (besides loading files for
+ * their effects), as the regrouping writes for a module loaded lazily whose code went into a group's
+ * file; null for any other file.
+ */
+export function facadeOf(code: string): Facade | null {
+  let target: string | undefined;
+  const locals = new Map<string, string>();
+  const names: Facade['names'] = [];
+  const from = (source: string) => {
+    if (target !== undefined && target !== source) return false;
+    target = source;
+    return true;
+  };
+  type Specifier = { type: string; local: Named; imported?: Named; exported?: Named };
+  type Statement = {
+    type: string;
+    specifiers?: Specifier[];
+    source?: { value: string } | null;
+    declaration?: unknown;
+  };
+  for (const node of parseAst(code, { lang: 'js' }).body as unknown as Statement[]) {
+    const specifiers = node.specifiers ?? [];
+    if (node.type === 'ImportDeclaration') {
+      if (specifiers.length === 0) continue;
+      if (!from(node.source!.value)) return null;
+      for (const specifier of specifiers) {
+        if (specifier.type !== 'ImportSpecifier') return null;
+        locals.set(nameOf(specifier.local), nameOf(specifier.imported!));
+      }
+    } else if (node.type === 'ExportNamedDeclaration' && !node.declaration) {
+      if (node.source && !from(node.source.value)) return null;
+      for (const specifier of specifiers) {
+        const there = node.source ? nameOf(specifier.local) : locals.get(nameOf(specifier.local));
+        if (there === undefined) return null;
+        names.push([nameOf(specifier.exported!), there]);
+      }
+    } else return null;
+  }
+  return target !== undefined && names.length > 0 ? { target, names } : null;
+}
+
+/**
+ * Lazy loads of pass-through files turned into loads of the file they read: each such file would
+ * cost one more round trip before the code it hands on is even asked for (at start, on the way to
+ * the first screen; later, on every first visit to a page). A pass-through file is dropped once
+ * nothing names it; the files it loaded for their effects are ones its target loads anyway.
+ */
+export function withoutFacades(chunks: BuiltChunk[]): BuiltChunk[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loadedBy = (file: string): Set<string> => {
+    const seen = new Set<string>();
+    const queue = [file];
+    for (let next = queue.pop(); next !== undefined; next = queue.pop())
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push(...(byName.get(next)?.imports ?? []));
+      }
+    return seen;
+  };
+  const facades = new Map<string, Facade>();
+  for (const chunk of chunks) {
+    if (chunk.isEntry) continue;
+    const facade = facadeOf(chunk.code);
+    const target = facade?.target.replace(/^\.\//, '');
+    if (!facade || !target || !byName.has(target)) continue;
+    const loaded = loadedBy(target);
+    if (chunk.imports.every((file) => loaded.has(file)))
+      facades.set(chunk.fileName, { target, names: facade.names });
+  }
+  if (facades.size === 0) return chunks;
+  const pattern = new RegExp(
+    `import\\(([\`'"])\\./(${[...facades.keys()].map((name) => name.replace(/[.]/g, '\\.')).join('|')})\\1\\)`,
+    'g',
+  );
+  for (const chunk of chunks) {
+    if (facades.has(chunk.fileName)) continue;
+    chunk.code = chunk.code.replace(pattern, (_, quote: string, file: string) => {
+      const { target, names } = facades.get(file)!;
+      const picked = names.map(([exported, there]) => `${JSON.stringify(exported)}:m.${there}`);
+      return `import(${quote}./${target}${quote}).then(m=>({${picked.join(',')}}))`;
+    });
+    chunk.dynamicImports = [
+      ...new Set(chunk.dynamicImports.map((file) => facades.get(file)?.target ?? file)),
+    ];
+  }
+  const named = (file: string) =>
+    chunks.some(
+      (chunk) =>
+        !facades.has(chunk.fileName) && (chunk.imports.includes(file) || chunk.code.includes(file)),
+    );
+  return chunks.filter((chunk) => !facades.has(chunk.fileName) || named(chunk.fileName));
+}
+
 /** Regroups the script files of the build in `dir` (which holds `stats.json` and `browser/`). */
 export async function groupChunks(
   dir: string,
@@ -199,12 +344,12 @@ export async function groupChunks(
     const { output } = await bundle.generate({
       format: 'es',
       // Already minified by the build; names stay as they are.
-      minify: { mangle: false, compress: false },
+      minify: true,
       entryFileNames: 'main-[hash].js',
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Z0-9]{8}$/, '')}-[hash].js`,
       hashCharacters: 'base36',
       codeSplitting: {
-        groups: ['start', ...groups.map((group) => group.name)].map((name, i, all) => ({
+        groups: [...START_LAYERS, ...groups.map((group) => group.name)].map((name, i, all) => ({
           name,
           test: (id: string) => owner.get(id) === name,
           priority: all.length - i,
@@ -224,6 +369,7 @@ export async function groupChunks(
   } finally {
     await bundle.close();
   }
+  chunks = withoutFacades(chunks);
   upperHashes(chunks);
   for (const file of code.keys()) rmSync(join(browser, file));
   for (const chunk of chunks) writeFileSync(join(browser, chunk.fileName), chunk.code);
