@@ -12,8 +12,6 @@ import { parseAst } from 'rolldown/parseAst';
 import {
   holdersOf,
   lazyImportsOf,
-  outputOf,
-  servedName,
   staticClosure,
   type Metafile,
   type MetaOutput,
@@ -91,56 +89,17 @@ const MAIN_TAG = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 const PRELOAD_TAG = /<link rel="modulepreload" href="[^"]+">/g;
 
 /**
- * The framework's own module: the files holding it and what they import make the first of the
- * start's layers.
- */
-export const FRAMEWORK_SOURCE = 'node_modules/@angular/core/fesm2022/core.mjs';
-
-/** The start's layers, each one file, in the order they build on each other. */
-export const START_LAYERS = ['framework', 'libraries', 'start'] as const;
-
-const dependencyOnly = (output: MetaOutput | undefined) =>
-  !!output && Object.keys(output.inputs).every((input) => input.startsWith('node_modules/'));
-
-/**
- * The files the app starts with, in three layers: the framework (the files holding its core and
- * what they import), the other libraries (files of dependency code only, importing only such
- * files) and the app's own start. Over HTTP/1.1 each file comes on a connection of its own, and a
- * single file of 400 kB would wait on one connection's slow start; each layer imports only the
- * ones before it, so the files never import each other in a circle.
- */
-export function startLayerOf(meta: Metafile, startFile: string): Map<string, string> {
-  const files = staticClosure(meta, [startFile]);
-  const layer = new Map<string, string>();
-  const holder = Object.keys(meta.outputs).find(
-    (file) => file.endsWith('.js') && FRAMEWORK_SOURCE in meta.outputs[file].inputs,
-  );
-  const framework = holder ? staticClosure(meta, [servedName(holder)]) : new Set<string>();
-  const dependencyClosure = (file: string) =>
-    [...staticClosure(meta, [file])].every((each) => dependencyOnly(outputOf(meta, each)));
-  for (const file of files)
-    layer.set(
-      file,
-      framework.has(file) && dependencyClosure(file)
-        ? 'framework'
-        : dependencyClosure(file)
-          ? 'libraries'
-          : 'start',
-    );
-  return layer;
-}
-
-/**
- * Which group each script file goes to: the files the app starts with to their layer of the
- * start; a file of one group alone to that group; a file two first pages share to the first group
- * (the frame, which every page loads), so that neither first page fetches the other's code.
+ * Which group each script file goes to: the files the app starts with to `start`; a file of one
+ * group alone to that group; a file two first pages share to the first group (the frame, which
+ * every page loads), so that neither first page fetches the other's code.
  */
 export function groupOf(
   meta: Metafile,
   startFile: string,
   groups: StartGroup[] = START_GROUPS,
 ): Map<string, string> {
-  const owner = startLayerOf(meta, startFile);
+  const owner = new Map<string, string>();
+  for (const file of staticClosure(meta, [startFile])) owner.set(file, 'start');
   const needs = new Map<string, string[]>();
   for (const group of groups)
     for (const file of staticClosure(
@@ -210,9 +169,9 @@ type Named = { type: string; name?: string; value?: unknown };
 const nameOf = (node: Named) => String(node.type === 'Identifier' ? node.name : node.value);
 
 /**
- * The file's own content if it only hands on names of one other file (besides loading files for
- * their effects), as the regrouping writes for a module loaded lazily whose code went into a group's
- * file; null for any other file.
+ * What the file hands on if it only passes on names of one other file (besides loading files for
+ * their effects); null for a file with code of its own. The build writes such a file for a module
+ * loaded lazily whose code went into a shared file, and the regrouping keeps it as a file of its own.
  */
 export function facadeOf(code: string): Facade | null {
   let target: string | undefined;
@@ -288,7 +247,9 @@ export function withoutFacades(chunks: BuiltChunk[]): BuiltChunk[] {
     if (facades.has(chunk.fileName)) continue;
     chunk.code = chunk.code.replace(pattern, (_, quote: string, file: string) => {
       const { target, names } = facades.get(file)!;
-      const picked = names.map(([exported, there]) => `${JSON.stringify(exported)}:m.${there}`);
+      const picked = names.map(
+        ([exported, there]) => `${JSON.stringify(exported)}:m[${JSON.stringify(there)}]`,
+      );
       return `import(${quote}./${target}${quote}).then(m=>({${picked.join(',')}}))`;
     });
     chunk.dynamicImports = [
@@ -349,7 +310,7 @@ export async function groupChunks(
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Z0-9]{8}$/, '')}-[hash].js`,
       hashCharacters: 'base36',
       codeSplitting: {
-        groups: [...START_LAYERS, ...groups.map((group) => group.name)].map((name, i, all) => ({
+        groups: ['start', ...groups.map((group) => group.name)].map((name, i, all) => ({
           name,
           test: (id: string) => owner.get(id) === name,
           priority: all.length - i,

@@ -1,6 +1,7 @@
 // The start hints: which files a start's early request covers, what the hint asks for on which
 // address and in which stored state, and where the hint goes in index.html.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Metafile } from './build-stats';
@@ -124,16 +125,22 @@ describe('start hints', () => {
     assert.ok(sheet.includes(`src="${INVITATION_PICTURE}"`));
   });
 
-  it('run before the main script, replacing an earlier hint', () => {
-    const html =
-      '<body><app-root></app-root><script src="polyfills-B.js" type="module"></script><script src="main-A.js" type="module"></script></body>';
-    const once = withHintTag(html, 'start-hints-0a.js');
+  it('run before the main script, written into the page with its digest in the policy, replacing an earlier hint', () => {
+    const policy = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' https://cdn.example; object-src 'none'">`;
+    const html = `<head>${policy}</head><body><app-root></app-root><script src="polyfills-B.js" type="module"></script><script src="main-A.js" type="module"></script></body>`;
+    const digest = (script: string) => createHash('sha256').update(script).digest('base64');
+    const once = withHintTag(html, '{a()}');
     assert.equal(
       once,
-      '<body><app-root></app-root><script src="polyfills-B.js" type="module"></script><script src="start-hints-0a.js" type="module"></script><script src="main-A.js" type="module"></script></body>',
+      `<head>${policy.replace("'self' https", `'self' 'sha256-${digest('{a()}')}' https`)}</head><body><app-root></app-root><script src="polyfills-B.js" type="module"></script><script data-start-hints>{a()}</script><script src="main-A.js" type="module"></script></body>`,
     );
-    assert.equal(withHintTag(once, 'start-hints-1b.js'), once.replace('0a', '1b'));
-    assert.throws(() => withHintTag('<body></body>', 'start-hints-0a.js'), /main script/);
+    assert.equal(withHintTag(once, '{b()}'), withHintTag(html, '{b()}'));
+    const fromFile = html.replace(
+      '<script src="main',
+      '<script src="start-hints-0a.js" type="module"></script><script src="main',
+    );
+    assert.equal(withHintTag(fromFile, '{a()}'), once, 'a hint file of an earlier build goes');
+    assert.throws(() => withHintTag('<body></body>', '{a()}'), /main script/);
   });
 
   it('leave the files every start needs to index.html, which names each once, before the hint', () => {
@@ -145,8 +152,8 @@ describe('start hints', () => {
     const html =
       '<body><link rel="modulepreload" href="start-S.js"><link rel="modulepreload" href="soon-S.js"><script src="main-A.js" type="module"></script></body>';
     assert.equal(
-      withHintTag(html, 'start-hints-0a.js', shared),
-      '<body><link rel="modulepreload" href="start-S.js"><link rel="modulepreload" href="soon-S.js"><link rel="modulepreload" href="frame-F.js"><script src="start-hints-0a.js" type="module"></script><script src="main-A.js" type="module"></script></body>',
+      withHintTag(html, '{a()}', shared),
+      '<body><link rel="modulepreload" href="start-S.js"><link rel="modulepreload" href="soon-S.js"><link rel="modulepreload" href="frame-F.js"><script data-start-hints>{a()}</script><script src="main-A.js" type="module"></script></body>',
     );
   });
 });

@@ -1,4 +1,4 @@
-// After a build: a small script that index.html runs first, which asks at once for the code of the
+// After a build: a small script inside index.html, run as the page is read, which asks at once for the code of the
 // first screen the app is opened on (the home tab, or the country choice of a first visit), and
 // for the home tab of a guest who has not yet seen the free-coffee invitation, for its picture.
 // Where the home tab's first screen shows a sheet (that invitation, or the open-in-app prompt of a
@@ -45,8 +45,11 @@ export interface StartHint {
   sheetFiles?: string[];
 }
 
+// Hint scripts of earlier builds: files of their own, or written into the page.
 const HINTS_FILE = /^start-hints-[0-9a-f]+\.js$/;
-const HINTS_TAG = /<script src="start-hints-[0-9a-f]+\.js" type="module"><\/script>/g;
+const HINTS_TAG =
+  /<script src="start-hints-[0-9a-f]+\.js" type="module"><\/script>|<script data-start-hints>[\s\S]*?<\/script>/g;
+const SCRIPT_HASH = / 'sha256-[A-Za-z0-9+/=]+'/g;
 const MAIN_TAG = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 
 /**
@@ -77,7 +80,9 @@ export function hintScript(starts: StartHint[]): string {
     ({ address, files, sheetFiles = [] }) =>
       `[${address.toString()}, ${JSON.stringify(files)}, ${JSON.stringify(sheetFiles)}]`,
   );
-  return `// Asks for the first screen's code (and the invitation's picture) with the app's own.
+  // A block of its own, so that its names stay out of the page's global scope.
+  return `{
+// Asks for the first screen's code (and the invitation's picture) with the app's own.
 const link = (attributes) => {
   const element = document.createElement('link');
   Object.assign(element, attributes);
@@ -98,23 +103,31 @@ if (${HOME_ADDRESS.toString()}.test(path)) {
 for (const [address, files, sheetFiles] of [${table.join(', ')}])
   if (address.test(path))
     for (const href of sheet ? [...files, ...sheetFiles] : files) link({ rel: 'modulepreload', href });
-`;
+}`;
 }
 
 /**
- * index.html with the hint script run before the app's main script (a previous hint tag replaced),
- * preceded by a module preload of each of `shared` that the page does not name yet.
+ * index.html with the hint script written in before the app's main script (an earlier hint
+ * replaced), preceded by a module preload of each of `shared` that the page does not name yet. The
+ * page's content policy lets that one script run by its digest; scripts written in any other way
+ * still do not.
+ *
+ * Written into the page, the script runs as the browser reads the page: from a file of its own it
+ * would run only once that file had come, after the start files asked for beside it, and on a
+ * phone network the home tab's code would then queue behind the first server replies.
  */
-export function withHintTag(html: string, file: string, shared: string[] = []): string {
-  const cleaned = html.replace(HINTS_TAG, '');
+export function withHintTag(html: string, script: string, shared: string[] = []): string {
+  const cleaned = html.replace(HINTS_TAG, '').replace(SCRIPT_HASH, '');
   const main = MAIN_TAG.exec(cleaned);
   if (!main) throw new Error('index.html names no main script');
   const preloads = shared
     .filter((href) => !cleaned.includes(`<link rel="modulepreload" href="${href}">`))
     .map((href) => `<link rel="modulepreload" href="${href}">`)
     .join('');
-  const tag = `<script src="${file}" type="module"></script>`;
-  return cleaned.slice(0, main.index) + preloads + tag + cleaned.slice(main.index);
+  const tag = `<script data-start-hints>${script}</script>`;
+  const digest = createHash('sha256').update(script).digest('base64');
+  const page = cleaned.slice(0, main.index) + preloads + tag + cleaned.slice(main.index);
+  return page.replace(/script-src 'self'/, `script-src 'self' 'sha256-${digest}'`);
 }
 
 /**
@@ -151,11 +164,8 @@ export function addStartHints(dir: string): { starts: StartHint[]; shared: strin
     files: files.filter((file) => !shared.includes(file)),
     sheetFiles: sheetFiles.filter((file) => !shared.includes(file)),
   }));
-  const script = hintScript(starts);
-  const name = `start-hints-${createHash('sha256').update(script).digest('hex').slice(0, 12)}.js`;
   for (const old of readdirSync(browser).filter((f) => HINTS_FILE.test(f)))
     rmSync(join(browser, old));
-  writeFileSync(join(browser, name), script);
-  writeFileSync(indexFile, withHintTag(html, name, shared));
+  writeFileSync(indexFile, withHintTag(html, hintScript(starts), shared));
   return { starts, shared };
 }
