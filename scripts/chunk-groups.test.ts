@@ -64,6 +64,18 @@ function statsOf(build: Built): Metafile {
   return { outputs };
 }
 
+/** Writes a build as `ng build` leaves it in `dir`: its stats, its files and index.html. */
+function writeBuild(dir: string, build: Built, html: string): string {
+  const browser = join(dir, 'browser');
+  writeFileSync(join(dir, 'stats.json'), JSON.stringify(statsOf(build)));
+  mkdirSync(browser);
+  // Node reads the files as the browser does, as modules.
+  writeFileSync(join(browser, 'package.json'), '{"type":"module"}');
+  for (const [file, { code }] of Object.entries(build)) writeFileSync(join(browser, file), code);
+  writeFileSync(join(browser, 'index.html'), html);
+  return browser;
+}
+
 describe('script regrouping', () => {
   it('gives the start its files, each first page its own, and the frame what first pages share', () => {
     const owner = groupOf(statsOf(BUILD), 'main-AAAAAAAA.js', GROUPS);
@@ -109,15 +121,9 @@ describe('script regrouping', () => {
   it('rewrites a build into the grouped files, which still run and load their lazy parts', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kimo-groups-'));
     try {
-      const browser = join(dir, 'browser');
-      writeFileSync(join(dir, 'stats.json'), JSON.stringify(statsOf(BUILD)));
-      mkdirSync(browser);
-      // Node reads the files as the browser does, as modules.
-      writeFileSync(join(browser, 'package.json'), '{"type":"module"}');
-      for (const [file, { code }] of Object.entries(BUILD))
-        writeFileSync(join(browser, file), code);
-      writeFileSync(
-        join(browser, 'index.html'),
+      const browser = writeBuild(
+        dir,
+        BUILD,
         '<body><link rel="modulepreload" href="chunk-CORE0000.js"><script src="main-AAAAAAAA.js" type="module"></script></body>',
       );
       await groupChunks(dir, GROUPS);
@@ -174,7 +180,6 @@ describe('script regrouping', () => {
   it('loads lazily loaded code that went into a group from that group, with no file between', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kimo-groups-'));
     try {
-      const browser = join(dir, 'browser');
       // The frame uses LATER itself; the home page loads it lazily through a file of the build
       // that only hands it on. Regrouped as it is, that file would stay a file of its own, asked
       // for before the frame's file is.
@@ -190,13 +195,9 @@ describe('script regrouping', () => {
           sources: ['src/frame.ts'],
         },
       };
-      writeFileSync(join(dir, 'stats.json'), JSON.stringify(statsOf(build)));
-      mkdirSync(browser);
-      writeFileSync(join(browser, 'package.json'), '{"type":"module"}');
-      for (const [file, { code }] of Object.entries(build))
-        writeFileSync(join(browser, file), code);
-      writeFileSync(
-        join(browser, 'index.html'),
+      const browser = writeBuild(
+        dir,
+        build,
         '<body><script src="main-AAAAAAAA.js" type="module"></script></body>',
       );
       await groupChunks(dir, GROUPS);

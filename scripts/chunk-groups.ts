@@ -217,24 +217,22 @@ export function facadeOf(code: string): Facade | null {
  * nothing names it; the files it loaded for their effects are ones its target loads anyway.
  */
 export function withoutFacades(chunks: BuiltChunk[]): BuiltChunk[] {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const loadedBy = (file: string): Set<string> => {
-    const seen = new Set<string>();
-    const queue = [file];
-    for (let next = queue.pop(); next !== undefined; next = queue.pop())
-      if (!seen.has(next)) {
-        seen.add(next);
-        queue.push(...(byName.get(next)?.imports ?? []));
-      }
-    return seen;
+  const files = new Set(chunks.map((chunk) => chunk.fileName));
+  const stats: Metafile = {
+    outputs: Object.fromEntries(
+      chunks.map((chunk) => [
+        chunk.fileName,
+        { imports: chunk.imports.map((path) => ({ path, kind: 'import-statement' })), inputs: {} },
+      ]),
+    ),
   };
   const facades = new Map<string, Facade>();
   for (const chunk of chunks) {
     if (chunk.isEntry) continue;
     const facade = facadeOf(chunk.code);
     const target = facade?.target.replace(/^\.\//, '');
-    if (!facade || !target || !byName.has(target)) continue;
-    const loaded = loadedBy(target);
+    if (!facade || !target || !files.has(target)) continue;
+    const loaded = staticClosure(stats, [target]);
     if (chunk.imports.every((file) => loaded.has(file)))
       facades.set(chunk.fileName, { target, names: facade.names });
   }
