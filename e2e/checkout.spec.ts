@@ -17,6 +17,7 @@ import {
   stationNamed,
   stationSheet,
 } from './support/checkout-helpers';
+import { GOOD_CARD } from './support/order-payment';
 import { requestsTo } from './support/server-log';
 
 const card = (page: Page, name: string) =>
@@ -183,6 +184,41 @@ test.describe('checkout', () => {
     await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(async () => (await requestsTo(page, 'orderinfo/create')).length).toBe(2);
     expect((await requestsTo(page, 'orderinfo/create'))[1]!.body['order_info_uuid']).toBe(orderId);
+  });
+
+  test('a failed payment, then a line taken out: Pay charges the order as the checkout now shows it', async ({
+    page,
+  }) => {
+    await seed(page, {
+      extra: { paymentOption: JSON.stringify({ paymentType: 'card', recRef: GOOD_CARD }) },
+    });
+    await page.request.post('/__scenario', {
+      data: { failures: { 'payment/makepayment': { status: 500, times: 1 } } },
+    });
+    await openCheckout(page, [latte(1), espresso()]);
+    await expect(total(page)).toHaveText('$9.10');
+    await pay(page).click();
+    await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Payment Failed!')).toBeVisible();
+    await expect(page.getByText('Payment Failed!')).toBeHidden({ timeout: 5000 });
+    const orderId = JSON.parse((await stored(page, 'orderId'))!) as string;
+
+    await page.getByTestId('remove-line').last().click();
+    await expect(total(page)).toHaveText('$5.90');
+    await expect(pay(page)).toBeEnabled();
+    await pay(page).click();
+    await stationSheet(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/payment-status\?id=[0-9a-f]{32}$/);
+
+    const orders = (await (await page.request.get('/__orders')).json()) as Array<{
+      order_info_uuid: string;
+      totalMinor: number;
+      lines: unknown[];
+      payment: { charges: Array<{ amountMinor: number }> };
+    }>;
+    const paid = orders.find((o) => o.order_info_uuid === orderId)!;
+    expect(paid.lines).toHaveLength(1);
+    expect(paid.payment.charges.map((c) => c.amountMinor)).toEqual([590]);
   });
 
   test("a refused voucher shows the server's reason and the totals stay without it", async ({

@@ -206,6 +206,59 @@ describe('checkout endpoints', () => {
     assert.equal(again.aaData.order_info_uuid, created.aaData.order_info_uuid);
   });
 
+  it('an order sent again after a failed payment holds the cart it is sent with now', async () => {
+    const orders = async () =>
+      (await send(server.port, '/__orders')).json() as Array<{
+        order_info_uuid: string;
+        totalMinor: number;
+        lines: Array<{ master_menu_item_name: string; order_detail_quantity: number }>;
+      }>;
+    const created = (await callApi(server.port, 'POST', 'orderinfo/create', order())).json() as {
+      aaData: { order_info_uuid: string };
+    };
+    const id = created.aaData.order_info_uuid;
+    const before = (await orders()).length;
+    // One espresso taken out: 3.20 less.
+    const smaller = [line('Espresso', 1, 3.2), line('Americano', 1, 4.2)];
+    const again = (
+      await callApi(
+        server.port,
+        'POST',
+        'orderinfo/create',
+        order({
+          order_info_uuid: id,
+          orders: smaller,
+          order_info_total_price: 7.4,
+          order_info_grand_total: 7.4,
+          hmac: amountDigest(7.4),
+        }),
+      )
+    ).json() as { statusCode: number; aaData: { order_info_uuid: string } };
+    assert.equal(again.statusCode, 200);
+    assert.equal(again.aaData.order_info_uuid, id);
+    const all = await orders();
+    assert.equal(all.length, before, 'the same order, not a second one');
+    const made = all.find((o) => o.order_info_uuid === id)!;
+    assert.equal(made.totalMinor, 740);
+    assert.deepEqual(
+      made.lines.map((l) => [l.master_menu_item_name, l.order_detail_quantity]),
+      [
+        ['Espresso', 1],
+        ['Americano', 1],
+      ],
+    );
+    // The changed cart is checked like a new one: a total the server does not compute is refused.
+    const wrong = (
+      await callApi(
+        server.port,
+        'POST',
+        'orderinfo/create',
+        order({ order_info_uuid: id, orders: smaller }),
+      )
+    ).json() as { statusCode: number };
+    assert.equal(wrong.statusCode, 505);
+  });
+
   it('a resent order call of the same checkout session gets the order already made, not a second one', async () => {
     const create = async (fields: Record<string, unknown>) =>
       (

@@ -119,10 +119,30 @@ export interface NewOrder {
 
 export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
   const id = uuid();
-  const created = serverDate(order.now);
   const stored: StoredOrder = {
     order_info_uuid: id,
     order_number: String(store.nextNumber++),
+    ...orderFields(id, order),
+    payment: { paid: false, charges: [] },
+  };
+  store.orders.push(stored);
+  keepBounded(store, order.userId);
+  return stored;
+}
+
+/**
+ * An unpaid order made again from a new request (a failed payment, then a changed cart): its
+ * number and uuid stay, everything else, lines and total included, is the new request's.
+ */
+export function reviseOrder(stored: StoredOrder, order: NewOrder): StoredOrder {
+  if (stored.payment.paid) throw new Error('A paid order is never revised');
+  Object.assign(stored, orderFields(stored.order_info_uuid, order));
+  return stored;
+}
+
+function orderFields(id: string, order: NewOrder) {
+  const created = serverDate(order.now);
+  return {
     order_info_status: order.preOrder ? 'PRE_ORDER' : 'PENDING',
     order_info_type: order.orderType,
     order_info_created_date: created,
@@ -132,7 +152,6 @@ export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
     totalMinor: order.totalMinor,
     currencyDecimals: order.currencyDecimals,
     request: order.request,
-    payment: { paid: false, charges: [] },
     collectFromCounter: order.atCounter ? 'YES' : 'NO',
     lines: order.lines.map((line) => ({
       order_detail_uuid: uuid(),
@@ -148,10 +167,7 @@ export function addOrder(store: OrderStore, order: NewOrder): StoredOrder {
       master_addon_object: line.addons ?? '',
       totalMinor: line.totalMinor,
     })),
-  };
-  store.orders.push(stored);
-  keepBounded(store, order.userId);
-  return stored;
+  } satisfies Omit<StoredOrder, 'order_info_uuid' | 'order_number' | 'payment'>;
 }
 
 /** The most orders the server keeps per customer; a long demo session does not grow without end. */

@@ -23,7 +23,7 @@ import {
   stationOf,
   type ServerTotals,
 } from '../checkout-totals';
-import { addOrder, getOrder, type StoredOrder } from '../order-store';
+import { addOrder, getOrder, reviseOrder, type NewOrder, type StoredOrder } from '../order-store';
 import { pointsOf, pointsValueOf, walletOf } from '../account-state';
 import { holdingsOf } from '../subscription-store';
 import type { Api } from '../router';
@@ -129,14 +129,15 @@ function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
   if (!Array.isArray(cart) || cart.length === 0)
     return refuse(503, 'Your cart is empty. Please add an item to place an order.');
 
-  // A payment that failed sends the same order again: it is the order already made, not a new one.
+  // After a failed payment the app sends the order it made again, with the cart as it is now: the
+  // same order, taken afresh from this request (the cart may have changed since), never a new one.
   const again = request['order_info_uuid'];
+  let existing: StoredOrder | undefined;
   if (isText(again)) {
-    const existing = getOrder(state.orders, again);
+    existing = getOrder(state.orders, again);
     if (!existing || existing.user_information_uuid !== userId)
       return refuse(503, 'This order cannot be found. Please place your order again.');
     if (existing.payment.paid) return refuse(504, 'This order has already been paid.');
-    return createdReply(existing);
   }
 
   const servingProblem = servingRefusal(station, request, now);
@@ -169,11 +170,7 @@ function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
       'The prices in your cart have changed. Please check your order and pay again.',
     );
   }
-  // An order call whose reply was lost is sent again by the same checkout session: the order
-  // already made for that session and cart is the answer, so a retry never makes a second order.
-  const made = sameSessionOrder(state, userId as string, request, totals.totalMinor);
-  if (made) return createdReply(made);
-  const order = addOrder(state.orders, {
+  const made: NewOrder = {
     userId: userId as string,
     restaurantUuid: station.record.master_restaurant_uuid,
     restaurantType: String(station.record.master_restaurant_type ?? ''),
@@ -185,8 +182,14 @@ function createOrder(state: State, request: Body, now: number): ReplyEnvelope {
     now,
     preOrder: permissions(station).is_pre_order_enabled === 1,
     robotDelivery: isText(request['order_info_delivery_destination']),
-  });
-  return createdReply(order);
+  };
+  // What a payment of the order charges is what this request holds.
+  if (existing) return createdReply(reviseOrder(existing, made));
+  // An order call whose reply was lost is sent again by the same checkout session: the order
+  // already made for that session and cart is the answer, so a retry never makes a second order.
+  const sameSession = sameSessionOrder(state, userId as string, request, totals.totalMinor);
+  if (sameSession) return createdReply(sameSession);
+  return createdReply(addOrder(state.orders, made));
 }
 
 export function register(api: Api): void {
