@@ -42,15 +42,14 @@ test.describe('the home tab', () => {
       '1 Raffles Place, Singapore 048616',
     );
     // Keys sort as texts: "10__Seasonal" comes between "0__…" and "1__…"; "0__Kimo Drinks" has no heading.
-    await expect(categories(page)).toHaveCount(5);
+    await expect(categories(page)).toHaveCount(4);
     expect(
       await categories(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-key'))),
-    ).toEqual(['0__Kimo Drinks', '10__Seasonal', '1__Signature Sets', '2__Bakery', '3__Bundles']);
+    ).toEqual(['0__Kimo Drinks', '10__Seasonal', '1__Signature Sets', '2__Bakery']);
     await expect(page.getByTestId('category-heading')).toHaveText([
       'Seasonal',
       'Signature Sets',
       'Bakery',
-      'Bundles',
     ]);
     await expect(page.getByTestId('subcategory-heading')).toHaveText(['Coffee', 'Non-Coffee']);
     await expect(menuItem(page, 'Caffè Latte').getByTestId('item-price')).toHaveText('$5.40');

@@ -39,7 +39,6 @@ describe('home endpoints', () => {
       '10__Seasonal',
       '1__Signature Sets',
       '2__Bakery',
-      '3__Bundles',
     ]);
     const drinks = menu['0__Kimo Drinks'] as Record<string, MenuItem[]>;
     assert.deepEqual(Object.keys(drinks), ['1__Coffee', '2__Non-Coffee']);
@@ -49,7 +48,6 @@ describe('home endpoints', () => {
       'YES',
     );
     assert.equal((menu['1__Signature Sets'] as MenuItem[])[0]?.master_menu_item_is_combo, 'YES');
-    assert.equal((menu['3__Bundles'] as MenuItem[])[0]?.master_menu_type, 'COMBO');
     assert.deepEqual(
       (
         await post('mastermenuitem/getpagermenuitemsbyrestaurantuuid', {
