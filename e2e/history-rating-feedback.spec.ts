@@ -104,6 +104,31 @@ test.describe('purchase history', () => {
     expect(await requests(page, HISTORY)).toHaveLength(4);
   });
 
+  test('on a small phone an order of many lines keeps every card, its amount and date on the screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const names = ['Caffè Latte', 'Espresso', 'Flat White', 'Matcha Latte', 'Hot Chocolate'];
+    const made = await page.request.post('/__orders', {
+      data: {
+        user_information_uuid: ORDER_CUSTOMER,
+        restaurant_uuid: RAFFLES.master_restaurant_uuid,
+        lines: names.map((item) => ({ item, quantity: 12 })),
+        paid: true,
+      },
+    });
+    expect(made.status()).toBe(200);
+    await signedIn(page);
+    await page.goto('/purchase-history');
+    await entered(page, 'app-purchase-history');
+    await expect(cards(page).first()).toBeVisible();
+    const boxes = await page
+      .locator('[data-testid="history-amount"], [data-testid="history-date"], .history-card')
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().right));
+    expect(boxes.length).toBeGreaterThan(3);
+    for (const right of boxes) expect(right).toBeLessThanOrEqual(320);
+  });
+
   test('"View Invoice" opens the invoice page outside the app with the order number encoded', async ({
     page,
   }) => {
