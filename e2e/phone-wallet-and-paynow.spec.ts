@@ -85,7 +85,7 @@ test.describe('PayNow order payment', () => {
     await expect(page.getByText('Checking payment…')).toBeVisible();
     await page.clock.runFor(POLL_MS);
     await expect(page.getByText('Checking payment…')).toBeVisible();
-    await bankSays(page, 'failed');
+    await bankSays(page, 'FAILED');
     await page.clock.runFor(POLL_MS);
     await expect(page.getByText('Payment Failed!')).toBeVisible();
     await expect(page.getByText('Checking payment…')).toHaveCount(0);

@@ -359,7 +359,7 @@ test.describe('paying a plan by phone wallet or PayNow', () => {
       page,
     }) => {
       await payNow(page);
-      await bankSays(page, 'failed');
+      await bankSays(page, 'FAILED');
       await page.clock.runFor(POLL_MS);
       await expect(page.getByText('Payment Failed!')).toBeVisible();
       await expect(page.getByTestId('subscription-bank-layer')).toHaveCount(0);

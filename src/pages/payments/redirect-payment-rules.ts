@@ -7,19 +7,28 @@ export type RedirectState = 'paid' | 'failed' | 'open';
 export const REDIRECT_POLL_MS = 2000;
 export const REDIRECT_MAX_CHECKS = 150;
 
-const FAILED = new Set(['failed', 'failure', 'faliure']);
-const PAYNOW_PAID = new Set(['Success', 'SUCCESS', 'SUCCEEDED']);
-const GCASH_PAID = new Set(['success', 'succeeded']);
+/** The final states of each outside page, compared exactly as the server writes them. */
+const FINAL: Record<'DBS' | 'Gcash', { paid: ReadonlySet<string>; failed: ReadonlySet<string> }> = {
+  DBS: {
+    paid: new Set(['Success', 'SUCCESS', 'SUCCEEDED']),
+    // The bank's own spelling "faliure" is one of its failures; a lower-case "failed" is not final.
+    failed: new Set(['FAILED', 'Failed', 'faliure', 'FALIURE']),
+  },
+  Gcash: {
+    paid: new Set(['Success', 'success', 'SUCCESS', 'SUCCEEDED', 'Succeeded', 'succeeded']),
+    failed: new Set(['FAILED', 'Failed', 'failed', 'failure', 'Failure', 'FAILURE']),
+  },
+};
 
 /**
- * Where a payment stands by the status text of the server. A failure is final in any letter
- * case; PayNow's success is read exactly as the bank writes it, GCash's in any case.
+ * Where a payment stands by the status text of the server. Only the texts each method ends with
+ * are final: anything else keeps the payment open and asked about, so nothing is called failed
+ * that may still be paid.
  */
 export function redirectStateOf(status: unknown, method: 'DBS' | 'Gcash'): RedirectState {
   if (typeof status !== 'string') return 'open';
-  if (FAILED.has(status.toLowerCase())) return 'failed';
-  const paid = method === 'DBS' ? PAYNOW_PAID.has(status) : GCASH_PAID.has(status.toLowerCase());
-  return paid ? 'paid' : 'open';
+  if (FINAL[method].paid.has(status)) return 'paid';
+  return FINAL[method].failed.has(status) ? 'failed' : 'open';
 }
 
 /** The `data` record of a payment-session or status reply; null when missing or malformed. */

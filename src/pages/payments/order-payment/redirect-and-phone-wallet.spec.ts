@@ -69,7 +69,7 @@ describe('PayNow order payment', () => {
     expect(api.calls).toHaveLength(3);
   });
 
-  it.each(['FAILED', 'failure', 'Faliure'])(
+  it.each(['FAILED', 'Failed', 'faliure', 'FALIURE'])(
     'status %s fails the payment and keeps the order',
     async (status) => {
       const { api, browser, signals, navigations } = await payNow();
