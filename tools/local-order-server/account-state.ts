@@ -75,6 +75,23 @@ function earnPoints(state: State, order: StoredOrder, now: number): void {
   });
 }
 
+/** Points a referral gives: added to the customer's balance and listed in the points history. */
+export function creditReferralPoints(
+  state: State,
+  userId: string,
+  points: number,
+  label: string,
+  now: number,
+): void {
+  ensureAccount(state, userId).points += points;
+  addPointsLine(state, userId, {
+    kimo_point_label: label,
+    point_datetime: serverDateTime(now),
+    master_points_detail_type: 'EARNED',
+    master_points_detail_points: points,
+  });
+}
+
 /**
  * Charges an order once (see `chargeOrder`) and books what its payment earns. Every payment road
  * (card, phone wallet, bank, free order) pays through here; the wallet through `payOrderFromWallet`.

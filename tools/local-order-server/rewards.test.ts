@@ -56,7 +56,16 @@ describe('referral endpoints', () => {
     assert.equal(unknown.status, false);
   });
 
-  it('checks a code: unknown, own, valid once (any case), then used', async () => {
+  it('checks a code: unknown, own, valid once (any case), then used; the valid one gives both customers the points', async () => {
+    const points = async (user: string) =>
+      (
+        await call<{ total_available_points: number }>(
+          'POST',
+          'masterpointsdetail/getcustomeravailablepoints',
+          { user_uuid: user },
+        )
+      ).aaData!.total_available_points;
+    const before = [await points(MIKA), await points(ALEX)];
     const cases: Array<[string, string, number, boolean, string | undefined]> = [
       ['unknown', 'ZZZZZ', 404, false, REWARD_TEXTS.unknownCode],
       ['own code', 'MIKA7', 400, false, REWARD_TEXTS.ownCode],
@@ -70,6 +79,11 @@ describe('referral endpoints', () => {
       if (message) assert.equal(reply.message, message, name);
     }
     assert.equal((await profile(MIKA)).type_user_acquisition, 'REFERRAL');
+    // Once, for the one valid code.
+    assert.deepEqual(
+      [await points(MIKA), await points(ALEX)],
+      [before[0]! + 100, before[1]! + 100],
+    );
     assert.equal((await check('ALEX5', null)).status, false);
   });
 

@@ -11,6 +11,7 @@ import {
   referralCodeOf,
   referralInfoOf,
 } from '../fixtures/rewards';
+import { creditReferralPoints } from '../account-state';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -63,7 +64,7 @@ export function register(api: Api): void {
     };
   });
 
-  api.post('auth/validatereferralcode', ({ body, state }) => {
+  api.post('auth/validatereferralcode', ({ body, state, scenario }) => {
     const request = bodyOf(body);
     const customer = customerOf(state, request['user_uuid']);
     if (!customer) return refuse(401, REWARD_TEXTS.noCustomer);
@@ -75,6 +76,22 @@ export function register(api: Api): void {
       return refuse(409, REWARD_TEXTS.alreadyRedeemed);
     state.rewards.referralRedeemed.add(customer.user_information_uuid);
     customer.type_user_acquisition = 'REFERRAL';
+    // Both the new customer and the one who invited them get the points.
+    const now = serverNow(scenario);
+    creditReferralPoints(
+      state,
+      customer.user_information_uuid,
+      REFERRAL_POINTS,
+      'Referral Bonus',
+      now,
+    );
+    creditReferralPoints(
+      state,
+      owner.user_information_uuid,
+      REFERRAL_POINTS,
+      'Referral Bonus',
+      now,
+    );
     return {
       statusCode: 200,
       status: true,
