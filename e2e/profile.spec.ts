@@ -190,6 +190,14 @@ test.describe('profile picture and social binding', () => {
     await closeDialog(page, 'Success', 'Record Saved Successfully! Updating Profile');
     const [body] = await savedBodies(page);
     expect(String(body?.['customer_photo'])).toMatch(/^iVBOR/);
+
+    // The next profile load brings the server's copy, which comes back as that bare data.
+    await openProfile(page);
+    const picture = page.getByTestId('profile-picture');
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   test('a picture over the size limit is refused with a clear message', async ({ page }) => {

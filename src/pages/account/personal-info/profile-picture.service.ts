@@ -13,6 +13,7 @@ import { KEYS } from '../../../core/stores/keys';
 import { MessageDialogService } from '../../../shared/dialogs/message-dialog.service';
 import { ProfileApi } from './profile-api';
 import type { SocialProof, SocialProvider } from './profile-models';
+import { profilePhotoAddress } from '../profile-photo';
 
 const BIND_TEXTS = {
   GOOGLE: {
@@ -54,7 +55,7 @@ export class ProfilePictureService {
   /** The loaded profile's picture, or the built-in one; a picture not yet saved is dropped. */
   showLoaded(photo: unknown): void {
     this.pending = null;
-    this.show(typeof photo === 'string' && photo !== '' ? photo : Environment.defaultProfileImage);
+    this.show(profilePhotoAddress(photo) ?? Environment.defaultProfileImage);
   }
 
   /** The fields a save carries for a new picture. */

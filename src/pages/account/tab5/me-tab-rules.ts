@@ -1,6 +1,7 @@
 import { isRecord, isStatusFalse, isSuccess, replyData } from '../../../core/reply';
 import { isSwitchOn, type SwitchName, type Switches } from '../../home/station/station-api';
 import type { User } from '../models';
+import { profilePhotoAddress } from '../profile-photo';
 
 /** What the station's switches show on the Me tab; nothing is shown before they have come. */
 export interface MeTabSwitches {
@@ -50,9 +51,7 @@ export function freshProfile(reply: unknown): User | null {
 
 /** The picture a profile brings: its photo, or the app's logo without one. */
 export function profilePicture(user: User, logo: string): string {
-  return typeof user.customer_photo === 'string' && user.customer_photo !== ''
-    ? user.customer_photo
-    : logo;
+  return profilePhotoAddress(user.customer_photo) ?? logo;
 }
 
 /** Where the subscription entries lead, from the answer of the active-plan check. */
