@@ -97,7 +97,7 @@ test.describe('referral code entry', () => {
     expect((await storage(page))['free_coffee_popup_cnt2']).toBe(1);
   });
 
-  test("a refused code shows the server's reason and the boxes take the next try; a server error is no valid code", async ({
+  test('a refused code says it is invalid and the boxes take the next try; a server error is no valid code', async ({
     page,
     context,
   }) => {
@@ -108,12 +108,12 @@ test.describe('referral code entry', () => {
     const error = page.getByTestId('referral-error');
 
     await codeField(page).pressSequentially('ZZZZZ');
-    await expect(error).toHaveText('This referral code does not exist.');
+    await expect(error).toHaveText('Invalid code. Please try again');
     await expect(codeField(page)).toHaveValue('');
     await afterLoader(page);
 
     await codeField(page).pressSequentially('MIKA7');
-    await expect(error).toHaveText('You cannot use your own referral code.');
+    await expect(error).toHaveText('Invalid code. Please try again');
     await expect(codeField(page)).toHaveValue('');
     await afterLoader(page);
 

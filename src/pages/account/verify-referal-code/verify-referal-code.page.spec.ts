@@ -100,7 +100,7 @@ describe('VerifyReferalCodePage', () => {
     [
       'a refusal with a message',
       of({ statusCode: 404, status: false, message: 'No such code.' }),
-      'No such code.',
+      INVALID_CODE_TEXT,
     ],
     ['a refusal without one', of({ statusCode: 400, status: false }), INVALID_CODE_TEXT],
     [

@@ -14,7 +14,7 @@ import { timerSet } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import type { ReplyEnvelope } from '../../../core/models';
 import { ClipboardAdapter } from '../../../core/platform/clipboard.adapter';
-import { isStatusFalse, replyMessage } from '../../../core/reply';
+import { isStatusFalse } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { KEYS } from '../../../core/stores/keys';
 import {
@@ -118,7 +118,7 @@ export class VerifyReferalCodePage {
     if (!reply || !isValidReferralReply(reply)) {
       // An error reply or none at all is no valid code either; the boxes take a new attempt.
       const refused = reply !== null && isStatusFalse(reply);
-      this.refuse(refused ? (replyMessage(reply) ?? INVALID_CODE_TEXT) : CHECK_FAILED_TEXT);
+      this.refuse(refused ? INVALID_CODE_TEXT : CHECK_FAILED_TEXT);
       return;
     }
     this.userEarnedPoints = earnedPointsOf(reply);
