@@ -76,16 +76,28 @@ function isForCustomer(state: State, voucher: VoucherFixture, userId: unknown): 
  * offered, then those bought with points and not yet used up by paid orders. The checkout's totals
  * judge a pick against these, so an expired pick is told so.
  */
-export function knownVouchersOf(state: State, userId: unknown): VoucherFixture[] {
+export function knownVouchersOf(
+  state: State,
+  userId: unknown,
+  countryUuid?: unknown,
+): VoucherFixture[] {
   const held = heldNow(state, userId).filter(
     (voucher) => Number(voucher.coupon.master_coupon_quantity) > 0,
   );
-  return [...state.checkout.vouchers, ...held];
+  const offered = state.checkout.vouchers.filter(
+    (voucher) => countryUuid === undefined || !voucher.country || voucher.country === countryUuid,
+  );
+  return [...offered, ...held];
 }
 
 /** The vouchers a customer can use now: known to them, not expired, and theirs if a group's. */
-export function vouchersOf(state: State, userId: unknown, now: number): VoucherFixture[] {
-  return knownVouchersOf(state, userId).filter(
+export function vouchersOf(
+  state: State,
+  userId: unknown,
+  now: number,
+  countryUuid?: unknown,
+): VoucherFixture[] {
+  return knownVouchersOf(state, userId, countryUuid).filter(
     (voucher) => !isExpired(voucher.rule, now) && isForCustomer(state, voucher, userId),
   );
 }

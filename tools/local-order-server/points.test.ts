@@ -75,6 +75,18 @@ describe('points and my vouchers', () => {
       )
     ).aaData;
 
+  it("offers the dollar vouchers at Singapore's stations only", async () => {
+    const names = async (station: string) =>
+      (
+        await call<Array<{ master_coupon_name: string }>>(
+          'mastercoupon/getcouponbyrestaurantuuid',
+          { master_restaurant_uuid: station, user_information_uuid: CUSTOMERS.MIKA },
+        )
+      ).aaData.map((coupon) => coupon.master_coupon_name);
+    assert.ok((await names(KIMO)).includes('$2 Off Your Order'));
+    assert.deepEqual(await names(fixtureId('Kimo Shibuya Scramble')), []);
+  });
+
   it("lists the country's point vouchers with its earn rule; a country without one gets an empty rule", async () => {
     const cases: Array<[string, number, unknown]> = [
       [COUNTRY.SG, 4, { spend_amount: 1, earned_points: 1 }],

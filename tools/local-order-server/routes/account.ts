@@ -6,6 +6,7 @@
 import type { ReplyEnvelope } from '../../../src/core/models';
 import type { Api } from '../router';
 import { vouchersOf } from '../points-store';
+import { countryOfStation } from '../account-state';
 import { serverNow } from '../scenario';
 import { holdingsOf } from '../subscription-store';
 import type { State } from '../state';
@@ -27,9 +28,16 @@ function favouriteCount(state: State, userId: unknown, stationUuid: unknown): nu
 }
 
 /** Vouchers the customer can use now, as My vouchers and the checkout list them. */
-function activeVoucherCount(state: State, userId: unknown, now: number): number {
+function activeVoucherCount(
+  state: State,
+  userId: unknown,
+  now: number,
+  request: Record<string, unknown>,
+): number {
   if (!isText(userId) || !state.customers.some((c) => c.user_information_uuid === userId)) return 0;
-  return vouchersOf(state, userId, now).length;
+  const country =
+    countryOfStation(state, request['master_restaurant_uuid']) ?? request['country_uuid'];
+  return vouchersOf(state, userId, now, country).length;
 }
 
 /** The plans the customer holds, as My subscription and the checkout list them. */
@@ -95,6 +103,7 @@ export function register(api: Api): void {
         state,
         bodyOf(body)['user_information_uuid'],
         serverNow(scenario),
+        bodyOf(body),
       ),
     },
   }));

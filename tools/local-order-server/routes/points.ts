@@ -14,6 +14,7 @@ import {
 } from '../points-store';
 import { serverNow } from '../scenario';
 import { accountOf } from '../checkout-totals';
+import { countryOfStation } from '../account-state';
 import type { UsedSubscription } from '../../../src/pages/rewards/models';
 import { expiredHoldingsOf, holdingsOf } from '../subscription-store';
 import type { TestRoute } from '../test-routes';
@@ -79,15 +80,21 @@ export function register(api: Api): void {
     };
   });
 
-  // My vouchers and the checkout ask for the same list: every customer's vouchers and the bought ones.
-  api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state, body, scenario }) => ({
-    statusCode: 200,
-    status: true,
-    message: 'Vouchers',
-    aaData: vouchersOf(state, bodyOf(body)['user_information_uuid'], serverNow(scenario)).map(
-      (voucher) => structuredClone(voucher.coupon),
-    ),
-  }));
+  // My vouchers and the checkout ask for the same list: every customer's vouchers and the bought
+  // ones, those of the station's country.
+  api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state, body, scenario }) => {
+    const request = bodyOf(body);
+    const country =
+      countryOfStation(state, request['master_restaurant_uuid']) ?? request['country_uuid'];
+    return {
+      statusCode: 200,
+      status: true,
+      message: 'Vouchers',
+      aaData: vouchersOf(state, request['user_information_uuid'], serverNow(scenario), country).map(
+        (voucher) => structuredClone(voucher.coupon),
+      ),
+    };
+  });
 
   api.post(
     'mastercoupon/getcustomersubscriptiondetailsbyuseruuid',
