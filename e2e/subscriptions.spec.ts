@@ -47,6 +47,23 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('subscription plans and purchase', () => {
+  test("on a small phone an applied promo code's button keeps to its box and one line", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openPlans(page);
+    await page.getByTestId('subscription-promo-field').fill('CUPHALF');
+    await page.getByTestId('subscription-promo-apply').click();
+    const button = page.getByTestId('subscription-promo-apply');
+    await expect(button).toContainText('Applied');
+    if (process.env['SCREEN_SHOTS'])
+      await page.screenshot({ path: `${process.env['SCREEN_SHOTS']}/subscription-promo-320.png` });
+    const box = (await page.getByTestId('subscription-promo').boundingBox())!;
+    const inside = (await button.boundingBox())!;
+    expect(inside.x + inside.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(inside.height).toBeLessThan(40);
+  });
+
   test('the first plan is chosen; a promo code, a card from the payment-method page, the terms tick, and Subscribe pays the server price once', async ({
     page,
   }) => {
