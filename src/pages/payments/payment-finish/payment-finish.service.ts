@@ -54,7 +54,7 @@ export const FINISH_TEXTS = {
   notStartedTitle: ['PAYMENTCHECK.not_started_title', 'Payment not started'],
   notStartedMessage: [
     'PAYMENTCHECK.not_started_message',
-    'The server could not be reached, so nothing was charged. Please try again.',
+    'The payment could not be started, so nothing was charged. Please try again.',
   ],
 } as const satisfies Record<string, readonly [string, string]>;
 
