@@ -372,9 +372,10 @@ describe('subscription purchase by PayNow', () => {
   it.each([
     ['SUCCEEDED', 'paid'],
     ['Success', 'paid'],
-    ['failed', 'refused'],
-    ['FAILURE', 'refused'],
-    ['Faliure', 'refused'],
+    ['FAILED', 'refused'],
+    ['Failed', 'refused'],
+    ['faliure', 'refused'],
+    ['FALIURE', 'refused'],
   ])('the bank saying %s ends it %s and closes its page', async (status, expected) => {
     const { utility, browser, end } = await payNow({
       bank: () => of({ statusCode: 200, data: { status } }),
