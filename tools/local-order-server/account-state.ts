@@ -45,6 +45,15 @@ export function countryOfStation(state: State, stationUuid: unknown): string | u
   )?.country;
 }
 
+/** The country a request is in: that of its station, else the one it names. */
+export function countryOfRequest(
+  state: State,
+  stationUuid: unknown,
+  countryUuid: unknown,
+): unknown {
+  return countryOfStation(state, stationUuid) ?? countryUuid;
+}
+
 /**
  * Points an amount earns by the country's earning rule: `earned_points` for every whole
  * `spend_amount` of the country's money. A country without a rule earns none.
@@ -57,26 +66,8 @@ export function pointsFor(state: State, countryUuid: unknown, totalMinor: number
   return Math.floor(totalMinor / Math.round(spend * 100)) * earned;
 }
 
-function addPointsLine(state: State, userId: string, entry: PointHistoryEntry): void {
-  (state.points.history[userId] ??= []).unshift(entry);
-}
-
-/** Points of a paid order, added to the balance and listed in the points history. */
-function earnPoints(state: State, order: StoredOrder, now: number): void {
-  const points = pointsFor(state, countryOfStation(state, order.restaurant_uuid), order.totalMinor);
-  if (points === 0) return;
-  const account = ensureAccount(state, order.user_information_uuid);
-  account.points += points;
-  addPointsLine(state, order.user_information_uuid, {
-    kimo_point_label: `Earned From Order KM ${order.order_number}`,
-    point_datetime: serverDateTime(now),
-    master_points_detail_type: 'EARNED',
-    master_points_detail_points: points,
-  });
-}
-
-/** Points a referral gives: added to the customer's balance and listed in the points history. */
-export function creditReferralPoints(
+/** Points earned (an order, a referral): added to the balance and listed in the points history. */
+export function creditPoints(
   state: State,
   userId: string,
   points: number,
@@ -84,12 +75,26 @@ export function creditReferralPoints(
   now: number,
 ): void {
   ensureAccount(state, userId).points += points;
-  addPointsLine(state, userId, {
+  const entry: PointHistoryEntry = {
     kimo_point_label: label,
     point_datetime: serverDateTime(now),
     master_points_detail_type: 'EARNED',
     master_points_detail_points: points,
-  });
+  };
+  (state.points.history[userId] ??= []).unshift(entry);
+}
+
+/** Points of a paid order. */
+function earnPoints(state: State, order: StoredOrder, now: number): void {
+  const points = pointsFor(state, countryOfStation(state, order.restaurant_uuid), order.totalMinor);
+  if (points === 0) return;
+  creditPoints(
+    state,
+    order.user_information_uuid,
+    points,
+    `Earned From Order KM ${order.order_number}`,
+    now,
+  );
 }
 
 /**

@@ -3,7 +3,7 @@
  * then one discount (a held subscription, else a voucher, else a promo code), the wallet discount of
  * the station, tax and points. Order creation computes the same totals again to check what it is sent.
  */
-import { countryOfStation, pointsFor } from './account-state';
+import { countryOfRequest, pointsFor } from './account-state';
 import { holdingsOf } from './subscription-store';
 import type { CartItem } from '../../src/pages/catalogue/models';
 import type { CartTotals } from '../../src/pages/checkout/models';
@@ -178,7 +178,7 @@ export function computeTotals(state: State, ask: TotalsAsk): ServerTotals {
     const voucher = knownVouchersOf(
       state,
       ask.userId,
-      countryOfStation(state, ask.stationUuid) ?? ask.countryUuid,
+      countryOfRequest(state, ask.stationUuid, ask.countryUuid),
     ).find((entry) => entry.coupon.master_coupon_uuid === ask.couponUuid);
     const promo = Object.values(state.checkout.promoCodes).find(
       (entry) => entry.uuid === ask.couponUuid,

@@ -6,7 +6,7 @@
 import type { ReplyEnvelope } from '../../../src/core/models';
 import type { Api } from '../router';
 import { vouchersOf } from '../points-store';
-import { countryOfStation } from '../account-state';
+import { countryOfRequest } from '../account-state';
 import { serverNow } from '../scenario';
 import { holdingsOf } from '../subscription-store';
 import type { State } from '../state';
@@ -35,8 +35,11 @@ function activeVoucherCount(
   request: Record<string, unknown>,
 ): number {
   if (!isText(userId) || !state.customers.some((c) => c.user_information_uuid === userId)) return 0;
-  const country =
-    countryOfStation(state, request['master_restaurant_uuid']) ?? request['country_uuid'];
+  const country = countryOfRequest(
+    state,
+    request['master_restaurant_uuid'],
+    request['country_uuid'],
+  );
   return vouchersOf(state, userId, now, country).length;
 }
 

@@ -14,7 +14,7 @@ import {
 } from '../points-store';
 import { serverNow } from '../scenario';
 import { accountOf } from '../checkout-totals';
-import { countryOfStation } from '../account-state';
+import { countryOfRequest } from '../account-state';
 import type { UsedSubscription } from '../../../src/pages/rewards/models';
 import { expiredHoldingsOf, holdingsOf } from '../subscription-store';
 import type { TestRoute } from '../test-routes';
@@ -84,8 +84,11 @@ export function register(api: Api): void {
   // ones, those of the station's country.
   api.post('mastercoupon/getcouponbyrestaurantuuid', ({ state, body, scenario }) => {
     const request = bodyOf(body);
-    const country =
-      countryOfStation(state, request['master_restaurant_uuid']) ?? request['country_uuid'];
+    const country = countryOfRequest(
+      state,
+      request['master_restaurant_uuid'],
+      request['country_uuid'],
+    );
     return {
       statusCode: 200,
       status: true,

@@ -11,7 +11,7 @@ import {
   referralCodeOf,
   referralInfoOf,
 } from '../fixtures/rewards';
-import { creditReferralPoints } from '../account-state';
+import { creditPoints } from '../account-state';
 import type { Api } from '../router';
 import { serverNow } from '../scenario';
 import type { State } from '../state';
@@ -78,20 +78,8 @@ export function register(api: Api): void {
     customer.type_user_acquisition = 'REFERRAL';
     // Both the new customer and the one who invited them get the points.
     const now = serverNow(scenario);
-    creditReferralPoints(
-      state,
-      customer.user_information_uuid,
-      REFERRAL_POINTS,
-      'Referral Bonus',
-      now,
-    );
-    creditReferralPoints(
-      state,
-      owner.user_information_uuid,
-      REFERRAL_POINTS,
-      'Referral Bonus',
-      now,
-    );
+    creditPoints(state, customer.user_information_uuid, REFERRAL_POINTS, 'Referral Bonus', now);
+    creditPoints(state, owner.user_information_uuid, REFERRAL_POINTS, 'Referral Bonus', now);
     return {
       statusCode: 200,
       status: true,
