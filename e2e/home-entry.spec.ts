@@ -42,7 +42,7 @@ test('a home opening asks for the whole menu once, categorised, whose favourite 
 }) => {
   await seedHome(page, context);
   await openHome(page);
-  await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
+  await expect(page.locator('app-refresher ion-refresher')).toHaveCount(1);
   await expectHomeAtLast(page);
   await expect(page.getByTestId('favourite-card').first()).toBeVisible();
   const order = (await serverLog(page)).map((entry) => entry.path.replace(/^.*\/v1\//, ''));
@@ -162,11 +162,17 @@ test('the English table, asked for with the page, is fetched once and read by th
   await expect(page.locator('app-choose-country h1')).toHaveText('Please Choose Your Country');
 });
 
-test('opening on the entry address, the countries are asked for once, as the app starts, and their cards drawn', async ({
+test('opening on the entry address, the countries are asked for once, as the app starts, and their cards drawn; pull to refresh comes after them', async ({
   page,
 }) => {
+  const refresherBefore = page.waitForFunction(() => document.querySelector('app-refresher'));
+  const cards = page.getByTestId('country-card').first().waitFor();
   await page.goto('/');
-  await expect(page.getByTestId('country-card').first()).toBeVisible();
+  // Whichever stands in the page first: the cards must.
+  expect(
+    await Promise.race([cards.then(() => 'cards'), refresherBefore.then(() => 'refresher')]),
+  ).toBe('cards');
+  await expect(page.locator('app-refresher ion-refresher')).toHaveCount(1);
   await settled(page);
   expect(await requests(page, 'mastercountry/getactivelanguages')).toHaveLength(1);
 });

@@ -117,13 +117,13 @@ test.describe('prompts of the home tab', () => {
             seen.push('invitation up');
         });
         new MutationObserver(() => {
-          if (!seen.includes('pull to refresh') && document.querySelector('app-home-refresher'))
+          if (!seen.includes('pull to refresh') && document.querySelector('app-refresher'))
             seen.push('pull to refresh');
         }).observe(document, { subtree: true, childList: true });
       });
       await seedHome(page, context, { user: null, extra: { redeemModal_cnt: showings } });
       await page.goto('/tabs/tab1');
-      await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
+      await expect(page.locator('app-refresher ion-refresher')).toHaveCount(1);
       await settled(page);
       expect(
         await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder),

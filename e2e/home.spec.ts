@@ -295,7 +295,7 @@ test.describe('the home tab', () => {
     [
       ' back from another tab',
       async (page: Page) => {
-        await expect(page.locator('app-home-refresher ion-refresher')).toHaveClass(
+        await expect(page.locator('app-refresher ion-refresher')).toHaveClass(
           /refresher-native/,
         );
         await page.locator('ion-tab-button[tab="tab5"]').click();
@@ -316,10 +316,10 @@ test.describe('the home tab', () => {
       await seedHome(page, context);
       await openHome(page);
       await goAwayAndBack(page);
-      await expect(page.locator('app-home-refresher ion-refresher')).toHaveCount(1);
+      await expect(page.locator('app-refresher ion-refresher')).toHaveCount(1);
       const before = (await requests(page, 'masterrestaurant/getbyuuid')).length;
       // The refresher sets up its gesture once its code has come; until then a pull does nothing.
-      await expect(page.locator('app-home-refresher ion-refresher')).toHaveClass(
+      await expect(page.locator('app-refresher ion-refresher')).toHaveClass(
         /refresher-native/,
       );
       const box = (await page.locator('app-tab1 ion-content').boundingBox())!;
@@ -333,7 +333,7 @@ test.describe('the home tab', () => {
         .poll(async () => (await requests(page, 'masterrestaurant/getbyuuid')).length)
         .toBe(before + 1);
       // The spinner ends once the page is reloaded.
-      await expect(page.locator('app-home-refresher ion-refresher')).not.toHaveClass(
+      await expect(page.locator('app-refresher ion-refresher')).not.toHaveClass(
         /refresher-refreshing/,
       );
       await expect(menuItem(page, 'Espresso')).toBeVisible();

@@ -30,7 +30,7 @@ test.describe('pages left behind', () => {
     await seedHome(page, context);
     await openHome(page);
     // The pull to refresh's gesture is set up, so it sees the tap on the row.
-    await expect(page.locator('app-home-refresher ion-refresher')).toHaveClass(/refresher-native/);
+    await expect(page.locator('app-refresher ion-refresher')).toHaveClass(/refresher-native/);
     const item = menuItems(page)
       .filter({ hasNot: page.getByTestId('item-sold-out') })
       .first();

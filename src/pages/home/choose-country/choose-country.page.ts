@@ -3,14 +3,14 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  ViewContainerRef,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { latestOnly, timerSet } from '../../../core/async';
@@ -21,6 +21,7 @@ import { PositionAdapter } from '../../../core/platform/location.adapter';
 import { isSuccess, replyData } from '../../../core/reply';
 import { StoreService } from '../../../core/store.service';
 import { PopupService } from '../../../shared/dialogs/popup.service';
+import { loadRefresher } from '../../../shared/refresher-loader';
 import type { CountryLanguageEntry } from '../models';
 import { StationListDialog } from '../select-location/open-station-list';
 import { StationApi, type NearestStationRequest } from '../station/station-api';
@@ -36,7 +37,7 @@ const REFRESHER_SHOWN_MS = 2000;
   selector: 'app-choose-country',
   templateUrl: './choose-country.page.html',
   styleUrl: './choose-country.page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
+  imports: [IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChooseCountryPage implements OnInit {
@@ -53,6 +54,7 @@ export class ChooseCountryPage implements OnInit {
 
   protected readonly entries = signal<CountryLanguageEntry[]>([]);
   protected readonly noCountry = signal(false);
+  private readonly refresherSlot = viewChild('refresherSlot', { read: ViewContainerRef });
   private returningGuest = false;
   private destroyed = false;
   /** A tap on a card; a position that arrives after it must not choose another country. */
@@ -76,6 +78,8 @@ export class ChooseCountryPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Pull to refresh comes once the cards are drawn: its code is not part of the first screen.
+    this.idleWork.run(() => void this.addRefresher());
     this.returningGuest = this.store.isLanguageSet();
     this.api
       .activeCountries()
@@ -150,6 +154,14 @@ export class ChooseCountryPage implements OnInit {
   private async openStationList(): Promise<void> {
     await this.popups.closeTop();
     await this.stationList.open();
+  }
+
+  private async addRefresher(): Promise<void> {
+    const block = await loadRefresher();
+    const slot = this.refresherSlot();
+    if (!block || !slot || this.destroyed) return;
+    const refresher = slot.createComponent(block);
+    refresher.instance.pulled.subscribe((event) => this.refresh(event as RefresherCustomEvent));
   }
 
   protected refresh(event: RefresherCustomEvent): void {

@@ -35,7 +35,8 @@ import type { Banner } from '../models';
 import { HOME_PATH, type PageMoment } from './arrival-rules';
 import { CarouselBlock } from './blocks/carousel.block';
 import { JapanRowBlock, type OrderableItem } from './blocks/japan-row.block';
-import type { RefresherBlock } from './blocks/refresher.block';
+import type { RefresherBlock } from '../../../shared/refresher.block';
+import { loadRefresher } from '../../../shared/refresher-loader';
 import { MenuBlock } from './blocks/menu.block';
 import { ProfileCardBlock } from './blocks/profile-card.block';
 import { TilesBlock } from './blocks/tiles.block';
@@ -53,7 +54,6 @@ import { HomeMenuState } from './state/home-menu-state';
 import { HomeCardsState } from './state/home-cards-state';
 import { HomeStationService } from './home-station.service';
 import { MENU_PART_WAIT_MS, UPPER_BLOCKS_WAIT_MS } from './home-timers';
-import { lazyImport } from '../../../core/lazy-service';
 
 /** The services of one home page instance; tests build the page's logic from the same list. */
 export const HOME_PAGE_PROVIDERS = [
@@ -191,13 +191,8 @@ export class Tab1Page implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   }
 
   private async addRefresher(): Promise<void> {
-    try {
-      const { RefresherBlock } = await lazyImport(() => import('./blocks/refresher.block'));
-      this.refresherBlock = RefresherBlock;
-      this.showRefresher();
-    } catch (error) {
-      console.warn('Pull to refresh could not be loaded', error);
-    }
+    this.refresherBlock = (await loadRefresher()) ?? undefined;
+    this.showRefresher();
   }
 
   /**

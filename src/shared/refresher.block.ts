@@ -3,12 +3,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 /**
- * The home tab's pull to refresh. It stands in the content's fixed slot (the host for the content,
- * the refresher itself for its own check); the page creates it once its first screen is complete,
- * so its code is not part of that screen.
+ * A start page's pull to refresh. It stands in the content's fixed slot (the host for the content,
+ * the refresher itself for its own check); the page adds it once its first screen is complete, so
+ * its code is not part of that screen.
  */
 @Component({
-  selector: 'app-home-refresher',
+  selector: 'app-refresher',
   imports: [IonRefresher, IonRefresherContent],
   host: { slot: 'fixed', style: 'display: contents' },
   template: `
