@@ -331,6 +331,29 @@ test.describe('corporate access', () => {
     await expect(page).toHaveURL(/\/activate-access/);
   });
 
+  test('a check the server never answers sends the code once and leaves the page usable after the short overlay', async ({
+    page,
+  }) => {
+    await seed(page, customer(ALEX));
+    await enter(
+      page,
+      `/activate-access?id=${CORPORATE_IDS.harbourfront}&isFromLocation=false`,
+      'app-activate-access',
+    );
+    await page.request.post('/__scenario', {
+      data: { failures: { 'mastercorporate/isvalidusercorporate': { hang: true } } },
+    });
+    await settled(page);
+    await field(page).pressSequentially('HARBOUR1');
+    await page.getByTestId('activate-now').click();
+    await afterLoader(page);
+    await expect(page.getByTestId('activate-now')).toBeDisabled();
+    await page.getByTestId('activate-now').click({ force: true });
+    expect(await requests(page, 'mastercorporate/isvalidusercorporate')).toHaveLength(1);
+    await page.getByTestId('activation-back').click();
+    await expect(page).toHaveURL(/\/corporate-access$/);
+  });
+
   test('an empty code asks for one, and the page opened without an id goes to the list', async ({
     page,
   }) => {

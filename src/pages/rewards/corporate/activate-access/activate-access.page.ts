@@ -103,7 +103,7 @@ export class ActivateAccessPage {
   readonly invalidAccessCode = signal(false);
   /** The server's reason for the last refusal, shown under the field. */
   protected readonly refusal = signal<string | null>(null);
-  private readonly sending = signal(false);
+  protected readonly sending = signal(false);
 
   protected readonly head = computed<HeadBlock | null>(() => {
     const details = this.corporateDetails();
@@ -178,12 +178,13 @@ export class ActivateAccessPage {
       await this.showSheet('ERRORS.corporate_error_title', 'ERRORS.corporate_error_message');
       return;
     }
+    // The short overlay: a check that hangs leaves the page usable (Back works) after 2 s, and the
+    // button stays disabled until the answer, so the code is sent once.
     this.sending.set(true);
-    const loader = this.loaders.showPersistent();
+    this.loaders.pageLoader(true);
     try {
       await this.sendCode(code);
     } finally {
-      loader.hide();
       this.sending.set(false);
     }
   }
