@@ -47,6 +47,16 @@ describe('Me tab, language and account-deletion endpoints', () => {
       country_uuid: SINGAPORE,
     });
     assert.ok(Number(vouchers.aaData?.['total_coupons_subscription']) > 0);
+    // An id the server does not know (a session kept over a reset) is counted as its list is.
+    const stranger = {
+      user_information_uuid: 'not-a-customer',
+      master_restaurant_uuid: MENU_STATIONS.KIMO.uuid,
+      country_uuid: SINGAPORE,
+    };
+    const listed = await call('POST', 'mastercoupon/getcouponbyrestaurantuuid', stranger);
+    const counted = await call('POST', 'mastercoupon/gettotalcouponsbyuseruuid', stranger);
+    assert.ok(Array.isArray(listed.aaData) && listed.aaData.length > 0);
+    assert.equal(counted.aaData?.['total_coupons_subscription'], listed.aaData.length);
 
     const plans = async (user: string) =>
       (

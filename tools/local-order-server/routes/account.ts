@@ -34,7 +34,8 @@ function activeVoucherCount(
   now: number,
   request: Record<string, unknown>,
 ): number {
-  if (!isText(userId) || !state.customers.some((c) => c.user_information_uuid === userId)) return 0;
+  // Counted as My vouchers lists them: the offered vouchers count for any signed-in id.
+  if (!isText(userId)) return 0;
   const country = countryOfRequest(
     state,
     request['master_restaurant_uuid'],
