@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { Order, OrderDetail } from '../models';
 import { FakeTrackingApi } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { CollectedPage } from './collected.page';
 
@@ -51,14 +52,12 @@ async function render(
 ) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const api = new FakeTrackingApi();
+  const route = followedRoute(query);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
     ],
   });

@@ -1,23 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBrightnessAdapter } from '../../../core/platform/screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from '../../../core/platform/testing';
 import { FakeTrackingApi, navigations } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { PreOrderQrcodePage } from './pre-order-qrcode.page';
 
 function setup(query: Record<string, string> = { id: 'o1' }) {
   const api = new FakeTrackingApi();
+  const route = followedRoute(query);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
       FakeScreenBrightnessAdapter,
       { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
 import { FakeTrackingApi, line, navigations, snapshot } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { PrepareCoffeePage } from './prepare-coffee.page';
@@ -12,6 +13,7 @@ import { PrepareCoffeePage } from './prepare-coffee.page';
 function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOrder?: string) {
   if (storedOrder !== undefined) localStorage.setItem('kimoOrderId', storedOrder);
   const api = new FakeTrackingApi();
+  const route = followedRoute(query);
   const overlays: Array<{ hidden: boolean }> = [];
   const loaders = {
     showPersistent: () => {
@@ -29,10 +31,7 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
       { provide: PageLoaderService, useValue: loaders },
       { provide: UtilityService, useValue: utility },

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTrackingApi, navigations } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { robotStatusTexts, robotStepPicture, robotSteps } from './robot-delivery-rules';
@@ -51,20 +52,11 @@ describe('robot-delivery rules', () => {
 function setup(query: Record<string, string> = { id: 'o1', did: '' }) {
   localStorage.setItem('robotDeliveryData', JSON.stringify({ isRobotDeliveryOrder: true }));
   const api = new FakeTrackingApi();
-  const params = { value: convertToParamMap(query) };
+  const route = followedRoute(query);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            get queryParamMap() {
-              return params.value;
-            },
-          },
-        },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
     ],
   });
@@ -107,7 +99,7 @@ function setup(query: Record<string, string> = { id: 'o1', did: '' }) {
     page: fixture.componentInstance,
     screen,
     api,
-    setQuery: (next: Record<string, string>) => (params.value = convertToParamMap(next)),
+    setQuery: route.navigate,
     navigatedTo: () => navigations(router, navigate),
   };
 }

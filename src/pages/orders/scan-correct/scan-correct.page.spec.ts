@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBrightnessAdapter } from '../../../core/platform/screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from '../../../core/platform/testing';
 import { FakeTrackingApi, line, navigations, snapshot } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { ScanCorrectPage } from './scan-correct.page';
@@ -12,14 +13,12 @@ import { ScanCorrectPage } from './scan-correct.page';
 function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOrder?: string) {
   if (storedOrder !== undefined) localStorage.setItem('kimoOrderId', storedOrder);
   const api = new FakeTrackingApi();
+  const route = followedRoute(query);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
       FakeScreenBrightnessAdapter,
       { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
