@@ -61,6 +61,7 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
     api,
     overlays,
     published,
+    navigate: route.navigate,
     navigatedTo: () => navigations(router, navigate),
   };
 }
@@ -251,6 +252,32 @@ describe('PrepareCoffeePage', () => {
     api.answer('details', { statusCode: 200, aaData: { orderDetails: [] } });
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
     expect(api.of('status')).toHaveLength(3);
+  });
+
+  it('opened for another order while shown, it enters afresh for that one and moves on with it', async () => {
+    const { page, api, overlays, screen, navigate, navigatedTo } = setup();
+    page.ionViewWillEnter();
+    api.answer('details', {
+      statusCode: 200,
+      aaData: { orderDetails: [{ ...line('QUEUED'), order_number: '1001' }] },
+    });
+    api.answer('status', queued);
+    expect(screen.card().number).toBe('1001');
+    navigate({ id: 'o2', did: 'd2' });
+    // The card and waiting time of the first order go, and the new entry shows its loader.
+    expect([screen.card().number, screen.waitingTime()]).toEqual(['', '']);
+    expect(overlays.map((overlay) => overlay.hidden)).toEqual([true, false]);
+    const o2 = { order_info_uuid: 'o2', order_detail_uuid: 'd2' };
+    expect(api.calls.slice(2).map((call) => [call.name, call.body])).toEqual([
+      ['status', o2],
+      ['details', o2],
+    ]);
+    api.answer('details', { statusCode: 200, aaData: { orderDetails: [] } });
+    api.answer('status', queued);
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    expect(api.of('status').at(-1)?.body).toEqual(o2);
+    api.answer('status', snapshot([line('COLLECTING')]));
+    expect(navigatedTo()).toEqual(['/scan-correct?id=o2&did=d2']);
   });
 
   it('the poll ends after its last allowed check', async () => {

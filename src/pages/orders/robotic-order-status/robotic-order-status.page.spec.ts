@@ -230,6 +230,29 @@ describe('RoboticOrderStatusPage', () => {
     expect(api.of('robot').at(-1)?.body).toEqual({ order_info_uuid: null, order_detail_uuid: '' });
   });
 
+  it('opened for another order while shown, the old details go at once and the checks follow the new one', async () => {
+    const { page, api, screen, setQuery } = setup({ id: 'o1', did: '' });
+    page.ionViewWillEnter();
+    await flush();
+    api.answer('robot', snapshotOf(['DELIVERING']));
+    localStorage.setItem('robotDeliveryData', '{}');
+    setQuery({ id: 'o2', did: 'd2' });
+    expect([screen.heading(), screen.orderNumber(), screen.items()]).toEqual([
+      'Kimo has received your order',
+      '',
+      [],
+    ]);
+    expect(localStorage.getItem('robotDeliveryData')).toBeNull();
+    api.answer('robot', snapshotOf(['COLLECTING']));
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    expect(api.of('robot').map((call) => call.body.order_info_uuid)).toEqual([
+      'o1',
+      'o2',
+      'o2',
+    ]);
+    expect(screen.heading()).toBe('Delivery Arrived');
+  });
+
   it.each([401, 403])(
     "a %s refusal for another customer's order shows no status, steps or details (nor the kept ones) and stops asking",
     async (statusCode) => {
