@@ -54,11 +54,7 @@ function setup(query: Record<string, string> = { id: 'o1', did: '' }) {
   const api = new FakeTrackingApi();
   const route = followedRoute(query);
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      route.provider,
-      { provide: TrackingApi, useValue: api },
-    ],
+    providers: [provideRouter([]), route.provider, { provide: TrackingApi, useValue: api }],
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -245,11 +241,7 @@ describe('RoboticOrderStatusPage', () => {
     expect(localStorage.getItem('robotDeliveryData')).toBeNull();
     api.answer('robot', snapshotOf(['COLLECTING']));
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
-    expect(api.of('robot').map((call) => call.body.order_info_uuid)).toEqual([
-      'o1',
-      'o2',
-      'o2',
-    ]);
+    expect(api.of('robot').map((call) => call.body.order_info_uuid)).toEqual(['o1', 'o2', 'o2']);
     expect(screen.heading()).toBe('Delivery Arrived');
   });
 

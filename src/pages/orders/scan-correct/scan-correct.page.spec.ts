@@ -347,7 +347,7 @@ describe('ScanCorrectPage: opened for another order while shown', () => {
     return shown;
   }
 
-  it('drops the old code at once, then shows the new order\'s code and number and follows its status', async () => {
+  it("drops the old code at once, then shows the new order's code and number and follows its status", async () => {
     const { api, screen, brightness, navigate } = await showingO1();
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
     navigate({ id: 'o2' });
