@@ -190,6 +190,62 @@ test.describe('following a paid order', () => {
   });
 });
 
+test.describe('a notice for another order while the code is shown', () => {
+  type Fakes = { kimoFakes?: { push?: { open(data: unknown): void }; audit?: unknown } };
+  const notice = (page: Page, data: Record<string, string>) =>
+    page.evaluate((sent) => (window as Fakes).kimoFakes?.push?.open(sent), data);
+
+  test("the screen shows the new order's number and code, and its checks and receipt follow it", async ({
+    page,
+  }) => {
+    await orderClock(page, AT_ONCE);
+    const first = await makeOrder(page);
+    const second = await makeOrder(page, { lines: [{ item: 'Caffè Latte', quantity: 1 }] });
+    await signedInWith(page, null);
+    await page.clock.install();
+    await page.goto('/tabs/tab1');
+    // The notice handlers are in place once start-up has run to its end.
+    await page.waitForFunction(() => Boolean((window as Fakes).kimoFakes?.audit));
+    const screen = page.locator('app-scan-correct');
+    const code = page.getByTestId('qr-code');
+
+    await notice(page, { orderId: first.order_info_uuid });
+    await expect(screen.getByTestId('order-number')).toHaveText(first.order_number);
+    await expect(code).toHaveAttribute('src', new RegExp(`order=${first.order_info_uuid}$`));
+
+    await serverLog(page, { clear: true });
+    const line = second.order_detail_uuids[0];
+    await notice(page, { orderId: second.order_info_uuid, orderDetailId: line });
+    await expect(page).toHaveURL(
+      new RegExp(`/scan-correct\\?id=${second.order_info_uuid}&did=${line}$`),
+    );
+    await expect(screen.getByTestId('order-number')).toHaveText(second.order_number);
+    await expect(code).toHaveAttribute('src', new RegExp(`order=${second.order_info_uuid}$`));
+    await expect(page.locator(`img[src*="${first.order_info_uuid}"]`)).toHaveCount(0);
+    await expect.poll(() => brightness(page)).toMatchObject({ level: 1 });
+
+    await checksMade(page, 2);
+    const followed = { order_info_uuid: second.order_info_uuid, order_detail_uuid: line };
+    expect((await requests(page, STATUS)).map((entry) => entry.body)).toEqual([
+      expect.objectContaining(followed),
+      expect.objectContaining(followed),
+    ]);
+    expect((await requests(page, 'orderinfo/getbyuuid')).map((entry) => entry.body)).toEqual([
+      expect.objectContaining(followed),
+    ]);
+
+    // The second order is handed over: its own receipt opens, not the first one's.
+    await collect(page, second);
+    await page.clock.runFor(POLL_MS);
+    await expect(page).toHaveURL(
+      new RegExp(`/collected\\?id=${second.order_info_uuid}&did=${line}$`),
+    );
+    await expect(page.getByTestId('receipt-card').getByTestId('order-number')).toHaveText(
+      second.order_number,
+    );
+  });
+});
+
 test.describe('the brewing screen', () => {
   test('failed card and status replies leave the card empty and the poll going; leaving stops it', async ({
     page,

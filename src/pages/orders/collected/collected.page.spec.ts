@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { Order, OrderDetail } from '../models';
 import { FakeTrackingApi } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { CollectedPage } from './collected.page';
 
@@ -51,14 +52,12 @@ async function render(
 ) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const api = new FakeTrackingApi();
+  const route = followedRoute(query);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
     ],
   });
@@ -78,7 +77,7 @@ async function render(
       node.textContent?.replace(/\s+/g, ' ').trim(),
     );
   const navigatedTo = () => navigate.mock.calls.map(([url]) => router.serializeUrl(url as never));
-  return { api, el, show, texts, fixture, navigatedTo };
+  return { api, el, show, texts, fixture, navigatedTo, navigate: route.navigate };
 }
 
 describe('CollectedPage', () => {
@@ -92,6 +91,36 @@ describe('CollectedPage', () => {
     expect(fromStore.api.calls.map((call) => call.body)).toEqual([
       { order_info_uuid: 'stored', order_detail_uuid: '' },
     ]);
+  });
+
+  it('opened for another order while shown, it takes the old receipt down and shows the new one', async () => {
+    const { api, show, texts, fixture, navigate } = await render({ id: 'o1' });
+    await show({ statusCode: 200, aaData: order([detail('YES', 'Latte')]) });
+    // The same order again keeps what is shown and asks nothing.
+    navigate({ id: 'o1' });
+    expect(api.calls).toHaveLength(1);
+    navigate({ id: 'o2', did: 'd2' });
+    fixture.detectChanges();
+    expect(texts('receipt-card')).toEqual([]);
+    expect(api.calls.map((call) => call.body)).toEqual([
+      { order_info_uuid: 'o1', order_detail_uuid: '' },
+      { order_info_uuid: 'o2', order_detail_uuid: 'd2' },
+    ]);
+    await show({
+      statusCode: 200,
+      aaData: order([detail('YES', 'Mocha')], { order_number: '2002' }),
+    });
+    expect(texts('receipt-item')).toEqual(['1 x Mocha']);
+    expect(texts('order-number')).toEqual([expect.stringContaining('2002')]);
+  });
+
+  it('a late receipt of the old order never lands on the new one', async () => {
+    const { api, texts, fixture, navigate } = await render({ id: 'o1' });
+    navigate({ id: 'o2' });
+    api.answer('order', { statusCode: 200, aaData: order([detail('YES', 'Latte')]) }, 0);
+    fixture.detectChanges();
+    expect(texts('receipt-card')).toEqual([]);
+    expect(api.calls[0]?.cancelled).toBe(true);
   });
 
   it('a robot-barista order gets the robot receipt: the first line only, its order id, every step done, no amount', async () => {

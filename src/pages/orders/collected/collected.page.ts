@@ -2,19 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   Injector,
+  OnDestroy,
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
 import { navigateToPath } from '../../../core/navigation';
 import { StoreService } from '../../../core/store.service';
 import { asRecord } from '../../../core/reply';
@@ -25,14 +25,13 @@ import {
   lineItemText,
   receiptCurrencySign,
   receiptLayout,
-  resolveTrackedIds,
 } from '../tracking-rules';
+import { FollowedQuery } from '../followed-query';
 import {
   TrackingStepsComponent,
   type TrackingStep,
 } from '../tracking-steps/tracking-steps.component';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
-import { KEYS } from '../../../core/stores/keys';
 import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 import { IconComponent } from '../../../shared/icon/icon.component';
@@ -46,7 +45,10 @@ const ALL_DONE: readonly TrackingStep[] = [
 const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-/** The receipt of an order as it stood when the screen was created. */
+/**
+ * The receipt of an order as it stood when the screen was created, or when the screen was last
+ * opened for another order.
+ */
 @Component({
   selector: 'app-collected',
   imports: [
@@ -63,15 +65,16 @@ const shown = (value: unknown): string =>
   styleUrls: ['../tracking-screen.scss', './collected.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CollectedPage implements OnInit {
+export class CollectedPage implements OnInit, OnDestroy {
   protected readonly icons = { checkmarkCircle };
   private readonly api = inject(TrackingApi);
   private readonly store = inject(StoreService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   // Looked up on the first tap: most visits never open the messenger.
   private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
+  // The receipt is loaded for the life of the page, shown or in the stack, whenever its order changes.
+  private readonly query = new FollowedQuery(['id', 'did'], () => this.load());
+  private request: Subscription | null = null;
 
   protected readonly steps = ALL_DONE;
   protected readonly currencySign = signal('$');
@@ -116,17 +119,24 @@ export class CollectedPage implements OnInit {
 
   ngOnInit(): void {
     this.currencySign.set(receiptCurrencySign(this.store.getCountry()));
-    const query = this.route.snapshot.queryParamMap;
-    const ids = resolveTrackedIds(
-      { id: query.get('id'), did: query.get('did') },
-      this.store.read(KEYS.lastOrderId),
-    );
-    this.api
+    this.query.enter();
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  private load(): void {
+    // Nothing of an earlier order stays up, nor does its late reply land on this one.
+    this.request?.unsubscribe();
+    this.order.set(null);
+    const ids = this.query.trackedIds();
+    this.request = this.api
       .orderByUuid({
         order_info_uuid: ids.order_info_uuid,
         order_detail_uuid: ids.order_detail_uuid,
       })
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) =>
           this.order.set(isOrderWithheld(reply) ? null : asRecord<Order>(reply.aaData)),

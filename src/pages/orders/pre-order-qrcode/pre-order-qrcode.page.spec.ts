@@ -1,23 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBrightnessAdapter } from '../../../core/platform/screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from '../../../core/platform/testing';
 import { FakeTrackingApi, navigations } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { PreOrderQrcodePage } from './pre-order-qrcode.page';
 
 function setup(query: Record<string, string> = { id: 'o1' }) {
   const api = new FakeTrackingApi();
+  const route = followedRoute(query);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
       FakeScreenBrightnessAdapter,
       { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
@@ -39,6 +38,7 @@ function setup(query: Record<string, string> = { id: 'o1' }) {
     tap: (control: string) => screen().querySelector<HTMLElement>(control)!.click(),
     api,
     brightness,
+    navigate: route.navigate,
     navigatedTo: () => navigations(router, navigate),
   };
 }
@@ -104,6 +104,25 @@ describe('PreOrderQrcodePage', () => {
     page.ionViewWillLeave();
     expect(api.of('code')[0].cancelled).toBe(true);
     expect([picture(), brightness.sets]).toEqual(['', []]);
+  });
+
+  it('opened for another order while shown, it drops the old code and fetches the new one; a line id alone changes nothing', async () => {
+    const { page, api, brightness, picture, navigate } = setup({ id: 'o1' });
+    page.ionViewWillEnter();
+    await flush();
+    api.answer('code', { statusCode: 200, aaData: { qr_code_img: PICTURE } });
+    navigate({ id: 'o1', did: 'd9' });
+    expect(api.calls).toHaveLength(1);
+    navigate({ id: 'o2' });
+    expect(picture()).toBe('');
+    await flush();
+    expect(api.calls.map((call) => call.body)).toEqual([
+      { order_info_uuid: 'o1' },
+      { order_info_uuid: 'o2' },
+    ]);
+    api.answer('code', { statusCode: 200, aaData: { qr_code_img: '/qr.svg?order=o2' } });
+    expect(picture()).toBe('/qr.svg?order=o2');
+    expect(brightness.sets).toEqual([1, 0.4, 1]);
   });
 
   it('without an order in the query the request names none', async () => {

@@ -6,7 +6,7 @@ import {
   OnDestroy,
   signal,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,7 @@ import { navigateToPath } from '../../../core/navigation';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
 import { asRecord } from '../../../core/reply';
 import { CodeBrightness } from '../code-brightness';
+import { FollowedQuery } from '../followed-query';
 import type { PreOrderCode } from '../models';
 import { TrackingApi } from '../tracking-api';
 import { isOrderWithheld } from '../tracking-rules';
@@ -25,8 +26,8 @@ import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
 /**
  * A pre-order's collection code at full brightness for the kiosk to read. The screen does not
- * follow the order: each visit fetches the code once, and the user leaves by the close or
- * "Homepage" button.
+ * follow the order's status: each visit fetches the code once, and the user leaves by the close or
+ * "Homepage" button. Opened for another order while shown, it starts a visit for that one.
  */
 @Component({
   selector: 'app-pre-order-qrcode',
@@ -37,22 +38,28 @@ import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 })
 export class PreOrderQrcodePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(TrackingApi);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   // Looked up on the first tap: most visits never open the messenger.
   private readonly injector = inject(Injector);
   private readonly brightness = new CodeBrightness();
   private request: Subscription | null = null;
+  // A line id is not part of what the code is fetched for.
+  private readonly query = new FollowedQuery(['id'], () => {
+    this.qrCodeUrl.set('');
+    this.ionViewWillEnter();
+  });
 
   protected readonly qrCodeUrl = signal('');
 
   ionViewWillEnter(): void {
     this.endVisit();
+    this.query.enter();
     this.brightness.enter();
     this.getQRCode();
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.endVisit();
   }
 
@@ -63,8 +70,7 @@ export class PreOrderQrcodePage implements ViewWillEnter, ViewWillLeave, OnDestr
   /** Fetches the code of the order in the query; the screen goes to full brightness when the reply comes. */
   getQRCode(): void {
     this.request?.unsubscribe();
-    const id = this.route.snapshot.queryParamMap.get('id');
-    this.request = this.api.preOrderCode(id === '' ? null : id).subscribe({
+    this.request = this.api.preOrderCode(this.query.get('id')).subscribe({
       next: (reply) => {
         // Another customer's code is neither shown nor lit up for.
         if (isOrderWithheld(reply)) return this.qrCodeUrl.set('');

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoaderService } from '../../../shared/dialogs/page-loader.service';
 import { UtilityService } from '../../../core/utility.service';
 import { FakeTrackingApi, line, navigations, snapshot } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { PrepareCoffeePage } from './prepare-coffee.page';
@@ -12,6 +13,7 @@ import { PrepareCoffeePage } from './prepare-coffee.page';
 function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOrder?: string) {
   if (storedOrder !== undefined) localStorage.setItem('kimoOrderId', storedOrder);
   const api = new FakeTrackingApi();
+  const route = followedRoute(query);
   const overlays: Array<{ hidden: boolean }> = [];
   const loaders = {
     showPersistent: () => {
@@ -29,10 +31,7 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
       { provide: PageLoaderService, useValue: loaders },
       { provide: UtilityService, useValue: utility },
@@ -62,6 +61,7 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
     api,
     overlays,
     published,
+    navigate: route.navigate,
     navigatedTo: () => navigations(router, navigate),
   };
 }
@@ -252,6 +252,32 @@ describe('PrepareCoffeePage', () => {
     api.answer('details', { statusCode: 200, aaData: { orderDetails: [] } });
     await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
     expect(api.of('status')).toHaveLength(3);
+  });
+
+  it('opened for another order while shown, it enters afresh for that one and moves on with it', async () => {
+    const { page, api, overlays, screen, navigate, navigatedTo } = setup();
+    page.ionViewWillEnter();
+    api.answer('details', {
+      statusCode: 200,
+      aaData: { orderDetails: [{ ...line('QUEUED'), order_number: '1001' }] },
+    });
+    api.answer('status', queued);
+    expect(screen.card().number).toBe('1001');
+    navigate({ id: 'o2', did: 'd2' });
+    // The card and waiting time of the first order go, and the new entry shows its loader.
+    expect([screen.card().number, screen.waitingTime()]).toEqual(['', '']);
+    expect(overlays.map((overlay) => overlay.hidden)).toEqual([true, false]);
+    const o2 = { order_info_uuid: 'o2', order_detail_uuid: 'd2' };
+    expect(api.calls.slice(2).map((call) => [call.name, call.body])).toEqual([
+      ['status', o2],
+      ['details', o2],
+    ]);
+    api.answer('details', { statusCode: 200, aaData: { orderDetails: [] } });
+    api.answer('status', queued);
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    expect(api.of('status').at(-1)?.body).toEqual(o2);
+    api.answer('status', snapshot([line('COLLECTING')]));
+    expect(navigatedTo()).toEqual(['/scan-correct?id=o2&did=d2']);
   });
 
   it('the poll ends after its last allowed check', async () => {

@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
 import { PageLoaderService, type LoaderHandle } from '../../../shared/dialogs/page-loader.service';
-import { StoreService } from '../../../core/store.service';
 import { asRecord, isSuccess, replyData } from '../../../core/reply';
 import { UtilityService } from '../../../core/utility.service';
 import type { OrderDetail, OrderStatusSnapshot, QueuedItemDetails } from '../models';
@@ -26,16 +25,15 @@ import {
   isAnyLineReady,
   isOrderWithheld,
   lineItemText,
-  resolveTrackedIds,
   snapshotWithLines,
   type TrackedIds,
 } from '../tracking-rules';
 import { TrackingVisit } from '../tracking-visit';
+import { FollowedQuery } from '../followed-query';
 import {
   TrackingStepsComponent,
   type TrackingStep,
 } from '../tracking-steps/tracking-steps.component';
-import { KEYS } from '../../../core/stores/keys';
 import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 import timeOutline from 'ionicons-svg/time-outline.svg';
 import timerOutline from 'ionicons-svg/timer-outline.svg';
@@ -63,12 +61,10 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
   private readonly api = inject(TrackingApi);
   private readonly utility = inject(UtilityService);
   private readonly loaders = inject(PageLoaderService);
-  private readonly store = inject(StoreService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
 
   private readonly visit = new TrackingVisit({
-    ids: () => this.ids(),
+    ids: () => this.query.trackedIds(),
     status: (answer, ids) => {
       this.closeLoader();
       if (!answer.ok) return;
@@ -76,6 +72,8 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
       this.applyStatus(answer.reply, ids);
     },
   });
+  // Entering clears the card, so another order on the same screen is entered as a new visit.
+  private readonly query = new FollowedQuery(['id', 'did'], () => this.ionViewWillEnter());
   private loader: LoaderHandle | null = null;
   private movingOn = false;
 
@@ -98,13 +96,14 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
 
   ionViewWillEnter(): void {
     this.endVisit();
+    this.query.enter();
     this.line.set(null);
     this.snapshotOrder.set(null);
     this.movingOn = false;
     this.visit.enter();
     this.loader = this.loaders.showPersistent();
     this.visit.add(
-      this.api.queuedItemDetails(this.ids()).subscribe({
+      this.api.queuedItemDetails(this.query.trackedIds()).subscribe({
         next: (reply) => {
           this.closeLoader();
           if (isOrderWithheld(reply)) return this.withhold();
@@ -120,6 +119,7 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.endVisit();
   }
 
@@ -166,14 +166,6 @@ export class PrepareCoffeePage implements ViewWillEnter, ViewWillLeave, OnDestro
     const address = collectionScreenAddress(ids);
     const opened = await navigateToPath(this.router, address.path, address.queryParams);
     if (!opened) this.movingOn = false;
-  }
-
-  private ids(): TrackedIds {
-    const query = this.route.snapshot.queryParamMap;
-    return resolveTrackedIds(
-      { id: query.get('id'), did: query.get('did') },
-      this.store.read(KEYS.lastOrderId),
-    );
   }
 
   private endVisit(): void {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTrackingApi, navigations } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { robotStatusTexts, robotStepPicture, robotSteps } from './robot-delivery-rules';
@@ -51,22 +52,9 @@ describe('robot-delivery rules', () => {
 function setup(query: Record<string, string> = { id: 'o1', did: '' }) {
   localStorage.setItem('robotDeliveryData', JSON.stringify({ isRobotDeliveryOrder: true }));
   const api = new FakeTrackingApi();
-  const params = { value: convertToParamMap(query) };
+  const route = followedRoute(query);
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            get queryParamMap() {
-              return params.value;
-            },
-          },
-        },
-      },
-      { provide: TrackingApi, useValue: api },
-    ],
+    providers: [provideRouter([]), route.provider, { provide: TrackingApi, useValue: api }],
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -107,7 +95,7 @@ function setup(query: Record<string, string> = { id: 'o1', did: '' }) {
     page: fixture.componentInstance,
     screen,
     api,
-    setQuery: (next: Record<string, string>) => (params.value = convertToParamMap(next)),
+    setQuery: route.navigate,
     navigatedTo: () => navigations(router, navigate),
   };
 }
@@ -236,6 +224,25 @@ describe('RoboticOrderStatusPage', () => {
       '1001',
     ]);
     expect(api.of('robot').at(-1)?.body).toEqual({ order_info_uuid: null, order_detail_uuid: '' });
+  });
+
+  it('opened for another order while shown, the old details go at once and the checks follow the new one', async () => {
+    const { page, api, screen, setQuery } = setup({ id: 'o1', did: '' });
+    page.ionViewWillEnter();
+    await flush();
+    api.answer('robot', snapshotOf(['DELIVERING']));
+    localStorage.setItem('robotDeliveryData', '{}');
+    setQuery({ id: 'o2', did: 'd2' });
+    expect([screen.heading(), screen.orderNumber(), screen.items()]).toEqual([
+      'Kimo has received your order',
+      '',
+      [],
+    ]);
+    expect(localStorage.getItem('robotDeliveryData')).toBeNull();
+    api.answer('robot', snapshotOf(['COLLECTING']));
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    expect(api.of('robot').map((call) => call.body.order_info_uuid)).toEqual(['o1', 'o2', 'o2']);
+    expect(screen.heading()).toBe('Delivery Arrived');
   });
 
   it.each([401, 403])(

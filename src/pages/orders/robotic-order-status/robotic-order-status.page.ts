@@ -7,7 +7,7 @@ import {
   OnDestroy,
   signal,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -22,6 +22,7 @@ import type { OrderLookupRequest, RobotOrderSnapshot } from '../models';
 import { TrackingApi } from '../tracking-api';
 import { isOrderWithheld, lineItemText } from '../tracking-rules';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
+import { FollowedQuery } from '../followed-query';
 import { robotStatusTexts, robotStepPicture, robotSteps } from './robot-delivery-rules';
 import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
@@ -45,7 +46,6 @@ const text = (value: unknown): string =>
 export class RoboticOrderStatusPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(TrackingApi);
   private readonly store = inject(StoreService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
 
   /** The status shown: "QUEUED" on every entry until the visit's first reply. */
@@ -53,6 +53,14 @@ export class RoboticOrderStatusPage implements ViewWillEnter, ViewWillLeave, OnD
   /** The last snapshot received; kept between visits. */
   private readonly orderApiResponse = signal<RobotOrderSnapshot | null>(null);
   private ids: OrderLookupRequest = { order_info_uuid: null, order_detail_uuid: '' };
+  /**
+   * Opened for another order while shown: the details of the last one go at once, as they would
+   * otherwise stand under the new order's address until its first reply.
+   */
+  private readonly query = new FollowedQuery(['id', 'did'], () => {
+    this.orderApiResponse.set(null);
+    this.ionViewWillEnter();
+  });
 
   protected readonly texts = computed(() => robotStatusTexts(this.orderItemStatus()));
   protected readonly steps = computed(() =>
@@ -93,17 +101,19 @@ export class RoboticOrderStatusPage implements ViewWillEnter, ViewWillLeave, OnD
 
   ionViewWillEnter(): void {
     this.endVisit();
+    this.query.enter();
     this.orderItemStatus.set('QUEUED');
     this.store.clear(KEYS.robotDeliveryData);
-    const query = this.route.snapshot.queryParamMap;
-    const id = query.get('id');
-    const did = query.get('did');
-    this.ids = { order_info_uuid: id === '' ? null : id, order_detail_uuid: did ?? '' };
+    this.ids = {
+      order_info_uuid: this.query.get('id'),
+      order_detail_uuid: this.query.get('did') ?? '',
+    };
     void this.getRobotOrderStatus();
     this.poll.start();
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.endVisit();
   }
 

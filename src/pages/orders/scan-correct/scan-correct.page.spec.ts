@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBrightnessAdapter } from '../../../core/platform/screen-brightness.adapter';
 import { FakeScreenBrightnessAdapter } from '../../../core/platform/testing';
 import { FakeTrackingApi, line, navigations, snapshot } from '../testing/fake-tracking-api';
+import { followedRoute } from '../testing/followed-route';
 import { TrackingApi } from '../tracking-api';
 import { TRACKING_POLL_MAX_CHECKS, TRACKING_POLL_MS } from '../tracking-visit';
 import { ScanCorrectPage } from './scan-correct.page';
@@ -12,14 +13,12 @@ import { ScanCorrectPage } from './scan-correct.page';
 function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOrder?: string) {
   if (storedOrder !== undefined) localStorage.setItem('kimoOrderId', storedOrder);
   const api = new FakeTrackingApi();
+  const route = followedRoute(query);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-      },
+      route.provider,
       { provide: TrackingApi, useValue: api },
       FakeScreenBrightnessAdapter,
       { provide: ScreenBrightnessAdapter, useExisting: FakeScreenBrightnessAdapter },
@@ -47,6 +46,7 @@ function setup(query: Record<string, string> = { id: 'o1', did: 'd1' }, storedOr
     screen,
     api,
     brightness,
+    navigate: route.navigate,
     navigatedTo: () => navigations(router, navigate),
   };
 }
@@ -325,5 +325,89 @@ describe("ScanCorrectPage: another customer's order", () => {
     api.answer('order', code);
     await flush();
     expect(screen.qrCodeUrl()).toBe('/__assets/qr/collection-code.svg?order=o1');
+  });
+});
+
+describe('ScanCorrectPage: opened for another order while shown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const codeOf = (order: string, number: string) => ({
+    statusCode: 200,
+    aaData: { order_number: number, qr_code_url: `/qr.svg?order=${order}` },
+  });
+  const o2 = { order_info_uuid: 'o2', order_detail_uuid: '' };
+
+  async function showingO1() {
+    const shown = setup();
+    shown.page.ionViewWillEnter();
+    shown.api.answer('status', snapshot([line('COLLECTING')]));
+    shown.api.answer('order', codeOf('o1', '1001'));
+    await flush();
+    return shown;
+  }
+
+  it("drops the old code at once, then shows the new order's code and number and follows its status", async () => {
+    const { api, screen, brightness, navigate } = await showingO1();
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    navigate({ id: 'o2' });
+    // Nothing of the first order beside the second one's address, and its open check is dropped.
+    expect([screen.showQrCode(), screen.qrCodeUrl(), screen.orderNumber()]).toEqual(['', '', '']);
+    expect(api.of('status').map((call) => [call.body, call.cancelled])).toEqual([
+      [{ order_info_uuid: 'o1', order_detail_uuid: 'd1' }, false],
+      [{ order_info_uuid: 'o1', order_detail_uuid: 'd1' }, true],
+      [o2, false],
+    ]);
+    api.answer('status', snapshot([line('COLLECTING')]));
+    expect(api.of('order').at(-1)?.body).toEqual(o2);
+    api.answer('order', codeOf('o2', '2002'));
+    await flush();
+    expect([screen.qrCodeUrl(), screen.orderNumber()]).toEqual(['/qr.svg?order=o2', '2002']);
+    // The first visit gave its level back; the second lit the screen for its own code.
+    expect(brightness.sets).toEqual([1, 0.4, 1]);
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS);
+    expect(api.of('status').at(-1)?.body).toEqual(o2);
+  });
+
+  it('a late code of the old order never lands on the new one', async () => {
+    const { page, api, screen, navigate } = setup();
+    page.ionViewWillEnter();
+    api.answer('status', snapshot([line('COLLECTING')]));
+    navigate({ id: 'o2', did: 'd2' });
+    api.answer('order', codeOf('o1', '1001'), 0);
+    await flush();
+    expect([screen.qrCodeUrl(), screen.orderNumber()]).toEqual(['', '']);
+    expect(api.of('order')[0]?.cancelled).toBe(true);
+  });
+
+  it('an order already collected moves on to its own receipt', async () => {
+    const { api, navigate, navigatedTo } = await showingO1();
+    navigate({ id: 'o2', did: 'd2' });
+    api.answer('status', snapshot([line('COLLECTED')]));
+    expect(navigatedTo()).toEqual(['/collected?id=o2&did=d2']);
+  });
+
+  it('after a refused order, a notice for an own one is followed', async () => {
+    const { page, api, screen, navigate } = setup();
+    page.ionViewWillEnter();
+    api.answer('status', { statusCode: 403, status: false, message: 'Not yours' });
+    navigate({ id: 'o2' });
+    api.answer('status', snapshot([line('COLLECTING')]));
+    api.answer('order', codeOf('o2', '2002'));
+    await flush();
+    expect(screen.orderNumber()).toBe('2002');
+  });
+
+  it('the same order again, or another one while the screen is left, starts no visit of its own', async () => {
+    const { page, api, navigate } = await showingO1();
+    navigate({ id: 'o1', did: 'd1', from: 'notice' });
+    expect(api.calls).toHaveLength(2);
+    page.ionViewWillLeave();
+    navigate({ id: 'o2' });
+    await vi.advanceTimersByTimeAsync(TRACKING_POLL_MS * 2);
+    expect(api.calls).toHaveLength(2);
+    // Shown again, it follows the address it is shown at.
+    page.ionViewWillEnter();
+    expect(api.calls.at(-1)?.body).toEqual(o2);
   });
 });

@@ -7,7 +7,7 @@ import {
   OnDestroy,
   signal,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +16,6 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ReplyEnvelope } from '../../../core/models';
 import { navigateToPath } from '../../../core/navigation';
-import { StoreService } from '../../../core/store.service';
 import { asRecord } from '../../../core/reply';
 import type { Order, OrderDetail, OrderStatusSnapshot } from '../models';
 import { TrackingApi } from '../tracking-api';
@@ -24,16 +23,15 @@ import {
   isEveryLineCollected,
   isOrderWithheld,
   receiptAddress,
-  resolveTrackedIds,
   type TrackedIds,
 } from '../tracking-rules';
 import { TrackingVisit } from '../tracking-visit';
+import { FollowedQuery } from '../followed-query';
 import {
   TrackingStepsComponent,
   type TrackingStep,
 } from '../tracking-steps/tracking-steps.component';
 import { MessagingAdapter } from '../../../core/platform/messaging.adapter';
-import { KEYS } from '../../../core/stores/keys';
 import { CodeBrightness } from '../code-brightness';
 import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 
@@ -56,8 +54,6 @@ import { TrackingBarComponent } from '../tracking-bar/tracking-bar.component';
 export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(TrackingApi);
   private readonly brightness = new CodeBrightness();
-  private readonly store = inject(StoreService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   // Looked up on the first tap: most visits never open the messenger.
   private readonly injector = inject(Injector);
@@ -67,13 +63,18 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
    * first answer does not leave the screen without a code for the whole visit.
    */
   private readonly visit = new TrackingVisit({
-    ids: () => this.ids(),
+    ids: () => this.query.trackedIds(),
     status: (answer, ids) => {
       if (!answer.ok) return;
       if (isOrderWithheld(answer.reply)) return this.withhold();
       this.applyStatus(answer.reply, ids);
       if (!this.codeRequested) this.getQRCode();
     },
+  });
+  /** Another order on the same screen: nothing of the last one stays beside it. */
+  private readonly query = new FollowedQuery(['id', 'did'], () => {
+    this.clearOrder();
+    this.ionViewWillEnter();
   });
   private codeRequested = false;
   private movingOn = false;
@@ -112,6 +113,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
 
   ionViewWillEnter(): void {
     this.endVisit();
+    this.query.enter();
     this.movingOn = false;
     this.codeRequested = false;
     this.brightness.enter();
@@ -120,6 +122,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   }
 
   ionViewWillLeave(): void {
+    this.query.leave();
     this.endVisit();
   }
 
@@ -141,7 +144,7 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   getQRCode(): void {
     this.codeRequested = true;
     this.visit.add(
-      this.api.orderByUuid(this.ids()).subscribe({
+      this.api.orderByUuid(this.query.trackedIds()).subscribe({
         next: (reply) => {
           if (isOrderWithheld(reply)) return this.withhold();
           const order = asRecord<Order>(reply.aaData);
@@ -192,6 +195,10 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
    */
   private withhold(): void {
     this.endVisit();
+    this.clearOrder();
+  }
+
+  private clearOrder(): void {
     this.showQrCode.set('');
     this.itemList.set([]);
     this.qrCodeUrl.set('');
@@ -204,14 +211,6 @@ export class ScanCorrectPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     const address = receiptAddress(queryId, lineId);
     const opened = await navigateToPath(this.router, address.path, address.queryParams);
     if (!opened) this.movingOn = false;
-  }
-
-  private ids(): TrackedIds {
-    const query = this.route.snapshot.queryParamMap;
-    return resolveTrackedIds(
-      { id: query.get('id'), did: query.get('did') },
-      this.store.read(KEYS.lastOrderId),
-    );
   }
 
   private endVisit(): void {
