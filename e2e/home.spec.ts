@@ -295,9 +295,7 @@ test.describe('the home tab', () => {
     [
       ' back from another tab',
       async (page: Page) => {
-        await expect(page.locator('app-refresher ion-refresher')).toHaveClass(
-          /refresher-native/,
-        );
+        await expect(page.locator('app-refresher ion-refresher')).toHaveClass(/refresher-native/);
         await page.locator('ion-tab-button[tab="tab5"]').click();
         await expect(page.getByTestId('me-name')).toBeVisible();
         await page.locator('ion-tab-button[tab="tab1"]').click();
@@ -319,9 +317,7 @@ test.describe('the home tab', () => {
       await expect(page.locator('app-refresher ion-refresher')).toHaveCount(1);
       const before = (await requests(page, 'masterrestaurant/getbyuuid')).length;
       // The refresher sets up its gesture once its code has come; until then a pull does nothing.
-      await expect(page.locator('app-refresher ion-refresher')).toHaveClass(
-        /refresher-native/,
-      );
+      await expect(page.locator('app-refresher ion-refresher')).toHaveClass(/refresher-native/);
       const box = (await page.locator('app-tab1 ion-content').boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + 120;
