@@ -165,14 +165,25 @@ test('the English table, asked for with the page, is fetched once and read by th
 test('opening on the entry address, the countries are asked for once, as the app starts, and their cards drawn; pull to refresh comes after them', async ({
   page,
 }) => {
-  const refresherBefore = page.waitForFunction(() => document.querySelector('app-refresher'));
-  const cards = page.getByTestId('country-card').first().waitFor();
+  // The change of the page in which each first stands in it, counted in the page itself.
+  await page.addInitScript(() => {
+    const parts = { cards: '[data-testid="country-card"]', refresher: 'app-refresher' };
+    const seen: Record<string, number> = {};
+    let change = 0;
+    Object.assign(window, { firstSeen: seen });
+    new MutationObserver(() => {
+      change++;
+      for (const [part, selector] of Object.entries(parts))
+        if (!(part in seen) && document.querySelector(selector)) seen[part] = change;
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.goto('/');
-  // Whichever stands in the page first: the cards must.
-  expect(
-    await Promise.race([cards.then(() => 'cards'), refresherBefore.then(() => 'refresher')]),
-  ).toBe('cards');
+  await expect(page.getByTestId('country-card').first()).toBeVisible();
   await expect(page.locator('app-refresher ion-refresher')).toHaveCount(1);
+  const seen = await page.evaluate(
+    () => (window as unknown as { firstSeen: Record<string, number> }).firstSeen,
+  );
+  expect(seen['cards']).toBeLessThan(seen['refresher'] ?? 0);
   await settled(page);
   expect(await requests(page, 'mastercountry/getactivelanguages')).toHaveLength(1);
 });
