@@ -344,6 +344,8 @@ test.describe('corporate access', () => {
       data: { failures: { 'mastercorporate/isvalidusercorporate': { hang: true } } },
     });
     await settled(page);
+    // The page's own short overlay of its entry is gone before the code is typed and sent.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await field(page).pressSequentially('HARBOUR1');
     await page.getByTestId('activate-now').click();
     await afterLoader(page);
