@@ -18,6 +18,27 @@ const OPENING = [
 const FLAT_MENU = 'mastermenuitem/getmenuitemsbyrestaurantuuid';
 const PAGER = 'mastermenuitem/getpagermenuitemsbyrestaurantuuid';
 
+/**
+ * Notes, in the page itself, the change of the page in which each part (a selector) first stands
+ * in it; `firstSeen` reads the numbers back. An order counted inside the page does not depend on
+ * how fast the test polls from outside.
+ */
+async function noteFirstSeen(page: Page, parts: Record<string, string>): Promise<void> {
+  await page.addInitScript((watched) => {
+    const seen: Record<string, number> = {};
+    let change = 0;
+    Object.assign(window, { firstSeen: seen });
+    new MutationObserver(() => {
+      change++;
+      for (const [part, selector] of Object.entries(watched))
+        if (!(part in seen) && document.querySelector(selector)) seen[part] = change;
+    }).observe(document, { subtree: true, childList: true });
+  }, parts);
+}
+
+const firstSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstSeen: Record<string, number> }).firstSeen);
+
 test.beforeEach(async ({ page }) => {
   watchRequests(page);
   await page.request.post('/__reset');
@@ -69,29 +90,16 @@ test.describe('signed in on a phone browser', () => {
     page,
     context,
   }) => {
-    // The order in which each part first stands in the page, counted in the page's own changes.
-    await page.addInitScript(() => {
-      const parts = {
-        cards: 'app-home-order-cards .order-card',
-        prompt: 'app-open-mobile-app',
-        menu: 'app-home-menu',
-      };
-      const seen: Record<string, number> = {};
-      let change = 0;
-      Object.assign(window, { firstSeen: seen });
-      new MutationObserver(() => {
-        change++;
-        for (const [part, selector] of Object.entries(parts))
-          if (!(part in seen) && document.querySelector(selector)) seen[part] = change;
-      }).observe(document, { subtree: true, childList: true });
+    await noteFirstSeen(page, {
+      cards: 'app-home-order-cards .order-card',
+      prompt: 'app-open-mobile-app',
+      menu: 'app-home-menu',
     });
     await seedHome(page, context);
     await openHome(page);
     await expect(page.getByTestId('open-mobile-app')).toBeVisible();
     await expect(page.locator('app-home-menu')).toHaveCount(1);
-    const seen = await page.evaluate(
-      () => (window as unknown as { firstSeen: Record<string, number> }).firstSeen,
-    );
+    const seen = await firstSeen(page);
     expect(seen['cards']).toBeLessThan(seen['menu']);
     expect(seen['prompt']).toBeLessThan(seen['menu']);
   });
@@ -165,24 +173,11 @@ test('the English table, asked for with the page, is fetched once and read by th
 test('opening on the entry address, the countries are asked for once, as the app starts, and their cards drawn; pull to refresh comes after them', async ({
   page,
 }) => {
-  // The change of the page in which each first stands in it, counted in the page itself.
-  await page.addInitScript(() => {
-    const parts = { cards: '[data-testid="country-card"]', refresher: 'app-refresher' };
-    const seen: Record<string, number> = {};
-    let change = 0;
-    Object.assign(window, { firstSeen: seen });
-    new MutationObserver(() => {
-      change++;
-      for (const [part, selector] of Object.entries(parts))
-        if (!(part in seen) && document.querySelector(selector)) seen[part] = change;
-    }).observe(document, { subtree: true, childList: true });
-  });
+  await noteFirstSeen(page, { cards: '[data-testid="country-card"]', refresher: 'app-refresher' });
   await page.goto('/');
   await expect(page.getByTestId('country-card').first()).toBeVisible();
   await expect(page.locator('app-refresher ion-refresher')).toHaveCount(1);
-  const seen = await page.evaluate(
-    () => (window as unknown as { firstSeen: Record<string, number> }).firstSeen,
-  );
+  const seen = await firstSeen(page);
   expect(seen['cards']).toBeLessThan(seen['refresher'] ?? 0);
   await settled(page);
   expect(await requests(page, 'mastercountry/getactivelanguages')).toHaveLength(1);
