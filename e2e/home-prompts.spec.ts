@@ -100,18 +100,25 @@ test.describe('prompts of the home tab', () => {
   });
 
   // The pull to refresh is fetched as idle work, which waits for the tab's first screen: for a
-  // guest still to be invited, that screen holds the invitation sheet.
+  // guest still to be invited, that screen holds the invitation sheet, and the whole menu behind
+  // it is asked for once the sheet is up.
   for (const [who, showings, order] of [
-    ['a first-time guest', 0, ['invitation up', 'pull to refresh']],
-    ['a guest invited three times already', 3, ['pull to refresh']],
+    ['a first-time guest', 0, ['invitation up', 'menu asked', 'pull to refresh']],
+    ['a guest invited three times already', 3, ['menu asked', 'pull to refresh']],
   ] as const) {
-    test(`idle work starts once the first screen is complete, for ${who}`, async ({
+    test(`the menu and idle work follow the first screen, for ${who}`, async ({
       page,
       context,
     }) => {
       await page.addInitScript(() => {
         const seen: string[] = [];
         Object.assign(window, { startOrder: seen });
+        const send = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          const url = input instanceof Request ? input.url : String(input);
+          if (url.includes('getpagermenuitemsbyrestaurantuuid')) seen.push('menu asked');
+          return send(input, init);
+        };
         document.addEventListener('ionModalDidPresent', (event) => {
           if ((event.target as Element).classList.contains('redeem-coffee-modal'))
             seen.push('invitation up');

@@ -47,6 +47,9 @@ const MARKED_MENU = {
 
 const enter = enterHome;
 
+/** A guest who has had the free-coffee invitation three times: the menu is asked for at once. */
+const INVITED_ALREADY = { redeemModal_cnt: 3 };
+
 /** Answers the details request and the banners that follow it, so the categorised menu is asked for. */
 async function settle(
   server: Awaited<ReturnType<typeof enter>>['server'],
@@ -136,7 +139,7 @@ describe('timers of the home tab', () => {
     for (const user of [undefined, { user_information_uuid: USER }]) {
       TestBed.resetTestingModule();
       localStorage.clear();
-      stored({ restaurant: RAFFLES, ...(user ? { user } : {}) });
+      stored({ restaurant: RAFFLES, ...(user ? { user } : INVITED_ALREADY) });
       const { server, state } = await enter();
       await settle(server);
       server.answer('menuByCategory', { statusCode: 200, final_response: MARKED_MENU });
@@ -355,7 +358,7 @@ describe('the menu answers', () => {
   });
 
   it('the station list hides the menu and stops the polls; after it closes the page enters afresh and drops the menu tab cache', async () => {
-    stored({ restaurant: RAFFLES });
+    stored({ restaurant: RAFFLES, ...INVITED_ALREADY });
     const { server, state, dialogs, cycle } = await enter();
     await settle(server);
     server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
@@ -390,6 +393,36 @@ describe('the menu answers', () => {
     vi.advanceTimersByTime(5000);
     expect(server.count('isRestaurantOperational')).toBeGreaterThan(sent);
   });
+
+  // The invitation's sheet covers the page; the whole menu behind it must not hold up its picture.
+  it.each([
+    ['the campaign runs: once the sheet is up', { is_expired: 'NO' }, true],
+    ['the campaign has ended: at its answer', { is_expired: 'YES' }, false],
+  ])(
+    'a guest still to be invited has the menu asked for after the invitation; %s',
+    async (_case, campaign, sheet) => {
+      stored({ restaurant: RAFFLES });
+      const fakes = await enter();
+      let shown: () => void = () => undefined;
+      fakes.dialogs.redeemModal.mockImplementation(
+        () => new Promise<undefined>((done) => (shown = () => done(undefined))),
+      );
+      await settle(fakes.server);
+      await flushMicrotasks();
+      expect(fakes.server.count('menuByCategory')).toBe(0);
+
+      fakes.campaign.next({ statusCode: 200, aaData: campaign });
+      await flushMicrotasks();
+      TestBed.tick();
+      expect(fakes.server.count('menuByCategory')).toBe(sheet ? 0 : 1);
+      shown();
+      await flushMicrotasks();
+      TestBed.tick();
+      expect(fakes.server.count('menuByCategory')).toBe(1);
+      fakes.server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
+      expect(fakes.state.menu.menuItemsTab2()).toEqual(MENU);
+    },
+  );
 
   it('pull-to-refresh ends its spinner also when the details request fails', async () => {
     stored({ restaurant: RAFFLES });

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { Observable } from 'rxjs';
+import { filter, take, type Observable, type Subscription } from 'rxjs';
 import { boundedPoll, latestOnly, timerSet, SKIPS_BEFORE_LOST_REPLY } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
 import { AnalyticsAdapter } from '../../../core/platform/analytics.adapter';
@@ -13,6 +14,7 @@ import { StoreService } from '../../../core/store.service';
 import type { FavouriteItem, MenuItem } from '../../catalogue/models';
 import type { Banner, RecentOrderLine } from '../models';
 import { HomeApi } from './home-api';
+import { HomePromptsService } from './home-prompts.service';
 import { menuItemsOf, productRoute } from './home-rules';
 import { HomeArrivalState } from './state/home-arrival-state';
 import { HomeMenuState } from './state/home-menu-state';
@@ -49,6 +51,10 @@ export class HomeMenuService {
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly prompts = inject(HomePromptsService);
+  private readonly invitationOpening = toObservable(this.prompts.invitationOpening);
+  /** The menu request held back until a guest's free-coffee invitation is up. */
+  private menuAfterInvitation: Subscription | null = null;
   /** JSON text of the flat menu shown, so an equal answer keeps the same list. */
   private flatText = '';
   private readonly timers = timerSet<'flatMenuRefresh'>(this.destroyRef);
@@ -172,8 +178,31 @@ export class HomeMenuService {
   /** Placeholders, a fresh categorised menu, and the refetch every 30 s (one refetch timer at a time). */
   loadMenuByCategory(): void {
     this.menuState.loadtab2MenuItems.set(true);
-    this.getItemsFromAPI();
+    this.askMenuOnceInvited();
     this.armMenuRefetch();
+  }
+
+  /**
+   * A guest's free-coffee invitation covers the page, so its sheet and picture come first and the
+   * whole menu behind it (the largest reply of all) is asked for once the sheet is up, or once the
+   * campaign check says there is none.
+   */
+  private askMenuOnceInvited(): void {
+    this.menuAfterInvitation?.unsubscribe();
+    this.menuAfterInvitation = null;
+    if (!this.prompts.invitationOpening()) {
+      this.getItemsFromAPI();
+      return;
+    }
+    this.menuAfterInvitation = this.invitationOpening
+      .pipe(
+        filter((opening) => !opening),
+        take(1),
+      )
+      .subscribe(() => {
+        this.menuAfterInvitation = null;
+        this.getItemsFromAPI();
+      });
   }
 
   armMenuRefetch(): void {
@@ -186,6 +215,8 @@ export class HomeMenuService {
 
   stopMenuRefetch(): void {
     this.menuRefetch.stop();
+    this.menuAfterInvitation?.unsubscribe();
+    this.menuAfterInvitation = null;
   }
 
   /** The flat menu once more a little later; arming it again replaces the pending one. */
