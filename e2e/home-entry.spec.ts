@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ANDROID_PHONE, expectHomeAtLast, openHome, seedHome } from './support/home-helpers';
+import {
+  ANDROID_PHONE,
+  expectHomeAtLast,
+  noteStartOrder,
+  openHome,
+  seedHome,
+  startOrder,
+} from './support/home-helpers';
 import { settled, watchRequests } from './support/settled';
 import { requests } from './support/station-helpers';
 import { serverLog } from './support/server-log';
@@ -86,10 +93,11 @@ test('opened back from a product, the tab sends none of the opening requests ahe
 test.describe('signed in on a phone browser', () => {
   test.use({ userAgent: ANDROID_PHONE, isMobile: true, hasTouch: true });
 
-  test('the order cards are drawn first, and the banners and menu once the open-in-app prompt over them is up', async ({
+  test('the order cards are drawn first, and the banners and menu, asked for then, once the open-in-app prompt over them is up', async ({
     page,
     context,
   }) => {
+    await noteStartOrder(page, ['open-mobile-app-modal']);
     await noteFirstSeen(page, {
       cards: 'app-home-order-cards .order-card',
       prompt: 'app-open-mobile-app',
@@ -102,6 +110,7 @@ test.describe('signed in on a phone browser', () => {
     const seen = await firstSeen(page);
     expect(seen['cards']).toBeLessThan(seen['menu']);
     expect(seen['prompt']).toBeLessThan(seen['menu']);
+    expect(await startOrder(page)).toEqual(['open-mobile-app-modal up', 'menu asked']);
   });
 });
 

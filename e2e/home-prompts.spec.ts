@@ -5,9 +5,11 @@ import { settled, watchRequests } from './support/settled';
 import {
   ANDROID_PHONE,
   FIXTURE_CUSTOMER_IDS,
+  noteStartOrder,
   openHome,
   scenario,
   seedHome,
+  startOrder,
 } from './support/home-helpers';
 
 type Hooks = {
@@ -103,26 +105,16 @@ test.describe('prompts of the home tab', () => {
   // guest still to be invited, that screen holds the invitation sheet, and the whole menu behind
   // it is asked for once the sheet is up.
   for (const [who, showings, order] of [
-    ['a first-time guest', 0, ['invitation up', 'menu asked', 'pull to refresh']],
+    ['a first-time guest', 0, ['redeem-coffee-modal up', 'menu asked', 'pull to refresh']],
     ['a guest invited three times already', 3, ['menu asked', 'pull to refresh']],
   ] as const) {
     test(`the menu and idle work follow the first screen, for ${who}`, async ({
       page,
       context,
     }) => {
+      await noteStartOrder(page, ['redeem-coffee-modal']);
       await page.addInitScript(() => {
-        const seen: string[] = [];
-        Object.assign(window, { startOrder: seen });
-        const send = window.fetch.bind(window);
-        window.fetch = (input, init) => {
-          const url = input instanceof Request ? input.url : String(input);
-          if (url.includes('getpagermenuitemsbyrestaurantuuid')) seen.push('menu asked');
-          return send(input, init);
-        };
-        document.addEventListener('ionModalDidPresent', (event) => {
-          if ((event.target as Element).classList.contains('redeem-coffee-modal'))
-            seen.push('invitation up');
-        });
+        const seen = (window as unknown as { startOrder: string[] }).startOrder;
         new MutationObserver(() => {
           if (!seen.includes('pull to refresh') && document.querySelector('app-refresher'))
             seen.push('pull to refresh');
@@ -132,9 +124,7 @@ test.describe('prompts of the home tab', () => {
       await page.goto('/tabs/tab1');
       await expect(page.locator('app-refresher ion-refresher')).toHaveCount(1);
       await settled(page);
-      expect(
-        await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder),
-      ).toEqual(order);
+      expect(await startOrder(page)).toEqual(order);
     });
   }
 

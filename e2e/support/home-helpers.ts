@@ -65,6 +65,31 @@ export async function openHome(page: Page, path = '/tabs/tab1'): Promise<void> {
   await expect(page.getByTestId('menu-placeholder')).toHaveCount(0);
 }
 
+/**
+ * Notes in the page, in order, when a sheet of the given classes is up (`<class> up`) and when the
+ * categorised menu is asked for (`menu asked`), beside what a case pushes itself; `startOrder`
+ * reads them back. Counted inside the page, the order does not depend on how fast a test polls.
+ */
+export async function noteStartOrder(page: Page, sheets: string[]): Promise<void> {
+  await page.addInitScript((classes) => {
+    const order: string[] = [];
+    Object.assign(window, { startOrder: order });
+    document.addEventListener('ionModalDidPresent', (event) => {
+      for (const name of classes)
+        if ((event.target as Element).classList.contains(name)) order.push(`${name} up`);
+    });
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('getpagermenuitemsbyrestaurantuuid')) order.push('menu asked');
+      return send(input, init);
+    };
+  }, sheets);
+}
+
+export const startOrder = (page: Page) =>
+  page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+
 export async function pagerCalls(page: Page): Promise<number> {
   return (await requests(page, PAGER)).length;
 }

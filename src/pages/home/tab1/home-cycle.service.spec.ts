@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStoreAdapter } from '../../../core/platform/testing';
+import { FakeAppPlatformAdapter, FakeKeyValueStoreAdapter } from '../../../core/platform/testing';
 import { flushMicrotasks } from '../../../shared/dialogs/testing/fake-overlays';
 import type { Restaurant } from '../models';
 import { HomeCycleService } from './home-cycle.service';
 import { HomeMenuService } from './home-menu.service';
-import { enterHome, followPage, setupHome, stored } from './testing/home-fakes';
+import { enterHome, followPage, homeState, setupHome, stored } from './testing/home-fakes';
 
 const USER = 'u'.repeat(32);
 const RAFFLES: Restaurant = {
@@ -394,35 +394,46 @@ describe('the menu answers', () => {
     expect(server.count('isRestaurantOperational')).toBeGreaterThan(sent);
   });
 
-  // The invitation's sheet covers the page; the whole menu behind it must not hold up its picture.
+  // A sheet over the page comes first; the whole menu behind it must not hold up its picture.
   it.each([
-    ['the campaign runs: once the sheet is up', { is_expired: 'NO' }, true],
-    ['the campaign has ended: at its answer', { is_expired: 'YES' }, false],
-  ])(
-    'a guest still to be invited has the menu asked for after the invitation; %s',
-    async (_case, campaign, sheet) => {
-      stored({ restaurant: RAFFLES });
-      const fakes = await enter();
-      let shown: () => void = () => undefined;
-      fakes.dialogs.redeemModal.mockImplementation(
-        () => new Promise<undefined>((done) => (shown = () => done(undefined))),
-      );
-      await settle(fakes.server);
-      await flushMicrotasks();
-      expect(fakes.server.count('menuByCategory')).toBe(0);
+    ['a guest still to be invited while the campaign runs', 'invitation'],
+    ['a guest still to be invited after the campaign', 'none'],
+    ['a signed-in customer on the phone browser', 'open-in-app'],
+  ] as const)('%s has the menu asked for once no sheet is coming', async (_case, sheet) => {
+    const user = sheet === 'open-in-app' ? { user: { user_information_uuid: USER } } : {};
+    stored({ restaurant: RAFFLES, ...user });
+    const fakes = setupHome();
+    TestBed.inject(FakeAppPlatformAdapter).mobileWeb = true;
+    let shown: () => void = () => undefined;
+    fakes.dialogs.redeemModal.mockImplementation(
+      () => new Promise<undefined>((done) => (shown = () => done(undefined))),
+    );
+    fakes.dialogs.showAppOtionModal.mockImplementation(
+      () => new Promise<boolean>((done) => (shown = () => done(true))),
+    );
+    const state = homeState();
+    const page = followPage(TestBed.inject(HomeCycleService));
+    fakes.router.go('/tabs/tab1');
+    page.next('will-enter');
+    page.next('did-enter');
+    await flushMicrotasks();
+    await settle(fakes.server);
+    if (!user.user)
+      fakes.campaign.next({
+        statusCode: 200,
+        aaData: { is_expired: sheet === 'invitation' ? 'NO' : 'YES' },
+      });
+    await flushMicrotasks();
+    TestBed.tick();
+    expect(fakes.server.count('menuByCategory')).toBe(sheet === 'none' ? 1 : 0);
 
-      fakes.campaign.next({ statusCode: 200, aaData: campaign });
-      await flushMicrotasks();
-      TestBed.tick();
-      expect(fakes.server.count('menuByCategory')).toBe(sheet ? 0 : 1);
-      shown();
-      await flushMicrotasks();
-      TestBed.tick();
-      expect(fakes.server.count('menuByCategory')).toBe(1);
-      fakes.server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
-      expect(fakes.state.menu.menuItemsTab2()).toEqual(MENU);
-    },
-  );
+    shown();
+    await flushMicrotasks();
+    TestBed.tick();
+    expect(fakes.server.count('menuByCategory')).toBe(1);
+    fakes.server.answer('menuByCategory', { statusCode: 200, final_response: MENU });
+    expect(state.menu.menuItemsTab2()).toEqual(MENU);
+  });
 
   it('pull-to-refresh ends its spinner also when the details request fails', async () => {
     stored({ restaurant: RAFFLES });

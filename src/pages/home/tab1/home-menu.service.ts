@@ -52,9 +52,9 @@ export class HomeMenuService {
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly destroyRef = inject(DestroyRef);
   private readonly prompts = inject(HomePromptsService);
-  private readonly invitationOpening = toObservable(this.prompts.invitationOpening);
-  /** The menu request held back until a guest's free-coffee invitation is up. */
-  private menuAfterInvitation: Subscription | null = null;
+  private readonly coverOnItsWay = toObservable(this.prompts.coverOnItsWay);
+  /** The menu request held back until a sheet over the page is up. */
+  private menuAfterCover: Subscription | null = null;
   /** JSON text of the flat menu shown, so an equal answer keeps the same list. */
   private flatText = '';
   private readonly timers = timerSet<'flatMenuRefresh'>(this.destroyRef);
@@ -178,29 +178,29 @@ export class HomeMenuService {
   /** Placeholders, a fresh categorised menu, and the refetch every 30 s (one refetch timer at a time). */
   loadMenuByCategory(): void {
     this.menuState.loadtab2MenuItems.set(true);
-    this.askMenuOnceInvited();
+    this.askMenuOnceUncovered();
     this.armMenuRefetch();
   }
 
   /**
-   * A guest's free-coffee invitation covers the page, so its sheet and picture come first and the
-   * whole menu behind it (the largest reply of all) is asked for once the sheet is up, or once the
-   * campaign check says there is none.
+   * A sheet on its way over the page (a guest's free-coffee invitation, the open-in-app prompt)
+   * comes first, with its picture; the whole menu behind it, the largest reply of all, is asked
+   * for once the sheet is up or turns out not to be coming.
    */
-  private askMenuOnceInvited(): void {
-    this.menuAfterInvitation?.unsubscribe();
-    this.menuAfterInvitation = null;
-    if (!this.prompts.invitationOpening()) {
+  private askMenuOnceUncovered(): void {
+    this.menuAfterCover?.unsubscribe();
+    this.menuAfterCover = null;
+    if (!this.prompts.coverOnItsWay()) {
       this.getItemsFromAPI();
       return;
     }
-    this.menuAfterInvitation = this.invitationOpening
+    this.menuAfterCover = this.coverOnItsWay
       .pipe(
-        filter((opening) => !opening),
+        filter((coming) => !coming),
         take(1),
       )
       .subscribe(() => {
-        this.menuAfterInvitation = null;
+        this.menuAfterCover = null;
         this.getItemsFromAPI();
       });
   }
@@ -215,8 +215,8 @@ export class HomeMenuService {
 
   stopMenuRefetch(): void {
     this.menuRefetch.stop();
-    this.menuAfterInvitation?.unsubscribe();
-    this.menuAfterInvitation = null;
+    this.menuAfterCover?.unsubscribe();
+    this.menuAfterCover = null;
   }
 
   /** The flat menu once more a little later; arming it again replaces the pending one. */

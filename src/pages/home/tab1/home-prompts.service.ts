@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { latestOnly } from '../../../core/async';
 import { AuthService } from '../../../core/auth.service';
@@ -18,6 +18,7 @@ import { HomeCardsState } from './state/home-cards-state';
 import {
   isLocationRefusal,
   nextFreeCoffeeCount,
+  openInAppDue,
   updatePromptFor,
   type AppPlatformKind,
 } from './prompt-rules';
@@ -45,6 +46,8 @@ export class HomePromptsService {
    * its answer says no, or the sheet is up or could not be shown. The first screen includes it.
    */
   readonly invitationOpening = signal(false);
+  /** While a sheet that covers the page (either of the two above) is on its way to the screen. */
+  readonly coverOnItsWay = computed(() => this.invitationOpening() || this.openInAppOpening());
   /** The newest campaign check: an older one dropped meanwhile does not end its wait. */
   private invitationChecks = 0;
   /** The arrival whose earned points were offered: a second entry of the same arrival offers none. */
@@ -121,11 +124,9 @@ export class HomePromptsService {
 
   /** The open-in-app prompt, once per app start, on the mobile web page only. */
   showAppOtionModal(): void {
-    const active = this.store.read(KEYS.openAppIsActive);
     if (
-      !this.platform.isMobileWeb() ||
       this.openInAppOpening() ||
-      (active !== null && active !== '' && active !== false)
+      !openInAppDue(this.platform.isMobileWeb(), this.store.read(KEYS.openAppIsActive))
     )
       return;
     this.openInAppOpening.set(true);

@@ -99,6 +99,11 @@ export function nextFreeCoffeeCount(stored: unknown): number | null {
   return count < FREE_COFFEE_SHOWINGS ? count + 1 : null;
 }
 
+/** Whether the open-in-app prompt is still due at this start: the mobile web page, not yet offered. */
+export function openInAppDue(mobileWeb: boolean, offered: unknown): boolean {
+  return mobileWeb && (offered === null || offered === '' || offered === false);
+}
+
 /** The e-mail count rises at every showing; the page opens only while the raised count is below 4. */
 export function nextEmailCount(stored: unknown): { count: number; ask: boolean } {
   const count = storedCount(stored) + 1;
