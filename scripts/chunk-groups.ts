@@ -62,10 +62,6 @@ export const START_GROUPS: StartGroup[] = [
       'src/core/platform/testing/lazy-fakes.ts',
       'node_modules/@capacitor/network/dist/esm/web.js',
       'node_modules/@capacitor/geolocation/dist/esm/web.js',
-      'src/core/checks/location-checks.service.ts',
-      'src/shared/dialogs/page-loader.service.ts',
-      'src/shared/dialogs/toast.service.ts',
-      'src/shared/dialogs/message-dialog.service.ts',
     ],
   },
   {

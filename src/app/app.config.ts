@@ -9,6 +9,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../core/platform/platform.providers';
+import { provideDialogsAhead } from '../shared/dialogs/dialogs-ahead';
 import { provideStationListOpener } from './station-list-opener.provider';
 import { routes } from './app.routes';
 import { provideBrowserTestHooks } from './browser-test-hooks';
@@ -32,5 +33,6 @@ export const appConfig: ApplicationConfig = {
     provideStationListOpener(),
     provideBrowserTestHooks(),
     provideHomePreload(),
+    provideDialogsAhead(),
   ],
 };

@@ -11,7 +11,7 @@ import { StationApi } from '../station/station-api';
 import { asStation } from '../station/station-rules';
 import { HomeApi } from './home-api';
 import { HomeOrdersApi } from './order-cards/home-orders-api';
-import { nextFreeCoffeeCount, openInAppDue } from './prompt-rules';
+import { nextFreeCoffeeCount, openInAppDue } from './sheet-rules';
 
 /**
  * Sends the requests the home tab always opens with for the stored station and user, before the

@@ -15,13 +15,8 @@ import { HomeApi } from './home-api';
 import { HomeDialogs } from './home-dialogs.service';
 import { HomeArrivalState } from './state/home-arrival-state';
 import { HomeCardsState } from './state/home-cards-state';
-import {
-  isLocationRefusal,
-  nextFreeCoffeeCount,
-  openInAppDue,
-  updatePromptFor,
-  type AppPlatformKind,
-} from './prompt-rules';
+import { isLocationRefusal, updatePromptFor, type AppPlatformKind } from './prompt-rules';
+import { nextFreeCoffeeCount, openInAppDue } from './sheet-rules';
 import { KEYS } from '../../../core/stores/keys';
 
 /** The app settings and the prompts the home tab raises, the profile card and the tiles. */

@@ -8,13 +8,13 @@ import {
   isNewerVersion,
   isValidEmail,
   nextEmailCount,
-  nextFreeCoffeeCount,
   noticeTexts,
   profileFindings,
   profileProgress,
   updatePromptFor,
   walletTitle,
 } from './prompt-rules';
+import { nextFreeCoffeeCount } from './sheet-rules';
 
 const VERSIONS = { android: '5.5.5', ios: '1.8.9' };
 

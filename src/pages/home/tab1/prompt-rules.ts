@@ -3,6 +3,7 @@ import { safeExternalAddress } from '../../../core/startup/route-guardian';
 import type { User } from '../../account/models';
 import type { AppSettings, Banner, ProfileCompletion } from '../models';
 import { isRecord } from '../../../core/reply';
+import { storedCount } from './sheet-rules';
 
 /** The numeric parts of a version text ("5.10.2" → [5, 10, 2]); null for anything else. */
 export function versionParts(text: unknown): number[] | null {
@@ -79,30 +80,7 @@ export function isValidEmail(value: unknown): boolean {
   return typeof value === 'string' && EMAIL.test(value);
 }
 
-/** A stored count; missing or unreadable counts as 0. */
-export function storedCount(value: unknown): number {
-  const count =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : 0;
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
-}
-
-export const FREE_COFFEE_SHOWINGS = 3;
 export const EMAIL_PAGE_SHOWINGS = 3;
-
-/** The free-coffee count to store and whether to ask the campaign, or null when the prompt is used up. */
-export function nextFreeCoffeeCount(stored: unknown): number | null {
-  const count = storedCount(stored);
-  return count < FREE_COFFEE_SHOWINGS ? count + 1 : null;
-}
-
-/** Whether the open-in-app prompt is still due at this start: the mobile web page, not yet offered. */
-export function openInAppDue(mobileWeb: boolean, offered: unknown): boolean {
-  return mobileWeb && (offered === null || offered === '' || offered === false);
-}
 
 /** The e-mail count rises at every showing; the page opens only while the raised count is below 4. */
 export function nextEmailCount(stored: unknown): { count: number; ask: boolean } {
