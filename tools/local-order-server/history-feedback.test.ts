@@ -9,6 +9,7 @@ import { startServer, type RunningServer } from './server';
 import { callApi, send, setScenario } from './test-support';
 
 const RAFFLES = fixtureId('Kimo Raffles Place');
+const SHIBUYA = fixtureId('Kimo Shibuya Scramble');
 const MOCHA = fixtureId('order:1');
 const QUEUED_LATTE = fixtureId('order:4');
 
@@ -44,6 +45,25 @@ describe('purchase history, ratings and feedback', () => {
   });
   const rate = (overrides?: Record<string, unknown>) =>
     call('POST', 'feedbackinfo/savecustomerfeedback', rating(overrides));
+
+  it('gives each total in its own currency: whole yen in Japan, two decimals in Singapore', async () => {
+    for (const [station, country, totalMinor, total] of [
+      [SHIBUYA, COUNTRY.JA, 108_300, 1083],
+      [RAFFLES, COUNTRY.SG, 740, 7.4],
+    ] as const) {
+      const made = await send(server.port, '/__orders', {
+        method: 'POST',
+        body: JSON.stringify({
+          user_information_uuid: 'newcomer',
+          restaurant_uuid: station,
+          totalMinor,
+        }),
+      });
+      assert.equal(made.status, 200);
+      const [listed] = (await history(undefined, country, 'newcomer')).aaData ?? [];
+      assert.equal(listed?.order_info_grand_total, total, country);
+    }
+  });
 
   it("lists the customer's orders of the country by state, newest first, in the history form", async () => {
     const numbers = async (status?: string) =>

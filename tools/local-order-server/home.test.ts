@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { MenuItem } from '../../src/pages/catalogue/models';
 import type { MenuByCategory } from '../../src/pages/home/models';
 import { FIXTURE_CUSTOMER_IDS, menuItemId, MENU_STATIONS } from './fixtures/menu';
+import { fixtureId } from './fixtures/stations';
 import { startServer, type RunningServer } from './server';
 import { callApi, send, setScenario } from './test-support';
 
@@ -200,6 +201,44 @@ describe('home endpoints', () => {
       (await setScenario(server.port, { stations: { [KIMO]: { status: 'CLOSED' } } })).status,
       400,
     );
+  });
+
+  it("recent orders are the customer's own collected ones at the Japanese station, Mika's earlier ones at Shibuya after them", async () => {
+    const SHIBUYA = fixtureId('Kimo Shibuya Scramble');
+    const recent = async (user: string, station = SHIBUYA) =>
+      (
+        await post<Array<{ master_menu_item_name: string; order_info_detail_price: string }>>(
+          'orderinfo/getlatestcompletedorders',
+          { sso_user_uuid: user, restaurant_uuid: station },
+        )
+      ).aaData.map((line) => [line.master_menu_item_name, line.order_info_detail_price]);
+    assert.deepEqual(await recent('newcomer'), []);
+    assert.deepEqual(
+      await recent(FIXTURE_CUSTOMER_IDS.mika, fixtureId('Kimo Kitchen Yokohama')),
+      [],
+    );
+    const earlier = await recent(FIXTURE_CUSTOMER_IDS.mika);
+    assert.deepEqual(
+      earlier.map(([name]) => name),
+      ['Uji Matcha Latte', 'Hojicha Latte'],
+    );
+
+    await setScenario(server.port, { orderClock: { stepMs: 1, autoCollect: true } });
+    const made = await send(server.port, '/__orders', {
+      method: 'POST',
+      body: JSON.stringify({
+        user_information_uuid: FIXTURE_CUSTOMER_IDS.mika,
+        restaurant_uuid: SHIBUYA,
+        lines: [{ item: 'Tokyo Espresso', quantity: 3 }],
+        paid: true,
+      }),
+    });
+    assert.equal(made.status, 200);
+    await new Promise((done) => setTimeout(done, 20));
+    assert.deepEqual(await recent(FIXTURE_CUSTOMER_IDS.mika), [
+      ['Tokyo Espresso', '380'],
+      ...earlier,
+    ]);
   });
 
   it('profile completion for known customers only', async () => {

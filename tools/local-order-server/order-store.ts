@@ -45,6 +45,11 @@ export interface StoredLine {
   totalMinor: number;
 }
 
+/** What an order costs in the currency's own units, with its decimals (whole yen in Japan). */
+export function orderAmount(order: Pick<StoredOrder, 'totalMinor' | 'currencyDecimals'>): string {
+  return (order.totalMinor / 100).toFixed(order.currencyDecimals);
+}
+
 export interface StoredOrder {
   order_info_uuid: string;
   order_number: string;

@@ -12,6 +12,8 @@ import {
   getOrder,
   type NewOrderLine,
 } from './order-store';
+import { countryOfStation } from './account-state';
+import { currencyDecimals } from './checkout-totals';
 import { serverNow } from './scenario';
 import type { State } from './state';
 import { isRecord } from './request';
@@ -113,7 +115,10 @@ function createTestOrder({ state, scenario, body }: TestRouteContext): Reply {
         : String(station?.record.master_restaurant_type ?? 'KIMO'),
     orderType: typeof request.order_info_type === 'string' ? request.order_info_type : 'KIMO',
     totalMinor: request.totalMinor ?? lines.reduce((sum, line) => sum + line.totalMinor, 0),
-    currencyDecimals: 2,
+    currencyDecimals: currencyDecimals(
+      state,
+      countryOfStation(state, station?.record.master_restaurant_uuid),
+    ),
     request: body,
     lines,
     now,

@@ -3,7 +3,7 @@
  * text, the station record, the lines with their items), all of them or by state, newest first.
  */
 import type { HistoryStatus, Order } from '../../../src/pages/orders/models';
-import { advanceOrders, type StoredOrder } from '../order-store';
+import { advanceOrders, orderAmount, type StoredOrder } from '../order-store';
 import type { Api } from '../router';
 import { stationOrderList } from './order-list';
 import { serverNow } from '../scenario';
@@ -43,7 +43,8 @@ function historyEntry(state: State, order: StoredOrder): Order {
     order_number: order.order_number,
     order_info_status: STATUS_TEXTS[order.order_info_status],
     order_info_type: order.order_info_type,
-    order_info_grand_total: order.totalMinor / 10 ** order.currencyDecimals,
+    // Minor units are hundredths in every currency; a yen total is whole yen.
+    order_info_grand_total: Number(orderAmount(order)),
     order_info_created_date: order.order_info_created_date,
     masterRestaurantUu: { master_restaurant_name: station?.record.master_restaurant_name ?? '' },
     orderDetails: order.lines.map((line) => ({

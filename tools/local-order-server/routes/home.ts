@@ -9,9 +9,13 @@ import {
   profileCompletionOf,
   recentOrdersFixture,
 } from '../fixtures/home';
-import { COUNTRY } from '../fixtures/stations';
+import { FIXTURE_CUSTOMER_IDS } from '../fixtures/menu';
+import { COUNTRY, fixtureId } from '../fixtures/stations';
+import { advanceOrders, orderAmount } from '../order-store';
+import { serverNow } from '../scenario';
+import type { State } from '../state';
 import type { Api } from '../router';
-import type { ProfileCompletion } from '../../../src/pages/home/models';
+import type { ProfileCompletion, RecentOrderLine } from '../../../src/pages/home/models';
 import { pointsOf, walletOf } from '../account-state';
 import { bodyOf, isText, refuse } from '../request';
 
@@ -56,15 +60,59 @@ export function register(api: Api): void {
     return { statusCode: 200, status: true, message: 'Profile completion', aaData: completion };
   });
 
-  api.post('orderinfo/getlatestcompletedorders', ({ state, body }) => {
+  api.post('orderinfo/getlatestcompletedorders', ({ state, scenario, body }) => {
     const request = bodyOf(body);
     const station = state.stations.stations.find(
       (fixture) => fixture.record.master_restaurant_uuid === request['restaurant_uuid'],
     );
-    const lines =
-      typeof request['sso_user_uuid'] === 'string' && station?.country === COUNTRY.JA
+    const userId = request['sso_user_uuid'];
+    if (typeof userId !== 'string' || !station || station.country !== COUNTRY.JA)
+      return { statusCode: 200, status: true, message: 'Recent orders', aaData: [] };
+    const stationUuid = station.record.master_restaurant_uuid;
+    advanceOrders(
+      state.orders,
+      serverNow(scenario),
+      scenario.orderClock.stepMs,
+      scenario.orderClock.autoCollect,
+    );
+    // Mika's earlier orders at Shibuya stand in the fixtures; what anyone collects is added.
+    const earlier =
+      userId === FIXTURE_CUSTOMER_IDS.mika && stationUuid === fixtureId('Kimo Shibuya Scramble')
         ? recentOrdersFixture()
         : [];
+    const lines = [...collectedLines(state, userId, stationUuid), ...earlier];
     return { statusCode: 200, status: true, message: 'Recent orders', aaData: lines };
   });
+}
+
+/** The customer's collected lines at the station, newest order first, as the recent orders list them. */
+function collectedLines(state: State, userId: string, stationUuid: string): RecentOrderLine[] {
+  const menu = state.menu.stations[stationUuid]?.items ?? [];
+  return state.orders.orders
+    .filter(
+      (order) =>
+        order.user_information_uuid === userId &&
+        order.restaurant_uuid === stationUuid &&
+        order.order_info_status === 'COLLECTED',
+    )
+    .sort((a, b) => b.order_info_created_date.localeCompare(a.order_info_created_date))
+    .flatMap((order) =>
+      order.lines.map((line) => {
+        const item = menu.find(
+          (entry) => entry.master_menu_item_uuid === line.master_menu_item_uuid,
+        );
+        return {
+          master_menu_item_uuid: line.master_menu_item_uuid,
+          master_menu_item_is_combo: item?.master_menu_item_is_combo ?? 'NO',
+          master_menu_item_name: line.master_menu_item_name,
+          master_menu_item_thumbnail: line.master_menu_item_thumbnail,
+          order_info_detail_price: orderAmount({
+            totalMinor: line.totalMinor / Math.max(1, line.order_detail_quantity),
+            currencyDecimals: order.currencyDecimals,
+          }),
+          master_addon_object: line.master_addon_object ? line.master_addon_object.split(', ') : [],
+          master_item_is_sold: item?.master_item_is_sold ?? 'NO',
+        };
+      }),
+    );
 }

@@ -13,7 +13,13 @@ import type {
   QueuedItemDetails,
   RobotOrderSnapshot,
 } from '../../../src/pages/orders/models';
-import { advanceOrders, getOrder, type StoredLine, type StoredOrder } from '../order-store';
+import {
+  advanceOrders,
+  getOrder,
+  orderAmount,
+  type StoredLine,
+  type StoredOrder,
+} from '../order-store';
 import type { Api, HandlerContext } from '../router';
 import { serverNow } from '../scenario';
 import { fieldsOf, isRecord, notARequest, refuse, type Body } from '../request';
@@ -97,10 +103,6 @@ function isLookup(value: ReturnType<typeof lookup>): value is Lookup {
   return 'order' in value;
 }
 
-function money(order: StoredOrder): string {
-  return (order.totalMinor / 100).toFixed(order.currencyDecimals);
-}
-
 function hasCode(order: StoredOrder): boolean {
   return order.lines.some(
     (line) =>
@@ -154,7 +156,7 @@ export function orderRecord(order: StoredOrder): Order {
     order_info_status: order.order_info_status,
     order_info_status_label: STATUS_TEXT[order.order_info_status]?.label ?? order.order_info_status,
     order_info_type: order.order_info_type,
-    order_info_grand_total: money(order),
+    order_info_grand_total: orderAmount(order),
     order_info_created_date: order.order_info_created_date,
     qr_code_url: hasCode(order) ? `${COLLECTION_CODE_PICTURE}?order=${order.order_info_uuid}` : '',
     bannerImageUrl: '',
@@ -206,7 +208,7 @@ export function register(api: Api): void {
         order_number: order.order_number,
         order_info_uuid: order.order_info_uuid,
         order_robot_destination_points: destinationOf(order),
-        order_info_grand_total: money(order),
+        order_info_grand_total: orderAmount(order),
         order_info_payment_mode: order.payment.payment_type ?? '',
         user_information_uuid: order.user_information_uuid,
       },
