@@ -507,6 +507,14 @@ test.describe('the Japanese layout', () => {
     await expect(page.getByTestId('map-button')).toBeVisible();
     await expect(page.getByTestId('menu-area')).toHaveCount(0);
     await expect(page.getByTestId('wallet-tile')).toContainText('Balance: ¥1,200.00');
+    // One line a view: the page dots tell there is a second, and follow a swipe to it.
+    const dots = recent.locator('app-slide-dots .dot');
+    await expect(dots).toHaveCount(2);
+    await expect(dots.nth(0)).toHaveClass(/active/);
+    await recent.locator('.track').evaluate((track) => track.scrollTo({ left: track.clientWidth }));
+    await expect(dots.nth(1)).toHaveClass(/active/);
+    await recent.locator('.track').evaluate((track) => track.scrollTo({ left: 0 }));
+    await expect(dots.nth(0)).toHaveClass(/active/);
 
     await recent.getByRole('button', { name: 'Order Again' }).click();
     await expect(page).toHaveURL(`/product-detail?id=${fixtureId('item:Uji Matcha Latte')}`);

@@ -2,13 +2,12 @@ import {
   ChangeDetectionStrategy,
   computed,
   Component,
-  ElementRef,
   input,
   output,
-  signal,
   viewChild,
 } from '@angular/core';
-import { timerSet } from '../../../../core/async';
+import { SlideDotsComponent } from '../../../../shared/slides/slide-dots.component';
+import { SlideTrackDirective } from '../../../../shared/slides/slide-track.directive';
 import type { Banner } from '../../models';
 
 /**
@@ -17,9 +16,6 @@ import type { Banner } from '../../models';
  */
 export const BANNER_PLACEHOLDER =
   'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 320"%3E%3Cdefs%3E%3ClinearGradient id="g" x1="0" x2="1"%3E%3Cstop offset="0" stop-color="%23fde7ee"/%3E%3Cstop offset="1" stop-color="%23f7d2de"/%3E%3C/linearGradient%3E%3C/defs%3E%3Crect width="720" height="320" rx="24" fill="url(%23g)"/%3E%3Ccircle cx="140" cy="160" r="64" fill="%23f3bccd"/%3E%3Crect x="240" y="120" width="320" height="24" rx="12" fill="%23f3bccd"/%3E%3Crect x="240" y="168" width="220" height="20" rx="10" fill="%23f6cad8"/%3E%3C/svg%3E';
-
-/** How long the track must be still before the carousel counts as settled on a banner. */
-export const SETTLE_AFTER_SCROLL_MS = 120;
 
 /** What the block shows, read from the page's state as one record. */
 export interface CarouselView {
@@ -31,6 +27,7 @@ export interface CarouselView {
 /** The banner carousel: swiped only (no automatic sliding, no looping), with page dots. */
 @Component({
   selector: 'app-home-carousel',
+  imports: [SlideDotsComponent, SlideTrackDirective],
   templateUrl: './carousel.block.html',
   styleUrl: './carousel.block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,26 +43,10 @@ export class CarouselBlock {
   readonly slideChanged = output<number>();
 
   protected readonly placeholder = BANNER_PLACEHOLDER;
-  protected readonly active = signal(0);
-  private readonly track = viewChild<ElementRef<HTMLElement>>('track');
-  private readonly timers = timerSet<'settle'>();
-
-  protected followSwipe(): void {
-    this.timers.once('settle', SETTLE_AFTER_SCROLL_MS, () => this.settled());
-  }
+  private readonly track = viewChild(SlideTrackDirective);
+  protected readonly active = computed(() => this.track()?.active() ?? 0);
 
   protected chooseBanner(banner: Banner): void {
     this.openBanner.emit(banner);
-  }
-
-  /** The index of the slide at the track's left edge is the active one. */
-  private settled(): void {
-    const track = this.track()?.nativeElement;
-    const slide = track?.firstElementChild as HTMLElement | null | undefined;
-    if (!track || !slide || slide.offsetWidth === 0) return;
-    const index = Math.round(track.scrollLeft / slide.offsetWidth);
-    if (index === this.active()) return;
-    this.active.set(index);
-    this.slideChanged.emit(index);
   }
 }

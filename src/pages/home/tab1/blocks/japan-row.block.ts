@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import bookmark from 'ionicons-svg/bookmark.svg';
 import { IconComponent } from '../../../../shared/icon/icon.component';
+import { SlideDotsComponent } from '../../../../shared/slides/slide-dots.component';
+import { SlideTrackDirective } from '../../../../shared/slides/slide-track.directive';
 import type { FavouriteItem, MenuItem } from '../../../catalogue/models';
 import type { RecentOrderLine } from '../../models';
 import {
@@ -26,7 +28,7 @@ export interface JapanRowView {
 /** The Japanese layout's row: recent orders and favourites, side by side. */
 @Component({
   selector: 'app-home-japan-row',
-  imports: [IconComponent, TranslatePipe],
+  imports: [IconComponent, SlideDotsComponent, SlideTrackDirective, TranslatePipe],
   templateUrl: './japan-row.block.html',
   styleUrl: './japan-row.block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
