@@ -521,6 +521,28 @@ test.describe('the Japanese layout', () => {
   });
 });
 
+test.describe('without a connection', () => {
+  test('a tab whose code has not come yet says there is no connection, and opens with the same tap once it is back', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await seedHome(page, context);
+    await openHome(page);
+    await settled(page);
+    await context.setOffline(true);
+    const walletTab = page.locator('ion-tab-button[tab="tab3"]');
+    await walletTab.click();
+    await expect(page.getByText('No connection to the server')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await context.setOffline(false);
+    await walletTab.click();
+    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('station states', () => {
   test('a closed station shows its notice without its script or handler, keeps the notice style, and shows no items', async ({
     page,

@@ -14,6 +14,7 @@ import { provideStationListOpener } from './station-list-opener.provider';
 import { routes } from './app.routes';
 import { provideBrowserTestHooks } from './browser-test-hooks';
 import { provideHomePreload } from './home-preload';
+import { withNavigationFailureNotice } from './navigation-failure';
 import { provideIonicCore } from './ionic.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -22,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicCore({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    provideRouter(routes, withNavigationFailureNotice()),
     provideHttpClient(withFetch()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
