@@ -46,7 +46,8 @@ test.describe('saved-address book', () => {
     await expect(sheet(page).getByText("Address can't be blank.")).toBeVisible();
     await closeSheet(page);
 
-    await pickPlace(form, 'bayfront', /10 Bayfront Avenue/);
+    // Found by its name as well as by its address, as the README's places are.
+    await pickPlace(form, 'marina bay', /10 Bayfront Avenue/);
     await expect(form.getByTestId('resolved-address')).toHaveText(
       '10 Bayfront Avenue, Singapore 018956',
     );

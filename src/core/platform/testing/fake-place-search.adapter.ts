@@ -10,14 +10,17 @@ import { registerFakeHook } from './fake-hooks';
 interface FakePlace extends PickedPlace {
   id: string;
   country: string;
+  /** The place's own name, which a search finds as well as its address. */
+  name: string;
 }
 
 const component = (long_name: string, type: string) => ({ long_name, types: [type, 'political'] });
 
-/** A few real places per country; the search finds them by any word of their address. */
+/** A few real places per country; the search finds them by any words of their name and address. */
 const PLACES: FakePlace[] = [
   {
     id: 'sg-marina-bay-sands',
+    name: 'Marina Bay Sands',
     country: 'sg',
     latitude: 1.2834,
     longitude: 103.8607,
@@ -30,6 +33,7 @@ const PLACES: FakePlace[] = [
   },
   {
     id: 'sg-changi-village',
+    name: 'Changi Village',
     country: 'sg',
     latitude: 1.3894,
     longitude: 103.9876,
@@ -42,6 +46,7 @@ const PLACES: FakePlace[] = [
   },
   {
     id: 'sg-pulau-ubin-jetty',
+    name: 'Pulau Ubin Jetty',
     country: 'sg',
     latitude: 1.4044,
     longitude: 103.9625,
@@ -51,6 +56,7 @@ const PLACES: FakePlace[] = [
   },
   {
     id: 'jp-yokohama-landmark',
+    name: 'Yokohama Landmark Tower',
     country: 'jp',
     latitude: 35.4548,
     longitude: 139.6317,
@@ -70,7 +76,7 @@ const matches = (place: FakePlace, text: string, country: string) =>
     .toLowerCase()
     .split(/\s+/)
     .filter((word) => word !== '')
-    .every((word) => place.formatted_address.toLowerCase().includes(word));
+    .every((word) => `${place.name} ${place.formatted_address}`.toLowerCase().includes(word));
 
 const picked = ({ latitude, longitude, formatted_address, address_components }: FakePlace) => ({
   latitude,
