@@ -4,6 +4,7 @@
  * these functions, so there is one account of what an order is and where it stands.
  */
 import { randomBytes } from 'node:crypto';
+import { serverNow, type Scenario } from './scenario';
 
 export type LineStatus =
   'QUEUED' | 'PROCESSING' | 'READY_TO_COLLECT' | 'DELIVERING' | 'COLLECTING' | 'COLLECTED';
@@ -222,6 +223,16 @@ export function chargeOrder(
   order.paidAt = now;
   if (order.order_info_status === 'PENDING') order.order_info_status = 'QUEUED';
   return { ok: true, order };
+}
+
+/** The order clock caught up with the scenario's time, so a reply shows the orders as they stand now. */
+export function catchUpOrders(store: OrderStore, scenario: Readonly<Scenario>): void {
+  advanceOrders(
+    store,
+    serverNow(scenario),
+    scenario.orderClock.stepMs,
+    scenario.orderClock.autoCollect,
+  );
 }
 
 /**

@@ -6,7 +6,7 @@
 import { toMinorUnits } from '../../src/shared/money';
 import {
   addOrder,
-  advanceOrders,
+  catchUpOrders,
   chargeOrder,
   collectLines,
   getOrder,
@@ -140,12 +140,7 @@ function createTestOrder({ state, scenario, body }: TestRouteContext): Reply {
 /** The kiosk reads the code: the order's lines at the machine ("COLLECTING") are handed over. */
 function collect({ state, scenario, body }: TestRouteContext): Reply {
   const request = isRecord(body) ? body : {};
-  advanceOrders(
-    state.orders,
-    serverNow(scenario),
-    scenario.orderClock.stepMs,
-    scenario.orderClock.autoCollect,
-  );
+  catchUpOrders(state.orders, scenario);
   const order = getOrder(state.orders, request['order_info_uuid']);
   if (!order)
     return { status: 404, body: { message: `No order ${String(request['order_info_uuid'])}` } };

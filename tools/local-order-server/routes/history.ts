@@ -3,10 +3,9 @@
  * text, the station record, the lines with their items), all of them or by state, newest first.
  */
 import type { HistoryStatus, Order } from '../../../src/pages/orders/models';
-import { advanceOrders, orderAmount, type StoredOrder } from '../order-store';
+import { catchUpOrders, orderAmount, type StoredOrder } from '../order-store';
 import type { Api } from '../router';
 import { stationOrderList } from './order-list';
-import { serverNow } from '../scenario';
 import type { State } from '../state';
 import { BARE, fieldsOf, refuse } from '../request';
 
@@ -80,12 +79,7 @@ export function register(api: Api): void {
     if (!Number.isInteger(page) || (page as number) < 1) {
       return refuse(422, 'current_page must be 1 or more', BARE);
     }
-    advanceOrders(
-      state.orders,
-      serverNow(scenario),
-      scenario.orderClock.stepMs,
-      scenario.orderClock.autoCollect,
-    );
+    catchUpOrders(state.orders, scenario);
     const user = request['user_information_uuid'];
     const country = request['country_uuid'];
     const orders =

@@ -11,8 +11,7 @@ import {
 } from '../fixtures/home';
 import { FIXTURE_CUSTOMER_IDS } from '../fixtures/menu';
 import { COUNTRY, fixtureId } from '../fixtures/stations';
-import { advanceOrders, orderAmount } from '../order-store';
-import { serverNow } from '../scenario';
+import { catchUpOrders, orderAmount } from '../order-store';
 import type { State } from '../state';
 import type { Api } from '../router';
 import type { ProfileCompletion, RecentOrderLine } from '../../../src/pages/home/models';
@@ -69,12 +68,7 @@ export function register(api: Api): void {
     if (typeof userId !== 'string' || !station || station.country !== COUNTRY.JA)
       return { statusCode: 200, status: true, message: 'Recent orders', aaData: [] };
     const stationUuid = station.record.master_restaurant_uuid;
-    advanceOrders(
-      state.orders,
-      serverNow(scenario),
-      scenario.orderClock.stepMs,
-      scenario.orderClock.autoCollect,
-    );
+    catchUpOrders(state.orders, scenario);
     // Mika's earlier orders at Shibuya stand in the fixtures; what anyone collects is added.
     const earlier =
       userId === FIXTURE_CUSTOMER_IDS.mika && stationUuid === fixtureId('Kimo Shibuya Scramble')

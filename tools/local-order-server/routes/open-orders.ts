@@ -3,9 +3,8 @@
  * first, line by line, each joined with its order. Without a status every line not yet collected
  * (pre-orders included); with one, the lines in that status.
  */
-import { advanceOrders } from '../order-store';
+import { catchUpOrders } from '../order-store';
 import type { Api } from '../router';
-import { serverNow } from '../scenario';
 import { joinedLine } from './tracking';
 import { fieldsOf, notARequest, refuse } from '../request';
 
@@ -18,12 +17,7 @@ export function register(api: Api): void {
     const { sso_user_uuid: user, status } = request;
     if (status !== undefined && !(typeof status === 'string' && OPEN_STATUSES.has(status)))
       return refuse(422, 'Unknown status filter');
-    advanceOrders(
-      state.orders,
-      serverNow(scenario),
-      scenario.orderClock.stepMs,
-      scenario.orderClock.autoCollect,
-    );
+    catchUpOrders(state.orders, scenario);
     const lines =
       typeof user === 'string' && user !== ''
         ? state.orders.orders

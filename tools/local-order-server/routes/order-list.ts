@@ -2,9 +2,8 @@
  * The order list of hybrid and partner stations: a user's paid orders at a station with their lines,
  * and the lines now at the collection point, anywhere in the user's country.
  */
-import { advanceOrders } from '../order-store';
+import { catchUpOrders } from '../order-store';
 import type { Api, HandlerContext } from '../router';
-import { serverNow } from '../scenario';
 import { paidOrders } from './orders';
 import { joinedLine, orderRecord } from './tracking';
 import { fieldsOf, notARequest, type Body } from '../request';
@@ -20,12 +19,7 @@ function currentFieldsOf(context: HandlerContext): Body | null {
   const { state, scenario } = context;
   const body = fieldsOf(context.body);
   if (!body) return null;
-  advanceOrders(
-    state.orders,
-    serverNow(scenario),
-    scenario.orderClock.stepMs,
-    scenario.orderClock.autoCollect,
-  );
+  catchUpOrders(state.orders, scenario);
   return body;
 }
 

@@ -1,14 +1,13 @@
 import type { OrderDetail } from '../../../src/pages/orders/models';
 import type { PreOrder } from '../../../src/pages/home/models';
 import {
-  advanceOrders,
+  catchUpOrders,
   getOrder,
   stepOrder,
   type OrderStore,
   type StoredOrder,
 } from '../order-store';
 import type { Api, HandlerContext } from '../router';
-import { serverNow } from '../scenario';
 import type { State } from '../state';
 import type { TestRoute } from '../test-routes';
 import { BARE, fieldsOf, refuse } from '../request';
@@ -20,12 +19,7 @@ function id(value: unknown): string | undefined {
 
 /** Every order endpoint first lets the clock catch up, so a reply shows the orders as they stand now. */
 function tick({ state, scenario }: HandlerContext): void {
-  advanceOrders(
-    state.orders,
-    serverNow(scenario),
-    scenario.orderClock.stepMs,
-    scenario.orderClock.autoCollect,
-  );
+  catchUpOrders(state.orders, scenario);
 }
 
 const isPreOrder = (order: StoredOrder) => order.order_info_status === 'PRE_ORDER';

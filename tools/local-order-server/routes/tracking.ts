@@ -14,14 +14,13 @@ import type {
   RobotOrderSnapshot,
 } from '../../../src/pages/orders/models';
 import {
-  advanceOrders,
+  catchUpOrders,
   getOrder,
   orderAmount,
   type StoredLine,
   type StoredOrder,
 } from '../order-store';
 import type { Api, HandlerContext } from '../router';
-import { serverNow } from '../scenario';
 import { fieldsOf, isRecord, notARequest, refuse, type Body } from '../request';
 
 /** The picture the kiosk reads; the order id in the query keeps each order's address its own. */
@@ -85,12 +84,7 @@ interface Lookup {
 function lookup({ body, state, scenario }: HandlerContext): Lookup | Refusal {
   const request = fieldsOf(body);
   if (!request) return NOT_A_REQUEST;
-  advanceOrders(
-    state.orders,
-    serverNow(scenario),
-    scenario.orderClock.stepMs,
-    scenario.orderClock.autoCollect,
-  );
+  catchUpOrders(state.orders, scenario);
   const order = ownOrder(request, state);
   if (!isStoredOrder(order)) return order;
   const lineId = request['order_detail_uuid'];
